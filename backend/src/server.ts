@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { findCaller } from './auth';
+import { API_PATH, type BackendSettings } from './config';
+import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
+import { ApiFailure } from './jsonapi';
+import { attachRealtime } from './realtime';
+import { apiRoutes } from './routes';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    public?: boolean;
+  }
+}
+
+export interface RunningBackend {
+  url: string;
+  apiUrl: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startBackend(settings: BackendSettings): Promise<RunningBackend> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const hooks: ControlHooks = { onReset: [] };
+
+  app.decorateRequest('caller', null);
+  // bodiless posts from clients carry assorted content types; read whatever comes as JSON when it is
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body ?? '').trim();
+    if (!text) return done(null, {});
+    try {
+      return done(null, JSON.parse(text));
+    } catch {
+      return done(null, { raw: text });
+    }
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiFailure) {
+      return reply.code(error.status).send({ errors: { status: error.status, title: error.title, description: error.description } });
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.code(status).send({ errors: { status, title: status === 500 ? 'server_error' : 'bad_request', description: '' } });
+  });
+
+  await app.register(
+    async (api) => {
+      // multipart bodies are accepted as opaque uploads; their fields are not read here
+      api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { raw: body }));
+
+      api.addHook('onRequest', async (request, reply) => {
+        if (faults.apply(request, reply)) return reply;
+        request.caller = findCaller(request.headers.token as string | undefined);
+        const isPublic = request.routeOptions.config?.public === true;
+        if (!isPublic && !request.caller) {
+          return reply.code(401).send({ errors: { status: 401, title: 'invalid_login', description: 'Sessão inválida.' } });
+        }
+        return undefined;
+      });
+
+      api.addHook('preHandler', async (request) => {
+        if (settings.testControls) {
+          requestLog.entries.push({
+            method: request.method,
+            url: request.url.slice(API_PATH.length),
+            headers: { ...request.headers },
+            body: request.body ?? null,
+          });
+        }
+      });
+
+      await api.register(apiRoutes);
+    },
+    { prefix: API_PATH },
+  );
+
+  if (settings.testControls) await app.register(async (controls) => testControlRoutes(controls, hooks));
+
+  if (settings.distDir && fs.existsSync(path.join(settings.distDir, 'index.html'))) {
+    const distDir = settings.distDir;
+    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      // deep-link paths of the web app load the app itself
+      if (request.method === 'GET' && !request.url.startsWith(API_PATH) && !request.url.startsWith('/socket.io')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ errors: { status: 404, title: 'not_found', description: '' } });
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ errors: { status: 404, title: 'not_found', description: '' } }));
+  }
+
+  await app.ready();
+  const realtime = attachRealtime(app.server);
+  hooks.emitTicketStatus = realtime.emitTicketStatus;
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const url = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${port}`;
+  return {
+    url,
+    apiUrl: `${url}${API_PATH}`,
+    app,
+    async close() {
+      realtime.io.close();
+      await app.close();
+    },
+  };
+}

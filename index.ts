@@ -1,0 +1,7 @@
+import { AppRegistry } from 'react-native';
+import { App } from '@/app/App';
+import { appName } from '@/constants/appName';
+import { mountOnWeb } from '@/app/mount';
+
+AppRegistry.registerComponent(appName.name, () => App);
+mountOnWeb(appName.name);

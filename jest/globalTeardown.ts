@@ -1,0 +1,3 @@
+export default async function globalTeardown() {
+  await (globalThis as any).__QUORVEL_BACKEND__?.close();
+}

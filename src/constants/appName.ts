@@ -1,0 +1,1 @@
+export const appName = Object.freeze({ name: 'Quorvel', displayName: 'Quorvel' });

@@ -1,0 +1,59 @@
+/**
+ * Build settings. Every value can be replaced at build time through an EXPO_PUBLIC_* variable;
+ * the defaults are the values of this deployment.
+ */
+import { Platform } from 'react-native';
+
+/** The backend's API path, the same in every environment. */
+export const API_PATH = '/api/v1';
+
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  httpTimeoutMs: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+  speedTestUrl: process.env.EXPO_PUBLIC_SPEED_TEST_URL,
+  devSettingsLogin: process.env.EXPO_PUBLIC_DEV_SETTINGS_LOGIN,
+  devSettingsPasswordSha256: process.env.EXPO_PUBLIC_DEV_SETTINGS_PASSWORD_SHA256,
+  realtimeUrl: process.env.EXPO_PUBLIC_REALTIME_URL,
+  mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+  stilboApiKey: process.env.EXPO_PUBLIC_STILBO_API_KEY,
+  crashReporterDsn: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
+  performanceTokenIos: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_IOS,
+  performanceTokenAndroid: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_ANDROID,
+  pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+};
+
+const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
+
+/**
+ * On web, a build that names no backend talks to the origin it was served from, so one build
+ * works on any host and port without cross-origin requests.
+ */
+function defaultApiBaseUrl(): string {
+  if (env.apiBaseUrl) return env.apiBaseUrl;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}${API_PATH}`;
+  }
+  return `${PRODUCTION_ORIGIN}${API_PATH}`;
+}
+
+export const Settings = Object.freeze({
+  API_BASE_URL: defaultApiBaseUrl(),
+  /** The backend client's time-out; tests shorten it. */
+  HTTP_TIMEOUT_MS: Number(env.httpTimeoutMs ?? 300000),
+  /** Production origin of the real-time ticket server. */
+  REALTIME_URL: env.realtimeUrl ?? 'https://realtime.quorvel.app',
+  /** Where the connection speed is measured from; by default the backend's own origin. */
+  SPEED_TEST_URL: env.speedTestUrl ?? '',
+  /** The developer-settings pair: the password is kept only as its SHA-256 digest. */
+  DEV_SETTINGS_LOGIN: env.devSettingsLogin ?? 'quorveldevs',
+  DEV_SETTINGS_PASSWORD_SHA256:
+    env.devSettingsPasswordSha256 ?? 'dd1808179b202c6098fb03d33bebfe924694785dbab14dffad6926729e65a50d',
+  MAPS_API_KEY: env.mapsApiKey ?? 'AIzaSyQuorvelMapsKey7e94476d62556cc8501',
+  STILBO_API_KEY:
+    env.stilboApiKey ??
+    '88c75802775df8242ced0051277e21d98fb3be25b6303bda8a0e27d93b26164d121727c65c87fd968ee5a7a02bb65a8d370bbbe912ee66fbf38e6018e605bbdb',
+  CRASH_REPORTER_DSN: env.crashReporterDsn ?? '',
+  PERFORMANCE_TOKEN_IOS: env.performanceTokenIos ?? '',
+  PERFORMANCE_TOKEN_ANDROID: env.performanceTokenAndroid ?? '',
+  PUSH_APP_ID: env.pushAppId ?? '',
+});

@@ -1,0 +1,42 @@
+import { Settings } from './config';
+
+/** Addresses the app reaches outside the endpoint catalogue (build settings). */
+export const ExternalUrls = Object.freeze({
+  API_BASE_URL: Settings.API_BASE_URL,
+  RECOMMEND_SCHOOL_URL:
+    'https://www.quorvel.app/indique-sua-escola?utm_source=app-quorvel&utm_medium=referral&utm_campaign=app-botao-indique-sua-escola',
+  QUORVEL_WEB_PLATFORM: 'https://web.quorvel.app',
+  QUORVEL_RESPONSIBLE_HELP_CENTER: 'https://ajuda.quorvel.app/hc/pt-br/categories/responsaveis',
+  LOGIN_BRENHAL: 'https://sso.brenhal.edu.br/login?redirect_uri=',
+  LOGIN_VELMOND: 'https://hub.velmond.net/login?client_id=quorvel-app&launch_method=GET&redirect_uri=',
+  SUPPORT_DIFFICULT_URL: 'https://ajuda.quorvel.app/hc/pt-br/articles/dificuldades-de-acesso',
+  SUPPORT_ZENDESK_CHAT_URL: 'https://static.quorvel.app/suporte/chat.html',
+});
+
+export const ExternalUrlsProps = Object.freeze({
+  LOGIN_BRENHAL_PROPS: '/brenhalid?deviceId=',
+});
+
+export interface Environment {
+  key: number;
+  value: string;
+  label: string;
+}
+
+const DEVELOPMENT_DOMAIN = 'dev.quorvel.app';
+const API_PATH_OF = (url: string) => new URL(url).pathname.replace(/\/$/, '');
+
+function environmentUrl(host: string): string {
+  return `https://${host}.${DEVELOPMENT_DOMAIN}${API_PATH_OF(Settings.API_BASE_URL)}`;
+}
+
+/** The backends the developer settings can choose from; the first is production. */
+export const Environments: readonly Environment[] = Object.freeze([
+  { key: 1, value: ExternalUrls.API_BASE_URL, label: 'Production' },
+  { key: 2, value: environmentUrl('api-sandbox'), label: 'Sandbox' },
+  { key: 3, value: environmentUrl('api-staging'), label: 'Staging' },
+  ...Array.from({ length: 18 }, (_, index) => {
+    const number = String(index + 1).padStart(2, '0');
+    return { key: index + 4, value: environmentUrl(`api-staging${number}`), label: `Staging ${number}` };
+  }),
+].map((environment) => Object.freeze(environment)));

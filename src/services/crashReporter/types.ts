@@ -1,0 +1,9 @@
+export interface CrashReporter {
+  init(): void;
+  /** Reports an error whose message is `text`. */
+  captureException(text: string): void;
+}
+
+export interface CrashReport {
+  text: string;
+}

@@ -1,0 +1,55 @@
+import * as Application from 'expo-application';
+import * as Clipboard from 'expo-clipboard';
+import * as Device from 'expo-device';
+import { Dimensions, Platform } from 'react-native';
+import { readDeviceId } from './deviceId';
+import type { DeviceInfo, DeviceOS } from './types';
+
+const SLIM_SCREEN_MAX_WIDTH = 380;
+let cachedId: string | null = null;
+
+export const deviceInfo: DeviceInfo = {
+  getId() {
+    cachedId ??= readDeviceId();
+    return cachedId;
+  },
+  getOS() {
+    return Platform.OS as DeviceOS;
+  },
+  getOSVersion() {
+    return String(Device.osVersion ?? Platform.Version ?? '');
+  },
+  getModel() {
+    return Device.modelId ?? Device.modelName ?? 'unknown';
+  },
+  getAppVersion() {
+    return Application.nativeApplicationVersion ?? '1.0.0';
+  },
+  getKeyboardBehavior() {
+    return Platform.OS === 'ios' ? 'padding' : undefined;
+  },
+  async copyToClipboard(text: string) {
+    await Clipboard.setStringAsync(text);
+  },
+  getWindow() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  getBundleApp() {
+    return Application.applicationId ?? 'com.quorvel.app';
+  },
+  getDeviceRam() {
+    return Device.totalMemory ?? 0;
+  },
+  async getDeviceStorage() {
+    return 0;
+  },
+  isSlimScreen() {
+    return Dimensions.get('window').width <= SLIM_SCREEN_MAX_WIDTH;
+  },
+  getAndroidApiLevel() {
+    return Platform.OS === 'android' ? Number(Device.platformApiLevel ?? Platform.Version ?? 0) : 0;
+  },
+};
+
+export type { DeviceInfo, DeviceOS } from './types';

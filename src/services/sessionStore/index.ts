@@ -1,0 +1,176 @@
+import { navigationService } from '@/app/navigationService';
+import { ExternalUrls } from '@/constants/externalUrls';
+import { modulesAccessCountInitialState, type ModulesAccessCount } from '@/constants/modules';
+import {
+  CodePushKeys,
+  ENCRYPTED_STORAGE_KEYS,
+  LocalStorageKeys,
+  OneSignalModalsKey,
+  type CodePushChannel,
+} from '@/constants/storageKeys';
+import { crashReporter } from '@/services/crashReporter';
+import { deviceInfo } from '@/services/deviceInfo';
+import { pushNotifications } from '@/services/push';
+import { keyValueStore, secureValues, isSealed } from '@/services/storage';
+import type { NegotiationModalTrigger, SessionSnapshot } from './types';
+
+const store = keyValueStore;
+
+async function write(key: string, value: string): Promise<void> {
+  try {
+    const stored = ENCRYPTED_STORAGE_KEYS.includes(key) ? await secureValues.seal(value) : value;
+    await store.setItem(key, stored);
+  } catch {
+    crashReporter.captureException(`Could not save ${key} value on ${store.name}`);
+  }
+}
+
+/** Reads a value; a token-bearing value found in the clear is read and stored sealed from now on. */
+async function read(key: string): Promise<string | null> {
+  try {
+    const stored = await store.getItem(key);
+    if (stored == null) return null;
+    if (!ENCRYPTED_STORAGE_KEYS.includes(key)) return stored;
+    if (!isSealed(stored)) {
+      void write(key, stored);
+      return stored;
+    }
+    return await secureValues.open(stored);
+  } catch {
+    return null;
+  }
+}
+
+function readJson<T>(text: string | null): T | null {
+  if (text == null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
+
+function platformKeys() {
+  return CodePushKeys[deviceInfo.getOS() === 'ios' ? 'ios' : 'android'];
+}
+
+async function fireTriggerOnce(key: string) {
+  try {
+    if ((await store.getItem(key)) === 'true') return;
+    pushNotifications.addTrigger(key, 'true');
+    void store.setItem(key, 'true').catch(() => undefined);
+  } catch {
+    // a trigger that cannot be read or written simply does not fire
+  }
+}
+
+/**
+ * What the splash needs of the last session, without any session token: the snapshot outlives
+ * the session it describes, so the tokens go with the session.
+ */
+function tokenFreeSnapshot(snapshot: SessionSnapshot | null): SessionSnapshot | null {
+  if (!snapshot) return null;
+  return { schools: snapshot.schools ?? [] };
+}
+
+export const sessionStore = {
+  async setCodepushKey(channel: CodePushChannel) {
+    await write(LocalStorageKeys.CODEPUSH_CURRENT_KEY, platformKeys()[channel]);
+  },
+  async getCodePushKey(): Promise<string> {
+    return (await read(LocalStorageKeys.CODEPUSH_CURRENT_KEY)) ?? platformKeys().production;
+  },
+  async setBaseUrl(url: string) {
+    await write(LocalStorageKeys.API_BASE_URL, url);
+  },
+  async getBaseUrl(): Promise<string> {
+    let stored: string | null;
+    try {
+      stored = await store.getItem(LocalStorageKeys.API_BASE_URL);
+    } catch {
+      return ExternalUrls.API_BASE_URL;
+    }
+    if (stored) return stored;
+    void write(LocalStorageKeys.API_BASE_URL, ExternalUrls.API_BASE_URL);
+    return ExternalUrls.API_BASE_URL;
+  },
+  setToken: (token: string) => write(LocalStorageKeys.TOKEN, token),
+  getToken: () => read(LocalStorageKeys.TOKEN),
+  setPushId: (pushId: string) => write(LocalStorageKeys.PUSH_ID, pushId),
+  getPushId: () => read(LocalStorageKeys.PUSH_ID),
+  setUserInfoId: (userInfoId: string) => write(LocalStorageKeys.USER_INFO_ID, userInfoId),
+  getUserInfoId: () => read(LocalStorageKeys.USER_INFO_ID),
+  setEnvironmentType: (label: string) => write(LocalStorageKeys.ENV_TYPE, label),
+  getEnvironmentType: () => read(LocalStorageKeys.ENV_TYPE),
+  setFirstAccess: () => write(LocalStorageKeys.HAS_FIRST_ACCESS, 'true'),
+  async getFirstAccess(): Promise<boolean> {
+    return Boolean(readJson<boolean>(await read(LocalStorageKeys.HAS_FIRST_ACCESS)));
+  },
+  setModulesAccessCount: (counts: ModulesAccessCount) => write(LocalStorageKeys.MODULES_ACCESS_COUNT, JSON.stringify(counts)),
+  async getModulesAccessCount(): Promise<ModulesAccessCount> {
+    const counts = readJson<ModulesAccessCount>(await read(LocalStorageKeys.MODULES_ACCESS_COUNT));
+    return counts && typeof counts === 'object' ? counts : { ...modulesAccessCountInitialState };
+  },
+  setLastSessionState: (snapshot: SessionSnapshot) => write(LocalStorageKeys.LAST_SESSION_STATE, JSON.stringify(snapshot)),
+  async getLastSessionState(): Promise<SessionSnapshot | null> {
+    const snapshot = readJson<SessionSnapshot>(await read(LocalStorageKeys.LAST_SESSION_STATE));
+    return snapshot && typeof snapshot === 'object' ? snapshot : null;
+  },
+
+  /** Ends the stored session: token, user-info id and module counts go, and no token stays behind. */
+  async invalidate() {
+    try {
+      await store.removeItem(LocalStorageKeys.TOKEN);
+      await store.removeItem(LocalStorageKeys.USER_INFO_ID);
+      await store.removeItem(LocalStorageKeys.MODULES_ACCESS_COUNT);
+    } catch {
+      crashReporter.captureException(`Session invalidate: ${LocalStorageKeys.TOKEN} value not found on ${store.name}`);
+      return;
+    }
+    const snapshot = tokenFreeSnapshot(await sessionStore.getLastSessionState());
+    if (snapshot) await write(LocalStorageKeys.LAST_SESSION_STATE, JSON.stringify(snapshot));
+  },
+
+  /** The forced end of a session (an authorisation failure). */
+  async resetSession() {
+    try {
+      const token = await sessionStore.getToken();
+      if (!token) return;
+      await sessionStore.invalidate();
+      navigationService.navigate('Logout');
+    } catch {
+      navigationService.navigate('Logout');
+    }
+  },
+
+  setOneSignalTriggerMessage: () => fireTriggerOnce(OneSignalModalsKey.ONESIGNAL_ONBOARDING_DELETE_MESSAGE),
+  setOneSignalTriggerToDoList: () => fireTriggerOnce(OneSignalModalsKey.ONESIGNAL_ONBOARDING_TODOLIST),
+  setOneSignalTriggerOnboardingShop: () => fireTriggerOnce(OneSignalModalsKey.ONESIGNAL_ONBOARDING_SHOP),
+
+  /** Counts starts for a payment prompt: due every third start, and kept due while the same bill is late. */
+  async setTriggerNegotiationModal(
+    key: string,
+    payment: NegotiationModalTrigger['payment'],
+    seeLater = false,
+  ): Promise<NegotiationModalTrigger | null> {
+    try {
+      const stored = readJson<NegotiationModalTrigger>(await store.getItem(key));
+      let next: NegotiationModalTrigger = { modalKey: key, payment, sessionCount: 1, shouldBeShown: false };
+      if (stored && !seeLater) {
+        if (stored.shouldBeShown && stored.payment?.id === payment?.id) return stored;
+        if (stored.sessionCount % 3 === 0) {
+          next = { ...next, shouldBeShown: true };
+        } else {
+          next = { ...next, sessionCount: stored.sessionCount + 1 };
+        }
+      }
+      void store.setItem(key, JSON.stringify(next)).catch(() => undefined);
+      return next;
+    } catch {
+      return null;
+    }
+  },
+};
+
+export type SessionStore = typeof sessionStore;
+export type { SessionSnapshot, NegotiationModalTrigger } from './types';

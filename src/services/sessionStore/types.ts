@@ -1,0 +1,29 @@
+import type { CodePushChannel } from '@/constants/storageKeys';
+import type { ModulesAccessCount } from '@/constants/modules';
+
+/** The session as restored at the last successful start (or password sign-in). */
+export interface SessionSnapshot {
+  token?: string | null;
+  schools?: unknown[];
+  user?: unknown;
+  hasFirstAccess?: boolean;
+  primaryColor?: string;
+  modulesAccessCount?: ModulesAccessCount;
+  currentStudent?: any;
+  currentProfile?: any;
+  studentProfiles?: any[];
+  responsibleProfiles?: any[];
+  userInfoId?: string | null;
+  ratingData?: unknown;
+  launchDarklyFlags?: string[];
+  [field: string]: unknown;
+}
+
+export interface NegotiationModalTrigger {
+  modalKey: string;
+  payment: { id: string; [field: string]: unknown };
+  sessionCount: number;
+  shouldBeShown: boolean;
+}
+
+export type { CodePushChannel };

@@ -1,0 +1,46 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { getRandomBytes } from 'expo-crypto';
+import * as SecureStore from 'expo-secure-store';
+import type { ValueCipher } from './types';
+
+// Secure-store key names may not hold "@" or ":".
+const KEY_NAME = 'quorvel.session.encryption-key';
+const NONCE_BYTES = 12;
+
+let keyPromise: Promise<Uint8Array> | null = null;
+
+async function loadOrCreateKey(): Promise<Uint8Array> {
+  const stored = await SecureStore.getItemAsync(KEY_NAME);
+  if (stored) return hexToBytes(stored);
+  const created = getRandomBytes(32);
+  await SecureStore.setItemAsync(KEY_NAME, bytesToHex(created), {
+    keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  });
+  return created;
+}
+
+function encryptionKey(): Promise<Uint8Array> {
+  keyPromise ??= loadOrCreateKey().catch((error) => {
+    keyPromise = null;
+    throw error;
+  });
+  return keyPromise;
+}
+
+/** AES-256-GCM with its key in the platform keychain / keystore. */
+export const valueCipher: ValueCipher = {
+  async encrypt(plain) {
+    const key = await encryptionKey();
+    const nonce = getRandomBytes(NONCE_BYTES);
+    const sealed = gcm(key, nonce).encrypt(plain);
+    const out = new Uint8Array(nonce.length + sealed.length);
+    out.set(nonce);
+    out.set(sealed, nonce.length);
+    return out;
+  },
+  async decrypt(sealed) {
+    const key = await encryptionKey();
+    return gcm(key, sealed.subarray(0, NONCE_BYTES)).decrypt(sealed.subarray(NONCE_BYTES));
+  },
+};

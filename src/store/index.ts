@@ -1,0 +1,31 @@
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootSaga } from './rootSaga';
+
+/** Builds a store with its workflows running. The app has one (`getStore`); tests build their own. */
+export function createAppStore() {
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+    devTools: false,
+  });
+  const rootTask = sagaMiddleware.run(rootSaga);
+  return Object.assign(store, { rootTask });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState } from './rootReducer';
+
+let appStore: AppStore | null = null;
+
+/** The single store of the process, created at its first use (the first render of the root). */
+export function getStore(): AppStore {
+  appStore ??= createAppStore();
+  return appStore;
+}
+
+export const selectState = (state: RootState) => state;

@@ -1,0 +1,44 @@
+/** Design tokens of the kit. Screens read them through the current theme, never as literals. */
+export interface Theme {
+  colors: {
+    primary: string;
+    onPrimary: string;
+    background: string;
+    surface: string;
+    text: string;
+    textMuted: string;
+    border: string;
+    success: string;
+    error: string;
+    warning: string;
+    info: string;
+    disabled: string;
+  };
+  spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
+  radius: { sm: number; md: number; lg: number; pill: number };
+  fontSize: { xs: number; sm: number; md: number; lg: number; xl: number; xxl: number };
+}
+
+export const defaultTheme: Theme = Object.freeze({
+  colors: Object.freeze({
+    primary: '#5B3CC4',
+    onPrimary: '#FFFFFF',
+    background: '#F5F6FA',
+    surface: '#FFFFFF',
+    text: '#1F2333',
+    textMuted: '#5F6577',
+    border: '#DDE0EA',
+    success: '#1E8C5A',
+    error: '#C62D3A',
+    warning: '#C27C0E',
+    info: '#2E6FD8',
+    disabled: '#6B7080',
+  }),
+  spacing: Object.freeze({ xs: 4, sm: 8, md: 16, lg: 24, xl: 32 }),
+  radius: Object.freeze({ sm: 4, md: 8, lg: 16, pill: 999 }),
+  fontSize: Object.freeze({ xs: 11, sm: 13, md: 15, lg: 17, xl: 20, xxl: 26 }),
+}) as Theme;
+
+export function themeWithPrimary(primary: string): Theme {
+  return { ...defaultTheme, colors: { ...defaultTheme.colors, primary } };
+}

@@ -1,7 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
+import { commerceRoutes } from './commerce';
+import { feedRoutes } from './feed';
+import { homeRoutes } from './home';
+import { messagesRoutes } from './messages';
+import { paymentsRoutes } from './payments';
+import { schoolLifeRoutes } from './schoolLife';
 
 /** Every route group of the API, mounted under the API path. */
 export async function apiRoutes(app: FastifyInstance) {
   await app.register(accountRoutes);
+  await app.register(homeRoutes);
+  await app.register(feedRoutes);
+  await app.register(messagesRoutes);
+  await app.register(paymentsRoutes);
+  await app.register(commerceRoutes);
+  await app.register(schoolLifeRoutes);
 }

@@ -1,0 +1,90 @@
+import { LANGUAGES, NAMESPACES, resources, type Language, type TranslationTree } from '@/locales';
+
+// Keys that en, de and es leave out on purpose: those screens show the pt-BR text.
+const PT_BR_ONLY_KEYS = new Set([
+  'home:shop',
+  'payment_details:new_installments_label',
+  'payment_details:new_installments_text',
+  'payment_details:update_credit_card_payments_modal.button_add_text',
+  'payment_details:update_credit_card_payments_modal.button_disabled_text',
+  'payment_details:update_credit_card_payments_modal.description',
+  'payment_details:update_credit_card_payments_modal.title_text',
+  'enrollment:contract_form.invalid_cpf',
+  'enrollment:contract_form.validate_email_error',
+  'enrollment:document_status.canceled',
+  'payment_card_form:save_button_loading_text',
+  'offers:payment_method_description.installments_on_card_bemobi_and_total_payment',
+  'messages_channels:title_text_single_list_text',
+]);
+
+// The only date patterns whose quoted words are translated; every other pattern is the same everywhere.
+const TRANSLATED_PATTERNS: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+  'pt-BR': {},
+  de: {},
+  en: {
+    "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'at' HH:mm",
+    "EEEE 'às' HH:mm": "EEEE 'at' HH:mm",
+  },
+  es: {
+    "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'a' HH:mm",
+    "EEEE 'às' HH:mm": "EEEE 'a' HH:mm",
+  },
+};
+
+const OTHER_LANGUAGES = LANGUAGES.filter((language) => language !== 'pt-BR');
+
+function textsOf(language: Language): Map<string, string> {
+  const texts = new Map<string, string>();
+  const walk = (tree: TranslationTree, path: string) => {
+    Object.entries(tree).forEach(([key, value]) => {
+      const keyPath = `${path}${key}`;
+      if (typeof value === 'object' && value !== null) walk(value, `${keyPath}.`);
+      else texts.set(keyPath, value);
+    });
+  };
+  Object.entries(resources[language]).forEach(([namespace, tree]) => walk(tree, `${namespace}:`));
+  return texts;
+}
+
+/** Placeholder names and format names, blanks inside the braces ignored, in a fixed order. */
+function placeholdersOf(text: string, language: Language = 'pt-BR'): string[] {
+  return [...text.matchAll(/\{\{(.*?)\}\}/g)]
+    .map(([, inside]) => {
+      const [name, ...formatParts] = inside.split(',');
+      const formatName = formatParts.join(',').trim();
+      const expectedFormat = TRANSLATED_PATTERNS[language][formatName] ?? formatName;
+      return formatName ? `${name.trim()}, ${expectedFormat}` : name.trim();
+    })
+    .sort();
+}
+
+function currencyPrefixes(text: string): number {
+  return text.split('R$ ').length - 1;
+}
+
+const ptBRTexts = textsOf('pt-BR');
+
+describe('translation resources', () => {
+  test.each(LANGUAGES)('%s lists every namespace once, in the shared order', (language) => {
+    expect(new Set(NAMESPACES).size).toBe(NAMESPACES.length);
+    expect(Object.keys(resources[language])).toEqual([...NAMESPACES]);
+  });
+
+  test.each(OTHER_LANGUAGES)('%s has every pt-BR key except those left to the pt-BR fallback', (language) => {
+    const expected = [...ptBRTexts.keys()].filter((key) => !PT_BR_ONLY_KEYS.has(key)).sort();
+    expect([...textsOf(language).keys()].sort()).toEqual(expected);
+  });
+
+  test.each(OTHER_LANGUAGES)('%s keeps the placeholders, formats and "R$ " of every pt-BR text', (language) => {
+    textsOf(language).forEach((text, key) => {
+      const original = ptBRTexts.get(key) ?? '';
+      expect([key, placeholdersOf(text)]).toEqual([key, placeholdersOf(original, language)]);
+      expect([key, currencyPrefixes(text)]).toEqual([key, currencyPrefixes(original)]);
+    });
+  });
+
+  test.each(LANGUAGES)('%s calls the payments product Merrow', (language) => {
+    const misnamed = [...textsOf(language)].filter(([, text]) => /Ruvuvuriri/i.test(text));
+    expect(misnamed).toEqual([]);
+  });
+});

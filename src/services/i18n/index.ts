@@ -1,0 +1,23 @@
+import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
+
+import { resources } from '@/locales';
+
+import { createTranslator } from './translator';
+
+export { format, MONEY_FORMATS } from './format';
+export type { Translate, TranslationValues } from './types';
+
+/** No language is chosen here: until the session sets the school's, every text is pt-BR. */
+export const i18n = createTranslator(resources, [initReactI18next]);
+
+export function changeLanguage(language: string): void {
+  void i18n.changeLanguage(language);
+}
+
+// One object, so the hook does not rebuild its options on every render.
+const APP_TRANSLATOR = { i18n };
+
+/** A translation function for a screen: plain keys are read in the first namespace of the list. */
+export function useTranslation(namespaces: string | readonly string[]) {
+  return useI18nextTranslation(namespaces as string | string[], APP_TRANSLATOR);
+}

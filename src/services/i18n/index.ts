@@ -4,7 +4,7 @@ import { resources } from '@/locales';
 
 import { createTranslator } from './translator';
 
-export { format, MONEY_FORMATS } from './format';
+export { format } from './format';
 export type { Translate, TranslationValues } from './types';
 
 /** No language is chosen here: until the session sets the school's, every text is pt-BR. */

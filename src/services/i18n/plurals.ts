@@ -17,8 +17,6 @@ function suffixFor(language: string, count: number): string {
   return isSingular(language, count) ? '' : PLURAL_SUFFIX;
 }
 
-export const pluralRules = Object.freeze({ isSingular, suffixFor });
-
 /**
  * Takes the place of i18next's plural resolver, which asks Intl.PluralRules and looks for
  * `_one`/`_other` keys, while the resources keep each text beside its `_plural` form.

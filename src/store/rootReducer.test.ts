@@ -1,13 +1,12 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
 import { resetReduxStoreModules, sessionSuccess, updateIsConnected } from '@/modules/session/state';
 import { crashReports } from '@/services/crashReporter';
 import { createAppStore } from './index';
 import { reducer, rootReducer, STORE_KEYS, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { latest } from './watchers';
-import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 const LOGOUT_KEYS = ['events', 'activities', 'diary', 'handouts', 'health'];
 

@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { findCaller } from './auth';
+import { findCaller, type Caller } from './auth';
+import { applyTicketStatus, callerMayFollowChat } from './routes/messages';
 
 /**
  * The ticket status server. A browser cannot set headers on a web socket, so the session token
@@ -11,13 +12,18 @@ export function attachRealtime(httpServer: HttpServer) {
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;
-    if (!findCaller(token)) return next(new Error('invalid_login'));
+    const caller = findCaller(token);
+    if (!caller) return next(new Error('invalid_login'));
+    socket.data.caller = caller;
     return next();
   });
 
   io.on('connection', (socket) => {
     socket.on('join-room', (chatId: unknown) => {
-      if (typeof chatId === 'string' || typeof chatId === 'number') void socket.join(`chat:${chatId}`);
+      if (typeof chatId !== 'string' && typeof chatId !== 'number') return;
+      // a family follows only the tickets of its own students
+      if (!callerMayFollowChat(socket.data.caller as Caller, String(chatId))) return;
+      void socket.join(`chat:${chatId}`);
     });
     socket.on('leave-room', (chatId: unknown) => {
       if (typeof chatId === 'string' || typeof chatId === 'number') void socket.leave(`chat:${chatId}`);
@@ -26,7 +32,9 @@ export function attachRealtime(httpServer: HttpServer) {
 
   return {
     io,
+    /** Changes the ticket of the chat in the backend's state and tells whoever follows that chat. */
     emitTicketStatus(chatId: string, payload: { status: string; channelId: string }) {
+      applyTicketStatus(chatId, payload.status, payload.channelId);
       io.to(`chat:${chatId}`).emit('change-ticket-status', chatId, payload);
     },
   };

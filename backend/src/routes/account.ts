@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { callerOf } from '../auth';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { callerOf, requireStudent } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, record, relation } from '../jsonapi';
 
@@ -13,7 +13,7 @@ export function studentRecord(id: string) {
   return student ? structuredClone(student) : null;
 }
 
-function profileRecord(profile: any) {
+export function profileRecord(profile: any) {
   if (profile.type === 'studentProfile') return studentRecord(profile.id);
   return record(
     profile.id,
@@ -26,13 +26,13 @@ function profileRecord(profile: any) {
   );
 }
 
-function userOf(userId: string) {
+export function userOf(userId: string) {
   const user = (db.state.users as any[]).find((u) => u.id === userId);
   if (!user) throw new ApiFailure(404, 'not_found');
   return user;
 }
 
-function userRecord(user: any) {
+export function userRecord(user: any) {
   return record(user.id, 'user', structuredClone(user.attributes));
 }
 
@@ -50,7 +50,7 @@ function userInfoRecord(info: any) {
   return record(info.id, 'user_info', { push_id: info.push_id, deviceId: info.deviceId });
 }
 
-function ownUserInfo(userId: string, userInfoId: string) {
+export function ownUserInfo(userId: string, userInfoId: string) {
   const info = (db.state.userInfos as any[]).find((i) => i.id === String(userInfoId));
   if (!info) throw new ApiFailure(404, 'not_found');
   if (info.userId !== userId) throw new ApiFailure(403, 'forbidden');
@@ -87,8 +87,10 @@ export async function accountRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const info = ownUserInfo(caller.userId, request.params.userInfoId);
     const user = userOf(caller.userId);
+    const profiles = profileIncludes(user.id);
+    // an account without profiles answers an empty list, which is how the app learns it has none
     return document(userRecord(user), {
-      included: [userInfoRecord(info), ...profileIncludes(user.id)],
+      included: profiles.length > 0 ? [userInfoRecord(info), ...profiles] : [],
       meta: { activeFlags: [...user.activeFlags] },
     });
   });
@@ -117,7 +119,7 @@ export async function accountRoutes(app: FastifyInstance) {
 
   app.get('/terms_of_use', async (request) => {
     callerOf(request);
-    return document(structuredClone(db.state.termsOfUse));
+    return document([structuredClone(db.state.termsOfUse)]);
   });
 
   app.post('/terms_of_use/accept', async (request) => {
@@ -128,6 +130,122 @@ export async function accountRoutes(app: FastifyInstance) {
 
   app.get('/privacy_terms', async (request) => {
     callerOf(request);
-    return document(structuredClone(db.state.privacyTerms));
+    return document([structuredClone(db.state.privacyTerms)]);
+  });
+
+  app.post('/passwords/forgot_password', { config: { public: true } }, async (request) => {
+    const { email } = (request.body ?? {}) as { email?: unknown };
+    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) throw new ApiFailure(422, 'invalid_email');
+    const user = (db.state.users as any[]).find((u) => u.attributes.email.toLowerCase() === email.trim().toLowerCase());
+    // not a 404: the app reads a 404 as an empty answer and would never show why
+    if (!user) throw new ApiFailure(422, 'login_doesnt_exists');
+    // the link itself goes out by e-mail; the run only records that one was asked for
+    (db.state.accountPasswordResets as any[]).push({ id: db.newId(), userId: user.id, requestedAt: new Date().toISOString() });
+    return document(null, { meta: { title: 'reset_password_sent' } });
+  });
+
+  app.post('/passwords/change_password', async (request) => {
+    const user = userOf(callerOf(request).userId);
+    const { password, passwordConfirmation } = (request.body ?? {}) as { password?: unknown; passwordConfirmation?: unknown };
+    if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'invalid_password');
+    if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password');
+    user.password = password;
+    return document(userRecord(user), { meta: { title: 'password_success' } });
+  });
+
+  app.put<{ Params: { userId: string } }>('/users/:userId', async (request) => {
+    const caller = callerOf(request);
+    const body = (request.body ?? {}) as { user?: Record<string, unknown> };
+    const changes = body.user;
+    if (!changes || typeof changes !== 'object') throw new ApiFailure(422, 'user_update_error');
+    if (String(request.params.userId) !== caller.userId || String(changes.userId ?? caller.userId) !== caller.userId) {
+      throw new ApiFailure(403, 'forbidden');
+    }
+    const user = userOf(caller.userId);
+    const users = db.state.users as any[];
+    if (changes.email !== undefined) {
+      const email = String(changes.email).trim();
+      const taken = users.some((u) => u.id !== user.id && u.attributes.email.toLowerCase() === email.toLowerCase());
+      if (!EMAIL_PATTERN.test(email) || taken) throw new ApiFailure(422, 'user_update_error');
+      user.attributes.email = email;
+      user.login = email;
+    }
+    if (changes.username !== undefined) {
+      const username = String(changes.username).trim();
+      const taken = users.some((u) => u.id !== user.id && u.attributes.username === username);
+      if (!USERNAME_PATTERN.test(username) || taken) throw new ApiFailure(422, 'user_update_error');
+      user.attributes.username = username;
+    }
+    if (changes.updateAccountModal !== undefined) {
+      if (!['confirmed', 'closed'].includes(String(changes.updateAccountModal))) throw new ApiFailure(422, 'user_update_error');
+      user.attributes.requestUpdateAccount = false;
+      user.updateAccountModal = String(changes.updateAccountModal);
+    }
+    return document(userRecord(user));
+  });
+
+  app.get('/profiles/wait_link', async (request) => {
+    const caller = callerOf(request);
+    const waiting = (db.state.waitLinkProfiles as any[]).filter((p) => p.userId === caller.userId);
+    const schoolIds = [...new Set(waiting.map((p) => p.schoolId))];
+    return document(
+      waiting.map((p) => record(p.id, p.type, structuredClone(p.attributes), { school: relation('school', p.schoolId) })),
+      { included: schoolIds.map((id) => schoolRecord(id)).filter(Boolean) },
+    );
+  });
+
+  app.post<{ Params: { profileId: string } }>('/profiles/:profileId/link', async (request) => {
+    const caller = callerOf(request);
+    const { profileType, confirm } = (request.body ?? {}) as { profileType?: unknown; confirm?: unknown };
+    const waiting = db.state.waitLinkProfiles as any[];
+    const index = waiting.findIndex((p) => p.id === String(request.params.profileId) && p.userId === caller.userId);
+    if (index === -1) throw new ApiFailure(404, 'not_found');
+    const profile = waiting[index];
+    if (profileType !== profile.type || typeof confirm !== 'boolean') throw new ApiFailure(422, 'invalid_link');
+    waiting.splice(index, 1);
+    const user = userOf(caller.userId);
+    user.attributes.profilesWaitLinkCount = Math.max(0, Number(user.attributes.profilesWaitLinkCount ?? 0) - 1);
+    if (!confirm) return document(null, { meta: { linked: false } });
+    const { schoolName: _school, studentName: _student, ...attributes } = profile.attributes;
+    const linked = { id: profile.id, userId: profile.userId, type: profile.type, studentIds: [...profile.studentIds], attributes, schoolId: profile.schoolId };
+    (db.state.profiles as any[]).push(linked);
+    return document(profileRecord(linked), { meta: { linked: true } });
+  });
+
+  const renameProfile = async (request: FastifyRequest) => {
+    const caller = callerOf(request);
+    const name = ((request.body ?? {}) as { profile?: { name?: unknown } }).profile?.name;
+    if (typeof name !== 'string' || name.trim().length < 2) throw new ApiFailure(422, 'invalid_profile_name');
+    const profile = (db.state.profiles as any[]).find((p) => p.id === caller.profileId && p.userId === caller.userId);
+    if (!profile) throw new ApiFailure(404, 'not_found');
+    if (profile.type === 'studentProfile') {
+      const student = (db.state.students as any[]).find((s) => s.id === profile.id);
+      student.attributes.name = name.trim();
+    } else {
+      profile.attributes.name = name.trim();
+    }
+    return document(profileRecord(profile));
+  };
+  // the app writes this path with a trailing slash
+  app.put('/profiles', renameProfile);
+  app.put('/profiles/', renameProfile);
+
+  app.get<{ Params: { studentId: string } }>('/students/:studentId/school_terms', async (request) => {
+    requireStudent(request, request.params.studentId);
+    const schoolId = studentRecord(String(request.params.studentId))?.relationships?.school?.data?.id;
+    const terms = (db.state.accountSchoolTerms as any[]).filter((t) => t.schoolId === schoolId);
+    return document(terms.map((t) => record(t.id, 'schoolTerm', { name: t.name })));
+  });
+
+  app.patch<{ Params: { userInfoId: string } }>('/devices/:userInfoId/enable_push', async (request) => {
+    const caller = callerOf(request);
+    const info = ownUserInfo(caller.userId, request.params.userInfoId);
+    info.pushEnabled = true;
+    return document(userInfoRecord(info));
   });
 }
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The same rules as the password form: at least 8 letters or digits, nothing else. */
+const PASSWORD_PATTERN = /^[a-zA-Z0-9]{8,}$/;
+const USERNAME_PATTERN = /^[a-zA-Z0-9._-]{5,}$/;

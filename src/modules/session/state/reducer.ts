@@ -77,7 +77,7 @@ export function reducer(state: SessionState = INITIAL_STATE, action: SessionActi
       return { ...state, user: { ...user, attributes: { ...(user.attributes ?? {}), ...action.payload } } };
     }
     case SessionTypes.UPDATE_USER_PROFILES_WAIT_LINK_COUNT: {
-      if (!state.user) return state;
+      if (!state.user) return { ...state, user: { attributes: { profilesWaitLinkCount: 0 } } };
       const count = Number(state.user.attributes?.profilesWaitLinkCount ?? 0);
       return {
         ...state,

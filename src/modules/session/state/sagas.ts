@@ -1,3 +1,303 @@
-import type { ForkEffect } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
+import { Linking } from 'react-native';
+import { navigationService } from '@/app/navigationService';
+import { type ModulesAccessCount } from '@/constants/modules';
+import { UserType } from '@/constants/storageKeys';
+import { setShowMoodTracker } from '@/modules/moods/state/actions';
+import { requestIncrementNegotiationModalSaga } from '@/modules/payments/state/sagas';
+import { requestShoppingOffersSaga } from '@/modules/shopping/state/sagas';
+import { getOffers } from '@/modules/shopping/state/selectors';
+import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state/actions';
+import { ApiStatus } from '@/services/api/constants';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import { deviceInfo } from '@/services/deviceInfo';
+import { changeLanguage } from '@/services/i18n';
+import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
+import { latest } from '@/store/watchers';
+import { responseBuilders } from '@/utils/responseBuilders';
+import {
+  internalRatingSuccess,
+  internalSurveyRateError,
+  requestRatingModuleSuccess,
+  requestSchoolYearsError,
+  requestSchoolYearsSuccess,
+  resetSession,
+  sendUserLogData,
+  sessionSuccess,
+  SessionTypes,
+  type changeCurrentProfileAndStudent,
+  type requestRatingModule,
+  type requestSaveInternalSurveyRate,
+  type sendRatingModule,
+  type updateModuleCount,
+} from './actions';
+import { FeatureKeys, SessionRoutes, STORE_SURVEY_KIND, StorePages } from './constants';
+import { INITIAL_STATE } from './reducer';
+import { getCurrentStudentId, getModuleAccessCount, getSchools } from './selectors';
 
-export const sessionSagas: ForkEffect[] = [];
+type Answer<T = ApiDocument> = T | null | undefined;
+
+/** The stored session can no longer be used: the backend refused it, or it names no profile. */
+class SessionEnded extends Error {}
+
+/** A call that resolved with nothing met a 401: the HTTP client has already ended the session. */
+function answered<T>(answer: Answer<T>): T | null {
+  if (answer === undefined) throw new SessionEnded('the backend refused the stored session');
+  return answer;
+}
+
+const schoolIdOf = (profile: ApiRecord | null | undefined) => profile?.relationships?.school?.data?.id;
+
+function schoolOf(schools: readonly ApiRecord[], profile: ApiRecord | null | undefined): ApiRecord | undefined {
+  const schoolId = schoolIdOf(profile);
+  if (schoolId == null) return undefined;
+  return schools.find((school) => String(school.id) === String(schoolId));
+}
+
+/** The language switch is started, never waited for, and a failing switch leaves the start alone. */
+function switchLanguage(school: ApiRecord | undefined) {
+  const language = school?.attributes?.language;
+  if (!language) return;
+  try {
+    changeLanguage(language);
+  } catch {
+    // the app stays in the language it has
+  }
+}
+
+function* resolveUserInfoId(storedUserInfoId: string | null, pushId: string | null): Generator<any, string, any> {
+  if (storedUserInfoId) return storedUserInfoId;
+  const ids: Answer = yield call(apiCatalogue.getUserInfoIds);
+  const list: unknown[] = answered(ids)?.meta?.userInfoIds ?? [];
+  if (list.length === 0) throw new Error('no user-info id for this account');
+  const userInfoId = String(list[list.length - 1]);
+  if (pushId) answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId }));
+  yield call(sessionStore.setUserInfoId, userInfoId);
+  return userInfoId;
+}
+
+function* openProfileLessRoute() {
+  const waiting: Answer = yield call(apiCatalogue.getWaitLinkProfiles);
+  const profiles = answered(waiting)?.data;
+  if (Array.isArray(profiles) && profiles.length > 0) {
+    yield call([navigationService, navigationService.navigate], SessionRoutes.WAIT_LINK, { isNewSession: true });
+  } else {
+    void sessionStore.invalidate();
+    yield call([navigationService, navigationService.navigate], SessionRoutes.WITHOUT_PROFILE);
+  }
+}
+
+function* endStoredSession() {
+  yield call(sessionStore.invalidate);
+  yield put(resetSession());
+}
+
+/** Rebuilds the session at start from session storage and the backend, and picks the tree shown. */
+export function* requestSessionSaga(): Generator<any, void, any> {
+  try {
+    const [token, hasFirstAccess, storedUserInfoId, pushId]: [string | null, boolean, string | null, string | null] = yield all([
+      call(sessionStore.getToken),
+      call(sessionStore.getFirstAccess),
+      call(sessionStore.getUserInfoId),
+      call(sessionStore.getPushId),
+    ]);
+    if (!token) {
+      yield put(resetSession({ hasFirstAccess }));
+      return;
+    }
+
+    const userInfoId: string = yield call(resolveUserInfoId, storedUserInfoId, pushId);
+    const userDocument = answered<ApiDocument<ApiRecord>>(yield call(apiCatalogue.userInfo, userInfoId));
+    if (!userDocument?.data) throw new Error('the user document is missing');
+    const user = userDocument.data;
+    const included = userDocument.included ?? [];
+    const byType = (type: string) => included.filter((record) => record.type === type);
+    const studentProfiles = byType(UserType.STUDENT);
+    const responsibleProfiles = byType(UserType.RESPONSIBLE);
+
+    // The device record always comes along, so an account without a profile is told by its profiles.
+    if (studentProfiles.length === 0 && responsibleProfiles.length === 0) {
+      yield call(openProfileLessRoute);
+      yield put(setShowMoodTracker({ showMoodTracker: Boolean(user.attributes?.showMoodTracking) }));
+      return;
+    }
+
+    const currentProfile = [...studentProfiles, ...responsibleProfiles].find((profile) => profile.attributes?.token === token);
+    if (!currentProfile) throw new SessionEnded('the stored token belongs to no profile of the account');
+
+    const device = included.find((record) => record.type === 'user_info' && String(record.id) === userInfoId);
+    if (device && (!device.attributes?.push_id || device.attributes.push_id !== pushId)) {
+      answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId: pushId ?? null }));
+    }
+
+    const survey: Answer = yield call(apiCatalogue.getInternalSurvey, STORE_SURVEY_KIND);
+    const ratingData = answered(survey)?.data ?? null;
+
+    const schools = byType('school');
+    const currentStudent: ApiRecord | null =
+      currentProfile.type === UserType.STUDENT ? currentProfile : (currentProfile.attributes?.studentProfiles?.data?.[0] ?? null);
+    const school = schoolOf(schools, currentProfile);
+    const primaryColor: string = school?.attributes?.primaryColor ?? INITIAL_STATE.primaryColor;
+    const modulesAccessCount: ModulesAccessCount = yield call(sessionStore.getModulesAccessCount);
+
+    const session: SessionSnapshot = {
+      token,
+      schools,
+      user,
+      hasFirstAccess: true,
+      primaryColor,
+      modulesAccessCount,
+      currentStudent,
+      currentProfile,
+      studentProfiles,
+      responsibleProfiles,
+      userInfoId,
+      ratingData,
+      launchDarklyFlags: userDocument.meta?.activeFlags ?? [],
+    };
+
+    if (currentStudent) {
+      const terms: Answer<ApiDocument<ApiRecord[]>> = yield call(apiCatalogue.getSchoolYears, currentStudent.id);
+      const schoolYears = responseBuilders.getSchoolYearsList(answered(terms)?.data ?? []);
+      yield put(requestSchoolYearsSuccess({ schoolYears }));
+    }
+
+    yield call(sessionStore.setLastSessionState, session);
+    yield put(sessionSuccess(session));
+    yield put(acceptTermsOfUseSuccess(Boolean(user.attributes?.termsOfUse?.accepted)));
+    yield put(sendUserLogData({ userInfoId }));
+
+    const featureModules: string[] = currentProfile.attributes?.featureModules ?? [];
+    if (featureModules.includes(FeatureKeys.MERROW_STORES)) {
+      yield call(requestShoppingOffersSaga);
+      const offers: unknown[] = yield select(getOffers);
+      if (offers.length > 0) yield call(sessionStore.setOneSignalTriggerOnboardingShop);
+    }
+    if (featureModules.includes(FeatureKeys.GUARANTEED_MONTHLY_FEE)) {
+      yield call(requestIncrementNegotiationModalSaga);
+    }
+    switchLanguage(school);
+    yield put(setShowMoodTracker({ showMoodTracker: Boolean(user.attributes?.showMoodTracking) }));
+  } catch (error) {
+    if (error instanceof SessionEnded) {
+      yield call(endStoredSession);
+      return;
+    }
+    if (error !== ApiStatus.NO_CONNECTION) return;
+    const snapshot: SessionSnapshot | null = yield call(sessionStore.getLastSessionState);
+    // A snapshot left by an ended session has no token and cannot sign anyone in.
+    if (snapshot?.token) yield put(sessionSuccess(snapshot));
+  }
+}
+
+export function* changeCurrentProfileAndStudentSaga(action: ReturnType<typeof changeCurrentProfileAndStudent>) {
+  const { selectedProfile } = action.payload;
+  const token = selectedProfile?.attributes?.token;
+  if (token) yield call(sessionStore.setToken, token);
+  const schools: ApiRecord[] = yield select(getSchools);
+  switchLanguage(schoolOf(schools ?? [], selectedProfile));
+}
+
+export function* updateModuleCountSaga(action: ReturnType<typeof updateModuleCount>) {
+  try {
+    const counts: ModulesAccessCount = yield select(getModuleAccessCount);
+    const route = action.payload;
+    const modulesAccessCount = { ...counts, [route]: (counts?.[route] ?? 0) + 1 };
+    yield call(sessionStore.setModulesAccessCount, modulesAccessCount);
+    yield put(sessionSuccess({ modulesAccessCount }));
+  } catch {
+    yield put(sessionSuccess());
+  }
+}
+
+export function* sendUserLogDataSaga(action: ReturnType<typeof sendUserLogData>) {
+  try {
+    const logData = {
+      os: deviceInfo.getOS(),
+      osVersion: deviceInfo.getOSVersion(),
+      deviceModel: deviceInfo.getModel(),
+      appVersion: deviceInfo.getAppVersion(),
+    };
+    yield call(apiCatalogue.updateUserInfo, action.payload.userInfoId, logData);
+  } catch {
+    // the device data is sent again at the next start
+  }
+}
+
+function storePageUrl(): string | null {
+  const os = deviceInfo.getOS();
+  if (os === 'android') return StorePages.ANDROID;
+  if (os === 'ios') return StorePages.IOS;
+  return null;
+}
+
+/** A good rating is worth taking to the store. */
+const STORE_RATING_MIN_EVALUATION = 4;
+
+export function* requestSaveInternalSurveySaga(action: ReturnType<typeof requestSaveInternalSurveyRate>) {
+  try {
+    const { appSurveyId, evaluation } = action.payload;
+    const answer: Answer = yield call(apiCatalogue.sendInternalSurveyAnswers, appSurveyId, evaluation, deviceInfo.getModel());
+    const surveyResponse = answered(answer)?.data;
+    if (!surveyResponse) throw new Error('the rating answer was not kept');
+    yield put(internalRatingSuccess({ survey: null, surveyResponse }));
+    const url = storePageUrl();
+    if (evaluation >= STORE_RATING_MIN_EVALUATION && url) yield call([Linking, Linking.openURL], url);
+  } catch {
+    yield put(internalSurveyRateError());
+  }
+}
+
+export function* requestRatingModuleSaga(action: ReturnType<typeof requestRatingModule>) {
+  try {
+    const answer: Answer = yield call(apiCatalogue.getAvaliableRatingModule, action.payload.kind);
+    const survey = (answered(answer)?.data ?? null) as ApiRecord | null;
+    if (survey?.attributes?.kind === 'dashboard') {
+      yield call([navigationService, navigationService.navigate], SessionRoutes.RATING_MODULE, { originModule: 'dashboard' });
+    }
+    yield put(requestRatingModuleSuccess({ ratingModuleResponse: survey }));
+  } catch {
+    yield put(internalSurveyRateError());
+  }
+}
+
+export function* sendRatingModuleSaga(action: ReturnType<typeof sendRatingModule>) {
+  try {
+    const { appSurveyId, evaluation, comment } = action.payload;
+    const answer: Answer = yield call(
+      apiCatalogue.sendAvaliableRatingModule,
+      appSurveyId,
+      evaluation,
+      deviceInfo.getModel(),
+      comment,
+    );
+    if (!answered(answer)) throw new Error('the rating answer was not kept');
+    yield put(requestRatingModuleSuccess({ ratingModuleResponse: null }));
+  } catch {
+    yield put(internalSurveyRateError());
+  }
+}
+
+export function* requestSchoolYearsSaga() {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: Answer<ApiDocument<ApiRecord[]>> = yield call(apiCatalogue.getSchoolYears, studentId);
+    const terms = answered(answer);
+    if (!terms) throw new Error('no school years for the student');
+    yield put(requestSchoolYearsSuccess({ schoolYears: responseBuilders.getSchoolYearsList(terms.data) }));
+  } catch {
+    yield put(requestSchoolYearsError());
+  }
+}
+
+export const sessionSagas = [
+  latest(SessionTypes.REQUEST_SESSION_SAGA, requestSessionSaga),
+  latest(SessionTypes.UPDATE_MODULE_COUNT_SAGA, updateModuleCountSaga),
+  latest(SessionTypes.SEND_USER_LOG_DATA_SAGA, sendUserLogDataSaga),
+  latest(SessionTypes.REQUEST_SAVE_INTERNAL_SURVEY_RATE_SAGA, requestSaveInternalSurveySaga),
+  latest(SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT, changeCurrentProfileAndStudentSaga),
+  latest(SessionTypes.REQUEST_RATING_MODULE, requestRatingModuleSaga),
+  latest(SessionTypes.SEND_RATING_MODULE, sendRatingModuleSaga),
+  latest(SessionTypes.REQUEST_SCHOOL_YEARS, requestSchoolYearsSaga),
+];

@@ -1,0 +1,3 @@
+import type { ForkEffect } from 'redux-saga/effects';
+
+export const moodsSagas: ForkEffect[] = [];

@@ -1,0 +1,101 @@
+import { call, put, select } from 'redux-saga/effects';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
+import { analytics } from '@/services/analytics';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import { latest } from '@/store/watchers';
+import {
+  confirmMultiplePendenciesSuccess,
+  paymentPendenciesError,
+  paymentPendenciesSuccess,
+  PendenciesTypes,
+  pendenciesError,
+  pendenciesSuccess,
+  requestPendenciesSuccess,
+  shopOrderPendenciesSuccess,
+  type confirmMultiplePendencies,
+  type requestPendencies,
+} from './actions';
+import type { PendencyCounts } from './reducer';
+
+/** A reply that did not come (session ended) or came empty (404) is a failure, not a result. */
+function required<T>(answer: T | null | undefined, what: string): T {
+  if (answer === null || answer === undefined) throw new Error(`${what}: no answer`);
+  return answer;
+}
+
+export function* requestPendenciesSaga(action: ReturnType<typeof requestPendencies>) {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: ApiDocument<ApiRecord[]> | null | undefined = yield call(
+      apiCatalogue.getPendencies,
+      studentId,
+      action.payload?.page ?? 1,
+    );
+    const { data, meta } = required(answer, 'pendencies');
+    if (!Array.isArray(data)) throw new Error('pendencies: no list in the answer');
+    yield put(requestPendenciesSuccess({ data, meta }));
+  } catch {
+    yield put(pendenciesError());
+  }
+}
+
+export function* requestPendenciesCountSaga() {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.getPendenciesCount);
+    const counts: Record<string, PendencyCounts> | undefined = required(answer, 'pendency counts').data?.attributes?.pendencies;
+    yield put(
+      pendenciesSuccess({ pendenciesCount: counts ?? null, currentStudentPendenciesCount: counts?.[studentId] ?? null }),
+    );
+  } catch {
+    yield put(pendenciesError());
+  }
+}
+
+export function* confirmMultiplePendenciesSaga(action: ReturnType<typeof confirmMultiplePendencies>) {
+  const pendencies = action.payload?.pendencies ?? [];
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: unknown = yield call(apiCatalogue.confirmPendencies, studentId, pendencies);
+    required(answer, 'pendency confirmation');
+    yield put(showToast({ value: 'confirm_success', params: { count: pendencies.length }, variant: 'success' }));
+    yield call([analytics, analytics.logEvent], 'confirm_multiple_pendencies');
+    yield put(confirmMultiplePendenciesSuccess({ pendencies }));
+  } catch {
+    yield put(showToast({ value: 'confirm_error', variant: 'error' }));
+    yield put(pendenciesError());
+  }
+}
+
+export function* requestPaymentPendenciesSaga() {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.getPaymentPendencies, studentId);
+    yield put(paymentPendenciesSuccess({ data: required(answer, 'pending payments').data ?? null }));
+  } catch {
+    yield put(paymentPendenciesError());
+  }
+}
+
+export function* requestShopOrderPendenciesSaga() {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: { waitingPayment?: unknown } | null | undefined = yield call(apiCatalogue.getShopOrderPendencies, studentId);
+    const waiting = Number(required(answer, 'shop orders waiting for payment').waitingPayment);
+    if (!Number.isFinite(waiting)) throw new Error('shop orders waiting for payment: no number in the answer');
+    yield put(shopOrderPendenciesSuccess({ pendingShopOrder: waiting }));
+  } catch {
+    yield put(paymentPendenciesError());
+  }
+}
+
+export const pendenciesSagas = [
+  latest(PendenciesTypes.REQUETS_PENDENCIES_SAGA, requestPendenciesSaga),
+  latest(PendenciesTypes.REQUETS_MORE_PENDENCIES_SAGA, requestPendenciesSaga),
+  latest(PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA, confirmMultiplePendenciesSaga),
+  latest(PendenciesTypes.REQUETS_PENDENCIES_COUNT_SAGA, requestPendenciesCountSaga),
+  latest(PendenciesTypes.REQUEST_PAYMENTPENDENCIES_SAGA, requestPaymentPendenciesSaga),
+  latest(PendenciesTypes.REQUEST_SHOP_ORDER_PENDENCIES_SAGA, requestShopOrderPendenciesSaga),
+];

@@ -1,0 +1,221 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { navigationService } from '@/app/navigationService';
+import { LocalStorageKeys } from '@/constants/storageKeys';
+import { apiCatalogue } from '@/services/api/catalogue';
+import { i18n } from '@/services/i18n';
+import { sessionStore } from '@/services/sessionStore';
+import { createAppStore, type AppStore } from '@/store';
+import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { changeCurrentProfileAndStudent, requestSession, updateModuleCount } from './actions';
+import { getCurrentStudentId, getFeatureModules, getStudents } from './selectors';
+import { settle, waitFor } from './testing';
+
+const WAITING_LINK_TOKEN = 'fb-102-5c3e70';
+/** Account 100's own token, valid at the backend but naming none of its profiles. */
+const PROFILE_LESS_TOKEN = 'fb-100-2b7e8c';
+
+let stores: AppStore[] = [];
+
+function startStore() {
+  const store = createAppStore();
+  stores.push(store);
+  return store;
+}
+
+async function startWith(token?: string) {
+  if (token) await sessionStore.setToken(token);
+  const store = startStore();
+  store.dispatch(requestSession());
+  return store;
+}
+
+const signedIn = (store: AppStore) => waitFor(store, (state) => !state.session.isLoading && !!state.session.token);
+const signedOut = (store: AppStore) => waitFor(store, (state) => !state.session.isLoading && state.session.token === null);
+
+beforeEach(async () => {
+  await backend.reset();
+  await AsyncStorage.clear();
+  await sessionStore.setBaseUrl(TEST_API_URL);
+  jest.restoreAllMocks();
+});
+
+afterEach(async () => {
+  // let background writes of the finished run land before the next test clears storage
+  await settle(50);
+  stores.forEach((store) => store.rootTask.cancel());
+  stores = [];
+});
+
+describe('start without a stored token', () => {
+  it.each([
+    ['a fresh installation opens the presentation', false],
+    ['a device signed in before opens the login', true],
+  ])('%s', async (_case, firstAccess) => {
+    if (firstAccess) await sessionStore.setFirstAccess();
+    const store = await startWith();
+    const state = await signedOut(store);
+    expect(state.session.hasFirstAccess).toBe(firstAccess);
+    expect(await backend.requests()).toEqual([]);
+  });
+});
+
+describe('start online with a stored token', () => {
+  it('rebuilds a guardian session: profiles, current profile by token, first student, theme, language and snapshot', async () => {
+    await i18n.changeLanguage('en');
+    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const state = await signedIn(store);
+    const { session } = state;
+
+    expect(session.user.id).toBe('100');
+    expect(session.responsibleProfiles.map((p) => p.id)).toEqual(['200']);
+    expect(session.currentProfile.id).toBe('200');
+    expect(getCurrentStudentId(state)).toBe('10');
+    expect(getStudents(state).map((s: { id: string }) => s.id)).toEqual(['10', '11']);
+    expect(session.primaryColor).toBe('#2E6FD8');
+    expect(session.launchDarklyFlags).toEqual(['activity_delivery', 'activity_comment']);
+    expect(state.termsOfUse).toMatchObject({ accepted: true });
+    await waitFor(store, () => i18n.language === 'pt-BR');
+
+    // the user-info id had to be looked up, so it is stored now
+    expect(await sessionStore.getUserInfoId()).toBe('500');
+    const snapshot = await sessionStore.getLastSessionState();
+    expect(snapshot).toMatchObject({ token: DEMO_TOKENS.GUARDIAN, userInfoId: '500', hasFirstAccess: true });
+    expect(snapshot?.currentProfile.id).toBe('200');
+    expect(await AsyncStorage.getItem(LocalStorageKeys.LAST_SESSION_STATE)).not.toContain(DEMO_TOKENS.GUARDIAN);
+  });
+
+  it('sends a null push id when neither the device record nor the device has one, and the device data after', async () => {
+    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    await signedIn(store);
+    await settle();
+    const patches = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.url.startsWith('/user_info/500'));
+    expect(patches[0].body).toEqual({ pushId: null });
+    expect(patches.some((r) => (r.body as Record<string, unknown>).os !== undefined)).toBe(true);
+  });
+
+  it('sends no push id when the backend already knows the stored one', async () => {
+    await sessionStore.setPushId('push-1');
+    await sessionStore.setUserInfoId('500');
+    const first = await startWith(DEMO_TOKENS.GUARDIAN);
+    await signedIn(first);
+    await settle();
+    const second = await startWith();
+    await signedIn(second);
+    await settle();
+    const pushPatches = (await backend.requests()).filter(
+      (r) => r.method === 'PATCH' && (r.body as Record<string, unknown>)?.pushId !== undefined,
+    );
+    expect(pushPatches.map((r) => (r.body as { pushId: unknown }).pushId)).toEqual(['push-1']);
+  });
+
+  it('takes a student profile as its own current student and shows the mood card from the user', async () => {
+    const store = await startWith(DEMO_TOKENS.STUDENT);
+    const state = await waitFor(store, (s) => s.moods.showMoodTracker);
+    expect(state.session.currentProfile.type).toBe('studentProfile');
+    expect(getCurrentStudentId(state)).toBe('10');
+    expect(getFeatureModules(state).map((row) => row.route)).not.toContain('Shopping');
+  });
+
+  it('brings the terms of use when the user has not accepted them', async () => {
+    const store = await startWith(DEMO_TOKENS.GUARDIAN_TERMS_PENDING);
+    const state = await signedIn(store);
+    expect(state.termsOfUse).toMatchObject({ accepted: false });
+    expect(getCurrentStudentId(state)).toBe('12');
+  });
+});
+
+describe('start without a connection', () => {
+  it('signs in with the last snapshot when no request gets an answer', async () => {
+    const online = await startWith(DEMO_TOKENS.GUARDIAN);
+    await signedIn(online);
+    await settle();
+
+    await backend.fault('drop', 10);
+    const offline = await startWith();
+    const state = await signedIn(offline);
+    expect(state.session.token).toBe(DEMO_TOKENS.GUARDIAN);
+    expect(state.session.currentProfile.id).toBe('200');
+    expect(getCurrentStudentId(state)).toBe('10');
+  });
+
+  it('stays on the splash without a snapshot', async () => {
+    await backend.fault('drop', 10);
+    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    await settle(500);
+    expect(store.getState().session).toMatchObject({ isLoading: true, token: null });
+  });
+});
+
+describe('an account without a profile', () => {
+  it('opens WaitLink while a profile waits to be linked, still loading', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await startWith(WAITING_LINK_TOKEN);
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    expect(navigate).toHaveBeenCalledWith('WaitLink', { isNewSession: true });
+    expect(store.getState().session.isLoading).toBe(true);
+    expect(await sessionStore.getToken()).toBe(WAITING_LINK_TOKEN);
+  });
+
+  it('opens WithoutProfile and clears the stored session when nothing waits', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    jest.spyOn(apiCatalogue, 'getWaitLinkProfiles').mockResolvedValue({ data: [] });
+    const store = await startWith(WAITING_LINK_TOKEN);
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    expect(navigate).toHaveBeenCalledWith('WithoutProfile');
+    await settle(50);
+    expect(await sessionStore.getToken()).toBeNull();
+    expect(await sessionStore.getUserInfoId()).toBeNull();
+    expect(store.getState().session.isLoading).toBe(true);
+  });
+});
+
+describe('a stored session the backend does not accept', () => {
+  it.each([
+    ['a token the backend refuses (401)', 'tok-revoked-000000'],
+    ['a token that names no profile of the account', PROFILE_LESS_TOKEN],
+  ])('%s ends in the signed-out tree with the session cleared, never an endless splash', async (_case, token) => {
+    await sessionStore.setUserInfoId('500');
+    const store = await startWith(token);
+    const state = await signedOut(store);
+    expect(state.session).toMatchObject({ hasFirstAccess: true, currentProfile: null });
+    expect(await sessionStore.getToken()).toBeNull();
+    expect(await sessionStore.getUserInfoId()).toBeNull();
+  });
+});
+
+describe('switching profile and student', () => {
+  it('persists the chosen profile token and switches to its school language', async () => {
+    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const { session } = await signedIn(store);
+    const marina = session.currentProfile.attributes.studentProfiles.data[1];
+    await i18n.changeLanguage('en');
+
+    store.dispatch(changeCurrentProfileAndStudent({ selectedProfile: marina, selectedStudent: marina, primaryColor: '#123456' }));
+    expect(store.getState().session).toMatchObject({ token: marina.attributes.token, primaryColor: '#123456' });
+    expect(getCurrentStudentId(store.getState())).toBe('11');
+    await waitFor(store, () => i18n.language === 'pt-BR');
+    expect(await sessionStore.getToken()).toBe(marina.attributes.token);
+  });
+
+  it('keeps the responsible token when only the student changes', async () => {
+    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const { session } = await signedIn(store);
+    const marina = session.currentProfile.attributes.studentProfiles.data[1];
+    store.dispatch(
+      changeCurrentProfileAndStudent({ selectedProfile: session.currentProfile, selectedStudent: marina, primaryColor: '#2E6FD8' }),
+    );
+    await settle(50);
+    expect(getCurrentStudentId(store.getState())).toBe('11');
+    expect(await sessionStore.getToken()).toBe(DEMO_TOKENS.GUARDIAN);
+  });
+});
+
+describe('module access counts', () => {
+  it('counts the first press of the Shopping card on a fresh installation and stores the map', async () => {
+    const store = startStore();
+    store.dispatch(updateModuleCount('Shopping'));
+    await waitFor(store, (state) => state.session.modulesAccessCount.Shopping === 1);
+    expect((await sessionStore.getModulesAccessCount()).Shopping).toBe(1);
+  });
+});

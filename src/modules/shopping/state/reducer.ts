@@ -1,0 +1,45 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ShopOfferRecord } from '@/utils/responseBuilders';
+import { ShoppingTypes } from './actions';
+
+export interface ShoppingState {
+  offers: ShopOfferRecord[];
+  offersMeta: Record<string, any> | null;
+  offer: ShopOfferRecord | null;
+  orders: unknown[];
+  ordersMeta: Record<string, any> | null;
+  isLoading: boolean;
+  isLoadingDetails: boolean;
+  downloadingList: string[];
+}
+
+export const INITIAL_STATE: ShoppingState = Object.freeze({
+  offers: [],
+  offersMeta: null,
+  offer: null,
+  orders: [],
+  ordersMeta: null,
+  isLoading: true,
+  isLoadingDetails: false,
+  downloadingList: [],
+}) as ShoppingState;
+
+type ShoppingAction = UnknownAction & { payload?: any };
+
+export function reducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAction): ShoppingState {
+  switch (action.type) {
+    case ShoppingTypes.REQUEST_SHOPPING_OFFERS_SAGA:
+      return { ...state, offers: [], isLoading: true };
+    case ShoppingTypes.REQUEST_MORE_SHOPPING_OFFERS_SAGA:
+      return { ...state, isLoading: true };
+    case ShoppingTypes.OFFERS_SUCCESS: {
+      const { data = [], meta = null } = action.payload ?? {};
+      const firstPage = Number(meta?.currentPage ?? 1) === 1;
+      return { ...state, isLoading: false, offers: firstPage ? data : [...state.offers, ...data], offersMeta: meta };
+    }
+    case ShoppingTypes.OFFERS_ERROR:
+      return { ...state, isLoading: false, isLoadingDetails: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,262 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { navigationService } from '@/app/navigationService';
+import { UserType } from '@/constants/storageKeys';
+import { setShowMoodTracker } from '@/modules/moods/state';
+import {
+  requestSession,
+  resetReduxStoreModules,
+  resetSession,
+  sendUserLogData,
+  sessionSuccess,
+  setLaunchDarklyFlags,
+} from '@/modules/session/state';
+import { acceptTermsOfUseSuccess, errorTitleOf } from '@/modules/termsOfUse/state';
+import { showToast } from '@/modules/toast/state';
+import { analytics } from '@/services/analytics';
+import { apiCatalogue, ApiStatus, ErrorCodes, type ApiDocument, type ApiRecord } from '@/services/api';
+import { changeLanguage } from '@/services/i18n';
+import { pushNotifications } from '@/services/push';
+import { sessionStore } from '@/services/sessionStore';
+import { latest } from '@/store/watchers';
+import { responseBuilders } from '@/utils/responseBuilders';
+import { utils } from '@/utils/helpers';
+import {
+  AuthTypes,
+  loginError,
+  loginSuccess,
+  logoutError,
+  logoutSuccess,
+  requestLoginSSO,
+  type ExistEmailPayload,
+  type LoginPayload,
+  type LoginSSOPayload,
+} from './actions';
+
+type Action<P> = UnknownAction & { payload: P };
+
+export const AuthRoutes = Object.freeze({
+  WAIT_LINK: 'WaitLink',
+  WITHOUT_PROFILE: 'WithoutProfile',
+  PROGRESSION_ERROR: 'ProgressionError',
+  WITHOUT_SCHOOLS_ERROR: 'WithoutSchoolsError',
+  PASSPORT_ERROR: 'PassportError',
+} as const);
+
+/** Toast keys of the sign-in workflows, read in the login namespace unless prefixed. */
+export const AuthToasts = Object.freeze({
+  INVALID_LOGIN: 'invalid_login',
+  INVALID_SSO_LOGIN: 'invalid_sso_login',
+  LINKED_EMAIL_ANY_SCHOOL: ErrorCodes.ERROR_LINKED_EMAIL_SCHOOL,
+  NO_INTERNET_CONNECTION: 'common:no_internet_connection',
+} as const);
+
+/** Backend titles of a refused sign-in that have a screen of their own instead of a toast. */
+const ERROR_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+  [ErrorCodes.PROGRESSED_CHILD_NOT_FOUND]: AuthRoutes.PROGRESSION_ERROR,
+  [ErrorCodes.WITHOUT_ACTIVE_SCHOOL]: AuthRoutes.WITHOUT_SCHOOLS_ERROR,
+  [ErrorCodes.PASSPORT_ERROR]: AuthRoutes.PASSPORT_ERROR,
+});
+
+/**
+ * Store keys that outlive a sign-out: the session has its own reset, and the toast, the developer
+ * settings and the offline mode belong to the device rather than to the user.
+ */
+const KEYS_KEPT_ON_LOGOUT: readonly string[] = Object.freeze(['session', 'toast', 'easterEgg', 'offLineMode']);
+
+/** A call that resolved with nothing (a 404, or a 401 the client already handled) counts as a failure without a title. */
+class EmptyAnswer extends Error {}
+
+function required<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new EmptyAnswer('The backend answered with nothing');
+  return value;
+}
+
+function* showErrorToast(value: string) {
+  yield put(showToast({ value, variant: 'error' }));
+}
+
+/** The session values a password sign-in derives from the `/login` answer. */
+export function sessionFromLogin(response: ApiDocument<ApiRecord>) {
+  const included = response.included ?? [];
+  const schools = responseBuilders.findAllRelatedDataByType(included, 'school');
+  const studentProfiles = responseBuilders.findAllRelatedDataByType(included, UserType.STUDENT);
+  const responsibleProfiles = responseBuilders.findAllRelatedDataByType(included, UserType.RESPONSIBLE);
+  const currentProfile = [...studentProfiles, ...responsibleProfiles][0];
+  if (!currentProfile) throw new EmptyAnswer('The account has no usable profile');
+  const currentStudent =
+    currentProfile.type === UserType.STUDENT ? currentProfile : (currentProfile.attributes?.studentProfiles?.data?.[0] ?? null);
+  const school = utils.getSchoolFromProfile(currentProfile, schools);
+  return {
+    token: String(currentProfile.attributes?.token ?? ''),
+    schools,
+    studentProfiles,
+    responsibleProfiles,
+    currentProfile,
+    currentStudent,
+    // without a school colour the session keeps the kit's own
+    ...(school?.attributes?.primaryColor ? { primaryColor: String(school.attributes.primaryColor) } : {}),
+    language: school?.attributes?.language as string | undefined,
+  };
+}
+
+/**
+ * Undoes what a failed sign-in stored: a session token without a finished sign-in would bring
+ * that half-made session back at the next start.
+ */
+function* discardStoredSession(stored: boolean) {
+  if (!stored) return;
+  try {
+    yield call(sessionStore.invalidate);
+  } catch {
+    // nothing was left to remove
+  }
+}
+
+function* passwordLoginFailure(error: unknown) {
+  yield put(loginError());
+  if (error === ApiStatus.NO_CONNECTION) {
+    yield* showErrorToast(AuthToasts.NO_INTERNET_CONNECTION);
+    return;
+  }
+  const title = errorTitleOf(error);
+  const route = title ? ERROR_ROUTES[title] : undefined;
+  if (route) {
+    navigationService.navigate(route);
+    return;
+  }
+  yield* showErrorToast(title ?? AuthToasts.INVALID_LOGIN);
+}
+
+/** An account without a profile: the fallback token opens the linking screens. */
+function* loginWithoutProfile(response: ApiDocument<ApiRecord>) {
+  yield call(sessionStore.setToken, required(response.meta?.fallbackToken));
+  const answer: ApiDocument<ApiRecord[]> | null | undefined = yield call(apiCatalogue.getWaitLinkProfiles);
+  const waiting = required(answer);
+  if ((waiting.data ?? []).length > 0) {
+    navigationService.navigate(AuthRoutes.WAIT_LINK, { isNewSession: true });
+  } else {
+    navigationService.navigate(AuthRoutes.WITHOUT_PROFILE);
+  }
+  yield put(loginError());
+}
+
+/** Steps after the session is in place; a failure here must not undo a sign-in that succeeded. */
+function* afterLogin(userInfoId: string, pushId: string | null, snapshot: Record<string, unknown>, language?: string) {
+  try {
+    yield call(pushNotifications.provideUserConsent);
+    if (pushId) yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId });
+  } catch {
+    // the push id is sent again by the next start-up
+  }
+  yield call(sessionStore.setLastSessionState, snapshot);
+  if (language) changeLanguage(language);
+}
+
+export function* requestLoginSaga({ payload }: Action<LoginPayload>) {
+  let stored = false;
+  try {
+    const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.login, {
+      login: payload.login,
+      password: payload.password,
+    });
+    const response = required(answer);
+    if ((response.included ?? []).length === 0) {
+      stored = true;
+      yield* loginWithoutProfile(response);
+      return;
+    }
+
+    const { language, ...session } = sessionFromLogin(response);
+    const user = response.data;
+    const userInfoId = String(required(response.meta?.userInfo?.id));
+
+    // The backend reads the session token from storage, so the user document can only be asked
+    // for once it is there; a failure from here on removes it again.
+    stored = true;
+    yield call(sessionStore.setToken, session.token);
+    yield call(analytics.trackSignIn, user);
+    const pushId: string | null = yield call(sessionStore.getPushId);
+    const userAnswer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.userInfo, userInfoId);
+    const userDocument = required(userAnswer);
+    if (userDocument.meta) yield put(setLaunchDarklyFlags(userDocument.meta.activeFlags ?? []));
+    yield put(setShowMoodTracker({ showMoodTracker: !!userDocument.data?.attributes?.showMoodTracking }));
+
+    yield call(sessionStore.setUserInfoId, userInfoId);
+    yield call(sessionStore.setFirstAccess);
+    const signedIn = { ...session, user, hasFirstAccess: true, userInfoId };
+    yield put(sessionSuccess(signedIn));
+    stored = false;
+    yield put(sendUserLogData({ userInfoId }));
+    yield put(acceptTermsOfUseSuccess(user?.attributes?.termsOfUse?.accepted === true));
+    yield put(loginSuccess());
+    yield* afterLogin(userInfoId, pushId, signedIn, language);
+  } catch (error) {
+    yield* discardStoredSession(stored);
+    yield* passwordLoginFailure(error);
+  }
+}
+
+export function* requestLoginSSOSaga({ payload }: Action<LoginSSOPayload>) {
+  const { token, userInfoId } = payload;
+  try {
+    yield call(sessionStore.setFirstAccess);
+    yield call(sessionStore.setToken, token);
+    yield call(sessionStore.setUserInfoId, userInfoId);
+    yield call(apiCatalogue.updateDeviceId, userInfoId);
+    yield put(sendUserLogData({ userInfoId }));
+    yield call(pushNotifications.provideUserConsent);
+    yield put(requestSession());
+  } catch {
+    yield* discardStoredSession(true);
+    yield* showErrorToast(AuthToasts.INVALID_SSO_LOGIN);
+    yield put(loginError());
+  }
+}
+
+export function* requestExistEmailSaga({ payload }: Action<ExistEmailPayload>) {
+  try {
+    const answer: ApiDocument<null> | null | undefined = yield call(apiCatalogue.getTokenIfEmailExist, {
+      login: payload.login,
+      deviceid: payload.deviceid,
+    });
+    const response = required(answer);
+    const token = required(response.meta?.fallbackToken);
+    const userInfoId = required(response.meta?.userInfo?.id);
+    yield put(requestLoginSSO({ token: String(token), userInfoId: String(userInfoId) }));
+  } catch {
+    yield* showErrorToast(AuthToasts.LINKED_EMAIL_ANY_SCHOOL);
+    yield put(loginError());
+  }
+}
+
+/**
+ * Signing out always ends the session on this device, even when the backend cannot be told: a
+ * sign-out that failed for want of a connection must not leave the next person the last one's data.
+ */
+export function* requestLogoutSaga() {
+  let confirmed = true;
+  try {
+    yield call(apiCatalogue.logout);
+  } catch {
+    // the backend's session expires by itself; the local one ends here regardless
+    confirmed = false;
+  }
+  yield call(sessionStore.invalidate);
+  try {
+    yield call(analytics.trackSignOut);
+  } catch {
+    // monitoring never stops a sign-out
+  }
+  yield put(confirmed ? logoutSuccess() : logoutError());
+  yield put(resetSession({ token: null, hasFirstAccess: true, user: null, modules: [] }));
+  const storeKeys: string[] = Object.keys(yield select());
+  yield put(resetReduxStoreModules({ modules: storeKeys.filter((key) => !KEYS_KEPT_ON_LOGOUT.includes(key)) }));
+}
+
+export const authSagas = [
+  latest(AuthTypes.REQUEST_LOGIN_SSO_SAGA, requestLoginSSOSaga),
+  latest(AuthTypes.REQUEST_LOGIN_SAGA, requestLoginSaga),
+  latest(AuthTypes.REQUEST_LOGOUT_SAGA, requestLogoutSaga),
+  latest(AuthTypes.REQUEST_EXIST_EMAIL_SAGA, requestExistEmailSaga),
+];

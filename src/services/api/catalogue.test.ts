@@ -1,0 +1,577 @@
+/** @jest-environment node */
+import { backend, DEMO_TOKENS, TEST_API_URL, type ReceivedRequest } from '@/testing/backend';
+import { sessionStore } from '@/services/sessionStore';
+import { deviceInfo } from '@/services/deviceInfo';
+import { apiCatalogue, type CatalogueMember } from './catalogue';
+import { API } from './client';
+import { Stilbo } from './constants';
+import type { ApiDocument, ApiRecord } from './types';
+
+/** The guardian's own student and the fixture records the rows address. */
+const S = '10';
+const F = Object.freeze({
+  userInfo: '500',
+  user: '100',
+  waitLinkProfile: '300',
+  appSurvey: '1',
+  appSurveyAnswer: '1',
+  onboarding: '1',
+  dynamicModule: '1',
+  activity: '1',
+  activity2: '2',
+  discipline: '1',
+  upload: 'signed-1',
+  handout: '1',
+  event: '1',
+  surveyLog: '1',
+  album: '1',
+  medication: '1',
+  medicalRecord: '1',
+  channel: '1',
+  chat: '101',
+  ownMessage: '3002',
+  ticketChannel: '6',
+  ticket: '601',
+  ticketToRate: '604',
+  order: '1',
+  card: '1',
+  billingInformation: '1',
+  schoolProduct: '1',
+  contract: '1',
+  offer: '1',
+  offerOrder: '1',
+  paymentPlan: '1',
+  shopOffer: '1',
+});
+/** The account waiting for a profile link signs in with its fallback token only. */
+const WAIT_LINK_TOKEN = 'fb-102-5c3e70';
+
+type Answer = 'record' | 'records' | 'page' | 'document' | 'body';
+
+interface Row {
+  member: CatalogueMember;
+  args: unknown[];
+  method: string;
+  url: string;
+  answer: Answer;
+  body?: unknown;
+  headers?: Record<string, string | RegExp>;
+  token?: string;
+}
+
+function form(fields: Record<string, string> = {}): FormData {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  data.append('file', new Blob(['quorvel'], { type: 'text/plain' }), 'nota.txt');
+  return data;
+}
+
+const MULTIPART = { 'content-type': /^multipart\/form-data/ };
+const ACTIVITY_SEARCH = 'q[summarydayClassroomTitleOrSummarydayClassroomDescriptionOrSummarydayClassroomDisciplineNameCont]';
+const HANDOUT_SEARCH = 'q[handoutSubjectOrHandoutMessageOrHandoutCategoryNameCont]';
+
+const row = (
+  member: CatalogueMember,
+  args: unknown[],
+  method: string,
+  url: string,
+  answer: Answer,
+  extra: Pick<Row, 'body' | 'headers' | 'token'> = {},
+): Row => ({ member, args, method, url, answer, ...extra });
+
+const CONTRACT: Row[] = [
+  // account, sign-in and session
+  row('login', [{ login: 'responsavel@quorvel.dev', password: 'quorvel123' }], 'POST', '/login', 'record', {
+    body: { login: 'responsavel@quorvel.dev', password: 'quorvel123' },
+  }),
+  row('logout', [], 'DELETE', '/sign_out', 'body'),
+  row('userInfo', [F.userInfo], 'GET', `/users/${F.userInfo}`, 'record'),
+  row('updateUserInfo', [F.userInfo, { pushId: 'push-abc' }], 'PATCH', `/user_info/${F.userInfo}`, 'record', { body: { pushId: 'push-abc' } }),
+  row('updateDeviceId', [F.userInfo], 'PATCH', `/user_info/${F.userInfo}/update_device_id`, 'record'),
+  row('getUserInfoIds', [], 'GET', '/user_info/ids', 'document'),
+  row('forgotPassword', ['responsavel@quorvel.dev'], 'POST', '/passwords/forgot_password', 'body', { body: { email: 'responsavel@quorvel.dev' } }),
+  row('changePassword', [{ password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }], 'POST', '/passwords/change_password', 'body', {
+    body: { password: 'novaSenha1', passwordConfirmation: 'novaSenha1' },
+  }),
+  row('changeProfileData', [{ user: { userId: F.user, name: 'Ana Souza Lima' } }], 'PUT', `/users/${F.user}`, 'record', {
+    body: { user: { userId: F.user, name: 'Ana Souza Lima' } },
+  }),
+  row('getTermsOfUse', [], 'GET', '/terms_of_use', 'records'),
+  row('acceptTermsOfUse', [], 'POST', '/terms_of_use/accept', 'record'),
+  row('getPrivacyPolicies', [], 'GET', '/privacy_terms', 'records'),
+  row('getWaitLinkProfiles', [], 'GET', '/profiles/wait_link', 'records', { token: WAIT_LINK_TOKEN }),
+  row('linkProfile', [F.waitLinkProfile, 'responsibleProfile', true], 'POST', `/profiles/${F.waitLinkProfile}/link`, 'body', {
+    body: { profileType: 'responsibleProfile', confirm: true },
+    token: WAIT_LINK_TOKEN,
+  }),
+  row('getTokenIfEmailExist', [{ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }], 'POST', '/confirm_email', 'document', {
+    body: { login: 'responsavel@quorvel.dev', deviceid: 'device-1' },
+  }),
+  row('changeNameCurrentProfile', [{ profileName: 'Mãe do Lucas' }], 'PUT', '/profiles/', 'body', { body: { profile: { name: 'Mãe do Lucas' } } }),
+  row('getSchoolYears', [S], 'GET', `/students/${S}/school_terms`, 'records'),
+  row('enablePushNotifications', [F.userInfo], 'PATCH', `/devices/${F.userInfo}/enable_push`, 'body'),
+
+  // home, app surveys, notices and support
+  row('getPendenciesCards', [S], 'GET', `/students/${S}/dashboard`, 'document'),
+  row('getInternalSurvey', [], 'GET', '/app_surveys/active?kind=dashboard', 'document'),
+  row('sendInternalSurveyAnswers', [F.appSurvey, 5, 'iPhone14,2'], 'POST', `/app_surveys/${F.appSurvey}/app_survey_answers`, 'record', {
+    body: { appSurveyAnswer: { evaluation: 5, deviceType: 'iPhone14,2' } },
+  }),
+  row(
+    'updateInternalSurveyAnswers',
+    [{ id: F.appSurveyAnswer, type: 'appSurveyAnswer', attributes: { appSurveyId: F.appSurvey, comment: 'Muito bom' } }],
+    'PUT',
+    `/app_surveys/${F.appSurvey}/app_survey_answers/${F.appSurveyAnswer}`,
+    'record',
+    { body: { appSurveyId: F.appSurvey, comment: 'Muito bom' } },
+  ),
+  row('getAvaliableRatingModule', ['handouts'], 'GET', '/app_surveys/active?kind=handouts', 'document'),
+  row('sendAvaliableRatingModule', [F.appSurvey, 4, 'iPhone14,2', 'Bom'], 'POST', `/app_surveys/${F.appSurvey}/app_survey_answers`, 'record', {
+    body: { appSurveyAnswer: { evaluation: 4, deviceType: 'iPhone14,2', comment: 'Bom' } },
+  }),
+  row('getOnboarding', ['family_app', 'activity_delivery'], 'GET', '/app_onboardings?app=family_app&code=activity_delivery', 'document'),
+  row('sendOnboardingSeen', [F.onboarding, 'seen'], 'POST', `/app_onboardings/${F.onboarding}/app_onboarding_logs`, 'body', {
+    body: { status: 'seen' },
+  }),
+  row('getFastAccess', [S], 'GET', `/students/${S}/quick_accesses`, 'records'),
+  row('getDynamicModules', [S], 'GET', `/students/${S}/dynamic_modules`, 'records'),
+  row('getGeneratedDynamicURL', [F.dynamicModule, S], 'GET', `/students/${S}/dynamic_modules/${F.dynamicModule}`, 'body'),
+  row('getPintaroTokenIntegration', [], 'GET', '/stilbo/token_app', 'body', { headers: { 'x-api-key': Stilbo.xApiKey } }),
+  row('getAboutSchool', [S], 'GET', `/students/${S}/abouts`, 'document'),
+  row('getHelpCenter', [], 'GET', '/help_center', 'document'),
+  row('sendMood', ['happy'], 'POST', '/moods', 'body', { body: { mood: 'happy' } }),
+
+  // activities and homework
+  row(
+    'getActivitiesBetweenDates',
+    [{ studentId: S, status: 'pending', page: 1, disciplinesIds: [F.discipline], favorite: false }],
+    'GET',
+    `/students/${S}/summaryday_classrooms?q[statusEq]=pending&page=1&perPage=10&disciplinesIds[]=${F.discipline}&favorite=false`,
+    'page',
+  ),
+  row('confirmMultiplesActivities', [S, [F.activity, F.activity2]], 'POST', `/students/${S}/summaryday_classrooms/confirm_multiple`, 'body', {
+    body: { summaryday_classroom_ids: [F.activity, F.activity2] },
+  }),
+  row(
+    'getActivities',
+    [S, 'prova', 1, 10, 'pending'],
+    'GET',
+    `/students/${S}/summaryday_classrooms?${ACTIVITY_SEARCH}=prova&status=pending&page=1&perPage=10`,
+    'page',
+  ),
+  row('getActivity', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}`, 'record'),
+  row('confirmActivity', [S, F.activity], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/confirm`, 'body'),
+  row('favoriteActivity', [S, F.activity, true], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/favorite`, 'body', {
+    body: { favorite: true },
+  }),
+  row('getActivitiesSubjects', [S], 'GET', `/students/${S}/disciplines`, 'records'),
+  row(
+    'saveFilesTaskhomeList',
+    [S, F.activity, [{ signedId: F.upload }]],
+    'POST',
+    `/students/${S}/summaryday_classrooms/${F.activity}/answers/submit`,
+    'body',
+    { body: { attachments: [{ signedId: F.upload }] } },
+  ),
+  row('getFilesTaskHomeList', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}/answers`, 'document'),
+  row('commentActivity', [S, F.activity, 'Feito!'], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/comments`, 'body', {
+    body: { message: 'Feito!' },
+  }),
+  row('getcommentActivityList', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}/comments?page=1&perPage=5`, 'page'),
+  row('sendFileToStorage', [form()], 'POST', '/direct_uploads', 'body', { headers: MULTIPART }),
+  row('deleteFileStorage', [F.upload], 'POST', `/direct_uploads/${F.upload}`, 'body'),
+
+  // handouts, events, pendencies, notifications, surveys, archives and calendar
+  row('searchHandouts', [S, 'reunião'], 'GET', `/students/${S}/handouts?${HANDOUT_SEARCH}=reuni%C3%A3o&page=1&perPage=10`, 'page'),
+  row(
+    'getHandouts',
+    [{ studentId: S, page: 1, filter: '&q[SortBy]=alphabetical' }],
+    'GET',
+    `/students/${S}/handouts?q[SortBy]=alphabetical&page=1&perPage=10`,
+    'page',
+  ),
+  row('getHandout', [S, F.handout], 'GET', `/students/${S}/handouts/${F.handout}`, 'record'),
+  row('confirmHandout', [S, F.handout], 'POST', `/students/${S}/handouts/${F.handout}/confirm`, 'body'),
+  row('getHandoutsCategories', [], 'GET', '/preferences/handout_categories', 'records'),
+  row(
+    'updateHandoutsCategories',
+    [[{ handoutCategoryId: 25, receivePush: false }]],
+    'PATCH',
+    '/preferences/handout_categories/update',
+    'body',
+    { body: { handoutsCategoryPreferences: [{ handoutCategoryId: 25, receivePush: false }] } },
+  ),
+  row('updateUserPreferences', [{ receivePush: true }], 'PATCH', '/preferences/update', 'body', { body: { receivePush: true } }),
+  row(
+    'getEventsBetweenDates',
+    [{ studentId: S, page: 1, startDate: '2026-12-01', endDate: '2027-01-31' }],
+    'GET',
+    `/students/${S}/events?q[eventDatesStartAtDateGteq]=2026-12-01&q[eventDatesStartAtDateLteq]=2027-01-31&page=1&perPage=10`,
+    'page',
+  ),
+  row('getEvents', [S, 'festa'], 'GET', `/students/${S}/events?q[eventTitleOrEventDescriptionCont]=festa&page=1&perPage=10`, 'page'),
+  row('getEvent', [S, F.event], 'GET', `/students/${S}/events/${F.event}`, 'record'),
+  row('confirmEvent', [S, F.event, 'yes'], 'POST', `/students/${S}/events/${F.event}/confirm`, 'body', { body: { attendance: 'yes' } }),
+  row('getPendencies', [S], 'GET', `/students/${S}/pendencies?page=1&perPage=20`, 'page'),
+  row('getPaymentPendencies', [S], 'GET', `/students/${S}/pendencies/pending_payments`, 'document'),
+  row('getShopOrderPendencies', [S], 'GET', `/students/${S}/merrow/orders/pendencies?from=shop`, 'document'),
+  row(
+    'confirmPendencies',
+    [S, [{ id: F.handout, type: 'handout' }]],
+    'POST',
+    `/students/${S}/pendencies/confirm`,
+    'body',
+    { body: { pendencies: [{ id: F.handout, type: 'handout' }] } },
+  ),
+  row('getPendenciesCount', [], 'GET', '/pendencies/count', 'document'),
+  row(
+    'getNotifications',
+    [S, '2026-12-20', ['handouts', 'events'], 1],
+    'GET',
+    `/students/${S}/notifications?q[sendAtDateEq]=2026-12-20&page=1&perPage=10&categories[]=handouts&categories[]=events`,
+    'page',
+  ),
+  row(
+    'getNotificationsSearch',
+    [S, 'reunião'],
+    'GET',
+    `/students/${S}/notifications?q[sendAtDateEq]=&q[titleOrDescriptionCont]=reuni%C3%A3o&page=1&perPage=10`,
+    'page',
+  ),
+  row('getNotificationsCategories', [S], 'GET', `/students/${S}/notifications/categories`, 'document'),
+  row(
+    'getSurveys',
+    [S, '2026-12-01', '2026-12-31', 1, 'pending'],
+    'GET',
+    `/students/${S}/surveys?q[surveyStartDatetimeGteq]=2026-12-01&q[surveyStartDatetimeLteq]=2026-12-31&q[statusEq]=pending&page=1&perPage=5`,
+    'page',
+  ),
+  row(
+    'sendAnswerSurvey',
+    [S, F.surveyLog, [{ questionId: 1, answer: 'Sim' }]],
+    'POST',
+    `/students/${S}/survey_logs/${F.surveyLog}/answers`,
+    'body',
+    { body: { survey_answers: [{ questionId: 1, answer: 'Sim' }] } },
+  ),
+  row('sendFinishedAnswerSurvey', [S, F.surveyLog], 'POST', `/students/${S}/survey_logs/${F.surveyLog}/finish`, 'body'),
+  row('getSurvey', [S, F.surveyLog], 'GET', `/students/${S}/survey_logs/${F.surveyLog}`, 'record'),
+  row(
+    'getArchives',
+    [{ studentId: S, page: 1, startDate: '2026-12-01', endDate: '2026-12-31', selectedClass: '', selectedDiscipline: '' }],
+    'GET',
+    `/students/${S}/archives?q[createdAtGteq]=2026-12-01&q[createdAtLteq]=2026-12-31&q[discipline_ids]=&q[classroom_ids]=&page=1&perPage=10`,
+    'page',
+  ),
+  row('getClassroomTimes', [{ studentId: S, filter: 'monday' }], 'GET', `/students/${S}/calendars?type=classroom_schedules`, 'document'),
+
+  // school life and health
+  row('getDiary', [S], 'GET', `/students/${S}/daily_summaries`, 'document'),
+  row('getFoodMenu', [S], 'GET', `/students/${S}/food_menus/`, 'document'),
+  row('getAlbums', [S], 'GET', `/students/${S}/albums?page=1&perPage=10`, 'page'),
+  row('getAlbum', [S, F.album], 'GET', `/students/${S}/albums/${F.album}?page=1&legacy=false&perPage=21`, 'document'),
+  row('getAllUrlsAlbum', [S, F.album], 'GET', `/students/${S}/albums/${F.album}/photos`, 'document'),
+  row('getMedications', [S], 'GET', `/students/${S}/health/medications`, 'records'),
+  row('getMedication', [S, F.medication], 'GET', `/students/${S}/health/medications/${F.medication}`, 'record'),
+  row('createMedication', [S, form()], 'POST', `/students/${S}/health/medications`, 'body', { headers: MULTIPART }),
+  row('interruptMedication', [S, F.medication], 'POST', `/students/${S}/health/medications/${F.medication}/stop_medication`, 'body'),
+  row('createMedicalRecord', [S, { bloodType: 'O+' }], 'POST', `/students/${S}/health/medical_records`, 'body', { body: { bloodType: 'O+' } }),
+  row(
+    'updateMedicalRecord',
+    [S, F.medicalRecord, { bloodType: 'A+' }],
+    'PUT',
+    `/students/${S}/health/medical_records/${F.medicalRecord}`,
+    'body',
+    { body: { bloodType: 'A+' } },
+  ),
+  row('getAttendance', [{ studentId: S }], 'POST', '/actions', 'body', {
+    body: { action_to_execute: 'attendance.list', action_params: { studentProfileId: S } },
+  }),
+  row('getExamScores', [{ studentId: S }], 'POST', '/actions', 'body', {
+    body: { action_to_execute: 'exam_scores.list', action_params: { studentProfileId: S } },
+  }),
+
+  // messages and tickets
+  row('visualizeMessagesWalkthrough', [S], 'POST', `/students/${S}/messages/walkthrough`, 'body', { body: { messageWalkthrough: false } }),
+  row('getMessagesChannels', [S, 'private'], 'GET', `/students/${S}/messages/channels/private`, 'records'),
+  row('getChannels', [S, 'all'], 'GET', `/students/${S}/messages/channels/v2/list?filterBy=all`, 'records'),
+  row('getTicket', [S, F.ticket, F.ticketChannel], 'GET', `/students/${S}/messages/channels/${F.ticketChannel}/tickets/${F.ticket}`, 'record'),
+  row(
+    'getTickets',
+    [S, F.ticketChannel, '&[filter]status=waiting', 1],
+    'GET',
+    `/students/${S}/messages/channels/${F.ticketChannel}/tickets?[filter]status=waiting&per_page=10&page=1`,
+    'page',
+  ),
+  row(
+    'setTicketRating',
+    [S, F.ticketChannel, F.ticketToRate, 5],
+    'POST',
+    `/students/${S}/messages/channels/${F.ticketChannel}/tickets/${F.ticketToRate}/ticket_ratings`,
+    'body',
+    { body: { score: 5 } },
+  ),
+  row('getMessagesChat', [S, F.channel, F.chat], 'GET', `/students/${S}/messages/channels/${F.channel}/chats/${F.chat}?page=1&perPage=10`, 'page'),
+  row('visualizeMessagesChat', [S, F.channel, F.chat], 'PATCH', `/students/${S}/messages/channels/${F.channel}/chats/${F.chat}/see`, 'body'),
+  row('createMessage', [S, F.channel, form({ 'messages[][message]': 'Obrigada!' })], 'POST', `/students/${S}/messages/channels/${F.channel}/messages_list`, 'body', {
+    headers: MULTIPART,
+  }),
+  row(
+    'createTicketMessage',
+    [S, F.ticketChannel, form({ 'recipients[][ticket_id]': F.ticket, 'messages[][message]': 'Alguma novidade?' })],
+    'POST',
+    `/students/${S}/messages/channels/${F.ticketChannel}/new_messages`,
+    'body',
+    { headers: MULTIPART },
+  ),
+  row(
+    'createTicket',
+    [S, F.ticketChannel, { title: 'Uniforme', description: 'Qual o prazo para a troca?' }],
+    'POST',
+    `/students/${S}/messages/channels/${F.ticketChannel}/tickets`,
+    'record',
+    { body: { title: 'Uniforme', description: 'Qual o prazo para a troca?' } },
+  ),
+  row(
+    'deleteMessage',
+    [[F.ownMessage], S, F.channel],
+    'POST',
+    `/students/${S}/messages/channels/${F.channel}/messages/destroy_multiple`,
+    'body',
+    { body: { messages_ids: [F.ownMessage] } },
+  ),
+  row('searchChannels', [S, 'family', 'secretaria'], 'GET', `/students/${S}/messages/channels/family?q[NameOrDescriptionCont]=secretaria`, 'records'),
+  row('getSearchChannels', [S, 'secretaria'], 'GET', `/students/${S}/messages/channels/?q[NameOrDescriptionCont]=secretaria`, 'records'),
+
+  // payments
+  row('createPaymentOrder', [S, { amountCents: 1000 }], 'POST', `/students/${S}/merrow/orders`, 'body', { body: { order: { amountCents: 1000 } } }),
+  row('getPaymentsByStatus', [S, 'pending'], 'GET', `/students/${S}/merrow/orders?q[status_in]=pending&page=1&perPage=10`, 'page'),
+  row('getPaymentDetails', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}`, 'record'),
+  row('getResponsibleWallet', [F.user], 'GET', `/merrow/billing/${F.user}`, 'document'),
+  row('saveResponsibleWallet', [{ name: 'Ana Souza' }], 'POST', '/merrow/billing', 'body', { body: { billingInformation: { name: 'Ana Souza' } } }),
+  row('getTokenToTokenizeCard', [], 'POST', '/auth_credit_card', 'body'),
+  row('getCardsByModuleName', ['merrow'], 'GET', '/merrow/cards?module_name=merrow', 'records'),
+  row('getOrderInstallments', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}/fees/installments`, 'document'),
+  row('createCreditCard', [{ token: 'card-token' }], 'POST', '/merrow/cards', 'body', { body: { responsibleCard: { token: 'card-token' } } }),
+  row('removeCreditCard', [F.card], 'DELETE', `/merrow/cards/${F.card}`, 'body'),
+  row('disableCreditCardUpdateModal', [F.billingInformation], 'PATCH', `/merrow/billing/${F.billingInformation}/updates_required`, 'body', {
+    body: { request_update: false },
+  }),
+  row('createPayment', [S, F.order, { method: 'pix' }], 'POST', `/students/${S}/merrow/orders/${F.order}/checkout/`, 'body', {
+    body: { payment: { method: 'pix' } },
+  }),
+  row('createSubscribe', [S, F.order, F.card], 'POST', `/students/${S}/merrow/orders/${F.order}/subscribe`, 'body', {
+    body: { merrow_subscribe: { card_id: F.card } },
+  }),
+  row('removeSubscribe', [S, F.order], 'PUT', `/students/${S}/merrow/orders/${F.order}/unsubscribe`, 'body'),
+  row('interruptRenegotiationModal', [S], 'PUT', `/students/${S}/merrow/walkthrough/onboarding_renegotiation`, 'body'),
+  row('getDelayedBill', [S], 'GET', `/negotiations/delayed_bill?student_id=${S}`, 'document'),
+  row(
+    'generateContract',
+    [{ schoolProductId: F.schoolProduct, studentId: S, contractId: F.contract, values: { name: 'Ana' } }],
+    'POST',
+    `/merrow/enrollment_plans/${F.schoolProduct}/create_contract?student_id=${S}`,
+    'body',
+    { body: { contractTemplateId: F.contract, variablesFilled: { name: 'Ana' } } },
+  ),
+  row('getVandrelPayments', [S], 'GET', `/students/${S}/vandrel/financial_records`, 'document'),
+
+  // courses
+  row(
+    'getOffers',
+    [S, '&category_ids[]=1', '&week_days[]=monday'],
+    'GET',
+    `/students/${S}/offers?order=most_available_slots&category_ids[]=1&week_days[]=monday&page=1&perPage=10`,
+    'page',
+  ),
+  row('getSearchOffers', [S, 'judô'], 'GET', `/students/${S}/offers?title=jud%C3%B4&page=1&perPage=10`, 'page'),
+  row('getOffer', [S, F.offer], 'GET', `/students/${S}/offers/${F.offer}`, 'record'),
+  row('getMyOffer', [S, F.offerOrder], 'GET', `/students/${S}/offer_orders/${F.offerOrder}`, 'record'),
+  row('cancelEnrollment', [S, F.offerOrder, 'Mudança de horário'], 'PUT', `/students/${S}/offer_orders/${F.offerOrder}/cancel`, 'body', {
+    body: { cancel_reason: 'Mudança de horário' },
+  }),
+  row('getOffersHighlights', [S], 'GET', `/students/${S}/offers/highlights`, 'records'),
+  row(
+    'getOfferUserTerms',
+    [S, F.offer, F.paymentPlan],
+    'GET',
+    `/students/${S}/offer_payment_plans/${F.paymentPlan}/offers/${F.offer}/current_contract`,
+    'document',
+  ),
+  row('requestOfferRegistration', [S, F.offer, F.paymentPlan], 'POST', `/students/${S}/offers/${F.offer}/offer_orders`, 'body', {
+    body: { offerPaymentPlanId: F.paymentPlan },
+  }),
+  row('requestWaitListRegistration', [S, F.offer], 'POST', `/students/${S}/offers/${F.offer}/add_to_waitlist`, 'body'),
+  row('getOffersEnrolled', [S], 'GET', `/students/${S}/offer_orders?page=1`, 'page'),
+  row('getTodayCourses', [S], 'GET', `/students/${S}/offer_orders/today_activities`, 'document'),
+  row('getSchedule', [S], 'GET', `/students/${S}/offer_orders/timesheet`, 'document'),
+
+  // shop
+  row('getShopOffers', [S, 'available'], 'GET', `/marketplaces/offers?student_id=${S}&status=available&page=1&perPage=10`, 'page'),
+  row('getShopOffer', [S, F.shopOffer], 'GET', `/marketplaces/offers/${F.shopOffer}?student_id=${S}`, 'record'),
+];
+
+function expectRecord(value: unknown) {
+  expect(value).toEqual(expect.objectContaining({ id: expect.any(String), type: expect.any(String), attributes: expect.any(Object) }));
+}
+
+function expectAnswer(answer: Answer, result: unknown) {
+  expect(result).not.toBeNull();
+  expect(typeof result).toBe('object');
+  const doc = result as ApiDocument;
+  if (answer === 'record') expectRecord(doc.data);
+  if (answer === 'page') expect(doc.meta?.currentPage).toEqual(expect.any(Number));
+  if (answer === 'page' || answer === 'records') {
+    expect(Array.isArray(doc.data)).toBe(true);
+    (doc.data as ApiRecord[]).forEach(expectRecord);
+  }
+  if (answer === 'document') {
+    expect(doc).toHaveProperty('data');
+    if (Array.isArray(doc.data)) doc.data.forEach(expectRecord);
+    else if (doc.data) expectRecord(doc.data);
+  }
+}
+
+type AnyMember = (...args: unknown[]) => Promise<unknown>;
+const call = (member: CatalogueMember, ...args: unknown[]) => (apiCatalogue[member] as unknown as AnyMember)(...args);
+
+async function onlyRequest(): Promise<ReceivedRequest> {
+  const received = await backend.requests();
+  expect(received).toHaveLength(1);
+  return received[0];
+}
+
+/** The query the backend read, as key/value pairs. */
+const queryOf = (url: string) => [...new URL(url, 'http://backend').searchParams.entries()];
+
+beforeEach(async () => {
+  await backend.reset();
+  await sessionStore.setBaseUrl(TEST_API_URL);
+  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+});
+
+describe('catalogue contract with the backend', () => {
+  it('lists exactly the catalogue members, 130 of them', () => {
+    expect(CONTRACT.map((r) => r.member).sort()).toEqual(Object.keys(apiCatalogue).sort());
+    expect(new Set(CONTRACT.map((r) => r.member)).size).toBe(130);
+  });
+
+  it.each(CONTRACT.map((r) => [r.member, r] as const))('%s sends its method, path and query and gets its answer', async (_name, r) => {
+    if (r.token) await sessionStore.setToken(r.token);
+    const result = await call(r.member, ...r.args);
+    const received = await onlyRequest();
+    expect(`${received.method} ${received.url}`).toBe(`${r.method} ${r.url}`);
+    if (r.body !== undefined) expect(received.body).toEqual(r.body);
+    for (const [name, value] of Object.entries(r.headers ?? {})) {
+      if (value instanceof RegExp) expect(received.headers[name]).toMatch(value);
+      else expect(received.headers[name]).toBe(value);
+    }
+    expectAnswer(r.answer, result);
+  });
+});
+
+describe('outside text never reshapes a request', () => {
+  const HOSTILE = '../../users/500?token=x&page=9#a';
+
+  it('sends a hostile id as one encoded path segment', async () => {
+    await apiCatalogue.getHandout(S, HOSTILE);
+    const { url } = await onlyRequest();
+    expect(url).toBe(`/students/${S}/handouts/${encodeURIComponent(HOSTILE)}`);
+  });
+
+  it.each([
+    ['searchHandouts', () => apiCatalogue.searchHandouts(S, HOSTILE), HANDOUT_SEARCH],
+    ['getActivities', () => apiCatalogue.getActivities(S, HOSTILE), ACTIVITY_SEARCH],
+    ['getEvents', () => apiCatalogue.getEvents(S, HOSTILE), 'q[eventTitleOrEventDescriptionCont]'],
+    ['getNotificationsSearch', () => apiCatalogue.getNotificationsSearch(S, HOSTILE), 'q[titleOrDescriptionCont]'],
+    ['getSearchChannels', () => apiCatalogue.getSearchChannels(S, HOSTILE), 'q[NameOrDescriptionCont]'],
+    ['getSearchOffers', () => apiCatalogue.getSearchOffers(S, HOSTILE), 'title'],
+  ])('%s sends a hostile search text as one value', async (_name, send, key) => {
+    await send();
+    const { url } = await onlyRequest();
+    expect(url).toContain(`=${encodeURIComponent(HOSTILE)}`);
+    const pairs = queryOf(url);
+    expect(pairs.filter(([k]) => k === key)).toEqual([[key, HOSTILE]]);
+    expect(pairs.filter(([k]) => k === 'token')).toEqual([]);
+    expect(pairs.filter(([k]) => k === 'page').length).toBeLessThanOrEqual(1);
+  });
+
+  it.each(['..', '.', ''])('refuses the dot-only or empty id %j before any request', async (id) => {
+    await expect(apiCatalogue.getHandout(S, id)).rejects.toThrow(TypeError);
+    expect(await backend.requests()).toEqual([]);
+  });
+
+  it('keeps the keys of a workflow fragment but no smuggled key or path part', async () => {
+    await apiCatalogue.getTickets(S, F.channel, `&[filter]status=open&[filter]title=${encodeURIComponent('a&b=c')}/../x?y`, 2);
+    const { url } = await onlyRequest();
+    expect(url.split('?')[0]).toBe(`/students/${S}/messages/channels/${F.channel}/tickets`);
+    expect(queryOf(url)).toEqual([
+      ['[filter]status', 'open'],
+      ['[filter]title', 'a&b=c/../x?y'],
+      ['per_page', '10'],
+      ['page', '2'],
+    ]);
+  });
+
+  it('sends the handout filter fragment and the course fragments pair by pair', async () => {
+    await apiCatalogue.getHandouts({
+      studentId: S,
+      page: 1,
+      filter: '&q[handoutCategoryIdIn][]=25&q[handoutCategoryIdBlank]=true&q[SortBy]=alphabetical&q[schoolTerm]=2026',
+    });
+    await apiCatalogue.getOffers(S, '&category_ids[]=1&category_ids[]=2', '&week_days[]=monday', 'name', 2, 5);
+    const [handouts, offers] = await backend.requests();
+    expect(handouts.url).toBe(
+      `/students/${S}/handouts?q[handoutCategoryIdIn][]=25&q[handoutCategoryIdBlank]=true&q[SortBy]=alphabetical&q[schoolTerm]=2026&page=1&perPage=10`,
+    );
+    expect(offers.url).toBe(`/students/${S}/offers?order=name&category_ids[]=1&category_ids[]=2&week_days[]=monday&page=2&perPage=5`);
+  });
+});
+
+describe('members with defaults and odd argument orders', () => {
+  it.each([
+    ['getSurveys with an empty status sends no status filter', () => apiCatalogue.getSurveys(S, '2026-12-01', '2026-12-31', 1, ''),
+      `/students/${S}/surveys?q[surveyStartDatetimeGteq]=2026-12-01&q[surveyStartDatetimeLteq]=2026-12-31&page=1&perPage=5`],
+    ['getSurveys puts the status after the dates', () => apiCatalogue.getSurveys(S, '2026-12-01', '2026-12-31', 1, 'pending'),
+      `/students/${S}/surveys?q[surveyStartDatetimeGteq]=2026-12-01&q[surveyStartDatetimeLteq]=2026-12-31&q[statusEq]=pending&page=1&perPage=5`],
+    ['getNotifications without a date sends the date filter empty', () => apiCatalogue.getNotifications(S),
+      `/students/${S}/notifications?q[sendAtDateEq]=&perPage=10`],
+    ['getPendencies pages by 20 and never sends its third argument', () => apiCatalogue.getPendencies(S, 2, 'not-sent'),
+      `/students/${S}/pendencies?page=2&perPage=20`],
+    ['getAlbum defaults to the new album, page 1 of 21 photos', () => apiCatalogue.getAlbum(S, F.album),
+      `/students/${S}/albums/${F.album}?page=1&legacy=false&perPage=21`],
+    ['getClassroomTimes asks for the timetable whatever the filter', () => apiCatalogue.getClassroomTimes({ studentId: S, filter: { type: 'exams' } }),
+      `/students/${S}/calendars?type=classroom_schedules`],
+    ['getTicket takes the ticket before the channel', () => apiCatalogue.getTicket(S, 'ticket-7', 'channel-3'),
+      `/students/${S}/messages/channels/channel-3/tickets/ticket-7`],
+    ['deleteMessage takes the message ids first', () => apiCatalogue.deleteMessage(['m-1'], S, 'channel-3'),
+      `/students/${S}/messages/channels/channel-3/messages/destroy_multiple`],
+    ['getGeneratedDynamicURL takes the module before the student', () => apiCatalogue.getGeneratedDynamicURL('module-slug', S),
+      `/students/${S}/dynamic_modules/module-slug`],
+  ])('%s', async (_name, send, url) => {
+    await send();
+    expect((await onlyRequest()).url).toBe(url);
+  });
+
+  it('a member that needs an object argument fails before any request without one', async () => {
+    await expect((apiCatalogue.getHandouts as unknown as AnyMember)()).rejects.toThrow(TypeError);
+    expect(await backend.requests()).toEqual([]);
+  });
+
+  it('marks every request after getTokenIfEmailExist with the app it comes from', async () => {
+    delete API.defaults.headers.common['x-origin-request'];
+    await apiCatalogue.getTermsOfUse();
+    await apiCatalogue.getTokenIfEmailExist({ login: 'responsavel@quorvel.dev', deviceid: 'device-1' });
+    await apiCatalogue.getTermsOfUse();
+    const [before, confirm, later] = await backend.requests();
+    expect(before.headers['x-origin-request']).toBeUndefined();
+    expect(confirm.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());
+    expect(later.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());
+  });
+});
+
+describe('student access', () => {
+  it("rejects with 403 when a guardian asks for another family's student", async () => {
+    await expect(apiCatalogue.getPendencies('12')).rejects.toEqual(expect.objectContaining({ status: 403 }));
+  });
+});

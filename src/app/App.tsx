@@ -2,6 +2,7 @@ import '@/services/i18n';
 import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { getStore } from '@/store';
+import { markOnce, PerfMarks } from './perfMarks';
 import { Routes } from './Routes';
 import { startDeviceServices, stopDeviceServices } from './startup';
 
@@ -10,6 +11,7 @@ export function App() {
   const [store] = useState(getStore);
 
   useEffect(() => {
+    markOnce(PerfMarks.ROOT_RENDERED);
     startDeviceServices();
     return stopDeviceServices;
   }, []);

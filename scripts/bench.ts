@@ -1,0 +1,119 @@
+/**
+ * Performance figures of the web build, as medians of several cold loads in Chromium:
+ * bundle size, time to the root's first render, sign-in press to the signed-in tree, JS heap.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { benchFlows } from './benchFlows';
+
+const root = path.join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function bundleSizes() {
+  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const content = fs.readFileSync(path.join(dir, file));
+    raw += content.length;
+    gzip += zlib.gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function waitForServer(url: string, child: ChildProcess) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('the backend stopped while starting');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the backend did not answer on ${url}`);
+}
+
+export async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await session.send('Performance.getMetrics').catch(async () => {
+    await session.send('Performance.enable');
+    return session.send('Performance.getMetrics');
+  });
+  return metrics.find((metric: { name: string }) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+export async function markTime(page: Page, name: string, timeout = 30_000): Promise<number> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, { timeout });
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, name);
+}
+
+export interface BenchContext {
+  browser: Browser;
+  baseUrl: string;
+  runs: number;
+  report: (label: string, value: string) => void;
+  median: typeof median;
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    const build = spawnSync('npm', ['run', '-s', 'build:web'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const server = spawn('node', ['--import', 'tsx', 'backend/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QUORVEL_TEST_CONTROLS: '1' },
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const rows: [string, string][] = [];
+  const report = (label: string, value: string) => {
+    rows.push([label, value]);
+    console.log(`${label.padEnd(48)} ${value}`);
+  };
+  try {
+    await waitForServer(`${baseUrl}/`, server);
+    const { raw, gzip } = bundleSizes();
+    report('JS bundle (raw)', `${(raw / 1024).toFixed(1)} KiB`);
+    report('JS bundle (gzip)', `${(gzip / 1024).toFixed(1)} KiB`);
+    for (const flow of benchFlows) await flow({ browser, baseUrl, runs: RUNS, report, median });
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,7 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-export const INITIAL_STATE: Readonly<Record<string, never>> = Object.freeze({});
-
-export function reducer(state: typeof INITIAL_STATE = INITIAL_STATE, _action?: UnknownAction): typeof INITIAL_STATE {
-  return state;
-}
+export * from './actions';
+export { INITIAL_STATE, reducer, type ToastState } from './reducer';
+export * from './selectors';

@@ -1,12 +1,21 @@
 import type { TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
+import { presentation } from './presentation';
+import { login } from './login';
+import { progression_error } from './progressionError';
+import { without_schools_error } from './withoutSchoolsError';
+import { passport_error } from './passportError';
+import { recommend } from './recommend';
+import { privacy_policies } from './privacyPolicies';
+import { terms_of_use } from './termsOfUse';
+import { student_change } from './studentChange';
 
 export const translationsEs: TranslationResource = {
   common,
   date,
-  presentation: {},
-  login: {},
+  presentation,
+  login,
   access_options: {},
   google_authentication: {},
   firebase_authentication: {},
@@ -94,12 +103,12 @@ export const translationsEs: TranslationResource = {
   overtime_success: {},
   pendencies: {},
   pendencies_search: {},
-  progression_error: {},
-  without_schools_error: {},
-  passport_error: {},
-  recommend: {},
+  progression_error,
+  without_schools_error,
+  passport_error,
+  recommend,
   request_queue: {},
-  privacy_policies: {},
+  privacy_policies,
   request_queue_pendency: {},
   reset_password: {},
   forgot_password_success: {},
@@ -110,11 +119,11 @@ export const translationsEs: TranslationResource = {
   survey_details: {},
   survey_questions: {},
   survey_send_questions: {},
-  terms_of_use: {},
+  terms_of_use,
   about: {},
   archives: {},
   archives_search: {},
-  student_change: {},
+  student_change,
   update_responsible_data: {},
   wait_link: {},
   without_profile: {},

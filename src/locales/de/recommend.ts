@@ -1,0 +1,4 @@
+export const recommend = {
+  indicate_quorvel: 'Quorvel empfehlen',
+  share_button_accessibility_label: 'Quorvel teilen',
+};

@@ -1,0 +1,5 @@
+export const student_change = {
+  change_profile_header: 'Profil wechseln',
+  profile_waitlink_alert: 'Sie haben {{count}} Verknüpfungsanfrage',
+  profile_waitlink_alert_plural: 'Sie haben {{count}} Verknüpfungsanfragen',
+};

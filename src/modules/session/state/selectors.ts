@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import { UserType } from '@/constants/storageKeys';
+import type { PendencyCounts } from '@/modules/pendencies/state/reducer';
 import { themeWithPrimary } from '@/ui/theme';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { FEATURE_MODULE_ROWS, FeatureKeys, SurveysFlagsLaunchDarkly } from './constants';
@@ -7,7 +8,7 @@ import type { SessionState } from './reducer';
 
 type WithSession = { session: SessionState };
 type WithPendencyCounts = WithSession & {
-  pendencies?: { currentStudentPendenciesCount?: Record<string, number> | null };
+  pendencies?: { currentStudentPendenciesCount?: PendencyCounts | null };
 };
 
 export interface FeatureModule {

@@ -77,6 +77,12 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
     { prefix: API_PATH },
   );
 
+  // a fixed download for the app's connection speed measurement
+  const speedTestBody = Buffer.alloc(25_000_000, 0x51);
+  app.get('/speed-test.jpg', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').type('image/jpeg').send(speedTestBody),
+  );
+
   if (settings.testControls) await app.register(async (controls) => testControlRoutes(controls, hooks));
 
   if (settings.distDir && fs.existsSync(path.join(settings.distDir, 'index.html'))) {

@@ -1,14 +1,8 @@
 import { call, debounce, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { crashReporter } from '@/services/crashReporter';
+import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
 
 type Worker<A extends UnknownAction = any> = (action: A) => Generator<any, any, any>;
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'title' in error) return String((error as { title: unknown }).title);
-  return String(error);
-}
 
 /**
  * A failure a workflow does not handle ends only that run: it is reported, and the watcher keeps
@@ -20,7 +14,7 @@ export function guarded<A extends UnknownAction>(worker: Worker<A>): Worker<A> {
     try {
       yield call(worker, action);
     } catch (error) {
-      crashReporter.captureException(`Unhandled failure in ${name}: ${describe(error)}`);
+      crashReporter.captureException(`Unhandled failure in ${name}: ${monitoringPrivacy.describeFailure(error)}`);
     }
   };
   Object.defineProperty(run, 'name', { value: name });

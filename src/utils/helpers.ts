@@ -226,12 +226,15 @@ function groupByForSectionList<T extends { dates?: { startAt?: string | null } |
   return [...sections.values()].reverse();
 }
 
-/** Without a configured picture, the backend's own origin is measured. */
+/** The file the backend's origin serves for measuring downloads. */
+export const SPEED_TEST_PATH = '/speed-test.jpg';
+
+/** Without a configured picture, the download is measured from the backend's own origin. */
 async function defaultSpeedTestUrl(): Promise<string> {
   if (Settings.SPEED_TEST_URL) return Settings.SPEED_TEST_URL;
   const baseUrl = await sessionStore.getBaseUrl();
   const origin = /^https?:\/\/[^/]+/i.exec(baseUrl);
-  return origin ? `${origin[0]}/` : baseUrl;
+  return origin ? `${origin[0]}${SPEED_TEST_PATH}` : baseUrl;
 }
 
 async function speedTest(url?: string): Promise<SpeedMeasurement> {

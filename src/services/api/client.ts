@@ -8,6 +8,7 @@ import axios, {
 import { Settings } from '@/constants/config';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { deviceInfo } from '@/services/deviceInfo';
+import { performanceMonitoring } from '@/services/performanceMonitoring';
 import { sessionStore } from '@/services/sessionStore';
 import { ApiStatus, ErrorCodes } from './constants';
 import type { ApiDocument, ApiError, ApiErrorBody } from './types';
@@ -65,6 +66,11 @@ async function addSession(config: InternalAxiosRequestConfig): Promise<InternalA
   return config;
 }
 
+function requestUrl(config: AxiosRequestConfig | undefined): string {
+  if (!config?.url) return '';
+  return isAbsolute(config.url) ? config.url : `${(config.baseURL ?? '').replace(/\/$/, '')}/${config.url.replace(/^\//, '')}`;
+}
+
 function errorBodyOf(error: AxiosError): ApiError {
   const response = error.response;
   if (!response) return ApiStatus.NO_CONNECTION;
@@ -76,6 +82,11 @@ function errorBodyOf(error: AxiosError): ApiError {
 /** The backend error rule: 401 ends the session, 404 is null, anything else rejects with the body's errors or 0. */
 async function onFailure(error: AxiosError): Promise<unknown> {
   const body = errorBodyOf(error);
+  performanceMonitoring.noticeNetworkRequest({
+    method: String(error.config?.method ?? 'get').toUpperCase(),
+    url: requestUrl(error.config),
+    status: error.response?.status ?? 0,
+  });
   if (body !== 0 && body.status === ApiStatus.UNAUTHORIZED) {
     if (body.title === ErrorCodes.INVALID_LOGIN || !KNOWN_ERROR_TITLES.includes(body.title)) {
       await sessionStore.resetSession();
@@ -93,7 +104,14 @@ function createApi(): AxiosInstance {
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
   });
   instance.interceptors.request.use(addSession);
-  instance.interceptors.response.use((response) => response.data, onFailure);
+  instance.interceptors.response.use((response) => {
+    performanceMonitoring.noticeNetworkRequest({
+      method: String(response.config.method ?? 'get').toUpperCase(),
+      url: requestUrl(response.config),
+      status: response.status,
+    });
+    return response.data;
+  }, onFailure);
   return instance;
 }
 

@@ -13,11 +13,28 @@ export interface Theme {
     warning: string;
     info: string;
     disabled: string;
+    /** tinted backgrounds behind the status colours (tags, alerts, toasts) */
+    successSurface: string;
+    errorSurface: string;
+    warningSurface: string;
+    infoSurface: string;
+    neutralSurface: string;
+    /** the shaded background of a highlighted row */
+    grey5: string;
+    skeleton: string;
+    highlight: string;
+    darkBackground: string;
+    onDark: string;
+    overlay: string;
+    backdrop: string;
+    onBackdrop: string;
   };
   spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
   radius: { sm: number; md: number; lg: number; pill: number };
-  fontSize: { xs: number; sm: number; md: number; lg: number; xl: number; xxl: number };
+  fontSize: { xs: number; sm: number; md: number; lg: number; xl: number; xxl: number; display: number };
 }
+
+export type ColorToken = keyof Theme['colors'];
 
 export const defaultTheme: Theme = Object.freeze({
   colors: Object.freeze({
@@ -33,10 +50,23 @@ export const defaultTheme: Theme = Object.freeze({
     warning: '#C27C0E',
     info: '#2E6FD8',
     disabled: '#6B7080',
+    successSurface: '#E3F4EB',
+    errorSurface: '#FBE6E8',
+    warningSurface: '#FCF1DC',
+    infoSurface: '#E4EDFB',
+    neutralSurface: '#ECEEF3',
+    grey5: '#F0F1F5',
+    skeleton: '#E4E6ED',
+    highlight: '#FFE9A8',
+    darkBackground: '#14161F',
+    onDark: '#FFFFFF',
+    overlay: 'rgba(20, 22, 31, 0.55)',
+    backdrop: '#000000',
+    onBackdrop: '#FFFFFF',
   }),
   spacing: Object.freeze({ xs: 4, sm: 8, md: 16, lg: 24, xl: 32 }),
   radius: Object.freeze({ sm: 4, md: 8, lg: 16, pill: 999 }),
-  fontSize: Object.freeze({ xs: 11, sm: 13, md: 15, lg: 17, xl: 20, xxl: 26 }),
+  fontSize: Object.freeze({ xs: 11, sm: 13, md: 15, lg: 17, xl: 20, xxl: 26, display: 32 }),
 }) as Theme;
 
 export function themeWithPrimary(primary: string): Theme {

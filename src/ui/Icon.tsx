@@ -1,0 +1,124 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import React from 'react';
+import { useTheme } from './ThemeProvider';
+import type { ColorToken } from './theme';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The app's own icon names (module rows, file types, screens) and the glyph that draws each. */
+export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
+  'add-picture': 'image-plus',
+  'align-left': 'format-align-left',
+  'arrow-down': 'chevron-down',
+  'arrow-left': 'arrow-left',
+  'arrow-right': 'chevron-right',
+  attachment: 'paperclip',
+  ball: 'soccer',
+  'bar-code': 'barcode',
+  billet: 'barcode',
+  'book-open': 'book-open-variant',
+  calendar: 'calendar-blank-outline',
+  'calendar-check': 'calendar-check-outline',
+  camera: 'camera-outline',
+  card: 'credit-card-outline',
+  category: 'shape-outline',
+  channels: 'forum-outline',
+  chart: 'chart-bar',
+  check: 'check',
+  'check-filled': 'checkbox-marked-circle',
+  'check-ghost': 'account-check-outline',
+  'check-outline': 'checkbox-blank-circle-outline',
+  clock: 'clock-outline',
+  close: 'close',
+  coin: 'hand-coin-outline',
+  'copy-paste': 'content-copy',
+  daily: 'notebook-outline',
+  default: 'file-outline',
+  download: 'download-outline',
+  error: 'alert-circle-outline',
+  exit: 'close',
+  'eye-blocked': 'eye-off-outline',
+  'eye-enabled': 'eye-outline',
+  'family-channels': 'account-group-outline',
+  file: 'file-outline',
+  filter: 'filter-variant',
+  'folder-outline': 'folder-outline',
+  'food-menu': 'silverware-fork-knife',
+  gallery: 'image-multiple-outline',
+  'google-docs': 'file-document-outline',
+  'google-forms': 'form-select',
+  'google-sheets': 'file-table-outline',
+  'google-slides': 'file-presentation-box',
+  'headphone-2': 'headset',
+  help: 'help-circle-outline',
+  image: 'image-outline',
+  info: 'information-outline',
+  informatives: 'bullhorn-outline',
+  'list-input-camera': 'camera-outline',
+  'list-input-document': 'file-document-outline',
+  'list-input-gallery': 'image-multiple-outline',
+  'list-numbered': 'format-list-numbered',
+  'media-file': 'file-music-outline',
+  'medical-kit': 'medical-bag',
+  medicated: 'pill',
+  meet: 'video-outline',
+  'menu-dots': 'dots-vertical',
+  merrow: 'wallet-outline',
+  'message-help': 'message-question-outline',
+  notifications: 'bell-outline',
+  order: 'receipt',
+  'pencil-line': 'pencil-outline',
+  phone: 'phone-outline',
+  picture: 'image-outline',
+  pill: 'pill',
+  pix: 'qrcode',
+  place: 'map-marker-outline',
+  plus: 'plus',
+  'private-channels': 'account-lock-outline',
+  refresh: 'refresh',
+  route: 'map-marker-path',
+  school: 'school-outline',
+  search: 'magnify',
+  share: 'share-variant-outline',
+  'shopping-bag': 'shopping-outline',
+  'star-filled': 'star',
+  'star-outline': 'star-outline',
+  success: 'check-circle-outline',
+  trash: 'trash-can-outline',
+  user: 'account-outline',
+  warning: 'alert-outline',
+});
+
+const FALLBACK_GLYPH: Glyph = 'help-circle-outline';
+
+/** The glyph drawn for an app icon name; a glyph name of the icon set passes through, anything else falls back. */
+export function glyphFor(name: string): Glyph {
+  const mapped = ICON_GLYPHS[name];
+  if (mapped) return mapped;
+  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name) ? (name as Glyph) : FALLBACK_GLYPH;
+}
+
+export interface IconProps {
+  /** an app icon name ("pencil-line", "calendar", ...) */
+  name: string;
+  size?: number;
+  color?: ColorToken;
+  /** only for an icon that carries meaning on its own; decorative icons stay hidden from assistive technology */
+  accessibilityLabel?: string;
+}
+
+export function Icon({ name, size = 24, color = 'text', accessibilityLabel }: IconProps) {
+  const theme = useTheme();
+  return (
+    <MaterialCommunityIcons
+      name={glyphFor(name)}
+      size={size}
+      color={theme.colors[color]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Modal as NativeModal, Pressable, View } from 'react-native';
+import { IconButton } from './IconButton';
+import { Text } from './Text';
+import { useThemedStyles } from './ThemeProvider';
+import type { Theme } from './theme';
+
+export interface ModalProps {
+  visible: boolean;
+  /** closes on the close button, a press on the dimmed backdrop and the system back request */
+  onClose: () => void;
+  closeAccessibilityLabel: string;
+  title?: string;
+  /** buttons under the content */
+  footer?: React.ReactNode;
+  /** `center` a dialog in the middle, `bottom` a sheet along the bottom edge */
+  variant?: 'center' | 'bottom';
+  children?: React.ReactNode;
+}
+
+const createStyles = (theme: Theme) => ({
+  backdrop: { flex: 1, backgroundColor: theme.colors.overlay },
+  center: { justifyContent: 'center' as const, padding: theme.spacing.lg },
+  bottom: { justifyContent: 'flex-end' as const },
+  dismiss: { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0 },
+  panel: { backgroundColor: theme.colors.surface, padding: theme.spacing.md, gap: theme.spacing.md },
+  centerPanel: { borderRadius: theme.radius.lg },
+  bottomPanel: { borderTopLeftRadius: theme.radius.lg, borderTopRightRadius: theme.radius.lg, paddingBottom: theme.spacing.xl },
+  head: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm },
+  title: { flex: 1 },
+});
+
+export function Modal({
+  visible,
+  onClose,
+  closeAccessibilityLabel,
+  title,
+  footer,
+  variant = 'center',
+  children,
+}: ModalProps) {
+  const styles = useThemedStyles(createStyles);
+  return (
+    <NativeModal visible={visible} transparent animationType={variant === 'bottom' ? 'slide' : 'fade'} onRequestClose={onClose}>
+      <View style={[styles.backdrop, styles[variant]]}>
+        <Pressable
+          style={styles.dismiss}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          style={[styles.panel, variant === 'bottom' ? styles.bottomPanel : styles.centerPanel]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.head}>
+            <View style={styles.title}>{title ? <Text variant="subtitle">{title}</Text> : null}</View>
+            <IconButton icon="close" accessibilityLabel={closeAccessibilityLabel} onPress={onClose} />
+          </View>
+          {children}
+          {footer}
+        </View>
+      </View>
+    </NativeModal>
+  );
+}

@@ -1,0 +1,87 @@
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Badge } from './Badge';
+import { Text } from './Text';
+import { useThemedStyles } from './ThemeProvider';
+import type { Theme } from './theme';
+
+export interface TabItem<K extends string> {
+  key: K;
+  /** the visible text, which also names the tab for assistive technology */
+  label: string;
+  /** a count beside the label; 0 or none shows no badge */
+  badge?: number;
+}
+
+export interface TabsProps<K extends string> {
+  items: TabItem<K>[];
+  selectedKey: K;
+  onChange: (key: K) => void;
+  /** names the tab bar as a whole */
+  accessibilityLabel: string;
+  /** a fixed width per tab; the bar then scrolls sideways when the tabs do not fit */
+  tabWidth?: number;
+}
+
+const createStyles = (theme: Theme) => ({
+  bar: {
+    flexDirection: 'row' as const,
+    backgroundColor: theme.colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  tab: {
+    minHeight: 44,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm,
+    borderBottomWidth: 2,
+    borderBottomColor: theme.colors.surface,
+  },
+  stretch: { flex: 1 },
+  selected: { borderBottomColor: theme.colors.primary },
+});
+
+/** A controlled row of tabs; the caller keeps the selected key. */
+export function Tabs<K extends string>({ items, selectedKey, onChange, accessibilityLabel, tabWidth }: TabsProps<K>) {
+  const styles = useThemedStyles(createStyles);
+  const tabs = items.map((item) => {
+    const selected = item.key === selectedKey;
+    const badge = item.badge ?? 0;
+    return (
+      <Pressable
+        key={item.key}
+        onPress={() => onChange(item.key)}
+        accessibilityRole="tab"
+        accessibilityLabel={badge > 0 ? `${item.label} (${badge})` : item.label}
+        accessibilityState={{ selected }}
+        style={[styles.tab, tabWidth ? { width: tabWidth } : styles.stretch, selected ? styles.selected : null]}
+      >
+        <Text variant="label" color={selected ? 'primary' : 'textMuted'}>
+          {item.label}
+        </Text>
+        {badge > 0 ? <Badge value={badge} /> : null}
+      </Pressable>
+    );
+  });
+  if (tabWidth) {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.bar}
+        accessibilityRole="tablist"
+        accessibilityLabel={accessibilityLabel}
+      >
+        {tabs}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+      {tabs}
+    </View>
+  );
+}

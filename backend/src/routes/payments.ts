@@ -1,3 +1,567 @@
-import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { callerOf, requireStudent, type Caller } from '../auth';
+import { addDays, dayOf, schoolToday } from '../commerceDates';
+import { db } from '../db';
+import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 
-export async function paymentsRoutes(_app: FastifyInstance) {}
+type Params = { studentId: string; orderId: string; userId: string; cardId: string; schoolProductId: string; billingId: string };
+
+const PAID = ['manually_paid', 'credit_card_paid', 'billet_paid', 'pix_paid', 'to_refund', 'refunded', 'processing_refund'];
+const CLOSED = ['canceled', 'negotiated', 'expired'];
+/** Orders that a checkout may still pay; a refused card attempt may be tried again. */
+const PAYABLE = ['waiting_payment', 'processing', 'delayed', 'generated_billet', 'generated_pix', 'refused'];
+const LIST_GROUPS: Record<string, (status: string) => boolean> = {
+  open: (status) => !PAID.includes(status) && !CLOSED.includes(status),
+  paid: (status) => PAID.includes(status),
+  closed: (status) => CLOSED.includes(status),
+};
+
+const state = () => db.state as Record<string, any>;
+const orders = (): any[] => state().paymentsOrders;
+const wallets = (): any[] => state().paymentsWallets;
+const settings = () => state().paymentsSettings as { gatewayProvider: string; cardFeePercent: number; installmentFeePercent: number };
+/** One-time references of cards registered without being kept, valid for the run only. */
+const cardHashes = new Map<string, { userId: string; lastDigits: string; brand: string }>();
+
+function nowIso() {
+  return new Date().toISOString();
+}
+
+/** The card installment choices of an order, worked out from its own amount and fee rules. */
+export function orderInstallments(order: any) {
+  const a = order.attributes;
+  const product = a.schoolProduct?.data?.attributes ?? {};
+  const { cardFeePercent, installmentFeePercent } = settings();
+  const count = Math.max(1, Number(a.maxInstallments) || 1);
+  return Array.from({ length: count }, (_, index) => {
+    const installment = index + 1;
+    const absorbed = installment === 1 ? product.absorbCreditCardTax === true : product.absorbInstallmentTax === true;
+    const percentTax = absorbed ? 0 : Math.round((cardFeePercent + installmentFeePercent * index) * 100) / 100;
+    const amountCents = Math.round((a.totalPriceCents * (1 + percentTax / 100)) / installment);
+    return { installment, amountCents, percentTax };
+  });
+}
+
+function paymentRecord(payment: any) {
+  return { id: payment.id, attributes: payment.attributes };
+}
+
+function orderRecord(order: any): ApiRecord {
+  const payments: any[] = order.payments ?? [];
+  const byResponsible = new Map<string, any[]>();
+  payments.forEach((p) => byResponsible.set(p.responsibleProfileId, [...(byResponsible.get(p.responsibleProfileId) ?? []), p]));
+  const last = payments[payments.length - 1];
+  const attributes: Record<string, unknown> = { ...order.attributes, installments: orderInstallments(order) };
+  if (last) attributes.lastPayment = { data: paymentRecord(last) };
+  if (payments.length) {
+    attributes.paymentsByResponsibleProfileId = [...byResponsible.entries()].map(([id, list]) => ({
+      responsibleProfileId: Number(id),
+      payments: { data: list.map(paymentRecord) },
+    }));
+  }
+  return record(order.id, 'paymentOrder', attributes);
+}
+
+function dueDayOf(order: any): string {
+  return order.attributes.schoolProduct?.data?.attributes?.expiresAt ?? order.attributes.recurrentBill?.data?.attributes?.dueDate ?? '';
+}
+
+function walletOf(userId: string) {
+  return wallets().find((w) => w.userId === userId);
+}
+
+function findOrder(studentId: string, orderId: string) {
+  const order = orders().find((o) => o.id === String(orderId) && o.studentId === String(studentId));
+  if (!order) throw new ApiFailure(404, 'not_found', 'Cobrança não encontrada.');
+  return order;
+}
+
+function ordersMeta(caller: Caller, studentId: string) {
+  return {
+    gatewayProvider: settings().gatewayProvider,
+    updatesToRequest: (walletOf(caller.userId)?.updatesToRequest ?? []).filter((u: string) => u === 'responsible_cards'),
+    showOnboardingRenegotiation: state().paymentsRenegotiationOnboarding[studentId] === true,
+  };
+}
+
+function cardRecord(card: any): ApiRecord {
+  return record(card.id, 'responsibleCard', card.attributes);
+}
+
+function walletRecord(wallet: any): ApiRecord {
+  return record(wallet.id, 'billingInformation', {
+    ...wallet.attributes,
+    responsibleCards: wallet.cards.map((card: any) => ({ data: cardRecord(card) })),
+  });
+}
+
+/** The discount that still holds on the day of payment. */
+function currentDiscount(order: any): number {
+  const holders = [order.attributes.schoolProduct?.data?.attributes, order.attributes.recurrentBill?.data?.attributes];
+  for (const holder of holders) {
+    const discount = holder?.currentDiscount?.data?.attributes;
+    if (discount?.discountValue && (!discount.expiresAt || dayOf(discount.expiresAt) >= schoolToday())) return discount.discountValue;
+  }
+  return 0;
+}
+
+function penaltyOf(order: any): number {
+  return order.attributes.recurrentBill?.data?.attributes?.penalityAmountCents ?? 0;
+}
+
+function responsibleOf(caller: Caller) {
+  return caller.profileType === 'responsibleProfile' ? caller.profileId : null;
+}
+
+function digits(value: unknown) {
+  return String(value ?? '').replace(/\D/g, '');
+}
+
+function billetLine(orderId: string, amountCents: number) {
+  const base = `23793381286${orderId.padStart(8, '0')}0000000400`;
+  return `${base.slice(0, 5)}.${base.slice(5, 10)} ${base.slice(10, 15)}.${base.slice(15, 21)} ${base.slice(21, 26)}.${base.slice(26, 30)}00 1 9${String(amountCents).padStart(13, '0')}`;
+}
+
+interface CheckoutBody {
+  method?: unknown;
+  cpf?: unknown;
+  phone?: unknown;
+  dueDate?: unknown;
+  cardId?: unknown;
+  cardHash?: unknown;
+  installments?: unknown;
+}
+
+/** Pays an order by the chosen method; every amount comes from the order, whatever the body says. */
+function checkout(order: any, caller: Caller, payment: CheckoutBody) {
+  const a = order.attributes;
+  const method = String(payment.method ?? '');
+  if (!PAYABLE.includes(a.status)) throw new ApiFailure(422, 'order_not_payable', 'Esta cobrança não pode mais ser paga.');
+  if (!a.allowedMethod.includes(method)) throw new ApiFailure(422, 'method_not_allowed', 'Esta forma de pagamento não está disponível para esta cobrança.');
+  const responsibleProfileId = responsibleOf(caller);
+  if (!responsibleProfileId) throw new ApiFailure(403, 'forbidden', 'Somente o responsável pode pagar cobranças.');
+  const id = db.newId();
+  const penalty = penaltyOf(order);
+  const base = { id, responsibleProfileId };
+  if (method === 'billet' || method === 'pix') {
+    const wallet = walletOf(caller.userId);
+    const cpf = digits(payment.cpf) || wallet?.attributes.documentNumber;
+    if (!cpf || cpf.length !== 11) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
+    let expiration = dueDayOf(order);
+    if (a.status === 'delayed' || expiration < schoolToday()) {
+      // a late bill gets a new payment day: the one chosen, within the next 30 days, or today
+      const chosen = typeof payment.dueDate === 'string' ? dayOf(payment.dueDate) : schoolToday();
+      if (chosen < schoolToday() || chosen > addDays(schoolToday(), 30)) {
+        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento nos próximos 30 dias.');
+      }
+      expiration = chosen;
+    }
+    const fee = method === 'billet' ? (a.billetTax ?? 0) : (a.pixTax ?? 0);
+    const amountCents = a.totalPriceCents + fee + penalty - currentDiscount(order);
+    const attributes: Record<string, unknown> = {
+      methodPayment: method,
+      status: method === 'billet' ? 'generated_billet' : 'generated_pix',
+      installments: 1,
+      installmentAmountCents: amountCents,
+      amountCents,
+    };
+    if (method === 'billet') {
+      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(order.id, amountCents), billetUrl: `https://boletos.quorvel.dev/${id}.pdf` });
+    } else {
+      Object.assign(attributes, {
+        pixExpirationDate: expiration,
+        pixQrcode: `00020126580014br.gov.bcb.pix0136quorvel-${id}-horizonteazul520400005303986540${(amountCents / 100).toFixed(2)}5802BR5925COLEGIO HORIZONTE AZUL6009SAO PAULO6304${id.slice(-4)}`,
+      });
+    }
+    order.payments.push({ ...base, at: nowIso(), attributes });
+    a.status = attributes.status;
+  } else {
+    const choices = orderInstallments(order);
+    const installments = Number.parseInt(String(payment.installments ?? '1'), 10);
+    const choice = choices[installments - 1];
+    if (!choice) throw new ApiFailure(422, 'invalid_installments', 'Número de parcelas indisponível para esta cobrança.');
+    let card: { lastDigits: string; brand: string } | undefined;
+    if (payment.cardHash) {
+      card = cardHashes.get(String(payment.cardHash));
+      if (card && (card as any).userId !== caller.userId) card = undefined;
+      cardHashes.delete(String(payment.cardHash));
+    } else {
+      const saved = walletOf(caller.userId)?.cards.find((c: any) => c.id === String(payment.cardId));
+      if (saved?.attributes.validCard) card = saved.attributes;
+    }
+    if (!card) throw new ApiFailure(422, 'invalid_card', 'Cartão inválido. Escolha outro cartão.');
+    const amountCents = Math.round(a.totalPriceCents * (1 + choice.percentTax / 100)) + penalty;
+    order.payments.push({
+      ...base,
+      at: nowIso(),
+      attributes: {
+        methodPayment: 'credit_card',
+        status: 'credit_card_paid',
+        installments,
+        installmentAmountCents: Math.round(amountCents / installments),
+        amountCents,
+        paidAmountCents: amountCents,
+        responsibleCard: { data: { attributes: { lastDigits: card.lastDigits, squaredUrl: `https://arquivos.quorvel.dev/bandeiras/${card.brand}-quadrado.png` } } },
+      },
+    });
+    a.status = 'credit_card_paid';
+    if (a.recurrentBill) a.recurrentBill.data.attributes.paidLate = dueDayOf(order) < schoolToday();
+  }
+  a.updatedAt = nowIso();
+  return order;
+}
+
+function luhnValid(number: string) {
+  let sum = 0;
+  [...number].reverse().forEach((char, index) => {
+    let value = Number(char);
+    if (index % 2 === 1) value = value * 2 > 9 ? value * 2 - 9 : value * 2;
+    sum += value;
+  });
+  return number.length >= 13 && number.length <= 19 && sum % 10 === 0;
+}
+
+function brandOf(number: string) {
+  if (/^4/.test(number)) return 'visa';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
+  if (/^3[47]/.test(number)) return 'amex';
+  if (/^(636368|438935|504175|451416|636297|5067|4576|4011|6)/.test(number)) return 'elo';
+  return 'visa';
+}
+
+/** Card data reduced to what the wallet keeps: neither the full number nor the security code. */
+function readCard(input: any): { lastDigits: string; brand: string; month: number; year: number; holderName: string; valid: boolean; save: boolean } {
+  if (input?.card_last) {
+    const month = Number(input.card_expiration_month);
+    const year = Number(input.card_expiration_year);
+    return { lastDigits: String(input.card_last).slice(-4), brand: String(input.card_brand ?? 'visa').toLowerCase(), month, year, holderName: String(input.card_holder_name ?? ''), valid: true, save: true };
+  }
+  const number = digits(input?.cardNumber);
+  const [monthText, yearText] = String(input?.cardExpirationDate ?? '').split('/');
+  const month = Number(monthText);
+  const year = 2000 + Number(yearText);
+  const cvv = digits(input?.cardCvv);
+  const valid = luhnValid(number) && cvv.length >= 3 && cvv.length <= 4;
+  return { lastDigits: number.slice(-4), brand: brandOf(number), month, year, holderName: String(input?.cardHolderName ?? '').trim(), valid, save: input?.saveCreditCard !== false };
+}
+
+function notExpired(month: number, year: number) {
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) return false;
+  return `${year}-${String(month).padStart(2, '0')}` >= schoolToday().slice(0, 7);
+}
+
+const WALLET_FIELDS = ['name', 'documentNumber', 'phone', 'cep', 'street', 'streetNumber', 'neighborhood', 'city', 'state'];
+
+function readWallet(input: any) {
+  const wallet: Record<string, string> = {};
+  for (const field of WALLET_FIELDS) wallet[field] = typeof input?.[field] === 'string' ? input[field].trim() : '';
+  wallet.documentNumber = digits(wallet.documentNumber);
+  wallet.phone = digits(wallet.phone);
+  wallet.cep = digits(wallet.cep);
+  if (!wallet.name) throw new ApiFailure(422, 'invalid_name', 'Informe o nome do responsável financeiro.');
+  if (wallet.documentNumber && wallet.documentNumber.length !== 11) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
+  if (wallet.phone && (wallet.phone.length < 10 || wallet.phone.length > 11)) throw new ApiFailure(422, 'invalid_phone', 'Informe um telefone válido.');
+  if (wallet.cep && wallet.cep.length !== 8) throw new ApiFailure(422, 'invalid_cep', 'Informe um CEP válido.');
+  return wallet;
+}
+
+function requireOwnWallet(request: FastifyRequest, billingId?: string) {
+  const caller = callerOf(request);
+  const wallet = walletOf(caller.userId);
+  if (!wallet || (billingId !== undefined && wallet.id !== String(billingId))) {
+    throw new ApiFailure(404, 'not_found', 'Dados de cobrança não encontrados.');
+  }
+  return { caller, wallet };
+}
+
+/** A shop purchase as an order; price, payee and deadline come from the shop's own offer. */
+function shopOrder(studentId: string, input: any) {
+  const student = (db.state.students as any[]).find((s) => s.id === studentId);
+  const item = Array.isArray(input?.items) ? input.items[0] : null;
+  const offer = (state().shopOffers as any[]).find(
+    (o) => String(o.attributes.product.data.attributes.id) === String(item?.externalId ?? ''),
+  );
+  const classrooms: number[] = student?.attributes.classroomIds ?? [];
+  const visible = offer?.relationships.classrooms.data.some((c: any) => classrooms.includes(Number(c.id)));
+  if (!offer || !visible) throw new ApiFailure(404, 'not_found', 'Produto não encontrado.');
+  const o = offer.attributes;
+  const product = o.product.data.attributes;
+  if (o.status !== 'active') throw new ApiFailure(422, 'offer_not_active', 'Este produto não está à venda.');
+  const quantity = Number(item.quantity);
+  if (!Number.isInteger(quantity) || quantity < 1 || quantity > o.max_quantity_per_order) {
+    throw new ApiFailure(422, 'invalid_quantity', `Escolha de 1 a ${o.max_quantity_per_order} unidades.`);
+  }
+  if (product.quantity_stock !== null && product.quantity_stock < quantity) {
+    throw new ApiFailure(422, 'out_of_stock', 'Não há estoque suficiente deste produto.');
+  }
+  const [day, month, year] = String(o.expires_at).split('/');
+  const saleEnd = `${year}-${month}-${day}`;
+  const deadline = addDays(schoolToday(), Math.max(0, Number(o.days_to_expire_payment) || 0));
+  const expiresAt = deadline <= saleEnd ? deadline : saleEnd;
+  if (product.quantity_stock !== null) {
+    product.quantity_stock -= quantity;
+    product.has_stock = product.quantity_stock > 0;
+  }
+  const order = {
+    id: db.newId(),
+    studentId,
+    integration: 'shop',
+    attributes: {
+      status: 'waiting_payment',
+      allowedMethod: [...o.allowed_payment_methods],
+      maxInstallments: o.max_installments,
+      totalPriceCents: o.original_price_cents * quantity,
+      billetTax: 0,
+      pixTax: 0,
+      updatedAt: nowIso(),
+      schoolProduct: {
+        data: {
+          id: db.newId(),
+          attributes: {
+            title: `${product.title} - ${student?.attributes.name ?? ''}`.trim(),
+            description: `Quantidade comprada no pedido: ${quantity} - ${product.description}`,
+            planKind: 'shop',
+            moduleName: 'merrow_stores',
+            expiresAt,
+            creditCardExpiresAt: expiresAt,
+            billetExpiresAt: expiresAt,
+            absorbCreditCardTax: true,
+            absorbInstallmentTax: true,
+            hasDocumentToSign: false,
+            hasFormToFill: false,
+          },
+        },
+      },
+    },
+    payments: [],
+  };
+  orders().push(order);
+  return order;
+}
+
+export async function paymentsRoutes(app: FastifyInstance) {
+  app.post<{ Params: Params; Body: { order?: any } }>('/students/:studentId/merrow/orders', async (request) => {
+    const { studentId } = request.params;
+    requireStudent(request, studentId);
+    if (request.body?.order?.integration !== 'shop') throw new ApiFailure(422, 'invalid_order', 'Somente compras da loja criam cobranças.');
+    return document(orderRecord(shopOrder(studentId, request.body.order)));
+  });
+
+  app.get<{ Params: Params; Querystring: Record<string, string> }>('/students/:studentId/merrow/orders', async (request) => {
+    const { studentId } = request.params;
+    const caller = requireStudent(request, studentId);
+    const wanted = String(request.query['q[status_in]'] ?? request.query['q[status_in][]'] ?? 'open');
+    const statuses = wanted.split(',').map((s) => s.trim());
+    const listed = orders()
+      .filter((o) => o.studentId === studentId)
+      .filter((o) => {
+        if (wanted === 'shop') return o.integration === 'shop';
+        if (o.integration === 'shop') return false;
+        const group = LIST_GROUPS[wanted];
+        return group ? group(o.attributes.status) : statuses.includes(o.attributes.status);
+      })
+      .sort((x, y) =>
+        wanted === 'open' ? dueDayOf(x).localeCompare(dueDayOf(y)) : Date.parse(y.attributes.updatedAt) - Date.parse(x.attributes.updatedAt),
+      );
+    const { slice, meta } = paginate(listed, request.query, 10);
+    return document(slice.map(orderRecord), { meta: { ...meta, ...ordersMeta(caller, studentId) } });
+  });
+
+  app.get<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId', async (request) => {
+    const { studentId, orderId } = request.params;
+    const caller = requireStudent(request, studentId);
+    const order = findOrder(studentId, orderId);
+    const subscribed = order.attributes.recurrentBill?.data?.attributes?.currentSubscribe?.data?.attributes?.responsibleCardId;
+    const card = subscribed && walletOf(caller.userId)?.cards.find((c: any) => c.id === String(subscribed));
+    const dismissed = (walletOf(caller.userId)?.dismissedUpdates ?? []) as string[];
+    const updatesToRequest = card && !card.attributes.validCard && !dismissed.includes('recurrent_bills_credit_card') ? ['recurrent_bills_credit_card'] : [];
+    return document(orderRecord(order), { meta: { gatewayProvider: settings().gatewayProvider, updatesToRequest } });
+  });
+
+  app.get<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/fees/installments', async (request) => {
+    const { studentId, orderId } = request.params;
+    requireStudent(request, studentId);
+    return orderInstallments(findOrder(studentId, orderId)).map(({ installment, amountCents }) => ({ installment, amountCents }));
+  });
+
+  const checkoutRoute = async (request: FastifyRequest<{ Params: Params; Body: { payment?: CheckoutBody } }>) => {
+    const { studentId, orderId } = request.params;
+    const caller = requireStudent(request, studentId);
+    const order = findOrder(studentId, orderId);
+    return document(orderRecord(checkout(order, caller, request.body?.payment ?? {})));
+  };
+  app.post('/students/:studentId/merrow/orders/:orderId/checkout', checkoutRoute);
+  app.post('/students/:studentId/merrow/orders/:orderId/checkout/', checkoutRoute);
+
+  app.post<{ Params: Params; Body: { merrow_subscribe?: { card_id?: unknown } } }>(
+    '/students/:studentId/merrow/orders/:orderId/subscribe',
+    async (request) => {
+      const { studentId, orderId } = request.params;
+      const caller = requireStudent(request, studentId);
+      const order = findOrder(studentId, orderId);
+      const bill = order.attributes.recurrentBill?.data;
+      if (!bill) throw new ApiFailure(422, 'not_recurrent', 'Só mensalidades aceitam pagamento automático.');
+      const card = walletOf(caller.userId)?.cards.find((c: any) => c.id === String(request.body?.merrow_subscribe?.card_id ?? ''));
+      if (!card?.attributes.validCard) throw new ApiFailure(422, 'invalid_card', 'Escolha um cartão válido.');
+      bill.attributes.currentSubscribe = { data: { id: db.newId(), attributes: { responsibleCardId: Number(card.id) } } };
+      bill.attributes.areSubscribersInactive = false;
+      order.attributes.updatedAt = nowIso();
+      return document(orderRecord(order));
+    },
+  );
+
+  app.put<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/unsubscribe', async (request) => {
+    const { studentId, orderId } = request.params;
+    requireStudent(request, studentId);
+    const order = findOrder(studentId, orderId);
+    const bill = order.attributes.recurrentBill?.data;
+    if (!bill?.attributes.currentSubscribe) throw new ApiFailure(422, 'not_subscribed', 'Esta mensalidade não tem pagamento automático.');
+    delete bill.attributes.currentSubscribe;
+    order.attributes.updatedAt = nowIso();
+    return document(orderRecord(order));
+  });
+
+  app.put<{ Params: Params }>('/students/:studentId/merrow/walkthrough/onboarding_renegotiation', async (request) => {
+    const { studentId } = request.params;
+    const caller = requireStudent(request, studentId);
+    state().paymentsRenegotiationOnboarding[studentId] = false;
+    return { data: null, meta: ordersMeta(caller, studentId) };
+  });
+
+  app.get<{ Params: Params }>('/merrow/billing/:userId', async (request) => {
+    const caller = callerOf(request);
+    if (String(request.params.userId) !== caller.userId) throw new ApiFailure(403, 'forbidden', 'Estes dados de cobrança não são seus.');
+    const wallet = walletOf(caller.userId);
+    if (!wallet) throw new ApiFailure(404, 'not_found', 'Dados de cobrança não encontrados.');
+    return document(walletRecord(wallet), { meta: { gatewayProvider: settings().gatewayProvider } });
+  });
+
+  app.post<{ Body: { billingInformation?: unknown } }>('/merrow/billing', async (request) => {
+    const caller = callerOf(request);
+    const fields = readWallet(request.body?.billingInformation);
+    let wallet = walletOf(caller.userId);
+    if (wallet) Object.assign(wallet.attributes, fields);
+    else {
+      wallet = { id: db.newId(), userId: caller.userId, updatesToRequest: [], attributes: fields, cards: [] };
+      wallets().push(wallet);
+    }
+    return document(walletRecord(wallet), { meta: { gatewayProvider: settings().gatewayProvider } });
+  });
+
+  app.patch<{ Params: Params; Body: { data?: unknown; request_update?: unknown } }>(
+    '/merrow/billing/:billingId/updates_required',
+    async (request) => {
+      const { wallet } = requireOwnWallet(request, request.params.billingId);
+      const update = request.body?.data;
+      if (typeof update === 'string') {
+        wallet.updatesToRequest = wallet.updatesToRequest.filter((u: string) => u !== update);
+        wallet.dismissedUpdates = [...new Set([...(wallet.dismissedUpdates ?? []), update])];
+      } else {
+        wallet.updatesToRequest = [];
+      }
+      return document(walletRecord(wallet));
+    },
+  );
+
+  app.post('/auth_credit_card', async (request) => {
+    callerOf(request);
+    const token = crypto.randomBytes(24).toString('hex');
+    return document(record(db.newId(), 'cardToken', { token, xAPIKey: process.env.QUORVEL_CARD_WALLET_API_KEY ?? 'quorvel-demo-card-wallet' }));
+  });
+
+  app.get<{ Querystring: { module_name?: string } }>('/merrow/cards', async (request) => {
+    const caller = callerOf(request);
+    const moduleName = request.query.module_name;
+    const cards = (walletOf(caller.userId)?.cards ?? []).filter((c: any) => !moduleName || c.moduleNames.includes(moduleName));
+    return document(cards.map(cardRecord));
+  });
+
+  app.post<{ Body: { responsibleCard?: unknown } }>('/merrow/cards', async (request) => {
+    const caller = callerOf(request);
+    const input = readCard(request.body?.responsibleCard);
+    const validCard = input.valid && notExpired(input.month, input.year) && input.holderName.length > 0;
+    const expirationDate = `${String(input.month).padStart(2, '0')}/${input.year}`;
+    const attributes = {
+      validCard,
+      lastDigits: input.lastDigits,
+      expirationDate,
+      holderName: input.holderName.toUpperCase(),
+      brand: input.brand,
+      squaredUrl: `https://arquivos.quorvel.dev/bandeiras/${input.brand}-quadrado.png`,
+      roundedUrl: `https://arquivos.quorvel.dev/bandeiras/${input.brand}-redondo.png`,
+    };
+    if (!validCard) return document(record(db.newId(), 'responsibleCard', attributes));
+    if (!input.save) {
+      const cardHash = crypto.randomBytes(16).toString('hex');
+      cardHashes.set(cardHash, { userId: caller.userId, lastDigits: input.lastDigits, brand: input.brand });
+      return { data: { ...record(db.newId(), 'responsibleCardHash', { cardHash }), cardHash } };
+    }
+    const { wallet } = requireOwnWallet(request);
+    const card = { id: db.newId(), attributes, moduleNames: ['payment', 'enrollment', 'merrow_stores'] };
+    wallet.cards.push(card);
+    wallet.updatesToRequest = wallet.updatesToRequest.filter((u: string) => u !== 'responsible_cards');
+    return document(cardRecord(card));
+  });
+
+  app.delete<{ Params: Params }>('/merrow/cards/:cardId', async (request) => {
+    const { wallet } = requireOwnWallet(request);
+    const index = wallet.cards.findIndex((c: any) => c.id === String(request.params.cardId));
+    if (index === -1) throw new ApiFailure(404, 'not_found', 'Cartão não encontrado.');
+    const [card] = wallet.cards.splice(index, 1);
+    // bills paid automatically with the removed card stop being charged
+    for (const order of orders()) {
+      const bill = order.attributes.recurrentBill?.data?.attributes;
+      if (String(bill?.currentSubscribe?.data?.attributes?.responsibleCardId) === card.id) bill.areSubscribersInactive = true;
+    }
+    return document(cardRecord(card));
+  });
+
+  app.get<{ Querystring: { student_id?: string } }>('/negotiations/delayed_bill', async (request) => {
+    const studentId = String(request.query.student_id ?? '');
+    requireStudent(request, studentId);
+    const delayed = orders()
+      .filter((o) => o.studentId === studentId && o.attributes.status === 'delayed' && o.attributes.recurrentBill)
+      .sort((x, y) => dueDayOf(x).localeCompare(dueDayOf(y)))[0];
+    return document(delayed ? orderRecord(delayed) : null);
+  });
+
+  app.post<{ Params: Params; Querystring: { student_id?: string }; Body: { contractTemplateId?: unknown; variablesFilled?: unknown } }>(
+    '/merrow/enrollment_plans/:schoolProductId/create_contract',
+    async (request) => {
+      const studentId = String(request.query.student_id ?? '');
+      requireStudent(request, studentId);
+      const order = orders().find(
+        (o) =>
+          o.studentId === studentId &&
+          o.attributes.schoolProduct?.data?.id === String(request.params.schoolProductId) &&
+          o.attributes.schoolProduct.data.attributes.planKind === 'enrollment_plan',
+      );
+      if (!order) throw new ApiFailure(404, 'not_found', 'Matrícula não encontrada.');
+      const product = order.attributes.schoolProduct.data.attributes;
+      const template = product.schoolProductContractTemplateAttributes?.data;
+      if (!product.hasFormToFill || !template) throw new ApiFailure(422, 'contract_exists', 'O contrato desta matrícula já foi gerado.');
+      if (String(request.body?.contractTemplateId ?? '') !== String(template.id)) {
+        throw new ApiFailure(422, 'invalid_template', 'Modelo de contrato inválido.');
+      }
+      const filled = (request.body?.variablesFilled ?? {}) as Record<string, unknown>;
+      const missing = Object.keys(template.attributes.variables).filter((key) => typeof filled[key] !== 'string' || !String(filled[key]).trim());
+      if (missing.length) throw new ApiFailure(422, 'missing_fields', `Preencha todos os campos do contrato: ${missing.map((k) => template.attributes.variables[k]).join(', ')}.`);
+      product.hasFormToFill = false;
+      product.hasDocumentToSign = true;
+      order.contractValues = Object.fromEntries(Object.keys(template.attributes.variables).map((key) => [key, String(filled[key]).trim()]));
+      product.schoolProductsResponsibleProfilesAttributes = {
+        data: { attributes: { status: 'pending', documentUrl: `https://assinaturas.quorvel.dev/contratos/${order.attributes.schoolProduct.data.id}` } },
+      };
+      order.attributes.updatedAt = nowIso();
+      return document(orderRecord(order));
+    },
+  );
+
+  app.get<{ Params: Params }>('/students/:studentId/vandrel/financial_records', async (request) => {
+    const { studentId } = request.params;
+    requireStudent(request, studentId);
+    const list = (state().paymentsVandrelRecords as any[]).filter((r) => r.studentId === studentId);
+    return document(list.map((r) => record(r.id, 'financialRecord', r.attributes)));
+  });
+}

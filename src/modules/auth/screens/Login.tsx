@@ -1,0 +1,166 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Keyboard, Linking, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ExternalUrls } from '@/constants/externalUrls';
+import { images } from '@/constants/images';
+import { getLoginLoadingState, requestLogin } from '@/modules/auth/state';
+import { showToast } from '@/modules/toast/state';
+import { useTranslation } from '@/services/i18n';
+import { Button, Divider, Header, Page, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
+import { ScreenToast } from '../components/ScreenToast';
+import { isDeveloperPair, loginResolver, type LoginFormValues } from './loginForm';
+
+export const LOGIN_NAMESPACES = Object.freeze([
+  'login',
+  'common',
+  'google_authentication',
+  'firebase_authentication',
+  'apple_authentication',
+  'microsoft_authentication',
+  'access_options',
+]);
+
+const EMPTY_FORM: LoginFormValues = Object.freeze({ login: '', password: '' });
+
+const createStyles = (theme: Theme) => ({
+  logo: { width: 60, height: 70, alignSelf: 'center' as const, marginVertical: theme.spacing.lg },
+  forgot: { alignSelf: 'flex-end' as const },
+  centred: { alignSelf: 'center' as const },
+  footer: { padding: theme.spacing.md, alignItems: 'center' as const },
+});
+
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch();
+  const { t } = useTranslation(LOGIN_NAMESPACES);
+  const styles = useThemedStyles(createStyles);
+  const isLoading = useSelector(getLoginLoadingState);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  // a press while the developer check still runs must not send a second sign-in
+  const checking = useRef(false);
+  const { control, handleSubmit } = useForm<LoginFormValues>({ defaultValues: EMPTY_FORM, resolver: loginResolver });
+
+  const submit = handleSubmit(async (values) => {
+    if (isLoading || checking.current) return;
+    checking.current = true;
+    try {
+      if (await isDeveloperPair(values)) {
+        navigation.push('EasterEgg');
+        return;
+      }
+      dispatch(requestLogin({ login: values.login, password: values.password }));
+    } finally {
+      checking.current = false;
+    }
+  });
+
+  const onEnter = () => {
+    Keyboard.dismiss();
+    void submit();
+  };
+
+  const openHelpCenter = () => {
+    Linking.openURL(ExternalUrls.QUORVEL_RESPONSIBLE_HELP_CENTER).catch(() => {
+      dispatch(showToast({ value: t('help_center_open_link_error'), variant: 'error' }));
+    });
+  };
+
+  return (
+    <Screen
+      variant="surface"
+      scroll
+      keyboardAvoiding
+      header={
+        <Header
+          variant="transparent"
+          back={{ accessibilityLabel: t('common:buttons.back'), onPress: () => navigation.navigate('Presentation') }}
+        />
+      }
+      footer={
+        <View style={styles.footer}>
+          <Text variant="link" onPress={openHelpCenter} accessibilityLabel={t('help_button_text')}>
+            {t('help_button_text')}
+          </Text>
+        </View>
+      }
+    >
+      <ScreenToast t={t} />
+      <Page>
+        <Image source={images.quorvelLogoImage} style={styles.logo} accessibilityLabel={t('logo_accessibility_label')} />
+        <Controller
+          control={control}
+          name="login"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextField
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              label={t('form.username_label')}
+              placeholder={t('form.username_placeholder')}
+              accessibilityLabel={t('form.username_accessibility_label')}
+              icon="user"
+              keyboardType="email-address"
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextField
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              label={t('form.password_label')}
+              placeholder={t('form.password_placeholder')}
+              accessibilityLabel={t('form.password_accessibility_label')}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              secure={{
+                visible: passwordVisible,
+                onVisibleChange: setPasswordVisible,
+                showAccessibilityLabel: t('form.show_password_button_accessibility_label'),
+                hideAccessibilityLabel: t('form.hide_password_button_accessibility_label'),
+              }}
+            />
+          )}
+        />
+        <Text
+          variant="link"
+          style={styles.forgot}
+          onPress={() => navigation.push('ForgotPassword')}
+          accessibilityLabel={t('forgot_password_button_text')}
+        >
+          {t('forgot_password_button_text')}
+        </Text>
+        <Button
+          title={isLoading ? t('enter_loading_button_text') : t('enter_button_text')}
+          accessibilityLabel={isLoading ? t('enter_loading_button_accessibility_label') : t('enter_button_accessibility_label')}
+          loading={isLoading}
+          onPress={onEnter}
+        />
+        <Text variant="caption" align="center">
+          {t('common:or')}
+        </Text>
+        <Divider />
+        <Text
+          variant="link"
+          style={styles.centred}
+          onPress={() => navigation.push('AccessOptions')}
+          accessibilityLabel={t('access_options_button')}
+        >
+          {t('access_options_button')}
+        </Text>
+      </Page>
+    </Screen>
+  );
+}

@@ -188,6 +188,8 @@ describe('switching profile and student', () => {
   it('persists the chosen profile token and switches to its school language', async () => {
     const store = await startWith(DEMO_TOKENS.GUARDIAN);
     const { session } = await signedIn(store);
+    // the start-up's own later requests go out before the token changes
+    await settle();
     const marina = session.currentProfile.attributes.studentProfiles.data[1];
     await i18n.changeLanguage('en');
 
@@ -196,6 +198,7 @@ describe('switching profile and student', () => {
     expect(getCurrentStudentId(store.getState())).toBe('11');
     await waitFor(store, () => i18n.language === 'pt-BR');
     expect(await sessionStore.getToken()).toBe(marina.attributes.token);
+    expect(await sessionStore.getUserInfoId()).toBe('500');
   });
 
   it('keeps the responsible token when only the student changes', async () => {

@@ -147,8 +147,8 @@ export async function accountRoutes(app: FastifyInstance) {
   app.post('/passwords/change_password', async (request) => {
     const user = userOf(callerOf(request).userId);
     const { password, passwordConfirmation } = (request.body ?? {}) as { password?: unknown; passwordConfirmation?: unknown };
-    if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'invalid_password');
-    if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password');
+    if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
+    if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
     user.password = password;
     return document(userRecord(user), { meta: { title: 'password_success' } });
   });

@@ -1,0 +1,364 @@
+import { db } from './db';
+import { ApiFailure, record, relation, type ApiRecord } from './jsonapi';
+
+/** The school's clock: dates written without a zone (the app's month bounds) are read in it. */
+const SCHOOL_OFFSET = '-03:00';
+
+type Query = Record<string, unknown>;
+
+/** One query value; repeated keys give the first, absent or empty gives undefined. */
+export function queryText(query: Query, key: string): string | undefined {
+  const value = query[key];
+  const first = Array.isArray(value) ? value[0] : value;
+  if (first === undefined || first === null) return undefined;
+  const text = String(first);
+  return text === '' ? undefined : text;
+}
+
+/** A list value, sent as repeated `key[]=v` pairs (or plain repeated keys). */
+export function queryList(query: Query, key: string): string[] {
+  const values = [query[`${key}[]`], query[key]].flatMap((value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]));
+  return values.map(String).filter((text) => text !== '');
+}
+
+export function queryFlag(query: Query, key: string): boolean {
+  return queryText(query, key) === 'true';
+}
+
+/** Case- and accent-blind "contains", the way the school's search behaves. */
+export function contains(haystack: (string | null | undefined)[], needle: string | undefined): boolean {
+  if (!needle) return true;
+  const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  const wanted = fold(needle.trim());
+  return haystack.some((text) => text != null && fold(stripHtml(text)).includes(wanted));
+}
+
+function stripHtml(text: string): string {
+  return text.replace(/<[^>]*>/g, ' ');
+}
+
+/** An instant from an ISO text or from a "yyyy-MM-dd[ HH:mm:ss]" bound in school time; undefined when unreadable. */
+export function instant(text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const plain = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}:\d{2}(?::\d{2})?))?$/.exec(text.trim());
+  const iso = plain ? `${plain[1]}T${plain[2] ?? '00:00:00'}${SCHOOL_OFFSET}` : text;
+  const time = Date.parse(iso);
+  if (Number.isNaN(time)) throw new ApiFailure(422, 'invalid_filter', `Data inválida: ${text}`);
+  return time;
+}
+
+/** Keeps `value` when it lies inside the optional bounds (both ends included). */
+export function withinInstants(value: string | null | undefined, from: string | undefined, to: string | undefined): boolean {
+  if (!from && !to) return true;
+  const time = instant(value ?? undefined);
+  if (time === undefined) return false;
+  const start = instant(from);
+  const end = instant(to);
+  return (start === undefined || time >= start) && (end === undefined || time <= end);
+}
+
+/** Calendar date ("yyyy-MM-dd") of a written date-time, as the school wrote it. */
+export function dateOf(text: string | null | undefined): string {
+  return text ? text.slice(0, 10) : '';
+}
+
+/** Date comparison by calendar day: a bound's time part is ignored. */
+export function withinDates(value: string | null | undefined, from: string | undefined, to: string | undefined): boolean {
+  const day = dateOf(value);
+  if (from && day < dateOf(from)) return false;
+  if (to && day > dateOf(to)) return false;
+  return Boolean(day) || (!from && !to);
+}
+
+export function studentOf(studentId: string): any {
+  const student = (db.state.students as any[]).find((s) => s.id === String(studentId));
+  if (!student) throw new ApiFailure(404, 'not_found');
+  return student;
+}
+
+export function classroomsOf(studentId: string): string[] {
+  return (studentOf(studentId).attributes.classroomIds as number[]).map(String);
+}
+
+export function forClassrooms(item: { classroomIds: string[] }, studentId: string): boolean {
+  const rooms = classroomsOf(studentId);
+  return item.classroomIds.some((room) => rooms.includes(room));
+}
+
+export function attachmentRecord(file: any, type = 'attachment'): ApiRecord {
+  const { id, ...attributes } = file;
+  return record(id, type, attributes);
+}
+
+/** The attachment relationships a list card counts, each entry whole so that a list can download too. */
+export function attachmentRelations(item: any) {
+  return {
+    attachments: { data: (item.attachments ?? []).map((file: any) => attachmentRecord(file)) },
+    filesAttachments: { data: (item.filesAttachments ?? []).map((file: any) => attachmentRecord(file, 'filesAttachment')) },
+  };
+}
+
+/** What a details document carries besides the item: its files, attachments first. */
+export function attachmentIncludes(item: any): ApiRecord[] {
+  return [
+    ...(item.attachments ?? []).map((file: any) => attachmentRecord(file)),
+    ...(item.filesAttachments ?? []).map((file: any) => attachmentRecord(file, 'filesAttachment')),
+  ];
+}
+
+export function findOr404<T extends { id: string }>(items: T[], id: string): T {
+  const found = items.find((item) => item.id === String(id));
+  if (!found) throw new ApiFailure(404, 'not_found');
+  return found;
+}
+
+// ---------- activities
+
+export function disciplineName(id: string): string {
+  return (db.state.activityDisciplines as any[]).find((d) => d.id === id)?.name ?? '';
+}
+
+export function lastCommentOf(activityId: string, studentId: string) {
+  const comments = (db.state.activityComments as any[]).filter((c) => c.activityId === activityId && c.studentId === studentId);
+  const last = comments.reduce<any>((latest, c) => (!latest || c.createdAt >= latest.createdAt ? c : latest), null);
+  return last ? commentRecord(last) : null;
+}
+
+export function commentRecord(comment: any): ApiRecord {
+  return record(comment.id, 'comment', {
+    message: comment.message,
+    createdAt: comment.createdAt,
+    hide: comment.hide,
+    sentBy: { data: { attributes: { ...comment.sentBy } } },
+  });
+}
+
+export function activityRecord(activity: any, studentId: string): ApiRecord {
+  const { id, classroomIds: _rooms, disciplineId, attachments: _a, filesAttachments: _f, ...attributes } = activity;
+  const lastComment = lastCommentOf(id, studentId);
+  return record(id, 'summarydayClassroom', { ...attributes, discipline: disciplineName(disciplineId), disciplineId }, {
+    ...attachmentRelations(activity),
+    lastComment: { data: lastComment },
+  });
+}
+
+export function activityLogRecord(log: any): ApiRecord {
+  return record(
+    log.id,
+    'summarydayClassroomLog',
+    { status: log.status, confirm: log.confirm, favorite: log.favorite, seen: log.seen },
+    { summarydayClassroom: relation('summarydayClassroom', log.activityId) },
+  );
+}
+
+export function activityLog(studentId: string, activityId: string): any {
+  const log = (db.state.activityLogs as any[]).find((l) => l.studentId === String(studentId) && l.activityId === String(activityId));
+  if (!log) throw new ApiFailure(404, 'not_found');
+  return log;
+}
+
+// ---------- events
+
+export function eventRecord(event: any): ApiRecord {
+  const { id, classroomIds: _rooms, attachments: _a, filesAttachments: _f, ...attributes } = event;
+  return record(id, 'event', structuredClone(attributes), attachmentRelations(event));
+}
+
+export function eventLogRecord(log: any): ApiRecord {
+  return record(log.id, 'eventLog', { attendance: log.attendance, confirm: log.confirm, seen: log.seen }, { event: relation('event', log.eventId) });
+}
+
+export function eventLog(studentId: string, eventId: string): any {
+  const log = (db.state.eventLogs as any[]).find((l) => l.studentId === String(studentId) && l.eventId === String(eventId));
+  if (!log) throw new ApiFailure(404, 'not_found');
+  return log;
+}
+
+// ---------- handouts
+
+export function handoutCategory(id: string | null) {
+  return (db.state.handoutCategories as any[]).find((c) => c.id === id) ?? null;
+}
+
+export function handoutRecord(handout: any): ApiRecord {
+  const { id, classroomIds: _rooms, categoryId, attachments: _a, filesAttachments: _f, ...attributes } = handout;
+  return record(id, 'handout', { ...attributes, category: handoutCategory(categoryId)?.name ?? '', handoutCategoryId: categoryId ? Number(categoryId) : null }, attachmentRelations(handout));
+}
+
+export function handoutLogRecord(log: any): ApiRecord {
+  return record(log.id, 'handoutLog', { confirm: log.confirm, seen: log.seen }, { handout: relation('handout', log.handoutId) });
+}
+
+export function handoutLog(studentId: string, handoutId: string): any {
+  const log = (db.state.handoutLogs as any[]).find((l) => l.studentId === String(studentId) && l.handoutId === String(handoutId));
+  if (!log) throw new ApiFailure(404, 'not_found');
+  return log;
+}
+
+// ---------- surveys
+
+export function surveyRecord(survey: any): ApiRecord {
+  const { id, classroomIds: _rooms, questions, closed: _closed, ...attributes } = survey;
+  return record(id, 'survey', {
+    ...attributes,
+    surveyQuestions: {
+      data: questions.map((q: any) =>
+        record(q.id, 'surveyQuestion', {
+          position: q.position,
+          question: q.question,
+          required: q.required,
+          questionType: q.questionType,
+          surveyOptions: { data: q.options.map((o: any) => record(o.id, 'surveyOption', { title: o.title })) },
+        }),
+      ),
+    },
+  });
+}
+
+export function surveyLogRecord(log: any): ApiRecord {
+  const { id, studentId: _s, surveyId, ...attributes } = log;
+  return record(id, 'surveyLog', attributes, { survey: relation('survey', surveyId) });
+}
+
+export function surveyAnswerRecord(answer: any): ApiRecord {
+  const { id, surveyLogId: _log, ...attributes } = answer;
+  return record(id, 'surveyAnswer', attributes);
+}
+
+export function surveyOf(log: any): any {
+  return (db.state.surveys as any[]).find((s) => s.id === log.surveyId);
+}
+
+// ---------- pendencies
+
+export const PENDENCY_TYPES = Object.freeze({
+  ACTIVITY: 'summarydayClassroom',
+  EVENT: 'event',
+  HANDOUT: 'handout',
+  SURVEY: 'surveys',
+  RECURRENT_BILL: 'recurrentBillPendencies',
+  SCHOOL_PRODUCT: 'schoolProductPendencies',
+});
+
+const PAYMENT_PENDING_STATUSES = ['waiting_payment', 'delayed'];
+
+export function activityIsPending(log: any): boolean {
+  return log.status === 'pending' && !log.confirm;
+}
+
+export function eventIsPending(event: any, log: any): boolean {
+  if (event.status === 'canceled') return false;
+  return event.kind === 'attendance' ? log.attendance === 'pending' : !log.confirm;
+}
+
+export function handoutIsPending(log: any): boolean {
+  return !log.confirm;
+}
+
+export function surveyIsPending(log: any): boolean {
+  const survey = surveyOf(log);
+  return Boolean(survey) && !survey.closed && (log.status === 'pending' || log.status === 'draft');
+}
+
+/** Orders of the student still to be paid, as the pendency list shows them. */
+export function paymentPendencies(studentId: string): any[] {
+  const dismissed = db.state.pendencyDismissed as string[];
+  return ((db.state.paymentsOrders ?? []) as any[])
+    .filter((o) => o.studentId === String(studentId) && PAYMENT_PENDING_STATUSES.includes(o.attributes.status))
+    .map((order) => {
+      const bill = order.attributes.recurrentBill?.data;
+      const product = order.attributes.schoolProduct?.data;
+      const source = bill ?? product;
+      return {
+        id: order.id,
+        type: bill ? PENDENCY_TYPES.RECURRENT_BILL : PENDENCY_TYPES.SCHOOL_PRODUCT,
+        attributes: {
+          orderId: order.id,
+          planKind: order.integration === 'shop' ? 'shop' : (product?.attributes?.planKind ?? 'recurrent'),
+          status: order.attributes.status,
+          dueDate: source?.attributes?.dueDate ?? source?.attributes?.expiresAt ?? null,
+          title: source?.attributes?.title ?? '',
+          totalPrice: order.attributes.totalPriceCents,
+        },
+        sortDate: order.attributes.updatedAt ?? '',
+      };
+    })
+    .filter((p) => !dismissed.includes(pendencyKey(p.type, p.id)));
+}
+
+/** A pendency is one item of one type: ids repeat across types. */
+export function pendencyKey(type: string, id: string): string {
+  return `${type}:${id}`;
+}
+
+interface PendencyEntry {
+  type: string;
+  itemId: string;
+  sortDate: string;
+  log: ApiRecord;
+  item: ApiRecord;
+}
+
+function nested(entry: PendencyEntry): ApiRecord {
+  return record(`${entry.type}-${entry.itemId}`, 'pendency', { pendency: { data: entry.log, included: [entry.item] } });
+}
+
+/** Every pendency of a student, payments first, then the newest items. */
+export function pendencyEntries(studentId: string): PendencyEntry[] {
+  const id = String(studentId);
+  const state = db.state;
+  const entries: PendencyEntry[] = [];
+  for (const log of (state.activityLogs as any[]).filter((l) => l.studentId === id && activityIsPending(l))) {
+    const activity = (state.activities as any[]).find((a) => a.id === log.activityId);
+    entries.push({ type: PENDENCY_TYPES.ACTIVITY, itemId: activity.id, sortDate: activity.date, log: activityLogRecord(log), item: activityRecord(activity, id) });
+  }
+  for (const log of (state.eventLogs as any[]).filter((l) => l.studentId === id)) {
+    const event = (state.events as any[]).find((e) => e.id === log.eventId);
+    if (eventIsPending(event, log)) {
+      entries.push({ type: PENDENCY_TYPES.EVENT, itemId: event.id, sortDate: event.dates.startAt, log: eventLogRecord(log), item: eventRecord(event) });
+    }
+  }
+  for (const log of (state.handoutLogs as any[]).filter((l) => l.studentId === id && handoutIsPending(l))) {
+    const handout = (state.handouts as any[]).find((h) => h.id === log.handoutId);
+    entries.push({ type: PENDENCY_TYPES.HANDOUT, itemId: handout.id, sortDate: handout.sendAt, log: handoutLogRecord(log), item: handoutRecord(handout) });
+  }
+  for (const log of (state.surveyLogs as any[]).filter((l) => l.studentId === id && surveyIsPending(l))) {
+    const survey = surveyOf(log);
+    // a survey pendency is known by its survey log, which is what its confirmation names
+    const item = record(log.id, PENDENCY_TYPES.SURVEY, { ...surveyRecord(survey).attributes, surveyId: survey.id, status: log.status });
+    entries.push({ type: PENDENCY_TYPES.SURVEY, itemId: log.id, sortDate: survey.startDatetime, log: surveyLogRecord(log), item });
+  }
+  const dismissed = db.state.pendencyDismissed as string[];
+  const kept = entries.filter((e) => !dismissed.includes(pendencyKey(e.type, e.itemId)));
+  kept.sort((a, b) => (a.sortDate < b.sortDate ? 1 : a.sortDate > b.sortDate ? -1 : 0));
+  const payments = paymentPendencies(id).map((p) => ({
+    type: p.type,
+    itemId: p.id,
+    sortDate: p.sortDate,
+    log: record(`${p.id}-log`, 'paymentPendencyLog', { attendance: null, seen: false, confirm: false }),
+    item: record(p.id, p.type, p.attributes),
+  }));
+  return [...payments, ...kept];
+}
+
+export function pendencyRecords(studentId: string): ApiRecord[] {
+  return pendencyEntries(studentId).map(nested);
+}
+
+export function pendencyCounts(studentId: string) {
+  const entries = pendencyEntries(studentId);
+  const of = (type: string) => entries.filter((e) => e.type === type).length;
+  const paymentTypes: string[] = [PENDENCY_TYPES.RECURRENT_BILL, PENDENCY_TYPES.SCHOOL_PRODUCT];
+  // payments are counted apart (the tab adds the pending payments to this count)
+  const counts: Record<string, number> = {
+    count: entries.filter((e) => !paymentTypes.includes(e.type)).length,
+    messages: Number((db.state.pendencyMessageCounts as Record<string, number>)[studentId] ?? 0),
+    summarydayClassrooms: of(PENDENCY_TYPES.ACTIVITY),
+    events: of(PENDENCY_TYPES.EVENT),
+    handouts: of(PENDENCY_TYPES.HANDOUT),
+    surveys: of(PENDENCY_TYPES.SURVEY),
+  };
+  const offers = (db.state.pendencyOfferCounts as Record<string, number>)[studentId];
+  if (offers !== undefined) counts.offers = offers;
+  return counts;
+}

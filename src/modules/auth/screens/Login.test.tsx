@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -38,13 +38,13 @@ jest.mock('@react-navigation/native', () => ({
 
 function renderLogin() {
   const dispatched: { type: string; payload?: unknown }[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push(action as { type: string; payload?: unknown });
+    return next(action);
+  };
   const store = configureStore({
     reducer: { auth: authReducer, toast: toastReducer },
-    middleware: (getDefault) =>
-      getDefault().concat(() => (next) => (action) => {
-        dispatched.push(action as { type: string; payload?: unknown });
-        return next(action);
-      }),
+    middleware: (getDefault) => getDefault().concat(recorder),
   });
   render(
     <Provider store={store}>
@@ -97,17 +97,22 @@ describe('login form', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(logins()).toHaveLength(1);
 
-    store.dispatch(loginError());
-    await waitFor(() => expect(screen.getByText('Entrar')).toBeTruthy());
+    act(() => {
+      store.dispatch(loginError());
+    });
+    expect(await screen.findByText('Entrar')).toBeTruthy();
   });
 
   it('keeps the typed texts after a failed sign-in', async () => {
     const { store } = renderLogin();
     type('responsavel@quorvel.dev', 'wrong');
     fireEvent.press(screen.getByText('Entrar'));
-    store.dispatch(loginError());
+    await waitFor(() => expect(store.getState().auth.isLoading).toBe(true));
+    act(() => {
+      store.dispatch(loginError());
+    });
 
-    await waitFor(() => expect(screen.getByText('Entrar')).toBeTruthy());
+    expect(await screen.findByText('Entrar')).toBeTruthy();
     expect(screen.getByLabelText('Campo de email ou usuário').props.value).toBe('responsavel@quorvel.dev');
     expect(screen.getByLabelText('Campo de senha').props.value).toBe('wrong');
   });

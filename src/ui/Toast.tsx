@@ -46,7 +46,9 @@ export function Toast({ message, variant = 'info', duration = TOAST_DURATION_MS,
   const styles = useThemedStyles(createStyles);
   // the latest callback is read when the time is up, so a new callback identity does not restart the timer
   const onHideRef = useRef(onHide);
-  onHideRef.current = onHide;
+  useEffect(() => {
+    onHideRef.current = onHide;
+  }, [onHide]);
 
   useEffect(() => {
     const timer = setTimeout(() => onHideRef.current(), duration);
@@ -57,6 +59,7 @@ export function Toast({ message, variant = 'info', duration = TOAST_DURATION_MS,
   return (
     <View
       style={[styles.toast, { backgroundColor: theme.colors[bg], borderColor: theme.colors[fg] }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"

@@ -44,6 +44,7 @@ export function TopAlert({ message, variant = 'info', icon }: TopAlertProps) {
   return (
     <View
       style={[styles.alert, { backgroundColor: theme.colors[bg] }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

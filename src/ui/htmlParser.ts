@@ -213,7 +213,6 @@ export function decodeEntities(text: string): string {
  * " javascript:" cannot pass as something else.
  */
 export function checkedUrl(raw: string, schemes: ReadonlySet<string>): string | null {
-  // eslint-disable-next-line no-control-regex
   const cleaned = raw.replace(/[\u0000-\u001F\u007F-\u009F]/g, '').trim().replace(/\s/g, '%20');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
   if (!scheme || !schemes.has(scheme[1].toLowerCase())) return null;

@@ -1,43 +1,79 @@
-import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { requestSession, updateIsConnected } from '@/modules/session/state';
-import { navigationRef } from './navigationService';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { getCurrentTheme, requestSession, updateIsConnected } from '@/modules/session/state';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { performanceMonitoring } from '@/services/performanceMonitoring';
+import type { RootState } from '@/store';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+import { TopAlert } from '@/ui/TopAlert';
+import { configureReachability } from './navigation/configureReachability';
+import { listenToLinkPaths } from './navigation/deepLinks';
+import { getToast, hideToast } from './navigation/featureState';
+import { createNavigationEvents } from './navigation/navigationEvents';
+import { watchReachability, type Reachability } from './navigation/reachability';
+import { RootStack } from './navigation/RootStack';
+import { navigationRef, navigationService } from './navigationService';
 
-const Stack = createNativeStackNavigator();
-
-function PendingScreen() {
-  return (
-    <View style={styles.screen} accessibilityLabel="Quorvel">
-      <Text style={styles.title}>Quorvel</Text>
-    </View>
-  );
+function OfflineAlert() {
+  const { t } = useTranslation('common');
+  return <TopAlert variant="disabled" message={t('no_internet_connection')} />;
 }
 
-/** The navigation root: starts the session and reports reachability. */
+/** The navigation root: theme, offline alert, the navigation container with its links, and the session start. */
 export function Routes() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const theme = useSelector(getCurrentTheme);
+  const [reachability, setReachability] = useState<Reachability>(null);
+  // the pending link and the last route name live as long as the navigation root
+  const [events] = useState(() =>
+    createNavigationEvents({
+    navigate: navigationService.navigate,
+    dispatch,
+    getToast: () => getToast(store.getState()),
+    hideToast,
+    trackScreenView: (routeName) => analytics.trackScreenView(routeName),
+    onNavigationStateChange: (state) => performanceMonitoring.onNavigationStateChange(state),
+      dismissKeyboard: () => Keyboard.dismiss(),
+    }),
+  );
 
   useEffect(() => {
     dispatch(requestSession());
-    return NetInfo.addEventListener((netState) => {
-      dispatch(updateIsConnected({ isConnected: netState.isConnected === true }));
+    configureReachability();
+    let last: Reachability | undefined;
+    const stopReachability = watchReachability((value) => {
+      setReachability(value);
+      // an unknown value is not news: reporting it as offline would send the start-up to the snapshot
+      if (value === null || value === last) return;
+      last = value;
+      dispatch(updateIsConnected({ isConnected: value === true }));
     });
-  }, [dispatch]);
+    const stopLinks = listenToLinkPaths((path) => events.handleLink(path));
+    return () => {
+      stopReachability();
+      stopLinks();
+    };
+  }, [dispatch, events]);
 
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={PendingScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ThemeProvider theme={theme}>
+      <View style={styles.root}>
+        {reachability !== true ? <OfflineAlert /> : null}
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={(state: NavigationState | undefined) => events.handleStateChange(state)}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </View>
+    </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
+  root: { flex: 1 },
 });

@@ -10,6 +10,14 @@ import { recommend } from './recommend';
 import { privacy_policies } from './privacyPolicies';
 import { terms_of_use } from './termsOfUse';
 import { student_change } from './studentChange';
+import { shopping } from './shopping';
+import { overtime } from './overtime';
+import { payment_wallet } from './paymentWallet';
+import { messages_channel_search } from './messagesChannelSearch';
+import { activities } from './activities';
+import { medications } from './medications';
+import { medication_details } from './medicationDetails';
+import { messages_channels } from './messagesChannels';
 
 export const translationsDe: TranslationResource = {
   common,
@@ -28,7 +36,7 @@ export const translationsDe: TranslationResource = {
   rating: {},
   menu: {},
   preferences: {},
-  activities: {},
+  activities,
   activities_search: {},
   activity_details: {},
   events: {},
@@ -55,7 +63,7 @@ export const translationsDe: TranslationResource = {
   payment_billet: {},
   payment_pix: {},
   payment_status: {},
-  payment_wallet: {},
+  payment_wallet,
   payment_wallet_personal_data: {},
   payment_personal_data_edit: {},
   payment_personal_data_form: {},
@@ -67,14 +75,14 @@ export const translationsDe: TranslationResource = {
   paid_payment_more_details: {},
   change_profile_data: {},
   change_password: {},
-  shopping: {},
+  shopping,
   offers: {},
   offer_details: {},
   purchases: {},
-  medications: {},
+  medications,
   medical_record: {},
   medical_record_form: {},
-  medication_details: {},
+  medication_details,
   medication_form: {},
   medication_history: {},
   help_center: {},
@@ -82,17 +90,17 @@ export const translationsDe: TranslationResource = {
   help_center_search: {},
   comments_channels: {},
   omni_channel: {},
-  messages_channels: {},
+  messages_channels,
   messages_family_channels: {},
   messages_private_channels: {},
   messages: {},
   messages_channel_details: {},
-  messages_channel_search: {},
+  messages_channel_search,
   notifications_search: {},
   notification_center: {},
   notifications_settings: {},
   notifications_filter: {},
-  overtime: {},
+  overtime,
   overtime_my_courses: {},
   overtime_offers: {},
   overtime_offer_cancel: {},

@@ -1,0 +1,2 @@
+/** In a browser the reachability check already goes to the page's own origin. */
+export function configureReachability() {}

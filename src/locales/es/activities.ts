@@ -1,0 +1,8 @@
+export const activities = {
+  title_text: 'Actividades',
+  search_button_accessibility_label: 'Buscar actividades',
+  tabs: {
+    pending: 'Pendientes',
+    completed: 'Concluidas',
+  },
+};

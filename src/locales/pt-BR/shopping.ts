@@ -1,0 +1,7 @@
+export const shopping = {
+  title_text: 'Shop',
+  tabs: {
+    offers_tab: 'Ofertas',
+    purchases_tab: 'Meus Pedidos',
+  },
+};

@@ -39,4 +39,5 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',
   testTimeout: 20000,
+  maxWorkers: '50%',
 };

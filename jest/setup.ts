@@ -1,4 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// This worker's own stand-in backend (see globalSetup).
+{
+  const urls: string[] = JSON.parse(process.env.QUORVEL_TEST_BACKEND_URLS ?? '[]');
+  const url = urls[(Number(process.env.JEST_WORKER_ID ?? 1) - 1) % Math.max(urls.length, 1)];
+  if (url) {
+    process.env.QUORVEL_TEST_BACKEND_URL = url;
+    process.env.QUORVEL_TEST_API_URL = `${url}/api/v1`;
+  }
+}
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -6,6 +6,7 @@ import { LocalStorageKeys } from '@/constants/storageKeys';
 import { crashReports } from '@/services/crashReporter';
 import { keyValueStore } from '@/services/storage';
 import { dateFactory } from '@/utils/dates';
+import { SPEED_TEST_PATH } from '@/utils/helpers';
 import { connectionMetric, parseSpeedMeasurement, REMEASURE_AFTER_DAYS } from './index';
 
 const KEY = LocalStorageKeys.SPEED_TEST_COUNT;
@@ -38,7 +39,7 @@ let downloads = 0;
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
-    if (request.url === '/') {
+    if (request.url === SPEED_TEST_PATH) {
       downloads += 1;
       response.writeHead(200, { 'content-type': 'image/jpeg' }).end(PICTURE);
     } else {

@@ -35,3 +35,10 @@ jest.mock('expo-crypto', () => {
   const { randomBytes } = require('node:crypto');
   return { getRandomBytes: (size: number) => new Uint8Array(randomBytes(size)) };
 });
+
+// Icon fonts count as loaded, so drawing an icon does not update state after a test ends.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -36,10 +36,11 @@ const appFetch = global.fetch;
 let server: http.Server;
 let origin: string;
 let downloads = 0;
+let servesPicture = true;
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
-    if (request.url === SPEED_TEST_PATH) {
+    if (request.url === SPEED_TEST_PATH && servesPicture) {
       downloads += 1;
       response.writeHead(200, { 'content-type': 'image/jpeg' }).end(PICTURE);
     } else {
@@ -67,6 +68,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   crashReports.length = 0;
   downloads = 0;
+  servesPicture = true;
   jest.restoreAllMocks();
 });
 
@@ -115,7 +117,14 @@ describe('measuring on the home mount', () => {
 
 describe('a measurement that fails', () => {
   test.each([
-    ['the backend serves no picture', () => process.env.QUORVEL_TEST_BACKEND_URL!, '404'],
+    [
+      'the backend serves no picture',
+      () => {
+        servesPicture = false;
+        return origin;
+      },
+      '404',
+    ],
     ['nothing answers (no connection)', () => 'http://127.0.0.1:9', 'TypeError'],
   ])('when %s, a report names the key and nothing is stored', async (_case, target, cause) => {
     await useBackend(target());

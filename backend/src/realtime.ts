@@ -19,11 +19,13 @@ export function attachRealtime(httpServer: HttpServer) {
   });
 
   io.on('connection', (socket) => {
-    socket.on('join-room', (chatId: unknown) => {
-      if (typeof chatId !== 'string' && typeof chatId !== 'number') return;
+    // the optional acknowledgement tells the sender whether it now follows the chat
+    socket.on('join-room', (chatId: unknown, ack?: unknown) => {
+      const valid = typeof chatId === 'string' || typeof chatId === 'number';
       // a family follows only the tickets of its own students
-      if (!callerMayFollowChat(socket.data.caller as Caller, String(chatId))) return;
-      void socket.join(`chat:${chatId}`);
+      const allowed = valid && callerMayFollowChat(socket.data.caller as Caller, String(chatId));
+      if (allowed) void socket.join(`chat:${chatId}`);
+      if (typeof ack === 'function') ack(allowed);
     });
     socket.on('leave-room', (chatId: unknown) => {
       if (typeof chatId === 'string' || typeof chatId === 'number') void socket.leave(`chat:${chatId}`);

@@ -1,0 +1,160 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { resetSession, sessionSuccess } from '@/modules/session/state';
+import { paymentPendenciesSuccess, pendenciesSuccess } from '@/modules/pendencies/state';
+import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state';
+import { i18n } from '@/services/i18n';
+import { createAppStore, type AppStore } from '@/store';
+import { navigationRef, navigationService } from '../navigationService';
+import { chooseRootBranch, RootStack, SPLASH_MIN_DURATION_MS } from './RootStack';
+
+const STUDENT = { id: '11', type: 'studentProfile', attributes: { name: 'Ana Souza', nameInitials: 'AS' } };
+// read through the translator, so the test follows the menu's wording
+const AVATAR_LABEL = i18n.t('menu:student_avatar_accessibility_label', { name: 'Ana Souza' });
+
+function renderRoot(store: AppStore) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+function endSplash() {
+  act(() => {
+    jest.advanceTimersByTime(SPLASH_MIN_DURATION_MS);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('root branch', () => {
+  test.each([
+    ['splash', 'while the splash timer runs', { isSplashTime: true, isLoading: false, token: 't', termsAccepted: true }],
+    ['splash', 'while the session loads', { isSplashTime: false, isLoading: true, token: 't', termsAccepted: true }],
+    ['signedOut', 'without a token', { isSplashTime: false, isLoading: false, token: null, termsAccepted: false }],
+    ['signedIn', 'with a token and accepted terms', { isSplashTime: false, isLoading: false, token: 't', termsAccepted: true }],
+    ['terms', 'with a token and terms not accepted', { isSplashTime: false, isLoading: false, token: 't', termsAccepted: false }],
+  ] as const)('%s %s', (branch, _when, input) => {
+    expect(chooseRootBranch(input)).toBe(branch);
+  });
+
+  test('a session that loads at once still shows the splash for the whole 2500 ms', () => {
+    const store = createAppStore();
+    renderRoot(store);
+    act(() => {
+      store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
+    });
+    expect(screen.getByLabelText('Quorvel')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(SPLASH_MIN_DURATION_MS - 1);
+    });
+    expect(screen.getByText('10 ANOS')).toBeTruthy();
+    expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('10 ANOS')).toBeNull();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('a session still loading after 2500 ms keeps the splash until it ends', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(sessionSuccess({ isLoading: true }));
+    });
+    renderRoot(store);
+    endSplash();
+    expect(screen.getByText('10 ANOS')).toBeTruthy();
+    act(() => {
+      store.dispatch(sessionSuccess({ isLoading: false, token: null }));
+    });
+    expect(screen.queryByText('10 ANOS')).toBeNull();
+  });
+
+  test.each([
+    ['a device that has not seen the presentation opens it', false, 'Presentation'],
+    ['a device that has seen it opens the login', true, 'Login'],
+  ])('signed out: %s', (_name, hasFirstAccess, firstScreen) => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(resetSession({ hasFirstAccess }));
+    });
+    renderRoot(store);
+    endSplash();
+    expect(screen.getByText(firstScreen)).toBeTruthy();
+  });
+
+  test('a token whose terms are not accepted shows the terms alone', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
+      store.dispatch(acceptTermsOfUseSuccess(false));
+    });
+    renderRoot(store);
+    endSplash();
+    expect(screen.getByText('TermsOfUse')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
+  });
+});
+
+describe('main tabs', () => {
+  function renderSignedIn() {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
+    });
+    renderRoot(store);
+    endSplash();
+    return store;
+  }
+
+  test('the tab bar shows on listed routes, deeper screens of a listed feature included, and hides elsewhere', () => {
+    renderSignedIn();
+    expect(screen.getByLabelText(AVATAR_LABEL)).toBeTruthy();
+
+    act(() => navigationService.navigate('Logout'));
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
+
+    act(() => navigationService.navigate('Events'));
+    act(() => navigationService.navigate('EventsSearch'));
+    expect(screen.getByText('EventsSearch')).toBeTruthy();
+    expect(screen.getByLabelText(AVATAR_LABEL)).toBeTruthy();
+
+    act(() => navigationService.navigate('Calendar'));
+    expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
+  });
+
+  test('the Pendencies badge adds the pending payments to the pendency count; messages show their own count', () => {
+    const store = renderSignedIn();
+    act(() => {
+      store.dispatch(
+        pendenciesSuccess({ pendenciesCount: null, currentStudentPendenciesCount: { count: 3, messages: 4 } } as never),
+      );
+      store.dispatch(paymentPendenciesSuccess({ data: { id: '1', type: 'x', attributes: { pendingPayments: 2 } } } as never));
+    });
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  test('the student avatar opens the student switch', () => {
+    renderSignedIn();
+    fireEvent.press(screen.getByLabelText(AVATAR_LABEL));
+    expect(screen.getByText('StudentChange')).toBeTruthy();
+  });
+});

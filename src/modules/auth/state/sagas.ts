@@ -64,6 +64,11 @@ const ERROR_ROUTES: Readonly<Record<string, string>> = Object.freeze({
  */
 const KEYS_KEPT_ON_LOGOUT: readonly string[] = Object.freeze(['session', 'toast', 'easterEgg', 'offLineMode']);
 
+/** The store keys that hold the signed-in user's data, given every key of the store. */
+export function keysClearedOnLogout(storeKeys: readonly string[]): string[] {
+  return storeKeys.filter((key) => !KEYS_KEPT_ON_LOGOUT.includes(key));
+}
+
 /** A call that resolved with nothing (a 404, or a 401 the client already handled) counts as a failure without a title. */
 class EmptyAnswer extends Error {}
 
@@ -250,8 +255,8 @@ export function* requestLogoutSaga() {
   }
   yield put(confirmed ? logoutSuccess() : logoutError());
   yield put(resetSession({ token: null, hasFirstAccess: true, user: null, modules: [] }));
-  const storeKeys: string[] = Object.keys(yield select());
-  yield put(resetReduxStoreModules({ modules: storeKeys.filter((key) => !KEYS_KEPT_ON_LOGOUT.includes(key)) }));
+  const state: Record<string, unknown> = yield select();
+  yield put(resetReduxStoreModules({ modules: keysClearedOnLogout(Object.keys(state)) }));
 }
 
 export const authSagas = [

@@ -1,0 +1,92 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import {
+  Image,
+  Linking,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ExternalUrls } from '@/constants/externalUrls';
+import { images } from '@/constants/images';
+import { useTranslation } from '@/services/i18n';
+import { Button, Page, PageIndicator, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+
+const SLIDES = Object.freeze([
+  Object.freeze({ picture: images.onboarding01, title: 'slider.title_1', description: 'slider.description_1' }),
+  Object.freeze({ picture: images.onboarding02, title: 'slider.title_2', description: 'slider.description_2' }),
+  Object.freeze({ picture: images.onboarding03, title: 'slider.title_3', description: 'slider.description_3' }),
+]);
+
+const createStyles = (theme: Theme) => ({
+  pager: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: theme.spacing.lg, gap: theme.spacing.md },
+  picture: { width: 240, height: 240 },
+  recommend: { flexDirection: 'row' as const, justifyContent: 'center' as const, gap: theme.spacing.xs, flexWrap: 'wrap' as const },
+});
+
+/** The welcome slides of a device that has never signed in. */
+export function PresentationScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { t } = useTranslation(['presentation', 'common']);
+  const styles = useThemedStyles(createStyles);
+  const { width } = useWindowDimensions();
+  const [slide, setSlide] = useState(0);
+
+  const onSlideChange = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    setSlide(Math.min(Math.max(index, 0), SLIDES.length - 1));
+  };
+
+  const openSupport = () => {
+    Linking.openURL(ExternalUrls.SUPPORT_DIFFICULT_URL).catch(() => undefined);
+  };
+
+  return (
+    <Screen
+      variant="surface"
+      footer={
+        <Page>
+          <Button
+            title={t('common:buttons.enter')}
+            accessibilityLabel={t('enter_button_accessibility_label')}
+            onPress={() => navigation.push('Login')}
+          />
+        </Page>
+      }
+    >
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSlideChange}
+        style={styles.pager}
+        testID="presentation-slides"
+      >
+        {SLIDES.map((item) => (
+          <View key={item.title} style={[styles.slide, { width }]}>
+            <Image source={item.picture} style={styles.picture} resizeMode="contain" />
+            <Text variant="title" align="center">
+              {t(item.title)}
+            </Text>
+            <Text variant="body" align="center">
+              {t(item.description)}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <PageIndicator count={SLIDES.length} activeIndex={slide} />
+      <Page>
+        <View style={styles.recommend}>
+          <Text variant="body">{t('recommend_text')}</Text>
+          <Text variant="link" onPress={openSupport} accessibilityLabel={t('recommend_button_text')}>
+            {t('recommend_button_text')}
+          </Text>
+        </View>
+      </Page>
+    </Screen>
+  );
+}

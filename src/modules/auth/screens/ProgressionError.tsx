@@ -1,0 +1,28 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { ExternalUrls } from '@/constants/externalUrls';
+import { useTranslation } from '@/services/i18n';
+import { Button, Page, Text } from '@/ui';
+import { SignInError } from '../components/SignInError';
+
+/** The school has not enrolled the student in the new term yet; the web platform still shows the last one. */
+export function ProgressionErrorScreen() {
+  const { t } = useTranslation(['progression_error', 'common']);
+  const openWebPlatform = () => {
+    Linking.openURL(ExternalUrls.QUORVEL_WEB_PLATFORM).catch(() => undefined);
+  };
+  return (
+    <SignInError
+      namespace="progression_error"
+      footer={
+        <Page>
+          <Button title={t('button_text')} accessibilityLabel={t('button_text')} onPress={openWebPlatform} />
+        </Page>
+      }
+    >
+      <Text variant="body" align="center">
+        {t('previous_period_text')}
+      </Text>
+    </SignInError>
+  );
+}

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Linking, Share } from 'react-native';
+import { appName } from '@/constants/appName';
+import { ExternalUrls } from '@/constants/externalUrls';
+import { useTranslation } from '@/services/i18n';
+import { Header, IconButton, Page, Screen, Text } from '@/ui';
+
+/** What the share sheet offers: the product's name and, in Portuguese, what it is. */
+export const RECOMMEND_SHARE = Object.freeze({
+  TITLE: appName.name,
+  MESSAGE: `${appName.name} Agenda Digital`,
+});
+
+/** The page where a family recommends the platform to its school. */
+export function RecommendScreen() {
+  const navigation = useNavigation();
+  const { t } = useTranslation(['recommend', 'common']);
+
+  const share = () => {
+    // a cancelled or failed share leaves the page as it is
+    Share.share(
+      { title: RECOMMEND_SHARE.TITLE, message: `${RECOMMEND_SHARE.MESSAGE} ${ExternalUrls.RECOMMEND_SCHOOL_URL}`, url: ExternalUrls.RECOMMEND_SCHOOL_URL },
+      { dialogTitle: RECOMMEND_SHARE.TITLE, subject: RECOMMEND_SHARE.TITLE },
+    ).catch(() => undefined);
+  };
+
+  const openPage = () => {
+    Linking.openURL(ExternalUrls.RECOMMEND_SCHOOL_URL).catch(() => undefined);
+  };
+
+  return (
+    <Screen
+      variant="surface"
+      scroll
+      header={
+        <Header
+          title={t('indicate_quorvel')}
+          back={{ icon: 'close', accessibilityLabel: t('common:buttons.close_modal_accessibility_label'), onPress: () => navigation.goBack() }}
+          right={<IconButton icon="share" accessibilityLabel={t('share_button_accessibility_label')} onPress={share} />}
+        />
+      }
+    >
+      <Page variant="centered">
+        <Text variant="link" onPress={openPage} accessibilityLabel={t('indicate_quorvel')}>
+          {ExternalUrls.RECOMMEND_SCHOOL_URL}
+        </Text>
+      </Page>
+    </Screen>
+  );
+}

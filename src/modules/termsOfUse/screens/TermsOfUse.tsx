@@ -1,0 +1,97 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { requestLogout } from '@/modules/auth/state';
+import {
+  getTermsOfUseHtml,
+  getTermsOfUseLoadingState,
+  getTermsOfUseStatus,
+  requestAcceptTermsOfUse,
+  requestTermsOfUse,
+} from '@/modules/termsOfUse/state';
+import { useTranslation } from '@/services/i18n';
+import { Button, EmptyState, Header, HtmlView, Page, Screen, SkeletonRows, useThemedStyles, type SkeletonRow, type Theme } from '@/ui';
+
+export const TERMS_OF_USE_SKELETON: readonly SkeletonRow[] = Object.freeze([
+  { width: '60%', height: 20, centered: true },
+  { width: '40%', height: 20, centered: true },
+  { width: '80%' },
+  { width: '100%' },
+  { width: '100%' },
+  { width: '80%' },
+  { width: '100%' },
+  { width: '90%' },
+]);
+
+const createStyles = (theme: Theme) => ({
+  footer: { flexDirection: 'row' as const, gap: theme.spacing.md, padding: theme.spacing.md },
+  footerButton: { flex: 1 },
+});
+
+/** The terms: the gate of a user who has not accepted them, or plain reading from the preferences. */
+export function TermsOfUseScreen() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const { t } = useTranslation(['terms_of_use', 'common']);
+  const styles = useThemedStyles(createStyles);
+  const html = useSelector(getTermsOfUseHtml);
+  const isLoading = useSelector(getTermsOfUseLoadingState);
+  const accepted = useSelector(getTermsOfUseStatus);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(requestTermsOfUse());
+    }, [dispatch]),
+  );
+
+  return (
+    <Screen
+      variant="surface"
+      scroll
+      header={
+        <Header
+          title={t('title_text')}
+          back={
+            accepted
+              ? { accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }
+              : undefined
+          }
+        />
+      }
+      footer={
+        accepted ? null : (
+          <View style={styles.footer}>
+            <View style={styles.footerButton}>
+              <Button
+                variant="secondary"
+                title={t('decline_button_text')}
+                accessibilityLabel={t('decline_button_text')}
+                onPress={() => dispatch(requestLogout())}
+              />
+            </View>
+            <View style={styles.footerButton}>
+              <Button
+                title={t('accept_button_text')}
+                accessibilityLabel={t('accept_button_text')}
+                onPress={() => dispatch(requestAcceptTermsOfUse())}
+              />
+            </View>
+          </View>
+        )
+      }
+    >
+      <ScreenToast t={t} />
+      <Page>
+        {isLoading ? (
+          <SkeletonRows rows={[...TERMS_OF_USE_SKELETON]} />
+        ) : html ? (
+          <HtmlView html={html} />
+        ) : (
+          <EmptyState title={t('empty_state_text')} />
+        )}
+      </Page>
+    </Screen>
+  );
+}

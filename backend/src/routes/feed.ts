@@ -72,19 +72,20 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 // ---------------------------------------------------------------- activities
 
-function activityListDocument(studentId: string, logs: any[], query: Query) {
-  const { slice, meta } = paginate(logs, query, 10);
-  const activities = db.state.activities as any[];
-  return document(slice.map(activityLogRecord), {
-    included: slice.map((log) => activityRecord(activities.find((a) => a.id === log.activityId), studentId)),
-    meta,
-  });
+interface LogRow {
+  log: any;
+  item: any;
 }
 
-function activityDetails(studentId: string, activityId: string) {
-  const log = activityLog(studentId, activityId);
-  const activity = findOr404(db.state.activities as any[], activityId);
-  return document(activityLogRecord(log), { included: [activityRecord(activity, studentId), ...attachmentIncludes(activity)] });
+/** A feed page: the student's logs, each pointing at its item in `included`. */
+function logPage(rows: LogRow[], query: Query, toLog: (log: any) => ApiRecord, toItem: (item: any) => ApiRecord) {
+  const { slice, meta } = paginate(rows, query, 10);
+  return document(slice.map((row) => toLog(row.log)), { included: slice.map((row) => toItem(row.item)), meta });
+}
+
+/** One item in detail: its log, then the item and its files. */
+function logDetails(log: ApiRecord, item: any, itemRecord: ApiRecord) {
+  return document(log, { included: [itemRecord, ...attachmentIncludes(item)] });
 }
 
 function uploadRecordOf(upload: any) {
@@ -115,18 +116,18 @@ async function activityRoutes(app: FastifyInstance) {
     const onlyFavorite = queryFlag(query, 'favorite');
     const onlyWithDeadline = queryFlag(query, 'hasDateDelivery');
     const activities = db.state.activities as any[];
-    const logs = (db.state.activityLogs as any[])
+    const rows = (db.state.activityLogs as any[])
       .filter((log) => log.studentId === studentId)
       .filter((log) => !status || log.status === status)
       .filter((log) => !onlyFavorite || log.favorite)
-      .filter((log) => {
-        const activity = activities.find((a) => a.id === log.activityId);
-        if (disciplineIds.length > 0 && !disciplineIds.includes(activity.disciplineId)) return false;
-        if (onlyWithDeadline && !activity.deadline) return false;
-        return contains([activity.title, activity.description, disciplineName(activity.disciplineId)], text);
+      .map((log) => ({ log, item: activities.find((a) => a.id === log.activityId) }))
+      .filter(({ item }) => {
+        if (disciplineIds.length > 0 && !disciplineIds.includes(item.disciplineId)) return false;
+        if (onlyWithDeadline && !item.deadline) return false;
+        return contains([item.title, item.description, disciplineName(item.disciplineId)], text);
       })
-      .sort(byText((log: any) => activities.find((a) => a.id === log.activityId).date, -1));
-    return activityListDocument(studentId, logs, query);
+      .sort(byText(({ item }: LogRow) => item.date, -1));
+    return logPage(rows, query, activityLogRecord, (activity) => activityRecord(activity, studentId));
   });
 
   app.post<StudentParams>('/students/:studentId/summaryday_classrooms/confirm_multiple', async (request) => {
@@ -143,7 +144,9 @@ async function activityRoutes(app: FastifyInstance) {
 
   app.get<ItemParams<'activityId'>>('/students/:studentId/summaryday_classrooms/:activityId', async (request) => {
     const { studentId } = studentFrom(request);
-    return activityDetails(studentId, String(request.params.activityId));
+    const log = activityLog(studentId, String(request.params.activityId));
+    const activity = findOr404(db.state.activities as any[], log.activityId);
+    return logDetails(activityLogRecord(log), activity, activityRecord(activity, studentId));
   });
 
   app.post<ItemParams<'activityId'>>('/students/:studentId/summaryday_classrooms/:activityId/confirm', async (request) => {
@@ -288,20 +291,19 @@ async function eventRoutes(app: FastifyInstance) {
     const to = queryText(query, 'q[eventDatesStartAtDateLteq]');
     const text = queryText(query, 'q[eventTitleOrEventDescriptionCont]');
     const events = db.state.events as any[];
-    const logs = (db.state.eventLogs as any[])
+    const rows = (db.state.eventLogs as any[])
       .filter((log) => log.studentId === studentId)
-      .map((log) => ({ log, event: events.find((e) => e.id === log.eventId) }))
-      .filter(({ event }) => withinDates(event.dates.startAt, from, to) && contains([event.title, event.description], text))
-      .sort(byText(({ event }: any) => event.dates.startAt, 1));
-    const { slice, meta } = paginate(logs, query, 10);
-    return document(slice.map(({ log }) => eventLogRecord(log)), { included: slice.map(({ event }) => eventRecord(event)), meta });
+      .map((log) => ({ log, item: events.find((e) => e.id === log.eventId) }))
+      .filter(({ item }) => withinDates(item.dates.startAt, from, to) && contains([item.title, item.description], text))
+      .sort(byText(({ item }: LogRow) => item.dates.startAt, 1));
+    return logPage(rows, query, eventLogRecord, eventRecord);
   });
 
   app.get<ItemParams<'eventId'>>('/students/:studentId/events/:eventId', async (request) => {
     const { studentId } = studentFrom(request);
     const log = eventLog(studentId, String(request.params.eventId));
     const event = findOr404(db.state.events as any[], log.eventId);
-    return document(eventLogRecord(log), { included: [eventRecord(event), ...attachmentIncludes(event)] });
+    return logDetails(eventLogRecord(log), event, eventRecord(event));
   });
 
   app.post<ItemParams<'eventId'>>('/students/:studentId/events/:eventId/confirm', async (request) => {
@@ -360,13 +362,12 @@ async function handoutRoutes(app: FastifyInstance) {
     const handouts = db.state.handouts as any[];
     const rows = (db.state.handoutLogs as any[])
       .filter((log) => log.studentId === studentId)
-      .map((log) => ({ log, handout: handouts.find((h) => h.id === log.handoutId) }))
-      .filter(({ handout }) => inCategories(handout) && (!term || handout.schoolTerm === term))
-      .filter(({ handout }) => contains([handout.title, handout.description, handoutCategory(handout.categoryId)?.name], text));
+      .map((log) => ({ log, item: handouts.find((h) => h.id === log.handoutId) }))
+      .filter(({ item }) => inCategories(item) && (!term || item.schoolTerm === term))
+      .filter(({ item }) => contains([item.title, item.description, handoutCategory(item.categoryId)?.name], text));
     const sorter = handoutSorter(queryText(query, 'q[SortBy]'));
-    rows.sort((a, b) => sorter(a.handout, b.handout));
-    const { slice, meta } = paginate(rows, query, 10);
-    return document(slice.map(({ log }) => handoutLogRecord(log)), { included: slice.map(({ handout }) => handoutRecord(handout)), meta });
+    rows.sort((a, b) => sorter(a.item, b.item));
+    return logPage(rows, query, handoutLogRecord, handoutRecord);
   });
 
   app.get<ItemParams<'handoutId'>>('/students/:studentId/handouts/:handoutId', async (request) => {
@@ -374,7 +375,7 @@ async function handoutRoutes(app: FastifyInstance) {
     const log = handoutLog(studentId, String(request.params.handoutId));
     const handout = findOr404(db.state.handouts as any[], log.handoutId);
     log.seen = true;
-    return document(handoutLogRecord(log), { included: [handoutRecord(handout), ...attachmentIncludes(handout)] });
+    return logDetails(handoutLogRecord(log), handout, handoutRecord(handout));
   });
 
   app.post<ItemParams<'handoutId'>>('/students/:studentId/handouts/:handoutId/confirm', async (request) => {

@@ -13,50 +13,63 @@ const F = Object.freeze({
   userInfo: '500',
   user: '100',
   waitLinkProfile: '300',
-  appSurvey: '1',
-  appSurveyAnswer: '1',
-  onboarding: '1',
-  dynamicModule: '1',
-  activity: '1',
-  activity2: '2',
+  dashboardSurvey: '92',
+  handoutsSurvey: '94',
+  onboarding: '71',
+  onboardingCode: 'time-aprendizagem.activities.activity-delivery',
+  dynamicModule: '61',
+  activity: '109',
+  activity2: '110',
+  commentedActivity: '101',
   discipline: '1',
-  upload: 'signed-1',
-  handout: '1',
-  event: '1',
-  surveyLog: '1',
-  album: '1',
-  medication: '1',
-  medicalRecord: '1',
+  upload: 'eyJfcmFpbHMiOnsiZGF0YSI6OTAwMX19--a1',
+  handout: '307',
+  event: '204',
+  surveyLog: '501',
+  surveyQuestion: '40101',
+  surveyOption: '401011',
+  album: '51',
+  medication: '1001',
+  medicalRecord: '2301',
   channel: '1',
   chat: '101',
   ownMessage: '3002',
   ticketChannel: '6',
   ticket: '601',
   ticketToRate: '604',
-  order: '1',
-  card: '1',
-  billingInformation: '1',
-  schoolProduct: '1',
-  contract: '1',
-  offer: '1',
-  offerOrder: '1',
-  paymentPlan: '1',
-  shopOffer: '1',
+  order: '1001',
+  subscribedOrder: '1003',
+  shopProduct: 123,
+  card: '410',
+  billingInformation: '400',
+  schoolProduct: '6004',
+  contract: '8001',
+  offer: '21',
+  fullOffer: '22',
+  offerOrder: '41',
+  paymentPlan: '31',
+  shopOffer: '801',
 });
 /** The account waiting for a profile link signs in with its fallback token only. */
 const WAIT_LINK_TOKEN = 'fb-102-5c3e70';
 
 type Answer = 'record' | 'records' | 'page' | 'document' | 'body';
 
+/** Whatever body the preparing call answered. */
+type Prepared = Record<string, any> | null | undefined;
+
 interface Row {
   member: CatalogueMember;
-  args: unknown[];
+  /** Functions of what `prepare` made, for members that work on a record created first. */
+  args: unknown[] | ((prepared: Prepared) => unknown[]);
   method: string;
-  url: string;
+  url: string | ((prepared: Prepared) => string);
   answer: Answer;
   body?: unknown;
   headers?: Record<string, string | RegExp>;
   token?: string;
+  /** Puts in place what the member works on; its requests are not the member's. */
+  prepare?: () => Promise<Prepared>;
 }
 
 function form(fields: Record<string, string> = {}): FormData {
@@ -70,13 +83,29 @@ const MULTIPART = { 'content-type': /^multipart\/form-data/ };
 const ACTIVITY_SEARCH = 'q[summarydayClassroomTitleOrSummarydayClassroomDescriptionOrSummarydayClassroomDisciplineNameCont]';
 const HANDOUT_SEARCH = 'q[handoutSubjectOrHandoutMessageOrHandoutCategoryNameCont]';
 
+const SHOP_ORDER = { integration: 'shop', items: [{ externalId: F.shopProduct, quantity: 1 }] };
+const CONTRACT_VALUES = {
+  responsible_name: 'Ana Souza',
+  responsible_cpf: '39053344705',
+  address: 'Rua das Acácias, 120, São Paulo',
+  emergency_phone: '11987654321',
+};
+const answerDashboardSurvey = () => apiCatalogue.sendInternalSurveyAnswers(F.dashboardSurvey, 4, 'iPhone14,2') as Promise<Prepared>;
+const answerId = (prepared: Prepared) => prepared?.data.id ?? 'none';
+const uploadFile = () => apiCatalogue.sendFileToStorage(form()) as Promise<Prepared>;
+const signedIdOf = (prepared: Prepared) => prepared?.signed_id ?? 'none';
+const SURVEY_ANSWERS = [{ survey_question_id: F.surveyQuestion, survey_option_ids: [F.surveyOption] }];
+const answerSurvey = () => apiCatalogue.sendAnswerSurvey(S, F.surveyLog, SURVEY_ANSWERS) as Promise<Prepared>;
+/** The guardian's other student has no medical record yet. */
+const S2 = '11';
+
 const row = (
   member: CatalogueMember,
-  args: unknown[],
+  args: Row['args'],
   method: string,
-  url: string,
+  url: Row['url'],
   answer: Answer,
-  extra: Pick<Row, 'body' | 'headers' | 'token'> = {},
+  extra: Pick<Row, 'body' | 'headers' | 'token' | 'prepare'> = {},
 ): Row => ({ member, args, method, url, answer, ...extra });
 
 const CONTRACT: Row[] = [
@@ -114,32 +143,32 @@ const CONTRACT: Row[] = [
   // home, app surveys, notices and support
   row('getPendenciesCards', [S], 'GET', `/students/${S}/dashboard`, 'document'),
   row('getInternalSurvey', [], 'GET', '/app_surveys/active?kind=dashboard', 'document'),
-  row('sendInternalSurveyAnswers', [F.appSurvey, 5, 'iPhone14,2'], 'POST', `/app_surveys/${F.appSurvey}/app_survey_answers`, 'record', {
+  row('sendInternalSurveyAnswers', [F.dashboardSurvey, 5, 'iPhone14,2'], 'POST', `/app_surveys/${F.dashboardSurvey}/app_survey_answers`, 'record', {
     body: { appSurveyAnswer: { evaluation: 5, deviceType: 'iPhone14,2' } },
   }),
   row(
     'updateInternalSurveyAnswers',
-    [{ id: F.appSurveyAnswer, type: 'appSurveyAnswer', attributes: { appSurveyId: F.appSurvey, comment: 'Muito bom' } }],
+    (prepared) => [{ id: answerId(prepared), type: 'appSurveyAnswer', attributes: { appSurveyId: F.dashboardSurvey, comment: 'Muito bom' } }],
     'PUT',
-    `/app_surveys/${F.appSurvey}/app_survey_answers/${F.appSurveyAnswer}`,
+    (prepared) => `/app_surveys/${F.dashboardSurvey}/app_survey_answers/${answerId(prepared)}`,
     'record',
-    { body: { appSurveyId: F.appSurvey, comment: 'Muito bom' } },
+    { body: { appSurveyId: F.dashboardSurvey, comment: 'Muito bom' }, prepare: answerDashboardSurvey },
   ),
   row('getAvaliableRatingModule', ['handouts'], 'GET', '/app_surveys/active?kind=handouts', 'document'),
-  row('sendAvaliableRatingModule', [F.appSurvey, 4, 'iPhone14,2', 'Bom'], 'POST', `/app_surveys/${F.appSurvey}/app_survey_answers`, 'record', {
+  row('sendAvaliableRatingModule', [F.handoutsSurvey, 4, 'iPhone14,2', 'Bom'], 'POST', `/app_surveys/${F.handoutsSurvey}/app_survey_answers`, 'record', {
     body: { appSurveyAnswer: { evaluation: 4, deviceType: 'iPhone14,2', comment: 'Bom' } },
   }),
-  row('getOnboarding', ['family_app', 'activity_delivery'], 'GET', '/app_onboardings?app=family_app&code=activity_delivery', 'document'),
-  row('sendOnboardingSeen', [F.onboarding, 'seen'], 'POST', `/app_onboardings/${F.onboarding}/app_onboarding_logs`, 'body', {
-    body: { status: 'seen' },
+  row('getOnboarding', ['family_app', F.onboardingCode], 'GET', `/app_onboardings?app=family_app&code=${F.onboardingCode}`, 'record'),
+  row('sendOnboardingSeen', [F.onboarding, 'confirmed'], 'POST', `/app_onboardings/${F.onboarding}/app_onboarding_logs`, 'record', {
+    body: { status: 'confirmed' },
   }),
   row('getFastAccess', [S], 'GET', `/students/${S}/quick_accesses`, 'records'),
   row('getDynamicModules', [S], 'GET', `/students/${S}/dynamic_modules`, 'records'),
-  row('getGeneratedDynamicURL', [F.dynamicModule, S], 'GET', `/students/${S}/dynamic_modules/${F.dynamicModule}`, 'body'),
+  row('getGeneratedDynamicURL', [F.dynamicModule, S], 'GET', `/students/${S}/dynamic_modules/${F.dynamicModule}`, 'record'),
   row('getPintaroTokenIntegration', [], 'GET', '/stilbo/token_app', 'body', { headers: { 'x-api-key': Stilbo.xApiKey } }),
   row('getAboutSchool', [S], 'GET', `/students/${S}/abouts`, 'document'),
   row('getHelpCenter', [], 'GET', '/help_center', 'document'),
-  row('sendMood', ['happy'], 'POST', '/moods', 'body', { body: { mood: 'happy' } }),
+  row('sendMood', [3], 'POST', '/moods', 'record', { body: { mood: 3 } }),
 
   // activities and homework
   row(
@@ -154,9 +183,9 @@ const CONTRACT: Row[] = [
   }),
   row(
     'getActivities',
-    [S, 'prova', 1, 10, 'pending'],
+    [S, 'Tarsila', 1, 10, 'pending'],
     'GET',
-    `/students/${S}/summaryday_classrooms?${ACTIVITY_SEARCH}=prova&status=pending&page=1&perPage=10`,
+    `/students/${S}/summaryday_classrooms?${ACTIVITY_SEARCH}=Tarsila&status=pending&page=1&perPage=10`,
     'page',
   ),
   row('getActivity', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}`, 'record'),
@@ -167,22 +196,30 @@ const CONTRACT: Row[] = [
   row('getActivitiesSubjects', [S], 'GET', `/students/${S}/disciplines`, 'records'),
   row(
     'saveFilesTaskhomeList',
-    [S, F.activity, [{ signedId: F.upload }]],
+    [S, F.activity, [F.upload]],
     'POST',
     `/students/${S}/summaryday_classrooms/${F.activity}/answers/submit`,
-    'body',
-    { body: { attachments: [{ signedId: F.upload }] } },
+    'record',
+    { body: { attachments: [F.upload] } },
   ),
   row('getFilesTaskHomeList', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}/answers`, 'document'),
   row('commentActivity', [S, F.activity, 'Feito!'], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/comments`, 'body', {
     body: { message: 'Feito!' },
   }),
-  row('getcommentActivityList', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}/comments?page=1&perPage=5`, 'page'),
+  row(
+    'getcommentActivityList',
+    [S, F.commentedActivity],
+    'GET',
+    `/students/${S}/summaryday_classrooms/${F.commentedActivity}/comments?page=1&perPage=5`,
+    'page',
+  ),
   row('sendFileToStorage', [form()], 'POST', '/direct_uploads', 'body', { headers: MULTIPART }),
-  row('deleteFileStorage', [F.upload], 'POST', `/direct_uploads/${F.upload}`, 'body'),
+  row('deleteFileStorage', (prepared) => [signedIdOf(prepared)], 'POST', (prepared) => `/direct_uploads/${signedIdOf(prepared)}`, 'body', {
+    prepare: uploadFile,
+  }),
 
   // handouts, events, pendencies, notifications, surveys, archives and calendar
-  row('searchHandouts', [S, 'reunião'], 'GET', `/students/${S}/handouts?${HANDOUT_SEARCH}=reuni%C3%A3o&page=1&perPage=10`, 'page'),
+  row('searchHandouts', [S, 'Rematrícula'], 'GET', `/students/${S}/handouts?${HANDOUT_SEARCH}=Rematr%C3%ADcula&page=1&perPage=10`, 'page'),
   row(
     'getHandouts',
     [{ studentId: S, page: 1, filter: '&q[SortBy]=alphabetical' }],
@@ -195,13 +232,13 @@ const CONTRACT: Row[] = [
   row('getHandoutsCategories', [], 'GET', '/preferences/handout_categories', 'records'),
   row(
     'updateHandoutsCategories',
-    [[{ handoutCategoryId: 25, receivePush: false }]],
+    [[{ handoutCategoryId: 1, receivePush: false }]],
     'PATCH',
     '/preferences/handout_categories/update',
-    'body',
-    { body: { handoutsCategoryPreferences: [{ handoutCategoryId: 25, receivePush: false }] } },
+    'records',
+    { body: { handoutsCategoryPreferences: [{ handoutCategoryId: 1, receivePush: false }] } },
   ),
-  row('updateUserPreferences', [{ receivePush: true }], 'PATCH', '/preferences/update', 'body', { body: { receivePush: true } }),
+  row('updateUserPreferences', [{ push: false }], 'PATCH', '/preferences/update', 'record', { body: { push: false } }),
   row(
     'getEventsBetweenDates',
     [{ studentId: S, page: 1, startDate: '2026-12-01', endDate: '2027-01-31' }],
@@ -209,12 +246,12 @@ const CONTRACT: Row[] = [
     `/students/${S}/events?q[eventDatesStartAtDateGteq]=2026-12-01&q[eventDatesStartAtDateLteq]=2027-01-31&page=1&perPage=10`,
     'page',
   ),
-  row('getEvents', [S, 'festa'], 'GET', `/students/${S}/events?q[eventTitleOrEventDescriptionCont]=festa&page=1&perPage=10`, 'page'),
+  row('getEvents', [S, 'Feira'], 'GET', `/students/${S}/events?q[eventTitleOrEventDescriptionCont]=Feira&page=1&perPage=10`, 'page'),
   row('getEvent', [S, F.event], 'GET', `/students/${S}/events/${F.event}`, 'record'),
   row('confirmEvent', [S, F.event, 'yes'], 'POST', `/students/${S}/events/${F.event}/confirm`, 'body', { body: { attendance: 'yes' } }),
   row('getPendencies', [S], 'GET', `/students/${S}/pendencies?page=1&perPage=20`, 'page'),
   row('getPaymentPendencies', [S], 'GET', `/students/${S}/pendencies/pending_payments`, 'document'),
-  row('getShopOrderPendencies', [S], 'GET', `/students/${S}/merrow/orders/pendencies?from=shop`, 'document'),
+  row('getShopOrderPendencies', [S], 'GET', `/students/${S}/merrow/orders/pendencies?from=shop`, 'body'),
   row(
     'confirmPendencies',
     [S, [{ id: F.handout, type: 'handout' }]],
@@ -226,19 +263,19 @@ const CONTRACT: Row[] = [
   row('getPendenciesCount', [], 'GET', '/pendencies/count', 'document'),
   row(
     'getNotifications',
-    [S, '2026-12-20', ['handouts', 'events'], 1],
+    [S, '2026-12-22', ['gate', 'absences'], 1],
     'GET',
-    `/students/${S}/notifications?q[sendAtDateEq]=2026-12-20&page=1&perPage=10&categories[]=handouts&categories[]=events`,
+    `/students/${S}/notifications?q[sendAtDateEq]=2026-12-22&page=1&perPage=10&categories[]=gate&categories[]=absences`,
     'page',
   ),
   row(
     'getNotificationsSearch',
-    [S, 'reunião'],
+    [S, 'Falta'],
     'GET',
-    `/students/${S}/notifications?q[sendAtDateEq]=&q[titleOrDescriptionCont]=reuni%C3%A3o&page=1&perPage=10`,
+    `/students/${S}/notifications?q[sendAtDateEq]=&q[titleOrDescriptionCont]=Falta&page=1&perPage=10`,
     'page',
   ),
-  row('getNotificationsCategories', [S], 'GET', `/students/${S}/notifications/categories`, 'document'),
+  row('getNotificationsCategories', [S], 'GET', `/students/${S}/notifications/categories`, 'body'),
   row(
     'getSurveys',
     [S, '2026-12-01', '2026-12-31', 1, 'pending'],
@@ -246,15 +283,12 @@ const CONTRACT: Row[] = [
     `/students/${S}/surveys?q[surveyStartDatetimeGteq]=2026-12-01&q[surveyStartDatetimeLteq]=2026-12-31&q[statusEq]=pending&page=1&perPage=5`,
     'page',
   ),
-  row(
-    'sendAnswerSurvey',
-    [S, F.surveyLog, [{ questionId: 1, answer: 'Sim' }]],
-    'POST',
-    `/students/${S}/survey_logs/${F.surveyLog}/answers`,
-    'body',
-    { body: { survey_answers: [{ questionId: 1, answer: 'Sim' }] } },
-  ),
-  row('sendFinishedAnswerSurvey', [S, F.surveyLog], 'POST', `/students/${S}/survey_logs/${F.surveyLog}/finish`, 'body'),
+  row('sendAnswerSurvey', [S, F.surveyLog, SURVEY_ANSWERS], 'POST', `/students/${S}/survey_logs/${F.surveyLog}/answers`, 'record', {
+    body: { survey_answers: SURVEY_ANSWERS },
+  }),
+  row('sendFinishedAnswerSurvey', [S, F.surveyLog], 'POST', `/students/${S}/survey_logs/${F.surveyLog}/finish`, 'record', {
+    prepare: answerSurvey,
+  }),
   row('getSurvey', [S, F.surveyLog], 'GET', `/students/${S}/survey_logs/${F.surveyLog}`, 'record'),
   row(
     'getArchives',
@@ -273,16 +307,20 @@ const CONTRACT: Row[] = [
   row('getAllUrlsAlbum', [S, F.album], 'GET', `/students/${S}/albums/${F.album}/photos`, 'document'),
   row('getMedications', [S], 'GET', `/students/${S}/health/medications`, 'records'),
   row('getMedication', [S, F.medication], 'GET', `/students/${S}/health/medications/${F.medication}`, 'record'),
-  row('createMedication', [S, form()], 'POST', `/students/${S}/health/medications`, 'body', { headers: MULTIPART }),
-  row('interruptMedication', [S, F.medication], 'POST', `/students/${S}/health/medications/${F.medication}/stop_medication`, 'body'),
-  row('createMedicalRecord', [S, { bloodType: 'O+' }], 'POST', `/students/${S}/health/medical_records`, 'body', { body: { bloodType: 'O+' } }),
+  row('createMedication', [S, form({ name: 'Amoxicilina', dosage: '5 ml', startDate: '26/12/2026' })], 'POST', `/students/${S}/health/medications`, 'record', {
+    headers: MULTIPART,
+  }),
+  row('interruptMedication', [S, F.medication], 'POST', `/students/${S}/health/medications/${F.medication}/stop_medication`, 'record'),
+  row('createMedicalRecord', [S2, { bloodType: 'o_more' }], 'POST', `/students/${S2}/health/medical_records`, 'record', {
+    body: { bloodType: 'o_more' },
+  }),
   row(
     'updateMedicalRecord',
-    [S, F.medicalRecord, { bloodType: 'A+' }],
+    [S, F.medicalRecord, { bloodType: 'a_more' }],
     'PUT',
     `/students/${S}/health/medical_records/${F.medicalRecord}`,
-    'body',
-    { body: { bloodType: 'A+' } },
+    'record',
+    { body: { bloodType: 'a_more' } },
   ),
   row('getAttendance', [{ studentId: S }], 'POST', '/actions', 'body', {
     body: { action_to_execute: 'attendance.list', action_params: { studentProfileId: S } },
@@ -340,18 +378,18 @@ const CONTRACT: Row[] = [
     'body',
     { body: { messages_ids: [F.ownMessage] } },
   ),
-  row('searchChannels', [S, 'family', 'secretaria'], 'GET', `/students/${S}/messages/channels/family?q[NameOrDescriptionCont]=secretaria`, 'records'),
+  row('searchChannels', [S, 'family', 'Famílias'], 'GET', `/students/${S}/messages/channels/family?q[NameOrDescriptionCont]=Fam%C3%ADlias`, 'records'),
   row('getSearchChannels', [S, 'secretaria'], 'GET', `/students/${S}/messages/channels/?q[NameOrDescriptionCont]=secretaria`, 'records'),
 
   // payments
-  row('createPaymentOrder', [S, { amountCents: 1000 }], 'POST', `/students/${S}/merrow/orders`, 'body', { body: { order: { amountCents: 1000 } } }),
-  row('getPaymentsByStatus', [S, 'pending'], 'GET', `/students/${S}/merrow/orders?q[status_in]=pending&page=1&perPage=10`, 'page'),
+  row('createPaymentOrder', [S, SHOP_ORDER], 'POST', `/students/${S}/merrow/orders`, 'record', { body: { order: SHOP_ORDER } }),
+  row('getPaymentsByStatus', [S, 'waiting_payment'], 'GET', `/students/${S}/merrow/orders?q[status_in]=waiting_payment&page=1&perPage=10`, 'page'),
   row('getPaymentDetails', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}`, 'record'),
   row('getResponsibleWallet', [F.user], 'GET', `/merrow/billing/${F.user}`, 'document'),
   row('saveResponsibleWallet', [{ name: 'Ana Souza' }], 'POST', '/merrow/billing', 'body', { body: { billingInformation: { name: 'Ana Souza' } } }),
   row('getTokenToTokenizeCard', [], 'POST', '/auth_credit_card', 'body'),
-  row('getCardsByModuleName', ['merrow'], 'GET', '/merrow/cards?module_name=merrow', 'records'),
-  row('getOrderInstallments', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}/fees/installments`, 'document'),
+  row('getCardsByModuleName', ['payment'], 'GET', '/merrow/cards?module_name=payment', 'records'),
+  row('getOrderInstallments', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}/fees/installments`, 'body'),
   row('createCreditCard', [{ token: 'card-token' }], 'POST', '/merrow/cards', 'body', { body: { responsibleCard: { token: 'card-token' } } }),
   row('removeCreditCard', [F.card], 'DELETE', `/merrow/cards/${F.card}`, 'body'),
   row('disableCreditCardUpdateModal', [F.billingInformation], 'PATCH', `/merrow/billing/${F.billingInformation}/updates_required`, 'body', {
@@ -363,32 +401,32 @@ const CONTRACT: Row[] = [
   row('createSubscribe', [S, F.order, F.card], 'POST', `/students/${S}/merrow/orders/${F.order}/subscribe`, 'body', {
     body: { merrow_subscribe: { card_id: F.card } },
   }),
-  row('removeSubscribe', [S, F.order], 'PUT', `/students/${S}/merrow/orders/${F.order}/unsubscribe`, 'body'),
+  row('removeSubscribe', [S, F.subscribedOrder], 'PUT', `/students/${S}/merrow/orders/${F.subscribedOrder}/unsubscribe`, 'record'),
   row('interruptRenegotiationModal', [S], 'PUT', `/students/${S}/merrow/walkthrough/onboarding_renegotiation`, 'body'),
   row('getDelayedBill', [S], 'GET', `/negotiations/delayed_bill?student_id=${S}`, 'document'),
   row(
     'generateContract',
-    [{ schoolProductId: F.schoolProduct, studentId: S, contractId: F.contract, values: { name: 'Ana' } }],
+    [{ schoolProductId: F.schoolProduct, studentId: S, contractId: F.contract, values: CONTRACT_VALUES }],
     'POST',
     `/merrow/enrollment_plans/${F.schoolProduct}/create_contract?student_id=${S}`,
     'body',
-    { body: { contractTemplateId: F.contract, variablesFilled: { name: 'Ana' } } },
+    { body: { contractTemplateId: F.contract, variablesFilled: CONTRACT_VALUES } },
   ),
   row('getVandrelPayments', [S], 'GET', `/students/${S}/vandrel/financial_records`, 'document'),
 
   // courses
   row(
     'getOffers',
-    [S, '&category_ids[]=1', '&week_days[]=monday'],
+    [S, '&category_ids[]=3', '&week_days[]=tuesday'],
     'GET',
-    `/students/${S}/offers?order=most_available_slots&category_ids[]=1&week_days[]=monday&page=1&perPage=10`,
+    `/students/${S}/offers?order=most_available_slots&category_ids[]=3&week_days[]=tuesday&page=1&perPage=10`,
     'page',
   ),
-  row('getSearchOffers', [S, 'judô'], 'GET', `/students/${S}/offers?title=jud%C3%B4&page=1&perPage=10`, 'page'),
+  row('getSearchOffers', [S, 'Futsal'], 'GET', `/students/${S}/offers?title=Futsal&page=1&perPage=10`, 'page'),
   row('getOffer', [S, F.offer], 'GET', `/students/${S}/offers/${F.offer}`, 'record'),
   row('getMyOffer', [S, F.offerOrder], 'GET', `/students/${S}/offer_orders/${F.offerOrder}`, 'record'),
-  row('cancelEnrollment', [S, F.offerOrder, 'Mudança de horário'], 'PUT', `/students/${S}/offer_orders/${F.offerOrder}/cancel`, 'body', {
-    body: { cancel_reason: 'Mudança de horário' },
+  row('cancelEnrollment', [S, F.offerOrder, 'time_conflict'], 'PUT', `/students/${S}/offer_orders/${F.offerOrder}/cancel`, 'body', {
+    body: { cancel_reason: 'time_conflict' },
   }),
   row('getOffersHighlights', [S], 'GET', `/students/${S}/offers/highlights`, 'records'),
   row(
@@ -401,13 +439,13 @@ const CONTRACT: Row[] = [
   row('requestOfferRegistration', [S, F.offer, F.paymentPlan], 'POST', `/students/${S}/offers/${F.offer}/offer_orders`, 'body', {
     body: { offerPaymentPlanId: F.paymentPlan },
   }),
-  row('requestWaitListRegistration', [S, F.offer], 'POST', `/students/${S}/offers/${F.offer}/add_to_waitlist`, 'body'),
+  row('requestWaitListRegistration', [S, F.fullOffer], 'POST', `/students/${S}/offers/${F.fullOffer}/add_to_waitlist`, 'body'),
   row('getOffersEnrolled', [S], 'GET', `/students/${S}/offer_orders?page=1`, 'page'),
   row('getTodayCourses', [S], 'GET', `/students/${S}/offer_orders/today_activities`, 'document'),
   row('getSchedule', [S], 'GET', `/students/${S}/offer_orders/timesheet`, 'document'),
 
   // shop
-  row('getShopOffers', [S, 'available'], 'GET', `/marketplaces/offers?student_id=${S}&status=available&page=1&perPage=10`, 'page'),
+  row('getShopOffers', [S, 'active'], 'GET', `/marketplaces/offers?student_id=${S}&status=active&page=1&perPage=10`, 'page'),
   row('getShopOffer', [S, F.shopOffer], 'GET', `/marketplaces/offers/${F.shopOffer}?student_id=${S}`, 'record'),
 ];
 
@@ -423,6 +461,8 @@ function expectAnswer(answer: Answer, result: unknown) {
   if (answer === 'page') expect(doc.meta?.currentPage).toEqual(expect.any(Number));
   if (answer === 'page' || answer === 'records') {
     expect(Array.isArray(doc.data)).toBe(true);
+    // an empty list would let any record shape through
+    expect((doc.data as ApiRecord[]).length).toBeGreaterThan(0);
     (doc.data as ApiRecord[]).forEach(expectRecord);
   }
   if (answer === 'document') {
@@ -458,13 +498,18 @@ describe('catalogue contract with the backend', () => {
 
   it.each(CONTRACT.map((r) => [r.member, r] as const))('%s sends its method, path and query and gets its answer', async (_name, r) => {
     if (r.token) await sessionStore.setToken(r.token);
-    const result = await call(r.member, ...r.args);
-    const received = await onlyRequest();
-    expect(`${received.method} ${received.url}`).toBe(`${r.method} ${r.url}`);
-    if (r.body !== undefined) expect(received.body).toEqual(r.body);
+    const prepared = r.prepare ? await r.prepare() : undefined;
+    const before = (await backend.requests()).length;
+    const result = await call(r.member, ...(typeof r.args === 'function' ? r.args(prepared) : r.args));
+    const received = (await backend.requests()).slice(before);
+    expect(received).toHaveLength(1);
+    const [sent] = received;
+    const url = typeof r.url === 'function' ? r.url(prepared) : r.url;
+    expect(`${sent.method} ${sent.url}`).toBe(`${r.method} ${url}`);
+    if (r.body !== undefined) expect(sent.body).toEqual(r.body);
     for (const [name, value] of Object.entries(r.headers ?? {})) {
-      if (value instanceof RegExp) expect(received.headers[name]).toMatch(value);
-      else expect(received.headers[name]).toBe(value);
+      if (value instanceof RegExp) expect(sent.headers[name]).toMatch(value);
+      else expect(sent.headers[name]).toBe(value);
     }
     expectAnswer(r.answer, result);
   });

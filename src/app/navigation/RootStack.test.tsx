@@ -10,6 +10,15 @@ import { createAppStore, type AppStore } from '@/store';
 import { navigationRef, navigationService } from '../navigationService';
 import { chooseRootBranch, RootStack, SPLASH_MIN_DURATION_MS } from './RootStack';
 
+// The tree is under test, not the screens plugged into it: every route shows its name.
+jest.mock('./screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  const { SplashScreen } = jest.requireActual('@/modules/splash/screens/SplashScreen');
+  return {
+    screens: new Proxy({}, { get: (_target, name) => (name === 'SplashScreen' ? SplashScreen : PlaceholderScreen) }),
+  };
+});
+
 const STUDENT = { id: '11', type: 'studentProfile', attributes: { name: 'Ana Souza', nameInitials: 'AS' } };
 // read through the translator, so the test follows the menu's wording
 const AVATAR_LABEL = i18n.t('menu:student_avatar_accessibility_label', { name: 'Ana Souza' });

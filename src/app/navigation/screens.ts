@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/modules/splash/screens/SplashScreen';
+import { TermsOfUseScreen } from '@/modules/termsOfUse/screens/TermsOfUse';
+import { PresentationScreen } from '@/modules/auth/screens/Presentation';
+import { LoginScreen } from '@/modules/auth/screens/Login';
+import { RecommendScreen } from '@/modules/auth/screens/Recommend';
+import { ProgressionErrorScreen } from '@/modules/auth/screens/ProgressionError';
+import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchoolsError';
+import { PassportErrorScreen } from '@/modules/auth/screens/PassportError';
+import { StudentChangeScreen } from '@/modules/studentChange/screens/StudentChange';
+import { LogoutScreen } from '@/modules/studentChange/screens/Logout';
+import { PrivacyPoliciesScreen } from '@/modules/termsOfUse/screens/PrivacyPolicies';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -12,20 +22,20 @@ export const screens = Object.freeze({
   // splash and account gates
   WaitLinkScreen: PlaceholderScreen,
   WithoutProfileScreen: PlaceholderScreen,
-  TermsOfUseScreen: PlaceholderScreen,
+  TermsOfUseScreen,
   // signed-out tree
-  PresentationScreen: PlaceholderScreen,
-  LoginScreen: PlaceholderScreen,
+  PresentationScreen,
+  LoginScreen,
   AccessOptionsScreen: PlaceholderScreen,
   ForgotPasswordScreen: PlaceholderScreen,
   ForgotPasswordSuccessScreen: PlaceholderScreen,
-  RecommendScreen: PlaceholderScreen,
-  ProgressionErrorScreen: PlaceholderScreen,
-  WithoutSchoolsErrorScreen: PlaceholderScreen,
-  PassportErrorScreen: PlaceholderScreen,
+  RecommendScreen,
+  ProgressionErrorScreen,
+  WithoutSchoolsErrorScreen,
+  PassportErrorScreen,
   EasterEggScreen: PlaceholderScreen,
   // modal routes of the signed-in tree
-  StudentChangeScreen: PlaceholderScreen,
+  StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
   ActivityDetailsScreen: PlaceholderScreen,
   RatingSurveyScreen: PlaceholderScreen,
@@ -52,7 +62,7 @@ export const screens = Object.freeze({
   PhotoPreviewScreen: PlaceholderScreen,
   // home tab
   HomeScreen: PlaceholderScreen,
-  LogoutScreen: PlaceholderScreen,
+  LogoutScreen,
   DiaryScreen: PlaceholderScreen,
   FoodMenuScreen: PlaceholderScreen,
   DynamicWebViewScreen: PlaceholderScreen,
@@ -76,7 +86,7 @@ export const screens = Object.freeze({
   PreferencesScreen: PlaceholderScreen,
   NotificationsSettingsScreen: PlaceholderScreen,
   ChangePasswordScreen: PlaceholderScreen,
-  PrivacyPoliciesScreen: PlaceholderScreen,
+  PrivacyPoliciesScreen,
   AboutScreen: PlaceholderScreen,
   RequestQueueScreen: PlaceholderScreen,
   // school feed

@@ -1,0 +1,160 @@
+import { crashReporter } from '@/services/crashReporter';
+import type { KeyValueStore } from '@/services/storage/types';
+import type { CacheChange, CacheRead, CacheWrite, OfflineCache } from './types';
+
+const MONTH_SLOTS = 12;
+/** Far beyond any list the app pages through; a wild page number must not grow a value to millions of nulls. */
+const MAX_PAGE = 1000;
+
+export class CacheMissError extends Error {
+  constructor(structType: string) {
+    super(`Nothing cached for this ${structType} key`);
+    this.name = 'CacheMissError';
+  }
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+function dataIdOf(element: unknown): unknown {
+  return isRecord(element) && isRecord(element.data) ? element.data.id : undefined;
+}
+
+function firstIncludedIdOf(element: unknown): unknown {
+  if (!isRecord(element) || !Array.isArray(element.included) || element.included.length === 0) return undefined;
+  const first = element.included[0];
+  return isRecord(first) ? first.id : undefined;
+}
+
+function isMonth(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < MONTH_SLOTS;
+}
+
+function isPage(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_PAGE;
+}
+
+function isDivision(value: unknown): value is unknown[][] {
+  return Array.isArray(value) && value.length === MONTH_SLOTS && value.every(Array.isArray);
+}
+
+function withDivisionPage(stored: unknown, { dataObject, page, activeMonth }: CacheWrite): unknown[][] {
+  if (!isMonth(activeMonth) || !isPage(page)) throw new RangeError('A month slot (0-11) and a page (from 1) are needed');
+  const slots = isDivision(stored) ? stored.map((slot) => [...slot]) : Array.from({ length: MONTH_SLOTS }, () => [] as unknown[]);
+  const slot = slots[activeMonth];
+  while (slot.length < page - 1) slot.push(null);
+  slot[page - 1] = dataObject;
+  return slots;
+}
+
+function withPaginationResponse(stored: unknown, dataObject: unknown): unknown[] {
+  if (!Array.isArray(stored)) return [dataObject];
+  const id = dataIdOf(dataObject);
+  const at = id === undefined ? -1 : stored.findIndex((element) => dataIdOf(element) === id);
+  if (at === -1) return [...stored, dataObject];
+  const next = [...stored];
+  next[at] = dataObject;
+  return next;
+}
+
+function nextValue(stored: unknown, write: CacheWrite): unknown {
+  switch (write.structType) {
+    case 'division':
+      return withDivisionPage(stored, write);
+    case 'pagination':
+      return withPaginationResponse(stored, write.dataObject);
+    default:
+      return write.dataObject;
+  }
+}
+
+function slotOf(stored: unknown, { structType, activeMonth, page, id }: CacheRead): unknown {
+  switch (structType) {
+    case 'division': {
+      if (!isDivision(stored)) throw new CacheMissError(structType);
+      if (!isMonth(activeMonth) || !Number.isInteger(page) || (page as number) < 1) return undefined;
+      return stored[activeMonth][(page as number) - 1] ?? undefined;
+    }
+    case 'pagination': {
+      if (!Array.isArray(stored)) throw new CacheMissError(structType);
+      return stored.find((element) => firstIncludedIdOf(element) === id || dataIdOf(element) === id);
+    }
+    default:
+      return stored;
+  }
+}
+
+/** The cache name at the end of a key, so a report says which cache failed without the user's or student's id. */
+function cacheNameOf(storageKey: string): string {
+  return storageKey.split('_').slice(2).join('_') || 'unnamed';
+}
+
+/**
+ * The error's kind only: a browser's quota message quotes the key, which carries the user's and
+ * the student's ids.
+ */
+function failureKind(error: unknown): string {
+  return isRecord(error) && typeof error.name === 'string' && error.name ? error.name : 'write failure';
+}
+
+export function createOfflineCache(store: KeyValueStore): OfflineCache {
+  /** The last operation queued on each key; every new one starts after it. */
+  const tails = new Map<string, Promise<unknown>>();
+
+  function inKeyOrder<T>(storageKey: string, operation: () => Promise<T>): Promise<T> {
+    const previous = tails.get(storageKey) ?? Promise.resolve();
+    const run = previous.then(operation, operation);
+    const tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    tails.set(storageKey, tail);
+    void tail.then(() => {
+      if (tails.get(storageKey) === tail) tails.delete(storageKey);
+    });
+    return run;
+  }
+
+  async function applyChange(storageKey: string, change: (stored: unknown) => CacheChange): Promise<boolean> {
+    try {
+      const decided = change(parse(await store.getItem(storageKey)));
+      if (decided.kind === 'store') await store.setItem(storageKey, JSON.stringify(decided.value));
+      else if (decided.kind === 'remove') await store.removeItem(storageKey);
+      return true;
+    } catch (error) {
+      crashReporter.captureException(`Offline cache write failed (${cacheNameOf(storageKey)}): ${failureKind(error)}`);
+      return false;
+    }
+  }
+
+  const cache: OfflineCache = {
+    keyFor(userId, studentId, name) {
+      return `${String(userId)}_${String(studentId)}_${name}`;
+    },
+
+    writeFromSaga(write) {
+      return cache.updateItem(write.storageKey, (stored) => ({ kind: 'store', value: nextValue(stored, write) }));
+    },
+
+    readFromSaga<T>(read: CacheRead) {
+      return inKeyOrder(read.storageKey, async () => slotOf(parse(await store.getItem(read.storageKey)), read) as T | undefined);
+    },
+
+    deleteItem({ storageKey }) {
+      return cache.updateItem(storageKey, () => ({ kind: 'remove' }));
+    },
+
+    updateItem(storageKey, change) {
+      return inKeyOrder(storageKey, () => applyChange(storageKey, change));
+    },
+  };
+  return cache;
+}

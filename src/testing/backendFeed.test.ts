@@ -173,3 +173,47 @@ describe('lists page by perPage and filter for real', () => {
     expect(doc.meta.dates[0]).toBe('2026-12-22');
   });
 });
+
+describe('account and home changes last for the run', () => {
+  test('a changed password signs in and the old one no longer does', async () => {
+    const change = await api.post('/passwords/change_password', { password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' });
+    expect(change.data.meta.title).toBe('password_success');
+    const login = (password: string) => api.post('/login', { login: 'responsavel@quorvel.dev', password });
+    expect((await login('NovaSenha2027')).status).toBe(200);
+    expect((await login('quorvel123')).status).toBe(401);
+  });
+
+  test.each([
+    ['too short', { password: 'abc12', passwordConfirmation: 'abc12' }, 'password_size_error'],
+    ['with a blank', { password: 'nova senha 1', passwordConfirmation: 'nova senha 1' }, 'password_size_error'],
+    ['not confirmed', { password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2028' }, 'different_password_error'],
+  ])('a password %s is refused', async (_case, body, title) => {
+    const response = await api.post('/passwords/change_password', body);
+    expect(response.status).toBe(422);
+    expect(response.data.errors.title).toBe(title);
+  });
+
+  test('accepting a waiting profile links it, and its token then reaches the student', async () => {
+    const waiting = axios.create({ baseURL: TEST_API_URL, headers: { token: 'fb-102-5c3e70' }, validateStatus: () => true });
+    const list = (await waiting.get('/profiles/wait_link')).data;
+    const profile = list.data[0];
+    expect(list.included.map((s: { id: string }) => s.id)).toContain(profile.relationships.school.data.id);
+    expect((await waiting.post(`/profiles/${profile.id}/link`, { profileType: profile.type, confirm: true })).status).toBe(200);
+    expect((await waiting.get('/profiles/wait_link')).data.data).toEqual([]);
+    const linked = axios.create({ baseURL: TEST_API_URL, headers: { token: profile.attributes.token }, validateStatus: () => true });
+    expect((await linked.get('/students/13/pendencies')).status).toBe(200);
+  });
+
+  test('saved preferences come back in the user record', async () => {
+    const response = await api.patch('/preferences/update', { sendEventEmail: true });
+    expect(response.data.data.attributes.sendEventEmail).toBe(true);
+    expect((await api.patch('/preferences/update', { notAPreference: true })).status).toBe(422);
+  });
+
+  test('an answered notice is not offered again', async () => {
+    const ask = () => api.get('/app_onboardings', { params: { app: 'family_app', code: 'omni-channel' } });
+    const notice = (await ask()).data.data;
+    await api.post(`/app_onboardings/${notice.id}/app_onboarding_logs`, { status: 'confirmed' });
+    expect((await ask()).data).toEqual({});
+  });
+});

@@ -16,7 +16,15 @@ function forStudent<T extends { classroomIds: string[] }>(items: T[], studentId:
 
 /** The first open item of one kind, as the home banner reads it: the item leads `included`. */
 function firstOpen(studentId: string, type: string) {
-  const entry = pendencyEntries(studentId).find((e) => e.type === type);
+  const open = pendencyEntries(studentId).filter((e) => e.type === type);
+  const now = new Date().toISOString();
+  const startOf = (e: (typeof open)[number]) => String((e.item.attributes.dates as { startAt?: string } | undefined)?.startAt ?? '');
+  // events: the next one to happen; other kinds (and events all past): the newest
+  const upcoming =
+    type === PENDENCY_TYPES.EVENT
+      ? open.filter((e) => Date.parse(startOf(e)) >= Date.parse(now)).sort((a, b) => Date.parse(startOf(a)) - Date.parse(startOf(b)))
+      : [];
+  const entry = upcoming[0] ?? open[0];
   return entry ? { data: entry.log, included: [entry.item] } : { data: null, included: [] };
 }
 
@@ -90,13 +98,17 @@ export async function homeRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const kind = (request.query as Record<string, unknown>).kind;
     if (typeof kind !== 'string' || kind === '') throw new ApiFailure(422, 'missing_params', 'Informe o tipo da pesquisa.');
-    const survey = (db.state.homeAppSurveys as any[]).find((s) => s.kind === kind && !answeredBy(caller, s.id));
+    const survey = (db.state.homeAppSurveys as any[]).find(
+      (s) => s.kind === kind && (!s.userIds || s.userIds.includes(caller.userId)) && !answeredBy(caller, s.id),
+    );
     return document(survey ? record(survey.id, 'appSurvey', { kind: survey.kind, title: survey.title, description: survey.description }) : null);
   });
 
   app.post<{ Params: { appSurveyId: string } }>('/app_surveys/:appSurveyId/app_survey_answers', async (request) => {
     const caller = callerOf(request);
-    const survey = (db.state.homeAppSurveys as any[]).find((s) => s.id === String(request.params.appSurveyId));
+    const survey = (db.state.homeAppSurveys as any[]).find(
+      (s) => s.id === String(request.params.appSurveyId) && (!s.userIds || s.userIds.includes(caller.userId)),
+    );
     if (!survey) throw new ApiFailure(404, 'not_found');
     const answer = ((request.body ?? {}) as { appSurveyAnswer?: Record<string, unknown> }).appSurveyAnswer ?? {};
     const evaluation = Number(answer.evaluation);

@@ -43,7 +43,7 @@ export function LoginScreen() {
   const checking = useRef(false);
   const { control, handleSubmit } = useForm<LoginFormValues>({ defaultValues: EMPTY_FORM, resolver: loginResolver });
 
-  const submit = handleSubmit(async (values) => {
+  const send = async (values: LoginFormValues) => {
     if (isLoading || checking.current) return;
     checking.current = true;
     try {
@@ -55,11 +55,11 @@ export function LoginScreen() {
     } finally {
       checking.current = false;
     }
-  });
+  };
 
   const onEnter = () => {
     Keyboard.dismiss();
-    void submit();
+    void handleSubmit(send)();
   };
 
   const openHelpCenter = () => {

@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { useSelector } from 'react-redux';
 import { getPrivacyPoliciesHTML, getPrivacyPoliciesLoadingState, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, HtmlView, Page, Screen, SkeletonRows, type SkeletonRow } from '@/ui';
+import { Header, Screen, type SkeletonRow } from '@/ui';
+import { LegalText, useRequestWhenShown } from '../components/LegalText';
 
 export const PRIVACY_POLICIES_SKELETON: readonly SkeletonRow[] = Object.freeze([
   { width: '60%', height: 20, centered: true },
@@ -21,16 +22,11 @@ export const PRIVACY_POLICIES_SKELETON: readonly SkeletonRow[] = Object.freeze([
 
 export function PrivacyPoliciesScreen() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
   const { t } = useTranslation(['privacy_policies', 'common']);
   const html = useSelector(getPrivacyPoliciesHTML);
   const isLoading = useSelector(getPrivacyPoliciesLoadingState);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(requestPrivacyPolicies());
-    }, [dispatch]),
-  );
+  useRequestWhenShown(requestPrivacyPolicies);
 
   return (
     <Screen
@@ -43,15 +39,7 @@ export function PrivacyPoliciesScreen() {
         />
       }
     >
-      <Page>
-        {isLoading ? (
-          <SkeletonRows rows={[...PRIVACY_POLICIES_SKELETON]} />
-        ) : html ? (
-          <HtmlView html={html} />
-        ) : (
-          <EmptyState title={t('empty_state_text')} />
-        )}
-      </Page>
+      <LegalText isLoading={isLoading} html={html} skeleton={PRIVACY_POLICIES_SKELETON} emptyText={t('empty_state_text')} />
     </Screen>
   );
 }

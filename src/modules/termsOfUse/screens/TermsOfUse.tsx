@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -12,7 +12,8 @@ import {
   requestTermsOfUse,
 } from '@/modules/termsOfUse/state';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, HtmlView, Page, Screen, SkeletonRows, useThemedStyles, type SkeletonRow, type Theme } from '@/ui';
+import { Button, Header, Screen, useThemedStyles, type SkeletonRow, type Theme } from '@/ui';
+import { LegalText, useRequestWhenShown } from '../components/LegalText';
 
 export const TERMS_OF_USE_SKELETON: readonly SkeletonRow[] = Object.freeze([
   { width: '60%', height: 20, centered: true },
@@ -40,11 +41,7 @@ export function TermsOfUseScreen() {
   const isLoading = useSelector(getTermsOfUseLoadingState);
   const accepted = useSelector(getTermsOfUseStatus);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(requestTermsOfUse());
-    }, [dispatch]),
-  );
+  useRequestWhenShown(requestTermsOfUse);
 
   return (
     <Screen
@@ -83,15 +80,7 @@ export function TermsOfUseScreen() {
       }
     >
       <ScreenToast t={t} />
-      <Page>
-        {isLoading ? (
-          <SkeletonRows rows={[...TERMS_OF_USE_SKELETON]} />
-        ) : html ? (
-          <HtmlView html={html} />
-        ) : (
-          <EmptyState title={t('empty_state_text')} />
-        )}
-      </Page>
+      <LegalText isLoading={isLoading} html={html} skeleton={TERMS_OF_USE_SKELETON} emptyText={t('empty_state_text')} />
     </Screen>
   );
 }

@@ -13,7 +13,7 @@ const F = Object.freeze({
   userInfo: '500',
   user: '100',
   waitLinkProfile: '300',
-  dashboardSurvey: '92',
+  appSurvey: '93',
   handoutsSurvey: '94',
   onboarding: '71',
   onboardingCode: 'time-aprendizagem.activities.activity-delivery',
@@ -79,6 +79,8 @@ function form(fields: Record<string, string> = {}): FormData {
   return data;
 }
 
+/** The member sends no body at all. */
+const NO_BODY = Symbol('no body');
 const MULTIPART = { 'content-type': /^multipart\/form-data/ };
 const ACTIVITY_SEARCH = 'q[summarydayClassroomTitleOrSummarydayClassroomDescriptionOrSummarydayClassroomDisciplineNameCont]';
 const HANDOUT_SEARCH = 'q[handoutSubjectOrHandoutMessageOrHandoutCategoryNameCont]';
@@ -90,7 +92,7 @@ const CONTRACT_VALUES = {
   address: 'Rua das Acácias, 120, São Paulo',
   emergency_phone: '11987654321',
 };
-const answerDashboardSurvey = () => apiCatalogue.sendInternalSurveyAnswers(F.dashboardSurvey, 4, 'iPhone14,2') as Promise<Prepared>;
+const answerAppSurvey = () => apiCatalogue.sendInternalSurveyAnswers(F.appSurvey, 4, 'iPhone14,2') as Promise<Prepared>;
 const answerId = (prepared: Prepared) => prepared?.data.id ?? 'none';
 const uploadFile = () => apiCatalogue.sendFileToStorage(form()) as Promise<Prepared>;
 const signedIdOf = (prepared: Prepared) => prepared?.signed_id ?? 'none';
@@ -116,7 +118,7 @@ const CONTRACT: Row[] = [
   row('logout', [], 'DELETE', '/sign_out', 'body'),
   row('userInfo', [F.userInfo], 'GET', `/users/${F.userInfo}`, 'record'),
   row('updateUserInfo', [F.userInfo, { pushId: 'push-abc' }], 'PATCH', `/user_info/${F.userInfo}`, 'record', { body: { pushId: 'push-abc' } }),
-  row('updateDeviceId', [F.userInfo], 'PATCH', `/user_info/${F.userInfo}/update_device_id`, 'record'),
+  row('updateDeviceId', [F.userInfo], 'PATCH', `/user_info/${F.userInfo}/update_device_id`, 'record', { body: NO_BODY }),
   row('getUserInfoIds', [], 'GET', '/user_info/ids', 'document'),
   row('forgotPassword', ['responsavel@quorvel.dev'], 'POST', '/passwords/forgot_password', 'body', { body: { email: 'responsavel@quorvel.dev' } }),
   row('changePassword', [{ password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }], 'POST', '/passwords/change_password', 'body', {
@@ -126,7 +128,7 @@ const CONTRACT: Row[] = [
     body: { user: { userId: F.user, name: 'Ana Souza Lima' } },
   }),
   row('getTermsOfUse', [], 'GET', '/terms_of_use', 'records'),
-  row('acceptTermsOfUse', [], 'POST', '/terms_of_use/accept', 'record'),
+  row('acceptTermsOfUse', [], 'POST', '/terms_of_use/accept', 'record', { body: NO_BODY }),
   row('getPrivacyPolicies', [], 'GET', '/privacy_terms', 'records'),
   row('getWaitLinkProfiles', [], 'GET', '/profiles/wait_link', 'records', { token: WAIT_LINK_TOKEN }),
   row('linkProfile', [F.waitLinkProfile, 'responsibleProfile', true], 'POST', `/profiles/${F.waitLinkProfile}/link`, 'body', {
@@ -138,21 +140,21 @@ const CONTRACT: Row[] = [
   }),
   row('changeNameCurrentProfile', [{ profileName: 'Mãe do Lucas' }], 'PUT', '/profiles/', 'body', { body: { profile: { name: 'Mãe do Lucas' } } }),
   row('getSchoolYears', [S], 'GET', `/students/${S}/school_terms`, 'records'),
-  row('enablePushNotifications', [F.userInfo], 'PATCH', `/devices/${F.userInfo}/enable_push`, 'body'),
+  row('enablePushNotifications', [F.userInfo], 'PATCH', `/devices/${F.userInfo}/enable_push`, 'body', { body: NO_BODY }),
 
   // home, app surveys, notices and support
   row('getPendenciesCards', [S], 'GET', `/students/${S}/dashboard`, 'document'),
   row('getInternalSurvey', [], 'GET', '/app_surveys/active?kind=dashboard', 'document'),
-  row('sendInternalSurveyAnswers', [F.dashboardSurvey, 5, 'iPhone14,2'], 'POST', `/app_surveys/${F.dashboardSurvey}/app_survey_answers`, 'record', {
+  row('sendInternalSurveyAnswers', [F.appSurvey, 5, 'iPhone14,2'], 'POST', `/app_surveys/${F.appSurvey}/app_survey_answers`, 'record', {
     body: { appSurveyAnswer: { evaluation: 5, deviceType: 'iPhone14,2' } },
   }),
   row(
     'updateInternalSurveyAnswers',
-    (prepared) => [{ id: answerId(prepared), type: 'appSurveyAnswer', attributes: { appSurveyId: F.dashboardSurvey, comment: 'Muito bom' } }],
+    (prepared) => [{ id: answerId(prepared), type: 'appSurveyAnswer', attributes: { appSurveyId: F.appSurvey, comment: 'Muito bom' } }],
     'PUT',
-    (prepared) => `/app_surveys/${F.dashboardSurvey}/app_survey_answers/${answerId(prepared)}`,
+    (prepared) => `/app_surveys/${F.appSurvey}/app_survey_answers/${answerId(prepared)}`,
     'record',
-    { body: { appSurveyId: F.dashboardSurvey, comment: 'Muito bom' }, prepare: answerDashboardSurvey },
+    { body: { appSurveyId: F.appSurvey, comment: 'Muito bom' }, prepare: answerAppSurvey },
   ),
   row('getAvaliableRatingModule', ['handouts'], 'GET', '/app_surveys/active?kind=handouts', 'document'),
   row('sendAvaliableRatingModule', [F.handoutsSurvey, 4, 'iPhone14,2', 'Bom'], 'POST', `/app_surveys/${F.handoutsSurvey}/app_survey_answers`, 'record', {
@@ -189,7 +191,7 @@ const CONTRACT: Row[] = [
     'page',
   ),
   row('getActivity', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}`, 'record'),
-  row('confirmActivity', [S, F.activity], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/confirm`, 'body'),
+  row('confirmActivity', [S, F.activity], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/confirm`, 'body', { body: NO_BODY }),
   row('favoriteActivity', [S, F.activity, true], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/favorite`, 'body', {
     body: { favorite: true },
   }),
@@ -215,6 +217,7 @@ const CONTRACT: Row[] = [
   ),
   row('sendFileToStorage', [form()], 'POST', '/direct_uploads', 'body', { headers: MULTIPART }),
   row('deleteFileStorage', (prepared) => [signedIdOf(prepared)], 'POST', (prepared) => `/direct_uploads/${signedIdOf(prepared)}`, 'body', {
+    body: NO_BODY,
     prepare: uploadFile,
   }),
 
@@ -228,7 +231,7 @@ const CONTRACT: Row[] = [
     'page',
   ),
   row('getHandout', [S, F.handout], 'GET', `/students/${S}/handouts/${F.handout}`, 'record'),
-  row('confirmHandout', [S, F.handout], 'POST', `/students/${S}/handouts/${F.handout}/confirm`, 'body'),
+  row('confirmHandout', [S, F.handout], 'POST', `/students/${S}/handouts/${F.handout}/confirm`, 'body', { body: NO_BODY }),
   row('getHandoutsCategories', [], 'GET', '/preferences/handout_categories', 'records'),
   row(
     'updateHandoutsCategories',
@@ -287,6 +290,7 @@ const CONTRACT: Row[] = [
     body: { survey_answers: SURVEY_ANSWERS },
   }),
   row('sendFinishedAnswerSurvey', [S, F.surveyLog], 'POST', `/students/${S}/survey_logs/${F.surveyLog}/finish`, 'record', {
+    body: NO_BODY,
     prepare: answerSurvey,
   }),
   row('getSurvey', [S, F.surveyLog], 'GET', `/students/${S}/survey_logs/${F.surveyLog}`, 'record'),
@@ -310,7 +314,7 @@ const CONTRACT: Row[] = [
   row('createMedication', [S, form({ name: 'Amoxicilina', dosage: '5 ml', startDate: '26/12/2026' })], 'POST', `/students/${S}/health/medications`, 'record', {
     headers: MULTIPART,
   }),
-  row('interruptMedication', [S, F.medication], 'POST', `/students/${S}/health/medications/${F.medication}/stop_medication`, 'record'),
+  row('interruptMedication', [S, F.medication], 'POST', `/students/${S}/health/medications/${F.medication}/stop_medication`, 'record', { body: NO_BODY }),
   row('createMedicalRecord', [S2, { bloodType: 'o_more' }], 'POST', `/students/${S2}/health/medical_records`, 'record', {
     body: { bloodType: 'o_more' },
   }),
@@ -350,7 +354,7 @@ const CONTRACT: Row[] = [
     { body: { score: 5 } },
   ),
   row('getMessagesChat', [S, F.channel, F.chat], 'GET', `/students/${S}/messages/channels/${F.channel}/chats/${F.chat}?page=1&perPage=10`, 'page'),
-  row('visualizeMessagesChat', [S, F.channel, F.chat], 'PATCH', `/students/${S}/messages/channels/${F.channel}/chats/${F.chat}/see`, 'body'),
+  row('visualizeMessagesChat', [S, F.channel, F.chat], 'PATCH', `/students/${S}/messages/channels/${F.channel}/chats/${F.chat}/see`, 'body', { body: NO_BODY }),
   row('createMessage', [S, F.channel, form({ 'messages[][message]': 'Obrigada!' })], 'POST', `/students/${S}/messages/channels/${F.channel}/messages_list`, 'body', {
     headers: MULTIPART,
   }),
@@ -387,7 +391,7 @@ const CONTRACT: Row[] = [
   row('getPaymentDetails', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}`, 'record'),
   row('getResponsibleWallet', [F.user], 'GET', `/merrow/billing/${F.user}`, 'document'),
   row('saveResponsibleWallet', [{ name: 'Ana Souza' }], 'POST', '/merrow/billing', 'body', { body: { billingInformation: { name: 'Ana Souza' } } }),
-  row('getTokenToTokenizeCard', [], 'POST', '/auth_credit_card', 'body'),
+  row('getTokenToTokenizeCard', [], 'POST', '/auth_credit_card', 'body', { body: NO_BODY }),
   row('getCardsByModuleName', ['payment'], 'GET', '/merrow/cards?module_name=payment', 'records'),
   row('getOrderInstallments', [S, F.order], 'GET', `/students/${S}/merrow/orders/${F.order}/fees/installments`, 'body'),
   row('createCreditCard', [{ token: 'card-token' }], 'POST', '/merrow/cards', 'body', { body: { responsibleCard: { token: 'card-token' } } }),
@@ -401,8 +405,8 @@ const CONTRACT: Row[] = [
   row('createSubscribe', [S, F.order, F.card], 'POST', `/students/${S}/merrow/orders/${F.order}/subscribe`, 'body', {
     body: { merrow_subscribe: { card_id: F.card } },
   }),
-  row('removeSubscribe', [S, F.subscribedOrder], 'PUT', `/students/${S}/merrow/orders/${F.subscribedOrder}/unsubscribe`, 'record'),
-  row('interruptRenegotiationModal', [S], 'PUT', `/students/${S}/merrow/walkthrough/onboarding_renegotiation`, 'body'),
+  row('removeSubscribe', [S, F.subscribedOrder], 'PUT', `/students/${S}/merrow/orders/${F.subscribedOrder}/unsubscribe`, 'record', { body: NO_BODY }),
+  row('interruptRenegotiationModal', [S], 'PUT', `/students/${S}/merrow/walkthrough/onboarding_renegotiation`, 'body', { body: NO_BODY }),
   row('getDelayedBill', [S], 'GET', `/negotiations/delayed_bill?student_id=${S}`, 'document'),
   row(
     'generateContract',
@@ -439,7 +443,7 @@ const CONTRACT: Row[] = [
   row('requestOfferRegistration', [S, F.offer, F.paymentPlan], 'POST', `/students/${S}/offers/${F.offer}/offer_orders`, 'body', {
     body: { offerPaymentPlanId: F.paymentPlan },
   }),
-  row('requestWaitListRegistration', [S, F.fullOffer], 'POST', `/students/${S}/offers/${F.fullOffer}/add_to_waitlist`, 'body'),
+  row('requestWaitListRegistration', [S, F.fullOffer], 'POST', `/students/${S}/offers/${F.fullOffer}/add_to_waitlist`, 'body', { body: NO_BODY }),
   row('getOffersEnrolled', [S], 'GET', `/students/${S}/offer_orders?page=1`, 'page'),
   row('getTodayCourses', [S], 'GET', `/students/${S}/offer_orders/today_activities`, 'document'),
   row('getSchedule', [S], 'GET', `/students/${S}/offer_orders/timesheet`, 'document'),
@@ -506,7 +510,8 @@ describe('catalogue contract with the backend', () => {
     const [sent] = received;
     const url = typeof r.url === 'function' ? r.url(prepared) : r.url;
     expect(`${sent.method} ${sent.url}`).toBe(`${r.method} ${url}`);
-    if (r.body !== undefined) expect(sent.body).toEqual(r.body);
+    if (r.body === NO_BODY) expect(sent.headers['content-length'] ?? '0').toBe('0');
+    else if (r.body !== undefined) expect(sent.body).toEqual(r.body);
     for (const [name, value] of Object.entries(r.headers ?? {})) {
       if (value instanceof RegExp) expect(sent.headers[name]).toMatch(value);
       else expect(sent.headers[name]).toBe(value);
@@ -539,6 +544,23 @@ describe('outside text never reshapes a request', () => {
     expect(pairs.filter(([k]) => k === key)).toEqual([[key, HOSTILE]]);
     expect(pairs.filter(([k]) => k === 'token')).toEqual([]);
     expect(pairs.filter(([k]) => k === 'page').length).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['getChannels', () => apiCatalogue.getChannels(S, HOSTILE), 'filterBy'],
+    ['getCardsByModuleName', () => apiCatalogue.getCardsByModuleName(HOSTILE), 'module_name'],
+    ['getSurveys', () => apiCatalogue.getSurveys(S, '2026-12-01', '2026-12-31', 1, HOSTILE), 'q[statusEq]'],
+    ['getPaymentsByStatus', () => apiCatalogue.getPaymentsByStatus(S, HOSTILE), 'q[status_in]'],
+    [
+      'getArchives',
+      () => apiCatalogue.getArchives({ studentId: S, startDate: '2026-12-01', endDate: '2026-12-31', selectedClass: '', selectedDiscipline: HOSTILE }),
+      'q[discipline_ids]',
+    ],
+  ])('%s sends a hostile filter value as one value', async (_name, send, key) => {
+    await send();
+    const pairs = queryOf((await onlyRequest()).url);
+    expect(pairs.filter(([k]) => k === key)).toEqual([[key, HOSTILE]]);
+    expect(pairs.filter(([k]) => k === 'token')).toEqual([]);
   });
 
   it.each(['..', '.', ''])('refuses the dot-only or empty id %j before any request', async (id) => {

@@ -124,13 +124,17 @@ export function lastCommentOf(activityId: string, studentId: string) {
   return last ? commentRecord(last) : null;
 }
 
-export function commentRecord(comment: any): ApiRecord {
-  return record(comment.id, 'comment', {
+/** A comment; shown to a viewer it also says whether the viewer wrote it. */
+export function commentRecord(comment: any, viewerUserId?: string): ApiRecord {
+  const built = record(comment.id, 'comment', {
     message: comment.message,
     createdAt: comment.createdAt,
     hide: comment.hide,
     sentBy: { data: { attributes: { ...comment.sentBy } } },
   });
+  if (viewerUserId === undefined) return built;
+  const isSent = comment.authorUserId === viewerUserId;
+  return { ...built, attributes: { ...built.attributes, isSent }, isSent } as ApiRecord;
 }
 
 export function activityRecord(activity: any, studentId: string): ApiRecord {

@@ -174,7 +174,7 @@ async function activityRoutes(app: FastifyInstance) {
   });
 
   app.get<ItemParams<'activityId'>>('/students/:studentId/summaryday_classrooms/:activityId/comments', async (request) => {
-    const { studentId } = studentFrom(request);
+    const { studentId, caller } = studentFrom(request);
     const activityId = String(request.params.activityId);
     activityLog(studentId, activityId);
     const newestFirst = (db.state.activityComments as any[])
@@ -182,7 +182,7 @@ async function activityRoutes(app: FastifyInstance) {
       .sort(byText((c: any) => c.createdAt, -1));
     const { slice, meta } = paginate(newestFirst, request.query as Query, 5);
     // a page reads top to bottom in time; the app puts older pages above it
-    return document([...slice].reverse().map(commentRecord), { meta });
+    return document([...slice].reverse().map((comment) => commentRecord(comment, caller.userId)), { meta });
   });
 
   app.post<ItemParams<'activityId'>>('/students/:studentId/summaryday_classrooms/:activityId/comments', async (request) => {
@@ -204,13 +204,14 @@ async function activityRoutes(app: FastifyInstance) {
       id: db.newId(),
       activityId,
       studentId,
+      authorUserId: caller.userId,
       message: message.trim(),
       createdAt: new Date().toISOString(),
       hide: false,
       sentBy: { name, role: caller.profileType === 'studentProfile' ? 'Aluno' : 'Responsável', avatarUrl: null, avatarColor: '#D8572E', nameInitials: initials },
     };
     (db.state.activityComments as any[]).push(comment);
-    return document(commentRecord(comment));
+    return document(commentRecord(comment, caller.userId));
   });
 
   app.get<ItemParams<'activityId'>>('/students/:studentId/summaryday_classrooms/:activityId/answers', async (request) => {

@@ -158,6 +158,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const body = (request.body ?? {}) as { user?: Record<string, unknown> };
     const changes = body.user;
     if (!changes || typeof changes !== 'object') throw new ApiFailure(422, 'user_update_error');
+    if (!(db.state.users as any[]).some((u) => u.id === String(request.params.userId))) throw new ApiFailure(404, 'not_found');
     if (String(request.params.userId) !== caller.userId || String(changes.userId ?? caller.userId) !== caller.userId) {
       throw new ApiFailure(403, 'forbidden');
     }

@@ -31,6 +31,9 @@ export function findCaller(token: string | undefined): Caller | null {
       };
     }
   }
+  // a profile still waiting to be linked has a token of its own, but reaches no student yet
+  const waiting = ((db.state.waitLinkProfiles ?? []) as any[]).find((p) => p.attributes?.token === token);
+  if (waiting) return { userId: waiting.userId, profileId: null, profileType: null, studentIds: [], token };
   const user = (users as any[]).find((u) => u.fallbackToken === token);
   if (user) {
     const ownProfiles = (profiles as any[]).filter((p) => p.userId === user.id);

@@ -1,0 +1,258 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sessionSuccess } from '@/modules/session/state';
+import { settle, waitFor } from '@/modules/session/state/testing';
+import { analyticsEvents } from '@/services/analytics';
+import { apiCatalogue } from '@/services/api/catalogue';
+import { sessionStore } from '@/services/sessionStore';
+import { keyValueStore } from '@/services/storage';
+import { createAppStore, type AppStore } from '@/store';
+import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import {
+  dispatchStackPromises,
+  getPendingConfirmations,
+  offLineModeHelpers,
+  recordQueuedRequest,
+  requestStackPromises,
+  type QueuedRequest,
+} from './index';
+
+const USER = '100';
+const STUDENT = '10';
+const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
+/** Items of student 10 in the demo school that are still unconfirmed. */
+const HANDOUT = '307';
+const EVENT = '204';
+const ACTIVITY = '110';
+const MISSING_HANDOUT = '99999';
+
+const HANDOUT_CONFIRM = `/students/${STUDENT}/handouts/${HANDOUT}/confirm`;
+const EVENT_CONFIRM = `/students/${STUDENT}/events/${EVENT}/confirm`;
+const ACTIVITY_COMMENT = `/students/${STUDENT}/summaryday_classrooms/${ACTIVITY}/comments`;
+
+let stores: AppStore[] = [];
+
+function signedInStore(): AppStore {
+  const store = createAppStore();
+  stores.push(store);
+  store.dispatch(
+    sessionSuccess({
+      user: { id: USER, attributes: {} },
+      currentStudent: { id: STUDENT, type: 'student', attributes: {} },
+      token: DEMO_TOKENS.GUARDIAN,
+    }),
+  );
+  return store;
+}
+
+const record = <E extends Parameters<typeof recordQueuedRequest>[0]['endpoint']>(endpoint: E, params: Parameters<typeof recordQueuedRequest<E>>[0]['params']) =>
+  recordQueuedRequest({ userId: USER, studentId: STUDENT, endpoint, params });
+
+const storedQueue = async (): Promise<QueuedRequest[] | null> => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? 'null');
+
+/** What the backend received, apart from requests other workflows make at start. */
+async function queueRequests() {
+  return (await backend.requests())
+    .filter((request) => request.method === 'POST' && request.url.startsWith(`/students/${STUDENT}/`))
+    .map((request) => ({ url: request.url, body: request.body }));
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition never met');
+    await settle(10);
+  }
+}
+
+const queueRemoved = () => until(async () => (await AsyncStorage.getItem(QUEUE_KEY)) === null);
+
+beforeEach(async () => {
+  await backend.reset();
+  await AsyncStorage.clear();
+  await sessionStore.setBaseUrl(TEST_API_URL);
+  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+  analyticsEvents.length = 0;
+  jest.restoreAllMocks();
+});
+
+afterEach(async () => {
+  await settle(50);
+  stores.forEach((store) => store.rootTask.cancel());
+  stores = [];
+});
+
+describe('replay', () => {
+  test('three offline actions go out in order, once each, and the queue key is removed after the third', async () => {
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    await record('confirmEvent', { studentId: STUDENT, eventId: EVENT, attendance: null });
+    await record('commentActivity', { studentId: STUDENT, activityId: ACTIVITY, comment: 'Enviado sem conexão' });
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    await settle(100);
+
+    expect(await queueRequests()).toEqual([
+      { url: HANDOUT_CONFIRM, body: {} },
+      { url: EVENT_CONFIRM, body: { attendance: null } },
+      { url: ACTIVITY_COMMENT, body: { message: 'Enviado sem conexão' } },
+    ]);
+    expect(analyticsEvents.filter((event) => event.name === 'offline_mode_applied')).toHaveLength(3);
+    expect(store.getState().offLineMode.currentIndex).toBe(0);
+  });
+
+  test('after the second call fails, the first is not sent again and the second and third go out at the next trigger', async () => {
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    await record('confirmEvent', { studentId: STUDENT, eventId: EVENT, attendance: null });
+    await record('commentActivity', { studentId: STUDENT, activityId: ACTIVITY, comment: 'Depois da falha' });
+    // hold the first entry's sent mark until the fault for the next request is armed
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let markSeen = false;
+    const realSetItem = keyValueStore.setItem;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key: string, value: string) => {
+      if (key === QUEUE_KEY && !markSeen) {
+        markSeen = true;
+        await released;
+      }
+      return realSetItem(key, value);
+    });
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await until(async () => markSeen);
+    await backend.fault('fail', 1);
+    release();
+    await until(async () => store.getState().offLineMode.currentIndex === 1);
+    await settle(300);
+
+    expect(await queueRequests()).toEqual([{ url: HANDOUT_CONFIRM, body: {} }]);
+    expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([true, false, false]);
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    await settle(100);
+    expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM, EVENT_CONFIRM, ACTIVITY_COMMENT]);
+  });
+
+  test.each([
+    ['no answer (connection lost)', async () => backend.fault('drop', 1)],
+    ['a 401 that ends the session', async () => sessionStore.setToken('tok-revoked')],
+  ])('an entry whose call got %s stays queued for the next trigger', async (_case, breakIt) => {
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    const store = signedInStore();
+    await breakIt();
+
+    store.dispatch(dispatchStackPromises());
+    await settle(400);
+    expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false]);
+
+    await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);
+  });
+
+  test('an entry whose item was deleted (404) is dropped and does not hold back the one behind it', async () => {
+    await record('confirmHandout', { studentId: STUDENT, handoutId: MISSING_HANDOUT });
+    await record('confirmActivity', { studentId: STUDENT, activityId: ACTIVITY });
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+
+    expect((await queueRequests()).map((request) => request.url)).toEqual([
+      `/students/${STUDENT}/handouts/${MISSING_HANDOUT}/confirm`,
+      `/students/${STUDENT}/summaryday_classrooms/${ACTIVITY}/confirm`,
+    ]);
+    const logs = await backend.state<{ studentId: string; activityId: string; confirm: boolean }[]>('activityLogs');
+    expect(logs.find((log) => log.studentId === STUDENT && log.activityId === ACTIVITY)?.confirm).toBe(true);
+  });
+
+  test('a stored entry naming a catalogue member the queue never records (logout) is dropped without being called', async () => {
+    const foreign: QueuedRequest = {
+      data: { isDispatched: false, id: `logout_${USER}_${STUDENT}_1`, endpoint: 'logout', params: {} },
+    };
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([foreign]));
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    const called = jest.spyOn(apiCatalogue, 'logout');
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+
+    expect(called).not.toHaveBeenCalled();
+    expect((await backend.requests()).map((request) => `${request.method} ${request.url}`)).toEqual([`POST ${HANDOUT_CONFIRM}`]);
+  });
+
+  test('favouriting and then unfavouriting offline sends only the unfavourite', async () => {
+    await record('favoriteActivity', { studentId: STUDENT, activityId: ACTIVITY, favorite: true });
+    await record('favoriteActivity', { studentId: STUDENT, activityId: ACTIVITY, favorite: false });
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+
+    expect(await queueRequests()).toEqual([{ url: `/students/${STUDENT}/summaryday_classrooms/${ACTIVITY}/favorite`, body: { favorite: false } }]);
+  });
+
+  test('an action recorded again while its request is out is not marked sent by that request, and goes out itself', async () => {
+    await record('favoriteActivity', { studentId: STUDENT, activityId: ACTIVITY, favorite: true });
+    const realFavorite = apiCatalogue.favoriteActivity;
+    let recordedAgain = false;
+    jest.spyOn(apiCatalogue, 'favoriteActivity').mockImplementation(async (...args) => {
+      if (!recordedAgain) {
+        recordedAgain = true;
+        await record('favoriteActivity', { studentId: STUDENT, activityId: ACTIVITY, favorite: false });
+      }
+      return realFavorite(...args);
+    });
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+
+    expect((await queueRequests()).map((request) => request.body)).toEqual([{ favorite: true }, { favorite: false }]);
+  });
+
+  test('a replay with no stored queue sends nothing and stores nothing', async () => {
+    const store = signedInStore();
+    store.dispatch(dispatchStackPromises());
+    await settle(200);
+    expect(await queueRequests()).toEqual([]);
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    expect(store.getState().offLineMode.currentIndex).toBe(0);
+  });
+
+  test('two actions recorded without waiting both stay in the queue', async () => {
+    await Promise.all([
+      record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT }),
+      record('confirmActivity', { studentId: STUDENT, activityId: ACTIVITY }),
+    ]);
+    expect((await storedQueue())?.map((entry) => entry.data.id)).toEqual([
+      `confirmHandout_${USER}_${STUDENT}_${HANDOUT}`,
+      `confirmActivity_${USER}_${STUDENT}_${ACTIVITY}`,
+    ]);
+  });
+});
+
+describe('clocks on the screens', () => {
+  test('an item confirmed offline is pending until the replay has sent it, and only for its own kind', async () => {
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    const store = signedInStore();
+    const pending = (endpoint: 'confirmHandout' | 'confirmEvent', itemId: string) =>
+      offLineModeHelpers.isConfirmationPending(getPendingConfirmations(store.getState()), endpoint, USER, STUDENT, itemId);
+
+    store.dispatch(requestStackPromises());
+    await waitFor(store, (state) => (state.offLineMode.stackPromises?.length ?? 0) === 1);
+    expect(pending('confirmHandout', HANDOUT)).toBe(true);
+    expect(pending('confirmEvent', HANDOUT)).toBe(false);
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    store.dispatch(requestStackPromises());
+    await waitFor(store, (state) => state.offLineMode.stackPromises === null);
+    expect(pending('confirmHandout', HANDOUT)).toBe(false);
+  });
+});

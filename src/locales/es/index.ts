@@ -1,3 +1,4 @@
+import { menu } from './menu';
 import type { TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -34,7 +35,7 @@ export const translationsEs: TranslationResource = {
   home: {},
   research: {},
   rating: {},
-  menu: {},
+  menu,
   preferences: {},
   activities,
   activities_search: {},

@@ -1,0 +1,4 @@
+export const menu = {
+  student_avatar_accessibility_label: 'Foto des Schülers {{name}}',
+  preferences_accessibility_label: 'Einstellungen',
+};

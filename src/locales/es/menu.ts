@@ -1,0 +1,4 @@
+export const menu = {
+  student_avatar_accessibility_label: 'Foto del alumno {{name}}',
+  preferences_accessibility_label: 'Preferencias',
+};

@@ -1,0 +1,4 @@
+export const menu = {
+  student_avatar_accessibility_label: 'Foto do aluno {{name}}',
+  preferences_accessibility_label: 'Preferências',
+};

@@ -2,13 +2,11 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
+import { joinSealed, NONCE_BYTES, sharedKeyLoader } from './sealedFormat';
 import type { ValueCipher } from './types';
 
 // Secure-store key names may not hold "@" or ":".
 const KEY_NAME = 'quorvel.session.encryption-key';
-const NONCE_BYTES = 12;
-
-let keyPromise: Promise<Uint8Array> | null = null;
 
 async function loadOrCreateKey(): Promise<Uint8Array> {
   const stored = await SecureStore.getItemAsync(KEY_NAME);
@@ -20,13 +18,7 @@ async function loadOrCreateKey(): Promise<Uint8Array> {
   return created;
 }
 
-function encryptionKey(): Promise<Uint8Array> {
-  keyPromise ??= loadOrCreateKey().catch((error) => {
-    keyPromise = null;
-    throw error;
-  });
-  return keyPromise;
-}
+const encryptionKey = sharedKeyLoader(loadOrCreateKey);
 
 /** AES-256-GCM with its key in the platform keychain / keystore. */
 export const valueCipher: ValueCipher = {
@@ -34,10 +26,7 @@ export const valueCipher: ValueCipher = {
     const key = await encryptionKey();
     const nonce = getRandomBytes(NONCE_BYTES);
     const sealed = gcm(key, nonce).encrypt(plain);
-    const out = new Uint8Array(nonce.length + sealed.length);
-    out.set(nonce);
-    out.set(sealed, nonce.length);
-    return out;
+    return joinSealed(nonce, sealed);
   },
   async decrypt(sealed) {
     const key = await encryptionKey();

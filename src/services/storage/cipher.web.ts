@@ -1,9 +1,9 @@
+import { joinSealed, NONCE_BYTES, sharedKeyLoader } from './sealedFormat';
 import type { ValueCipher } from './types';
 
 const DB_NAME = 'quorvel-keys';
 const STORE = 'keys';
 const KEY_ID = 'session';
-const NONCE_BYTES = 12;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -37,25 +37,14 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
-let keyPromise: Promise<CryptoKey> | null = null;
-
-function encryptionKey(): Promise<CryptoKey> {
-  keyPromise ??= loadOrCreateKey().catch((error) => {
-    keyPromise = null;
-    throw error;
-  });
-  return keyPromise;
-}
+const encryptionKey = sharedKeyLoader(loadOrCreateKey);
 
 export const valueCipher: ValueCipher = {
   async encrypt(plain) {
     const key = await encryptionKey();
     const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
     const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, plain as BufferSource));
-    const out = new Uint8Array(nonce.length + sealed.length);
-    out.set(nonce);
-    out.set(sealed, nonce.length);
-    return out;
+    return joinSealed(nonce, sealed);
   },
   async decrypt(sealed) {
     const key = await encryptionKey();

@@ -1,0 +1,16 @@
+import { deviceInfo } from '@/services/deviceInfo';
+import { permissionsService } from '@/services/permissions';
+import { downloadPlatform } from './platform';
+import { createDownloadService } from './service';
+
+export const downloadService = createDownloadService(downloadPlatform, {
+  os: () => deviceInfo.getOS(),
+  androidApiLevel: () => deviceInfo.getAndroidApiLevel(),
+  requestWritePermission: () => permissionsService.requestWritePermission(),
+});
+
+export { createDownloadService } from './service';
+export { createDownloadRecorder } from './recorder';
+export { downloadNames } from './names';
+export { ApiLevels, DOWNLOAD_FOLDER, DownloadFailures } from './types';
+export type { DownloadImageResult, DownloadPlatform, DownloadService, OpenedPicture, SavedPicture } from './types';

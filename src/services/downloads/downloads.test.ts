@@ -66,10 +66,11 @@ describe('download', () => {
     expect(device.openedFiles).toEqual([{ path, contentType: 'application/pdf' }]);
   });
 
-  test.each([
+  type FailingCase = Parameters<typeof serviceWith>[0] & { url?: string };
+  test.each<[string, FailingCase, string]>([
     ['a link no app can open', { url: 'javascript:alert(1)' }, 'url_is_not_valid'],
     ['a backend answer of 403', { responses: { [URL]: { status: 403 } } }, 'forbidden_error'],
-    ['a refused storage permission below Android 13', { apiLevel: 32, write: 'denied' as const }, 'permission_error'],
+    ['a refused storage permission below Android 13', { apiLevel: 32, write: 'denied' }, 'permission_error'],
   ])('%s fails with its word and saves nothing', async (_case, { url = URL, ...options }, word) => {
     const { service, device } = serviceWith(options);
     await expect(service.download(url)).rejects.toThrow(new Error(word));

@@ -2,7 +2,6 @@ import { utils } from '@/utils/helpers';
 import { DOWNLOAD_FOLDER } from './types';
 
 const BASE64_PICTURE_MARK = 'data:image/png;base64';
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 function decodeEscapes(text: string): string {

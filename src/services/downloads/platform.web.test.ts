@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { downloadPlatform } from './platform.web';
+
+/** Just the page objects the browser layer touches: anchors, the body and window.open. */
+class FakeAnchor {
+  href = '';
+  download = '';
+  rel = '';
+  style: Record<string, string> = {};
+  attached = false;
+  clicks: { href: string; download: string }[] = [];
+  click() {
+    this.clicks.push({ href: this.href, download: this.download });
+  }
+  remove() {
+    this.attached = false;
+  }
+}
+
+let anchors: FakeAnchor[] = [];
+const opened: string[] = [];
+const objectUrls: Blob[] = [];
+
+beforeEach(() => {
+  anchors = [];
+  opened.length = 0;
+  objectUrls.length = 0;
+  Object.assign(globalThis, {
+    document: {
+      createElement: () => {
+        const anchor = new FakeAnchor();
+        anchors.push(anchor);
+        return anchor;
+      },
+      body: { appendChild: (anchor: FakeAnchor) => (anchor.attached = true) },
+    },
+    window: { open: (url: string) => opened.push(url) },
+  });
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    objectUrls.push(blob as Blob);
+    return 'blob:quorvel/1';
+  });
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as Record<string, unknown>).document;
+  delete (globalThis as Record<string, unknown>).window;
+});
+
+test('a file is handed to the browser under its built name with its type, and leaves no element behind', async () => {
+  const path = await downloadPlatform.saveFile({ name: '1_report.pdf', folder: 'Quorvel', contentType: 'application/pdf', body: new Blob(['x']) });
+  expect(anchors.map((anchor) => anchor.clicks)).toEqual([[{ href: 'blob:quorvel/1', download: '1_report.pdf' }]]);
+  expect(objectUrls[0].type).toBe('application/pdf');
+  expect(anchors[0].attached).toBe(false);
+  expect(path).toBe('Quorvel/1_report.pdf');
+});
+
+test.each([
+  ['https://files.test/a.pdf', true],
+  ['javascript:alert(1)', false],
+  ['file:///etc/passwd', false],
+  ['not a url', false],
+])('%s can be opened: %p', async (url, expected) => {
+  expect(await downloadPlatform.canOpenUrl(url)).toBe(expected);
+});
+
+test('opening a script address outside the app is refused', async () => {
+  await expect(downloadPlatform.openUrl('javascript:alert(1)')).rejects.toThrow();
+  await downloadPlatform.openUrl('https://files.test/a.png');
+  expect(opened).toEqual(['https://files.test/a.png']);
+});

@@ -19,6 +19,10 @@ import { activities } from './activities';
 import { medications } from './medications';
 import { medication_details } from './medicationDetails';
 import { messages_channels } from './messagesChannels';
+import { events } from './events';
+import { events_search } from './eventsSearch';
+import { event_details } from './eventDetails';
+import { pendencies } from './pendencies';
 
 export const translationsPtBR: TranslationResource = {
   common,
@@ -40,9 +44,9 @@ export const translationsPtBR: TranslationResource = {
   activities,
   activities_search: {},
   activity_details: {},
-  events: {},
-  events_search: {},
-  event_details: {},
+  events,
+  events_search,
+  event_details,
   exam_scores: {},
   exam_scores_search: {},
   handouts: {},
@@ -110,7 +114,7 @@ export const translationsPtBR: TranslationResource = {
   overtime_offers_search: {},
   overtime_purchase_term: {},
   overtime_success: {},
-  pendencies: {},
+  pendencies,
   pendencies_search: {},
   progression_error,
   without_schools_error,

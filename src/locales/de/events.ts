@@ -1,0 +1,16 @@
+export const events = {
+  title_text: 'Veranstaltungen',
+  updated_status_text: 'Aktualisiert',
+  search_button_accessibility_label: 'Veranstaltungen suchen',
+  empty_state_title_text: 'In diesem Monat wurden noch keine Veranstaltungen gesendet',
+  empty_state_description_text: 'Sie werden benachrichtigt, sobald Ihre Schule eine neue Veranstaltung sendet.',
+  tag_events_text: 'VERANSTALTUNGEN',
+  event_time_description_text: '{{date, HH:mm}}',
+  yes_button_text: 'Ja',
+  no_button_text: 'Nein',
+  maybe_button_text: 'Vielleicht',
+  events_updated: 'Die Veranstaltungen wurden bestätigt! 🎉',
+  events_updated_offline: 'Warten auf das Netz. Wir bestätigen, sobald die Verbindung wieder besteht 🕗',
+  updated_event: 'Die Veranstaltung wurde bestätigt! 🎉',
+  event_confirm_error: 'Die Veranstaltung konnte nicht bestätigt werden. 😓 Bitte versuchen Sie es erneut.',
+};

@@ -1,0 +1,16 @@
+export const events = {
+  title_text: 'Events',
+  updated_status_text: 'Updated',
+  search_button_accessibility_label: 'Search events',
+  empty_state_title_text: 'No events have been sent this month yet',
+  empty_state_description_text: 'You will be notified when your school sends a new event.',
+  tag_events_text: 'EVENTS',
+  event_time_description_text: '{{date, HH:mm}}',
+  yes_button_text: 'Yes',
+  no_button_text: 'No',
+  maybe_button_text: 'Maybe',
+  events_updated: 'The events have been confirmed! 🎉',
+  events_updated_offline: 'Waiting for the network. We will confirm once the connection is back 🕗',
+  updated_event: 'The event has been confirmed! 🎉',
+  event_confirm_error: 'The event could not be confirmed. 😓 Please try again.',
+};

@@ -1,0 +1,16 @@
+export const events = {
+  title_text: 'Eventos',
+  updated_status_text: 'Actualizado',
+  search_button_accessibility_label: 'Buscar eventos',
+  empty_state_title_text: 'Todavía no se han enviado eventos este mes',
+  empty_state_description_text: 'Recibirás una notificación cuando tu escuela envíe un nuevo evento.',
+  tag_events_text: 'EVENTOS',
+  event_time_description_text: '{{date, HH:mm}}',
+  yes_button_text: 'Sí',
+  no_button_text: 'No',
+  maybe_button_text: 'Quizás',
+  events_updated: '¡Los eventos han sido confirmados! 🎉',
+  events_updated_offline: 'Esperando la red. Confirmaremos cuando se restablezca la conexión 🕗',
+  updated_event: '¡El evento ha sido confirmado! 🎉',
+  event_confirm_error: 'No se pudo confirmar el evento. 😓 Inténtalo de nuevo.',
+};

@@ -1,0 +1,16 @@
+export const events = {
+  title_text: 'Eventos',
+  updated_status_text: 'Atualizado',
+  search_button_accessibility_label: 'Buscar eventos',
+  empty_state_title_text: 'Não foram enviados eventos nesse mês ainda',
+  empty_state_description_text: 'Você será notificado quando sua escola enviar um novo evento.',
+  tag_events_text: 'EVENTOS',
+  event_time_description_text: '{{date, HH:mm}}',
+  yes_button_text: 'Sim',
+  no_button_text: 'Não',
+  maybe_button_text: 'Talvez',
+  events_updated: 'Os eventos foram confirmados! 🎉',
+  events_updated_offline: 'Aguardando rede. Confirmaremos quando a conexão for restabelecida 🕗',
+  updated_event: 'O evento foi confirmado! 🎉',
+  event_confirm_error: 'Não foi possível confirmar o evento. 😓 Tente novamente.',
+};

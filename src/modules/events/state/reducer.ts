@@ -1,0 +1,123 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { PageMeta } from '@/services/api/types';
+import { dateUtils } from '@/utils/dates';
+import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
+import { EventsTypes, type EventMarks } from './actions';
+
+export interface EventsState {
+  /** the loaded pages of the active month, in the order of the responses */
+  events: EventRecord[];
+  eventsMeta: PageMeta | null;
+  /** the event shown in the details screen */
+  event: EventDetailsRecord | null;
+  /** one flag shared by the list, the details and the search */
+  isLoading: boolean;
+  /** 0 is January */
+  activeMonth: number;
+  search: EventRecord[];
+  searchMeta: PageMeta | null;
+  /** the text of the last search asked for: answers to any older text are dropped */
+  searchFilter: string;
+  /** attachment URLs being downloaded, one entry per request */
+  downloadingList: string[];
+  /** per event, the marks before its last confirmation, so a refused one can be taken back */
+  confirmationUndo: Record<string, EventMarks>;
+}
+
+// Read once: a logout's reset comes back to this month, not to the month of the reset.
+export const INITIAL_STATE: EventsState = Object.freeze({
+  events: [],
+  eventsMeta: null,
+  event: null,
+  isLoading: false,
+  activeMonth: dateUtils.getCurrentMonth(),
+  search: [],
+  searchMeta: null,
+  searchFilter: '',
+  downloadingList: [],
+  confirmationUndo: {},
+}) as EventsState;
+
+type EventsAction = UnknownAction & { payload?: any };
+
+const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item != null && String(item.id) === String(id);
+
+const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
+
+function marksOf(state: EventsState, eventId: unknown): EventMarks {
+  const listItem = state.events.find((item) => sameId(item, eventId));
+  const searchItem = state.search.find((item) => sameId(item, eventId));
+  return {
+    listItem: listItem ? { confirm: listItem.confirm, attendance: listItem.attendance } : undefined,
+    searchItem: searchItem ? { confirm: searchItem.confirm, attendance: searchItem.attendance } : undefined,
+    openEvent: sameId(state.event, eventId) ? { attendance: state.event?.attendance } : undefined,
+  };
+}
+
+function markConfirmed(items: EventRecord[], eventId: unknown, attendance: unknown): EventRecord[] {
+  if (!items.some((item) => sameId(item, eventId))) return items;
+  return items.map((item) => (sameId(item, eventId) ? { ...item, confirm: true, attendance } : item));
+}
+
+/** Only items that still carry this confirmation's mark go back; a later answer stays. */
+function takeBack(items: EventRecord[], eventId: unknown, attendance: unknown, previous: EventMarks['listItem']): EventRecord[] {
+  if (!previous) return items;
+  const carriesMark = (item: EventRecord) => sameId(item, eventId) && item.confirm === true && item.attendance === attendance;
+  if (!items.some(carriesMark)) return items;
+  return items.map((item) => (carriesMark(item) ? { ...item, confirm: previous.confirm, attendance: previous.attendance } : item));
+}
+
+export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction): EventsState {
+  switch (action.type) {
+    case EventsTypes.UPDATE_EVENTS_MONTH_SAGA: {
+      const activeMonth = action.payload.activeMonth;
+      return { ...state, isLoading: true, activeMonth, events: activeMonth === state.activeMonth ? state.events : [] };
+    }
+    case EventsTypes.REQUEST_EVENTS_SAGA:
+    case EventsTypes.REQUEST_EVENT_SAGA:
+      return { ...state, isLoading: true };
+    case EventsTypes.REQUEST_SEARCH_EVENTS_SAGA:
+      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+    case EventsTypes.REMOVE_EVENT_SAGA:
+      return { ...state, isLoading: true, event: null };
+    case EventsTypes.CONFIRM_EVENT_SAGA: {
+      const { eventId, attendance } = action.payload;
+      return {
+        ...state,
+        confirmationUndo: { ...state.confirmationUndo, [String(eventId)]: marksOf(state, eventId) },
+        events: markConfirmed(state.events, eventId, attendance),
+        search: markConfirmed(state.search, eventId, attendance),
+        event: sameId(state.event, eventId) ? { ...(state.event as EventDetailsRecord), attendance } : state.event,
+      };
+    }
+    case EventsTypes.CONFIRM_EVENT_ROLLBACK: {
+      const { eventId, attendance, previous } = action.payload as { eventId: unknown; attendance: unknown; previous: EventMarks };
+      const openEvent = state.event;
+      const restoreOpen = previous.openEvent && sameId(openEvent, eventId) && openEvent?.attendance === attendance;
+      return {
+        ...state,
+        events: takeBack(state.events, eventId, attendance, previous.listItem),
+        search: takeBack(state.search, eventId, attendance, previous.searchItem),
+        event: restoreOpen ? { ...(openEvent as EventDetailsRecord), attendance: previous.openEvent?.attendance } : openEvent,
+      };
+    }
+    case EventsTypes.REQUEST_DOWNLOAD_EVENTS_FILE_SAGA:
+      return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
+    case EventsTypes.FINISH_DOWNLOAD_EVENTS_FILE_SAGA:
+      return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
+    case EventsTypes.SEARCH_EVENTS_SUCCESS: {
+      const { search, searchMeta } = action.payload;
+      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
+    }
+    case EventsTypes.EVENTS_SUCCESS: {
+      const { events, eventsMeta } = action.payload;
+      return { ...state, isLoading: false, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
+    }
+    case EventsTypes.EVENT_SUCCESS:
+      return { ...state, isLoading: false, event: action.payload.event };
+    case EventsTypes.EVENTS_ERROR:
+      return { ...state, isLoading: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, watchPageErrors } from './support';
+
+/** How long the splash must hold, however fast the session loads. */
+const SPLASH_MIN_MS = 2500;
+
+const FIRST_SLIDE_TITLE = 'Bem-vinda(o) ao novo app da Quorvel!';
+const INVALID_LOGIN = 'O login ou senha estão incorretos. Por favor, tente novamente.';
+const OFFLINE_TEXT = 'Você está sem conexão com a internet. 😓';
+const PASSWORD = 'quorvel123';
+
+const GUARDIAN_PENDING_TERMS = 'novo@quorvel.dev';
+const GUARDIAN_TWO_STUDENTS = 'responsavel@quorvel.dev';
+/** An activity of the first student of the two-student guardian. */
+const ACTIVITY_OF_STUDENT_10 = '101';
+
+// the tabs carry no text label, so they are told apart by their place in the bar
+const TAB_INDEX = Object.freeze({ HOME: 0, PENDENCIES: 1, MESSAGES: 2, MENU: 3 });
+
+/** The bottom bar: the tab list holding the student avatar (screens may draw tab lists of their own). */
+function tabBar(page: Page) {
+  return page.getByRole('tablist').filter({ has: page.getByRole('button', { name: /^Foto do aluno / }) });
+}
+
+function tab(page: Page, index: number) {
+  return tabBar(page).getByRole('tab').nth(index);
+}
+
+function studentAvatar(page: Page, name: string) {
+  return page.getByRole('button', { name: `Foto do aluno ${name}`, exact: true });
+}
+
+async function enterFromPresentation(page: Page) {
+  const enter = page.getByLabel('Botão de entrar');
+  await expect(enter).toBeVisible();
+  await enter.click();
+  await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible();
+}
+
+async function submitLogin(page: Page, login: string, password: string) {
+  await page.getByLabel('Campo de email ou usuário').fill(login);
+  await page.getByLabel('Campo de senha').fill(password);
+  await page.getByLabel('Botão Entrar').click();
+}
+
+/** The signed-in tree on its first tab: the placeholder home and the bottom bar. */
+async function expectHome(page: Page) {
+  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+}
+
+test.describe('app shell', () => {
+  let errors: Error[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    await resetBackend(page);
+    errors = watchPageErrors(page);
+  });
+
+  test.afterEach(() => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+
+  test('a new user waits out the splash, signs in past a wrong password, accepts the terms, walks the tabs and stays signed in after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Quorvel').first()).toBeVisible();
+    // checked every frame, so a presentation that came early would be seen early
+    const presentationAt = await page
+      .waitForFunction((title) => (document.body.innerText.includes(title) ? performance.now() : 0), FIRST_SLIDE_TITLE, {
+        polling: 'raf',
+        timeout: 15_000,
+      })
+      .then((handle) => handle.jsonValue());
+    expect(presentationAt).toBeGreaterThanOrEqual(SPLASH_MIN_MS);
+    await expect(page.getByText(FIRST_SLIDE_TITLE)).toBeVisible();
+
+    await enterFromPresentation(page);
+
+    await submitLogin(page, GUARDIAN_PENDING_TERMS, 'not-the-password');
+    await expect(page.getByText(INVALID_LOGIN)).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+
+    await submitLogin(page, GUARDIAN_PENDING_TERMS, PASSWORD);
+    await expect(page.getByRole('heading', { name: 'Termos de uso' })).toBeVisible();
+    // the gate has no way around it but its two buttons
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Aceitar', exact: true }).click();
+
+    await expectHome(page);
+    await expect(studentAvatar(page, 'Pedro Lima')).toBeVisible();
+
+    await tab(page, TAB_INDEX.PENDENCIES).click();
+    await expect(page.getByText('Pendencies', { exact: true })).toBeVisible();
+
+    await tab(page, TAB_INDEX.MESSAGES).click();
+    await expect(page.getByText('Mensagens', { exact: true })).toBeVisible();
+    await expect(page.getByText('Privado', { exact: true })).toBeVisible();
+    await expect(page.getByText('Família', { exact: true })).toBeVisible();
+
+    await tab(page, TAB_INDEX.MENU).click();
+    await expect(page.getByText('Menu', { exact: true })).toBeVisible();
+
+    await tab(page, TAB_INDEX.HOME).click();
+    await expectHome(page);
+
+    await page.reload();
+    await expectHome(page);
+    await expect(studentAvatar(page, 'Pedro Lima')).toBeVisible();
+    await expect(page.getByText(FIRST_SLIDE_TITLE)).toHaveCount(0);
+    await expect(page.getByLabel('Campo de email ou usuário')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Termos de uso' })).toHaveCount(0);
+  });
+
+  test('the tab-bar avatar opens the student switch, choosing the other student shows that student, and a reload keeps the session', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await enterFromPresentation(page);
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+    await expectHome(page);
+
+    await studentAvatar(page, 'Lucas Souza').click();
+    const marina = page.getByRole('button', { name: 'Marina Souza', exact: true });
+    await expect(page.getByRole('button', { name: 'Lucas Souza', exact: true })).toBeVisible();
+    await expect(marina).toBeVisible();
+    await marina.click();
+
+    await expect(marina).toHaveCount(0);
+    await expect(studentAvatar(page, 'Marina Souza')).toBeVisible();
+    await expect(studentAvatar(page, 'Lucas Souza')).toHaveCount(0);
+    await expectHome(page);
+
+    await page.reload();
+    await expectHome(page);
+    // a restart begins again on the profile's first student
+    await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible();
+    await expect(page.getByLabel('Campo de email ou usuário')).toHaveCount(0);
+  });
+
+  test('declining the terms signs the user out onto the login form', async ({ page }) => {
+    await page.goto('/');
+    await enterFromPresentation(page);
+    await submitLogin(page, GUARDIAN_PENDING_TERMS, PASSWORD);
+    await expect(page.getByRole('heading', { name: 'Termos de uso' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Recusar', exact: true }).click();
+
+    await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible();
+    await expect(page.getByLabel('Botão Entrar')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Termos de uso' })).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    // the user has been here before, so the welcome slides are not shown again
+    await expect(page.getByText(FIRST_SLIDE_TITLE)).toHaveCount(0);
+  });
+
+  test('the offline alert shows while the browser is offline and goes away when it is back online', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Botão de entrar')).toBeVisible();
+    const alert = page.getByText(OFFLINE_TEXT);
+    await expect(alert).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(alert).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByLabel('Botão de entrar')).toBeVisible();
+  });
+
+  test('an activity link opened while signed out is followed once the user signs in', async ({ page }) => {
+    await page.goto(`/activitydetails/${ACTIVITY_OF_STUDENT_10}?confirmRead=true`);
+    await enterFromPresentation(page);
+    await expect(page.getByText('ActivityDetails', { exact: true })).toHaveCount(0);
+
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+
+    await expect(page.getByText('ActivityDetails', { exact: true })).toBeVisible();
+  });
+});

@@ -9,6 +9,7 @@ import { keyValueStore } from '@/services/storage';
 import { createAppStore, type AppStore } from '@/store';
 import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
 import {
+  dispatchPromiseSuccess,
   dispatchStackPromises,
   getPendingConfirmations,
   offLineModeHelpers,
@@ -214,6 +215,42 @@ describe('replay', () => {
     await queueRemoved();
 
     expect((await queueRequests()).map((request) => request.body)).toEqual([{ favorite: true }, { favorite: false }]);
+  });
+
+  test('a trigger that arrives while a request is out does not send that request a second time', async () => {
+    await record('commentActivity', { studentId: STUDENT, activityId: ACTIVITY, comment: 'Uma vez só' });
+    const realComment = apiCatalogue.commentActivity;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    jest.spyOn(apiCatalogue, 'commentActivity').mockImplementation(async (...args) => {
+      calls += 1;
+      await released;
+      return realComment(...args);
+    });
+    const store = signedInStore();
+
+    store.dispatch(dispatchStackPromises());
+    await until(async () => calls === 1);
+    store.dispatch(dispatchStackPromises());
+    await settle(50);
+    release();
+    await queueRemoved();
+
+    expect(calls).toBe(1);
+    expect((await queueRequests()).map((request) => request.url)).toEqual([ACTIVITY_COMMENT]);
+  });
+
+  test("a student's queue shorter than where the last replay stopped is sent from its first entry", async () => {
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    const store = signedInStore();
+    store.dispatch(dispatchPromiseSuccess({ stackSize: 5 }));
+    store.dispatch(dispatchPromiseSuccess({ stackSize: 5 }));
+    expect(store.getState().offLineMode.currentIndex).toBe(2);
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);
   });
 
   test('a replay with no stored queue sends nothing and stores nothing', async () => {

@@ -1,0 +1,228 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getPendingConfirmations, offLineModeHelpers, requestStackPromises } from '@/modules/offLineMode/state';
+import { requestPendenciesCount } from '@/modules/pendencies/state';
+import { sessionSuccess, updateIsConnected } from '@/modules/session/state';
+import { settle, waitFor } from '@/modules/session/state/testing';
+import { apiCatalogue } from '@/services/api/catalogue';
+import { sessionStore } from '@/services/sessionStore';
+import { createAppStore, type AppStore, type RootState } from '@/store';
+import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { confirmEvent, EventsTypes, requestEvents, requestSearchEvents, updateActiveMonth } from './index';
+
+const USER = '100';
+const STUDENT = '10';
+const DECEMBER = 11;
+/** Student 10's December holds twelve events: a full page and two more. */
+const DECEMBER_IDS = ['201', '202', '203', '204', '205', '206', '207', '208', '209', '210', '211', '212'];
+const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
+
+let stores: AppStore[] = [];
+
+function signedInStore({ online = true } = {}): AppStore {
+  const store = createAppStore();
+  stores.push(store);
+  store.dispatch(
+    sessionSuccess({
+      user: { id: USER, attributes: {} },
+      currentStudent: { id: STUDENT, type: 'student', attributes: {} },
+      token: DEMO_TOKENS.GUARDIAN,
+    }),
+  );
+  store.dispatch(updateIsConnected({ isConnected: online }));
+  return store;
+}
+
+const ids = (state: RootState) => state.events.events.map((event) => event.id);
+const notLoading = (state: RootState) => !state.events.isLoading;
+
+async function loadDecember(store: AppStore, page: number) {
+  store.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: STUDENT, page }));
+  return waitFor(store, notLoading);
+}
+
+async function eventRequests(method: string) {
+  return (await backend.requests()).filter((request) => request.method === method && request.url.startsWith(`/students/${STUDENT}/events`));
+}
+
+beforeEach(async () => {
+  await backend.reset();
+  await AsyncStorage.clear();
+  await sessionStore.setBaseUrl(TEST_API_URL);
+  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+  jest.restoreAllMocks();
+});
+
+afterEach(async () => {
+  await settle(50);
+  stores.forEach((store) => store.rootTask.cancel());
+  stores = [];
+});
+
+describe('month list', () => {
+  test('page 1 replaces the list and page 2 appends to it, in the order of the month', async () => {
+    const store = signedInStore();
+    store.dispatch(updateActiveMonth({ activeMonth: DECEMBER }));
+
+    let state = await loadDecember(store, 1);
+    expect(ids(state)).toEqual(DECEMBER_IDS.slice(0, 10));
+    expect(state.events.eventsMeta?.nextPage).toBe(2);
+
+    state = await loadDecember(store, 2);
+    expect(ids(state)).toEqual(DECEMBER_IDS);
+    expect(state.events.eventsMeta?.nextPage).toBeUndefined();
+
+    state = await loadDecember(store, 1);
+    expect(ids(state)).toEqual(DECEMBER_IDS.slice(0, 10));
+    const [request] = await eventRequests('GET');
+    expect(decodeURIComponent(request.url)).toContain(`q[eventDatesStartAtDateGteq]=${new Date().getFullYear()}-12-01 00:00:01`);
+  });
+
+  test('offline, the pages come back from what the last online visit kept, and a page never kept fails without touching the list', async () => {
+    const online = signedInStore();
+    await loadDecember(online, 1);
+    await loadDecember(online, 2);
+    await settle(100);
+
+    const offline = signedInStore({ online: false });
+    let state = await loadDecember(offline, 1);
+    expect(ids(state)).toEqual(DECEMBER_IDS.slice(0, 10));
+    state = await loadDecember(offline, 2);
+    expect(ids(state)).toEqual(DECEMBER_IDS);
+
+    offline.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: STUDENT, page: 3 }));
+    state = await waitFor(offline, notLoading);
+    expect(ids(state)).toEqual(DECEMBER_IDS);
+  });
+
+  test('an answer that is no document (a missing student page) is neither shown nor kept in the cache', async () => {
+    jest.spyOn(apiCatalogue, 'getEventsBetweenDates').mockResolvedValueOnce(null);
+    const store = signedInStore();
+    const state = await loadDecember(store, 1);
+    await settle(100);
+
+    expect(ids(state)).toEqual([]);
+    expect(await AsyncStorage.getItem(`${USER}_${STUDENT}_events`)).toBeNull();
+  });
+});
+
+describe('confirmation', () => {
+  test('offline, an attendance answer is queued instead of sent, the list shows it at once and the queue shows it pending', async () => {
+    const online = signedInStore();
+    await loadDecember(online, 2);
+    await settle(100);
+    const store = signedInStore({ online: false });
+    await loadDecember(store, 2);
+
+    store.dispatch(confirmEvent({ eventId: '212', attendance: 'maybe' }));
+    store.dispatch(confirmEvent({ eventId: '212', attendance: 'yes' }));
+    expect(store.getState().events.events.find((event) => event.id === '212')).toMatchObject({ confirm: true, attendance: 'yes' });
+
+    await settle(100);
+    store.dispatch(requestStackPromises());
+    const state = await waitFor(store, (current) => (current.offLineMode.stackPromises?.length ?? 0) > 0);
+    expect(state.offLineMode.stackPromises?.map((entry) => [entry.data.id, entry.data.params])).toEqual([
+      [`confirmEvent_${USER}_${STUDENT}_212`, { studentId: STUDENT, eventId: '212', attendance: 'yes' }],
+    ]);
+    expect(offLineModeHelpers.isConfirmationPending(getPendingConfirmations(state), 'confirmEvent', USER, STUDENT, '212')).toBe(true);
+    expect(await eventRequests('POST')).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]')).toHaveLength(1);
+  });
+
+  test('a confirmation the backend refuses is taken back in the list and tells the family', async () => {
+    const store = signedInStore();
+    await loadDecember(store, 1);
+    await backend.fault('fail', 1);
+
+    store.dispatch(confirmEvent({ eventId: '204' }));
+    expect(store.getState().events.events.find((event) => event.id === '204')?.confirm).toBe(true);
+
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+    expect(state.events.events.find((event) => event.id === '204')).toMatchObject({ confirm: false, attendance: null });
+    expect(state.toast).toMatchObject({ value: 'event_confirm_error', variant: 'error' });
+    expect(state.pendencies.currentStudentPendenciesCount?.events).toBe(0);
+  });
+
+  test('two answers in a row both go out, and the refusal of the first does not take back the second', async () => {
+    const store = signedInStore();
+    await loadDecember(store, 1);
+    await loadDecember(store, 2);
+    const sent = jest.spyOn(apiCatalogue, 'confirmEvent');
+    await backend.fault('fail', 1);
+
+    store.dispatch(confirmEvent({ eventId: '212', attendance: 'yes' }));
+    store.dispatch(confirmEvent({ eventId: '212', attendance: 'no' }));
+    await waitFor(store, (current) => current.toast.isVisible);
+    await settle(200);
+
+    expect(sent.mock.calls).toEqual([
+      [STUDENT, '212', 'yes'],
+      [STUDENT, '212', 'no'],
+    ]);
+    expect(store.getState().events.events.find((event) => event.id === '212')).toMatchObject({ confirm: true, attendance: 'no' });
+    const logs = await backend.state<{ studentId: string; eventId: string; attendance: string }[]>('eventLogs');
+    expect(logs.find((log) => log.studentId === STUDENT && log.eventId === '212')?.attendance).toBe('no');
+  });
+
+  test('an accepted confirmation drops the event from the pendency counts', async () => {
+    const store = signedInStore();
+    store.dispatch(requestPendenciesCount());
+    const before = (await waitFor(store, (current) => current.pendencies.currentStudentPendenciesCount?.events !== 0)).pendencies
+      .currentStudentPendenciesCount?.events;
+
+    store.dispatch(confirmEvent({ eventId: '205' }));
+    const state = await waitFor(store, (current) => current.pendencies.currentStudentPendenciesCount?.events !== before);
+
+    expect(state.pendencies.currentStudentPendenciesCount?.events).toBe((before ?? 0) - 1);
+    const logs = await backend.state<{ studentId: string; eventId: string; confirm: boolean }[]>('eventLogs');
+    expect(logs.find((log) => log.studentId === STUDENT && log.eventId === '205')?.confirm).toBe(true);
+    expect(state.toast.isVisible).toBe(false);
+  });
+});
+
+describe('search', () => {
+  test('an answer to an older text that comes after a newer text was asked for is dropped', async () => {
+    const store = signedInStore();
+    const realSearch = apiCatalogue.getEvents;
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((resolve) => (releaseOld = resolve));
+    jest.spyOn(apiCatalogue, 'getEvents').mockImplementation(async (...args) => {
+      const answer = await realSearch(...args);
+      if (args[1] === 'Feira') await oldHeld;
+      return answer;
+    });
+
+    store.dispatch(requestSearchEvents({ page: 1, filter: 'Feira' }));
+    await settle(600);
+    store.dispatch(requestSearchEvents({ page: 1, filter: 'Prova' }));
+    const state = await waitFor(store, (current) => current.events.search.length > 0);
+    const newer = state.events.search.map((event) => event.title);
+    releaseOld();
+    await settle(200);
+
+    expect(newer).toContain('Prova de Matemática');
+    expect(newer).not.toContain('Feira de Ciências');
+    expect(store.getState().events.search.map((event) => event.title)).toEqual(newer);
+    expect(store.getState().events.isLoading).toBe(false);
+  });
+
+  test('typing quickly sends one search, with the whole text, once the typing stops', async () => {
+    const store = signedInStore();
+    ['F', 'Fe', 'Fei'].forEach((filter) => store.dispatch(requestSearchEvents({ page: 1, filter })));
+    await waitFor(store, (current) => current.events.search.length > 0);
+
+    const searches = (await eventRequests('GET')).map((request) => decodeURIComponent(request.url));
+    expect(searches).toHaveLength(1);
+    expect(searches[0]).toContain('q[eventTitleOrEventDescriptionCont]=Fei');
+    expect(store.getState().events.search.map((event) => event.id)).toEqual(['204']);
+  });
+});
+
+test('the month change empties the list only for another month', () => {
+  const store = signedInStore();
+  store.dispatch({ type: EventsTypes.EVENTS_SUCCESS, payload: { events: [{ id: '1', attachments: { data: [] } }], eventsMeta: { currentPage: 1 } } });
+  store.dispatch(updateActiveMonth({ activeMonth: store.getState().events.activeMonth }));
+  expect(ids(store.getState())).toEqual(['1']);
+  store.dispatch(updateActiveMonth({ activeMonth: (store.getState().events.activeMonth + 1) % 12 }));
+  expect(ids(store.getState())).toEqual([]);
+});

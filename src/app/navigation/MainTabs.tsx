@@ -3,6 +3,7 @@ import { getFocusedRouteNameFromRoute, type Route } from '@react-navigation/nati
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { markOnce, PerfMarks } from '@/app/perfMarks';
 import { getCurrentStudent, getCurrentStudentId, getToken } from '@/modules/session/state';
 import { useTranslation } from '@/services/i18n';
 import { Avatar } from '@/ui/Avatar';
@@ -148,6 +149,7 @@ const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
 /** The four bottom tabs of the signed-in tree; back on another tab returns to `Home`. */
 export function MainTabs() {
   usePendencyCounts();
+  useEffect(() => markOnce(PerfMarks.SIGNED_IN_RENDERED), []);
   return (
     <Tab.Navigator backBehavior="initialRoute" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
       <Tab.Screen name="Home" component={HomeStack} />

@@ -49,10 +49,9 @@ async function waitForServer(url: string, child: ChildProcess) {
 export async function heapUsed(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
-  const { metrics } = await session.send('Performance.getMetrics').catch(async () => {
-    await session.send('Performance.enable');
-    return session.send('Performance.getMetrics');
-  });
+  // without enabling the domain first, Chromium answers an empty list rather than an error
+  await session.send('Performance.enable');
+  const { metrics } = await session.send('Performance.getMetrics');
   return metrics.find((metric: { name: string }) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 

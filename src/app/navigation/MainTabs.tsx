@@ -116,6 +116,7 @@ function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={styles.item}
           >
             <Icon name={focused ? icons.focusedIcon : icons.icon} color={focused ? 'primary' : 'textMuted'} />

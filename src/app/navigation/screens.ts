@@ -10,6 +10,10 @@ import { PassportErrorScreen } from '@/modules/auth/screens/PassportError';
 import { StudentChangeScreen } from '@/modules/studentChange/screens/StudentChange';
 import { LogoutScreen } from '@/modules/studentChange/screens/Logout';
 import { PrivacyPoliciesScreen } from '@/modules/termsOfUse/screens/PrivacyPolicies';
+import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
+import { EventsScreen } from '@/modules/events/screens/Events';
+import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
+import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -40,7 +44,7 @@ export const screens = Object.freeze({
   ActivityDetailsScreen: PlaceholderScreen,
   RatingSurveyScreen: PlaceholderScreen,
   RatingModuleScreen: PlaceholderScreen,
-  EventDetailsScreen: PlaceholderScreen,
+  EventDetailsScreen,
   HandoutDetailsScreen: PlaceholderScreen,
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
@@ -61,7 +65,7 @@ export const screens = Object.freeze({
   VideoDetailScreen: PlaceholderScreen,
   PhotoPreviewScreen: PlaceholderScreen,
   // home tab
-  HomeScreen: PlaceholderScreen,
+  HomeScreen,
   LogoutScreen,
   DiaryScreen: PlaceholderScreen,
   FoodMenuScreen: PlaceholderScreen,
@@ -93,8 +97,8 @@ export const screens = Object.freeze({
   ActivitiesPendingScreen: PlaceholderScreen,
   ActivitiesScreen: PlaceholderScreen,
   ActivitiesSearchScreen: PlaceholderScreen,
-  EventsScreen: PlaceholderScreen,
-  EventsSearchScreen: PlaceholderScreen,
+  EventsScreen,
+  EventsSearchScreen,
   HandoutsScreen: PlaceholderScreen,
   HandoutsSearchScreen: PlaceholderScreen,
   HandoutsFilterScreen: PlaceholderScreen,

@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { RatingModulesKind } from '@/constants/ratingModules';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { requestRatingModule } from '@/modules/session/state/actions';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getToast } from '@/modules/toast/state';
+import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, Header, IconButton, LoadingDots, Screen, Tabs } from '@/ui';
+import { listOfMonths } from '@/utils/dates';
+import type { EventRecord } from '@/utils/responseBuilders';
+import { EventCard } from '../components/EventCard';
+import { EventsSkeleton } from '../components/EventsSkeleton';
+import { useEventQueueState } from '../components/useEventQueueState';
+import {
+  getActiveMonth,
+  getEvents,
+  getEventsLoadingState,
+  getEventsNextPage,
+  removeEvent,
+  requestEvents,
+  updateActiveMonth,
+} from '../state';
+
+const MONTH_TAB_WIDTH = 50;
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 8, flexGrow: 1 },
+});
+
+type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+
+/** The current student's events, one month at a time. */
+export function EventsScreen() {
+  const { t } = useTranslation(['events', 'common', 'date']);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const events = useSelector(getEvents);
+  const activeMonth = useSelector(getActiveMonth);
+  const nextPage = useSelector(getEventsNextPage);
+  const isLoading = useSelector(getEventsLoadingState);
+  const studentId = useSelector(getCurrentStudentId);
+  const toastVisible = useSelector(getToast).isVisible;
+  const { isDispatched } = useEventQueueState(toastVisible);
+
+  useEffect(() => {
+    dispatch(requestRatingModule({ kind: RatingModulesKind.EVENTS }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    let trace: PerformanceTrace | null = null;
+    let unmounted = false;
+    analytics
+      .customTrace(traces.ACTIVITIES_SCREEN_RENDER)
+      .then((started) => {
+        trace = started;
+        if (unmounted) void started.stop();
+      })
+      .catch(() => undefined);
+    return () => {
+      unmounted = true;
+      void trace?.stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    dispatch(requestEvents({ activeMonth, studentId, page: 1 }));
+  }, [dispatch, activeMonth, studentId]);
+
+  const selectMonth = useCallback(
+    (key: string) => {
+      const month = Number(key);
+      if (month !== activeMonth) dispatch(updateActiveMonth({ activeMonth: month }));
+    },
+    [dispatch, activeMonth],
+  );
+
+  const loadMore = useCallback(() => {
+    if (nextPage && !isLoading) dispatch(requestEvents({ activeMonth, studentId, page: nextPage }));
+  }, [dispatch, nextPage, isLoading, activeMonth, studentId]);
+
+  const open = useCallback(
+    (event: EventRecord) => {
+      dispatch(removeEvent());
+      navigation.navigate('EventDetails', { id: event.id, showIndicator: true });
+    },
+    [dispatch, navigation],
+  );
+
+  const monthTabs = listOfMonths.map((month) => ({ key: String(month.id), label: t(month.month) }));
+
+  return (
+    <Screen
+      header={
+        <>
+          <Header
+            title={t('title_text')}
+            back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+            right={
+              <IconButton
+                icon="search"
+                accessibilityLabel={t('search_button_accessibility_label')}
+                onPress={() => navigation.navigate('EventsSearch')}
+              />
+            }
+          />
+          <Tabs
+            items={monthTabs}
+            selectedKey={String(activeMonth)}
+            onChange={selectMonth}
+            accessibilityLabel={t('title_text')}
+            tabWidth={MONTH_TAB_WIDTH}
+          />
+        </>
+      }
+    >
+      <FlatList
+        data={events}
+        keyExtractor={(event) => String(event.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <EventCard event={item} isDispatched={isDispatched(item.id)} onPress={() => open(item)} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={loadMore}
+        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        ListEmptyComponent={
+          isLoading ? (
+            <View>
+              <EventsSkeleton />
+            </View>
+          ) : (
+            <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
+          )
+        }
+      />
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}

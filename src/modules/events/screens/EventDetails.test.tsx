@@ -1,0 +1,60 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
+import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
+import { reducer as toastReducer } from '@/modules/toast/state';
+import type { EventDetailsRecord } from '@/utils/responseBuilders';
+import { eventSuccess, reducer as eventsReducer } from '../state';
+import { EventDetailsScreen } from './EventDetails';
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockRoute = { params: { id: '204' } as Record<string, unknown> };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+
+const details = (id: string, title: string): EventDetailsRecord => ({
+  id,
+  title,
+  kind: 'confirmation',
+  confirm: false,
+  description: '<p>Apresentação dos projetos.</p>',
+  dates: { startAt: '2026-12-07T09:00:00-03:00' },
+  attachments: { data: [] },
+});
+
+function renderDetails() {
+  const store = configureStore({
+    reducer: combineReducers({ events: eventsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
+  render(
+    <Provider store={store}>
+      <EventDetailsScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('event details', () => {
+  test('a record of another event (a late answer for the one opened before) is never shown, nor answered', () => {
+    const store = renderDetails();
+
+    act(() => {
+      store.dispatch(eventSuccess({ event: details('203', 'Passeio ao Museu Catavento') }));
+    });
+    expect(screen.queryByText('Passeio ao Museu Catavento')).toBeNull();
+    expect(screen.queryByLabelText('Confirmar leitura')).toBeNull();
+
+    act(() => {
+      store.dispatch(eventSuccess({ event: details('204', 'Feira de Ciências') }));
+    });
+    expect(screen.getByText('Feira de Ciências')).toBeTruthy();
+    expect(screen.getByLabelText('Confirmar leitura')).toBeTruthy();
+  });
+});

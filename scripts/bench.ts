@@ -63,6 +63,8 @@ export async function markTime(page: Page, name: string, timeout = 30_000): Prom
 export interface BenchContext {
   browser: Browser;
   baseUrl: string;
+  /** The same app built with its bench hooks, served by a backend of its own. */
+  benchUrl: string;
   runs: number;
   report: (label: string, value: string) => void;
   median: typeof median;
@@ -70,16 +72,24 @@ export interface BenchContext {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    const build = spawnSync('npm', ['run', '-s', 'build:web'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    for (const script of ['build:web', 'build:web:bench']) {
+      const build = spawnSync('npm', ['run', '-s', script], { cwd: root, stdio: 'inherit' });
+      if (build.status !== 0) process.exit(build.status ?? 1);
+    }
   }
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const server = spawn('node', ['--import', 'tsx', 'backend/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QUORVEL_TEST_CONTROLS: '1' },
-    stdio: 'ignore',
-  });
+  const startServer = async (distDir: string) => {
+    const port = await freePort();
+    const child = spawn('node', ['--import', 'tsx', 'backend/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QUORVEL_TEST_CONTROLS: '1', QUORVEL_DIST_DIR: distDir },
+      stdio: 'ignore',
+    });
+    return { child, url: `http://127.0.0.1:${port}` };
+  };
+  const app = await startServer(path.join(root, 'dist'));
+  const benchApp = await startServer(path.join(root, 'dist-bench'));
+  const baseUrl = app.url;
+  const server = app.child;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -91,13 +101,15 @@ async function main() {
   };
   try {
     await waitForServer(`${baseUrl}/`, server);
+    await waitForServer(`${benchApp.url}/`, benchApp.child);
     const { raw, gzip } = bundleSizes();
     report('JS bundle (raw)', `${(raw / 1024).toFixed(1)} KiB`);
     report('JS bundle (gzip)', `${(gzip / 1024).toFixed(1)} KiB`);
-    for (const flow of benchFlows) await flow({ browser, baseUrl, runs: RUNS, report, median });
+    for (const flow of benchFlows) await flow({ browser, baseUrl, benchUrl: benchApp.url, runs: RUNS, report, median });
   } finally {
     await browser.close();
     server.kill();
+    benchApp.child.kill();
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { BenchContext } from './bench';
 import { heapUsed, markTime } from './bench';
 
@@ -18,6 +19,22 @@ async function rootFirstRender({ browser, baseUrl, runs, report, median }: Bench
   report('time to the root first render (median)', `${median(times).toFixed(0)} ms`);
 }
 
+/** Goes from a cold load through the welcome slides to a filled login form. */
+async function openLoginForm(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByLabel('Botão de entrar').click({ timeout: 30_000 });
+  await page.getByLabel('Campo de email ou usuário').fill(BENCH_LOGIN.login);
+  await page.getByLabel('Campo de senha').fill(BENCH_LOGIN.password);
+  const enter = page.getByLabel('Botão Entrar');
+  await enter.waitFor({ state: 'visible' });
+  return enter;
+}
+
+async function resetBackend(url: string) {
+  const reset = await fetch(`${url}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  if (!reset.ok) throw new Error(`the backend reset answered ${reset.status}`);
+}
+
 /**
  * From the press of the login button to the first render of the signed-in tree, on a cold load
  * that goes through the welcome slides as a new device does; then the heap the signed-in tree holds.
@@ -27,16 +44,10 @@ async function signInToSignedInTree({ browser, baseUrl, runs, report, median }: 
   const heaps: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     // every run signs in against the same starting data
-    const reset = await fetch(`${baseUrl}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-    if (!reset.ok) throw new Error(`the backend reset answered ${reset.status}`);
+    await resetBackend(baseUrl);
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.getByLabel('Botão de entrar').click({ timeout: 30_000 });
-    await page.getByLabel('Campo de email ou usuário').fill(BENCH_LOGIN.login);
-    await page.getByLabel('Campo de senha').fill(BENCH_LOGIN.password);
-    const enter = page.getByLabel('Botão Entrar');
-    await enter.waitFor({ state: 'visible' });
+    const enter = await openLoginForm(page, baseUrl);
     const pressedAt = await page.evaluate(() => performance.now());
     await enter.click();
     times.push((await markTime(page, SIGNED_IN_RENDERED)) - pressedAt);
@@ -49,5 +60,107 @@ async function signInToSignedInTree({ browser, baseUrl, runs, report, median }: 
   report('JS heap after sign-in (median)', heap);
 }
 
-export const benchFlows: ((context: BenchContext) => Promise<void>)[] = [rootFirstRender, signInToSignedInTree];
+interface BenchHooks {
+  dispatch(action: { type: string; payload?: unknown }): void;
+  getState(): { events: { events: { id: string; title?: string }[] } };
+  navigate(name: string): void;
+}
+
+const LIST_SIZES = [1_000, 10_000];
+
+/*
+ * Code run inside the page is kept as plain text: the bench itself runs through a transpiler that
+ * wraps named functions in helpers the page does not have.
+ */
+const FILL_AND_APPEND = `async function (total, pageSize) {
+  var hooks = globalThis.__QUORVEL_BENCH__;
+  var template = hooks.getState().events.events[0];
+  function make(from, count) {
+    var list = [];
+    for (var index = 0; index < count; index += 1) {
+      list.push(Object.assign({}, template, { id: String(from + index), title: (template.title || '') + ' ' + (from + index) }));
+    }
+    return list;
+  }
+  function painted() {
+    return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
+  }
+  var pages = total / pageSize;
+  hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(1000000, total), eventsMeta: { currentPage: 1, nextPage: 2 } } });
+  await painted();
+  var startedAt = performance.now();
+  hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(2000000, pageSize), eventsMeta: { currentPage: pages + 1, nextPage: pages + 2 } } });
+  await painted();
+  return performance.now() - startedAt;
+}`;
+
+const START_FRAME_LOG = `function () {
+  globalThis.__frames = [];
+  globalThis.__framesOn = true;
+  var last = performance.now();
+  function tick(now) {
+    globalThis.__frames.push(now - last);
+    last = now;
+    if (globalThis.__framesOn) requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+}`;
+const PAGE_SIZE = 10;
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+}
+
+/**
+ * The events list holding many records, put into the store directly (not through the cache):
+ * the time to append one page until it is painted, frame times while scrolling, and the heap.
+ */
+async function eventsListAtScale({ browser, benchUrl, runs, report, median }: BenchContext) {
+  for (const size of LIST_SIZES) {
+    const appends: number[] = [];
+    const frameMedians: number[] = [];
+    const frameP95s: number[] = [];
+    const heaps: number[] = [];
+    for (let run = 0; run < Math.min(runs, 3); run += 1) {
+      await resetBackend(benchUrl);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await (await openLoginForm(page, benchUrl)).click();
+      await markTime(page, SIGNED_IN_RENDERED);
+      await page.evaluate(() => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.navigate('Events'));
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.getState().events.events.length > 0,
+        undefined,
+        { timeout: 30_000 },
+      );
+      appends.push(await page.evaluate(`(${FILL_AND_APPEND})(${size}, ${PAGE_SIZE})`));
+      await page.mouse.move(195, 520);
+      await page.evaluate(`(${START_FRAME_LOG})()`);
+      for (let step = 0; step < 40; step += 1) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(40);
+      }
+      const frames = await page.evaluate(() => {
+        const state = globalThis as unknown as { __frames: number[]; __framesOn: boolean };
+        state.__framesOn = false;
+        return state.__frames.slice(1);
+      });
+      frameMedians.push(median(frames));
+      frameP95s.push(percentile(frames, 0.95));
+      const held = await page.evaluate(
+        () => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.getState().events.events.length,
+      );
+      if (held !== size + PAGE_SIZE) throw new Error(`the events list held ${held} records, not ${size + PAGE_SIZE}`);
+      heaps.push(await heapUsed(page));
+      await context.close();
+    }
+    const label = `events list of ${size.toLocaleString('en')}`;
+    report(`${label}: append one page (median)`, `${median(appends).toFixed(1)} ms`);
+    report(`${label}: scroll frame time (median / p95)`, `${median(frameMedians).toFixed(1)} / ${median(frameP95s).toFixed(1)} ms`);
+    report(`${label}: JS heap (median)`, `${(median(heaps) / 1024 / 1024).toFixed(1)} MiB`);
+  }
+}
+
+export const benchFlows: ((context: BenchContext) => Promise<void>)[] = [rootFirstRender, signInToSignedInTree, eventsListAtScale];
 export { heapUsed };

@@ -2,6 +2,7 @@ import '@/services/i18n';
 import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { getStore } from '@/store';
+import { exposeForBench } from './benchHooks';
 import { markOnce, PerfMarks } from './perfMarks';
 import { Routes } from './Routes';
 import { startDeviceServices, stopDeviceServices } from './startup';
@@ -12,9 +13,10 @@ export function App() {
 
   useEffect(() => {
     markOnce(PerfMarks.ROOT_RENDERED);
+    exposeForBench(store);
     startDeviceServices();
     return stopDeviceServices;
-  }, []);
+  }, [store]);
 
   return (
     <Provider store={store}>

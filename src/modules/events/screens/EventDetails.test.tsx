@@ -1,12 +1,12 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
-import { eventSuccess, reducer as eventsReducer } from '../state';
+import { eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
 import { EventDetailsScreen } from './EventDetails';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -41,7 +41,29 @@ function renderDetails() {
   return store;
 }
 
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRoute.params = { id: '204' };
+});
+
 describe('event details', () => {
+  test('in the month slider an answer moves on to the first other event still awaiting one, and stays open', () => {
+    mockRoute.params = { id: '212', showIndicator: true };
+    const store = renderDetails();
+    const open = { ...details('212', 'Rematrícula 2027: prazo final'), kind: 'attendance', attendance: 'pending', confirmUntil: '2099-12-29', dates: { startAt: '2099-12-29T08:00:00-03:00' } };
+    act(() => {
+      store.dispatch(eventsSuccess({ events: [details('201', 'Prova de Matemática'), { ...details('203', 'Passeio'), confirm: true }, details('204', 'Feira de Ciências'), open], eventsMeta: { currentPage: 1 } }));
+      store.dispatch(eventSuccess({ event: open }));
+    });
+
+    fireEvent.press(screen.getByLabelText('Sim'));
+
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().events.events.find((event) => event.id === '212')).toMatchObject({ confirm: true, attendance: 'yes' });
+    expect(store.getState().toast.value).toBe('Você respondeu “Sim” para o evento! 🗓');
+  });
+
+
   test('a record of another event (a late answer for the one opened before) is never shown, nor answered', () => {
     const store = renderDetails();
 

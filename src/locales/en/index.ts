@@ -1,4 +1,6 @@
 import { menu } from './menu';
+import { modules } from './modules';
+import { home } from './home';
 import type { TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -35,8 +37,8 @@ export const translationsEn: TranslationResource = {
   apple_authentication: {},
   microsoft_authentication: {},
   easter_egg: {},
-  modules: {},
-  home: {},
+  modules,
+  home,
   research: {},
   rating: {},
   menu,

@@ -10,7 +10,9 @@ const OFFLINE_TEXT = 'Você está sem conexão com a internet. 😓';
 const PASSWORD = 'quorvel123';
 
 const GUARDIAN_PENDING_TERMS = 'novo@quorvel.dev';
+const GUARDIAN_PENDING_TERMS_FIRST_NAME = 'Bruno';
 const GUARDIAN_TWO_STUDENTS = 'responsavel@quorvel.dev';
+const GUARDIAN_TWO_STUDENTS_FIRST_NAME = 'Ana';
 /** An activity of the first student of the two-student guardian. */
 const ACTIVITY_OF_STUDENT_10 = '101';
 
@@ -43,9 +45,10 @@ async function submitLogin(page: Page, login: string, password: string) {
   await page.getByLabel('Botão Entrar').click();
 }
 
-/** The signed-in tree on its first tab: the placeholder home and the bottom bar. */
-async function expectHome(page: Page) {
-  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+/** The signed-in tree on its first tab: the home greeting the profile by first name, and the bottom bar. */
+async function expectHome(page: Page, firstName: string) {
+  // the greeting's words follow the clock, so any period's greeting will do
+  await expect(page.getByText(new RegExp(`^(Bom dia|Boa tarde|Boa noite|Olá), ${firstName} `))).toBeVisible();
   await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
 }
 
@@ -88,7 +91,7 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await page.getByRole('button', { name: 'Aceitar', exact: true }).click();
 
-    await expectHome(page);
+    await expectHome(page, GUARDIAN_PENDING_TERMS_FIRST_NAME);
     await expect(studentAvatar(page, 'Pedro Lima')).toBeVisible();
 
     await tab(page, TAB_INDEX.PENDENCIES).click();
@@ -103,10 +106,10 @@ test.describe('app shell', () => {
     await expect(page.getByText('Menu', { exact: true })).toBeVisible();
 
     await tab(page, TAB_INDEX.HOME).click();
-    await expectHome(page);
+    await expectHome(page, GUARDIAN_PENDING_TERMS_FIRST_NAME);
 
     await page.reload();
-    await expectHome(page);
+    await expectHome(page, GUARDIAN_PENDING_TERMS_FIRST_NAME);
     await expect(studentAvatar(page, 'Pedro Lima')).toBeVisible();
     await expect(page.getByText(FIRST_SLIDE_TITLE)).toHaveCount(0);
     await expect(page.getByLabel('Campo de email ou usuário')).toHaveCount(0);
@@ -119,7 +122,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await enterFromPresentation(page);
     await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
-    await expectHome(page);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
 
     await studentAvatar(page, 'Lucas Souza').click();
     const marina = page.getByRole('button', { name: 'Marina Souza', exact: true });
@@ -130,10 +133,10 @@ test.describe('app shell', () => {
     await expect(marina).toHaveCount(0);
     await expect(studentAvatar(page, 'Marina Souza')).toBeVisible();
     await expect(studentAvatar(page, 'Lucas Souza')).toHaveCount(0);
-    await expectHome(page);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
 
     await page.reload();
-    await expectHome(page);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
     // a restart begins again on the profile's first student
     await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible();
     await expect(page.getByLabel('Campo de email ou usuário')).toHaveCount(0);

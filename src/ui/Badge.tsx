@@ -25,6 +25,7 @@ const createStyles = (theme: Theme) => ({
   badge: {
     minWidth: 20,
     height: 20,
+    alignSelf: 'flex-start' as const,
     paddingHorizontal: theme.spacing.xs,
     borderRadius: theme.radius.pill,
     alignItems: 'center' as const,

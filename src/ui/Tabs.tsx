@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Badge } from './Badge';
 import { Text } from './Text';
@@ -41,12 +41,23 @@ const createStyles = (theme: Theme) => ({
     borderBottomColor: theme.colors.surface,
   },
   stretch: { flex: 1 },
+  // a sideways bar takes its own height, never the column's free space
+  scroller: { flexGrow: 0 },
   selected: { borderBottomColor: theme.colors.primary },
 });
 
 /** A controlled row of tabs; the caller keeps the selected key. */
 export function Tabs<K extends string>({ items, selectedKey, onChange, accessibilityLabel, tabWidth }: TabsProps<K>) {
   const styles = useThemedStyles(createStyles);
+  const scroller = useRef<ScrollView>(null);
+  const selectedIndex = items.findIndex((item) => item.key === selectedKey);
+
+  // keep the selected tab in view, one tab in from the left edge
+  useEffect(() => {
+    if (!tabWidth || selectedIndex < 0) return;
+    scroller.current?.scrollTo({ x: Math.max(0, (selectedIndex - 1) * tabWidth), animated: false });
+  }, [selectedIndex, tabWidth]);
+
   const tabs = items.map((item) => {
     const selected = item.key === selectedKey;
     const badge = item.badge ?? 0;
@@ -57,6 +68,7 @@ export function Tabs<K extends string>({ items, selectedKey, onChange, accessibi
         accessibilityRole="tab"
         accessibilityLabel={badge > 0 ? `${item.label} (${badge})` : item.label}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         style={[styles.tab, tabWidth ? { width: tabWidth } : styles.stretch, selected ? styles.selected : null]}
       >
         <Text variant="label" color={selected ? 'primary' : 'textMuted'}>
@@ -69,7 +81,9 @@ export function Tabs<K extends string>({ items, selectedKey, onChange, accessibi
   if (tabWidth) {
     return (
       <ScrollView
+        ref={scroller}
         horizontal
+        style={styles.scroller}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.bar}
         accessibilityRole="tablist"

@@ -131,3 +131,13 @@ export interface TranslationTree {
 }
 
 export type TranslationResource = Readonly<Record<Namespace, TranslationTree>>;
+
+/**
+ * One language's resource: every namespace in catalogue order, those the language fills taken from
+ * `filled` and the rest empty (their keys fall back to pt-BR).
+ */
+export function buildResource(filled: Partial<Record<Namespace, TranslationTree>>): TranslationResource {
+  const resource = {} as Record<Namespace, TranslationTree>;
+  for (const namespace of NAMESPACES) resource[namespace] = filled[namespace] ?? {};
+  return resource;
+}

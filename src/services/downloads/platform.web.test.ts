@@ -18,10 +18,18 @@ class FakeAnchor {
 }
 
 let anchors: FakeAnchor[] = [];
+// the layer revokes object URLs a minute later; those timers must not outlive the test
+const pendingTimers: ReturnType<typeof setTimeout>[] = [];
+const realSetTimeout = globalThis.setTimeout;
 const opened: string[] = [];
 const objectUrls: Blob[] = [];
 
 beforeEach(() => {
+  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number) => {
+    const timer = realSetTimeout(handler, ms);
+    pendingTimers.push(timer);
+    return timer;
+  }) as unknown as typeof setTimeout);
   anchors = [];
   opened.length = 0;
   objectUrls.length = 0;
@@ -44,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  pendingTimers.splice(0).forEach((timer) => clearTimeout(timer));
   jest.restoreAllMocks();
   delete (globalThis as Record<string, unknown>).document;
   delete (globalThis as Record<string, unknown>).window;

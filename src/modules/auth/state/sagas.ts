@@ -14,7 +14,15 @@ import {
 import { acceptTermsOfUseSuccess, errorTitleOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
-import { apiCatalogue, ApiStatus, ErrorCodes, type ApiDocument, type ApiRecord } from '@/services/api';
+import {
+  apiCatalogue,
+  ApiStatus,
+  EmptyAnswerError,
+  ErrorCodes,
+  requireAnswer,
+  type ApiDocument,
+  type ApiRecord,
+} from '@/services/api';
 import { changeLanguage } from '@/services/i18n';
 import { pushNotifications } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
@@ -69,14 +77,6 @@ export function keysClearedOnLogout(storeKeys: readonly string[]): string[] {
   return storeKeys.filter((key) => !KEYS_KEPT_ON_LOGOUT.includes(key));
 }
 
-/** A call that resolved with nothing (a 404, or a 401 the client already handled) counts as a failure without a title. */
-class EmptyAnswer extends Error {}
-
-function required<T>(value: T | null | undefined): T {
-  if (value === null || value === undefined) throw new EmptyAnswer('The backend answered with nothing');
-  return value;
-}
-
 function* showErrorToast(value: string) {
   yield put(showToast({ value, variant: 'error' }));
 }
@@ -88,7 +88,7 @@ export function sessionFromLogin(response: ApiDocument<ApiRecord>) {
   const studentProfiles = responseBuilders.findAllRelatedDataByType(included, UserType.STUDENT);
   const responsibleProfiles = responseBuilders.findAllRelatedDataByType(included, UserType.RESPONSIBLE);
   const currentProfile = [...studentProfiles, ...responsibleProfiles][0];
-  if (!currentProfile) throw new EmptyAnswer('The account has no usable profile');
+  if (!currentProfile) throw new EmptyAnswerError('The account has no usable profile');
   const currentStudent =
     currentProfile.type === UserType.STUDENT ? currentProfile : (currentProfile.attributes?.studentProfiles?.data?.[0] ?? null);
   const school = utils.getSchoolFromProfile(currentProfile, schools);
@@ -135,9 +135,9 @@ function* passwordLoginFailure(error: unknown) {
 
 /** An account without a profile: the fallback token opens the linking screens. */
 function* loginWithoutProfile(response: ApiDocument<ApiRecord>) {
-  yield call(sessionStore.setToken, required(response.meta?.fallbackToken));
+  yield call(sessionStore.setToken, requireAnswer(response.meta?.fallbackToken));
   const answer: ApiDocument<ApiRecord[]> | null | undefined = yield call(apiCatalogue.getWaitLinkProfiles);
-  const waiting = required(answer);
+  const waiting = requireAnswer(answer);
   if ((waiting.data ?? []).length > 0) {
     navigationService.navigate(AuthRoutes.WAIT_LINK, { isNewSession: true });
   } else {
@@ -165,7 +165,7 @@ export function* requestLoginSaga({ payload }: Action<LoginPayload>) {
       login: payload.login,
       password: payload.password,
     });
-    const response = required(answer);
+    const response = requireAnswer(answer);
     if ((response.included ?? []).length === 0) {
       stored = true;
       yield* loginWithoutProfile(response);
@@ -174,7 +174,7 @@ export function* requestLoginSaga({ payload }: Action<LoginPayload>) {
 
     const { language, ...session } = sessionFromLogin(response);
     const user = response.data;
-    const userInfoId = String(required(response.meta?.userInfo?.id));
+    const userInfoId = String(requireAnswer(response.meta?.userInfo?.id));
 
     // The backend reads the session token from storage, so the user document can only be asked
     // for once it is there; a failure from here on removes it again.
@@ -183,7 +183,7 @@ export function* requestLoginSaga({ payload }: Action<LoginPayload>) {
     yield call(analytics.trackSignIn, user);
     const pushId: string | null = yield call(sessionStore.getPushId);
     const userAnswer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.userInfo, userInfoId);
-    const userDocument = required(userAnswer);
+    const userDocument = requireAnswer(userAnswer);
     if (userDocument.meta) yield put(setLaunchDarklyFlags(userDocument.meta.activeFlags ?? []));
     yield put(setShowMoodTracker({ showMoodTracker: !!userDocument.data?.attributes?.showMoodTracking }));
 
@@ -225,9 +225,9 @@ export function* requestExistEmailSaga({ payload }: Action<ExistEmailPayload>) {
       login: payload.login,
       deviceid: payload.deviceid,
     });
-    const response = required(answer);
-    const token = required(response.meta?.fallbackToken);
-    const userInfoId = required(response.meta?.userInfo?.id);
+    const response = requireAnswer(answer);
+    const token = requireAnswer(response.meta?.fallbackToken);
+    const userInfoId = requireAnswer(response.meta?.userInfo?.id);
     yield put(requestLoginSSO({ token: String(token), userInfoId: String(userInfoId) }));
   } catch {
     yield* showErrorToast(AuthToasts.LINKED_EMAIL_ANY_SCHOOL);

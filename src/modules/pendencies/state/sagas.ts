@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
+import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { latest } from '@/store/watchers';
@@ -19,12 +20,6 @@ import {
 } from './actions';
 import type { PendencyCounts } from './reducer';
 
-/** A reply that did not come (session ended) or came empty (404) is a failure, not a result. */
-function required<T>(answer: T | null | undefined, what: string): T {
-  if (answer === null || answer === undefined) throw new Error(`${what}: no answer`);
-  return answer;
-}
-
 export function* requestPendenciesSaga(action: ReturnType<typeof requestPendencies>) {
   try {
     const studentId: string = yield select(getCurrentStudentId);
@@ -33,7 +28,7 @@ export function* requestPendenciesSaga(action: ReturnType<typeof requestPendenci
       studentId,
       action.payload?.page ?? 1,
     );
-    const { data, meta } = required(answer, 'pendencies');
+    const { data, meta } = requireAnswer(answer, 'pendencies');
     if (!Array.isArray(data)) throw new Error('pendencies: no list in the answer');
     yield put(requestPendenciesSuccess({ data, meta }));
   } catch {
@@ -45,7 +40,7 @@ export function* requestPendenciesCountSaga() {
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.getPendenciesCount);
-    const counts: Record<string, PendencyCounts> | undefined = required(answer, 'pendency counts').data?.attributes?.pendencies;
+    const counts: Record<string, PendencyCounts> | undefined = requireAnswer(answer, 'pendency counts').data?.attributes?.pendencies;
     yield put(
       pendenciesSuccess({ pendenciesCount: counts ?? null, currentStudentPendenciesCount: counts?.[studentId] ?? null }),
     );
@@ -59,7 +54,7 @@ export function* confirmMultiplePendenciesSaga(action: ReturnType<typeof confirm
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.confirmPendencies, studentId, pendencies);
-    required(answer, 'pendency confirmation');
+    requireAnswer(answer, 'pendency confirmation');
     yield put(showToast({ value: 'confirm_success', params: { count: pendencies.length }, variant: 'success' }));
     yield call([analytics, analytics.logEvent], 'confirm_multiple_pendencies');
     yield put(confirmMultiplePendenciesSuccess({ pendencies }));
@@ -73,7 +68,7 @@ export function* requestPaymentPendenciesSaga() {
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.getPaymentPendencies, studentId);
-    yield put(paymentPendenciesSuccess({ data: required(answer, 'pending payments').data ?? null }));
+    yield put(paymentPendenciesSuccess({ data: requireAnswer(answer, 'pending payments').data ?? null }));
   } catch {
     yield put(paymentPendenciesError());
   }
@@ -83,7 +78,7 @@ export function* requestShopOrderPendenciesSaga() {
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: { waitingPayment?: unknown } | null | undefined = yield call(apiCatalogue.getShopOrderPendencies, studentId);
-    const waiting = Number(required(answer, 'shop orders waiting for payment').waitingPayment);
+    const waiting = Number(requireAnswer(answer, 'shop orders waiting for payment').waitingPayment);
     if (!Number.isFinite(waiting)) throw new Error('shop orders waiting for payment: no number in the answer');
     yield put(shopOrderPendenciesSuccess({ pendingShopOrder: waiting }));
   } catch {

@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { FeatureKeys } from '@/modules/session/state/constants';
 import { getCurrentProfile, getCurrentStudentId } from '@/modules/session/state/selectors';
+import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { sessionStore, type NegotiationModalTrigger } from '@/services/sessionStore';
@@ -28,8 +29,7 @@ export function* requestIncrementNegotiationModalSaga() {
     const studentId: string = yield select(getCurrentStudentId);
     const profile: ApiRecord | null = yield select(getCurrentProfile);
     const answer: ApiDocument<ApiRecord | null> | null | undefined = yield call(apiCatalogue.getDelayedBill, studentId);
-    if (answer === undefined || answer === null) throw new Error('delayed bill: no answer');
-    const bill = answer.data;
+    const bill = requireAnswer(answer, 'The delayed bill').data;
     if (!bill || (Array.isArray(bill) && bill.length === 0)) return;
     const days = daysLate(bill.attributes?.recurrentBill?.data?.attributes?.dueDate);
     let key: string | null = null;

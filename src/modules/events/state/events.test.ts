@@ -2,12 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPendingConfirmations, offLineModeHelpers, requestStackPromises } from '@/modules/offLineMode/state';
 import { requestPendenciesCount } from '@/modules/pendencies/state';
-import { sessionSuccess, updateIsConnected } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { sessionStore } from '@/services/sessionStore';
-import { createAppStore, type AppStore, type RootState } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import type { AppStore, RootState } from '@/store';
+import { backend } from '@/testing/backend';
+import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { confirmEvent, EventsTypes, requestEvents, requestSearchEvents, updateActiveMonth } from './index';
 
 const USER = '100';
@@ -17,21 +16,7 @@ const DECEMBER = 11;
 const DECEMBER_IDS = ['201', '202', '203', '204', '205', '206', '207', '208', '209', '210', '211', '212'];
 const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
 
-let stores: AppStore[] = [];
-
-function signedInStore({ online = true } = {}): AppStore {
-  const store = createAppStore();
-  stores.push(store);
-  store.dispatch(
-    sessionSuccess({
-      user: { id: USER, attributes: {} },
-      currentStudent: { id: STUDENT, type: 'student', attributes: {} },
-      token: DEMO_TOKENS.GUARDIAN,
-    }),
-  );
-  store.dispatch(updateIsConnected({ isConnected: online }));
-  return store;
-}
+const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
 const ids = (state: RootState) => state.events.events.map((event) => event.id);
 const notLoading = (state: RootState) => !state.events.isLoading;
@@ -44,20 +29,6 @@ async function loadDecember(store: AppStore, page: number) {
 async function eventRequests(method: string) {
   return (await backend.requests()).filter((request) => request.method === method && request.url.startsWith(`/students/${STUDENT}/events`));
 }
-
-beforeEach(async () => {
-  await backend.reset();
-  await AsyncStorage.clear();
-  await sessionStore.setBaseUrl(TEST_API_URL);
-  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
-  jest.restoreAllMocks();
-});
-
-afterEach(async () => {
-  await settle(50);
-  stores.forEach((store) => store.rootTask.cancel());
-  stores = [];
-});
 
 describe('month list', () => {
   test('page 1 replaces the list and page 2 appends to it, in the order of the month', async () => {

@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { sessionSuccess } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsEvents } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { sessionStore } from '@/services/sessionStore';
 import { keyValueStore } from '@/services/storage';
-import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, DEMO_TOKENS } from '@/testing/backend';
+import { signedInStoresPerTest } from '@/testing/signedInStores';
 import {
   dispatchPromiseSuccess,
   dispatchStackPromises,
@@ -31,20 +30,7 @@ const HANDOUT_CONFIRM = `/students/${STUDENT}/handouts/${HANDOUT}/confirm`;
 const EVENT_CONFIRM = `/students/${STUDENT}/events/${EVENT}/confirm`;
 const ACTIVITY_COMMENT = `/students/${STUDENT}/summaryday_classrooms/${ACTIVITY}/comments`;
 
-let stores: AppStore[] = [];
-
-function signedInStore(): AppStore {
-  const store = createAppStore();
-  stores.push(store);
-  store.dispatch(
-    sessionSuccess({
-      user: { id: USER, attributes: {} },
-      currentStudent: { id: STUDENT, type: 'student', attributes: {} },
-      token: DEMO_TOKENS.GUARDIAN,
-    }),
-  );
-  return store;
-}
+const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
 const record = <E extends Parameters<typeof recordQueuedRequest>[0]['endpoint']>(endpoint: E, params: Parameters<typeof recordQueuedRequest<E>>[0]['params']) =>
   recordQueuedRequest({ userId: USER, studentId: STUDENT, endpoint, params });
@@ -68,19 +54,8 @@ async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
 
 const queueRemoved = () => until(async () => (await AsyncStorage.getItem(QUEUE_KEY)) === null);
 
-beforeEach(async () => {
-  await backend.reset();
-  await AsyncStorage.clear();
-  await sessionStore.setBaseUrl(TEST_API_URL);
-  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+beforeEach(() => {
   analyticsEvents.length = 0;
-  jest.restoreAllMocks();
-});
-
-afterEach(async () => {
-  await settle(50);
-  stores.forEach((store) => store.rootTask.cancel());
-  stores = [];
 });
 
 describe('replay', () => {

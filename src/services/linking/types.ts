@@ -1,0 +1,19 @@
+/** Why a link was not opened. */
+export const LinkRefusals = Object.freeze({
+  UNSAFE_LINK: 'unsafe_link',
+  OPEN_FAILED: 'open_failed',
+} as const);
+
+export type LinkRefusal = (typeof LinkRefusals)[keyof typeof LinkRefusals];
+
+export type OpenLinkResult = { opened: true } | { opened: false; reason: LinkRefusal };
+
+export interface LinkOpenerPlatform {
+  /** Hands an already checked address to the system (a new tab on web, the OS on native). */
+  open(url: string): Promise<void>;
+}
+
+export interface OpenLinkOptions {
+  /** The app's own schemes are accepted only where a caller knows the link is the app's. */
+  allowAppScheme?: boolean;
+}

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { db } from './db';
+import { openSessionFor, sessions } from './sessions';
 
 export type FaultMode = 'fail' | 'hang' | 'drop';
 
@@ -55,6 +56,7 @@ export interface ControlHooks {
 export async function testControlRoutes(app: FastifyInstance, hooks: ControlHooks) {
   app.post('/__test/reset', async () => {
     db.reset();
+    sessions.endAll();
     faults.clear();
     requestLog.clear();
     hooks.onReset.forEach((fn) => fn());
@@ -66,6 +68,18 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     if (!['fail', 'hang', 'drop'].includes(mode)) return { ok: false };
     faults.arm(mode, count, status);
     return { ok: true };
+  });
+
+  // signs a demo account in as its password would, answering every token the session has
+  app.post<{ Body: { login?: string } }>('/__test/sessions', async (request, reply) => {
+    const session = openSessionFor(String(request.body?.login ?? ''));
+    if (!session) return reply.code(404).send({ ok: false });
+    const profiles = (db.state.profiles as any[]).filter((p) => p.userId === session.userId);
+    const waiting = (db.state.waitLinkProfiles as any[]).filter((p) => p.userId === session.userId);
+    return {
+      fallbackToken: session.fallbackToken,
+      profileTokens: Object.fromEntries([...profiles, ...waiting].map((p) => [p.id, sessions.profileToken(session, p.id)])),
+    };
   });
 
   app.get('/__test/requests', async () => ({ requests: requestLog.entries }));

@@ -5,7 +5,7 @@ import { apiCatalogue } from '@/services/api/catalogue';
 import { pushCalls } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 import { requestSession } from './actions';
 import { settle, waitFor } from './testing';
 
@@ -26,7 +26,7 @@ const delayedBill = (daysLate: number) => ({
 let stores: AppStore[] = [];
 
 async function startGuardian() {
-  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+  await sessionStore.setToken((await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200']);
   const store = createAppStore();
   stores.push(store);
   store.dispatch(requestSession());

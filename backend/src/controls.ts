@@ -40,9 +40,32 @@ export const faults = {
   },
 };
 
-/** Everything the backend received, so that tests can assert on it. */
+type LoggedRequest = { method: string; url: string; headers: Record<string, unknown>; body: unknown };
+
+const CARD_NUMBER_FIELD = /^(?:card_?number|number_?card|pan)$/i;
+const SECRET_FIELD = /(?:password|passwd|senha|cvv|cvc|security_?code|card_?code)/i;
+const MASK = '[masked]';
+
+/** A copy of a received body with card numbers cut to their last four digits and secrets masked. */
+export function maskedBody(value: unknown, key = ''): unknown {
+  if (key && SECRET_FIELD.test(key)) return MASK;
+  if (key && CARD_NUMBER_FIELD.test(key)) {
+    const digits = String(value ?? '').replace(/\D/g, '');
+    return digits.length > 4 ? `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}` : MASK;
+  }
+  if (Array.isArray(value)) return value.map((item) => maskedBody(item));
+  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
+    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, maskedBody(item, name)]));
+  }
+  return value;
+}
+
+/** Everything the backend received, so that tests can assert on it; no card data or password is kept. */
 export const requestLog = {
-  entries: [] as { method: string; url: string; headers: Record<string, unknown>; body: unknown }[],
+  entries: [] as LoggedRequest[],
+  add(entry: LoggedRequest) {
+    this.entries.push({ ...entry, body: maskedBody(entry.body) });
+  },
   clear() {
     this.entries = [];
   },

@@ -63,7 +63,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
 
       api.addHook('preHandler', async (request) => {
         if (settings.testControls) {
-          requestLog.entries.push({
+          requestLog.add({
             method: request.method,
             url: request.url.slice(API_PATH.length),
             headers: { ...request.headers },

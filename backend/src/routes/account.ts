@@ -117,7 +117,7 @@ export async function accountRoutes(app: FastifyInstance) {
     return document([], { meta: { userInfoIds: [...user.userInfoIds] } });
   });
 
-  app.patch<{ Params: { userInfoId: string } }>('/user_info/:userInfoId', async (request) => {
+  app.patch<{ Params: { userInfoId: string } }>('/user_info/:userInfoId', { schema: { body: { type: 'object' } } }, async (request) => {
     const caller = callerOf(request);
     const info = ownUserInfo(caller.userId, request.params.userInfoId);
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -152,7 +152,7 @@ export async function accountRoutes(app: FastifyInstance) {
 
   app.post('/passwords/forgot_password', { config: { public: true } }, async (request) => {
     const { email } = (request.body ?? {}) as { email?: unknown };
-    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) throw new ApiFailure(422, 'invalid_email');
+    if (typeof email !== 'string' || !isEmailAddress(email.trim())) throw new ApiFailure(422, 'invalid_email');
     const user = (db.state.users as any[]).find((u) => u.attributes.email.toLowerCase() === email.trim().toLowerCase());
     // not a 404: the app reads a 404 as an empty answer and would never show why
     if (!user) throw new ApiFailure(422, 'login_doesnt_exists');
@@ -184,7 +184,7 @@ export async function accountRoutes(app: FastifyInstance) {
     if (changes.email !== undefined) {
       const email = String(changes.email).trim();
       const taken = users.some((u) => u.id !== user.id && u.attributes.email.toLowerCase() === email.toLowerCase());
-      if (!EMAIL_PATTERN.test(email) || taken) throw new ApiFailure(422, 'user_update_error');
+      if (!isEmailAddress(email) || taken) throw new ApiFailure(422, 'user_update_error');
       user.attributes.email = email;
       user.login = email;
     }
@@ -263,7 +263,19 @@ export async function accountRoutes(app: FastifyInstance) {
   });
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail can carry; longer text is refused before it is looked at. */
+const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * One `@` with text on both sides, a dot inside the domain, no blank. Checked by plain scans, not
+ * a pattern that backtracks: a long address from the public routes must not hold the server.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length === 0 || text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || at !== text.lastIndexOf('@')) return false;
+  return text.slice(at + 2, -1).includes('.');
+}
 /** The same rules as the password form: at least 8 letters or digits, nothing else. */
 const PASSWORD_PATTERN = /^[a-zA-Z0-9]{8,}$/;
 const USERNAME_PATTERN = /^[a-zA-Z0-9._-]{5,}$/;

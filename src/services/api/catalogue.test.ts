@@ -112,7 +112,7 @@ const row = (
 const CONTRACT: Row[] = [
   // account, sign-in and session
   row('login', [{ login: 'responsavel@quorvel.dev', password: 'quorvel123' }], 'POST', '/login', 'record', {
-    body: { login: 'responsavel@quorvel.dev', password: 'quorvel123' },
+    body: { login: 'responsavel@quorvel.dev', password: '[masked]' },
   }),
   row('logout', [], 'DELETE', '/sign_out', 'body'),
   row('userInfo', [F.userInfo], 'GET', `/users/${F.userInfo}`, 'record'),
@@ -121,7 +121,7 @@ const CONTRACT: Row[] = [
   row('getUserInfoIds', [], 'GET', '/user_info/ids', 'document'),
   row('forgotPassword', ['responsavel@quorvel.dev'], 'POST', '/passwords/forgot_password', 'body', { body: { email: 'responsavel@quorvel.dev' } }),
   row('changePassword', [{ password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }], 'POST', '/passwords/change_password', 'body', {
-    body: { password: 'novaSenha1', passwordConfirmation: 'novaSenha1' },
+    body: { password: '[masked]', passwordConfirmation: '[masked]' },
   }),
   row('changeProfileData', [{ user: { userId: F.user, name: 'Ana Souza Lima' } }], 'PUT', `/users/${F.user}`, 'record', {
     body: { user: { userId: F.user, name: 'Ana Souza Lima' } },

@@ -98,10 +98,13 @@ describe('password sign-in', () => {
   });
 
   it('sends the login and password exactly as typed', async () => {
-    store.dispatch(requestLogin({ login: ` ${GUARDIAN.toUpperCase()} `, password: PASSWORD }));
+    const login = jest.spyOn(apiCatalogue, 'login');
+    store.dispatch(requestLogin({ login: ` ${GUARDIAN.toUpperCase()} `, password: ` ${PASSWORD} ` }));
     await eventually(() => expect(store.getState().toast.isVisible).toBe(true));
+    expect(login).toHaveBeenCalledWith({ login: ` ${GUARDIAN.toUpperCase()} `, password: ` ${PASSWORD} ` });
+    // the backend's log of what it received keeps no password
     const sent = (await backend.requests()).find((r) => r.url === '/login');
-    expect(sent?.body).toEqual({ login: ` ${GUARDIAN.toUpperCase()} `, password: PASSWORD });
+    expect(sent?.body).toEqual({ login: ` ${GUARDIAN.toUpperCase()} `, password: '[masked]' });
   });
 
   it('a wrong password shows invalid_login and stores nothing', async () => {

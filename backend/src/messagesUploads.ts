@@ -138,7 +138,7 @@ export function fieldOf(parts: FormPart[], name: string): string | undefined {
   return parts.find((part) => part.name === name && part.fileName === undefined)?.value;
 }
 
-/** Where an uploaded file of the stand-in backend is said to live; its content is not kept. */
+/** Where an uploaded file is served (by its name and kind; its content is not kept). */
 export function uploadUrl(id: string, fileName: string) {
-  return `https://arquivos.quorvel.dev/uploads/${id}/${encodeURIComponent(fileName)}`;
+  return `/files/uploads/${id}/${encodeURIComponent(fileName)}`;
 }

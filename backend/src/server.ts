@@ -8,6 +8,8 @@ import { faults, requestLog, testControlRoutes, type ControlHooks } from './cont
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
+import { contentSecurityPolicy } from './security';
+import { serveFiles } from './servedFiles';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -45,6 +47,9 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     return reply.code(status).send({ errors: { status, title: status === 500 ? 'server_error' : 'bad_request', description: '' } });
   });
+
+  contentSecurityPolicy(app);
+  serveFiles(app);
 
   await app.register(
     async (api) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { callerOf, requireStudent, type Caller } from '../auth';
+import { callerOf, findCaller, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, record, relation } from '../jsonapi';
 import { hashPassword, passwordMatches } from '../passwords';
@@ -83,6 +83,8 @@ export async function accountRoutes(app: FastifyInstance) {
       throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
     }
     const session = sessions.open(user.id);
+    // the answer belongs to the session just opened (its file addresses are signed for it)
+    request.caller = findCaller(session.fallbackToken);
     return document(userRecord(user), {
       included: profileIncludes(session),
       meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: session.fallbackToken },

@@ -261,8 +261,8 @@ async function activityRoutes(app: FastifyInstance) {
       name: file.name,
       size: file.size,
       contentType: file.contentType,
-      url: `https://arquivos.quorvel.dev/uploads/${signedId}/${slug}`,
-      permanentUrl: `https://arquivos.quorvel.dev/uploads/permanent/${signedId}/${slug}`,
+      url: `/files/uploads/${signedId}/${slug}`,
+      permanentUrl: `/files/uploads/permanent/${signedId}/${slug}`,
       ownerUserId: caller.userId,
     };
     (db.state.activityUploads as any[]).push(upload);

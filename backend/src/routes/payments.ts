@@ -167,7 +167,7 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
       amountCents,
     };
     if (method === 'billet') {
-      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(order.id, amountCents), billetUrl: `https://boletos.quorvel.dev/${id}.pdf` });
+      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(order.id, amountCents), billetUrl: `/files/boletos/${id}.pdf` });
     } else {
       Object.assign(attributes, {
         pixExpirationDate: expiration,
@@ -202,7 +202,7 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
         installmentAmountCents: Math.round(amountCents / installments),
         amountCents,
         paidAmountCents: amountCents,
-        responsibleCard: { data: { attributes: { lastDigits: card.lastDigits, squaredUrl: `https://arquivos.quorvel.dev/bandeiras/${card.brand}-quadrado.png` } } },
+        responsibleCard: { data: { attributes: { lastDigits: card.lastDigits, squaredUrl: `/files/bandeiras/${card.brand}-quadrado.png` } } },
       },
     });
     a.status = 'credit_card_paid';
@@ -488,8 +488,8 @@ export async function paymentsRoutes(app: FastifyInstance) {
       expirationDate,
       holderName: input.holderName.toUpperCase(),
       brand: input.brand,
-      squaredUrl: `https://arquivos.quorvel.dev/bandeiras/${input.brand}-quadrado.png`,
-      roundedUrl: `https://arquivos.quorvel.dev/bandeiras/${input.brand}-redondo.png`,
+      squaredUrl: `/files/bandeiras/${input.brand}-quadrado.png`,
+      roundedUrl: `/files/bandeiras/${input.brand}-redondo.png`,
     };
     if (!validCard) return document(record(db.newId(), 'responsibleCard', attributes));
     if (!input.save) {

@@ -23,7 +23,7 @@ const MAX_BOUNDARY = 200;
  * The parameters of a header value (`form-data; name="a"; filename="b.pdf"`), read in one pass:
  * quoted values may hold `;`, and a backslash keeps the next character.
  */
-export function headerParams(value: string): Map<string, string> {
+function headerParams(value: string): Map<string, string> {
   const params = new Map<string, string>();
   let at = value.indexOf(';');
   while (at !== -1 && at < value.length) {

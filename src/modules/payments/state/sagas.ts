@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { getRandomBytes } from 'expo-crypto';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
 import { LocalStorageKeys } from '@/constants/storageKeys';
@@ -58,6 +58,15 @@ function answerLost(error: unknown): boolean {
   return typeof status === 'number' && status >= ApiStatus.SERVER_ERROR;
 }
 
+/** A random (version 4) UUID. */
+function newAttemptKey(): string {
+  const bytes = getRandomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /**
  * The key of one write attempt: the same write retried after a lost answer reuses the key it was
  * first sent with, so the backend answers it once; any other write is a new attempt.
@@ -66,7 +75,7 @@ function* attemptKey(attemptId: string, fingerprint: string) {
   const attempts: ReturnType<typeof getPaymentAttempts> = yield select(getPaymentAttempts);
   const kept = attempts[attemptId];
   if (kept && kept.fingerprint === fingerprint) return kept.key;
-  const key = Crypto.randomUUID();
+  const key = newAttemptKey();
   yield put(savePaymentAttempt({ attemptId, attempt: { key, fingerprint } }));
   return key;
 }

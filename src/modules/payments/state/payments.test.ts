@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { AppStore, RootState } from '@/store';
-import { backend } from '@/testing/backend';
+import { backend, DEMO_TOKENS } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { PaymentsListType, PaymentStatus, PlanKinds } from '../constants';
 import type { PaymentOrder } from '../records';
@@ -114,6 +115,32 @@ describe('orders list', () => {
 
   test('a checkout of an order whose card payment is being processed is refused, not charged twice', async () => {
     await expectRefusedCheckout(signedInStore(), '1104');
+  });
+
+  test('a change of student clears the orders, and a page of the last student answering late is dropped', async () => {
+    const store = signedInStore();
+    const switchTo = (studentId: string) =>
+      changeCurrentProfileAndStudent({
+        selectedProfile: { id: '200', type: 'responsibleProfile', attributes: { token: DEMO_TOKENS.GUARDIAN } },
+        selectedStudent: { id: studentId, type: 'student', attributes: {} },
+        primaryColor: '#1F6FEB',
+      });
+    store.dispatch(requestPayments({ status: PaymentsListType.PAID, page: 1 }));
+    await waitFor(store, listLoaded);
+    store.dispatch(requestPaymentDetails({ id: '1102' }));
+    await waitFor(store, (s) => s.payments.order !== null);
+
+    store.dispatch(switchTo(STUDENT));
+    expect(store.getState().payments).toMatchObject({ orders: [], order: null, ordersMeta: null });
+
+    store.dispatch(requestPayments({ status: PaymentsListType.PAID, page: 1 }));
+    store.dispatch(switchTo(HISTORY_STUDENT));
+    store.dispatch(requestPayments({ status: PaymentsListType.PAID, page: 1 }));
+    await waitFor(store, listLoaded);
+    await settle(200);
+    const shown = ids(store.getState().payments.orders);
+    expect(shown).toHaveLength(10);
+    expect(shown.every((id) => id.startsWith('11'))).toBe(true);
   });
 
   test('a details request for an order the backend does not have ends loading with no order', async () => {

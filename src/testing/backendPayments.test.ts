@@ -76,3 +76,14 @@ describe('stand-in checkout', () => {
     expect(list.data.meta.gatewayProvider).toBe('bemobi');
   });
 });
+
+describe('account test controls', () => {
+  test("a user's flags and a profile's feature modules reach what the app loads at sign-in", async () => {
+    await backend.userFlags('100', ['time-inadimplencia.delayed-modal']);
+    await backend.featureModules('200', ['payment']);
+    const user = (await api.get('/users/500')).data;
+    expect(user.meta.activeFlags).toEqual(['time-inadimplencia.delayed-modal']);
+    const profile = user.included.find((record: { type: string; id: string }) => record.type === 'responsibleProfile' && record.id === '200');
+    expect(profile.attributes.featureModules).toEqual(['payment']);
+  });
+});

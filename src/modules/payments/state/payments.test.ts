@@ -10,12 +10,15 @@ import {
   getOrdersByMonth,
   requestCreatePayment,
   requestCreateSubscribe,
+  requestDisableCreditCardUpdateModalPayments,
   requestGenerateContract,
+  requestInterruptRenegotiationModal,
   requestMorePayments,
   requestOrderInstallments,
   requestPaymentDetails,
   requestPayments,
   requestRemoveSubscribe,
+  requestSignDocument,
   saveActiveInstallmentIndex,
 } from './index';
 import { checkoutBody, PAYMENT_ERROR_TOAST } from './sagas';
@@ -322,5 +325,45 @@ describe('subscription and contract', () => {
     const state = await waitFor(store, (s) => s.toast.isVisible && s.payments.order !== null && !s.payments.isLoadingGenerateContract);
     expect(state.toast).toMatchObject({ value: 'generate_contract_toast_success', variant: 'success' });
     expect(state.payments.order?.attributes.schoolProduct?.data.attributes.hasDocumentToSign).toBe(true);
+  });
+});
+
+describe('notices and prompts', () => {
+  const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
+
+  test('ending the renegotiation notice replaces the page meta with the one the backend answers', async () => {
+    const store = signedInStore();
+    store.dispatch(requestPayments({ status: PaymentsListType.OPEN, page: 1 }));
+    let state = await waitFor(store, listLoaded);
+    expect(state.payments.ordersMeta?.showOnboardingRenegotiation).toBe(true);
+
+    store.dispatch(requestInterruptRenegotiationModal());
+    state = await waitFor(store, (s) => s.payments.ordersMeta?.showOnboardingRenegotiation === false);
+    expect(state.payments.ordersMeta?.currentPage).toBeUndefined();
+    expect((await backend.state<Record<string, boolean>>('paymentsRenegotiationOnboarding'))[STUDENT]).toBe(false);
+  });
+
+  test('stopping the card-update prompt sends its kind and empties the updates asked for', async () => {
+    const store = signedInStore();
+    store.dispatch(requestDisableCreditCardUpdateModalPayments({ billingInformationId: '400', modalType: 'responsible_cards' }));
+    const state = await waitFor(store, (s) => Array.isArray(s.payments.ordersMeta?.updatesToRequest));
+    expect(state.payments.ordersMeta?.updatesToRequest).toEqual([]);
+    const [patch] = (await backend.requests()).filter((r) => r.method === 'PATCH');
+    expect(patch).toMatchObject({ url: '/merrow/billing/400/updates_required', body: { data: 'responsible_cards', request_update: false } });
+  });
+
+  test("stopping another wallet's card-update prompt is refused and leaves the updates as they were", async () => {
+    const store = signedInStore();
+    store.dispatch(requestDisableCreditCardUpdateModalPayments({ billingInformationId: '401', modalType: 'responsible_cards' }));
+    await settle(150);
+    expect(store.getState().payments.ordersMeta).toBeNull();
+  });
+
+  test('a signed contract is told with a toast that survives the return to the enrollment', async () => {
+    const store = signedInStore();
+    store.dispatch(requestSignDocument({ id: '1010' }));
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: 'sign_document_toast_success', variant: 'success', showAfterNavigate: true });
+    expect(await backend.requests()).toEqual([]);
   });
 });

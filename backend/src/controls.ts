@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setSchoolToday } from './commerceDates';
 import { db } from './db';
 import { openSessionFor, sessions } from './sessions';
 
-export type FaultMode = 'fail' | 'hang' | 'drop';
+/** `lose` lets the request do its work and then drops the connection, so its answer never arrives. */
+export type FaultMode = 'fail' | 'hang' | 'drop' | 'lose';
 
 interface Fault {
   mode: FaultMode;
@@ -28,6 +30,10 @@ export const faults = {
     if (fault.mode === 'fail') {
       void reply.code(fault.status).send({ errors: { status: fault.status, title: 'server_error', description: 'Falha simulada.' } });
       return true;
+    }
+    if (fault.mode === 'lose') {
+      (request as { loseAnswer?: boolean }).loseAnswer = true;
+      return false;
     }
     if (fault.mode === 'drop') {
       request.raw.socket.destroy();
@@ -81,6 +87,7 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     db.reset();
     sessions.endAll();
     faults.clear();
+    setSchoolToday(null);
     requestLog.clear();
     hooks.onReset.forEach((fn) => fn());
     return { ok: true };
@@ -88,7 +95,7 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
 
   app.post<{ Body: { mode: FaultMode; count?: number; status?: number } }>('/__test/fault', async (request) => {
     const { mode, count = 1, status = 500 } = request.body ?? ({} as any);
-    if (!['fail', 'hang', 'drop'].includes(mode)) return { ok: false };
+    if (!['fail', 'hang', 'drop', 'lose'].includes(mode)) return { ok: false };
     faults.arm(mode, count, status);
     return { ok: true };
   });
@@ -106,6 +113,33 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
   });
 
   app.get('/__test/requests', async () => ({ requests: requestLog.entries }));
+
+  // the school's "today" (yyyy-MM-dd, or null for the calendar's)
+  app.post<{ Body: { today?: string | null } }>('/__test/today', async (request) => {
+    const today = request.body?.today ?? null;
+    if (today !== null && !/^\d{4}-\d{2}-\d{2}$/.test(today)) return { ok: false };
+    setSchoolToday(today);
+    return { ok: true };
+  });
+
+  app.post<{ Body: { provider?: string } }>('/__test/gateway-provider', async (request) => {
+    db.state.paymentsSettings.gatewayProvider = String(request.body?.provider ?? '');
+    return { ok: true };
+  });
+
+  app.post<{ Body: { userId?: string; flags?: string[] } }>('/__test/user-flags', async (request) => {
+    const user = (db.state.users as any[]).find((u) => u.id === String(request.body?.userId));
+    if (!user || !Array.isArray(request.body?.flags)) return { ok: false };
+    user.activeFlags = request.body.flags.map(String);
+    return { ok: true };
+  });
+
+  app.post<{ Body: { profileId?: string; featureModules?: string[] } }>('/__test/feature-modules', async (request) => {
+    const profile = (db.state.profiles as any[]).find((p) => p.id === String(request.body?.profileId) && p.type === 'responsibleProfile');
+    if (!profile || !Array.isArray(request.body?.featureModules)) return { ok: false };
+    profile.attributes.featureModules = request.body.featureModules.map(String);
+    return { ok: true };
+  });
 
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
 

@@ -66,6 +66,11 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
         return undefined;
       });
 
+      api.addHook('onSend', async (request, _reply, payload) => {
+        if ((request as { loseAnswer?: boolean }).loseAnswer) request.raw.socket.destroy();
+        return payload;
+      });
+
       api.addHook('preHandler', async (request) => {
         if (settings.testControls) {
           requestLog.add({

@@ -21,8 +21,11 @@ export const backend = {
   async reset() {
     await controls.post('/reset');
   },
-  /** The next `count` API requests fail with a 5xx, hang past any time-out, or lose their connection. */
-  async fault(mode: 'fail' | 'hang' | 'drop', count = 1, status = 500) {
+  /**
+   * The next `count` API requests fail with a 5xx, hang past any time-out, lose their connection,
+   * or (`lose`) do their work and then lose the connection before the answer leaves.
+   */
+  async fault(mode: 'fail' | 'hang' | 'drop' | 'lose', count = 1, status = 500) {
     await controls.post('/fault', { mode, count, status });
   },
   async requests(): Promise<ReceivedRequest[]> {
@@ -52,6 +55,19 @@ export const backend = {
   },
   async ticketStatus(chatId: string, status: string, channelId: string) {
     await controls.post('/ticket-status', { chatId, status, channelId });
+  },
+  /** The school's today (yyyy-MM-dd) for the backend's date rules; null gives the calendar's back. */
+  async today(today: string | null) {
+    await controls.post('/today', { today });
+  },
+  async gatewayProvider(provider: string) {
+    await controls.post('/gateway-provider', { provider });
+  },
+  async userFlags(userId: string, flags: string[]) {
+    await controls.post('/user-flags', { userId, flags });
+  },
+  async featureModules(profileId: string, featureModules: string[]) {
+    await controls.post('/feature-modules', { profileId, featureModules });
   },
 };
 

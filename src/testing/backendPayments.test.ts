@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, TEST_API_URL } from '@/testing/backend';
 
-const api = axios.create({ baseURL: TEST_API_URL, headers: { token: DEMO_TOKENS.GUARDIAN }, validateStatus: () => true });
+const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
 
 const checkout = (orderId: string, payment: Record<string, unknown>, key?: string) =>
   api.post(`/students/10/merrow/orders/${orderId}/checkout/`, { payment }, { headers: key ? { 'Idempotency-Key': key } : {} });
@@ -14,6 +14,8 @@ async function paymentsOf(orderId: string) {
 
 beforeEach(async () => {
   await backend.reset();
+  // a reset ends every session: each test acts with a new one of the demo guardian
+  api.defaults.headers.common.token = (await backend.demoTokens()).GUARDIAN;
 });
 
 describe('stand-in checkout', () => {

@@ -2,7 +2,7 @@
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { AppStore, RootState } from '@/store';
-import { backend, DEMO_TOKENS } from '@/testing/backend';
+import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { PaymentsListType, PaymentStatus, PlanKinds } from '../constants';
 import type { PaymentOrder } from '../records';
@@ -124,7 +124,7 @@ describe('orders list', () => {
     const store = signedInStore();
     const switchTo = (studentId: string) =>
       changeCurrentProfileAndStudent({
-        selectedProfile: { id: '200', type: 'responsibleProfile', attributes: { token: DEMO_TOKENS.GUARDIAN } },
+        selectedProfile: { id: '200', type: 'responsibleProfile', attributes: { token: store.getState().session.token } },
         selectedStudent: { id: studentId, type: 'student', attributes: {} },
         primaryColor: '#1F6FEB',
       });

@@ -5,6 +5,7 @@ import { requestPendenciesCount } from '@/modules/pendencies/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { linkPlatform } from '@/services/linking/platform';
+import { secureValues } from '@/services/storage';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
@@ -100,7 +101,7 @@ describe('confirmation', () => {
     ]);
     expect(offLineModeHelpers.isConfirmationPending(getPendingConfirmations(state), 'confirmEvent', USER, STUDENT, '212')).toBe(true);
     expect(await eventRequests('POST')).toEqual([]);
-    expect(JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]')).toHaveLength(1);
+    expect(JSON.parse(await secureValues.open((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]'))).toHaveLength(1);
   });
 
   test('a confirmation the backend refuses is taken back in the list and tells the family', async () => {

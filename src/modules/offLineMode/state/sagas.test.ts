@@ -4,7 +4,7 @@ import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsEvents } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { sessionStore } from '@/services/sessionStore';
-import { keyValueStore } from '@/services/storage';
+import { keyValueStore, secureValues } from '@/services/storage';
 import { backend, DEMO_TOKENS } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import {
@@ -35,7 +35,10 @@ const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT }
 const record = <E extends Parameters<typeof recordQueuedRequest>[0]['endpoint']>(endpoint: E, params: Parameters<typeof recordQueuedRequest<E>>[0]['params']) =>
   recordQueuedRequest({ userId: USER, studentId: STUDENT, endpoint, params });
 
-const storedQueue = async (): Promise<QueuedRequest[] | null> => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? 'null');
+const storedQueue = async (): Promise<QueuedRequest[] | null> => {
+  const text = await AsyncStorage.getItem(QUEUE_KEY);
+  return JSON.parse(text ? await secureValues.open(text) : 'null');
+};
 
 /** What the backend received, apart from requests other workflows make at start. */
 async function queueRequests() {

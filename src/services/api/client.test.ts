@@ -117,10 +117,10 @@ describe('which addresses get the session headers', () => {
 
 describe('error model', () => {
   it('ends the session on 401 invalid_login: resolves with nothing and opens Logout', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
     await sessionStore.setToken('a-token-the-backend-never-issued');
     await expect(API.get('/users/500')).resolves.toBeUndefined();
-    expect(navigate).toHaveBeenCalledWith('Logout');
+    expect(toLogout).toHaveBeenCalled();
     expect(await sessionStore.getToken()).toBeNull();
   });
 
@@ -129,15 +129,15 @@ describe('error model', () => {
     ['a 401 with a known title', 401, 'login_error', 'reject'],
     ['a 422', 422, 'empty_params', 'reject'],
   ])('%s', async (_label, status, title, outcome) => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
     other.answer(status, { errors: { status, title, description: '' } });
     const call = API.get(`${otherUrl}/anything`);
     if (outcome === 'reset') {
       await expect(call).resolves.toBeUndefined();
-      expect(navigate).toHaveBeenCalledWith('Logout');
+      expect(toLogout).toHaveBeenCalled();
     } else {
       await expect(call).rejects.toEqual({ status, title, description: '' });
-      expect(navigate).not.toHaveBeenCalled();
+      expect(toLogout).not.toHaveBeenCalled();
       expect(await sessionStore.getToken()).toBe(GUARDIAN_TOKEN);
     }
   });

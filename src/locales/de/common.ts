@@ -30,6 +30,7 @@ export const common = {
   fast_access_title: 'Schnellzugriffe \u2B50\uFE0F',
   my_apps_title: 'Meine Apps',
   no_internet_connection: 'Sie haben keine Internetverbindung. 😓',
+  offline_request_refused: 'Eine Aktion, die Sie ohne Verbindung ausgeführt haben, wurde von der Schule nicht angenommen und verworfen.',
   link_error: 'Der Link ist ungültig. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
   link_unsafe: 'Aus Sicherheitsgründen öffnet die App diesen Link nicht. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
   general_error_title: 'Entschuldigung, wir konnten den Inhalt nicht laden 😔',

@@ -30,6 +30,7 @@ export const common = {
   fast_access_title: 'Quick access \u2B50\uFE0F',
   my_apps_title: 'My Apps',
   no_internet_connection: 'You have no internet connection. 😓',
+  offline_request_refused: 'Something you did while offline was not accepted by the school and was discarded.',
   link_error: 'The link is invalid. Contact the school to get a correct link.',
   link_unsafe: 'For your safety, the app does not open this link. Contact the school to get a correct link.',
   general_error_title: 'Sorry, we could not load the content 😔',

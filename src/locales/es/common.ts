@@ -30,6 +30,7 @@ export const common = {
   fast_access_title: 'Accesos rápidos \u2B50\uFE0F',
   my_apps_title: 'Mis Apps',
   no_internet_connection: 'No tienes conexión a internet. 😓',
+  offline_request_refused: 'Una acción que hiciste sin conexión no fue aceptada por la escuela y se descartó.',
   link_error: 'El enlace no es válido. Habla con la escuela para obtener un enlace correcto.',
   link_unsafe: 'Por seguridad, la app no abre este enlace. Habla con la escuela para obtener un enlace correcto.',
   general_error_title: 'Lo sentimos, no pudimos cargar el contenido 😔',

@@ -30,6 +30,7 @@ export const common = {
   fast_access_title: 'Acessos rápidos \u2B50\uFE0F',
   my_apps_title: 'Meus Apps',
   no_internet_connection: 'Você está sem conexão com a internet. 😓',
+  offline_request_refused: 'Uma ação feita sem conexão não foi aceita pela escola e foi descartada.',
   link_error: 'O link é inválido. Fale com a escola para obter um link correto.',
   link_unsafe: 'Por segurança, o app não abre este link. Fale com a escola para obter um link correto.',
   general_error_title: 'Desculpe, não conseguimos carregar o conteúdo 😔',

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPendingConfirmations, offLineModeHelpers, requestStackPromises } from '@/modules/offLineMode/state';
+import { requestForcedLogout } from '@/modules/auth/state/actions';
 import { requestPendenciesCount } from '@/modules/pendencies/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -9,7 +10,7 @@ import { secureValues } from '@/services/storage';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
-import { confirmEvent, EventsTypes, requestDownloadFile, requestEvents, requestSearchEvents, updateActiveMonth } from './index';
+import { confirmEvent, EventsTypes, requestDownloadFile, requestEvent, requestEvents, requestSearchEvents, updateActiveMonth } from './index';
 
 jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
 
@@ -78,6 +79,29 @@ describe('month list', () => {
 
     expect(ids(state)).toEqual([]);
     expect(await AsyncStorage.getItem(`${USER}_${STUDENT}_events`)).toBeNull();
+  });
+});
+
+describe('offline copies and the end of a session', () => {
+  test('a details answer that lands after the session was refused is not kept on the device', async () => {
+    const real = apiCatalogue.getEvent;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(apiCatalogue, 'getEvent').mockImplementationOnce(async (...args: Parameters<typeof real>) => {
+      const answer = await real(...args);
+      await held;
+      return answer;
+    });
+    const store = signedInStore();
+    store.dispatch(requestEvent({ eventId: '204' }));
+    await settle(200);
+
+    store.dispatch(requestForcedLogout());
+    release();
+    await waitFor(store, notLoading);
+    await settle(200);
+
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${USER}_`))).toEqual([]);
   });
 });
 

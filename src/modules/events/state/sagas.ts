@@ -1,6 +1,6 @@
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { linkRules } from '@/modules/links/linkRules';
-import { queueOfflineRequest } from '@/modules/offLineMode/state';
+import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
@@ -48,11 +48,6 @@ function isDocument<D>(answer: unknown): answer is ApiDocument<D> {
 
 class MissingAnswer extends Error {}
 
-/** Starts the cache write and goes on: the result never waits for the device's storage. */
-function* keepInCache(write: Parameters<typeof offlineCache.writeFromSaga>[0]) {
-  yield spawn([offlineCache, offlineCache.writeFromSaga], write);
-}
-
 export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Generator<any, void, any> {
   const { activeMonth, studentId, page } = action.payload;
   try {
@@ -63,7 +58,7 @@ export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Ge
     let response: unknown;
     if (isConnected) {
       response = yield call(apiCatalogue.getEventsBetweenDates, { studentId, page, startDate, endDate });
-      if (isDocument(response)) yield call(keepInCache, { structType: 'division', storageKey, activeMonth, page, dataObject: response });
+      if (isDocument(response)) yield call(keepOfflineCopy, userId, { structType: 'division', storageKey, activeMonth, page, dataObject: response });
     } else {
       response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'division', storageKey, activeMonth, page });
     }
@@ -84,7 +79,7 @@ export function* requestEventSaga(action: ReturnType<typeof requestEvent>): Gene
     let response: unknown;
     if (isConnected) {
       response = yield call(apiCatalogue.getEvent, studentId, eventId);
-      if (isDocument(response)) yield call(keepInCache, { structType: 'pagination', storageKey, dataObject: response });
+      if (isDocument(response)) yield call(keepOfflineCopy, userId, { structType: 'pagination', storageKey, dataObject: response });
     } else {
       response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(eventId) });
     }

@@ -3,7 +3,7 @@ import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/s
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { CacheNames, offlineCache, type CacheChange } from '@/services/offlineCache';
+import { CacheNames, offlineCache, type CacheChange, type CacheWrite } from '@/services/offlineCache';
 import { latest } from '@/store/watchers';
 import {
   dispatchPromiseError,
@@ -101,6 +101,17 @@ export function recordQueuedRequest<E extends QueuedEndpoint>({
     },
   };
   return offlineCache.writeFromSaga({ structType: 'pagination', storageKey: queueKey(userId, studentId), dataObject: entry });
+}
+
+/**
+ * Starts the write of an offline copy of an answer and goes on: the result never waits for the
+ * device's storage. An answer that lands after its user's session ended (a sign-out, a refused
+ * session) is not kept, or it would outlive the clean-up of that user's copies.
+ */
+export function* keepOfflineCopy(userId: unknown, write: CacheWrite): Generator<any, void, any> {
+  const current: unknown = yield select(getCurrentUserId);
+  if (current === undefined || current === null || String(current) !== String(userId)) return;
+  yield spawn([offlineCache, offlineCache.writeFromSaga], write);
 }
 
 /** For feed workflows while offline: queues the action for the signed-in user and current student, without waiting for the store. */

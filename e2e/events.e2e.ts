@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { expect, test } from '@playwright/test';
+import { eventCard, eventLog, eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -13,39 +13,10 @@ const FIRST_DECEMBER_EVENT = 'Prova de Matemática';
 const OFFLINE_TEXT = 'Você está sem conexão com a internet. 😓';
 const WAITING_TEXT = /Aguardando rede/;
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  const enter = page.getByLabel('Botão de entrar');
-  const username = page.getByLabel('Campo de email ou usuário');
-  await expect(enter.or(username)).toBeVisible({ timeout: 15_000 });
-  if (await enter.isVisible()) await enter.click();
-  await username.fill(GUARDIAN);
-  await page.getByLabel('Campo de senha').fill(PASSWORD);
-  await page.getByLabel('Botão Entrar').click();
-}
-
-/** The events module card of the home; its label is the module row's text. */
-function eventsModule(page: Page) {
-  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ });
-}
-
-function eventCard(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
-}
-
-async function eventLog(page: Page, eventId: string) {
-  const answer = await page.request.get('/__test/state/eventLogs');
-  const logs: { studentId: string; eventId: string; attendance: string | null; confirm: boolean }[] = (await answer.json()).value;
-  return logs.find((log) => log.studentId === STUDENT && log.eventId === eventId);
-}
-
 test('a month of events pages in; an answer given offline waits under a clock and the home sends it once back online', async ({ page, context }) => {
   await resetBackend(page);
   const errors = watchPageErrors(page);
-  // the rating prompt of the module is another screen's path: here the school runs no rating survey
-  await page.route('**/api/v1/app_surveys/active**', (route) =>
-    route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ errors: { status: 404, title: 'not_found' } }) }),
-  );
+  await withoutRatingSurvey(page);
 
   await signIn(page);
   await eventsModule(page).click();
@@ -72,14 +43,15 @@ test('a month of events pages in; an answer given offline waits under a clock an
 
   await expect(eventCard(page, LAST_DECEMBER_EVENT)).toHaveAccessibleName(WAITING_TEXT, { timeout: 10_000 });
   await expect(eventCard(page, LAST_DECEMBER_EVENT).getByText('Sim', { exact: true })).toBeVisible();
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toContain('"attendance":"yes"');
-  expect((await eventLog(page, '212'))?.confirm).toBe(false);
+  // the queue is sealed at rest like every offline copy
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toMatch(/^qv-enc1:/);
+  expect((await eventLog(page, STUDENT, '212'))?.confirm).toBe(false);
 
   // back online, the home beneath replays the queue and the clock goes
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
   await expect(eventCard(page, LAST_DECEMBER_EVENT)).not.toHaveAccessibleName(WAITING_TEXT, { timeout: 15_000 });
-  await expect.poll(async () => eventLog(page, '212')).toMatchObject({ confirm: true, attendance: 'yes' });
+  await expect.poll(async () => eventLog(page, STUDENT, '212')).toMatchObject({ confirm: true, attendance: 'yes' });
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toBeNull();
 
   // after a reload the school's pendencies no longer hold the event

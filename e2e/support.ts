@@ -11,3 +11,52 @@ export async function resetBackend(page: Page) {
   const response = await page.request.post('/__test/reset', { data: {} });
   expect(response.ok()).toBe(true);
 }
+
+export const PASSWORD = 'quorvel123';
+export const GUARDIAN = 'responsavel@quorvel.dev';
+
+/** Signs in from wherever the app opens: the presentation's enter button or the login form. */
+export async function signIn(page: Page, login = GUARDIAN, password = PASSWORD) {
+  await page.goto('/');
+  const enter = page.getByLabel('Botão de entrar');
+  const username = page.getByLabel('Campo de email ou usuário');
+  await expect(enter.or(username)).toBeVisible({ timeout: 15_000 });
+  if (await enter.isVisible()) await enter.click();
+  await username.fill(login);
+  await page.getByLabel('Campo de senha').fill(password);
+  await page.getByLabel('Botão Entrar').click();
+}
+
+/** The rating prompt of a module is another screen's path: here the school runs no rating survey. */
+export async function withoutRatingSurvey(page: Page) {
+  await page.route('**/api/v1/app_surveys/active**', (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ errors: { status: 404, title: 'not_found' } }) }),
+  );
+}
+
+/** The events module card of the home; its label is the module row's text. */
+export function eventsModule(page: Page) {
+  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ });
+}
+
+export function eventCard(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+}
+
+export async function eventLog(page: Page, studentId: string, eventId: string) {
+  const answer = await page.request.get('/__test/state/eventLogs');
+  const logs: { studentId: string; eventId: string; attendance: string | null; confirm: boolean }[] = (await answer.json()).value;
+  return logs.find((log) => log.studentId === studentId && log.eventId === eventId);
+}
+
+/** The device's stored entries whose keys start with the given text, as key and stored text. */
+export async function storedEntries(page: Page, prefix: string): Promise<Record<string, string>> {
+  return page.evaluate((start) => {
+    const found: Record<string, string> = {};
+    for (let at = 0; at < window.localStorage.length; at += 1) {
+      const key = window.localStorage.key(at);
+      if (key?.startsWith(start)) found[key] = window.localStorage.getItem(key) ?? '';
+    }
+    return found;
+  }, prefix);
+}

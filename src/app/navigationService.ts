@@ -4,11 +4,29 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
+/** Where a refused session ends, from the root down: the signed-in root's tabs, the home tab's stack, its `Logout` route. */
+const LOGOUT_PATH: readonly string[] = Object.freeze(['Home', 'Home', 'Logout']);
+
+function stateOfPath(path: readonly string[]): PartialState<NavigationState> {
+  const [name, ...rest] = path;
+  return { index: 0, routes: [rest.length > 0 ? { name, state: stateOfPath(rest) } : { name }] } as PartialState<NavigationState>;
+}
+
 /** Navigation for code outside screens. Before the container exists every call does nothing. */
 export const navigationService = {
   navigate(name: string, params: object = {}) {
     if (!navigationRef.isReady()) return;
     (navigationRef.navigate as (route: string, routeParams: object) => void)(name, params);
+  },
+  /**
+   * Opens `Logout` from anywhere in the tree. A plain navigate is handled only by the navigators
+   * above the focused route: from a root modal (event details) it never reaches the home stack,
+   * and the modal would stay on screen with the last family's data. Resetting the whole tree
+   * closes every modal on the way.
+   */
+  resetToLogout() {
+    if (!navigationRef.isReady()) return;
+    navigationRef.reset(stateOfPath(LOGOUT_PATH) as Parameters<typeof navigationRef.reset>[0]);
   },
   goBack() {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;

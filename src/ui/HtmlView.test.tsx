@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import React from 'react';
+import { linkPlatform } from '@/services/linking/platform';
 import { HtmlView } from './HtmlView';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
 
-const openURL = Linking.openURL as jest.Mock;
+const openLink = linkPlatform.open as jest.Mock;
 
-beforeEach(() => openURL.mockClear());
+beforeEach(() => openLink.mockClear());
 
 describe('HtmlView', () => {
   test('shows the text around a script and never its code', () => {
@@ -24,13 +24,13 @@ describe('HtmlView', () => {
     );
     fireEvent.press(screen.getByText('a agenda'));
     expect(onLinkPress).toHaveBeenCalledWith('https://school.org/agenda');
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
   });
 
   test('without a handler, mail links open outside the app', () => {
     render(<HtmlView html='<a href="mailto:office@school.org">escreva</a>' />);
     fireEvent.press(screen.getByText('escreva'));
-    expect(openURL).toHaveBeenCalledWith('mailto:office@school.org');
+    expect(openLink).toHaveBeenCalledWith('mailto:office@school.org');
   });
 
   test.each([
@@ -45,7 +45,7 @@ describe('HtmlView', () => {
     fireEvent.press(text);
     expect(text.props.onPress).toBeUndefined();
     expect(onLinkPress).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
   });
 
   test('a pressed picture gives its address; a picture inside a link opens the link', () => {

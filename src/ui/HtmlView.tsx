@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
 import React, { useCallback, useMemo } from 'react';
 import { Image, Pressable, Text as NativeText, View, type TextStyle } from 'react-native';
+import { openLink as openSafeLink } from '@/services/linking';
 import { isBlockTag, parseHtml, type HtmlElement, type HtmlNode } from './htmlParser';
 import { Text, type TextVariant } from './Text';
 import { useThemedStyles } from './ThemeProvider';
@@ -264,7 +264,7 @@ export function HtmlView({ html, onLinkPress, onImagePress, embedLinkLabel, imag
         onLinkPress(url);
         return;
       }
-      Linking.openURL(url).catch(() => undefined);
+      void openSafeLink(url);
     },
     [onLinkPress],
   );

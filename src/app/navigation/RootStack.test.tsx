@@ -149,6 +149,17 @@ describe('main tabs', () => {
     expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
   });
 
+  test('a refused session reaches Logout from a root modal, and the modal with its data is gone', () => {
+    renderSignedIn();
+    act(() => navigationService.navigate('EventDetails', { id: '204' }));
+    expect(screen.getByText('EventDetails')).toBeTruthy();
+
+    act(() => navigationService.resetToLogout());
+
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByText('EventDetails')).toBeNull();
+  });
+
   test('the Pendencies badge adds the pending payments to the pendency count; messages show their own count', () => {
     const store = renderSignedIn();
     act(() => {

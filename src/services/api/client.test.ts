@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isBackendAddress } from './origin';
 import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 
 process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '600';
@@ -68,12 +70,58 @@ describe('session headers', () => {
   });
 });
 
+describe('which addresses get the session headers', () => {
+  /** Answers in place of the network and keeps the headers the request would have carried. */
+  function capture() {
+    const seen: Record<string, unknown>[] = [];
+    const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+      seen.push(AxiosHeaders.from(config.headers).toJSON());
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    return { seen, adapter };
+  }
+
+  it.each([
+    ['a path on the backend', '/users/500', true],
+    ['a path without a leading slash', 'user_info/ids', true],
+    ['the backend given in full', () => `${TEST_API_URL}/users/500`, true],
+    ['another origin given in full', () => `${otherUrl}/x`, false],
+    ['another host without a scheme', '//evil.example/x', false],
+    ['another port of the backend host', () => `//${new URL(TEST_API_URL).hostname}:1/x`, false],
+    ['a backslashed host', '\\\\evil.example/x', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s', async (_case, url, sendsHeaders) => {
+    const { seen, adapter } = capture();
+    const address = typeof url === 'function' ? url() : url;
+    await API.get(address, { adapter, headers: { token: 'given-by-the-caller', 'device-id': 'given' } });
+    const headers = seen[0];
+    if (sendsHeaders) {
+      expect(headers.token).toBe(guardianToken);
+      expect(headers['device-id']).toBe(deviceInfo.getId());
+    } else {
+      expect(headers.token).toBeUndefined();
+      expect(headers['device-id']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['/files/1.pdf', 'http://api.test', true],
+    ['http://api.test/files/1.pdf', 'http://api.test/v2', true],
+    ['https://api.test/files/1.pdf', 'http://api.test', false],
+    ['//api.test.evil.example/x', 'http://api.test', false],
+    ['http://api.test@evil.example/x', 'http://api.test', false],
+    ['/files/1.pdf', 'not a url', false],
+  ])('%s against %s is the backend: %s', (url, base, expected) => {
+    expect(isBackendAddress(url, base)).toBe(expected);
+  });
+});
+
 describe('error model', () => {
   it('ends the session on 401 invalid_login: resolves with nothing and opens Logout', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
     await sessionStore.setToken('a-token-the-backend-never-issued');
     await expect(API.get('/users/500')).resolves.toBeUndefined();
-    expect(navigate).toHaveBeenCalledWith('Logout');
+    expect(toLogout).toHaveBeenCalled();
     expect(await sessionStore.getToken()).toBeNull();
   });
 
@@ -82,15 +130,15 @@ describe('error model', () => {
     ['a 401 with a known title', 401, 'login_error', 'reject'],
     ['a 422', 422, 'empty_params', 'reject'],
   ])('%s', async (_label, status, title, outcome) => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
     other.answer(status, { errors: { status, title, description: '' } });
     const call = API.get(`${otherUrl}/anything`);
     if (outcome === 'reset') {
       await expect(call).resolves.toBeUndefined();
-      expect(navigate).toHaveBeenCalledWith('Logout');
+      expect(toLogout).toHaveBeenCalled();
     } else {
       await expect(call).rejects.toEqual({ status, title, description: '' });
-      expect(navigate).not.toHaveBeenCalled();
+      expect(toLogout).not.toHaveBeenCalled();
       expect(await sessionStore.getToken()).toBe(guardianToken);
     }
   });

@@ -11,6 +11,7 @@ import { deviceInfo } from '@/services/deviceInfo';
 import { performanceMonitoring } from '@/services/performanceMonitoring';
 import { sessionStore } from '@/services/sessionStore';
 import { ApiStatus, ErrorCodes } from './constants';
+import { isBackendAddress } from './origin';
 import type { ApiDocument, ApiError, ApiErrorBody } from './types';
 
 const KNOWN_ERROR_TITLES: readonly string[] = Object.values(ErrorCodes);
@@ -37,16 +38,9 @@ export function serializeParams(params: Record<string, unknown> | undefined): st
   return pairs.join('&');
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
+// as axios decides it: a scheme or a leading `//` makes an address absolute
 function isAbsolute(url: string | undefined): boolean {
-  return !!url && /^[a-z][a-z\d+\-.]*:\/\//i.test(url);
+  return !!url && /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
 }
 
 /** The session headers go only to the backend itself, never to an address given in full elsewhere. */
@@ -54,8 +48,7 @@ async function addSession(config: InternalAxiosRequestConfig): Promise<InternalA
   const [baseUrl, token] = await Promise.all([sessionStore.getBaseUrl(), sessionStore.getToken()]);
   config.baseURL = baseUrl;
   const headers = AxiosHeaders.from(config.headers);
-  const target = isAbsolute(config.url) ? originOf(config.url!) : originOf(baseUrl);
-  if (target !== null && target === originOf(baseUrl)) {
+  if (isBackendAddress(config.url, baseUrl)) {
     if (token) headers.set('token', token);
     headers.set('device-id', deviceInfo.getId());
   } else {

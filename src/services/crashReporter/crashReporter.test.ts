@@ -54,6 +54,43 @@ describe('a failure turned into a report text', () => {
   });
 });
 
+describe('text scrubbing', () => {
+  test.each([
+    ['a token after a blank only', 'refresh failed for token tok-9f2c1a', 'refresh failed for token [redacted]'],
+    ['a session token after a blank only', 'sessionToken sess-7f3a9c1d2e expired', 'sessionToken [redacted] expired'],
+    ['a password after a blank only', 'login password hunter2! refused', 'login password [redacted] refused'],
+    ['a CPF as 11 bare digits', 'profile 12345678901 not found', 'profile [redacted] not found'],
+    ['a masked CPF', 'cpf 123.456.789-01', 'cpf [redacted]'],
+    ['senha in a query', '/passwords?senha=segredo123&x=1', '/passwords?senha=[redacted]&x=1'],
+    ['nova_senha in a form', 'nova_senha: segredo123', 'nova_senha: [redacted]'],
+    ['a percent-encoded e-mail', '/exist_email?email=ana%40example.com', '/exist_email?email=[redacted]'],
+    ['a percent-encoded e-mail in free text', 'sent to ana.souza%40example.com.br', 'sent to [redacted]'],
+    ['a printed object with single quotes', "{'password': 'x', 'page': 2}", "{'password': [redacted], 'page': 2}"],
+    ['a camelCase CPF name', 'cpfNumber=12345678901', 'cpfNumber=[redacted]'],
+    ['a storage key that ends in a secret name', 'Could not save @quorvel:user:token value on AsyncStorage', 'Could not save @quorvel:user:token value on AsyncStorage'],
+    ['a status and title', 'status 422 invalid_card', 'status 422 invalid_card'],
+  ])('%s', (_case, text, expected) => {
+    expect(monitoringPrivacy.redactText(text)).toBe(expected);
+  });
+
+  test.each([
+    ['cpfNumber', '12345678901'],
+    ['userEmail', 'ana@example.com'],
+    ['user_email', 'ana@example.com'],
+    ['newPassword', 'hunter2!'],
+    ['senhaAtual', 'segredo'],
+    ['accessToken', 'sess-1'],
+    ['securityCode', '123'],
+    ['xApiKey', 'k-1'],
+  ])('a parameter named %s is left out', (name, value) => {
+    expect(monitoringPrivacy.redactParams({ [name]: value, page: 2 })).toEqual({ page: 2 });
+  });
+
+  test('harmless names that hold a secret name\'s letters stay', () => {
+    expect(monitoringPrivacy.redactParams({ metadata: 'x', requestId: 'r-1', screen: 'Events' })).toEqual({ metadata: 'x', requestId: 'r-1', screen: 'Events' });
+  });
+});
+
 describe('what reaches the crash reporter', () => {
   test('a report built carelessly from a whole failure leaks no body, header, password or card', () => {
     const failure = failedPaymentRequest();

@@ -6,27 +6,47 @@
 
 const REDACTED = '[redacted]';
 
-/** Names of values that are secret or personal wherever they appear. */
-const SECRET_NAME = /^(?:.*token.*|authorization|cookie|set-cookie|x-api-key|api[-_]?key|password|passwd|new[-_]?password|password[-_]?confirmation|secret|cvv|cvc|security[-_]?code|card[-_]?number|number[-_]?card|cpf|e-?mail|body|data|headers|request|response|config)$/i;
+/** Names that are secret whole, though they may be parts of harmless names (`metadata`, `requestId`). */
+const SECRET_WHOLE_NAME = /^(?:authorization|cookie|set-cookie|body|data|headers|request|response|config)$/i;
+
+/** Parts that make any name secret or personal, also inside camelCase or snake_case names (`cpfNumber`, `user_email`). */
+const SECRET_NAME_PART =
+  /token|password|passwd|senha|secret|x-api-key|api[-_]?key|cvv|cvc|security[-_]?code|card[-_]?number|number[-_]?card|cpf|e-?mail/i;
 
 const SECRET_NAMES_IN_TEXT =
-  '(?:[a-z_-]*token|authorization|cookie|x-api-key|api[-_]?key|password|passwd|secret|cvv|cvc|card[-_]?number)';
+  '(?:[a-z_-]*(?:token|password|passwd|senha|secret|cpf)[a-z_-]*|authorization|cookie|x-api-key|api[-_]?key|cvv|cvc|card[-_]?number)';
 
-/** `"token": "…"` as in a JSON dump, also inside a dump nested as text (`\\"token\\":\\"…\\"`). */
-const QUOTED_SECRET = new RegExp(`(\\\\*"${SECRET_NAMES_IN_TEXT}\\\\*"\\s*:\\s*)(\\\\*"[^"]*?\\\\*"|[^,}\\s\\\\]+)`, 'gi');
+/** Names that, followed by a bare word (`token tok-…`, `senha abc`), make that word a secret. */
+const SECRET_NAMES_BEFORE_WORD = '(?:[a-z_-]*(?:token|password|passwd|senha|secret)|cvv|cvc)';
+
+/**
+ * `"token": "…"` or `'password': '…'` as in a JSON or a printed object, also inside a dump nested
+ * as text (`\\"token\\":\\"…\\"`).
+ */
+const QUOTED_SECRET = new RegExp(
+  `(\\\\*["']${SECRET_NAMES_IN_TEXT}\\\\*["']\\s*:\\s*)(\\\\*"[^"]*?\\\\*"|'[^']*'|[^,}\\s\\\\]+)`,
+  'gi',
+);
 /** `token=…`, `token: …`, `Authorization: Bearer …` as in headers, queries and messages. */
 const PLAIN_SECRET = new RegExp(`(\\b${SECRET_NAMES_IN_TEXT}\\b\\s*[:=]\\s*)(?:bearer\\s+|basic\\s+)?[^\\s,;&"'}]+`, 'gi');
+/**
+ * `token tok-…`: a secret's name and its value with only a blank between them. A name that ends a
+ * storage key or a path (`@quorvel:user:token value`) names the place, not a value.
+ */
+const WORD_SECRET = new RegExp(`((?<![\\w:@./-])${SECRET_NAMES_BEFORE_WORD}\\s+)(?!\\[redacted\\])[^\\s,;&"'}]+`, 'gi');
 const BEARER = /\b(bearer|basic)\s+[a-z0-9._~+/=-]+/gi;
 /** 13 to 19 digits, optionally grouped by blanks or dashes: the length of a payment card number. */
 const CARD_NUMBER = /\b\d(?:[ -]?\d){12,18}\b/g;
-const EMAIL = /[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}/gi;
-/** Digits of a CPF as typed or masked (000.000.000-00). */
-const CPF = /\b\d{3}\.\d{3}\.\d{3}-\d{2}\b/g;
+/** An address as typed, or percent-encoded in a query (`ana%40example.com`). */
+const EMAIL = /[a-z0-9._%+-]+(?:@|%40)[a-z0-9.-]+\.[a-z]{2,}/gi;
+/** A CPF as typed or masked (000.000.000-00), or as its 11 bare digits, as the backend itself sends it. */
+const CPF = /\b(?:\d{3}\.\d{3}\.\d{3}-\d{2}|\d{11})\b/g;
 
 function redactText(text: string): string {
   return String(text ?? '')
     .replace(QUOTED_SECRET, `$1${REDACTED}`)
     .replace(PLAIN_SECRET, `$1${REDACTED}`)
+    .replace(WORD_SECRET, `$1${REDACTED}`)
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(CARD_NUMBER, REDACTED)
     .replace(CPF, REDACTED)
@@ -42,7 +62,7 @@ export type MonitoringValue = string | number | boolean;
 function redactParams(params: Record<string, unknown> | undefined | null): Record<string, MonitoringValue> {
   const safe: Record<string, MonitoringValue> = {};
   for (const [name, value] of Object.entries(params ?? {})) {
-    if (SECRET_NAME.test(name)) continue;
+    if (SECRET_WHOLE_NAME.test(name) || SECRET_NAME_PART.test(name)) continue;
     if (typeof value === 'string') safe[name] = redactText(value);
     else if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') safe[name] = value;
   }

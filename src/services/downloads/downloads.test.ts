@@ -22,6 +22,7 @@ function serviceWith({
     os: () => os,
     androidApiLevel: () => apiLevel,
     requestWritePermission: () => permissions.service.requestWritePermission(),
+    apiBaseUrl: async () => 'https://api.test',
     now: () => NOW,
     random,
   });
@@ -64,6 +65,17 @@ describe('download', () => {
     expect(device.fetched).toEqual([{ url: URL, headers: { token: 't', 'device-id': 'd' } }]);
     expect(device.saved[0]).toMatchObject({ folder: 'Quorvel', contentType: 'application/pdf' });
     expect(device.openedFiles).toEqual([{ path, contentType: 'application/pdf' }]);
+  });
+
+  test.each([
+    ['another host', 'https://files.example/report.pdf'],
+    ['a host that starts like the backend', 'https://api.test.files.example/report.pdf'],
+    ['the backend host over plain http', 'http://api.test/files/report.pdf'],
+    ['the backend host on another port', 'https://api.test:8443/files/report.pdf'],
+  ])('the session headers never go to %s', async (_case, url) => {
+    const { service, device } = serviceWith();
+    await service.download(url, 'application/pdf', { token: 't', 'device-id': 'd' });
+    expect(device.fetched).toEqual([{ url, headers: undefined }]);
   });
 
   type FailingCase = Parameters<typeof serviceWith>[0] & { url?: string };

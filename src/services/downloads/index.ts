@@ -1,5 +1,6 @@
 import { deviceInfo } from '@/services/deviceInfo';
 import { permissionsService } from '@/services/permissions';
+import { sessionStore } from '@/services/sessionStore';
 import { downloadPlatform } from './platform';
 import { createDownloadService } from './service';
 
@@ -7,6 +8,7 @@ export const downloadService = createDownloadService(downloadPlatform, {
   os: () => deviceInfo.getOS(),
   androidApiLevel: () => deviceInfo.getAndroidApiLevel(),
   requestWritePermission: () => permissionsService.requestWritePermission(),
+  apiBaseUrl: () => sessionStore.getBaseUrl(),
 });
 
 export { createDownloadService } from './service';

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { openOrThrow } from './openOutside';
 import type { DownloadPlatform } from './types';
 
 const NO_FILE_LIBRARY = 'Saving files needs a native file-system library in this build';
@@ -21,6 +22,6 @@ export const downloadPlatform: DownloadPlatform = {
     throw new Error(NO_FILE_LIBRARY);
   },
   async openUrl(url) {
-    await Linking.openURL(url);
+    await openOrThrow(url);
   },
 };

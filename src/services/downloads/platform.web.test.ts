@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { linkPlatform } from '@/services/linking/platform';
 import { downloadPlatform } from './platform.web';
+
+jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
 
 /** Just the page objects the browser layer touches: anchors, the body and window.open. */
 class FakeAnchor {
@@ -75,8 +78,9 @@ test.each([
   expect(await downloadPlatform.canOpenUrl(url)).toBe(expected);
 });
 
-test('opening a script address outside the app is refused', async () => {
+test('a picture opened outside the app goes through the safe link opener, and a script address is refused', async () => {
   await expect(downloadPlatform.openUrl('javascript:alert(1)')).rejects.toThrow();
   await downloadPlatform.openUrl('https://files.test/a.png');
-  expect(opened).toEqual(['https://files.test/a.png']);
+  expect((linkPlatform.open as jest.Mock).mock.calls).toEqual([['https://files.test/a.png']]);
+  expect(opened).toEqual([]);
 });

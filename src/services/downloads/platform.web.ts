@@ -1,3 +1,4 @@
+import { openOrThrow } from './openOutside';
 import type { DownloadPlatform } from './types';
 
 const WEB_PROTOCOLS = ['http:', 'https:'];
@@ -55,6 +56,6 @@ export const downloadPlatform: DownloadPlatform = {
   async openUrl(url) {
     const parsed = parsedUrl(url);
     if (!parsed || !WEB_PROTOCOLS.includes(parsed.protocol)) throw new Error(`Refused to open a ${parsed?.protocol ?? 'malformed'} address`);
-    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    await openOrThrow(parsed.href);
   },
 };

@@ -1,3 +1,4 @@
+import { isBackendAddress } from '@/services/api/origin';
 import { downloadNames } from './names';
 import {
   ApiLevels,
@@ -45,8 +46,14 @@ export function createDownloadService(platform: DownloadPlatform, environment: D
   const needsStoragePermission = () =>
     environment.os() === 'android' && environment.androidApiLevel() < ApiLevels.android.ANDROID_13;
 
+  /** The headers a caller gives are the session's: they go to the backend's own origin and nowhere else. */
+  async function headersFor(url: string, headers: Record<string, string> | undefined) {
+    if (!headers) return undefined;
+    return isBackendAddress(url, await environment.apiBaseUrl()) ? headers : undefined;
+  }
+
   async function fetchOk(url: string, headers?: Record<string, string>) {
-    const fetched = await platform.fetchFile(url, headers);
+    const fetched = await platform.fetchFile(url, await headersFor(url, headers));
     if (fetched.status === HTTP_FORBIDDEN) throw failure(DownloadFailures.FORBIDDEN_ERROR);
     if (fetched.status < 200 || fetched.status >= 300) throw failure(`HTTP ${fetched.status}`);
     return fetched;

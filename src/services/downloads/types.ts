@@ -72,6 +72,8 @@ export interface DownloadEnvironment {
   os: () => 'android' | 'ios' | 'web';
   androidApiLevel: () => number;
   requestWritePermission: () => Promise<string>;
+  /** The backend's base URL: only its origin is sent the headers a download is given. */
+  apiBaseUrl: () => Promise<string>;
   now?: () => number;
   /** A whole number from 0 to 998. */
   random?: () => number;

@@ -1,4 +1,4 @@
-import { keyValueStore } from '@/services/storage';
+import { keyValueStore, secureValues } from '@/services/storage';
 import { createOfflineCache } from './offlineCache';
 
 /** The cache names the app stores under `<userId>_<studentId>_<name>`. */
@@ -25,7 +25,18 @@ export const CacheStructTypes = Object.freeze({
   DEFAULT: 'default',
 } as const);
 
-export const offlineCache = createOfflineCache(keyValueStore);
+export const offlineCache = createOfflineCache(keyValueStore, secureValues, { keptAtSignOut: [CacheNames.STACK_PROMISES] });
 
 export { createOfflineCache, CacheMissError } from './offlineCache';
-export type { CacheChange, CacheEntry, CacheRead, CacheStructType, CacheWrite, DivisionValue, OfflineCache, PaginationValue } from './types';
+export type {
+  CacheChange,
+  CacheEntry,
+  CacheRead,
+  CacheStructType,
+  CacheWrite,
+  DivisionValue,
+  OfflineCache,
+  OfflineCacheOptions,
+  PaginationValue,
+  ValueSealer,
+} from './types';

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { crashReports } from '@/services/crashReporter';
+import { isSealed, secureValues } from '@/services/storage';
 import type { KeyValueStore } from '@/services/storage/types';
 import { CacheMissError, CacheNames, createOfflineCache, offlineCache } from './index';
 
 const doc = (id: string, included?: string) => ({ data: { id, type: 'event', attributes: { title: `t${id}` } }, ...(included ? { included: [{ id: included, type: 'log', attributes: {} }] } : {}) });
 const KEY = offlineCache.keyFor('100', '10', CacheNames.EVENTS);
 
-const stored = async (key = KEY) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const opened = async (text: string | null | undefined) => JSON.parse(text ? await secureValues.open(text) : 'null');
+const stored = async (key = KEY) => opened(await AsyncStorage.getItem(key));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -123,12 +125,12 @@ describe('overlapping writes to one key', () => {
       removeItem: async (key) => void values.delete(key),
       getAllKeys: async () => [...values.keys()],
     };
-    const cache = createOfflineCache(slowStore);
+    const cache = createOfflineCache(slowStore, secureValues);
     await Promise.all([
       cache.writeFromSaga({ structType: 'pagination', storageKey: 'q', dataObject: doc('a') }),
       cache.writeFromSaga({ structType: 'pagination', storageKey: 'q', dataObject: doc('b') }),
     ]);
-    expect(JSON.parse(values.get('q')!)).toEqual([doc('a'), doc('b')]);
+    expect(await opened(values.get('q'))).toEqual([doc('a'), doc('b')]);
   });
 
   test('a read started after a write sees it', async () => {
@@ -145,5 +147,65 @@ describe('a full storage', () => {
     expect(crashReports.map((report) => report.text)).toEqual(['Offline cache write failed (events): QuotaExceededError']);
     await expect(offlineCache.writeFromSaga({ structType: 'default', storageKey: KEY, dataObject: doc('ok') })).resolves.toBe(true);
     expect(await stored()).toEqual(doc('ok'));
+  });
+});
+
+describe('entries at rest', () => {
+  const answer = { data: { id: '7', type: 'medication', attributes: { name: 'Amoxicilina 500 mg', cpf: '12345678901' } } };
+
+  test('an entry is stored sealed: its text holds nothing of the answer, and reads back whole', async () => {
+    await offlineCache.writeFromSaga({ structType: 'pagination', storageKey: KEY, dataObject: answer });
+    const text = (await AsyncStorage.getItem(KEY)) ?? '';
+    expect(isSealed(text)).toBe(true);
+    expect(text).not.toMatch(/Amoxicilina|12345678901|medication/);
+    expect(await offlineCache.readFromSaga({ structType: 'pagination', storageKey: KEY, id: '7' })).toEqual(answer);
+  });
+
+  test('a plain entry left by an older version still reads, and is stored sealed from then on', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([answer]));
+    expect(await offlineCache.readFromSaga({ structType: 'pagination', storageKey: KEY, id: '7' })).toEqual(answer);
+    expect(isSealed((await AsyncStorage.getItem(KEY)) ?? '')).toBe(true);
+    expect(await stored()).toEqual([answer]);
+  });
+
+  test('a plain entry changed by a write keeps what it held', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([doc('1')]));
+    await offlineCache.writeFromSaga({ structType: 'pagination', storageKey: KEY, dataObject: doc('2') });
+    expect(await stored()).toEqual([doc('1'), doc('2')]);
+  });
+
+  test('an entry that cannot be opened (sealed under a lost key, or tampered with) reads as nothing', async () => {
+    await AsyncStorage.setItem(KEY, `qv-enc1:${'00'.repeat(40)}`);
+    await expect(offlineCache.readFromSaga({ structType: 'default', storageKey: KEY })).resolves.toBeUndefined();
+  });
+});
+
+describe("a user's entries at sign-out", () => {
+  test("go for every student of that user, while their request queue and other users' entries stay", async () => {
+    const write = (user: string, student: string, name: string) =>
+      offlineCache.writeFromSaga({ structType: 'default', storageKey: offlineCache.keyFor(user, student, name), dataObject: doc(name) });
+    await write('100', '10', CacheNames.EVENTS);
+    await write('100', '11', CacheNames.MEDICATIONS);
+    await write('100', '10', CacheNames.CALENDAR_CLASSROOM_TIMES);
+    await write('100', '10', CacheNames.STACK_PROMISES);
+    await write('1000', '10', CacheNames.EVENTS);
+    await AsyncStorage.setItem('@quorvel:api:baseurl', 'http://api.test');
+
+    await expect(offlineCache.deleteUserEntries('100')).resolves.toBe(true);
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['1000_10_events', '100_10_stackPromises', '@quorvel:api:baseurl']);
+  });
+
+  test('a write still on its way when the user signs out is deleted too', async () => {
+    const write = offlineCache.writeFromSaga({ structType: 'default', storageKey: KEY, dataObject: doc('late') });
+    await offlineCache.deleteUserEntries('100');
+    await write;
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  test('without a user nothing is deleted', async () => {
+    await offlineCache.writeFromSaga({ structType: 'default', storageKey: 'undefined_10_events', dataObject: doc('x') });
+    await expect(offlineCache.deleteUserEntries(undefined)).resolves.toBe(true);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['undefined_10_events']);
   });
 });

@@ -1,6 +1,7 @@
 import { crashReporter } from '@/services/crashReporter';
+import { isSealed } from '@/services/storage/secureValues';
 import type { KeyValueStore } from '@/services/storage/types';
-import type { CacheChange, CacheRead, CacheWrite, OfflineCache } from './types';
+import type { CacheChange, CacheRead, CacheWrite, OfflineCache, OfflineCacheOptions, ValueSealer } from './types';
 
 const MONTH_SLOTS = 12;
 /** Far beyond any list the app pages through; a wild page number must not grow a value to millions of nulls. */
@@ -105,7 +106,12 @@ function failureKind(error: unknown): string {
   return isRecord(error) && typeof error.name === 'string' && error.name ? error.name : 'write failure';
 }
 
-export function createOfflineCache(store: KeyValueStore): OfflineCache {
+/**
+ * Every entry is sealed at rest: the answers it keeps are a family's school, health and billing
+ * data, and the device's storage (local storage on web) is readable by anything that reaches it.
+ */
+export function createOfflineCache(store: KeyValueStore, sealer: ValueSealer, options: OfflineCacheOptions = {}): OfflineCache {
+  const keptAtSignOut = options.keptAtSignOut ?? [];
   /** The last operation queued on each key; every new one starts after it. */
   const tails = new Map<string, Promise<unknown>>();
 
@@ -123,10 +129,36 @@ export function createOfflineCache(store: KeyValueStore): OfflineCache {
     return run;
   }
 
+  /**
+   * The parsed value of a key; an entry that cannot be opened reads as nothing. A plain entry left
+   * by an older version is read as it is and stored sealed from now on (callers run it in the key's
+   * order, so nothing else writes the key in between).
+   */
+  async function readValue(storageKey: string): Promise<unknown> {
+    const text = await store.getItem(storageKey);
+    if (text === null) return undefined;
+    if (!isSealed(text)) {
+      const value = parse(text);
+      if (value !== undefined) {
+        try {
+          await store.setItem(storageKey, await sealer.seal(text));
+        } catch {
+          // the entry stays readable as it was; the next write seals it
+        }
+      }
+      return value;
+    }
+    try {
+      return parse(await sealer.open(text));
+    } catch {
+      return undefined;
+    }
+  }
+
   async function applyChange(storageKey: string, change: (stored: unknown) => CacheChange): Promise<boolean> {
     try {
-      const decided = change(parse(await store.getItem(storageKey)));
-      if (decided.kind === 'store') await store.setItem(storageKey, JSON.stringify(decided.value));
+      const decided = change(await readValue(storageKey));
+      if (decided.kind === 'store') await store.setItem(storageKey, await sealer.seal(JSON.stringify(decided.value)));
       else if (decided.kind === 'remove') await store.removeItem(storageKey);
       return true;
     } catch (error) {
@@ -145,7 +177,7 @@ export function createOfflineCache(store: KeyValueStore): OfflineCache {
     },
 
     readFromSaga<T>(read: CacheRead) {
-      return inKeyOrder(read.storageKey, async () => slotOf(parse(await store.getItem(read.storageKey)), read) as T | undefined);
+      return inKeyOrder(read.storageKey, async () => slotOf(await readValue(read.storageKey), read) as T | undefined);
     },
 
     deleteItem({ storageKey }) {
@@ -154,6 +186,23 @@ export function createOfflineCache(store: KeyValueStore): OfflineCache {
 
     updateItem(storageKey, change) {
       return inKeyOrder(storageKey, () => applyChange(storageKey, change));
+    },
+
+    async deleteUserEntries(userId) {
+      if (userId === undefined || userId === null || String(userId) === '') return true;
+      const prefix = `${String(userId)}_`;
+      let keys: readonly string[];
+      try {
+        keys = await store.getAllKeys();
+      } catch (error) {
+        crashReporter.captureException(`Offline cache sign-out clean-up failed: ${failureKind(error)}`);
+        return false;
+      }
+      // a write still on its way has no stored key yet: its key is in the queue of operations
+      const known = new Set([...keys, ...tails.keys()]);
+      const owned = [...known].filter((key) => key.startsWith(prefix) && !keptAtSignOut.includes(cacheNameOf(key)));
+      const removed = await Promise.all(owned.map((storageKey) => cache.deleteItem({ storageKey })));
+      return removed.every(Boolean);
     },
   };
   return cache;

@@ -52,4 +52,21 @@ export interface OfflineCache {
    * the key in between. `change` gets the parsed value (undefined when nothing or no JSON is stored).
    */
   updateItem(storageKey: string, change: (stored: unknown) => CacheChange): Promise<boolean>;
+  /**
+   * Removes every entry of one user, of all their students, but for the names kept at sign-out
+   * (the request queue, which holds what the user did and has not been sent). Resolves false when
+   * the store failed (reported).
+   */
+  deleteUserEntries(userId: unknown): Promise<boolean>;
+}
+
+/** Seals a stored text and opens it again. */
+export interface ValueSealer {
+  seal(plain: string): Promise<string>;
+  open(stored: string): Promise<string>;
+}
+
+export interface OfflineCacheOptions {
+  /** Cache names whose entries outlive the user's sign-out. */
+  keptAtSignOut?: readonly string[];
 }

@@ -137,9 +137,9 @@ export const sessionStore = {
       const token = await sessionStore.getToken();
       if (!token) return;
       await sessionStore.invalidate();
-      navigationService.navigate('Logout');
+      navigationService.resetToLogout();
     } catch {
-      navigationService.navigate('Logout');
+      navigationService.resetToLogout();
     }
   },
 

@@ -72,15 +72,15 @@ describe('values that carry session tokens', () => {
 
 describe('ending a session', () => {
   it('does nothing without a stored token', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
     await sessionStore.setUserInfoId('500');
     await sessionStore.resetSession();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(toLogout).not.toHaveBeenCalled();
     expect(await sessionStore.getUserInfoId()).toBe('500');
   });
 
   it('removes token, user-info id and counts, opens Logout, and leaves no token in the snapshot', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
     await sessionStore.setToken('tok-1');
     await sessionStore.setUserInfoId('500');
     await sessionStore.setPushId('push-1');
@@ -95,7 +95,7 @@ describe('ending a session', () => {
 
     await sessionStore.resetSession();
 
-    expect(navigate).toHaveBeenCalledWith('Logout');
+    expect(toLogout).toHaveBeenCalled();
     expect(await sessionStore.getToken()).toBeNull();
     expect(await sessionStore.getUserInfoId()).toBeNull();
     expect(await sessionStore.getModulesAccessCount()).toEqual(modulesAccessCountInitialState);

@@ -2,13 +2,14 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Keyboard, Linking, View } from 'react-native';
+import { Image, Keyboard, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { images } from '@/constants/images';
 import { getLoginLoadingState, requestLogin } from '@/modules/auth/state';
 import { showToast } from '@/modules/toast/state';
 import { useTranslation } from '@/services/i18n';
+import { openLink } from '@/services/linking';
 import { Button, Divider, Header, Page, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 import { ScreenToast } from '../components/ScreenToast';
 import { isDeveloperPair, loginResolver, type LoginFormValues } from './loginForm';
@@ -63,8 +64,8 @@ export function LoginScreen() {
   };
 
   const openHelpCenter = () => {
-    Linking.openURL(ExternalUrls.QUORVEL_RESPONSIBLE_HELP_CENTER).catch(() => {
-      dispatch(showToast({ value: t('help_center_open_link_error'), variant: 'error' }));
+    void openLink(ExternalUrls.QUORVEL_RESPONSIBLE_HELP_CENTER).then((result) => {
+      if (!result.opened) dispatch(showToast({ value: t('help_center_open_link_error'), variant: 'error' }));
     });
   };
 

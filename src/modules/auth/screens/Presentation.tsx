@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import {
   Image,
-  Linking,
   ScrollView,
   useWindowDimensions,
   View,
@@ -13,6 +12,7 @@ import {
 import { ExternalUrls } from '@/constants/externalUrls';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
+import { openLink } from '@/services/linking';
 import { Button, Page, PageIndicator, Screen, Text, useThemedStyles, type Theme } from '@/ui';
 
 const SLIDES = Object.freeze([
@@ -42,7 +42,7 @@ export function PresentationScreen() {
   };
 
   const openSupport = () => {
-    Linking.openURL(ExternalUrls.SUPPORT_DIFFICULT_URL).catch(() => undefined);
+    void openLink(ExternalUrls.SUPPORT_DIFFICULT_URL);
   };
 
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Linking } from 'react-native';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { useTranslation } from '@/services/i18n';
+import { openLink } from '@/services/linking';
 import { Button, Page, Text } from '@/ui';
 import { SignInError } from '../components/SignInError';
 
@@ -9,7 +9,7 @@ import { SignInError } from '../components/SignInError';
 export function ProgressionErrorScreen() {
   const { t } = useTranslation(['progression_error', 'common']);
   const openWebPlatform = () => {
-    Linking.openURL(ExternalUrls.QUORVEL_WEB_PLATFORM).catch(() => undefined);
+    void openLink(ExternalUrls.QUORVEL_WEB_PLATFORM);
   };
   return (
     <SignInError

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 import { appName } from '@/constants/appName';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { useTranslation } from '@/services/i18n';
+import { openLink } from '@/services/linking';
 import { Header, IconButton, Page, Screen, Text } from '@/ui';
 
 /** What the share sheet offers: the product's name and, in Portuguese, what it is. */
@@ -26,7 +27,7 @@ export function RecommendScreen() {
   };
 
   const openPage = () => {
-    Linking.openURL(ExternalUrls.RECOMMEND_SCHOOL_URL).catch(() => undefined);
+    void openLink(ExternalUrls.RECOMMEND_SCHOOL_URL);
   };
 
   return (

@@ -4,6 +4,7 @@ export const AuthTypes = Object.freeze({
   LOGIN_SUCCESS: 'LOGIN_SUCCESS',
   LOGIN_ERROR: 'LOGIN_ERROR',
   REQUEST_LOGOUT_SAGA: 'REQUEST_LOGOUT_SAGA',
+  REQUEST_FORCED_LOGOUT_SAGA: 'REQUEST_FORCED_LOGOUT_SAGA',
   LOGOUT_SUCCESS: 'LOGOUT_SUCCESS',
   LOGOUT_ERROR: 'LOGOUT_ERROR',
   REQUEST_EXIST_EMAIL_SAGA: 'REQUEST_EXIST_EMAIL_SAGA',
@@ -30,6 +31,8 @@ export const requestLogin = (payload: LoginPayload) => ({ type: AuthTypes.REQUES
 export const loginSuccess = () => ({ type: AuthTypes.LOGIN_SUCCESS });
 export const loginError = () => ({ type: AuthTypes.LOGIN_ERROR });
 export const requestLogout = () => ({ type: AuthTypes.REQUEST_LOGOUT_SAGA });
+/** The end of a session the backend refused: the stored session is already gone. */
+export const requestForcedLogout = () => ({ type: AuthTypes.REQUEST_FORCED_LOGOUT_SAGA });
 export const logoutSuccess = () => ({ type: AuthTypes.LOGOUT_SUCCESS });
 export const logoutError = () => ({ type: AuthTypes.LOGOUT_ERROR });
 export const requestExistEmail = (payload: ExistEmailPayload) => ({ type: AuthTypes.REQUEST_EXIST_EMAIL_SAGA, payload });

@@ -10,7 +10,8 @@ import { apiCatalogue } from '@/services/api';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
 import { backend, TEST_API_URL } from '@/testing/backend';
-import { requestLogin, requestLogout } from './actions';
+import { offlineCache } from '@/services/offlineCache';
+import { requestForcedLogout, requestLogin, requestLogout } from './actions';
 import { sessionFromLogin } from './sagas';
 
 const PASSWORD = 'quorvel123';
@@ -213,6 +214,29 @@ describe('logout', () => {
     expect(store.getState().session).toMatchObject({ user: null, currentProfile: null, currentStudent: null, hasFirstAccess: true });
     expect(await storedSession()).toEqual({ token: null, userInfoId: null, hasFirstAccess: true });
     expect((await sessionStore.getLastSessionState())?.token).toBeUndefined();
+  });
+});
+
+describe('offline copies at the end of a session', () => {
+  it.each([
+    ['a sign-out', requestLogout],
+    ['a session the backend refused', requestForcedLogout],
+  ])('%s deletes the user\'s copies of every student and keeps their request queue and other users\' copies', async (_case, end) => {
+    await signIn();
+    const userId = String(store.getState().session.user?.id);
+    const keep = (user: string, student: string, name: string) =>
+      offlineCache.writeFromSaga({ structType: 'default', storageKey: offlineCache.keyFor(user, student, name), dataObject: { data: { id: name } } });
+    await keep(userId, '10', 'events');
+    await keep(userId, '11', 'medications');
+    await keep(userId, '10', 'stackPromises');
+    await keep(`${userId}9`, '10', 'events');
+
+    store.dispatch(end());
+    await eventually(() => expect(store.getState().session.token).toBeNull());
+    await eventually(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => /^\d+_/.test(key)).sort();
+      expect(keys).toEqual([`${userId}9_10_events`, `${userId}_10_stackPromises`]);
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
 import { UserType } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state';
@@ -11,6 +11,7 @@ import {
   sessionSuccess,
   setLaunchDarklyFlags,
 } from '@/modules/session/state';
+import { getCurrentUserId } from '@/modules/session/state/selectors';
 import { acceptTermsOfUseSuccess, errorTitleOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
@@ -24,6 +25,7 @@ import {
   type ApiRecord,
 } from '@/services/api';
 import { changeLanguage } from '@/services/i18n';
+import { offlineCache } from '@/services/offlineCache';
 import { pushNotifications } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
@@ -240,6 +242,7 @@ export function* requestExistEmailSaga({ payload }: Action<ExistEmailPayload>) {
  * sign-out that failed for want of a connection must not leave the next person the last one's data.
  */
 export function* requestLogoutSaga() {
+  const userId: string | undefined = yield select(getCurrentUserId);
   let confirmed = true;
   try {
     yield call(apiCatalogue.logout);
@@ -248,6 +251,8 @@ export function* requestLogoutSaga() {
     confirmed = false;
   }
   yield call(sessionStore.invalidate);
+  // the offline copies belong to the user who leaves; what they did and has not been sent stays queued
+  yield call([offlineCache, offlineCache.deleteUserEntries], userId);
   try {
     yield call(analytics.trackSignOut);
   } catch {
@@ -259,9 +264,24 @@ export function* requestLogoutSaga() {
   yield put(resetReduxStoreModules({ modules: keysClearedOnLogout(Object.keys(state)) }));
 }
 
+/**
+ * Where a session the backend refused ends: session storage has already removed the stored
+ * session, so the state is reset, which brings back the signed-out tree. The user's modules and
+ * offline copies go too, as on a sign-out, so whoever signs in next sees nothing of them; the
+ * screens are cleared at once, without waiting for the device's storage.
+ */
+export function* requestForcedLogoutSaga() {
+  const userId: string | undefined = yield select(getCurrentUserId);
+  yield spawn([offlineCache, offlineCache.deleteUserEntries], userId);
+  yield put(resetSession());
+  const state: Record<string, unknown> = yield select();
+  yield put(resetReduxStoreModules({ modules: keysClearedOnLogout(Object.keys(state)) }));
+}
+
 export const authSagas = [
   latest(AuthTypes.REQUEST_LOGIN_SSO_SAGA, requestLoginSSOSaga),
   latest(AuthTypes.REQUEST_LOGIN_SAGA, requestLoginSaga),
   latest(AuthTypes.REQUEST_LOGOUT_SAGA, requestLogoutSaga),
+  latest(AuthTypes.REQUEST_FORCED_LOGOUT_SAGA, requestForcedLogoutSaga),
   latest(AuthTypes.REQUEST_EXIST_EMAIL_SAGA, requestExistEmailSaga),
 ];

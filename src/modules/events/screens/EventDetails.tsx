@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { useLinkOpener } from '@/modules/links';
 import { getIsConnected, getRatingModules } from '@/modules/session/state/selectors';
 import { showToast, type ShowToastPayload } from '@/modules/toast/state';
 import { useTranslation } from '@/services/i18n';
@@ -54,12 +54,7 @@ export function EventDetailsScreen() {
 
   const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
 
-  const openLink = useCallback(
-    (url: string) => {
-      Linking.openURL(url).catch(() => toast({ value: t('common:link_error'), variant: 'error' }));
-    },
-    [t, toast],
-  );
+  const openLink = useLinkOpener();
   const openImage = useCallback((imageUrl: string) => navigation.navigate('PhotoDetail', { imageUrl }), [navigation]);
 
   const answer = (attendance?: EventAttendance) => {

@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
-import { call, put, select, spawn } from 'redux-saga/effects';
-import { queueOfflineRequest } from '@/modules/offLineMode/state';
+import { call, put, select } from 'redux-saga/effects';
+import { linkRules } from '@/modules/links/linkRules';
+import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
@@ -9,6 +9,7 @@ import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
 import { downloadService } from '@/services/downloads';
+import { LinkRefusals, openLink, type OpenLinkResult } from '@/services/linking';
 import { CacheNames, offlineCache } from '@/services/offlineCache';
 import { debounced, every, latest } from '@/store/watchers';
 import { dateUtils } from '@/utils/dates';
@@ -47,11 +48,6 @@ function isDocument<D>(answer: unknown): answer is ApiDocument<D> {
 
 class MissingAnswer extends Error {}
 
-/** Starts the cache write and goes on: the result never waits for the device's storage. */
-function* keepInCache(write: Parameters<typeof offlineCache.writeFromSaga>[0]) {
-  yield spawn([offlineCache, offlineCache.writeFromSaga], write);
-}
-
 export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Generator<any, void, any> {
   const { activeMonth, studentId, page } = action.payload;
   try {
@@ -62,7 +58,7 @@ export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Ge
     let response: unknown;
     if (isConnected) {
       response = yield call(apiCatalogue.getEventsBetweenDates, { studentId, page, startDate, endDate });
-      if (isDocument(response)) yield call(keepInCache, { structType: 'division', storageKey, activeMonth, page, dataObject: response });
+      if (isDocument(response)) yield call(keepOfflineCopy, userId, { structType: 'division', storageKey, activeMonth, page, dataObject: response });
     } else {
       response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'division', storageKey, activeMonth, page });
     }
@@ -83,7 +79,7 @@ export function* requestEventSaga(action: ReturnType<typeof requestEvent>): Gene
     let response: unknown;
     if (isConnected) {
       response = yield call(apiCatalogue.getEvent, studentId, eventId);
-      if (isDocument(response)) yield call(keepInCache, { structType: 'pagination', storageKey, dataObject: response });
+      if (isDocument(response)) yield call(keepOfflineCopy, userId, { structType: 'pagination', storageKey, dataObject: response });
     } else {
       response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(eventId) });
     }
@@ -160,17 +156,16 @@ export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownlo
   try {
     yield call([downloadService, downloadService.download], url, type);
   } catch (error) {
-    yield spawn(function* openOutside() {
-      try {
-        yield call([Linking, Linking.openURL], decoded(url));
-      } catch {
-        // nothing else can show the file
-      }
-    });
+    // the file may still open outside the app, but only through the safe opener: an address that
+    // could run a script in the app or replace it never gets that far
+    const fallback: OpenLinkResult = yield call(openLink, decoded(url));
+    const refusal = !fallback.opened && fallback.reason === LinkRefusals.UNSAFE_LINK ? linkRules.refusalToast(fallback) : null;
     const message = error instanceof Error ? error.message : String(error);
     if (KNOWN_DOWNLOAD_FAILURES.some((known) => message.includes(known))) {
       yield call(logDownloadFailure, message);
-      yield put(showToast({ value: message, variant: 'info' }));
+      yield put(showToast(refusal ?? { value: message, variant: 'info' }));
+    } else if (refusal) {
+      yield put(showToast(refusal));
     } else {
       yield put(showToast({ value: 'download_error', variant: 'error' }));
       yield call([crashReporter, crashReporter.captureException], `Events download attachment error:  ${message}`);

@@ -4,7 +4,7 @@ import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsEvents } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { sessionStore } from '@/services/sessionStore';
-import { keyValueStore } from '@/services/storage';
+import { keyValueStore, secureValues } from '@/services/storage';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import {
@@ -25,6 +25,8 @@ const HANDOUT = '307';
 const EVENT = '204';
 const ACTIVITY = '110';
 const MISSING_HANDOUT = '99999';
+/** Cancelled by the school: the backend refuses any answer to it. */
+const CANCELLED_EVENT = '206';
 
 const HANDOUT_CONFIRM = `/students/${STUDENT}/handouts/${HANDOUT}/confirm`;
 const EVENT_CONFIRM = `/students/${STUDENT}/events/${EVENT}/confirm`;
@@ -35,7 +37,10 @@ const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT }
 const record = <E extends Parameters<typeof recordQueuedRequest>[0]['endpoint']>(endpoint: E, params: Parameters<typeof recordQueuedRequest<E>>[0]['params']) =>
   recordQueuedRequest({ userId: USER, studentId: STUDENT, endpoint, params });
 
-const storedQueue = async (): Promise<QueuedRequest[] | null> => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? 'null');
+const storedQueue = async (): Promise<QueuedRequest[] | null> => {
+  const text = await AsyncStorage.getItem(QUEUE_KEY);
+  return JSON.parse(text ? await secureValues.open(text) : 'null');
+};
 
 /** What the backend received, apart from requests other workflows make at start. */
 async function queueRequests() {
@@ -128,6 +133,48 @@ describe('replay', () => {
     store.dispatch(dispatchStackPromises());
     await queueRemoved();
     expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);
+  });
+
+  // a refusal armed on the stand-in answers before the request is logged: only what got through is listed
+  test.each([
+    ['an answer to an event cancelled meanwhile (422)', CANCELLED_EVENT, null, [`/students/${STUDENT}/events/${CANCELLED_EVENT}/confirm`, HANDOUT_CONFIRM]],
+    ['a malformed request (400)', EVENT, 400, [HANDOUT_CONFIRM]],
+    ['a forbidden request (403)', EVENT, 403, [HANDOUT_CONFIRM]],
+    ['a conflict (409)', EVENT, 409, [HANDOUT_CONFIRM]],
+  ])('%s is dropped with a toast, and the entry behind it is sent', async (_case, eventId, status, sent) => {
+    await record('confirmEvent', { studentId: STUDENT, eventId, attendance: null });
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    const store = signedInStore();
+    if (status) await backend.fault('fail', 1, status);
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+
+    expect((await queueRequests()).map((request) => request.url)).toEqual(sent);
+    expect(store.getState().toast).toMatchObject({ isVisible: true, value: 'common:offline_request_refused', variant: 'error' });
+  });
+
+  test.each([
+    ['a server error', 500],
+    ['an unavailable server', 503],
+    ['a request time-out', 408],
+    ['too many requests', 429],
+  ])('an entry whose call got %s stays first in the queue and holds the replay, silently', async (_case, status) => {
+    await record('confirmEvent', { studentId: STUDENT, eventId: EVENT, attendance: null });
+    await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+    const store = signedInStore();
+    await backend.fault('fail', 1, status);
+
+    store.dispatch(dispatchStackPromises());
+    await settle(400);
+
+    expect(await queueRequests()).toEqual([]);
+    expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false, false]);
+    expect(store.getState().toast.isVisible).toBe(false);
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    expect((await queueRequests()).map((request) => request.url)).toEqual([EVENT_CONFIRM, HANDOUT_CONFIRM]);
   });
 
   test('an entry whose item was deleted (404) is dropped and does not hold back the one behind it', async () => {

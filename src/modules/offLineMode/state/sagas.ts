@@ -1,8 +1,9 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { CacheNames, offlineCache, type CacheChange } from '@/services/offlineCache';
+import { CacheNames, offlineCache, type CacheChange, type CacheWrite } from '@/services/offlineCache';
 import { latest } from '@/store/watchers';
 import {
   dispatchPromiseError,
@@ -34,6 +35,19 @@ const ITEM_ARGUMENT: Readonly<Record<QueuedEndpoint, string>> = Object.freeze({
 });
 
 const KEEP: CacheChange = Object.freeze({ kind: 'keep' });
+
+/** Client errors that a later replay may not get again: a lost session, a time-out, too many requests. */
+const PASSING_CLIENT_ERRORS: readonly number[] = Object.freeze([401, 408, 429]);
+
+/**
+ * A refusal the same request would get on every replay (a 422 for an event cancelled while the
+ * family was offline): keeping it would hold back every entry behind it for ever. No answer (0)
+ * and server errors are not refusals of the request.
+ */
+function isFinalRefusal(failure: unknown): boolean {
+  const status = isRecord(failure) && typeof failure.status === 'number' ? failure.status : 0;
+  return status >= 400 && status < 500 && !PASSING_CLIENT_ERRORS.includes(status);
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -89,6 +103,17 @@ export function recordQueuedRequest<E extends QueuedEndpoint>({
   return offlineCache.writeFromSaga({ structType: 'pagination', storageKey: queueKey(userId, studentId), dataObject: entry });
 }
 
+/**
+ * Starts the write of an offline copy of an answer and goes on: the result never waits for the
+ * device's storage. An answer that lands after its user's session ended (a sign-out, a refused
+ * session) is not kept, or it would outlive the clean-up of that user's copies.
+ */
+export function* keepOfflineCopy(userId: unknown, write: CacheWrite): Generator<any, void, any> {
+  const current: unknown = yield select(getCurrentUserId);
+  if (current === undefined || current === null || String(current) !== String(userId)) return;
+  yield spawn([offlineCache, offlineCache.writeFromSaga], write);
+}
+
 /** For feed workflows while offline: queues the action for the signed-in user and current student, without waiting for the store. */
 export function* queueOfflineRequest<E extends QueuedEndpoint>(endpoint: E, params: QueuedParams[E]): Generator<any, void, any> {
   const userId = yield select(getCurrentUserId);
@@ -138,6 +163,16 @@ const removeIfAllSent = (storageKey: string) =>
     Array.isArray(stored) && !stored.some(isWaiting) ? { kind: 'remove' } : KEEP,
   );
 
+class ReplayStop extends Error {}
+
+/** Drops an entry the backend will never take, tells the family, and lets the replay go on to the next one. */
+function* dropRefused(storageKey: string, entry: QueuedRequest): Generator<any, void, any> {
+  if (!(yield call(dropEntry, storageKey, entry))) throw new ReplayStop('storage');
+  yield put(showToast({ value: 'common:offline_request_refused', variant: 'error' }));
+  // the entry behind the dropped one now stands at this position
+  yield put(dispatchStackPromises());
+}
+
 function* logApplied(): Generator {
   try {
     yield call([analytics, analytics.logEvent], 'offline_mode_applied');
@@ -146,7 +181,6 @@ function* logApplied(): Generator {
   }
 }
 
-class ReplayStop extends Error {}
 
 /** One replay step: sends the entry at the current position, then starts the next step. */
 export function* dispatchStackPromisesSaga(): Generator<any, void, any> {
@@ -172,12 +206,20 @@ export function* dispatchStackPromisesSaga(): Generator<any, void, any> {
         yield put(dispatchStackPromises());
         return;
       }
-      const answer: unknown = yield call(sendOnce, entry);
+      let answer: unknown;
+      try {
+        answer = yield call(sendOnce, entry);
+      } catch (failure) {
+        // no answer, a server error or a passing refusal: the entry waits for the next trigger
+        if (!isFinalRefusal(failure)) throw failure;
+        yield call(dropRefused, storageKey, entry);
+        return;
+      }
       // a 401 that ended the session answers nothing: the entry waits for the next session
       if (answer === undefined) throw new ReplayStop('session ended');
+      // the item is gone (404): the answer can never land
       if (answer === null) {
-        if (!(yield call(dropEntry, storageKey, entry))) throw new ReplayStop('storage');
-        yield put(dispatchStackPromises());
+        yield call(dropRefused, storageKey, entry);
         return;
       }
       yield call(logApplied);

@@ -1,5 +1,4 @@
 import { all, call, put, select } from 'redux-saga/effects';
-import { Linking } from 'react-native';
 import { navigationService } from '@/app/navigationService';
 import { type ModulesAccessCount } from '@/constants/modules';
 import { UserType } from '@/constants/storageKeys';
@@ -12,6 +11,7 @@ import { ApiStatus } from '@/services/api/constants';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { deviceInfo } from '@/services/deviceInfo';
+import { openLink } from '@/services/linking';
 import { changeLanguage } from '@/services/i18n';
 import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
@@ -243,7 +243,7 @@ export function* requestSaveInternalSurveySaga(action: ReturnType<typeof request
     if (!surveyResponse) throw new Error('the rating answer was not kept');
     yield put(internalRatingSuccess({ survey: null, surveyResponse }));
     const url = storePageUrl();
-    if (evaluation >= STORE_RATING_MIN_EVALUATION && url) yield call([Linking, Linking.openURL], url);
+    if (evaluation >= STORE_RATING_MIN_EVALUATION && url) yield call(openLink, url);
   } catch {
     yield put(internalSurveyRateError());
   }

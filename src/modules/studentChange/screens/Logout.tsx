@@ -1,19 +1,12 @@
 import { useEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import { keysClearedOnLogout } from '@/modules/auth/state';
-import { resetReduxStoreModules, resetSession } from '@/modules/session/state';
+import { useDispatch } from 'react-redux';
+import { requestForcedLogout } from '@/modules/auth/state/actions';
 
-/**
- * Where a session the backend refused ends: session storage has already removed the stored
- * session, so the state is reset, which brings back the signed-out tree. The user's modules go
- * too, as on a sign-out, so whoever signs in next sees nothing of them.
- */
+/** Where a session the backend refused ends (see the forced-logout workflow). */
 export function LogoutScreen() {
   const dispatch = useDispatch();
-  const store = useStore();
   useEffect(() => {
-    dispatch(resetSession());
-    dispatch(resetReduxStoreModules({ modules: keysClearedOnLogout(Object.keys(store.getState() as object)) }));
-  }, [dispatch, store]);
+    dispatch(requestForcedLogout());
+  }, [dispatch]);
   return null;
 }

@@ -1,0 +1,47 @@
+/**
+ * The web export. The bundler's cache keeps the inlined `EXPO_PUBLIC_*` values of the build that
+ * filled it, so a changed setting would silently ship the old value: when the settings (from the
+ * environment and the project's .env files) differ from the last successful build's, the cache
+ * is cleared for this build. Extra arguments go to `expo export`.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+const STAMP = path.join(root, 'node_modules', '.cache', 'quorvel', 'web-build-settings.sha256');
+const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
+
+/** The settings the bundler inlines, as one digest: public variables and every .env file Expo may read. */
+export function settingsDigest(env: NodeJS.ProcessEnv, projectRoot: string): string {
+  const hash = createHash('sha256');
+  for (const name of Object.keys(env).filter((key) => key.startsWith(PUBLIC_PREFIX)).sort()) {
+    hash.update(`${name}=${env[name]}\n`);
+  }
+  for (const file of fs.readdirSync(projectRoot).filter((name) => name === '.env' || name.startsWith('.env.')).sort()) {
+    hash.update(`${file}\n`).update(fs.readFileSync(path.join(projectRoot, file))).update('\n');
+  }
+  return hash.digest('hex');
+}
+
+function lastDigest(): string | null {
+  try {
+    return fs.readFileSync(STAMP, 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+function main() {
+  const digest = settingsDigest(process.env, root);
+  const changed = lastDigest() !== digest;
+  const args = ['expo', 'export', '--platform', 'web', ...(changed ? ['--clear'] : []), ...process.argv.slice(2)];
+  if (changed) console.log('Build settings changed since the last web build: clearing the bundler cache.');
+  const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  fs.mkdirSync(path.dirname(STAMP), { recursive: true });
+  fs.writeFileSync(STAMP, `${digest}\n`);
+}
+
+if (require.main === module) main();

@@ -1,0 +1,2 @@
+export { linkRules } from './linkRules';
+export { useLinkOpener, type LinkOpenerOptions } from './useLinkOpener';

@@ -14,6 +14,8 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { RatingModuleScreen } from '@/modules/rating/screens/RatingModule';
+import { RatingSurveyScreen } from '@/modules/rating/screens/RatingSurvey';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -42,8 +44,8 @@ export const screens = Object.freeze({
   StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
   ActivityDetailsScreen: PlaceholderScreen,
-  RatingSurveyScreen: PlaceholderScreen,
-  RatingModuleScreen: PlaceholderScreen,
+  RatingSurveyScreen,
+  RatingModuleScreen,
   EventDetailsScreen,
   HandoutDetailsScreen: PlaceholderScreen,
   NotificationDetailsScreen: PlaceholderScreen,

@@ -1,0 +1,17 @@
+export const photo_detail = {
+  shared_image_title: 'Quorvel: die Schule in deiner Hand',
+  download_image_accessibility_label: 'Bild herunterladen',
+  download_success: 'Foto heruntergeladen. 🎉',
+  download_error: 'Das Bild konnte nicht heruntergeladen werden. Bitte versuche es erneut.',
+  permission_error: 'Die Speicherberechtigung ist nicht aktiviert.',
+  no_app_for_open_archive: 'Die Datei konnte nicht geöffnet werden.',
+  path_not_exists: 'Der Speicherort der Datei wurde nicht gefunden.',
+  url_is_not_valid: 'Ungültiger Link.',
+  share_success: 'Foto geteilt. 🎉',
+  share_error: 'Das Bild wurde nicht geteilt',
+  download_batch_success: '{{count}} Foto heruntergeladen. 🎉',
+  download_batch_success_plural: '{{count}} Fotos heruntergeladen. 🎉',
+  download_image_error: 'Beim Herunterladen des Fotos ist ein Fehler aufgetreten. 😓',
+  share_image_error: 'Beim Teilen des Fotos ist ein Fehler aufgetreten. 😓',
+  share_image_accessibility_label: 'Bild teilen',
+};

@@ -1,0 +1,17 @@
+export const photo_detail = {
+  shared_image_title: 'Quorvel: your school in the palm of your hand',
+  download_image_accessibility_label: 'Download picture',
+  download_success: 'Photo downloaded. 🎉',
+  download_error: "We couldn't download the picture. Please try again.",
+  permission_error: 'Storage permission is turned off.',
+  no_app_for_open_archive: "The file couldn't be opened.",
+  path_not_exists: "The file's location couldn't be found.",
+  url_is_not_valid: 'Invalid link.',
+  share_success: 'Photo shared. 🎉',
+  share_error: "The picture wasn't shared",
+  download_batch_success: '{{count}} photo downloaded. 🎉',
+  download_batch_success_plural: '{{count}} photos downloaded. 🎉',
+  download_image_error: 'Something went wrong downloading the photo. 😓',
+  share_image_error: 'Something went wrong sharing the photo. 😓',
+  share_image_accessibility_label: 'Share picture',
+};

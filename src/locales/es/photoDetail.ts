@@ -1,0 +1,17 @@
+export const photo_detail = {
+  shared_image_title: 'Quorvel: el colegio en la palma de tu mano',
+  download_image_accessibility_label: 'Descargar imagen',
+  download_success: 'Foto descargada con éxito. 🎉',
+  download_error: 'No se pudo descargar la imagen. Inténtalo de nuevo.',
+  permission_error: 'El permiso de almacenamiento no está activado.',
+  no_app_for_open_archive: 'No se pudo abrir el archivo.',
+  path_not_exists: 'No se encontró la ubicación del archivo.',
+  url_is_not_valid: 'Enlace no válido.',
+  share_success: 'Foto compartida con éxito. 🎉',
+  share_error: 'La imagen no se compartió',
+  download_batch_success: '{{count}} foto descargada con éxito. 🎉',
+  download_batch_success_plural: '{{count}} fotos descargadas con éxito. 🎉',
+  download_image_error: 'Se produjo un error al descargar la foto. 😓',
+  share_image_error: 'Se produjo un error al compartir la foto. 😓',
+  share_image_accessibility_label: 'Compartir imagen',
+};

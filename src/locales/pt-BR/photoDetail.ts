@@ -1,0 +1,17 @@
+export const photo_detail = {
+  shared_image_title: 'Quorvel: a escola na palma da mão',
+  download_image_accessibility_label: 'Baixar imagem',
+  download_success: 'Foto baixada com sucesso. 🎉',
+  download_error: 'Ocorreu um erro ao baixar a imagem. Tente novamente.',
+  permission_error: 'A permissão de armazenamento não está ativa.',
+  no_app_for_open_archive: 'Não foi possível abrir o arquivo.',
+  path_not_exists: 'Não foi possível encontrar o caminho do arquivo.',
+  url_is_not_valid: 'Link inválido.',
+  share_success: 'Foto compartilhada com sucesso. 🎉',
+  share_error: 'A imagem não foi compartilhada',
+  download_batch_success: '{{count}} foto baixada com sucesso. 🎉',
+  download_batch_success_plural: '{{count}} fotos baixadas com sucesso. 🎉',
+  download_image_error: 'Ocorreu um erro ao baixar a foto. 😓',
+  share_image_error: 'Ocorreu um erro ao compartilhar a foto. 😓',
+  share_image_accessibility_label: 'Compartilhar imagem',
+};

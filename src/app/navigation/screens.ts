@@ -16,6 +16,8 @@ import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { RatingModuleScreen } from '@/modules/rating/screens/RatingModule';
 import { RatingSurveyScreen } from '@/modules/rating/screens/RatingSurvey';
+import { MenuScreen } from '@/modules/menu/screens/Menu';
+import { PreferencesScreen } from '@/modules/menu/screens/Preferences';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -88,8 +90,8 @@ export const screens = Object.freeze({
   SearchPrivateChannelScreen: PlaceholderScreen,
   SearchFamilyChannelScreen: PlaceholderScreen,
   // menu tab
-  MenuScreen: PlaceholderScreen,
-  PreferencesScreen: PlaceholderScreen,
+  MenuScreen,
+  PreferencesScreen,
   NotificationsSettingsScreen: PlaceholderScreen,
   ChangePasswordScreen: PlaceholderScreen,
   PrivacyPoliciesScreen,

@@ -18,6 +18,7 @@ import { RatingModuleScreen } from '@/modules/rating/screens/RatingModule';
 import { RatingSurveyScreen } from '@/modules/rating/screens/RatingSurvey';
 import { MenuScreen } from '@/modules/menu/screens/Menu';
 import { PreferencesScreen } from '@/modules/menu/screens/Preferences';
+import { PhotoDetailScreen } from '@/modules/photoGallery/screens/PhotoDetail';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -64,7 +65,7 @@ export const screens = Object.freeze({
   UpdateDataUserModalScreen: PlaceholderScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
   UpdateResponsibleDataModal: PlaceholderScreen,
-  PhotoDetailScreen: PlaceholderScreen,
+  PhotoDetailScreen,
   LinkProfileSuccessScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,
   PhotoPreviewScreen: PlaceholderScreen,

@@ -14,4 +14,6 @@ export const photo_detail = {
   download_image_error: 'Beim Herunterladen des Fotos ist ein Fehler aufgetreten. 😓',
   share_image_error: 'Beim Teilen des Fotos ist ein Fehler aufgetreten. 😓',
   share_image_accessibility_label: 'Bild teilen',
+  previous_image_accessibility_label: 'Vorheriges Foto',
+  next_image_accessibility_label: 'Nächstes Foto',
 };

@@ -14,4 +14,6 @@ export const photo_detail = {
   download_image_error: 'Something went wrong downloading the photo. 😓',
   share_image_error: 'Something went wrong sharing the photo. 😓',
   share_image_accessibility_label: 'Share picture',
+  previous_image_accessibility_label: 'Previous photo',
+  next_image_accessibility_label: 'Next photo',
 };

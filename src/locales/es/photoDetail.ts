@@ -14,4 +14,6 @@ export const photo_detail = {
   download_image_error: 'Se produjo un error al descargar la foto. 😓',
   share_image_error: 'Se produjo un error al compartir la foto. 😓',
   share_image_accessibility_label: 'Compartir imagen',
+  previous_image_accessibility_label: 'Foto anterior',
+  next_image_accessibility_label: 'Foto siguiente',
 };

@@ -14,4 +14,6 @@ export const photo_detail = {
   download_image_error: 'Ocorreu um erro ao baixar a foto. 😓',
   share_image_error: 'Ocorreu um erro ao compartilhar a foto. 😓',
   share_image_accessibility_label: 'Compartilhar imagem',
+  previous_image_accessibility_label: 'Foto anterior',
+  next_image_accessibility_label: 'Próxima foto',
 };

@@ -1,8 +1,8 @@
 export const photo_detail = {
-  shared_image_title: 'Quorvel: die Schule in deiner Hand',
+  shared_image_title: 'Quorvel: die Schule in Ihrer Hand',
   download_image_accessibility_label: 'Bild herunterladen',
   download_success: 'Foto heruntergeladen. 🎉',
-  download_error: 'Das Bild konnte nicht heruntergeladen werden. Bitte versuche es erneut.',
+  download_error: 'Das Bild konnte nicht heruntergeladen werden. Bitte versuchen Sie es erneut.',
   permission_error: 'Die Speicherberechtigung ist nicht aktiviert.',
   no_app_for_open_archive: 'Die Datei konnte nicht geöffnet werden.',
   path_not_exists: 'Der Speicherort der Datei wurde nicht gefunden.',

@@ -19,5 +19,5 @@ export const preferences = {
   },
   app_version_text: 'Version {{version}}',
   app_version_accessibility_label: 'Die aktuelle App-Version ist {{version}}',
-  password_success: 'Passwort geändert. 🎉',
+  password_success: 'Passwort erfolgreich geändert. 🎉',
 };

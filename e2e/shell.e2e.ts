@@ -103,7 +103,9 @@ test.describe('app shell', () => {
     await expect(page.getByText('Família', { exact: true })).toBeVisible();
 
     await tab(page, TAB_INDEX.MENU).click();
-    await expect(page.getByText('Menu', { exact: true })).toBeVisible();
+    // the menu's header names the current student
+    await expect(page.getByText('Pedro Lima', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Preferências', exact: true })).toBeVisible();
 
     await tab(page, TAB_INDEX.HOME).click();
     await expectHome(page, GUARDIAN_PENDING_TERMS_FIRST_NAME);

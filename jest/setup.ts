@@ -42,3 +42,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The device's photo collection is native only; tests save through the download recorder.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn(async () => ({})) },
+  Album: { get: jest.fn(async () => null), create: jest.fn(async () => ({})) },
+}));

@@ -20,14 +20,17 @@ const PT_BR_ONLY_KEYS = new Set([
 // The only date patterns whose quoted words are translated; every other pattern is the same everywhere.
 const TRANSLATED_PATTERNS: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
   'pt-BR': {},
-  de: {},
+  de: {
+    "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'um' HH:mm",
+    "EEEE 'às' HH:mm": "EEEE 'um' HH:mm",
+  },
   en: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'at' HH:mm",
     "EEEE 'às' HH:mm": "EEEE 'at' HH:mm",
   },
   es: {
-    "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'a' HH:mm",
-    "EEEE 'às' HH:mm": "EEEE 'a' HH:mm",
+    "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'a las' HH:mm",
+    "EEEE 'às' HH:mm": "EEEE 'a las' HH:mm",
   },
 };
 
@@ -58,6 +61,11 @@ function placeholdersOf(text: string, language: Language = 'pt-BR'): string[] {
     .sort();
 }
 
+/** German may write a date with dots (24.11.2026) where pt-BR has slashes; either form is the same pattern. */
+function withCommonDayForm(text: string, language: Language): string {
+  return language === 'de' ? text.replace(/dd\.MM\.yyyy/g, 'dd/MM/yyyy') : text;
+}
+
 function currencyPrefixes(text: string): number {
   return text.split('R$ ').length - 1;
 }
@@ -78,7 +86,7 @@ describe('translation resources', () => {
   test.each(OTHER_LANGUAGES)('%s keeps the placeholders, formats and "R$ " of every pt-BR text', (language) => {
     textsOf(language).forEach((text, key) => {
       const original = ptBRTexts.get(key) ?? '';
-      expect([key, placeholdersOf(text)]).toEqual([key, placeholdersOf(original, language)]);
+      expect([key, placeholdersOf(withCommonDayForm(text, language))]).toEqual([key, placeholdersOf(original, language)]);
       expect([key, currencyPrefixes(text)]).toEqual([key, currencyPrefixes(original)]);
     });
   });

@@ -14,7 +14,11 @@ import {
   isYesterday,
   parse,
 } from 'date-fns';
+import type { Locale } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 
 /** A date as the backend or a screen hands it over. */
 export type DateInput = Date | number | string;
@@ -77,11 +81,15 @@ function toFactoryDate(value: DateInput): Date {
   return toInstant(value);
 }
 
-function format(date: DateInput, pattern: string): string {
+/** Day and month names by the app's language codes; any other language writes them in pt-BR. */
+const LOCALES: Readonly<Record<string, Locale>> = Object.freeze({ 'pt-BR': ptBR, en: enUS, de, es });
+
+/** Formats with the day and month names of `language` (pt-BR when none or an unknown one is given). */
+function format(date: DateInput, pattern: string, language?: string): string {
   const instant = toInstant(date);
   // A missing or broken backend date shows as nothing rather than breaking the screen that draws it.
   if (!isValid(instant)) return '';
-  return formatDate(instant, pattern, { locale: ptBR });
+  return formatDate(instant, pattern, { locale: (language && LOCALES[language]) || ptBR });
 }
 
 function pad2(value: number): string {

@@ -199,7 +199,7 @@ describe('groupByForSectionList', () => {
 
   test('files by the month as written, whatever the device time zone', () => {
     const sections = utils.groupByForSectionList([event('1', '2024-03-01T00:30:00-03:00')]);
-    expect(sections).toEqual([{ title: 'Março', data: [event('1', '2024-03-01T00:30:00-03:00')] }]);
+    expect(sections).toEqual([{ title: 'Março', month: 2, data: [event('1', '2024-03-01T00:30:00-03:00')] }]);
   });
 
   test('lists sections in reverse order of creation and skips items without a start', () => {

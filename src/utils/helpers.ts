@@ -72,6 +72,8 @@ export interface AppleLoginAvailability {
 
 export interface SectionOf<T> {
   title: string;
+  /** 0 for January: a screen names the month in the current language with `date:months.<month>` */
+  month: number;
   data: T[];
 }
 
@@ -219,7 +221,7 @@ function groupByForSectionList<T extends { dates?: { startAt?: string | null } |
     const title = SECTION_MONTHS[Number(month) - 1];
     if (!title) continue;
     const key = `${year}-${month}`;
-    const section = sections.get(key) ?? { title, data: [] };
+    const section = sections.get(key) ?? { title, month: Number(month) - 1, data: [] };
     section.data.push(item);
     sections.set(key, section);
   }

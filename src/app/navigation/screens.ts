@@ -14,6 +14,11 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { RatingModuleScreen } from '@/modules/rating/screens/RatingModule';
+import { RatingSurveyScreen } from '@/modules/rating/screens/RatingSurvey';
+import { MenuScreen } from '@/modules/menu/screens/Menu';
+import { PreferencesScreen } from '@/modules/menu/screens/Preferences';
+import { PhotoDetailScreen } from '@/modules/photoGallery/screens/PhotoDetail';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -42,8 +47,8 @@ export const screens = Object.freeze({
   StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
   ActivityDetailsScreen: PlaceholderScreen,
-  RatingSurveyScreen: PlaceholderScreen,
-  RatingModuleScreen: PlaceholderScreen,
+  RatingSurveyScreen,
+  RatingModuleScreen,
   EventDetailsScreen,
   HandoutDetailsScreen: PlaceholderScreen,
   NotificationDetailsScreen: PlaceholderScreen,
@@ -60,7 +65,7 @@ export const screens = Object.freeze({
   UpdateDataUserModalScreen: PlaceholderScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
   UpdateResponsibleDataModal: PlaceholderScreen,
-  PhotoDetailScreen: PlaceholderScreen,
+  PhotoDetailScreen,
   LinkProfileSuccessScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,
   PhotoPreviewScreen: PlaceholderScreen,
@@ -86,8 +91,8 @@ export const screens = Object.freeze({
   SearchPrivateChannelScreen: PlaceholderScreen,
   SearchFamilyChannelScreen: PlaceholderScreen,
   // menu tab
-  MenuScreen: PlaceholderScreen,
-  PreferencesScreen: PlaceholderScreen,
+  MenuScreen,
+  PreferencesScreen,
   NotificationsSettingsScreen: PlaceholderScreen,
   ChangePasswordScreen: PlaceholderScreen,
   PrivacyPoliciesScreen,

@@ -2,7 +2,7 @@ export const login = {
   logo_accessibility_label: 'Quorvel-Logo',
   form: {
     username_label: 'E-Mail oder Benutzername',
-    username_placeholder: 'Geben Sie Ihren Benutzernamen oder Ihre E-Mail ein',
+    username_placeholder: 'Benutzername oder E-Mail',
     username_accessibility_label: 'Feld für E-Mail oder Benutzername',
     password_label: 'Passwort',
     password_placeholder: 'Geben Sie Ihr Passwort ein',

@@ -2,7 +2,7 @@ export const modules = {
   activities_label: 'Aufgaben',
   events_label: 'Veranstaltungen',
   handouts_label: 'Mitteilungen',
-  diary_label: 'Tagebuch',
+  diary_label: 'Tagesbericht',
   photo_gallery_label: 'Fotowand',
   food_menu_label: 'Speiseplan',
   payment_label: 'Merrow',

@@ -1,7 +1,7 @@
 export const shopping = {
   title_text: 'Shop',
   tabs: {
-    offers_tab: 'Angebote',
-    purchases_tab: 'Meine Bestellungen',
+    offers_tab: 'Angebot',
+    purchases_tab: 'Käufe',
   },
 };

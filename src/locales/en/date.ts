@@ -52,7 +52,7 @@ export const date = {
     2: 'Mar',
     3: 'Apr',
     4: 'May',
-    5: 'June',
+    5: 'Jun',
     6: 'Jul',
     7: 'Aug',
     8: 'Sep',

@@ -12,7 +12,7 @@ export const common = {
     back_accessibility_label: 'Volver',
     download_accessibility_label: 'Descargar',
     share_accessibility_label: 'Compartir',
-    close_modal_accessibility_label: 'Cerrar Modal',
+    close_modal_accessibility_label: 'Cerrar',
     back_to: 'Volver a {{page}}',
     enter: 'Entrar',
     save: 'Guardar',

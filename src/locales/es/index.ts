@@ -1,3 +1,7 @@
+import { rating } from './rating';
+import { research } from './research';
+import { preferences } from './preferences';
+import { photo_detail } from './photoDetail';
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
@@ -34,6 +38,10 @@ export const translationsEs: TranslationResource = buildResource({
   modules,
   home,
   menu,
+  rating,
+  research,
+  preferences,
+  photo_detail,
   activities,
   events,
   events_search,

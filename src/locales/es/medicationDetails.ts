@@ -1,5 +1,5 @@
 export const medication_details = {
-  title_text: 'Medicación',
+  title_text: 'Medicamento',
   tabs: {
     medication_tab: 'Detalles',
     history_tab: 'Historial',

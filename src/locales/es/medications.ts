@@ -1,7 +1,7 @@
 export const medications = {
   title_text: 'Salud',
   tabs: {
-    medications_tab: 'Medicaciones',
+    medications_tab: 'Medicamentos',
     medical_record_tab: 'Ficha médica',
   },
 };

@@ -10,7 +10,7 @@ export const modules = {
   medications_label: 'Salud',
   surveys_label: 'Encuesta',
   surveys_forms_label: 'Formularios',
-  overtime_label: 'Contraturno',
+  overtime_label: 'Extraescolares',
   vandrel_payment_label: 'Ficha financiera',
   archives_label: 'Archivos',
   shopping_label: 'Shop',

@@ -1,5 +1,5 @@
 export const overtime = {
-  title_text: 'Contraturno',
+  title_text: 'Extraescolares',
   tabs: {
     curses_tab: 'Ofertas',
     my_curses_tab: 'Extractos',

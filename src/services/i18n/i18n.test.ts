@@ -169,10 +169,11 @@ describe('money formats', () => {
 describe('date formats', () => {
   test.each([
     ['pt-BR', 'pendencies:sent_on', '05 de março'],
-    ['de', 'pendencies:sent_on', '05 de março'],
-    ['en', 'pendencies:sent_day', 'terça-feira, 05 de março'],
-    ['en', 'pendencies:sent_at', 'last terça-feira at 14:30'],
-  ])('in %s %s keeps Portuguese names: %s', (language, key, expected) => {
+    ['pt-BR', 'pendencies:sent_at', 'Última terça-feira às 14:30'],
+    ['de', 'pendencies:sent_on', '05 de März'],
+    ['en', 'pendencies:sent_day', 'Tuesday, 05 de March'],
+    ['en', 'pendencies:sent_at', 'last Tuesday at 14:30'],
+  ])('in %s %s names the day and month in that language: %s', (language, key, expected) => {
     expect(fixtureTranslator(language).t(key, { date: MARCH_5 })).toBe(expected);
   });
 

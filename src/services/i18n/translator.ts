@@ -16,7 +16,7 @@ const formatterModule: FormatterModule = {
   add: () => undefined,
   addCached: () => undefined,
   // A value the format does not fit stays as it is; i18next turns it into text itself.
-  format: (value, formatName) => format(value, formatName) as string,
+  format: (value, formatName, language) => format(value, formatName, language) as string,
 };
 
 /** A translator over the given resources, ready when this returns: nothing is loaded later. */

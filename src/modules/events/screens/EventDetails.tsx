@@ -63,10 +63,17 @@ export function EventDetailsScreen() {
     const next = showIndicator
       ? list.find((item) => String(item.id) !== String(event.id) && eventRules.isAwaitingAnswer(item))
       : undefined;
+    // the rating prompt opens on top right away: the toast must outlive that route change
+    const showAfterNavigate = Boolean(ratingModule);
     if (next) {
       setShownId(String(next.id));
-      if (attendance) toast({ value: t(`event_updated_${attendance}`), variant: 'success' });
-      else toast(isConnected ? { value: t('event_updated'), variant: 'success' } : { value: t('event_updated_offline'), variant: 'info' });
+      if (attendance) toast({ value: t(`event_updated_${attendance}`), variant: 'success', showAfterNavigate });
+      else
+        toast(
+          isConnected
+            ? { value: t('event_updated'), variant: 'success', showAfterNavigate }
+            : { value: t('event_updated_offline'), variant: 'info', showAfterNavigate },
+        );
     } else {
       navigation.goBack();
       const [key, keyOffline] = showIndicator ? ['events:events_updated', 'events:events_updated_offline'] : ['event_updated', 'event_updated_offline'];

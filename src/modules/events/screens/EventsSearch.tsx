@@ -24,7 +24,7 @@ type Navigation = { navigate: (route: string, params?: object) => void; goBack: 
 
 /** Text search over all the current student's events. */
 export function EventsSearchScreen() {
-  const { t } = useTranslation(['events_search']);
+  const { t } = useTranslation(['events_search', 'date']);
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const results = useSelector(getSearch);
@@ -89,7 +89,7 @@ export function EventsSearchScreen() {
           contentContainerStyle={styles.list}
           renderSectionHeader={({ section }) => (
             <View style={styles.section}>
-              <Text variant="label">{section.title}</Text>
+              <Text variant="label">{t(`date:months.${section.month}`)}</Text>
             </View>
           )}
           renderItem={({ item }) => <EventCard event={item} titleTermHighlight={text} onPress={() => open(item)} />}

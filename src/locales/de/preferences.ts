@@ -1,0 +1,23 @@
+export const preferences = {
+  title_text: 'Einstellungen',
+  menu: {
+    manage_notifications_text: 'Benachrichtigungen verwalten',
+    manage_notifications_accessibility_label: 'Benachrichtigungen verwalten',
+    account_information: 'Kontodaten',
+    change_password_text: 'Passwort ändern',
+    change_password_accessibility_label: '',
+    terms_of_use_text: 'Nutzungsbedingungen',
+    terms_of_use_accessibility_label: '',
+    privacy_policy_text: 'Datenschutzerklärung',
+    privacy_policy_accessibility_label: '',
+    about_text: 'Über die Schule',
+    about_accessibility_label: '',
+    help_center_text: 'Hilfe-Center',
+    help_center_accessibility_label: '',
+    logout_text: 'Abmelden',
+    logout_accessibility_label: '',
+  },
+  app_version_text: 'Version {{version}}',
+  app_version_accessibility_label: 'Die aktuelle App-Version ist {{version}}',
+  password_success: 'Passwort erfolgreich geändert. 🎉',
+};

@@ -1,0 +1,15 @@
+export const research = {
+  dismiss_button_text: 'Nein danke, ich möchte nicht teilnehmen.',
+  option_hate_text: 'Furchtbar',
+  option_dislike_text: 'Nicht gut',
+  option_neutral_text: 'Okay',
+  option_like_text: 'Gut',
+  option_love_text: 'Super',
+  title_text: 'Danke für Ihre Hilfe! 💜',
+  obs_label: 'Anmerkungen',
+  obs_placeholder: 'Schreiben Sie Ihre Anmerkung',
+  send_button_text: 'Senden',
+  send_button_text_loading: 'Wird gesendet...',
+  invalid_login: 'Die Antwort konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
+  empty_params: 'Die Antwort konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
+};

@@ -1,0 +1,23 @@
+export const preferences = {
+  title_text: 'Settings',
+  menu: {
+    manage_notifications_text: 'Manage notifications',
+    manage_notifications_accessibility_label: 'Manage notifications',
+    account_information: 'Account details',
+    change_password_text: 'Change password',
+    change_password_accessibility_label: '',
+    terms_of_use_text: 'Terms of use',
+    terms_of_use_accessibility_label: '',
+    privacy_policy_text: 'Privacy policy',
+    privacy_policy_accessibility_label: '',
+    about_text: 'About the school',
+    about_accessibility_label: '',
+    help_center_text: 'Help centre',
+    help_center_accessibility_label: '',
+    logout_text: 'Log out',
+    logout_accessibility_label: '',
+  },
+  app_version_text: 'Version {{version}}',
+  app_version_accessibility_label: 'The current app version is {{version}}',
+  password_success: 'Password changed. 🎉',
+};

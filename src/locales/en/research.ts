@@ -1,0 +1,15 @@
+export const research = {
+  dismiss_button_text: "No thanks, I'd rather not take part.",
+  option_hate_text: 'Hated it',
+  option_dislike_text: "Didn't like it",
+  option_neutral_text: "It's OK",
+  option_like_text: 'Liked it',
+  option_love_text: 'Loved it',
+  title_text: 'Thanks for helping! 💜',
+  obs_label: 'Comments',
+  obs_placeholder: 'Type your comment',
+  send_button_text: 'Send',
+  send_button_text_loading: 'Sending...',
+  invalid_login: "We couldn't send your answer. Please try again.",
+  empty_params: "We couldn't send your answer. Please try again.",
+};

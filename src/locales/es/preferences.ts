@@ -1,0 +1,23 @@
+export const preferences = {
+  title_text: 'Configuración',
+  menu: {
+    manage_notifications_text: 'Gestionar notificaciones',
+    manage_notifications_accessibility_label: 'Gestionar notificaciones',
+    account_information: 'Datos de la cuenta',
+    change_password_text: 'Cambiar contraseña',
+    change_password_accessibility_label: '',
+    terms_of_use_text: 'Términos de uso',
+    terms_of_use_accessibility_label: '',
+    privacy_policy_text: 'Política de privacidad',
+    privacy_policy_accessibility_label: '',
+    about_text: 'Sobre el colegio',
+    about_accessibility_label: '',
+    help_center_text: 'Centro de ayuda',
+    help_center_accessibility_label: '',
+    logout_text: 'Cerrar sesión',
+    logout_accessibility_label: '',
+  },
+  app_version_text: 'Versión {{version}}',
+  app_version_accessibility_label: 'La versión actual de la aplicación es {{version}}',
+  password_success: 'Contraseña cambiada con éxito. 🎉',
+};

@@ -1,0 +1,15 @@
+export const research = {
+  dismiss_button_text: 'No quiero participar, gracias.',
+  option_hate_text: 'Lo odié',
+  option_dislike_text: 'No me gustó',
+  option_neutral_text: 'Está bien',
+  option_like_text: 'Me gustó',
+  option_love_text: 'Me encantó',
+  title_text: '¡Gracias por ayudar! 💜',
+  obs_label: 'Comentarios',
+  obs_placeholder: 'Escribe tu comentario',
+  send_button_text: 'Enviar',
+  send_button_text_loading: 'Enviando...',
+  invalid_login: 'No se pudo enviar la respuesta. Inténtalo de nuevo.',
+  empty_params: 'No se pudo enviar la respuesta. Inténtalo de nuevo.',
+};

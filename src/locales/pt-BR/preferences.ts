@@ -1,0 +1,23 @@
+export const preferences = {
+  title_text: 'Configurações',
+  menu: {
+    manage_notifications_text: 'Gerenciar notificações',
+    manage_notifications_accessibility_label: 'Gerenciar Notificações',
+    account_information: 'Informações da conta',
+    change_password_text: 'Alterar senha',
+    change_password_accessibility_label: '',
+    terms_of_use_text: 'Termos de uso',
+    terms_of_use_accessibility_label: '',
+    privacy_policy_text: 'Política de privacidade',
+    privacy_policy_accessibility_label: '',
+    about_text: 'Sobre a escola',
+    about_accessibility_label: '',
+    help_center_text: 'Central de ajuda',
+    help_center_accessibility_label: '',
+    logout_text: 'Sair do app',
+    logout_accessibility_label: '',
+  },
+  app_version_text: 'Versão {{version}}',
+  app_version_accessibility_label: 'A versão atual do aplicativo é {{version}}',
+  password_success: 'Senha alterada com sucesso. 🎉',
+};

@@ -1,0 +1,15 @@
+export const research = {
+  dismiss_button_text: 'Não quero participar, obrigado.',
+  option_hate_text: 'Odiei',
+  option_dislike_text: 'Não gostei',
+  option_neutral_text: 'Legal',
+  option_like_text: 'Gostei',
+  option_love_text: 'Amei',
+  title_text: 'Obrigada por ajudar! 💜',
+  obs_label: 'Observações',
+  obs_placeholder: 'Digite sua observação',
+  send_button_text: 'Enviar',
+  send_button_text_loading: 'Enviando...',
+  invalid_login: 'Erro ao enviar resposta. Tente novamente.',
+  empty_params: 'Erro ao enviar resposta. Tente novamente.',
+};

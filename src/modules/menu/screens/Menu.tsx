@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getCurrentStudent, getFeatureModules, updateModuleCount } from '@/modules/session/state';
+import { useTranslation } from '@/services/i18n';
+import { Avatar, Badge, Header, Icon, IconButton, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+
+const COLUMNS = 3;
+
+const createStyles = (theme: Theme) => ({
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, padding: theme.spacing.sm },
+  cell: { width: `${100 / COLUMNS}%` as const, padding: theme.spacing.xs },
+  module: {
+    alignItems: 'center' as const,
+    gap: theme.spacing.xs,
+    minHeight: 96,
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+  },
+  badge: { position: 'absolute' as const, top: theme.spacing.xs, right: theme.spacing.xs },
+});
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+/** The menu tab: the current student and every feature module the profile may use, in their table order. */
+export function MenuScreen() {
+  const { t } = useTranslation(['menu', 'modules', 'common']);
+  const styles = useThemedStyles(createStyles);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const student = useSelector(getCurrentStudent);
+  const modules = useSelector(getFeatureModules);
+  const attributes = student?.attributes ?? {};
+  const name = String(attributes.name ?? '');
+
+  // the feature routes live in the home tab's stack: the menu opens them there
+  const open = (route: string) => {
+    navigation.navigate('Home', { screen: route });
+    dispatch(updateModuleCount(route));
+  };
+
+  return (
+    <Screen
+      edges={['top', 'right', 'left']}
+      header={
+        <Header
+          title={name}
+          left={
+            <Avatar
+              size={32}
+              bordered
+              imageUrl={attributes.photoUrl?.small ?? null}
+              initials={attributes.nameInitials ?? null}
+              showInitials={attributes.shouldUseNameInitialsAvatar === true}
+              backgroundColor={attributes.avatarColor ?? null}
+              accessibilityLabel={name ? t('student_avatar_accessibility_label', { name }) : ''}
+            />
+          }
+          right={
+            <IconButton
+              icon="cog-outline"
+              accessibilityLabel={t('preferences_accessibility_label')}
+              onPress={() => navigation.navigate('Preferences')}
+            />
+          }
+        />
+      }
+    >
+      <ScrollView>
+        <View style={styles.grid}>
+          {modules.map((module) => {
+            const label = t(module.name);
+            const badge = Number(module.badgeValue ?? 0);
+            return (
+              <View key={module.id} style={styles.cell}>
+                <Pressable
+                  style={styles.module}
+                  accessibilityRole="button"
+                  accessibilityLabel={badge > 0 ? `${label}, ${badge}` : label}
+                  onPress={() => open(module.route)}
+                >
+                  <Icon name={module.iconName} size={28} color="primary" />
+                  <Text variant="caption" align="center">
+                    {label}
+                  </Text>
+                  {badge > 0 ? (
+                    <View style={styles.badge}>
+                      <Badge value={badge} />
+                    </View>
+                  ) : null}
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}

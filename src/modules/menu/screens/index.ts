@@ -1,0 +1,2 @@
+export { MenuScreen } from './Menu';
+export { PreferencesScreen } from './Preferences';

@@ -1,0 +1,1 @@
+export { PhotoDetailScreen } from './PhotoDetail';

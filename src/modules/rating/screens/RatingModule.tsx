@@ -1,0 +1,75 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { getRatingModules, sendRatingModule } from '@/modules/session/state';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { BottomSheet, LoadingDots } from '@/ui';
+import { FaceRating, type FaceOption, type FaceRatingAnswer } from '../components/FaceRating';
+
+const FACES = Object.freeze([
+  { value: 1, icon: 'emoticon-angry-outline', key: 'research:option_hate_text', showLabel: true },
+  { value: 2, icon: 'emoticon-sad-outline', key: 'research:option_dislike_text', showLabel: false },
+  { value: 3, icon: 'emoticon-neutral-outline', key: 'research:option_neutral_text', showLabel: true },
+  { value: 4, icon: 'emoticon-happy-outline', key: 'research:option_like_text', showLabel: false },
+  { value: 5, icon: 'emoticon-excited-outline', key: 'research:option_love_text', showLabel: true },
+]);
+
+/** The evaluation a prompt closed without an answer sends. */
+export const DISMISSED_EVALUATION = 0;
+
+type Params = { originModule?: string };
+
+/** Asks for a rating of one feature module, once: answered or dismissed, the survey is not offered again. */
+export function RatingModuleScreen() {
+  const { t } = useTranslation(['rating', 'research', 'common']);
+  const navigation = useNavigation();
+  const { originModule = '' } = (useRoute().params ?? {}) as Params;
+  const survey = useSelector(getRatingModules) as { id: string; attributes?: { title?: string; description?: string } } | null;
+  const dispatch = useDispatch();
+  const ended = useRef(false);
+
+  // the survey held at the moment of the answer is the one answered; one end only, however many presses
+  const end = (evaluation: number, comment?: string) => {
+    if (ended.current) return;
+    ended.current = true;
+    if (survey) {
+      dispatch(
+        sendRatingModule(
+          comment === undefined ? { appSurveyId: survey.id, evaluation } : { appSurveyId: survey.id, evaluation, comment },
+        ),
+      );
+      void analytics.logEvent(`evaluation_${originModule}_rate_${evaluation}`).catch(() => undefined);
+    }
+    navigation.goBack();
+  };
+
+  const options: FaceOption[] = FACES.map(({ value, icon, key, showLabel }) => ({ value, icon, label: t(key), showLabel }));
+
+  return (
+    <BottomSheet
+      visible
+      onClose={() => end(DISMISSED_EVALUATION)}
+      closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+    >
+      {survey ? (
+        <FaceRating
+          title={String(survey.attributes?.title ?? '')}
+          description={String(survey.attributes?.description ?? '')}
+          options={options}
+          commentLabel={t('research:obs_label')}
+          commentPlaceholder={t('research:obs_placeholder')}
+          sendText={t('research:send_button_text')}
+          dismissText={t('research:dismiss_button_text')}
+          enabled
+          onAnswer={({ note, comment }: FaceRatingAnswer) => end(note, comment)}
+          onDismiss={() => end(DISMISSED_EVALUATION)}
+        />
+      ) : (
+        <LoadingDots />
+      )}
+      <ScreenToast t={t} />
+    </BottomSheet>
+  );
+}

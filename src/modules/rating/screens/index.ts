@@ -1,0 +1,2 @@
+export { RatingModuleScreen } from './RatingModule';
+export { RatingSurveyScreen } from './RatingSurvey';

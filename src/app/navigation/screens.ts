@@ -14,6 +14,7 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { HandoutDetailsScreen, HandoutsFilterScreen, HandoutsScreen, HandoutsSearchScreen } from '@/modules/handouts/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -45,7 +46,7 @@ export const screens = Object.freeze({
   RatingSurveyScreen: PlaceholderScreen,
   RatingModuleScreen: PlaceholderScreen,
   EventDetailsScreen,
-  HandoutDetailsScreen: PlaceholderScreen,
+  HandoutDetailsScreen,
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
@@ -99,9 +100,9 @@ export const screens = Object.freeze({
   ActivitiesSearchScreen: PlaceholderScreen,
   EventsScreen,
   EventsSearchScreen,
-  HandoutsScreen: PlaceholderScreen,
-  HandoutsSearchScreen: PlaceholderScreen,
-  HandoutsFilterScreen: PlaceholderScreen,
+  HandoutsScreen,
+  HandoutsSearchScreen,
+  HandoutsFilterScreen,
   NotificationsScreen: PlaceholderScreen,
   NotificationsSearchScreen: PlaceholderScreen,
   ArchivesScreen: PlaceholderScreen,

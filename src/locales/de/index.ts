@@ -25,6 +25,10 @@ import { events } from './events';
 import { events_search } from './eventsSearch';
 import { event_details } from './eventDetails';
 import { pendencies } from './pendencies';
+import { handouts } from './handouts';
+import { handouts_filter } from './handoutsFilter';
+import { handouts_search } from './handoutsSearch';
+import { handout_details } from './handoutDetails';
 
 export const translationsDe: TranslationResource = buildResource({
   common,
@@ -38,6 +42,10 @@ export const translationsDe: TranslationResource = buildResource({
   events,
   events_search,
   event_details,
+  handouts,
+  handouts_filter,
+  handouts_search,
+  handout_details,
   payment_wallet,
   shopping,
   medications,

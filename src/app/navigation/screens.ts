@@ -14,6 +14,7 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { OnboardingScreen } from '@/modules/onboarding/screens';
 import { HandoutDetailsScreen, HandoutsFilterScreen, HandoutsScreen, HandoutsSearchScreen } from '@/modules/handouts/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -55,7 +56,7 @@ export const screens = Object.freeze({
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
-  OnboardingScreen: PlaceholderScreen,
+  OnboardingScreen,
   ChangeDataScreen: PlaceholderScreen,
   UpdateAccountModalScreen: PlaceholderScreen,
   UpdateDataUserModalScreen: PlaceholderScreen,

@@ -8,6 +8,7 @@ import { faults, requestLog, testControlRoutes, type ControlHooks } from './cont
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
+import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -83,7 +84,13 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
     reply.header('cache-control', 'no-store').type('image/jpeg').send(speedTestBody),
   );
 
-  if (settings.testControls) await app.register(async (controls) => testControlRoutes(controls, hooks));
+  // the vendors' identity providers, stood in for on this origin
+  await app.register(async (provider) => identityProviderRoutes(provider));
+
+  if (settings.testControls) {
+    await app.register(async (controls) => testControlRoutes(controls, hooks));
+    await app.register(async (controls) => identityTestRoutes(controls));
+  }
 
   if (settings.distDir && fs.existsSync(path.join(settings.distDir, 'index.html'))) {
     const distDir = settings.distDir;

@@ -69,15 +69,6 @@ export async function accountRoutes(app: FastifyInstance) {
     });
   });
 
-  app.post('/confirm_email', { config: { public: true } }, async (request) => {
-    const { login } = (request.body ?? {}) as { login?: string };
-    const user = (db.state.users as any[]).find((u) => u.attributes.email === login);
-    if (!user) throw new ApiFailure(422, 'error_linked_email_any_school');
-    return document(null, {
-      meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: user.fallbackToken },
-    });
-  });
-
   app.delete('/sign_out', async (request) => {
     callerOf(request);
     return {};

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { commerceRoutes } from './commerce';
 import { feedRoutes } from './feed';
 import { homeRoutes } from './home';
+import { identityApiRoutes } from './identity';
 import { messagesRoutes } from './messages';
 import { paymentsRoutes } from './payments';
 import { schoolLifeRoutes } from './schoolLife';
@@ -10,6 +11,7 @@ import { schoolLifeRoutes } from './schoolLife';
 /** Every route group of the API, mounted under the API path. */
 export async function apiRoutes(app: FastifyInstance) {
   await app.register(accountRoutes);
+  await app.register(identityApiRoutes);
   await app.register(homeRoutes);
   await app.register(feedRoutes);
   await app.register(messagesRoutes);

@@ -135,8 +135,8 @@ const CONTRACT: Row[] = [
     body: { profileType: 'responsibleProfile', confirm: true },
     token: WAIT_LINK_TOKEN,
   }),
-  row('getTokenIfEmailExist', [{ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }], 'POST', '/confirm_email', 'document', {
-    body: { login: 'responsavel@quorvel.dev', deviceid: 'device-1' },
+  row('getTokenIfEmailExist', (prepared) => [{ idToken: prepared?.idToken, nonce: 'row-nonce', deviceid: 'device-1' }], 'POST', '/confirm_email', 'document', {
+    prepare: async () => ({ idToken: await backend.idToken('responsavel@quorvel.dev', 'row-nonce') }),
   }),
   row('changeNameCurrentProfile', [{ profileName: 'Mãe do Lucas' }], 'PUT', '/profiles/', 'body', { body: { profile: { name: 'Mãe do Lucas' } } }),
   row('getSchoolYears', [S], 'GET', `/students/${S}/school_terms`, 'records'),
@@ -628,9 +628,12 @@ describe('members with defaults and odd argument orders', () => {
   it('marks every request after getTokenIfEmailExist with the app it comes from', async () => {
     delete API.defaults.headers.common['x-origin-request'];
     await apiCatalogue.getTermsOfUse();
-    await apiCatalogue.getTokenIfEmailExist({ login: 'responsavel@quorvel.dev', deviceid: 'device-1' });
+    const idToken = await backend.idToken('responsavel@quorvel.dev', 'nonce-1');
+    const answer = await apiCatalogue.getTokenIfEmailExist({ idToken, nonce: 'nonce-1', deviceid: 'device-1' });
     await apiCatalogue.getTermsOfUse();
     const [before, confirm, later] = await backend.requests();
+    expect(confirm.body).toEqual({ idToken, nonce: 'nonce-1', deviceid: 'device-1' });
+    expect(answer?.meta?.fallbackToken).toBe('fb-100-2b7e8c');
     expect(before.headers['x-origin-request']).toBeUndefined();
     expect(confirm.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());
     expect(later.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());

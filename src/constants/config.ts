@@ -20,6 +20,8 @@ const env = {
   performanceTokenIos: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_IOS,
   performanceTokenAndroid: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_ANDROID,
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+  identityUrl: process.env.EXPO_PUBLIC_IDENTITY_URL,
+  identityClientId: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -34,6 +36,13 @@ function defaultApiBaseUrl(): string {
     return `${window.location.origin}${API_PATH}`;
   }
   return `${PRODUCTION_ORIGIN}${API_PATH}`;
+}
+
+/** The vendors' identity providers; on web a build that names none signs in at the origin it was served from. */
+function defaultIdentityUrl(): string {
+  if (env.identityUrl) return env.identityUrl;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return `${window.location.origin}/identity`;
+  return `${PRODUCTION_ORIGIN}/identity`;
 }
 
 export const Settings = Object.freeze({
@@ -56,4 +65,8 @@ export const Settings = Object.freeze({
   PERFORMANCE_TOKEN_IOS: env.performanceTokenIos ?? '',
   PERFORMANCE_TOKEN_ANDROID: env.performanceTokenAndroid ?? '',
   PUSH_APP_ID: env.pushAppId ?? '',
+  /** Each vendor's provider is this address followed by "/" and the vendor. */
+  IDENTITY_URL: defaultIdentityUrl(),
+  /** The app's client at the vendors' providers. */
+  IDENTITY_CLIENT_ID: env.identityClientId ?? 'quorvel-app',
 });

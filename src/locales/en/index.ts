@@ -25,6 +25,11 @@ import { events } from './events';
 import { events_search } from './eventsSearch';
 import { event_details } from './eventDetails';
 import { pendencies } from './pendencies';
+import { access_options } from './accessOptions';
+import { google_authentication } from './googleAuthentication';
+import { firebase_authentication } from './firebaseAuthentication';
+import { apple_authentication } from './appleAuthentication';
+import { microsoft_authentication } from './microsoftAuthentication';
 import { handouts } from './handouts';
 import { handouts_filter } from './handoutsFilter';
 import { handouts_search } from './handoutsSearch';
@@ -35,6 +40,11 @@ export const translationsEn: TranslationResource = buildResource({
   date,
   presentation,
   login,
+  access_options,
+  google_authentication,
+  firebase_authentication,
+  apple_authentication,
+  microsoft_authentication,
   modules,
   home,
   menu,

@@ -59,7 +59,7 @@ test('the authorization-code flow with PKCE ends in an ID token that opens the c
 
   const first = await confirm({ idToken: tokens.data.id_token, nonce });
   expect(first.status).toBe(200);
-  expect(first.data.meta).toMatchObject({ fallbackToken: 'fb-100-2b7e8c', userInfo: { id: expect.any(String) } });
+  expect(first.data.meta).toMatchObject({ fallbackToken: 'tok-resp-200-a83f51', userInfo: { id: expect.any(String) } });
   expect((await confirm({ idToken: tokens.data.id_token, nonce })).status).toBe(401);
 });
 

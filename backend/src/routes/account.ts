@@ -37,7 +37,7 @@ export function userRecord(user: any) {
 }
 
 /** Schools and profiles of a user: school records first, then student and responsible profiles. */
-function profileIncludes(userId: string) {
+export function profileIncludes(userId: string) {
   const profiles = (db.state.profiles as any[]).filter((p) => p.userId === userId);
   const schoolIds = [...new Set(profiles.map((p) => p.schoolId))];
   const schools = schoolIds.map((id) => schoolRecord(id)).filter(Boolean);

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { exportJWK, generateKeyPair, jwtVerify, SignJWT, createLocalJWKSet, type JSONWebKeySet, type JWTPayload } from 'jose';
 import { db } from '../db';
 import { ApiFailure, document } from '../jsonapi';
+import { profileIncludes } from './account';
 
 export const IDENTITY_PATH = '/identity';
 const VENDORS = ['google', 'apple', 'microsoft'] as const;
@@ -258,6 +259,15 @@ export async function verifiedEmail(settings: IdentitySettings, idToken: unknown
   return payload.email;
 }
 
+/**
+ * The token the session starts with: the account's first profile's, in the order a password
+ * sign-in picks it, so that the session start-up finds its profile; the account token without one.
+ */
+function sessionTokenOf(user: any): string {
+  const profiles = profileIncludes(user.id).filter((record: any) => record.type === 'studentProfile' || record.type === 'responsibleProfile');
+  return String((profiles[0] as any)?.attributes?.token ?? user.fallbackToken);
+}
+
 /** `/confirm_email`: a session token for the account of the e-mail a checked ID token names, never for an e-mail sent alone. */
 export async function identityApiRoutes(app: FastifyInstance) {
   const settings = readIdentitySettings();
@@ -267,7 +277,7 @@ export async function identityApiRoutes(app: FastifyInstance) {
     const user = (db.state.users as any[]).find((u) => u.attributes.email === email);
     if (!user) throw new ApiFailure(422, 'error_linked_email_any_school');
     return document(null, {
-      meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: user.fallbackToken },
+      meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: sessionTokenOf(user) },
     });
   });
 }

@@ -633,7 +633,7 @@ describe('members with defaults and odd argument orders', () => {
     await apiCatalogue.getTermsOfUse();
     const [before, confirm, later] = await backend.requests();
     expect(confirm.body).toEqual({ idToken, nonce: 'nonce-1', deviceid: 'device-1' });
-    expect(answer?.meta?.fallbackToken).toBe('fb-100-2b7e8c');
+    expect(answer?.meta?.fallbackToken).toBe('tok-resp-200-a83f51');
     expect(before.headers['x-origin-request']).toBeUndefined();
     expect(confirm.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());
     expect(later.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());

@@ -48,3 +48,26 @@ test('an identity no school knows shows the no-linked-student message and stays 
   await expect(page.getByRole('alert').getByText('Ops, você não possui um aluno vinculado ainda. Entre em contato com sua escola.')).toBeVisible();
   await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible();
 });
+
+test('a partner sign-on round trip reaches the home; a forged login link opened afterwards changes nothing', async ({ page, context }) => {
+  await resetBackend(page);
+  const errors = watchPageErrors(page);
+  await openLoginForm(page);
+  await page.getByLabel('Outros métodos de acesso').click();
+
+  const tabOpened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Entrar com Hub' }).click();
+  const partnerTab = await tabOpened;
+  await partnerTab.getByRole('button', { name: 'responsavel@quorvel.dev' }).click();
+
+  await expect(partnerTab.getByText(/^(Bom dia|Boa tarde|Boa noite|Olá), Ana /)).toBeVisible({ timeout: 20_000 });
+  // the token does not stay in the address bar
+  expect(new URL(partnerTab.url()).pathname).toBe('/');
+
+  const forged = await context.newPage();
+  await forged.goto('/login/forged/1');
+  await expect(forged.getByText(/^(Bom dia|Boa tarde|Boa noite|Olá), Ana /)).toBeVisible({ timeout: 20_000 });
+  const requests: { headers: Record<string, string> }[] = (await (await page.request.get('/__test/requests')).json()).requests;
+  expect(requests.filter((request) => request.headers.token === 'forged')).toEqual([]);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});

@@ -9,6 +9,7 @@ import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
+import { partnerPageRoutes } from './routes/partners';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -86,6 +87,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
 
   // the vendors' identity providers, stood in for on this origin
   await app.register(async (provider) => identityProviderRoutes(provider));
+  await app.register(async (partners) => partnerPageRoutes(partners));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

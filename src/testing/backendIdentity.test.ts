@@ -100,3 +100,24 @@ describe('/confirm_email refuses what is no proof of the e-mail', () => {
     expect(answer.data.meta?.fallbackToken).toBeUndefined();
   });
 });
+
+describe('partner sign-on pages', () => {
+  test.each([
+    ['another origin', 'https://elsewhere.example/api/v1/velmond/lti/d1'],
+    ['another path of this origin', `${TEST_API_URL}/users/500`],
+  ])('refuse a return address on %s', async (_name, redirect) => {
+    expect((await http.get('/partners/velmond/login', { params: { redirect_uri: redirect } })).status).toBe(400);
+  });
+
+  test("the partner's answer becomes the app's login link with the state it was given, once", async () => {
+    const redirect = `${TEST_API_URL}/velmond/lti/d1?state=s-1`;
+    const chosen = await http.post('/partners/velmond/login', new URLSearchParams({ redirect_uri: redirect, userId: '100' }).toString(), {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(chosen.status).toBe(302);
+    const back = await http.get(chosen.headers.location);
+    expect(back.status).toBe(302);
+    expect(back.headers.location).toMatch(/^\/login\/tok-resp-200-a83f51\/\d+\?state=s-1$/);
+    expect((await http.get(chosen.headers.location)).status).toBe(401);
+  });
+});

@@ -263,7 +263,7 @@ export async function verifiedEmail(settings: IdentitySettings, idToken: unknown
  * The token the session starts with: the account's first profile's, in the order a password
  * sign-in picks it, so that the session start-up finds its profile; the account token without one.
  */
-function sessionTokenOf(user: any): string {
+export function sessionTokenOf(user: any): string {
   const profiles = profileIncludes(user.id).filter((record: any) => record.type === 'studentProfile' || record.type === 'responsibleProfile');
   return String((profiles[0] as any)?.attributes?.token ?? user.fallbackToken);
 }

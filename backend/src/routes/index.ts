@@ -4,6 +4,7 @@ import { commerceRoutes } from './commerce';
 import { feedRoutes } from './feed';
 import { homeRoutes } from './home';
 import { identityApiRoutes } from './identity';
+import { partnerApiRoutes } from './partners';
 import { messagesRoutes } from './messages';
 import { paymentsRoutes } from './payments';
 import { schoolLifeRoutes } from './schoolLife';
@@ -12,6 +13,7 @@ import { schoolLifeRoutes } from './schoolLife';
 export async function apiRoutes(app: FastifyInstance) {
   await app.register(accountRoutes);
   await app.register(identityApiRoutes);
+  await app.register(partnerApiRoutes);
   await app.register(homeRoutes);
   await app.register(feedRoutes);
   await app.register(messagesRoutes);

@@ -3,6 +3,7 @@ import { SplashScreen } from '@/modules/splash/screens/SplashScreen';
 import { TermsOfUseScreen } from '@/modules/termsOfUse/screens/TermsOfUse';
 import { PresentationScreen } from '@/modules/auth/screens/Presentation';
 import { LoginScreen } from '@/modules/auth/screens/Login';
+import { AccessOptionsScreen } from '@/modules/auth/screens/AccessOptions';
 import { RecommendScreen } from '@/modules/auth/screens/Recommend';
 import { ProgressionErrorScreen } from '@/modules/auth/screens/ProgressionError';
 import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchoolsError';
@@ -32,7 +33,7 @@ export const screens = Object.freeze({
   // signed-out tree
   PresentationScreen,
   LoginScreen,
-  AccessOptionsScreen: PlaceholderScreen,
+  AccessOptionsScreen,
   ForgotPasswordScreen: PlaceholderScreen,
   ForgotPasswordSuccessScreen: PlaceholderScreen,
   RecommendScreen,

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { exportJWK, generateKeyPair, jwtVerify, SignJWT, createLocalJWKSet, type JSONWebKeySet, type JWTPayload } from 'jose';
 import { db } from '../db';
 import { ApiFailure, document } from '../jsonapi';
+import { choicePage, formOf } from '../pages';
 import { profileIncludes } from './account';
 
 export const IDENTITY_PATH = '/identity';
@@ -79,33 +80,14 @@ function isAllowedRedirect(redirectUri: unknown, request: FastifyRequest): redir
   }
 }
 
-/** Form posts and token requests come url-encoded; the server's catch-all parser hands them over raw. */
-function formOf(body: unknown): URLSearchParams {
-  if (body && typeof body === 'object' && 'raw' in body) return new URLSearchParams(String((body as { raw: unknown }).raw));
-  if (typeof body === 'string') return new URLSearchParams(body);
-  return new URLSearchParams(Object.entries((body ?? {}) as Record<string, string>).map(([key, value]) => [key, String(value)]));
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] as string);
-
 function demoIdentities(): string[] {
   const known = (db.state.users as any[]).map((user) => String(user.attributes?.email ?? '')).filter(Boolean);
   return [...known, UNKNOWN_IDENTITY];
 }
 
 function signInPage(vendor: Vendor, fields: Record<string, string>): string {
-  const hidden = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
-    .join('');
-  const choices = demoIdentities()
-    .map((email) => `<button type="submit" name="email" value="${escapeHtml(email)}">${escapeHtml(email)}</button>`)
-    .join('');
-  return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Entrar (${vendor})</title><style>body{font-family:sans-serif;max-width:24rem;margin:2rem auto;padding:0 1rem}
-button{display:block;width:100%;margin:.5rem 0;padding:.75rem;font-size:1rem}</style></head>
-<body><h1>Escolha uma conta</h1><p>Provedor de identidade de demonstração: ${vendor}</p>
-<form method="post">${hidden}${choices}</form></body></html>`;
+  const choices = demoIdentities().map((email) => ({ name: 'email', value: email, label: email }));
+  return choicePage(`Entrar (${vendor})`, 'Escolha uma conta', fields, choices);
 }
 
 /** An ID token of the vendor's provider; `claims` come last, so the test controls can mint wrong ones. */

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PATH } from '../config';
 import { db } from '../db';
 import { ApiFailure } from '../jsonapi';
+import { choicePage, formOf } from '../pages';
 import { sessionTokenOf } from './identity';
 
 const PARTNERS = ['velmond', 'brenhal'] as const;
@@ -18,9 +19,6 @@ const ASSERTION_LIFETIME_MS = 60_000;
 const assertions = new Map<string, { partner: Partner; userId: string; expiresAt: number }>();
 
 const isPartner = (value: unknown): value is Partner => typeof value === 'string' && (PARTNERS as readonly string[]).includes(value);
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] as string);
-
 /** The return address must be this backend's own partner endpoint: a partner sends nobody elsewhere. */
 function checkedReturn(partner: Partner, redirectUri: unknown, request: FastifyRequest): URL | null {
   if (typeof redirectUri !== 'string') return null;
@@ -35,18 +33,12 @@ function checkedReturn(partner: Partner, redirectUri: unknown, request: FastifyR
 }
 
 function loginPage(partner: Partner, redirectUri: string): string {
-  const accounts = (db.state.users as any[])
-    .map((user) => `<button type="submit" name="userId" value="${escapeHtml(String(user.id))}">${escapeHtml(String(user.attributes?.email ?? user.login))}</button>`)
-    .join('');
-  return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Entrar (${partner})</title><style>body{font-family:sans-serif;max-width:24rem;margin:2rem auto;padding:0 1rem}
-button{display:block;width:100%;margin:.5rem 0;padding:.75rem;font-size:1rem}</style></head>
-<body><h1>Entrar na rede ${partner}</h1><form method="post"><input type="hidden" name="redirect_uri" value="${escapeHtml(redirectUri)}">${accounts}</form></body></html>`;
-}
-
-function formOf(body: unknown): URLSearchParams {
-  if (body && typeof body === 'object' && 'raw' in body) return new URLSearchParams(String((body as { raw: unknown }).raw));
-  return new URLSearchParams(Object.entries((body ?? {}) as Record<string, string>).map(([key, value]) => [key, String(value)]));
+  const accounts = (db.state.users as any[]).map((user) => ({
+    name: 'userId',
+    value: String(user.id),
+    label: String(user.attributes?.email ?? user.login),
+  }));
+  return choicePage(`Entrar (${partner})`, `Entrar na rede ${partner}`, { redirect_uri: redirectUri }, accounts);
 }
 
 /** The partners' login pages, outside the API path. */

@@ -2,6 +2,9 @@ import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
 import { appName } from '@/constants/appName';
 import { mountOnWeb } from '@/app/mount';
+import { completePendingSignIn } from '@/services/identity/completeSignIn';
+
+completePendingSignIn();
 
 AppRegistry.registerComponent(appName.name, () => App);
 mountOnWeb(appName.name);

@@ -10,6 +10,8 @@ import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
 import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
+import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
+import { partnerPageRoutes } from './routes/partners';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -93,7 +95,14 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
     reply.header('cache-control', 'no-store').type('image/jpeg').send(speedTestBody),
   );
 
-  if (settings.testControls) await app.register(async (controls) => testControlRoutes(controls, hooks));
+  // the vendors' identity providers, stood in for on this origin
+  await app.register(async (provider) => identityProviderRoutes(provider));
+  await app.register(async (partners) => partnerPageRoutes(partners));
+
+  if (settings.testControls) {
+    await app.register(async (controls) => testControlRoutes(controls, hooks));
+    await app.register(async (controls) => identityTestRoutes(controls));
+  }
 
   if (settings.distDir && fs.existsSync(path.join(settings.distDir, 'index.html'))) {
     const distDir = settings.distDir;

@@ -10,6 +10,8 @@ import type { RootState } from '@/store';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 import { TopAlert } from '@/ui/TopAlert';
 import { configureReachability } from './navigation/configureReachability';
+import { handleSignOnReturn } from '@/modules/auth/partnerSignOn/signOnReturn';
+import { clearLinkFromAddressBar } from './navigation/addressBar';
 import { listenToLinkPaths } from './navigation/deepLinks';
 import { getToast, hideToast } from './navigation/featureState';
 import { createNavigationEvents } from './navigation/navigationEvents';
@@ -38,6 +40,10 @@ export function Routes() {
     trackScreenView: (routeName) => analytics.trackScreenView(routeName),
     onNavigationStateChange: (state) => performanceMonitoring.onNavigationStateChange(state),
       dismissKeyboard: () => Keyboard.dismiss(),
+      onSignOnReturn: (path) => {
+        clearLinkFromAddressBar();
+        void handleSignOnReturn(path, dispatch);
+      },
     }),
   );
 

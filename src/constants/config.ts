@@ -20,6 +20,10 @@ const env = {
   performanceTokenIos: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_IOS,
   performanceTokenAndroid: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_ANDROID,
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+  identityUrl: process.env.EXPO_PUBLIC_IDENTITY_URL,
+  identityClientId: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID,
+  partnerVelmondUrl: process.env.EXPO_PUBLIC_LOGIN_VELMOND_URL,
+  partnerBrenhalUrl: process.env.EXPO_PUBLIC_LOGIN_BRENHAL_URL,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -34,6 +38,20 @@ function defaultApiBaseUrl(): string {
     return `${window.location.origin}${API_PATH}`;
   }
   return `${PRODUCTION_ORIGIN}${API_PATH}`;
+}
+
+/** The vendors' identity providers; on web a build that names none signs in at the origin it was served from. */
+function defaultIdentityUrl(): string {
+  if (env.identityUrl) return env.identityUrl;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return `${window.location.origin}/identity`;
+  return `${PRODUCTION_ORIGIN}/identity`;
+}
+
+/** The partners' sign-on pages; on web a build that names none uses the stand-in pages of the origin it was served from. */
+function partnerUrl(configured: string | undefined, path: string, production: string): string {
+  if (configured) return configured;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return `${window.location.origin}${path}`;
+  return production;
 }
 
 export const Settings = Object.freeze({
@@ -56,4 +74,16 @@ export const Settings = Object.freeze({
   PERFORMANCE_TOKEN_IOS: env.performanceTokenIos ?? '',
   PERFORMANCE_TOKEN_ANDROID: env.performanceTokenAndroid ?? '',
   PUSH_APP_ID: env.pushAppId ?? '',
+  /** Each vendor's provider is this address followed by "/" and the vendor. */
+  IDENTITY_URL: defaultIdentityUrl(),
+  /** The app's client at the vendors' providers. */
+  IDENTITY_CLIENT_ID: env.identityClientId ?? 'quorvel-app',
+  /** The partner hub's login page; the app appends its percent-encoded return address. */
+  LOGIN_VELMOND: partnerUrl(
+    env.partnerVelmondUrl,
+    '/partners/velmond/login?client_id=quorvel-app&launch_method=GET&redirect_uri=',
+    'https://hub.velmond.net/login?client_id=quorvel-app&launch_method=GET&redirect_uri=',
+  ),
+  /** The school group's identity page; the app appends its percent-encoded return address. */
+  LOGIN_BRENHAL: partnerUrl(env.partnerBrenhalUrl, '/partners/brenhal/login?redirect_uri=', 'https://sso.brenhal.edu.br/login?redirect_uri='),
 });

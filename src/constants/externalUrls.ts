@@ -7,8 +7,8 @@ export const ExternalUrls = Object.freeze({
     'https://www.quorvel.app/indique-sua-escola?utm_source=app-quorvel&utm_medium=referral&utm_campaign=app-botao-indique-sua-escola',
   QUORVEL_WEB_PLATFORM: 'https://web.quorvel.app',
   QUORVEL_RESPONSIBLE_HELP_CENTER: 'https://ajuda.quorvel.app/hc/pt-br/categories/responsaveis',
-  LOGIN_BRENHAL: 'https://sso.brenhal.edu.br/login?redirect_uri=',
-  LOGIN_VELMOND: 'https://hub.velmond.net/login?client_id=quorvel-app&launch_method=GET&redirect_uri=',
+  LOGIN_BRENHAL: Settings.LOGIN_BRENHAL,
+  LOGIN_VELMOND: Settings.LOGIN_VELMOND,
   SUPPORT_DIFFICULT_URL: 'https://ajuda.quorvel.app/hc/pt-br/articles/dificuldades-de-acesso',
   SUPPORT_ZENDESK_CHAT_URL: 'https://static.quorvel.app/suporte/chat.html',
 });

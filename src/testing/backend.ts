@@ -53,6 +53,10 @@ export const backend = {
       WAITING_LINK_FALLBACK: waiting.fallbackToken,
     };
   },
+  /** An ID token of the stand-in provider for `email`, bound to `nonce`. */
+  async idToken(email: string, nonce: string, vendor = 'google'): Promise<string> {
+    return (await controls.post('/identity/token', { vendor, claims: { email, nonce } })).data.idToken;
+  },
   async ticketStatus(chatId: string, status: string, channelId: string) {
     await controls.post('/ticket-status', { chatId, status, channelId });
   },

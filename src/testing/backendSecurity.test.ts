@@ -47,7 +47,8 @@ describe('sign-in proof', () => {
     const response = await api.post('/confirm_email', body);
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(response.status).toBeLessThan(500);
-    expect(JSON.stringify(response.data)).not.toMatch(/token|userInfo/i);
+    // an error and nothing else: no session token, no device record
+    expect(Object.keys(response.data)).toEqual(['errors']);
   });
 
   test('each sign-in gets tokens of its own, and the students under a guardian carry none', async () => {

@@ -19,6 +19,7 @@ const createStyles = (theme: Theme) => ({
   fill: { backgroundColor: theme.colors.skeleton },
   centered: { alignSelf: 'center' as const },
   rows: { gap: theme.spacing.sm },
+  article: { padding: theme.spacing.md },
   card: {
     gap: theme.spacing.sm,
     padding: theme.spacing.md,
@@ -43,7 +44,7 @@ export interface SkeletonRow {
 }
 
 export interface SkeletonRowsProps {
-  rows: SkeletonRow[];
+  rows: readonly SkeletonRow[];
   shape?: SkeletonProps['shape'];
   /** read out while the placeholder shows */
   accessibilityLabel?: string;
@@ -70,4 +71,38 @@ export function SkeletonRows({ rows, shape = 'bar', accessibilityLabel }: Skelet
 export function SkeletonCard({ children }: { children?: React.ReactNode }) {
   const styles = useThemedStyles(createStyles);
   return <View style={styles.card}>{children}</View>;
+}
+
+const CARD_ROWS: readonly SkeletonRow[] = Object.freeze([
+  { width: '100%', height: 12 },
+  { width: '50%', height: 12 },
+]);
+
+/** The placeholder of one feed card while a list page loads. */
+export function FeedCardSkeleton() {
+  return (
+    <SkeletonCard>
+      <SkeletonRows rows={CARD_ROWS} shape="pill" />
+    </SkeletonCard>
+  );
+}
+
+const ARTICLE_ROWS: readonly SkeletonRow[] = Object.freeze([
+  { width: '30%', height: 16 },
+  { width: '70%', height: 24 },
+  { width: '100%' },
+  { width: '100%' },
+  { width: '75%' },
+  { width: '100%' },
+  { width: '25%' },
+]);
+
+/** The placeholder of a feed item's details while they load: tag, title and lines of text. */
+export function ArticleSkeleton() {
+  const styles = useThemedStyles(createStyles);
+  return (
+    <View style={styles.article}>
+      <SkeletonRows rows={ARTICLE_ROWS} shape="pill" />
+    </View>
+  );
 }

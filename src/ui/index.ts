@@ -21,7 +21,7 @@ export { PageIndicator, type PageIndicatorProps } from './PageIndicator';
 export { Page, Screen, type PageProps, type ScreenProps, type ScreenVariant } from './Screen';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { SelectionMark, type SelectionMarkProps } from './SelectionMark';
-export { Skeleton, SkeletonCard, SkeletonRows, type SkeletonProps, type SkeletonRow, type SkeletonRowsProps } from './Skeleton';
+export { ArticleSkeleton, FeedCardSkeleton, Skeleton, SkeletonCard, SkeletonRows, type SkeletonProps, type SkeletonRow, type SkeletonRowsProps } from './Skeleton';
 export { Tabs, type TabItem, type TabsProps } from './Tabs';
 export { Tag, type TagProps, type TagVariant } from './Tag';
 export { Text, type TextProps, type TextVariant } from './Text';

@@ -48,7 +48,7 @@ export function userRecord(user: any) {
 }
 
 /** Schools and profiles of a user: school records first, then student and responsible profiles. */
-function profileIncludes(session: Session) {
+export function profileIncludes(session: Session) {
   const profiles = (db.state.profiles as any[]).filter((p) => p.userId === session.userId);
   const schoolIds = [...new Set(profiles.map((p) => p.schoolId))];
   const schools = schoolIds.map((id) => schoolRecord(id)).filter(Boolean);
@@ -89,12 +89,6 @@ export async function accountRoutes(app: FastifyInstance) {
       included: profileIncludes(session),
       meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: session.fallbackToken },
     });
-  });
-
-  // Knowing an e-mail address is no proof of owning it: without a checked identity from the
-  // sign-in provider there is nothing to hand a session out for.
-  app.post('/confirm_email', { config: { public: true } }, async () => {
-    throw new ApiFailure(403, 'error_linked_email_any_school');
   });
 
   app.delete('/sign_out', async (request) => {

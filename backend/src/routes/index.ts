@@ -3,6 +3,8 @@ import { accountRoutes } from './account';
 import { commerceRoutes } from './commerce';
 import { feedRoutes } from './feed';
 import { homeRoutes } from './home';
+import { identityApiRoutes } from './identity';
+import { partnerApiRoutes } from './partners';
 import { messagesRoutes } from './messages';
 import { paymentsRoutes } from './payments';
 import { schoolLifeRoutes } from './schoolLife';
@@ -10,6 +12,8 @@ import { schoolLifeRoutes } from './schoolLife';
 /** Every route group of the API, mounted under the API path. */
 export async function apiRoutes(app: FastifyInstance) {
   await app.register(accountRoutes);
+  await app.register(identityApiRoutes);
+  await app.register(partnerApiRoutes);
   await app.register(homeRoutes);
   await app.register(feedRoutes);
   await app.register(messagesRoutes);

@@ -22,6 +22,8 @@ export interface NavigationEventsDeps {
   trackScreenView(routeName: string): unknown;
   onNavigationStateChange(state: unknown): void;
   dismissKeyboard(): void;
+  /** A `login` link: the return of a partner sign-on, which decides for itself whether it is one this app started. */
+  onSignOnReturn?(path: string): void;
 }
 
 export interface NavigationEvents {
@@ -58,8 +60,8 @@ export function createNavigationEvents(deps: NavigationEventsDeps): NavigationEv
   function handleLink(path: string) {
     const [first, second] = segmentsOf(path);
     if (first === 'login') {
-      // A token arriving by link is accepted only as the return of a single sign-on that this app
-      // started, and this build starts none: the link is refused and nothing of it is kept.
+      // a token arriving by link is never kept as a pending link: only the sign-on check sees it
+      deps.onSignOnReturn?.(path);
       return;
     }
     pendingLink = path;

@@ -3,6 +3,7 @@ import { SplashScreen } from '@/modules/splash/screens/SplashScreen';
 import { TermsOfUseScreen } from '@/modules/termsOfUse/screens/TermsOfUse';
 import { PresentationScreen } from '@/modules/auth/screens/Presentation';
 import { LoginScreen } from '@/modules/auth/screens/Login';
+import { AccessOptionsScreen } from '@/modules/auth/screens/AccessOptions';
 import { RecommendScreen } from '@/modules/auth/screens/Recommend';
 import { ProgressionErrorScreen } from '@/modules/auth/screens/ProgressionError';
 import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchoolsError';
@@ -19,6 +20,8 @@ import { RatingSurveyScreen } from '@/modules/rating/screens/RatingSurvey';
 import { MenuScreen } from '@/modules/menu/screens/Menu';
 import { PreferencesScreen } from '@/modules/menu/screens/Preferences';
 import { PhotoDetailScreen } from '@/modules/photoGallery/screens/PhotoDetail';
+import { OnboardingScreen } from '@/modules/onboarding/screens';
+import { HandoutDetailsScreen, HandoutsFilterScreen, HandoutsScreen, HandoutsSearchScreen } from '@/modules/handouts/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -35,7 +38,7 @@ export const screens = Object.freeze({
   // signed-out tree
   PresentationScreen,
   LoginScreen,
-  AccessOptionsScreen: PlaceholderScreen,
+  AccessOptionsScreen,
   ForgotPasswordScreen: PlaceholderScreen,
   ForgotPasswordSuccessScreen: PlaceholderScreen,
   RecommendScreen,
@@ -50,7 +53,7 @@ export const screens = Object.freeze({
   RatingSurveyScreen,
   RatingModuleScreen,
   EventDetailsScreen,
-  HandoutDetailsScreen: PlaceholderScreen,
+  HandoutDetailsScreen,
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
@@ -59,7 +62,7 @@ export const screens = Object.freeze({
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
-  OnboardingScreen: PlaceholderScreen,
+  OnboardingScreen,
   ChangeDataScreen: PlaceholderScreen,
   UpdateAccountModalScreen: PlaceholderScreen,
   UpdateDataUserModalScreen: PlaceholderScreen,
@@ -104,9 +107,9 @@ export const screens = Object.freeze({
   ActivitiesSearchScreen: PlaceholderScreen,
   EventsScreen,
   EventsSearchScreen,
-  HandoutsScreen: PlaceholderScreen,
-  HandoutsSearchScreen: PlaceholderScreen,
-  HandoutsFilterScreen: PlaceholderScreen,
+  HandoutsScreen,
+  HandoutsSearchScreen,
+  HandoutsFilterScreen,
   NotificationsScreen: PlaceholderScreen,
   NotificationsSearchScreen: PlaceholderScreen,
   ArchivesScreen: PlaceholderScreen,

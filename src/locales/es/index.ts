@@ -29,12 +29,26 @@ import { events } from './events';
 import { events_search } from './eventsSearch';
 import { event_details } from './eventDetails';
 import { pendencies } from './pendencies';
+import { access_options } from './accessOptions';
+import { google_authentication } from './googleAuthentication';
+import { firebase_authentication } from './firebaseAuthentication';
+import { apple_authentication } from './appleAuthentication';
+import { microsoft_authentication } from './microsoftAuthentication';
+import { handouts } from './handouts';
+import { handouts_filter } from './handoutsFilter';
+import { handouts_search } from './handoutsSearch';
+import { handout_details } from './handoutDetails';
 
 export const translationsEs: TranslationResource = buildResource({
   common,
   date,
   presentation,
   login,
+  access_options,
+  google_authentication,
+  firebase_authentication,
+  apple_authentication,
+  microsoft_authentication,
   modules,
   home,
   menu,
@@ -46,6 +60,10 @@ export const translationsEs: TranslationResource = buildResource({
   events,
   events_search,
   event_details,
+  handouts,
+  handouts_filter,
+  handouts_search,
+  handout_details,
   payment_wallet,
   shopping,
   medications,

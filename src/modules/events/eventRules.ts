@@ -1,4 +1,3 @@
-import { offLineModeHelpers } from '@/modules/offLineMode/state/selectors';
 import { dateUtils } from '@/utils/dates';
 import type { EventRecord } from '@/utils/responseBuilders';
 import { EventAttendanceStatus, EventKind } from './constants';
@@ -55,11 +54,6 @@ export const eventRules = Object.freeze({
   isAwaitingAnswer(event: EventLike, now: number = Date.now()): boolean {
     if (event.kind === EventKind.CONFIRMATION) return event.confirm !== true;
     return event.attendance === EventAttendanceStatus.PENDING && eventRules.acceptsAnswers(event, now);
-  },
-
-  /** False while the event's queued confirmation has not gone out. */
-  isDispatched(pendingIds: ReadonlySet<string>, userId: unknown, studentId: unknown, eventId: unknown): boolean {
-    return !offLineModeHelpers.isConfirmationPending(pendingIds, 'confirmEvent', userId, studentId, eventId);
   },
 
   /** The answer word's key, or nothing while the answer is pending. */

@@ -1,3 +1,5 @@
+import type { ApiDocument } from './types';
+
 /** A call that resolved with nothing (a 404, or a 401 the client already handled) counts as a failure without a title. */
 export class EmptyAnswerError extends Error {}
 
@@ -5,4 +7,9 @@ export class EmptyAnswerError extends Error {}
 export function requireAnswer<T>(answer: T | null | undefined, what = 'The backend'): T {
   if (answer === null || answer === undefined) throw new EmptyAnswerError(`${what} answered with nothing`);
   return answer;
+}
+
+/** A JSON:API document with data: a 404's null and a session-ending 401's nothing are neither shown nor kept. */
+export function isDocument<D>(answer: unknown): answer is ApiDocument<D> {
+  return typeof answer === 'object' && answer !== null && 'data' in answer && (answer as { data: unknown }).data != null;
 }

@@ -134,8 +134,8 @@ const CONTRACT: Row[] = [
     body: { profileType: 'responsibleProfile', confirm: true },
     signedInAs: DEMO_LOGINS.WAITING_LINK,
   }),
-  row('getTokenIfEmailExist', [{ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }], 'POST', '/confirm_email', 'refused', {
-    body: { login: 'responsavel@quorvel.dev', deviceid: 'device-1' },
+  row('getTokenIfEmailExist', (prepared) => [{ idToken: prepared?.idToken, nonce: 'row-nonce', deviceid: 'device-1' }], 'POST', '/confirm_email', 'document', {
+    prepare: async () => ({ idToken: await backend.idToken('responsavel@quorvel.dev', 'row-nonce') }),
   }),
   row('changeNameCurrentProfile', [{ profileName: 'Mãe do Lucas' }], 'PUT', '/profiles/', 'body', { body: { profile: { name: 'Mãe do Lucas' } } }),
   row('getSchoolYears', [S], 'GET', `/students/${S}/school_terms`, 'records'),
@@ -633,9 +633,12 @@ describe('members with defaults and odd argument orders', () => {
   it('marks every request after getTokenIfEmailExist with the app it comes from', async () => {
     delete API.defaults.headers.common['x-origin-request'];
     await apiCatalogue.getTermsOfUse();
-    await apiCatalogue.getTokenIfEmailExist({ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }).catch(() => undefined);
+    const idToken = await backend.idToken('responsavel@quorvel.dev', 'nonce-1');
+    const answer = await apiCatalogue.getTokenIfEmailExist({ idToken, nonce: 'nonce-1', deviceid: 'device-1' });
     await apiCatalogue.getTermsOfUse();
     const [before, confirm, later] = await backend.requests();
+    expect(confirm.body).toEqual({ idToken, nonce: 'nonce-1', deviceid: 'device-1' });
+    expect(answer?.meta?.fallbackToken).toEqual(expect.any(String));
     expect(before.headers['x-origin-request']).toBeUndefined();
     expect(confirm.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());
     expect(later.headers['x-origin-request']).toBe(deviceInfo.getBundleApp());

@@ -95,10 +95,11 @@ export const apiCatalogue = {
   getWaitLinkProfiles: async () => get('/profiles/wait_link'),
   linkProfile: async (profileId: Id, profileType: string, confirm: boolean) =>
     post(path`/profiles/${profileId}/link`, { profileType, confirm }),
-  getTokenIfEmailExist: async ({ login, deviceid }: { login: string; deviceid: string }) => {
+  /** The vendor's ID token is the proof of the e-mail: the backend reads the address from its checked claims. */
+  getTokenIfEmailExist: async ({ idToken, nonce, deviceid }: { idToken: string; nonce: string; deviceid: string }) => {
     // from now on every request of this run says which app it comes from
     API.defaults.headers.common['x-origin-request'] = deviceInfo.getBundleApp();
-    return post('/confirm_email', { login, deviceid });
+    return post('/confirm_email', { idToken, nonce, deviceid });
   },
   changeNameCurrentProfile: async ({ profileName }: { profileName: string }) => put('/profiles/', { profile: { name: profileName } }),
   getSchoolYears: async (studentId: Id) => get(path`/students/${studentId}/school_terms`),

@@ -1,4 +1,4 @@
-export { EmptyAnswerError, requireAnswer } from './answers';
+export { EmptyAnswerError, isDocument, requireAnswer } from './answers';
 export { API, callApi, GoogleApi, BemobiApi, BemobiRoots, serializeParams } from './client';
 export * from './constants';
 export type * from './types';

@@ -12,6 +12,8 @@ import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
 import { Button, Divider, Header, Page, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 import { ScreenToast } from '../components/ScreenToast';
+import { useVendorSignIn } from '../components/useVendorSignIn';
+import { VendorButtons } from '../components/VendorButtons';
 import { isDeveloperPair, loginResolver, type LoginFormValues } from './loginForm';
 
 export const LOGIN_NAMESPACES = Object.freeze([
@@ -23,6 +25,8 @@ export const LOGIN_NAMESPACES = Object.freeze([
   'microsoft_authentication',
   'access_options',
 ]);
+
+const VENDOR_EVENTS = Object.freeze({ google: 'login_sso_google', microsoft: 'login_sso_microsoft', apple: 'login_sso_apple' });
 
 const EMPTY_FORM: LoginFormValues = Object.freeze({ login: '', password: '' });
 
@@ -40,6 +44,7 @@ export function LoginScreen() {
   const styles = useThemedStyles(createStyles);
   const isLoading = useSelector(getLoginLoadingState);
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const signInWith = useVendorSignIn(t, VENDOR_EVENTS);
   // a press while the developer check still runs must not send a second sign-in
   const checking = useRef(false);
   const { control, handleSubmit } = useForm<LoginFormValues>({ defaultValues: EMPTY_FORM, resolver: loginResolver });
@@ -152,6 +157,7 @@ export function LoginScreen() {
         <Text variant="caption" align="center">
           {t('common:or')}
         </Text>
+        <VendorButtons t={t} onPress={(vendor) => void signInWith(vendor)} />
         <Divider />
         <Text
           variant="link"

@@ -22,7 +22,9 @@ export interface LoginSSOPayload {
 }
 
 export interface ExistEmailPayload {
-  login: string;
+  /** the vendor's OpenID ID token, bound to `nonce` */
+  idToken: string;
+  nonce: string;
   deviceid: string;
 }
 

@@ -224,7 +224,8 @@ export function* requestLoginSSOSaga({ payload }: Action<LoginSSOPayload>) {
 export function* requestExistEmailSaga({ payload }: Action<ExistEmailPayload>) {
   try {
     const answer: ApiDocument<null> | null | undefined = yield call(apiCatalogue.getTokenIfEmailExist, {
-      login: payload.login,
+      idToken: payload.idToken,
+      nonce: payload.nonce,
       deviceid: payload.deviceid,
     });
     const response = requireAnswer(answer);

@@ -1,16 +1,4 @@
-import React from 'react';
-import { SkeletonCard, SkeletonRows } from '@/ui';
-
-const ROWS = [
-  { width: '100%' as const, height: 12 },
-  { width: '50%' as const, height: 12 },
-];
+import { FeedCardSkeleton } from '@/ui';
 
 /** The placeholder of the event lists while a page loads. */
-export function EventsSkeleton() {
-  return (
-    <SkeletonCard>
-      <SkeletonRows rows={ROWS} shape="pill" />
-    </SkeletonCard>
-  );
-}
+export const EventsSkeleton = FeedCardSkeleton;

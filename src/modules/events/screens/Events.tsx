@@ -8,7 +8,8 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { getToast } from '@/modules/toast/state';
-import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
+import { traces } from '@/services/analytics';
+import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
 import { EmptyState, Header, IconButton, LoadingDots, Screen, Tabs } from '@/ui';
 import { listOfMonths } from '@/utils/dates';
@@ -51,21 +52,7 @@ export function EventsScreen() {
     dispatch(requestRatingModule({ kind: RatingModulesKind.EVENTS }));
   }, [dispatch]);
 
-  useEffect(() => {
-    let trace: PerformanceTrace | null = null;
-    let unmounted = false;
-    analytics
-      .customTrace(traces.ACTIVITIES_SCREEN_RENDER)
-      .then((started) => {
-        trace = started;
-        if (unmounted) void started.stop();
-      })
-      .catch(() => undefined);
-    return () => {
-      unmounted = true;
-      void trace?.stop();
-    };
-  }, []);
+  useScreenTrace(traces.ACTIVITIES_SCREEN_RENDER);
 
   useEffect(() => {
     dispatch(requestEvents({ activeMonth, studentId, page: 1 }));

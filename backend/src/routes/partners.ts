@@ -1,0 +1,90 @@
+/**
+ * Stand-ins for the partner networks' single sign-on: a login page per partner, and the backend's
+ * partner endpoints that turn the partner's one-time answer into the app's `login/<token>/<userInfoId>`
+ * link, carrying back the `state` the app started with.
+ */
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { API_PATH } from '../config';
+import { db } from '../db';
+import { ApiFailure } from '../jsonapi';
+import { choicePage, formOf } from '../pages';
+import { sessionTokenOf } from './identity';
+
+const PARTNERS = ['velmond', 'brenhal'] as const;
+type Partner = (typeof PARTNERS)[number];
+const ASSERTION_LIFETIME_MS = 60_000;
+
+/** One-time answers of a partner page, by value. */
+const assertions = new Map<string, { partner: Partner; userId: string; expiresAt: number }>();
+
+const isPartner = (value: unknown): value is Partner => typeof value === 'string' && (PARTNERS as readonly string[]).includes(value);
+/** The return address must be this backend's own partner endpoint: a partner sends nobody elsewhere. */
+function checkedReturn(partner: Partner, redirectUri: unknown, request: FastifyRequest): URL | null {
+  if (typeof redirectUri !== 'string') return null;
+  try {
+    const target = new URL(redirectUri);
+    const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
+    const path = partner === 'velmond' ? `${API_PATH}/velmond/lti/` : `${API_PATH}/brenhalid`;
+    return target.origin === origin && target.pathname.startsWith(path) ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+function loginPage(partner: Partner, redirectUri: string): string {
+  const accounts = (db.state.users as any[]).map((user) => ({
+    name: 'userId',
+    value: String(user.id),
+    label: String(user.attributes?.email ?? user.login),
+  }));
+  return choicePage(`Entrar (${partner})`, `Entrar na rede ${partner}`, { redirect_uri: redirectUri }, accounts);
+}
+
+/** The partners' login pages, outside the API path. */
+export async function partnerPageRoutes(app: FastifyInstance) {
+  app.get<{ Params: { partner: string } }>('/partners/:partner/login', async (request, reply) => {
+    const { partner } = request.params;
+    if (!isPartner(partner)) return reply.code(404).send({ error: 'not_found' });
+    const redirectUri = (request.query as Record<string, unknown>).redirect_uri;
+    const target = checkedReturn(partner, redirectUri, request);
+    if (!target) return reply.code(400).send({ error: 'invalid_redirect_uri' });
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(loginPage(partner, target.toString()));
+  });
+
+  app.post<{ Params: { partner: string } }>('/partners/:partner/login', async (request, reply) => {
+    const { partner } = request.params;
+    if (!isPartner(partner)) return reply.code(404).send({ error: 'not_found' });
+    const form = formOf(request.body);
+    const target = checkedReturn(partner, form.get('redirect_uri'), request);
+    const user = (db.state.users as any[]).find((candidate) => String(candidate.id) === form.get('userId'));
+    if (!target || !user) return reply.code(400).send({ error: 'invalid_request' });
+    const assertion = randomBytes(24).toString('hex');
+    assertions.set(assertion, { partner, userId: String(user.id), expiresAt: Date.now() + ASSERTION_LIFETIME_MS });
+    target.searchParams.set('assertion', assertion);
+    return reply.redirect(target.toString(), 302);
+  });
+}
+
+/** The app's link for a partner's answer; the app itself checks the state it started with. */
+function appLink(partner: Partner, query: Record<string, unknown>): string {
+  const assertion = String(query.assertion ?? '');
+  const answer = assertions.get(assertion);
+  assertions.delete(assertion);
+  if (!answer || answer.partner !== partner || answer.expiresAt <= Date.now()) throw new ApiFailure(401, 'invalid_sso_login');
+  const user = (db.state.users as any[]).find((candidate) => String(candidate.id) === answer.userId);
+  if (!user) throw new ApiFailure(401, 'invalid_sso_login');
+  const userInfoId = user.userInfoIds[user.userInfoIds.length - 1];
+  const state = typeof query.state === 'string' ? `?state=${encodeURIComponent(query.state)}` : '';
+  return `/login/${encodeURIComponent(sessionTokenOf(user))}/${encodeURIComponent(String(userInfoId))}${state}`;
+}
+
+/** The backend's partner endpoints, under the API path; the web build opens the link on this origin. */
+export async function partnerApiRoutes(app: FastifyInstance) {
+  app.get<{ Params: { deviceId: string } }>('/velmond/lti/:deviceId', { config: { public: true } }, async (request, reply) =>
+    reply.header('cache-control', 'no-store').redirect(appLink('velmond', request.query as Record<string, unknown>), 302),
+  );
+  app.get('/brenhalid', { config: { public: true } }, async (request, reply) =>
+    reply.header('cache-control', 'no-store').redirect(appLink('brenhal', request.query as Record<string, unknown>), 302),
+  );
+}

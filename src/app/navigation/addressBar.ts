@@ -1,0 +1,2 @@
+/** Native apps have no address bar: a link's path is gone once handled. */
+export function clearLinkFromAddressBar(): void {}

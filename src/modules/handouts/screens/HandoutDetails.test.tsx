@@ -1,0 +1,143 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { reducer as offLineModeReducer, requestStackPromisesSuccess } from '@/modules/offLineMode/state';
+import { reducer as sessionReducer, sessionSuccess, updateIsConnected } from '@/modules/session/state';
+import { reducer as toastReducer } from '@/modules/toast/state';
+import { linkPlatform } from '@/services/linking/platform';
+import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
+import { handoutsSuccess, handoutSuccess, reducer as handoutsReducer } from '../state';
+import { HandoutDetailsScreen } from './HandoutDetails';
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockRoute = { params: { id: '309' } as Record<string, unknown> };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+
+const details = (id: string, title: string, extra: Partial<HandoutDetailsRecord> = {}): HandoutDetailsRecord => ({
+  id,
+  title,
+  category: 'Financeiro',
+  confirm: false,
+  description: '<p>Os boletos já estão no aplicativo.</p>',
+  sendAt: '2026-12-14T08:00:00-03:00',
+  attachments: { data: [] },
+  ...extra,
+});
+
+function renderDetails({ online = true } = {}) {
+  const store = configureStore({
+    reducer: combineReducers({ handouts: handoutsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
+  store.dispatch(updateIsConnected({ isConnected: online }));
+  render(
+    <Provider store={store}>
+      <HandoutDetailsScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+function showList(store: ReturnType<typeof renderDetails>, list: HandoutDetailsRecord[], shown: HandoutDetailsRecord) {
+  act(() => {
+    store.dispatch(handoutsSuccess({ handouts: list, handoutsMeta: { currentPage: 1 }, filterSize: 0 }));
+    store.dispatch(handoutSuccess({ handout: shown }));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRoute.params = { id: '309' };
+});
+
+describe('handout details', () => {
+  test.each([
+    ['[A confirmed, B, C], shown B: confirming loads C', ['A', 'B', 'C'], ['A'], 'B', 'C'],
+    ['[A, B, C] all unconfirmed, shown C: confirming loads A, the first from the list start', ['A', 'B', 'C'], [], 'C', 'A'],
+  ])('slider %s and stays open', (_name, ids, confirmed, shownId, nextId) => {
+    mockRoute.params = { id: shownId, showIndicator: true, index: ids.indexOf(shownId) };
+    const store = renderDetails();
+    const list = ids.map((id) => details(id, `Comunicado ${id}`, { confirm: confirmed.includes(id) }));
+    showList(store, list, list[ids.indexOf(shownId)]);
+
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+
+    expect(store.getState().handouts.handouts.find((item) => item.id === shownId)?.confirm).toBe(true);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().toast).toMatchObject({ value: 'O comunicado foi confirmado! 🎉', variant: 'success' });
+    // the next one loads: until its record arrives the old one is never shown as it
+    expect(screen.queryByText(`Comunicado ${shownId}`)).toBeNull();
+    act(() => {
+      store.dispatch(handoutSuccess({ handout: list[ids.indexOf(nextId)] }));
+    });
+    expect(screen.getByText(`Comunicado ${nextId}`)).toBeTruthy();
+  });
+
+  test('confirming the last unconfirmed handout of the slider offline closes and leaves the offline text for the list', () => {
+    mockRoute.params = { id: 'C', showIndicator: true, index: 2 };
+    const store = renderDetails({ online: false });
+    const list = [details('A', 'A', { confirm: true }), details('B', 'B', { confirm: true }), details('C', 'Comunicado C')];
+    showList(store, list, list[2]);
+
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().toast).toMatchObject({
+      value: 'Aguardando rede. Confirmaremos quando a conexão for restabelecida 🕗',
+      variant: 'info',
+      showAfterNavigate: true,
+    });
+  });
+
+  test('a record of another handout is never shown, and a confirmed one has no confirm button', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(handoutSuccess({ handout: details('301', 'Calendário de provas') }));
+    });
+    expect(screen.queryByText('Calendário de provas')).toBeNull();
+    act(() => {
+      store.dispatch(handoutSuccess({ handout: details('309', 'Boletos de janeiro disponíveis', { confirm: true }) }));
+    });
+    expect(screen.getByText('Boletos de janeiro disponíveis')).toBeTruthy();
+    expect(screen.queryByLabelText('Confirmar leitura')).toBeNull();
+  });
+
+  test('while its confirmation waits in the offline queue the clock shows and the button is disabled', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(handoutSuccess({ handout: details('309', 'Boletos') }));
+      store.dispatch(
+        requestStackPromisesSuccess({
+          stackPromises: [{ data: { id: 'confirmHandout_100_10_309', endpoint: 'confirmHandout', isDispatched: false, params: {} } }],
+        }),
+      );
+    });
+    expect(screen.getByLabelText('Aguardando rede. Confirmaremos quando a conexão for restabelecida 🕗')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    expect(store.getState().handouts.confirmationUndo).toEqual({});
+  });
+
+  test('an attachment without an address or type does nothing; one with size 0 shows no size; a drive file opens outside', () => {
+    const open = jest.spyOn(linkPlatform, 'open').mockResolvedValue();
+    const store = renderDetails();
+    const files = [
+      { name: 'sem-endereco.pdf', size: 0, contentType: 'application/pdf' },
+      { name: 'planilha', size: 3 * 1024 * 1024, url: 'https://drive.example/x', contentType: 'application/vnd', source: 'google_drive' },
+    ];
+    act(() => {
+      store.dispatch(handoutSuccess({ handout: details('309', 'Boletos', { attachments: { data: files } }) }));
+    });
+    fireEvent.press(screen.getByLabelText('sem-endereco.pdf'));
+    expect(store.getState().handouts.downloadingList).toEqual([]);
+    expect(screen.getByText('3mb')).toBeTruthy();
+    expect(screen.queryByText('0b')).toBeNull();
+    fireEvent.press(screen.getByLabelText('planilha'));
+    expect(open).toHaveBeenCalledWith('https://drive.example/x');
+  });
+});

@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { RatingModulesKind } from '@/constants/ratingModules';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { requestRatingModule } from '@/modules/session/state/actions';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getToast } from '@/modules/toast/state';
+import { traces } from '@/services/analytics';
+import { useScreenTrace } from '@/services/analytics/useScreenTrace';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, Header, IconButton, LoadingDots, Screen } from '@/ui';
+import type { HandoutRecord } from '@/utils/responseBuilders';
+import { FilterButton } from '../components/FilterButton';
+import { HandoutCard } from '../components/HandoutCard';
+import { HandoutsSkeleton } from '../components/HandoutsSkeleton';
+import { useHandoutQueueState } from '../components/useHandoutQueueState';
+import { WebRefreshButton } from '../components/WebRefreshButton';
+import {
+  getCategoriesFilter,
+  getFilterSize,
+  getHandouts,
+  getHandoutsLoadingState,
+  getHandoutsNextPage,
+  getSchoolYearFilter,
+  getSortByFilter,
+  removeHandoutDetails,
+  requestHandouts,
+  requestHandoutsCategories,
+  requestMoreHandouts,
+  updateHandoutsFilters,
+} from '../state';
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 8, flexGrow: 1 },
+  headerButtons: { flexDirection: 'row' },
+});
+
+const NO_CATEGORIES = Object.freeze([]);
+
+type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+
+/** The handouts the school sent to the current student, filtered and sorted as the family chose. */
+export function HandoutsScreen() {
+  const { t } = useTranslation(['handouts', 'common', 'date']);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const handouts = useSelector(getHandouts);
+  const nextPage = useSelector(getHandoutsNextPage);
+  const isLoading = useSelector(getHandoutsLoadingState);
+  const filterSize = useSelector(getFilterSize);
+  const sortBy = useSelector(getSortByFilter);
+  const schoolYear = useSelector(getSchoolYearFilter);
+  const selectedCategories = useSelector(getCategoriesFilter);
+  const studentId = useSelector(getCurrentStudentId);
+  const toastVisible = useSelector(getToast).isVisible;
+  const { isDispatched } = useHandoutQueueState(toastVisible);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    dispatch(requestRatingModule({ kind: RatingModulesKind.HANDOUTS }));
+  }, [dispatch]);
+
+  useScreenTrace(traces.HANDOUTS_SCREEN_RENDER);
+
+  // opening the screen or changing the student starts from no filters; the filter change asks for page 1
+  useEffect(() => {
+    dispatch(requestHandoutsCategories());
+    dispatch(updateHandoutsFilters({ sortBy: '', schoolYear: '', selectedCategories: NO_CATEGORIES }));
+  }, [dispatch, studentId]);
+
+  useEffect(() => {
+    dispatch(requestHandouts({ studentId, page: 1, selectedCategories, sortBy, schoolYear }));
+  }, [dispatch, studentId, selectedCategories, sortBy, schoolYear]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(requestHandouts({ studentId, page: 1, selectedCategories, sortBy, schoolYear }));
+    setRefreshing(false);
+  }, [dispatch, studentId, selectedCategories, sortBy, schoolYear]);
+
+  const loadMore = useCallback(() => {
+    if (nextPage && !isLoading) dispatch(requestMoreHandouts({ studentId, page: nextPage, selectedCategories, sortBy, schoolYear }));
+  }, [dispatch, nextPage, isLoading, studentId, selectedCategories, sortBy, schoolYear]);
+
+  const open = useCallback(
+    (handout: HandoutRecord, index: number) => {
+      dispatch(removeHandoutDetails());
+      navigation.navigate('HandoutDetails', { id: handout.id, showIndicator: true, index });
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <Screen
+      header={
+        <Header
+          title={t('title_text')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          right={
+            <View style={styles.headerButtons}>
+              <WebRefreshButton accessibilityLabel={t('refresh_button_accessibility_label')} onPress={refresh} />
+              <FilterButton
+                count={filterSize}
+                accessibilityLabel={t('filter_button_accessibility_label')}
+                onPress={() => navigation.navigate('HandoutsFilter')}
+              />
+              <IconButton
+                icon="search"
+                accessibilityLabel={t('search_button_accessibility_label')}
+                onPress={() => navigation.navigate('HandoutsSearch')}
+              />
+            </View>
+          }
+        />
+      }
+    >
+      <FlatList
+        data={handouts}
+        keyExtractor={(handout) => String(handout.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => <HandoutCard handout={item} isDispatched={isDispatched(item.id)} onPress={() => open(item, index)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={loadMore}
+        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        ListEmptyComponent={
+          isLoading ? (
+            <HandoutsSkeleton />
+          ) : filterSize > 0 ? (
+            <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text_with_filter')} />
+          ) : (
+            <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
+          )
+        }
+      />
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}

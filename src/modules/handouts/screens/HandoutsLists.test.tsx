@@ -1,0 +1,100 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
+import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
+import { reducer as toastReducer } from '@/modules/toast/state';
+import type { HandoutRecord } from '@/utils/responseBuilders';
+import { HandoutsFilterModal } from '../components/HandoutsFilterModal';
+import { handoutsSuccess, reducer as handoutsReducer, type HandoutCategoryPreference } from '../state';
+import { HandoutsScreen } from './Handouts';
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: {} }),
+}));
+
+const category = (handoutCategoryId: number, name: string): HandoutCategoryPreference => ({
+  id: String(60 + handoutCategoryId),
+  type: 'handoutCategoryPreference',
+  attributes: { name, description: '', handoutCategoryId, receivePush: true },
+});
+
+const handout = (id: string, extra: Partial<HandoutRecord> = {}): HandoutRecord => ({
+  id,
+  title: `Comunicado ${id}`,
+  category: '',
+  confirm: false,
+  image: null,
+  date: '2026-12-14T08:00:00-03:00',
+  attachments: { data: [] },
+  ...extra,
+});
+
+function renderList() {
+  const store = configureStore({
+    reducer: combineReducers({ handouts: handoutsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: {} } }));
+  render(
+    <Provider store={store}>
+      <HandoutsScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('handouts list', () => {
+  test('with one category and a sort the filter button shows 2, and an empty answer says so without a description', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [], handoutsMeta: { currentPage: 1 }, filterSize: 2 }));
+    });
+    expect(screen.getByLabelText('2')).toBeTruthy();
+    expect(screen.getByText('Não há comunicados para esses filtros')).toBeTruthy();
+    expect(screen.queryByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeNull();
+  });
+
+  test('a handout without a category shows the no-category tag, and a card press opens the slider at its place', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(
+        handoutsSuccess({ handouts: [handout('309', { category: 'Financeiro' }), handout('311')], handoutsMeta: { currentPage: 1 }, filterSize: 0 }),
+      );
+    });
+    expect(screen.getByText('SEM CATEGORIA')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Comunicado 311'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('HandoutDetails', { id: '311', showIndicator: true, index: 1 });
+    expect(store.getState().handouts.handout).toBeNull();
+  });
+});
+
+describe('category picker', () => {
+  const categories = [category(1, 'Pedagógico'), category(2, 'Financeiro')];
+
+  test('a ticked tag unticks, also when the categories were loaded again after it was picked; new picks go first', () => {
+    const onConfirm = jest.fn();
+    const reloaded = categories.map((item) => ({ ...item, attributes: { ...item.attributes } }));
+    render(<HandoutsFilterModal isVisible categories={reloaded} selectedCategories={[categories[0]]} onConfirm={onConfirm} onClose={jest.fn()} />);
+
+    fireEvent.press(screen.getByLabelText('PEDAGÓGICO'));
+    fireEvent.press(screen.getByLabelText('SEM CATEGORIA'));
+    fireEvent.press(screen.getByLabelText('FINANCEIRO'));
+    fireEvent.press(screen.getByLabelText('Confirmar'));
+
+    expect(onConfirm.mock.calls[0][0].map((item: HandoutCategoryPreference) => item.attributes.name)).toEqual(['Financeiro', 'Sem categoria']);
+  });
+
+  test('"Limpar" confirms the empty list at once', () => {
+    const onConfirm = jest.fn();
+    render(<HandoutsFilterModal isVisible categories={categories} selectedCategories={categories} onConfirm={onConfirm} onClose={jest.fn()} />);
+    fireEvent.press(screen.getByLabelText('Limpar'));
+    expect(onConfirm).toHaveBeenCalledWith([]);
+  });
+});

@@ -1,0 +1,142 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { SessionTypes } from '@/modules/session/state/actions';
+import type { PageMeta } from '@/services/api/types';
+import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
+import { HandoutsTypes, type HandoutCategoryPreference, type HandoutMarks } from './actions';
+
+export interface HandoutsState {
+  /** the handout shown in the details screen */
+  handout: HandoutDetailsRecord | null;
+  handoutsMeta: PageMeta | null;
+  searchMeta: PageMeta | null;
+  /** shared by the list, the search and the category request */
+  isLoading: boolean;
+  isLoadingDetails: boolean;
+  categories: HandoutCategoryPreference[];
+  search: HandoutRecord[];
+  /** the loaded pages of the list, in the order of the responses, each handout once */
+  handouts: HandoutRecord[];
+  /** attachment URLs being downloaded, one entry per request */
+  downloadingList: string[];
+  /** a school term's name, empty for none */
+  schoolYear: string;
+  sortBy: string;
+  selectedCategories: readonly HandoutCategoryPreference[];
+  /** the filter terms of the last list response, shown as the filter badge */
+  filterSize: number;
+  /** counts the page-1 requests: a later page asked before the last one belongs to a list no longer shown */
+  listGeneration: number;
+  /** the text of the last search asked for: answers to any older text are dropped */
+  searchFilter: string;
+  /** per handout, the marks before its last confirmation, so a refused one can be taken back */
+  confirmationUndo: Record<string, HandoutMarks>;
+}
+
+export const INITIAL_STATE: HandoutsState = Object.freeze({
+  handout: null,
+  handoutsMeta: null,
+  searchMeta: null,
+  isLoading: true,
+  isLoadingDetails: false,
+  categories: [],
+  search: [],
+  handouts: [],
+  downloadingList: [],
+  schoolYear: '',
+  sortBy: '',
+  selectedCategories: [],
+  filterSize: 0,
+  listGeneration: 0,
+  searchFilter: '',
+  confirmationUndo: {},
+}) as HandoutsState;
+
+type HandoutsAction = UnknownAction & { payload?: any };
+
+const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item != null && String(item.id) === String(id);
+
+function setConfirm(items: HandoutRecord[], handoutId: unknown, confirm: unknown): HandoutRecord[] {
+  if (!items.some((item) => sameId(item, handoutId))) return items;
+  return items.map((item) => (sameId(item, handoutId) ? { ...item, confirm } : item));
+}
+
+/** An offline later page reads the same cached page again: a handout already listed is not listed twice. */
+function appendNew(list: HandoutRecord[], records: HandoutRecord[]): HandoutRecord[] {
+  const shown = new Set(list.map((item) => String(item.id)));
+  const fresh: HandoutRecord[] = [];
+  for (const record of records) {
+    if (shown.has(String(record.id))) continue;
+    shown.add(String(record.id));
+    fresh.push(record);
+  }
+  return fresh.length === 0 ? list : [...list, ...fresh];
+}
+
+export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAction): HandoutsState {
+  switch (action.type) {
+    case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
+      return INITIAL_STATE;
+    case HandoutsTypes.REQUEST_HANDOUTS_SAGA:
+      return { ...state, handouts: [], handoutsMeta: null, isLoading: true, listGeneration: state.listGeneration + 1 };
+    case HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA:
+    case HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA:
+      return { ...state, isLoading: true };
+    case HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA:
+      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+    case HandoutsTypes.CONFIRM_HANDOUT_SAGA: {
+      const { handoutId } = action.payload;
+      const listItem = state.handouts.find((item) => sameId(item, handoutId));
+      const searchItem = state.search.find((item) => sameId(item, handoutId));
+      return {
+        ...state,
+        confirmationUndo: { ...state.confirmationUndo, [String(handoutId)]: { listItem: listItem?.confirm, searchItem: searchItem?.confirm } },
+        handouts: setConfirm(state.handouts, handoutId, true),
+        search: setConfirm(state.search, handoutId, true),
+      };
+    }
+    case HandoutsTypes.CONFIRM_HANDOUT_ROLLBACK: {
+      const { handoutId, previous } = action.payload as { handoutId: unknown; previous: HandoutMarks };
+      return {
+        ...state,
+        handouts: setConfirm(state.handouts, handoutId, previous.listItem ?? false),
+        search: setConfirm(state.search, handoutId, previous.searchItem ?? false),
+      };
+    }
+    case HandoutsTypes.REQUEST_DOWNLOAD_HANDOUT_FILE_SAGA:
+      return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
+    case HandoutsTypes.FINISH_DOWNLOAD_HANDOUT_FILE_SAGA:
+      return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
+    case HandoutsTypes.REQUEST_HANDOUT_DETAILS_SAGA:
+      return { ...state, isLoadingDetails: true };
+    case HandoutsTypes.REMOVE_HANDOUT_DETAILS_SAGA:
+      return { ...state, handout: null };
+    case HandoutsTypes.SEARCH_HANDOUTS_SUCCESS: {
+      const { search, searchMeta } = action.payload;
+      const firstPage = !searchMeta || Number(searchMeta.currentPage ?? 1) === 1;
+      return { ...state, isLoading: false, searchMeta, search: firstPage ? search : appendNew(state.search, search) };
+    }
+    case HandoutsTypes.HANDOUTS_SUCCESS: {
+      const { handouts, handoutsMeta, filterSize } = action.payload;
+      return { ...state, isLoading: false, handoutsMeta, filterSize, handouts: appendNew(state.handouts, handouts) };
+    }
+    case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
+      return { ...state, isLoading: false, categories: action.payload.categories };
+    case HandoutsTypes.HANDOUT_SUCCESS:
+      return { ...state, isLoadingDetails: false, handout: action.payload.handout };
+    case HandoutsTypes.HANDOUTS_ERROR:
+      return { ...state, isLoading: false, isLoadingDetails: false };
+    case HandoutsTypes.UPDATE_HANDOUTS_PREFERENCES_SUCCESS: {
+      const saved = action.payload as HandoutCategoryPreference;
+      const others = state.categories.filter(
+        (category) => category.attributes?.handoutCategoryId !== saved.attributes?.handoutCategoryId,
+      );
+      return { ...state, categories: [...others, saved] };
+    }
+    case HandoutsTypes.UPDATE_HANDOUTS_FILTERS_SAGA: {
+      const { sortBy, schoolYear, selectedCategories } = action.payload;
+      return { ...state, sortBy, schoolYear, selectedCategories };
+    }
+    default:
+      return state;
+  }
+}

@@ -7,14 +7,25 @@ import { RecommendScreen } from '@/modules/auth/screens/Recommend';
 import { ProgressionErrorScreen } from '@/modules/auth/screens/ProgressionError';
 import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchoolsError';
 import { PassportErrorScreen } from '@/modules/auth/screens/PassportError';
-import { StudentChangeScreen } from '@/modules/studentChange/screens/StudentChange';
 import { LogoutScreen } from '@/modules/studentChange/screens/Logout';
 import { PrivacyPoliciesScreen } from '@/modules/termsOfUse/screens/PrivacyPolicies';
-import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
-import { EventsScreen } from '@/modules/events/screens/Events';
-import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { lazyScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+/*
+ * Feature screens load on demand on web. A feature's screens are the `XScreen` exports of
+ * `src/modules/<feature>/screens/index.ts`, declared here with ONE line per feature:
+ *
+ *   const events = lazyScreens('events', () => import('@/modules/events/screens'));
+ *
+ * and each of its routes then takes `events.EventsScreen` in place of `PlaceholderScreen`. Only the
+ * first screens (splash, sign-in, presentation, terms, home) and session ends are imported here
+ * directly; nothing outside a feature's screens folder may import from it, or the feature comes
+ * back into the first load (`npm run check:first-load` fails on that).
+ */
+const events = lazyScreens('events', () => import('@/modules/events/screens'));
+const studentChange = lazyScreens('studentChange', () => import('@/modules/studentChange/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -39,12 +50,12 @@ export const screens = Object.freeze({
   PassportErrorScreen,
   EasterEggScreen: PlaceholderScreen,
   // modal routes of the signed-in tree
-  StudentChangeScreen,
+  StudentChangeScreen: studentChange.StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
   ActivityDetailsScreen: PlaceholderScreen,
   RatingSurveyScreen: PlaceholderScreen,
   RatingModuleScreen: PlaceholderScreen,
-  EventDetailsScreen,
+  EventDetailsScreen: events.EventDetailsScreen,
   HandoutDetailsScreen: PlaceholderScreen,
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
@@ -97,8 +108,8 @@ export const screens = Object.freeze({
   ActivitiesPendingScreen: PlaceholderScreen,
   ActivitiesScreen: PlaceholderScreen,
   ActivitiesSearchScreen: PlaceholderScreen,
-  EventsScreen,
-  EventsSearchScreen,
+  EventsScreen: events.EventsScreen,
+  EventsSearchScreen: events.EventsSearchScreen,
   HandoutsScreen: PlaceholderScreen,
   HandoutsSearchScreen: PlaceholderScreen,
   HandoutsFilterScreen: PlaceholderScreen,

@@ -11,7 +11,7 @@ import { lazyScreens as webLazyScreens, prefetchScreens } from './lazyScreens.we
 function FirstScreen({ route }: { route?: { name: string } }) {
   return <Text>first screen {route?.name}</Text>;
 }
-function SecondScreen() {
+function SecondScreen(_props: { navigation?: unknown }) {
   return <Text>second screen</Text>;
 }
 const screensModule = { FirstScreen, SecondScreen, notAScreen: 3 };

@@ -50,7 +50,7 @@ export function ScreenLoadFallback({ failed, onRetry, navigation }: { failed: bo
   return (
     <View style={styles.screen}>
       <EmptyState
-        icon="alert-circle"
+        icon="error"
         title={t('common:screen_loading.error_title')}
         description={t('common:screen_loading.error_description')}
         action={{

@@ -40,25 +40,24 @@ export function ScreenLoadFallback({ failed, onRetry, navigation }: { failed: bo
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const { t } = useTranslation(['common']);
-  if (!failed) {
-    return (
-      <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel={t('common:screen_loading.loading_accessibility_label')}>
-        <ActivityIndicator color={theme.colors.primary} size="large" />
-      </View>
-    );
-  }
   return (
     <View style={styles.screen}>
-      <EmptyState
-        icon="error"
-        title={t('common:screen_loading.error_title')}
-        description={t('common:screen_loading.error_description')}
-        action={{
-          title: t('common:screen_loading.retry'),
-          accessibilityLabel: t('common:screen_loading.retry_accessibility_label'),
-          onPress: onRetry,
-        }}
-      />
+      {failed ? (
+        <EmptyState
+          icon="error"
+          title={t('common:screen_loading.error_title')}
+          description={t('common:screen_loading.error_description')}
+          action={{
+            title: t('common:screen_loading.retry'),
+            accessibilityLabel: t('common:screen_loading.retry_accessibility_label'),
+            onPress: onRetry,
+          }}
+        />
+      ) : (
+        <View accessibilityRole="progressbar" accessibilityLabel={t('common:screen_loading.loading_accessibility_label')}>
+          <ActivityIndicator color={theme.colors.primary} size="large" />
+        </View>
+      )}
       {navigation?.canGoBack?.() ? (
         <IconButton
           icon="arrow-left"
@@ -141,7 +140,8 @@ export function createLazyFeature<M>(name: string, loader: () => Promise<M>): La
     },
     screens: new Proxy({} as ScreensOf<M>, {
       get(_target, exportName) {
-        if (typeof exportName !== 'string') return undefined;
+        // nothing may take the table for a promise
+        if (typeof exportName !== 'string' || exportName === 'then') return undefined;
         let component = components.get(exportName);
         if (!component) {
           component = lazyComponent(feature, exportName);

@@ -102,7 +102,7 @@ const LIST_SIZES = [1_000, 10_000];
  * Code run inside the page is kept as plain text: the bench itself runs through a transpiler that
  * wraps named functions in helpers the page does not have.
  */
-const FILL_AND_APPEND = `async function (total, pageSize) {
+const FILL_AND_APPEND = `async function (total, pageSize, appends) {
   var hooks = globalThis.__QUORVEL_BENCH__;
   var template = hooks.getState().events.events[0];
   function make(from, count) {
@@ -118,10 +118,17 @@ const FILL_AND_APPEND = `async function (total, pageSize) {
   var pages = total / pageSize;
   hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(1000000, total), eventsMeta: { currentPage: 1, nextPage: 2 } } });
   await painted();
-  var startedAt = performance.now();
-  hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(2000000, pageSize), eventsMeta: { currentPage: pages + 1, nextPage: pages + 2 } } });
-  await painted();
-  return performance.now() - startedAt;
+  var times = [];
+  for (var append = 0; append < appends; append += 1) {
+    var startedAt = performance.now();
+    hooks.dispatch({
+      type: 'EVENTS_SUCCESS',
+      payload: { events: make(2000000 + append * pageSize, pageSize), eventsMeta: { currentPage: pages + append + 1, nextPage: pages + append + 2 } },
+    });
+    await painted();
+    times.push(performance.now() - startedAt);
+  }
+  return times;
 }`;
 
 const START_FRAME_LOG = `function () {
@@ -136,6 +143,8 @@ const START_FRAME_LOG = `function () {
   requestAnimationFrame(tick);
 }`;
 const PAGE_SIZE = 10;
+/** pages appended one after another in each load, each timed until painted */
+const APPENDS = 5;
 
 function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -181,14 +190,15 @@ async function eventsListAtScale({ browser, benchUrl, runs, report, median }: Be
         undefined,
         { timeout: 30_000 },
       );
-      appends.push(await page.evaluate(`(${FILL_AND_APPEND})(${size}, ${PAGE_SIZE})`));
+      appends.push(...((await page.evaluate(`(${FILL_AND_APPEND})(${size}, ${PAGE_SIZE}, ${APPENDS})`)) as number[]));
       const frames = await scrollFrames(page);
       frameMedians.push(median(frames));
       frameP95s.push(percentile(frames, 0.95));
       const held = await page.evaluate(
         () => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.getState().events.events.length,
       );
-      if (held !== size + PAGE_SIZE) throw new Error(`the events list held ${held} records, not ${size + PAGE_SIZE}`);
+      const expected = size + APPENDS * PAGE_SIZE;
+      if (held !== expected) throw new Error(`the events list held ${held} records, not ${expected}`);
       heaps.push(await heapUsed(page));
       // the same rows in a FlatList with its default settings, drawn over the app
       await page.evaluate(() => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.showPlainList());
@@ -199,7 +209,7 @@ async function eventsListAtScale({ browser, benchUrl, runs, report, median }: Be
       await context.close();
     }
     const label = `events list of ${size.toLocaleString('en')}`;
-    report(`${label}: append one page (median)`, `${median(appends).toFixed(1)} ms`);
+    report(`${label}: append one page (median of ${appends.length})`, `${median(appends).toFixed(1)} ms`);
     report(`${label}: scroll frame time (median / p95)`, `${median(frameMedians).toFixed(1)} / ${median(frameP95s).toFixed(1)} ms`);
     report(`${label}: plain FlatList scroll frame (median / p95)`, `${median(plainMedians).toFixed(1)} / ${median(plainP95s).toFixed(1)} ms`);
     report(`${label}: JS heap (median)`, `${(median(heaps) / 1024 / 1024).toFixed(1)} MiB`);

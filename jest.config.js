@@ -28,6 +28,7 @@ const esmPackages = [
   '@noble',
   'yup',
   'react-hook-form',
+  'jose',
 ];
 
 module.exports = {

@@ -3,13 +3,12 @@
  * bundle size, time to the root's first render, sign-in press to the signed-in tree, JS heap.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { freePort } from '../e2e/freePort';
 import { findChromium } from '../e2e/chromium';
 import { benchFlows } from './benchFlows';
+import { bundleFiles } from './webBundle';
 
 const root = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,17 +19,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function bundleSizes() {
-  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-    const content = fs.readFileSync(path.join(dir, file));
-    raw += content.length;
-    gzip += zlib.gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function waitForServer(url: string, child: ChildProcess) {
   const deadline = Date.now() + 30_000;
@@ -66,6 +55,8 @@ export interface BenchContext {
   /** The same app built with its bench hooks, served by a backend of its own. */
   benchUrl: string;
   runs: number;
+  /** the export `baseUrl` serves */
+  distDir: string;
   report: (label: string, value: string) => void;
   median: typeof median;
 }
@@ -102,10 +93,11 @@ async function main() {
   try {
     await waitForServer(`${baseUrl}/`, server);
     await waitForServer(`${benchApp.url}/`, benchApp.child);
-    const { raw, gzip } = bundleSizes();
-    report('JS bundle (raw)', `${(raw / 1024).toFixed(1)} KiB`);
-    report('JS bundle (gzip)', `${(gzip / 1024).toFixed(1)} KiB`);
-    for (const flow of benchFlows) await flow({ browser, baseUrl, benchUrl: benchApp.url, runs: RUNS, report, median });
+    const files = bundleFiles(path.join(root, 'dist'));
+    const sum = (key: 'raw' | 'gzip') => files.reduce((total, file) => total + file[key], 0);
+    report(`JS of all files, ${files.length} (raw / gzip)`, `${kib(sum('raw'))} / ${kib(sum('gzip'))}`);
+    const context = { browser, baseUrl, benchUrl: benchApp.url, runs: RUNS, distDir: path.join(root, 'dist'), report, median };
+    for (const flow of benchFlows) await flow(context);
   } finally {
     await browser.close();
     server.kill();

@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './bench';
-import { heapUsed, markTime } from './bench';
+import { heapUsed, kib, markTime } from './bench';
 
 const ROOT_RENDERED = 'quorvel:root-rendered';
 const SIGNED_IN_RENDERED = 'quorvel:signed-in-rendered';
@@ -17,6 +20,32 @@ async function rootFirstRender({ browser, baseUrl, runs, report, median }: Bench
     await context.close();
   }
   report('time to the root first render (median)', `${median(times).toFixed(0)} ms`);
+}
+
+/**
+ * The JS a cold load fetches before the presentation shows its sign-in button: the first load,
+ * sized from the export (raw and gzip), whatever encoding the server chose.
+ */
+async function firstLoadJs({ browser, baseUrl, distDir, report }: BenchContext) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const fetched = new Set<string>();
+  page.on('response', (response) => {
+    const address = new URL(response.url());
+    if (address.pathname.endsWith('.js')) fetched.add(address.pathname);
+  });
+  await page.goto(baseUrl);
+  await page.getByLabel('Botão de entrar').waitFor({ state: 'visible', timeout: 30_000 });
+  const beforePresentation = [...fetched];
+  await context.close();
+  let raw = 0;
+  let gzip = 0;
+  for (const name of beforePresentation) {
+    const content = fs.readFileSync(path.join(distDir, ...name.split('/').filter(Boolean)));
+    raw += content.length;
+    gzip += zlib.gzipSync(content, { level: 9 }).length;
+  }
+  report(`JS of the first load, ${beforePresentation.length} files (raw / gzip)`, `${kib(raw)} / ${kib(gzip)}`);
 }
 
 /** Goes from a cold load through the welcome slides to a filled login form. */
@@ -64,6 +93,7 @@ interface BenchHooks {
   dispatch(action: { type: string; payload?: unknown }): void;
   getState(): { events: { events: { id: string; title?: string }[] } };
   navigate(name: string): void;
+  showPlainList(): void;
 }
 
 const LIST_SIZES = [1_000, 10_000];
@@ -72,7 +102,7 @@ const LIST_SIZES = [1_000, 10_000];
  * Code run inside the page is kept as plain text: the bench itself runs through a transpiler that
  * wraps named functions in helpers the page does not have.
  */
-const FILL_AND_APPEND = `async function (total, pageSize) {
+const FILL_AND_APPEND = `async function (total, pageSize, appends) {
   var hooks = globalThis.__QUORVEL_BENCH__;
   var template = hooks.getState().events.events[0];
   function make(from, count) {
@@ -88,10 +118,17 @@ const FILL_AND_APPEND = `async function (total, pageSize) {
   var pages = total / pageSize;
   hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(1000000, total), eventsMeta: { currentPage: 1, nextPage: 2 } } });
   await painted();
-  var startedAt = performance.now();
-  hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(2000000, pageSize), eventsMeta: { currentPage: pages + 1, nextPage: pages + 2 } } });
-  await painted();
-  return performance.now() - startedAt;
+  var times = [];
+  for (var append = 0; append < appends; append += 1) {
+    var startedAt = performance.now();
+    hooks.dispatch({
+      type: 'EVENTS_SUCCESS',
+      payload: { events: make(2000000 + append * pageSize, pageSize), eventsMeta: { currentPage: pages + append + 1, nextPage: pages + append + 2 } },
+    });
+    await painted();
+    times.push(performance.now() - startedAt);
+  }
+  return times;
 }`;
 
 const START_FRAME_LOG = `function () {
@@ -106,10 +143,27 @@ const START_FRAME_LOG = `function () {
   requestAnimationFrame(tick);
 }`;
 const PAGE_SIZE = 10;
+/** pages appended one after another in each load, each timed until painted */
+const APPENDS = 5;
 
 function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+}
+
+/** Frame times while the wheel scrolls whatever list is under the middle of the page. */
+async function scrollFrames(page: Page): Promise<number[]> {
+  await page.mouse.move(195, 520);
+  await page.evaluate(`(${START_FRAME_LOG})()`);
+  for (let step = 0; step < 40; step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(40);
+  }
+  return page.evaluate(() => {
+    const state = globalThis as unknown as { __frames: number[]; __framesOn: boolean };
+    state.__framesOn = false;
+    return state.__frames.slice(1);
+  });
 }
 
 /**
@@ -122,6 +176,8 @@ async function eventsListAtScale({ browser, benchUrl, runs, report, median }: Be
     const frameMedians: number[] = [];
     const frameP95s: number[] = [];
     const heaps: number[] = [];
+    const plainMedians: number[] = [];
+    const plainP95s: number[] = [];
     for (let run = 0; run < Math.min(runs, 3); run += 1) {
       await resetBackend(benchUrl);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -134,33 +190,31 @@ async function eventsListAtScale({ browser, benchUrl, runs, report, median }: Be
         undefined,
         { timeout: 30_000 },
       );
-      appends.push(await page.evaluate(`(${FILL_AND_APPEND})(${size}, ${PAGE_SIZE})`));
-      await page.mouse.move(195, 520);
-      await page.evaluate(`(${START_FRAME_LOG})()`);
-      for (let step = 0; step < 40; step += 1) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(40);
-      }
-      const frames = await page.evaluate(() => {
-        const state = globalThis as unknown as { __frames: number[]; __framesOn: boolean };
-        state.__framesOn = false;
-        return state.__frames.slice(1);
-      });
+      appends.push(...((await page.evaluate(`(${FILL_AND_APPEND})(${size}, ${PAGE_SIZE}, ${APPENDS})`)) as number[]));
+      const frames = await scrollFrames(page);
       frameMedians.push(median(frames));
       frameP95s.push(percentile(frames, 0.95));
       const held = await page.evaluate(
         () => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.getState().events.events.length,
       );
-      if (held !== size + PAGE_SIZE) throw new Error(`the events list held ${held} records, not ${size + PAGE_SIZE}`);
+      const expected = size + APPENDS * PAGE_SIZE;
+      if (held !== expected) throw new Error(`the events list held ${held} records, not ${expected}`);
       heaps.push(await heapUsed(page));
+      // the same rows in a FlatList with its default settings, drawn over the app
+      await page.evaluate(() => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.showPlainList());
+      await page.waitForTimeout(300);
+      const plainFrames = await scrollFrames(page);
+      plainMedians.push(median(plainFrames));
+      plainP95s.push(percentile(plainFrames, 0.95));
       await context.close();
     }
     const label = `events list of ${size.toLocaleString('en')}`;
-    report(`${label}: append one page (median)`, `${median(appends).toFixed(1)} ms`);
+    report(`${label}: append one page (median of ${appends.length})`, `${median(appends).toFixed(1)} ms`);
     report(`${label}: scroll frame time (median / p95)`, `${median(frameMedians).toFixed(1)} / ${median(frameP95s).toFixed(1)} ms`);
+    report(`${label}: plain FlatList scroll frame (median / p95)`, `${median(plainMedians).toFixed(1)} / ${median(plainP95s).toFixed(1)} ms`);
     report(`${label}: JS heap (median)`, `${(median(heaps) / 1024 / 1024).toFixed(1)} MiB`);
   }
 }
 
-export const benchFlows: ((context: BenchContext) => Promise<void>)[] = [rootFirstRender, signInToSignedInTree, eventsListAtScale];
+export const benchFlows: ((context: BenchContext) => Promise<void>)[] = [firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale];
 export { heapUsed };

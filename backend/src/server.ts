@@ -12,6 +12,7 @@ import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
+import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -106,11 +107,11 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
 
   if (settings.distDir && fs.existsSync(path.join(settings.distDir, 'index.html'))) {
     const distDir = settings.distDir;
-    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+    await app.register(fastifyStatic, webAppStaticOptions(distDir));
     app.setNotFoundHandler((request, reply) => {
       // deep-link paths of the web app load the app itself
       if (request.method === 'GET' && !request.url.startsWith(API_PATH) && !request.url.startsWith('/socket.io')) {
-        return reply.type('text/html').sendFile('index.html');
+        return reply.type('text/html').header('cache-control', REVALIDATED_CACHE).sendFile('index.html');
       }
       return reply.code(404).send({ errors: { status: 404, title: 'not_found', description: '' } });
     });

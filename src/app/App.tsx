@@ -2,7 +2,7 @@ import '@/services/i18n';
 import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { getStore } from '@/store';
-import { exposeForBench } from './benchHooks';
+import { BenchLayer, exposeForBench } from './benchHooks';
 import { markOnce, PerfMarks } from './perfMarks';
 import { Routes } from './Routes';
 import { startDeviceServices, stopDeviceServices } from './startup';
@@ -21,6 +21,7 @@ export function App() {
   return (
     <Provider store={store}>
       <Routes />
+      <BenchLayer />
     </Provider>
   );
 }

@@ -1,9 +1,7 @@
-import { translationsDe } from './de';
-import { translationsEn } from './en';
-import { translationsEs } from './es';
-import type { TranslationResource, TranslationTree } from './namespaces';
-import { translationsPtBR } from './pt-BR';
+import { bundledResources } from './bundled';
+import { freezeResource, type TranslationResource } from './namespaces';
 
+export { bundledResources };
 export { NAMESPACES } from './namespaces';
 export type { Namespace, TranslationResource, TranslationTree } from './namespaces';
 
@@ -14,16 +12,24 @@ export type Language = (typeof LANGUAGES)[number];
 /** Texts missing in another language are shown in this one. */
 export const FALLBACK_LANGUAGE: Language = 'pt-BR';
 
-function deepFreeze<T extends TranslationTree | TranslationResource>(tree: T): T {
-  Object.values(tree).forEach((child) => {
-    if (typeof child === 'object') deepFreeze(child);
-  });
-  return Object.freeze(tree);
+export function isLanguage(value: string): value is Language {
+  return (LANGUAGES as readonly string[]).includes(value);
 }
 
-export const resources: Readonly<Record<Language, TranslationResource>> = Object.freeze({
-  'pt-BR': deepFreeze(translationsPtBR),
-  en: deepFreeze(translationsEn),
-  de: deepFreeze(translationsDe),
-  es: deepFreeze(translationsEs),
-});
+type LoadedLanguage = Exclude<Language, typeof FALLBACK_LANGUAGE>;
+
+const LOADERS: Readonly<Record<LoadedLanguage, () => Promise<TranslationResource>>> = {
+  en: () => import('./en').then((module) => module.translationsEn),
+  de: () => import('./de').then((module) => module.translationsDe),
+  es: () => import('./es').then((module) => module.translationsEs),
+};
+
+/**
+ * A language's texts, from a file of their own on web (the first load holds only pt-BR); native
+ * bundles them all, and each `import()` resolves from inside the bundle.
+ */
+export async function loadResource(language: Language): Promise<TranslationResource> {
+  const bundled = bundledResources[language];
+  if (bundled) return bundled;
+  return freezeResource(await LOADERS[language as LoadedLanguage]());
+}

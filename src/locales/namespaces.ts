@@ -141,3 +141,11 @@ export function buildResource(filled: Partial<Record<Namespace, TranslationTree>
   for (const namespace of NAMESPACES) resource[namespace] = filled[namespace] ?? {};
   return resource;
 }
+
+/** Resources are shared by every translator: nothing may change them after loading. */
+export function freezeResource<T extends TranslationTree | TranslationResource>(tree: T): T {
+  Object.values(tree).forEach((child) => {
+    if (typeof child === 'object') freezeResource(child);
+  });
+  return Object.freeze(tree);
+}

@@ -1,4 +1,5 @@
-import { LANGUAGES, NAMESPACES, resources, type Language, type TranslationTree } from '@/locales';
+import { LANGUAGES, NAMESPACES, type Language, type TranslationTree } from '@/locales';
+import { allResources as resources } from '@/locales/all';
 
 // Keys that en, de and es leave out on purpose: those screens show the pt-BR text.
 const PT_BR_ONLY_KEYS = new Set([

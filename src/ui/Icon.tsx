@@ -1,10 +1,22 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import React from 'react';
+import { ICON_GLYPH_MAP } from './iconGlyphMap';
 import { useTheme } from './ThemeProvider';
 import type { ColorToken } from './theme';
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = ComponentProps<typeof FullMaterialCommunityIcons>['name'];
+
+/*
+ * The family's font with only the glyphs the registry below names: its whole glyph map would be a
+ * fifth of the first load on web. `npm run icons:glyphs` rewrites the map after a registry change.
+ */
+const MaterialCommunityIcons = createIconSet(
+  ICON_GLYPH_MAP as Record<string, number>,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 /** The app's own icon names (module rows, file types, screens) and the glyph that draws each. */
 export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
@@ -100,11 +112,11 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
 
 const FALLBACK_GLYPH: Glyph = 'help-circle-outline';
 
-/** The glyph drawn for an app icon name; a glyph name of the icon set passes through, anything else falls back. */
+/** The glyph drawn for an app icon name; a glyph the registry draws passes through, anything else falls back. */
 export function glyphFor(name: string): Glyph {
   const mapped = ICON_GLYPHS[name];
   if (mapped) return mapped;
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name) ? (name as Glyph) : FALLBACK_GLYPH;
+  return Object.prototype.hasOwnProperty.call(ICON_GLYPH_MAP, name) ? (name as Glyph) : FALLBACK_GLYPH;
 }
 
 export interface IconProps {
@@ -120,7 +132,7 @@ export function Icon({ name, size = 24, color = 'text', accessibilityLabel }: Ic
   const theme = useTheme();
   return (
     <MaterialCommunityIcons
-      name={glyphFor(name)}
+      name={glyphFor(name) as keyof typeof ICON_GLYPH_MAP}
       size={size}
       color={theme.colors[color]}
       accessible={accessibilityLabel !== undefined}

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { markOnce, PerfMarks } from '@/app/perfMarks';
+import { prefetchScreens } from './lazyScreens';
 import { getCurrentStudent, getCurrentStudentId, getToken } from '@/modules/session/state';
 import { useTranslation } from '@/services/i18n';
 import { Avatar } from '@/ui/Avatar';
@@ -151,6 +152,10 @@ const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
 export function MainTabs() {
   usePendencyCounts();
   useEffect(() => markOnce(PerfMarks.SIGNED_IN_RENDERED), []);
+  // with the home on screen, the other screens' files come in while the page is idle
+  useEffect(() => {
+    void prefetchScreens();
+  }, []);
   return (
     <Tab.Navigator backBehavior="initialRoute" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
       <Tab.Screen name="Home" component={HomeStack} />

@@ -6,7 +6,7 @@ import { IconButton } from '@/ui/IconButton';
 import { getFamilyPendenciesCount, getPrivatePendenciesCount, requestChannelsFamily } from './featureState';
 import { useOnboardingTrigger } from './onboardingTriggers';
 import { screens } from './screens';
-import { TopTabs } from './TopTabs';
+import { TopTabs } from './lazyTopTabs';
 
 /** The channel tab bars widen while private channels hold unseen messages, to fit the badge. */
 export function channelTabWidth(privateCount: number): number {

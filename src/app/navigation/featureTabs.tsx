@@ -22,7 +22,7 @@ import {
 } from './featureState';
 import { useOnboardingTrigger } from './onboardingTriggers';
 import { screens } from './screens';
-import { TopTabs } from './TopTabs';
+import { TopTabs } from './lazyTopTabs';
 
 const OVERTIME_TABS = Object.freeze([
   { name: 'OvertimeOffers', component: screens.OvertimeOffersScreen, labelKey: 'tabs.curses_tab' },

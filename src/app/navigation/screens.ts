@@ -8,21 +8,30 @@ import { RecommendScreen } from '@/modules/auth/screens/Recommend';
 import { ProgressionErrorScreen } from '@/modules/auth/screens/ProgressionError';
 import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchoolsError';
 import { PassportErrorScreen } from '@/modules/auth/screens/PassportError';
-import { StudentChangeScreen } from '@/modules/studentChange/screens/StudentChange';
 import { LogoutScreen } from '@/modules/studentChange/screens/Logout';
 import { PrivacyPoliciesScreen } from '@/modules/termsOfUse/screens/PrivacyPolicies';
-import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
-import { EventsScreen } from '@/modules/events/screens/Events';
-import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
-import { RatingModuleScreen } from '@/modules/rating/screens/RatingModule';
-import { RatingSurveyScreen } from '@/modules/rating/screens/RatingSurvey';
-import { MenuScreen } from '@/modules/menu/screens/Menu';
-import { PreferencesScreen } from '@/modules/menu/screens/Preferences';
-import { PhotoDetailScreen } from '@/modules/photoGallery/screens/PhotoDetail';
-import { OnboardingScreen } from '@/modules/onboarding/screens';
-import { HandoutDetailsScreen, HandoutsFilterScreen, HandoutsScreen, HandoutsSearchScreen } from '@/modules/handouts/screens';
+import { lazyScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+/*
+ * Feature screens load on demand on web. A feature's screens are the `XScreen` exports of
+ * `src/modules/<feature>/screens/index.ts`, declared here with ONE line per feature:
+ *
+ *   const events = lazyScreens('events', () => import('@/modules/events/screens'));
+ *
+ * and each of its routes then takes `events.EventsScreen` in place of `PlaceholderScreen`. Only the
+ * first screens (splash, sign-in, presentation, terms, home) and session ends are imported here
+ * directly; nothing outside a feature's screens folder may import from it, or the feature comes
+ * back into the first load (`npm run check:first-load` fails on that).
+ */
+const events = lazyScreens('events', () => import('@/modules/events/screens'));
+const studentChange = lazyScreens('studentChange', () => import('@/modules/studentChange/screens'));
+const rating = lazyScreens('rating', () => import('@/modules/rating/screens'));
+const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
+const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
+const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
+const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -47,13 +56,13 @@ export const screens = Object.freeze({
   PassportErrorScreen,
   EasterEggScreen: PlaceholderScreen,
   // modal routes of the signed-in tree
-  StudentChangeScreen,
+  StudentChangeScreen: studentChange.StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
   ActivityDetailsScreen: PlaceholderScreen,
-  RatingSurveyScreen,
-  RatingModuleScreen,
-  EventDetailsScreen,
-  HandoutDetailsScreen,
+  RatingSurveyScreen: rating.RatingSurveyScreen,
+  RatingModuleScreen: rating.RatingModuleScreen,
+  EventDetailsScreen: events.EventDetailsScreen,
+  HandoutDetailsScreen: handouts.HandoutDetailsScreen,
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
@@ -62,13 +71,13 @@ export const screens = Object.freeze({
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
-  OnboardingScreen,
+  OnboardingScreen: onboarding.OnboardingScreen,
   ChangeDataScreen: PlaceholderScreen,
   UpdateAccountModalScreen: PlaceholderScreen,
   UpdateDataUserModalScreen: PlaceholderScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
   UpdateResponsibleDataModal: PlaceholderScreen,
-  PhotoDetailScreen,
+  PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,
   PhotoPreviewScreen: PlaceholderScreen,
@@ -94,8 +103,8 @@ export const screens = Object.freeze({
   SearchPrivateChannelScreen: PlaceholderScreen,
   SearchFamilyChannelScreen: PlaceholderScreen,
   // menu tab
-  MenuScreen,
-  PreferencesScreen,
+  MenuScreen: menu.MenuScreen,
+  PreferencesScreen: menu.PreferencesScreen,
   NotificationsSettingsScreen: PlaceholderScreen,
   ChangePasswordScreen: PlaceholderScreen,
   PrivacyPoliciesScreen,
@@ -105,11 +114,11 @@ export const screens = Object.freeze({
   ActivitiesPendingScreen: PlaceholderScreen,
   ActivitiesScreen: PlaceholderScreen,
   ActivitiesSearchScreen: PlaceholderScreen,
-  EventsScreen,
-  EventsSearchScreen,
-  HandoutsScreen,
-  HandoutsSearchScreen,
-  HandoutsFilterScreen,
+  EventsScreen: events.EventsScreen,
+  EventsSearchScreen: events.EventsSearchScreen,
+  HandoutsScreen: handouts.HandoutsScreen,
+  HandoutsSearchScreen: handouts.HandoutsSearchScreen,
+  HandoutsFilterScreen: handouts.HandoutsFilterScreen,
   NotificationsScreen: PlaceholderScreen,
   NotificationsSearchScreen: PlaceholderScreen,
   ArchivesScreen: PlaceholderScreen,

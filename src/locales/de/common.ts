@@ -40,4 +40,11 @@ export const common = {
   load_vandrel_title: 'Suche in Vandrel.',
   by_quorvel: 'Von Quorvel',
   qv_tenth_anniversary: '10 JAHRE',
+  screen_loading: {
+    loading_accessibility_label: 'Bildschirm wird geladen',
+    error_title: 'Dieser Bildschirm konnte nicht geöffnet werden 😔',
+    error_description: 'Bitte prüfe deine Internetverbindung und versuche es erneut.',
+    retry: 'Erneut versuchen',
+    retry_accessibility_label: 'Bildschirm erneut öffnen',
+  },
 };

@@ -40,4 +40,11 @@ export const common = {
   load_vandrel_title: 'Searching in Vandrel.',
   by_quorvel: 'By Quorvel',
   qv_tenth_anniversary: '10 YEARS',
+  screen_loading: {
+    loading_accessibility_label: 'Loading the screen',
+    error_title: "We couldn't open this screen 😔",
+    error_description: 'Check your internet connection and try again.',
+    retry: 'Try again',
+    retry_accessibility_label: 'Try opening the screen again',
+  },
 };

@@ -40,4 +40,11 @@ export const common = {
   load_vandrel_title: 'Buscando en Vandrel.',
   by_quorvel: 'Por Quorvel',
   qv_tenth_anniversary: '10 AÑOS',
+  screen_loading: {
+    loading_accessibility_label: 'Cargando la pantalla',
+    error_title: 'No pudimos abrir esta pantalla 😔',
+    error_description: 'Revisa tu conexión a internet e inténtalo de nuevo.',
+    retry: 'Intentar de nuevo',
+    retry_accessibility_label: 'Intentar abrir la pantalla de nuevo',
+  },
 };

@@ -40,4 +40,11 @@ export const common = {
   load_vandrel_title: 'Buscando no Vandrel.',
   by_quorvel: 'By Quorvel',
   qv_tenth_anniversary: '10 ANOS',
+  screen_loading: {
+    loading_accessibility_label: 'Carregando a tela',
+    error_title: 'Não conseguimos abrir esta tela 😔',
+    error_description: 'Verifique sua conexão com a internet e tente novamente.',
+    retry: 'Tentar novamente',
+    retry_accessibility_label: 'Tentar abrir a tela novamente',
+  },
 };

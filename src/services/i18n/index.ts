@@ -1,18 +1,18 @@
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
-import { resources } from '@/locales';
+import { bundledResources, loadResource } from '@/locales';
 
+import { createLanguageSwitch } from './languageSwitch';
 import { createTranslator } from './translator';
 
 export { format } from './format';
 export type { Translate, TranslationValues } from './types';
 
 /** No language is chosen here: until the session sets the school's, every text is pt-BR. */
-export const i18n = createTranslator(resources, [initReactI18next]);
+export const i18n = createTranslator(bundledResources, [initReactI18next]);
 
-export function changeLanguage(language: string): void {
-  void i18n.changeLanguage(language);
-}
+/** Resolves once the new language shows (at once when its texts are in); never rejects. */
+export const changeLanguage: (language: string) => Promise<void> = createLanguageSwitch(i18n, loadResource);
 
 // One object, so the hook does not rebuild its options on every render.
 const APP_TRANSLATOR = { i18n };

@@ -19,7 +19,7 @@ const formatterModule: FormatterModule = {
   format: (value, formatName, language) => format(value, formatName, language) as string,
 };
 
-/** A translator over the given resources, ready when this returns: nothing is loaded later. */
+/** A translator over the given resources, ready when this returns; more languages are added to it later. */
 export function createTranslator(resources: Resource, plugins: readonly Module[] = []): I18n {
   const instance = createInstance();
   plugins.forEach((plugin) => instance.use(plugin));

@@ -35,6 +35,22 @@ const styles = StyleSheet.create({
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
+const eventKey = (event: EventRecord) => String(event.id);
+
+/** A row draws again only when its event or its queue mark changes, not for every page appended. */
+const EventRow = React.memo(function EventRow({
+  event,
+  isDispatched,
+  onOpen,
+}: {
+  event: EventRecord;
+  isDispatched: boolean;
+  onOpen: (event: EventRecord) => void;
+}) {
+  const press = useCallback(() => onOpen(event), [onOpen, event]);
+  return <EventCard event={event} isDispatched={isDispatched} onPress={press} />;
+});
+
 /** The current student's events, one month at a time. */
 export function EventsScreen() {
   const { t } = useTranslation(['events', 'common', 'date']);
@@ -78,6 +94,11 @@ export function EventsScreen() {
     [dispatch, navigation],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: EventRecord }) => <EventRow event={item} isDispatched={isDispatched(item.id)} onOpen={open} />,
+    [isDispatched, open],
+  );
+
   const monthTabs = listOfMonths.map((month) => ({ key: String(month.id), label: t(month.month) }));
 
   return (
@@ -107,9 +128,9 @@ export function EventsScreen() {
     >
       <FlatList
         data={events}
-        keyExtractor={(event) => String(event.id)}
+        keyExtractor={eventKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <EventCard event={item} isDispatched={isDispatched(item.id)} onPress={() => open(item)} />}
+        renderItem={renderItem}
         onEndReachedThreshold={0.2}
         onEndReached={loadMore}
         ListFooterComponent={nextPage ? <LoadingDots /> : null}

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, watchPageErrors } from './support';
+
+const GUARDIAN = 'responsavel@quorvel.dev';
+const PASSWORD = 'quorvel123';
+const LOAD_ERROR = 'Não conseguimos abrir esta tela 😔';
+const EVENTS_SEARCH = 'Buscar eventos';
+/** entry, events, student change, top tabs: the files a pt-BR session fetches once the home shows */
+const FILES_AFTER_HOME = 4;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Botão de entrar').click({ timeout: 15_000 });
+  await page.getByLabel('Campo de email ou usuário').fill(GUARDIAN);
+  await page.getByLabel('Campo de senha').fill(PASSWORD);
+  await page.getByLabel('Botão Entrar').click();
+}
+
+function eventsModule(page: Page) {
+  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ });
+}
+
+/** Paths of the JS files the page asked for. */
+function watchScripts(page: Page): Set<string> {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.pathname.endsWith('.js')) scripts.add(address.pathname);
+  });
+  return scripts;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  // the rating prompt of the module is another screen's path: here the school runs no rating survey
+  await page.route('**/api/v1/app_surveys/active**', (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ errors: { status: 404, title: 'not_found' } }) }),
+  );
+});
+
+test('the first load is one file; once the home shows the rest come in the background, so screens open offline', async ({ page, context }) => {
+  const errors = watchPageErrors(page);
+  const scripts = watchScripts(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Botão de entrar')).toBeVisible({ timeout: 15_000 });
+  expect(scripts.size).toBe(1);
+
+  await signIn(page);
+  await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => scripts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(FILES_AFTER_HOME);
+
+  await context.setOffline(true);
+  await eventsModule(page).click();
+  await expect(page.getByLabel(EVENTS_SEARCH)).toBeVisible();
+  await expect(page.getByText(LOAD_ERROR)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a screen whose file cannot arrive shows an error with retry, and the retry opens it', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  let blocked = true;
+  let entry: string | null = null;
+  await page.route('**/_expo/static/js/web/*.js', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    entry ??= path;
+    return blocked && path !== entry ? route.abort('internetdisconnected') : route.continue();
+  });
+
+  await signIn(page);
+  await eventsModule(page).click({ timeout: 15_000 });
+  await expect(page.getByText(LOAD_ERROR)).toBeVisible();
+  await expect(page.getByLabel(EVENTS_SEARCH)).toHaveCount(0);
+
+  blocked = false;
+  await page.getByLabel('Tentar abrir a tela novamente').click();
+  await expect(page.getByLabel(EVENTS_SEARCH)).toBeVisible();
+  await expect(page.getByText(LOAD_ERROR)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,83 @@
+/**
+ * Fails when the first-load file of the web export holds a module of a feature whose screens load
+ * on demand (a stray import from the shell or the home pulls the feature back into the first
+ * load). Exports the app with source maps into `dist-maps/` and reads which sources each file holds.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { bundleFiles, exportWithSourceMaps, moduleSizes, projectRoot } from './webBundle';
+
+/** Screens the first load must hold: if they are missing, the map is not read the way this expects. */
+const FIRST_LOAD_SCREENS = [
+  'src/modules/auth/screens/Presentation.tsx',
+  'src/modules/auth/screens/Login.tsx',
+  'src/modules/termsOfUse/screens/TermsOfUse.tsx',
+  'src/modules/dashboard/screens/Home.tsx',
+];
+
+/**
+ * What loads on demand, from the `lazyScreens(..., () => import('...'))` declarations of a source
+ * file: project-relative paths of folders (ending in `/`) or of single modules (no extension).
+ */
+export function onDemandTargets(file: string, source: string): string[] {
+  const targets = [...source.matchAll(/lazyScreens\(\s*'[^']+',\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)].map((match) => {
+    const spec = match[1];
+    const target = spec.startsWith('@/') ? `src/${spec.slice(2)}` : path.posix.join(path.posix.dirname(file), spec);
+    const isFolder = fs.existsSync(path.join(projectRoot, target)) && fs.statSync(path.join(projectRoot, target)).isDirectory();
+    return isFolder ? `${target.replace(/\/$/, '')}/` : target;
+  });
+  // the comment at the top of screens.ts shows the form with a real feature
+  return [...new Set(targets)];
+}
+
+const NAVIGATION_DIR = 'src/app/navigation';
+
+const existing = (candidates: string[]) => candidates.find((file) => fs.existsSync(path.join(projectRoot, file)));
+
+/** The files of an on-demand target: a module itself, or a folder's index and every file it exports from. */
+function guardedFiles(target: string): string[] {
+  if (!target.endsWith('/')) {
+    const file = existing(['.tsx', '.ts'].map((ending) => `${target}${ending}`));
+    return file ? [file] : [];
+  }
+  const index = existing(['index.ts', 'index.tsx'].map((name) => `${target}${name}`));
+  if (!index) return [];
+  const exported = [...fs.readFileSync(path.join(projectRoot, index), 'utf8').matchAll(/from\s+'\.\/([^']+)'/g)].map((match) => match[1]);
+  const files = exported.map((name) => existing(['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ending) => `${target}${name}${ending}`)));
+  return [index, ...files.filter((file): file is string => file !== undefined)];
+}
+
+function main() {
+  const distDir = path.join(projectRoot, 'dist-maps');
+  if (process.env.CHECK_SKIP_BUILD !== '1') exportWithSourceMaps(distDir);
+  const folders = fs
+    .readdirSync(path.join(projectRoot, NAVIGATION_DIR))
+    .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
+    .flatMap((name) => onDemandTargets(`${NAVIGATION_DIR}/${name}`, fs.readFileSync(path.join(projectRoot, NAVIGATION_DIR, name), 'utf8')));
+  const files = bundleFiles(distDir);
+  const sourcesOf = (initial: boolean) =>
+    new Set(files.filter((file) => file.initial === initial).flatMap((file) => [...moduleSizes(distDir, file.name).keys()]));
+  const firstLoad = sourcesOf(true);
+  const onDemand = sourcesOf(false);
+  const problems: string[] = [];
+  if (folders.length === 0) problems.push('the navigation declares nothing loaded on demand');
+  for (const screen of FIRST_LOAD_SCREENS) {
+    if (!firstLoad.has(screen)) problems.push(`the first load lacks ${screen}: is this the entry file's source map?`);
+  }
+  for (const folder of folders) {
+    const guarded = guardedFiles(folder);
+    if (guarded.length === 0) problems.push(`${folder} names no module`);
+    const stray = guarded.filter((source) => firstLoad.has(source));
+    if (stray.length > 0) problems.push(`the first load holds modules of ${folder}, which loads on demand:\n    ${stray.join('\n    ')}`);
+    if (guarded.length > 0 && !onDemand.has(guarded[0])) problems.push(`no on-demand file holds ${guarded[0]}`);
+  }
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  for (const file of files) console.warn(`${file.initial ? 'first load' : 'on demand '} ${kib(file.gzip).padStart(10)} gzip  ${file.name}`);
+  if (problems.length > 0) {
+    console.error(`first-load check failed:\n  ${problems.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.warn(`first-load check passed: ${folders.length} parts load on demand`);
+}
+
+main();

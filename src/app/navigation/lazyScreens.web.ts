@@ -1,0 +1,48 @@
+import { createLazyFeature, type LazyFeature, type ScreensOf } from './lazyFeature';
+
+/*
+ * On web each `import()` handed in here becomes a file of its own, fetched the first time one of
+ * its screens is shown, or earlier by `prefetchScreens`.
+ */
+const features: LazyFeature<unknown>[] = [];
+
+export function lazyScreens<M>(name: string, loader: () => Promise<M>): ScreensOf<M> {
+  const feature = createLazyFeature(name, loader);
+  features.push(feature as LazyFeature<unknown>);
+  return feature.screens;
+}
+
+type IdleScheduler = (task: () => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => task(), { timeout: 5_000 });
+  else setTimeout(task, 200);
+};
+
+let prefetching: Promise<void> | null = null;
+
+/**
+ * Fetches every feature's file in the background, one at a time and only while the page is idle,
+ * so that screens open at once and still open after the connection drops. A file that fails
+ * here is fetched again when its screen is opened. Calls after the first return the same run.
+ */
+export function prefetchScreens(schedule: IdleScheduler = whenIdle): Promise<void> {
+  if (!prefetching) {
+    prefetching = features.reduce<Promise<void>>(
+      (previous, feature) =>
+        previous.then(
+          () =>
+            new Promise<void>((resolve) => {
+              schedule(() => {
+                feature.load().then(
+                  () => resolve(),
+                  () => resolve(),
+                );
+              });
+            }),
+        ),
+      Promise.resolve(),
+    );
+  }
+  return prefetching;
+}

@@ -1,0 +1,3 @@
+export { EventDetailsScreen } from './EventDetails';
+export { EventsScreen } from './Events';
+export { EventsSearchScreen } from './EventsSearch';

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { eventCard, eventLog, eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { apiToken, eventCard, eventLog, eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
-const GUARDIAN = 'responsavel@quorvel.dev';
-const PASSWORD = 'quorvel123';
 const USER = '100';
 const STUDENT = '10';
 const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
@@ -57,8 +55,7 @@ test('a month of events pages in; an answer given offline waits under a clock an
   // after a reload the school's pendencies no longer hold the event
   await page.reload();
   await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
-  const signedIn = await page.request.post('/api/v1/login', { data: { login: GUARDIAN, password: PASSWORD } });
-  const token: string = (await signedIn.json()).included.find((record: { type: string }) => record.type === 'responsibleProfile').attributes.token;
+  const token = await apiToken(page);
   const pendencies = await page.request.get(`/api/v1/students/${STUDENT}/pendencies?perPage=100`, { headers: { token } });
   const pending: { attributes: { pendency: { included: { id: string; type: string }[] } } }[] = (await pendencies.json()).data;
   expect(pending.map((record) => record.attributes.pendency.included[0]).filter((item) => item.type === 'event').map((item) => item.id)).not.toContain('212');

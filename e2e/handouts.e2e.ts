@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { apiToken, resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
-const GUARDIAN_TOKEN = 'tok-resp-200-a83f51';
 const USER = '100';
 const STUDENT = '10';
 const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
@@ -41,7 +40,7 @@ async function handoutLog(page: Page, handoutId: string) {
 }
 
 async function pendingHandouts(page: Page): Promise<number> {
-  const answer = await page.request.get('/api/v1/pendencies/count', { headers: { token: GUARDIAN_TOKEN } });
+  const answer = await page.request.get('/api/v1/pendencies/count', { headers: { token: await apiToken(page) } });
   return (await answer.json()).data.attributes.pendencies[STUDENT].handouts;
 }
 

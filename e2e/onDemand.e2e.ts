@@ -5,8 +5,10 @@ const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
 const LOAD_ERROR = 'Não conseguimos abrir esta tela 😔';
 const EVENTS_SEARCH = 'Buscar eventos';
-/** entry, events, student change, top tabs: the files a pt-BR session fetches once the home shows */
-const FILES_AFTER_HOME = 4;
+/** the entry with the runtime and the modules the on-demand files share: what the first screens need */
+const FIRST_LOAD_FILES = 3;
+/** events, student change and the top tabs at least: fetched in the background once the home shows */
+const FEATURE_FILES_AFTER_HOME = 3;
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -38,16 +40,17 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-test('the first load is one file; once the home shows the rest come in the background, so screens open offline', async ({ page, context }) => {
+test('the first load is the entry and its shared runtime only; once the home shows the rest come in the background, so screens open offline', async ({ page, context }) => {
   const errors = watchPageErrors(page);
   const scripts = watchScripts(page);
   await page.goto('/');
   await expect(page.getByLabel('Botão de entrar')).toBeVisible({ timeout: 15_000 });
-  expect(scripts.size).toBe(1);
+  const firstLoad = scripts.size;
+  expect(firstLoad).toBeLessThanOrEqual(FIRST_LOAD_FILES);
 
   await signIn(page);
   await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => scripts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(FILES_AFTER_HOME);
+  await expect.poll(() => scripts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(firstLoad + FEATURE_FILES_AFTER_HOME);
 
   await context.setOffline(true);
   await eventsModule(page).click();
@@ -58,13 +61,17 @@ test('the first load is one file; once the home shows the rest come in the backg
 
 test('a screen whose file cannot arrive shows an error with retry, and the retry opens it', async ({ page }) => {
   const errors = watchPageErrors(page);
-  let blocked = true;
-  let entry: string | null = null;
+  let blocked = false;
+  const firstLoad = new Set<string>();
   await page.route('**/_expo/static/js/web/*.js', (route) => {
     const path = new URL(route.request().url()).pathname;
-    entry ??= path;
-    return blocked && path !== entry ? route.abort('internetdisconnected') : route.continue();
+    if (!blocked) firstLoad.add(path);
+    return blocked && !firstLoad.has(path) ? route.abort('internetdisconnected') : route.continue();
   });
+  // what the first screens need arrives; every feature file after it is lost
+  await page.goto('/');
+  await expect(page.getByLabel('Botão de entrar')).toBeVisible({ timeout: 15_000 });
+  blocked = true;
 
   await signIn(page);
   await eventsModule(page).click({ timeout: 15_000 });

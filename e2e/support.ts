@@ -60,3 +60,10 @@ export async function storedEntries(page: Page, prefix: string): Promise<Record<
     return found;
   }, prefix);
 }
+
+/** A session token of `login`, opened through the API as the password sign-in opens one. */
+export async function apiToken(page: Page, login = GUARDIAN, password = PASSWORD): Promise<string> {
+  const answer = await page.request.post('/api/v1/login', { data: { login, password } });
+  const profiles: { type: string; attributes: { token: string } }[] = (await answer.json()).included;
+  return profiles.find((record) => record.type === 'responsibleProfile' || record.type === 'studentProfile')!.attributes.token;
+}

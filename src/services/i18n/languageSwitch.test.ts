@@ -4,9 +4,9 @@ import type { Language, TranslationResource } from '@/locales';
 import { createLanguageSwitch } from './languageSwitch';
 import { createTranslator } from './translator';
 
-/** A translator that starts with pt-BR only, as the web build does, and loads the rest when told. */
+/** A translator that starts with pt-BR only, as the web build does (from a frozen table), and loads the rest when told. */
 function webTranslator() {
-  const translator = createTranslator({ 'pt-BR': allResources['pt-BR'] });
+  const translator = createTranslator(Object.freeze({ 'pt-BR': allResources['pt-BR'] }));
   const pending: { language: Language; resolve: () => void; reject: () => void }[] = [];
   const load = jest.fn(
     (language: Language) =>

@@ -24,7 +24,8 @@ export function createTranslator(resources: Resource, plugins: readonly Module[]
   const instance = createInstance();
   plugins.forEach((plugin) => instance.use(plugin));
   instance.use(formatterModule).init({
-    resources,
+    // i18next keeps its texts in the object it is given and adds later languages to it: never a frozen table
+    resources: { ...resources },
     initAsync: false,
     fallbackLng: FALLBACK_LANGUAGE,
     ns: ['common'],

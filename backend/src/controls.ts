@@ -41,7 +41,7 @@ export const faults = {
 
 /** Everything the backend received, so that tests can assert on it. */
 export const requestLog = {
-  entries: [] as { method: string; url: string; headers: Record<string, unknown>; body: unknown }[],
+  entries: [] as { method: string; url: string; base?: string; headers: Record<string, unknown>; body: unknown }[],
   clear() {
     this.entries = [];
   },
@@ -50,6 +50,7 @@ export const requestLog = {
 export interface ControlHooks {
   onReset: (() => void)[];
   emitTicketStatus?: (chatId: string, payload: { status: string; channelId: string }) => void;
+  emitPush?: (userId: string, notification: unknown) => void;
 }
 
 export async function testControlRoutes(app: FastifyInstance, hooks: ControlHooks) {
@@ -71,6 +72,16 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
   app.get('/__test/requests', async () => ({ requests: requestLog.entries }));
 
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
+
+  app.post<{ Body: { userId: string; title?: string; body?: string; additionalData?: Record<string, string> } }>(
+    '/__test/push',
+    async (request) => {
+      const { userId, title = '', body = '', additionalData } = request.body ?? ({} as any);
+      if (!userId) return { ok: false };
+      hooks.emitPush?.(String(userId), { title, body, additionalData: additionalData ?? null });
+      return { ok: true };
+    },
+  );
 
   app.post<{ Body: { chatId: string; status: string; channelId: string } }>('/__test/ticket-status', async (request) => {
     const { chatId, status, channelId } = request.body;

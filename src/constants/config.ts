@@ -20,6 +20,7 @@ const env = {
   performanceTokenIos: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_IOS,
   performanceTokenAndroid: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_ANDROID,
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+  environmentUrlTemplate: process.env.EXPO_PUBLIC_ENVIRONMENT_URL_TEMPLATE,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -34,6 +35,19 @@ function defaultApiBaseUrl(): string {
     return `${window.location.origin}${API_PATH}`;
   }
   return `${PRODUCTION_ORIGIN}${API_PATH}`;
+}
+
+/**
+ * Where the developer settings' other environments live, "{env}" standing for the environment's
+ * name ("sandbox", "staging", "staging01" ...). On web they default to paths of the page's own
+ * origin, so choosing one never leaves the host that served the app.
+ */
+function defaultEnvironmentUrlTemplate(): string {
+  if (env.environmentUrlTemplate) return env.environmentUrlTemplate;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/{env}${API_PATH}`;
+  }
+  return `https://api-{env}.dev.quorvel.app${API_PATH}`;
 }
 
 export const Settings = Object.freeze({
@@ -56,4 +70,5 @@ export const Settings = Object.freeze({
   PERFORMANCE_TOKEN_IOS: env.performanceTokenIos ?? '',
   PERFORMANCE_TOKEN_ANDROID: env.performanceTokenAndroid ?? '',
   PUSH_APP_ID: env.pushAppId ?? '',
+  ENVIRONMENT_URL_TEMPLATE: defaultEnvironmentUrlTemplate(),
 });

@@ -31,6 +31,10 @@ export const backend = {
   async state<T = unknown>(key: string): Promise<T> {
     return (await controls.get(`/state/${encodeURIComponent(key)}`)).data.value;
   },
+  /** Sends a push to the open sockets of one account. */
+  async push(userId: string, notification: { title?: string; body?: string; additionalData?: Record<string, string> }) {
+    await controls.post('/push', { userId, ...notification });
+  },
   async ticketStatus(chatId: string, status: string, channelId: string) {
     await controls.post('/ticket-status', { chatId, status, channelId });
   },

@@ -121,9 +121,14 @@ const CONTRACT: Row[] = [
   row('updateDeviceId', [F.userInfo], 'PATCH', `/user_info/${F.userInfo}/update_device_id`, 'record', { body: NO_BODY }),
   row('getUserInfoIds', [], 'GET', '/user_info/ids', 'document'),
   row('forgotPassword', ['responsavel@quorvel.dev'], 'POST', '/passwords/forgot_password', 'body', { body: { email: 'responsavel@quorvel.dev' } }),
-  row('changePassword', [{ password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }], 'POST', '/passwords/change_password', 'body', {
-    body: { password: 'novaSenha1', passwordConfirmation: 'novaSenha1' },
-  }),
+  row(
+    'changePassword',
+    [{ currentPassword: 'quorvel123', password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }],
+    'POST',
+    '/passwords/change_password',
+    'body',
+    { body: { currentPassword: 'quorvel123', password: 'novaSenha1', passwordConfirmation: 'novaSenha1' } },
+  ),
   row('changeProfileData', [{ user: { userId: F.user, name: 'Ana Souza Lima' } }], 'PUT', `/users/${F.user}`, 'record', {
     body: { user: { userId: F.user, name: 'Ana Souza Lima' } },
   }),

@@ -14,6 +14,7 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { ChangePasswordScreen, ForgotPasswordScreen, ForgotPasswordSuccessScreen } from '@/modules/password/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -31,8 +32,8 @@ export const screens = Object.freeze({
   PresentationScreen,
   LoginScreen,
   AccessOptionsScreen: PlaceholderScreen,
-  ForgotPasswordScreen: PlaceholderScreen,
-  ForgotPasswordSuccessScreen: PlaceholderScreen,
+  ForgotPasswordScreen,
+  ForgotPasswordSuccessScreen,
   RecommendScreen,
   ProgressionErrorScreen,
   WithoutSchoolsErrorScreen,
@@ -89,7 +90,7 @@ export const screens = Object.freeze({
   MenuScreen: PlaceholderScreen,
   PreferencesScreen: PlaceholderScreen,
   NotificationsSettingsScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen,
   PrivacyPoliciesScreen,
   AboutScreen: PlaceholderScreen,
   RequestQueueScreen: PlaceholderScreen,

@@ -1,0 +1,7 @@
+export const wait_link = {
+  title: 'Du hast Verknüpfungsanfragen von Schulen',
+  description: 'Die Schule unten möchte dein Konto verknüpfen, damit du über Quorvel an ihr teilnimmst.',
+  linked_profile: 'Zugewiesenes Profil: {{profile}}',
+  refuse_button: 'Ablehnen',
+  accept_button: 'Annehmen',
+};

@@ -15,6 +15,7 @@ import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { ChangePasswordScreen, ForgotPasswordScreen, ForgotPasswordSuccessScreen } from '@/modules/password/screens';
+import { ChangeDataScreen, UpdateAccountModalScreen, UpdateDataUserModalScreen } from '@/modules/profileData/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -56,9 +57,9 @@ export const screens = Object.freeze({
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
   OnboardingScreen: PlaceholderScreen,
-  ChangeDataScreen: PlaceholderScreen,
-  UpdateAccountModalScreen: PlaceholderScreen,
-  UpdateDataUserModalScreen: PlaceholderScreen,
+  ChangeDataScreen,
+  UpdateAccountModalScreen,
+  UpdateDataUserModalScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
   UpdateResponsibleDataModal: PlaceholderScreen,
   PhotoDetailScreen: PlaceholderScreen,

@@ -16,6 +16,7 @@ import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { ChangePasswordScreen, ForgotPasswordScreen, ForgotPasswordSuccessScreen } from '@/modules/password/screens';
 import { ChangeDataScreen, UpdateAccountModalScreen, UpdateDataUserModalScreen } from '@/modules/profileData/screens';
+import { LinkProfileSuccessScreen, WaitLinkScreen, WithoutProfileScreen } from '@/modules/profiles/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -26,8 +27,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const screens = Object.freeze({
   SplashScreen,
   // splash and account gates
-  WaitLinkScreen: PlaceholderScreen,
-  WithoutProfileScreen: PlaceholderScreen,
+  WaitLinkScreen,
+  WithoutProfileScreen,
   TermsOfUseScreen,
   // signed-out tree
   PresentationScreen,
@@ -63,7 +64,7 @@ export const screens = Object.freeze({
   ZendeskLiveChatScreen: PlaceholderScreen,
   UpdateResponsibleDataModal: PlaceholderScreen,
   PhotoDetailScreen: PlaceholderScreen,
-  LinkProfileSuccessScreen: PlaceholderScreen,
+  LinkProfileSuccessScreen,
   VideoDetailScreen: PlaceholderScreen,
   PhotoPreviewScreen: PlaceholderScreen,
   // home tab

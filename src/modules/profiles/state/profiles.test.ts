@@ -1,0 +1,89 @@
+/** @jest-environment node */
+import { navigationService } from '@/app/navigationService';
+import { SessionTypes } from '@/modules/session/state/actions';
+import { waitFor } from '@/modules/session/state/testing';
+import { backend } from '@/testing/backend';
+import { signedInStoresPerTest } from '@/testing/signedInStores';
+import { sessionStore } from '@/services/sessionStore';
+import type { AppStore } from '@/store';
+import { getWaitLinkProfiles, getWaitLinkSchools, requestLinkProfile, requestWaitLinkProfiles } from './index';
+
+const signedInStore = signedInStoresPerTest({ userId: '102', studentId: '' });
+
+const FALLBACK_TOKEN = 'fb-102-5c3e70';
+const PROFILE_TOKEN = 'tok-resp-300-6a2f94';
+
+async function waitingStore(): Promise<AppStore> {
+  await sessionStore.setToken(FALLBACK_TOKEN);
+  const store = signedInStore();
+  store.dispatch(requestWaitLinkProfiles());
+  await waitFor(store, (state) => getWaitLinkProfiles(state).length > 0);
+  return store;
+}
+
+describe('waiting profiles', () => {
+  it('lists the requests with their schools and without any token', async () => {
+    const store = await waitingStore();
+    const [profile] = getWaitLinkProfiles(store.getState());
+    expect(profile.attributes?.token).toBeUndefined();
+    expect(getWaitLinkSchools(store.getState()).map((school) => school.id)).toContain('1');
+  });
+});
+
+describe('linking in a new session', () => {
+  it('stores the token of the accepted profile and starts the session again', async () => {
+    const store = await waitingStore();
+    const [profile] = getWaitLinkProfiles(store.getState());
+    store.dispatch(requestLinkProfile({ profile, confirm: true, schoolName: 'Colégio Horizonte Azul', isNewSession: true }));
+    await waitFor(store, (state) => state.session.token === PROFILE_TOKEN, 8000);
+    expect(await sessionStore.getToken()).toBe(PROFILE_TOKEN);
+  });
+
+  it('stores no token when the request is declined, and the start-up finds no school left', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await waitingStore();
+    const setToken = jest.spyOn(sessionStore, 'setToken');
+    const [profile] = getWaitLinkProfiles(store.getState());
+    store.dispatch(requestLinkProfile({ profile, confirm: false, schoolName: 'Colégio Horizonte Azul', isNewSession: true }));
+    await waitFor(store, () => navigate.mock.calls.some(([route]) => route === 'WithoutProfile'));
+    expect(setToken).not.toHaveBeenCalled();
+    expect(await sessionStore.getToken()).not.toBe(PROFILE_TOKEN);
+    expect(await backend.state('waitLinkProfiles')).toEqual([]);
+  });
+
+  it('leaves the stored token as it was when the link fails', async () => {
+    const store = await waitingStore();
+    const [profile] = getWaitLinkProfiles(store.getState());
+    await backend.fault('fail', 1, 500);
+    store.dispatch(requestLinkProfile({ profile, confirm: true, schoolName: 'Colégio Horizonte Azul', isNewSession: true }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    expect(store.getState().toast.variant).toBe('error');
+    expect(await sessionStore.getToken()).toBe(FALLBACK_TOKEN);
+  });
+});
+
+describe('linking while signed in', () => {
+  it('opens the success screen when accepted', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await waitingStore();
+    const [profile] = getWaitLinkProfiles(store.getState());
+    store.dispatch(requestLinkProfile({ profile, confirm: true, schoolName: 'Colégio Horizonte Azul' }));
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    expect(navigate).toHaveBeenCalledWith('LinkProfileSuccess');
+    expect(await sessionStore.getToken()).toBe(FALLBACK_TOKEN);
+  });
+
+  it('lowers the waiting count and names the school when declined', async () => {
+    const store = await waitingStore();
+    const [profile] = getWaitLinkProfiles(store.getState());
+    store.dispatch({ type: SessionTypes.SESSION_SUCCESS, payload: { user: { id: '102', attributes: { profilesWaitLinkCount: 1 } } } });
+    store.dispatch(requestLinkProfile({ profile, confirm: false, schoolName: 'Colégio Horizonte Azul' }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    expect(store.getState().toast).toMatchObject({
+      value: 'home:link_profile_refused',
+      params: { schoolName: 'Colégio Horizonte Azul' },
+      variant: 'success',
+    });
+    expect(store.getState().session.user?.attributes?.profilesWaitLinkCount).toBe(0);
+  });
+});

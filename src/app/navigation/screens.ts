@@ -17,6 +17,7 @@ import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { ChangePasswordScreen, ForgotPasswordScreen, ForgotPasswordSuccessScreen } from '@/modules/password/screens';
 import { ChangeDataScreen, UpdateAccountModalScreen, UpdateDataUserModalScreen } from '@/modules/profileData/screens';
 import { LinkProfileSuccessScreen, WaitLinkScreen, WithoutProfileScreen } from '@/modules/profiles/screens';
+import { EasterEggScreen } from '@/modules/easterEgg/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -40,7 +41,7 @@ export const screens = Object.freeze({
   ProgressionErrorScreen,
   WithoutSchoolsErrorScreen,
   PassportErrorScreen,
-  EasterEggScreen: PlaceholderScreen,
+  EasterEggScreen,
   // modal routes of the signed-in tree
   StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,

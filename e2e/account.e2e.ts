@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEV_PAIR } from './devPair';
 import { resetBackend, watchPageErrors } from './support';
 
 const PASSWORD = 'quorvel123';
@@ -68,5 +69,53 @@ test('declining the waiting school link sends the refusal and leads to the no-sc
   const requests = await (await page.request.get('/__test/requests')).json();
   const link = requests.requests.find((entry: { url: string }) => entry.url === '/profiles/300/link');
   expect(link.body).toEqual({ profileType: 'responsibleProfile', confirm: false });
+  expect(errors).toEqual([]);
+});
+
+async function openDeveloperSettings(page: Page) {
+  await page.goto('/');
+  const enter = page.getByLabel('Botão de entrar');
+  const username = page.getByLabel('Campo de email ou usuário');
+  await expect(enter.or(username)).toBeVisible({ timeout: 15_000 });
+  if (await enter.isVisible()) await enter.click();
+  await username.fill(DEV_PAIR.login);
+  await page.getByLabel('Campo de senha').fill(DEV_PAIR.password);
+  await page.getByLabel('Botão Entrar').click();
+  await expect(page.getByText('Configurar API 🐰🥚')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the developer pair opens the settings, where another environment serves the sign-in', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openDeveloperSettings(page);
+
+  await page.getByLabel('Selecione o ambiente: Production').click();
+  await page.getByRole('button', { name: 'Staging 03', exact: true }).click();
+  await expect(page.getByText('Informações salvas com sucesso! 😙✌️')).toBeVisible();
+  await expect(page.getByLabel('Quorvel API')).toHaveValue(/\/staging03\/api\/v1$/);
+
+  // a quality the pickers cannot use is refused
+  await page.getByLabel('Qualidade do upload de imagens').fill('1.5');
+  await page.getByRole('button', { name: 'Salvar mudanças' }).click();
+  await expect(page.getByText('A qualidade das imagens deve ser um número entre 0 e 1.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByLabel('Campo de email ou usuário').fill(GUARDIAN);
+  await page.getByLabel('Campo de senha').fill(PASSWORD);
+  await page.getByLabel('Botão Entrar').click();
+  await expect(page.getByLabel('Foto do aluno Lucas Souza')).toBeVisible({ timeout: 15_000 });
+  const requests: { url: string; base: string }[] = (await (await page.request.get('/__test/requests')).json()).requests;
+  expect(requests.find((entry) => entry.url === '/login')?.base).toBe('/staging03/api/v1');
+  expect(errors).toEqual([]);
+});
+
+test('the update channel chosen in the developer settings survives a reload', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openDeveloperSettings(page);
+  await page.getByLabel('Selecione o ambiente do CodePush: Produção').click();
+  await page.getByRole('button', { name: 'Staging', exact: true }).click();
+  await expect(page.getByText('Informações salvas com sucesso! 😙✌️')).toBeVisible();
+  await page.reload();
+  await openDeveloperSettings(page);
+  await expect(page.getByLabel('Selecione o ambiente do CodePush: Staging')).toBeVisible();
   expect(errors).toEqual([]);
 });

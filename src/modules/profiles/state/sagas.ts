@@ -10,7 +10,7 @@ import { sessionStore } from '@/services/sessionStore';
 import { latest, leading } from '@/store/watchers';
 import { linkProfileSuccess, profilesError, ProfilesTypes, requestWaitLinkProfilesSuccess, type requestLinkProfile } from './actions';
 
-const UNKNOWN_FAILURE = 'request_error';
+const UNKNOWN_FAILURE = 'wait_link:request_error';
 
 class MissingToken extends Error {}
 

@@ -11,7 +11,10 @@ const controls = axios.create({ baseURL: `${BACKEND_URL}/__test` });
 
 export interface ReceivedRequest {
   method: string;
+  /** the path after the API base it came in on */
   url: string;
+  /** the API base: the production path or another environment's */
+  base: string;
   headers: Record<string, string>;
   body: unknown;
 }

@@ -13,8 +13,8 @@ describe('environments of the developer settings', () => {
   test('another environment answers on its own path and the log names that path', async () => {
     const response = await at('/staging03/api/v1').get('/terms_of_use');
     expect(response.status).toBe(200);
-    const logged = (await backend.requests()).find((entry) => entry.url === '/terms_of_use') as unknown as { base: string };
-    expect(logged.base).toBe('/staging03/api/v1');
+    const logged = (await backend.requests()).find((entry) => entry.url === '/terms_of_use');
+    expect(logged?.base).toBe('/staging03/api/v1');
   });
 
   test.each(['/staging19/api/v1', '/assets/api/v1', '/production/api/v1'])('%s is no environment', async (base) => {

@@ -7,6 +7,7 @@ const RETRY_MS = 3000;
 let socket: Socket | null = null;
 let connectedToken: string | null = null;
 let retry: ReturnType<typeof setTimeout> | null = null;
+let sessionWatch: ReturnType<typeof setInterval> | null = null;
 let nextId = 0;
 
 function notificationOf(raw: unknown): PushNotification {
@@ -51,9 +52,15 @@ export const pushPlatform: PushPlatform = {
       },
     });
     socket = current;
+    // signed out there is no token to open the socket with: it waits without asking the backend
+    const connectWhenSignedIn = async () => {
+      if (socket !== current) return;
+      if (await sessionStore.getToken()) current.connect();
+      else reconnectLater();
+    };
     const reconnectLater = () => {
       if (retry) clearTimeout(retry);
-      retry = setTimeout(() => current.connect(), RETRY_MS);
+      retry = setTimeout(() => void connectWhenSignedIn(), RETRY_MS);
     };
     // a refused token (signed out, or not yet signed in) is tried again with the token stored then
     current.on('connect_error', reconnectLater);
@@ -67,11 +74,20 @@ export const pushPlatform: PushPlatform = {
       }
       events.onForeground(notificationOf(raw));
     });
-    current.connect();
+    // another sign-in (or a sign-out) takes the socket to the new session's account
+    sessionWatch = setInterval(() => {
+      if (!current.connected) return;
+      void sessionStore.getToken().then((token) => {
+        if (token !== connectedToken) current.disconnect();
+      });
+    }, RETRY_MS);
+    void connectWhenSignedIn();
   },
   detach() {
     if (retry) clearTimeout(retry);
+    if (sessionWatch) clearInterval(sessionWatch);
     retry = null;
+    sessionWatch = null;
     socket?.removeAllListeners();
     socket?.disconnect();
     socket = null;

@@ -119,3 +119,25 @@ test('the update channel chosen in the developer settings survives a reload', as
   await expect(page.getByLabel('Selecione o ambiente do CodePush: Staging')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a reset link asked for from the login leads back to the login', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  const enter = page.getByLabel('Botão de entrar');
+  const username = page.getByLabel('Campo de email ou usuário');
+  await expect(enter.or(username)).toBeVisible({ timeout: 15_000 });
+  if (await enter.isVisible()) await enter.click();
+  await page.getByLabel('Redefinir senha?').click();
+
+  await page.getByLabel('Email', { exact: true }).fill('ninguem@quorvel.dev');
+  await page.getByRole('button', { name: 'Solicitar nova senha' }).click();
+  await expect(page.getByText('Não encontramos uma conta com esse email, verifique se digitou corretamente.')).toBeVisible();
+
+  await page.getByLabel('Email', { exact: true }).fill(GUARDIAN);
+  await page.getByRole('button', { name: 'Solicitar nova senha' }).click();
+  await expect(page.getByText('Verifique seu e-mail')).toBeVisible();
+  await expect(page.getByText(GUARDIAN)).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para o login' }).click();
+  await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible();
+  expect(errors).toEqual([]);
+});

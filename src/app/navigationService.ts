@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -9,6 +9,11 @@ export const navigationService = {
   navigate(name: string, params: object = {}) {
     if (!navigationRef.isReady()) return;
     (navigationRef.navigate as (route: string, routeParams: object) => void)(name, params);
+  },
+  /** Back to a route already in the stack (pushed only when it is not), not a second copy on top. */
+  returnTo(name: string, params?: object) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
   },
   goBack() {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;

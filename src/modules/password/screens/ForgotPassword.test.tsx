@@ -7,7 +7,7 @@ import { forgotPasswordError, PasswordTypes, reducer as passwordReducer } from '
 import { ForgotPasswordScreen } from './ForgotPassword';
 import { ForgotPasswordSuccessScreen } from './ForgotPasswordSuccess';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -72,7 +72,7 @@ describe('password reset sent', () => {
     expect(screen.getByText('ana@quorvel.dev')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Voltar'));
     fireEvent.press(screen.getByLabelText('Voltar para o login'));
-    expect(mockNavigation.navigate.mock.calls).toEqual([['Login'], ['Login']]);
+    expect(mockNavigation.popTo.mock.calls).toEqual([['Login'], ['Login']]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });

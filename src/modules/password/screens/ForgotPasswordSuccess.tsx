@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 import { images } from '@/constants/images';
@@ -11,11 +12,12 @@ const createStyles = (theme: Theme) => ({
 
 /** The reset link went out; both ways off this screen lead to the login, never one step back. */
 export function ForgotPasswordSuccessScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ ForgotPasswordSuccess: { email?: string } }>>();
   const { t } = useTranslation(['forgot_password_success', 'common']);
   const styles = useThemedStyles(createStyles);
-  const toLogin = () => navigation.navigate('Login' as never);
+  // back to the login already in the stack, not a second one on top
+  const toLogin = () => navigation.popTo('Login');
   return (
     <Screen
       variant="surface"

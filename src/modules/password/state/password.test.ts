@@ -16,7 +16,7 @@ const passwordRequests = async () => (await backend.requests()).filter((entry) =
 
 describe('password change', () => {
   it('changes the password on the backend, then returns to the preferences with a toast that survives the navigation', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const navigate = jest.spyOn(navigationService, 'returnTo');
     const store = signedInStore();
     store.dispatch(requestChangePassword({ currentPassword: 'quorvel123', password: 'NovaSenha9', passwordConfirmation: 'NovaSenha9' }));
     await waitFor(store, (state) => state.toast.isVisible);
@@ -27,7 +27,7 @@ describe('password change', () => {
   });
 
   it('reports a refused change as an error and stays on the form, the old password still valid', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const navigate = jest.spyOn(navigationService, 'returnTo');
     const store = signedInStore();
     store.dispatch(requestChangePassword({ currentPassword: 'wrong-one', password: 'NovaSenha9', passwordConfirmation: 'NovaSenha9' }));
     await waitFor(store, (state) => state.toast.isVisible);

@@ -40,7 +40,7 @@ export function* requestChangePasswordSaga(action: ReturnType<typeof requestChan
     const meta = requireAnswer(answer).meta ?? {};
     yield call([analytics, analytics.logEvent], 'request_change_password');
     yield put(changePasswordSuccess());
-    navigationService.navigate('Preferences');
+    navigationService.returnTo('Preferences');
     yield put(showToast({ value: String(meta.title ?? 'password_success'), variant: 'success', showAfterNavigate: true }));
   } catch (error) {
     yield put(changePasswordError());

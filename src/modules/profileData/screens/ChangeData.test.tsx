@@ -8,7 +8,7 @@ import { ACCOUNT_DATA_UPDATE } from '../constants';
 import { ProfileDataTypes, reducer as profileDataReducer } from '../state';
 import { ChangeDataScreen } from './ChangeData';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
 let mockParams: { originModule?: string } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -101,6 +101,6 @@ describe('account data form', () => {
   it('goes home from the prompt instead of one step back', async () => {
     await renderForm(ACCOUNT_DATA_UPDATE);
     fireEvent.press(screen.getByLabelText('Voltar'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Home');
+    expect(mockNavigation.popTo).toHaveBeenCalledWith('Home');
   });
 });

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
@@ -20,7 +21,7 @@ const createStyles = (theme: Theme) => ({
 
 /** The account's e-mail and user name, from the preferences or from the account-update prompt. */
 export function ChangeDataScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ ChangeData: { originModule?: string } | undefined }>>();
   const originModule = params?.originModule;
   const dispatch = useDispatch();
@@ -55,7 +56,8 @@ export function ChangeDataScreen() {
     if (changes) dispatch(requestChangeProfileData({ user: changes, originModule }));
   });
 
-  const back = () => (originModule ? navigation.navigate('Home' as never) : navigation.goBack());
+  // from the prompt the way back is the home itself, not the prompt that opened this screen
+  const back = () => (originModule ? navigation.popTo('Home') : navigation.goBack());
 
   return (
     <Screen

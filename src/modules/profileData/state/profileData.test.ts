@@ -14,7 +14,7 @@ const userWrites = async () => (await backend.requests()).filter((entry) => entr
 
 describe('account data change', () => {
   it('sends the changed user name, reloads the session and returns to the preferences with the toast', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const navigate = jest.spyOn(navigationService, 'returnTo');
     const store = signedInStore();
     store.dispatch(requestChangeProfileData({ user: { userId: '100', username: 'ana.souza.lima' } }));
     await waitFor(store, (state) => state.toast.isVisible);
@@ -29,7 +29,7 @@ describe('account data change', () => {
   });
 
   it('answers the prompt with "confirmed", returns home and shows no toast', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const navigate = jest.spyOn(navigationService, 'returnTo');
     const store = signedInStore();
     store.dispatch(requestChangeProfileData({ user: { userId: '100', updateAccountModal: 'confirmed' }, originModule: ACCOUNT_DATA_UPDATE }));
     await waitFor(store, () => navigate.mock.calls.some(([route]) => route === 'Home'));
@@ -39,7 +39,7 @@ describe('account data change', () => {
   });
 
   it('reports a refused change with the backend title and leaves the account as it was', async () => {
-    const navigate = jest.spyOn(navigationService, 'navigate');
+    const navigate = jest.spyOn(navigationService, 'returnTo');
     const store = signedInStore();
     // another account's e-mail address
     store.dispatch(requestChangeProfileData({ user: { userId: '100', email: 'novo@quorvel.dev' } }));

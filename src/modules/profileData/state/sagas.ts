@@ -26,7 +26,7 @@ export function* requestChangeProfileDataSaga(action: ReturnType<typeof requestC
     yield all(changed.map((member) => call([analytics, analytics.logEvent], `profile_${member}_update`)));
     yield put(requestSession({ loading: false }));
     yield put(changeProfileDataSuccess());
-    navigationService.navigate(originModule ? 'Home' : 'Preferences');
+    navigationService.returnTo(originModule ? 'Home' : 'Preferences');
     if (user.email !== undefined || user.username !== undefined) {
       yield put(showToast({ value: PROFILE_DATA_SUCCESS, variant: 'success', showAfterNavigate: true }));
     }

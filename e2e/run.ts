@@ -3,16 +3,29 @@
  * whose web-server set-up starts the same server as `npm start` on that port.
  */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { freePort } from './freePort';
 import { findChromium } from './chromium';
+import { DEV_PAIR } from './devPair';
 
 const root = path.join(__dirname, '..');
+
+export const E2E_BUILD_SETTINGS = Object.freeze({
+  EXPO_PUBLIC_DEV_SETTINGS_LOGIN: DEV_PAIR.login,
+  EXPO_PUBLIC_DEV_SETTINGS_PASSWORD_SHA256: createHash('sha256').update(DEV_PAIR.password).digest('hex'),
+});
 
 async function main() {
   const chromium = findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('npm', ['run', '-s', 'build:web'], { cwd: root, stdio: 'inherit' });
+    // the build carries a known developer pair, so the tests can open the developer settings;
+    // the bundler keeps inlined settings in its cache, hence the clear
+    const build = spawnSync('npm', ['run', '-s', 'build:web', '--', '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...E2E_BUILD_SETTINGS },
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const port = await freePort();

@@ -31,6 +31,20 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// No push service in tests: nothing is granted and no notice arrives.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+  };
+});
+
 jest.mock('expo-crypto', () => {
   const { randomBytes } = require('node:crypto');
   return { getRandomBytes: (size: number) => new Uint8Array(randomBytes(size)) };

@@ -46,7 +46,7 @@ export const faults = {
   },
 };
 
-type LoggedRequest = { method: string; url: string; headers: Record<string, unknown>; body: unknown };
+type LoggedRequest = { method: string; url: string; base?: string; headers: Record<string, unknown>; body: unknown };
 
 const CARD_NUMBER_FIELD = /^(?:card_?number|number_?card|pan)$/i;
 const SECRET_FIELD = /(?:password|passwd|senha|cvv|cvc|security_?code|card_?code)/i;
@@ -80,6 +80,7 @@ export const requestLog = {
 export interface ControlHooks {
   onReset: (() => void)[];
   emitTicketStatus?: (chatId: string, payload: { status: string; channelId: string }) => void;
+  emitPush?: (userId: string, notification: unknown) => void;
 }
 
 export async function testControlRoutes(app: FastifyInstance, hooks: ControlHooks) {
@@ -142,6 +143,16 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
   });
 
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
+
+  app.post<{ Body: { userId: string; title?: string; body?: string; additionalData?: Record<string, string> } }>(
+    '/__test/push',
+    async (request) => {
+      const { userId, title = '', body = '', additionalData } = request.body ?? ({} as any);
+      if (!userId) return { ok: false };
+      hooks.emitPush?.(String(userId), { title, body, additionalData: additionalData ?? null });
+      return { ok: true };
+    },
+  );
 
   app.post<{ Body: { chatId: string; status: string; channelId: string } }>('/__test/ticket-status', async (request) => {
     const { chatId, status, channelId } = request.body;

@@ -28,6 +28,8 @@ export function attachRealtime(httpServer: HttpServer) {
   sessions.onEnd.push(closeSessionSockets);
 
   io.on('connection', (socket) => {
+    // pushes for the account reach every socket the account holds open
+    void socket.join(`user:${(socket.data.caller as Caller).userId}`);
     // the optional acknowledgement tells the sender whether it now follows the chat
     socket.on('join-room', (chatId: unknown, ack?: unknown) => {
       const valid = typeof chatId === 'string' || typeof chatId === 'number';
@@ -43,6 +45,10 @@ export function attachRealtime(httpServer: HttpServer) {
 
   return {
     io,
+    /** Delivers a push to the open sockets of one account, as the push vendor delivers to its devices. */
+    emitPush(userId: string, notification: unknown) {
+      io.to(`user:${userId}`).emit('push', notification);
+    },
     /** Changes the ticket of the chat in the backend's state and tells whoever follows that chat. */
     emitTicketStatus(chatId: string, payload: { status: string; channelId: string }) {
       applyTicketStatus(chatId, payload.status, payload.channelId);

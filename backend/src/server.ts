@@ -20,6 +20,16 @@ declare module 'fastify' {
   }
 }
 
+/** Path names of the environments other than production: "sandbox", "staging", "staging01" to "staging18". */
+const ENVIRONMENT_PATTERN = /^(sandbox|staging(0[1-9]|1[0-8])?)$/;
+
+/** The API base path a request came in on: the production one or an environment's. */
+function apiBaseOf(url: string): string {
+  if (url.startsWith(`${API_PATH}/`) || url === API_PATH) return API_PATH;
+  const environment = url.split('/')[1] ?? '';
+  return `/${environment}${API_PATH}`;
+}
+
 export interface RunningBackend {
   url: string;
   apiUrl: string;
@@ -54,41 +64,46 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   contentSecurityPolicy(app);
   serveFiles(app);
 
-  await app.register(
-    async (api) => {
-      // multipart bodies are accepted as opaque uploads; their fields are not read here
-      api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { raw: body }));
+  const apiPlugin = async (api: FastifyInstance) => {
+    // multipart bodies are accepted as opaque uploads; their fields are not read here
+    api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { raw: body }));
 
-      api.addHook('onRequest', async (request, reply) => {
-        if (faults.apply(request, reply)) return reply;
-        request.caller = findCaller(request.headers.token as string | undefined);
-        const isPublic = request.routeOptions.config?.public === true;
-        if (!isPublic && !request.caller) {
-          return reply.code(401).send({ errors: { status: 401, title: 'invalid_login', description: 'Sessão inválida.' } });
-        }
-        return undefined;
-      });
+    api.addHook('onRequest', async (request, reply) => {
+      const environment = (request.params as { environment?: string } | undefined)?.environment;
+      if (environment !== undefined && !ENVIRONMENT_PATTERN.test(environment)) {
+        return reply.code(404).send({ errors: { status: 404, title: 'not_found', description: '' } });
+      }
+      if (faults.apply(request, reply)) return reply;
+      request.caller = findCaller(request.headers.token as string | undefined);
+      const isPublic = request.routeOptions.config?.public === true;
+      if (!isPublic && !request.caller) {
+        return reply.code(401).send({ errors: { status: 401, title: 'invalid_login', description: 'Sessão inválida.' } });
+      }
+      return undefined;
+    });
 
-      api.addHook('onSend', async (request, _reply, payload) => {
-        if ((request as { loseAnswer?: boolean }).loseAnswer) request.raw.socket.destroy();
-        return payload;
-      });
+    api.addHook('onSend', async (request, _reply, payload) => {
+      if ((request as { loseAnswer?: boolean }).loseAnswer) request.raw.socket.destroy();
+      return payload;
+    });
 
-      api.addHook('preHandler', async (request) => {
-        if (settings.testControls) {
-          requestLog.add({
-            method: request.method,
-            url: request.url.slice(API_PATH.length),
-            headers: { ...request.headers },
-            body: request.body ?? null,
-          });
-        }
-      });
+    api.addHook('preHandler', async (request) => {
+      if (settings.testControls) {
+        requestLog.add({
+          method: request.method,
+          url: request.url.slice(apiBaseOf(request.url).length),
+          base: apiBaseOf(request.url),
+          headers: { ...request.headers },
+          body: request.body ?? null,
+        });
+      }
+    });
 
-      await api.register(apiRoutes);
-    },
-    { prefix: API_PATH },
-  );
+    await api.register(apiRoutes);
+  };
+  await app.register(apiPlugin, { prefix: API_PATH });
+  // the other environments of the developer settings, served here on the same origin
+  await app.register(apiPlugin, { prefix: `/:environment${API_PATH}` });
 
   // a fixed download for the app's connection speed measurement
   const speedTestBody = Buffer.alloc(25_000_000, 0x51);
@@ -122,6 +137,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   await app.ready();
   const realtime = attachRealtime(app.server);
   hooks.emitTicketStatus = realtime.emitTicketStatus;
+  hooks.emitPush = realtime.emitPush;
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -1,6 +1,8 @@
 import '@/services/i18n';
 import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { connectPushesToStore } from '@/modules/pushs/pushBridge';
+import { pushNotifications } from '@/services/push';
 import { getStore } from '@/store';
 import { BenchLayer, exposeForBench } from './benchHooks';
 import { markOnce, PerfMarks } from './perfMarks';
@@ -14,6 +16,7 @@ export function App() {
   useEffect(() => {
     markOnce(PerfMarks.ROOT_RENDERED);
     exposeForBench(store);
+    connectPushesToStore(pushNotifications, store.dispatch);
     startDeviceServices();
     return stopDeviceServices;
   }, [store]);

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { PushBanner } from '@/modules/pushs/components/PushBanner';
 import { getCurrentTheme, requestSession, updateIsConnected } from '@/modules/session/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
@@ -69,6 +70,7 @@ export function Routes() {
     <ThemeProvider theme={theme}>
       <View style={styles.root}>
         {reachability !== true ? <OfflineAlert /> : null}
+        <PushBanner />
         <NavigationContainer
           ref={navigationRef}
           onStateChange={(state: NavigationState | undefined) => events.handleStateChange(state)}

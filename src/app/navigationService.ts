@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -27,6 +27,11 @@ export const navigationService = {
   resetToLogout() {
     if (!navigationRef.isReady()) return;
     navigationRef.reset(stateOfPath(LOGOUT_PATH) as Parameters<typeof navigationRef.reset>[0]);
+  },
+  /** Back to a route already in the stack (pushed only when it is not), not a second copy on top. */
+  returnTo(name: string, params?: object) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
   },
   goBack() {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;

@@ -24,6 +24,7 @@ const env = {
   identityClientId: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID,
   partnerVelmondUrl: process.env.EXPO_PUBLIC_LOGIN_VELMOND_URL,
   partnerBrenhalUrl: process.env.EXPO_PUBLIC_LOGIN_BRENHAL_URL,
+  environmentUrlTemplate: process.env.EXPO_PUBLIC_ENVIRONMENT_URL_TEMPLATE,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -52,6 +53,19 @@ function partnerUrl(configured: string | undefined, path: string, production: st
   if (configured) return configured;
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return `${window.location.origin}${path}`;
   return production;
+}
+
+/**
+ * Where the developer settings' other environments live, "{env}" standing for the environment's
+ * name ("sandbox", "staging", "staging01" ...). On web they default to paths of the page's own
+ * origin, so choosing one never leaves the host that served the app.
+ */
+function defaultEnvironmentUrlTemplate(): string {
+  if (env.environmentUrlTemplate) return env.environmentUrlTemplate;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/{env}${API_PATH}`;
+  }
+  return `https://api-{env}.dev.quorvel.app${API_PATH}`;
 }
 
 export const Settings = Object.freeze({
@@ -86,4 +100,5 @@ export const Settings = Object.freeze({
   ),
   /** The school group's identity page; the app appends its percent-encoded return address. */
   LOGIN_BRENHAL: partnerUrl(env.partnerBrenhalUrl, '/partners/brenhal/login?redirect_uri=', 'https://sso.brenhal.edu.br/login?redirect_uri='),
+  ENVIRONMENT_URL_TEMPLATE: defaultEnvironmentUrlTemplate(),
 });

@@ -23,20 +23,17 @@ export interface Environment {
   label: string;
 }
 
-const DEVELOPMENT_DOMAIN = 'dev.quorvel.app';
-const API_PATH_OF = (url: string) => new URL(url).pathname.replace(/\/$/, '');
-
-function environmentUrl(host: string): string {
-  return `https://${host}.${DEVELOPMENT_DOMAIN}${API_PATH_OF(Settings.API_BASE_URL)}`;
+function environmentUrl(name: string): string {
+  return Settings.ENVIRONMENT_URL_TEMPLATE.replace('{env}', name);
 }
 
 /** The backends the developer settings can choose from; the first is production. */
 export const Environments: readonly Environment[] = Object.freeze([
   { key: 1, value: ExternalUrls.API_BASE_URL, label: 'Production' },
-  { key: 2, value: environmentUrl('api-sandbox'), label: 'Sandbox' },
-  { key: 3, value: environmentUrl('api-staging'), label: 'Staging' },
+  { key: 2, value: environmentUrl('sandbox'), label: 'Sandbox' },
+  { key: 3, value: environmentUrl('staging'), label: 'Staging' },
   ...Array.from({ length: 18 }, (_, index) => {
     const number = String(index + 1).padStart(2, '0');
-    return { key: index + 4, value: environmentUrl(`api-staging${number}`), label: `Staging ${number}` };
+    return { key: index + 4, value: environmentUrl(`staging${number}`), label: `Staging ${number}` };
   }),
 ].map((environment) => Object.freeze(environment)));

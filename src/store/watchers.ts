@@ -25,6 +25,10 @@ export function guarded<A extends UnknownAction>(worker: Worker<A>): Worker<A> {
 export const latest = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
   takeLatest(pattern as string[], guarded(worker));
 
+/** A write: an action that comes while a run is going is ignored, so a second press sends nothing. */
+export const leading = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
+  takeLeading(pattern as string[], guarded(worker));
+
 /** Every action gets its own run. */
 export const every = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
   takeEvery(pattern as string[], guarded(worker));
@@ -32,7 +36,3 @@ export const every = <A extends UnknownAction>(pattern: string | readonly string
 /** Runs once the actions have paused for `ms`. */
 export const debounced = <A extends UnknownAction>(ms: number, pattern: string | readonly string[], worker: Worker<A>) =>
   debounce(ms, pattern as string[], guarded(worker));
-
-/** Leading: while a run is going, further actions are ignored (a second press of a write). */
-export const leading = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
-  takeLeading(pattern as string[], guarded(worker));

@@ -11,7 +11,10 @@ const controls = axios.create({ baseURL: `${BACKEND_URL}/__test` });
 
 export interface ReceivedRequest {
   method: string;
+  /** the path after the API base it came in on */
   url: string;
+  /** the API base: the production path or another environment's */
+  base: string;
   headers: Record<string, string>;
   body: unknown;
 }
@@ -56,6 +59,10 @@ export const backend = {
   /** An ID token of the stand-in provider for `email`, bound to `nonce`. */
   async idToken(email: string, nonce: string, vendor = 'google'): Promise<string> {
     return (await controls.post('/identity/token', { vendor, claims: { email, nonce } })).data.idToken;
+  },
+  /** Sends a push to the open sockets of one account. */
+  async push(userId: string, notification: { title?: string; body?: string; additionalData?: Record<string, string> }) {
+    await controls.post('/push', { userId, ...notification });
   },
   async ticketStatus(chatId: string, status: string, channelId: string) {
     await controls.post('/ticket-status', { chatId, status, channelId });

@@ -176,7 +176,11 @@ describe('lists page by perPage and filter for real', () => {
 
 describe('account and home changes last for the run', () => {
   test('a changed password signs in and the old one no longer does', async () => {
-    const change = await api.post('/passwords/change_password', { password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' });
+    const change = await api.post('/passwords/change_password', {
+      currentPassword: 'quorvel123',
+      password: 'NovaSenha2027',
+      passwordConfirmation: 'NovaSenha2027',
+    });
     expect(change.data.meta.title).toBe('password_success');
     const login = (password: string) => api.post('/login', { login: 'responsavel@quorvel.dev', password });
     expect((await login('NovaSenha2027')).status).toBe(200);
@@ -187,8 +191,10 @@ describe('account and home changes last for the run', () => {
     ['too short', { password: 'abc12', passwordConfirmation: 'abc12' }, 'password_size_error'],
     ['with a blank', { password: 'nova senha 1', passwordConfirmation: 'nova senha 1' }, 'password_size_error'],
     ['not confirmed', { password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2028' }, 'different_password_error'],
+    ['with a wrong current password', { currentPassword: 'quorvel124', password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' }, 'current_password_error'],
+    ['without the current password', { currentPassword: undefined, password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' }, 'current_password_error'],
   ])('a password %s is refused', async (_case, body, title) => {
-    const response = await api.post('/passwords/change_password', body);
+    const response = await api.post('/passwords/change_password', { currentPassword: 'quorvel123', ...body });
     expect(response.status).toBe(422);
     expect(response.data.errors.title).toBe(title);
   });
@@ -198,10 +204,12 @@ describe('account and home changes last for the run', () => {
     const list = (await waiting.get('/profiles/wait_link')).data;
     const profile = list.data[0];
     expect(list.included.map((s: { id: string }) => s.id)).toContain(profile.relationships.school.data.id);
-    const link = await waiting.post(`/profiles/${profile.id}/link`, { profileType: profile.type, confirm: true });
-    expect(link.status).toBe(200);
+    // the list names the request; the profile's token comes only with the accepted link
+    expect(profile.attributes.token).toBeUndefined();
+    const accepted = await waiting.post(`/profiles/${profile.id}/link`, { profileType: profile.type, confirm: true });
+    expect(accepted.status).toBe(200);
     expect((await waiting.get('/profiles/wait_link')).data.data).toEqual([]);
-    const linked = axios.create({ baseURL: TEST_API_URL, headers: { token: link.data.data.attributes.token }, validateStatus: () => true });
+    const linked = axios.create({ baseURL: TEST_API_URL, headers: { token: accepted.data.data.attributes.token }, validateStatus: () => true });
     expect((await linked.get('/students/13/pendencies')).status).toBe(200);
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, findCaller, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, record, relation } from '../jsonapi';
-import { hashPassword, passwordMatches } from '../passwords';
+import { hashPassword, passwordMatches as hashMatches } from '../passwords';
 import { sessions, type Session } from '../sessions';
 
 export function schoolRecord(id: string) {
@@ -74,12 +74,28 @@ function sessionOfCaller(caller: Caller): Session {
   return session;
 }
 
+/** The one place that checks an account's password; every route that needs it comes through here. */
+export async function passwordMatches(user: any, password: unknown): Promise<boolean> {
+  return typeof password === 'string' && password.length > 0 && hashMatches(password, user.passwordHash);
+}
+
+/** The one place that sets an account's password. */
+export async function setPassword(user: any, password: string) {
+  user.passwordHash = await hashPassword(password);
+}
+
+/** A waiting profile as listed: its session token goes out only with an accepted link. */
+function waitingProfileRecord(profile: any) {
+  const { token: _token, ...attributes } = profile.attributes;
+  return record(profile.id, profile.type, structuredClone(attributes), { school: relation('school', profile.schoolId) });
+}
+
 export async function accountRoutes(app: FastifyInstance) {
   app.post('/login', { config: { public: true } }, async (request) => {
     const { login, password } = (request.body ?? {}) as { login?: string; password?: string };
     if (!login || !password) throw new ApiFailure(422, 'empty_params', 'Informe login e senha.');
     const user = (db.state.users as any[]).find((u) => u.login === login);
-    if (!user || !(await passwordMatches(password, user.passwordHash))) {
+    if (!user || !(await passwordMatches(user, password))) {
       throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
     }
     const session = sessions.open(user.id);
@@ -159,10 +175,16 @@ export async function accountRoutes(app: FastifyInstance) {
 
   app.post('/passwords/change_password', async (request) => {
     const user = userOf(callerOf(request).userId);
-    const { password, passwordConfirmation } = (request.body ?? {}) as { password?: unknown; passwordConfirmation?: unknown };
+    const { currentPassword, password, passwordConfirmation } = (request.body ?? {}) as {
+      currentPassword?: unknown;
+      password?: unknown;
+      passwordConfirmation?: unknown;
+    };
+    // a session token alone does not change the password: whoever holds it must know the current one
+    if (!(await passwordMatches(user, currentPassword))) throw new ApiFailure(422, 'current_password_error');
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
     if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
-    user.passwordHash = await hashPassword(password);
+    await setPassword(user, password);
     return document(userRecord(user), { meta: { title: 'password_success' } });
   });
 
@@ -203,7 +225,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const waiting = (db.state.waitLinkProfiles as any[]).filter((p) => p.userId === caller.userId);
     const schoolIds = [...new Set(waiting.map((p) => p.schoolId))];
     return document(
-      waiting.map((p) => record(p.id, p.type, structuredClone(p.attributes), { school: relation('school', p.schoolId) })),
+      waiting.map(waitingProfileRecord),
       { included: schoolIds.map((id) => schoolRecord(id)).filter(Boolean) },
     );
   });

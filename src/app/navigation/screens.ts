@@ -32,6 +32,10 @@ const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
+const password = lazyScreens('password', () => import('@/modules/password/screens'));
+const profileData = lazyScreens('profileData', () => import('@/modules/profileData/screens'));
+const profiles = lazyScreens('profiles', () => import('@/modules/profiles/screens'));
+const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -41,20 +45,20 @@ const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screen
 export const screens = Object.freeze({
   SplashScreen,
   // splash and account gates
-  WaitLinkScreen: PlaceholderScreen,
-  WithoutProfileScreen: PlaceholderScreen,
+  WaitLinkScreen: profiles.WaitLinkScreen,
+  WithoutProfileScreen: profiles.WithoutProfileScreen,
   TermsOfUseScreen,
   // signed-out tree
   PresentationScreen,
   LoginScreen,
   AccessOptionsScreen,
-  ForgotPasswordScreen: PlaceholderScreen,
-  ForgotPasswordSuccessScreen: PlaceholderScreen,
+  ForgotPasswordScreen: password.ForgotPasswordScreen,
+  ForgotPasswordSuccessScreen: password.ForgotPasswordSuccessScreen,
   RecommendScreen,
   ProgressionErrorScreen,
   WithoutSchoolsErrorScreen,
   PassportErrorScreen,
-  EasterEggScreen: PlaceholderScreen,
+  EasterEggScreen: easterEgg.EasterEggScreen,
   // modal routes of the signed-in tree
   StudentChangeScreen: studentChange.StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
@@ -72,13 +76,13 @@ export const screens = Object.freeze({
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
   OnboardingScreen: onboarding.OnboardingScreen,
-  ChangeDataScreen: PlaceholderScreen,
-  UpdateAccountModalScreen: PlaceholderScreen,
-  UpdateDataUserModalScreen: PlaceholderScreen,
+  ChangeDataScreen: profileData.ChangeDataScreen,
+  UpdateAccountModalScreen: profileData.UpdateAccountModalScreen,
+  UpdateDataUserModalScreen: profileData.UpdateDataUserModalScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
   UpdateResponsibleDataModal: PlaceholderScreen,
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
-  LinkProfileSuccessScreen: PlaceholderScreen,
+  LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
   VideoDetailScreen: PlaceholderScreen,
   PhotoPreviewScreen: PlaceholderScreen,
   // home tab
@@ -106,7 +110,7 @@ export const screens = Object.freeze({
   MenuScreen: menu.MenuScreen,
   PreferencesScreen: menu.PreferencesScreen,
   NotificationsSettingsScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen: password.ChangePasswordScreen,
   PrivacyPoliciesScreen,
   AboutScreen: PlaceholderScreen,
   RequestQueueScreen: PlaceholderScreen,

@@ -5,6 +5,16 @@ import { photo_detail } from './photoDetail';
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
+import { easter_egg } from './easterEgg';
+import { change_profile_data } from './changeProfileData';
+import { change_password } from './changePassword';
+import { reset_password } from './resetPassword';
+import { forgot_password_success } from './forgotPasswordSuccess';
+import { wait_link } from './waitLink';
+import { without_profile } from './withoutProfile';
+import { link_profile_success } from './linkProfileSuccess';
+import { update_account_modal } from './updateAccountModal';
+import { update_data_user_modal } from './updateDataUserModal';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -40,6 +50,16 @@ import { handouts_search } from './handoutsSearch';
 import { handout_details } from './handoutDetails';
 
 export const translationsDe: TranslationResource = buildResource({
+  update_data_user_modal,
+  update_account_modal,
+  link_profile_success,
+  without_profile,
+  wait_link,
+  forgot_password_success,
+  reset_password,
+  change_password,
+  change_profile_data,
+  easter_egg,
   common,
   date,
   presentation,

@@ -120,9 +120,14 @@ const CONTRACT: Row[] = [
   row('updateDeviceId', [F.userInfo], 'PATCH', `/user_info/${F.userInfo}/update_device_id`, 'record', { body: NO_BODY }),
   row('getUserInfoIds', [], 'GET', '/user_info/ids', 'document'),
   row('forgotPassword', ['responsavel@quorvel.dev'], 'POST', '/passwords/forgot_password', 'body', { body: { email: 'responsavel@quorvel.dev' } }),
-  row('changePassword', [{ password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }], 'POST', '/passwords/change_password', 'body', {
-    body: { password: '[masked]', passwordConfirmation: '[masked]' },
-  }),
+  row(
+    'changePassword',
+    [{ currentPassword: 'quorvel123', password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }],
+    'POST',
+    '/passwords/change_password',
+    'body',
+    { body: { currentPassword: '[masked]', password: '[masked]', passwordConfirmation: '[masked]' } },
+  ),
   row('changeProfileData', [{ user: { userId: F.user, name: 'Ana Souza Lima' } }], 'PUT', `/users/${F.user}`, 'record', {
     body: { user: { userId: F.user, name: 'Ana Souza Lima' } },
   }),

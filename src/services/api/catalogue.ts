@@ -86,8 +86,15 @@ export const apiCatalogue = {
   updateDeviceId: async (userInfoId: Id) => patch(path`/user_info/${userInfoId}/update_device_id`),
   getUserInfoIds: async () => get('/user_info/ids'),
   forgotPassword: async (email: string) => post('/passwords/forgot_password', { email }),
-  changePassword: async ({ password, passwordConfirmation }: { password: string; passwordConfirmation: string }) =>
-    post('/passwords/change_password', { password, passwordConfirmation }),
+  changePassword: async ({
+    currentPassword,
+    password,
+    passwordConfirmation,
+  }: {
+    currentPassword: string;
+    password: string;
+    passwordConfirmation: string;
+  }) => post('/passwords/change_password', { currentPassword, password, passwordConfirmation }),
   changeProfileData: async ({ user }: { user: Fields & { userId: Id } }) => put(path`/users/${user.userId}`, { user }),
   getTermsOfUse: async () => get('/terms_of_use'),
   acceptTermsOfUse: async () => post('/terms_of_use/accept'),

@@ -1,31 +1,12 @@
-import type { PushCall, PushNotifications } from './types';
+import { pushPlatform } from './platform';
+import { createPushNotifications } from './service';
+import type { PushCall } from './types';
 
-/**
- * The push service as this build runs it: no vendor SDK is available on web, so every call is
- * recorded for tests and otherwise does nothing.
- */
+/** What the push service was asked to do during this run, for tests. */
 export const pushCalls: PushCall[] = [];
 
-function record(name: keyof PushNotifications, ...args: unknown[]) {
-  pushCalls.push({ name, args });
-}
+export const pushNotifications = createPushNotifications(pushPlatform, pushCalls);
 
-export const pushNotifications: PushNotifications = {
-  init() {
-    record('init');
-  },
-  async provideUserConsent() {
-    record('provideUserConsent');
-  },
-  async addEventListeners() {
-    record('addEventListeners');
-  },
-  removeEventListeners() {
-    record('removeEventListeners');
-  },
-  addTrigger(name, value) {
-    record('addTrigger', name, value);
-  },
-};
-
-export type { PushNotifications } from './types';
+export { createPushNotifications, openedPushOf } from './service';
+export { AnalyticsEvent, InAppActions, PushStates, PushWithPendences } from './vocabulary';
+export type { OpenedPush, PushEvents, PushHandlers, PushNotification, PushNotifications, PushPlatform } from './types';

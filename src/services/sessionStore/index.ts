@@ -80,6 +80,11 @@ export const sessionStore = {
   async getCodePushKey(): Promise<string> {
     return (await read(LocalStorageKeys.CODEPUSH_CURRENT_KEY)) ?? platformKeys().production;
   },
+  /** The channel whose key is stored, so the developer settings show the choice that is in force. */
+  async getCodePushChannel(): Promise<CodePushChannel> {
+    const stored = await read(LocalStorageKeys.CODEPUSH_CURRENT_KEY);
+    return stored === platformKeys().staging ? 'staging' : 'production';
+  },
   async setBaseUrl(url: string) {
     await write(LocalStorageKeys.API_BASE_URL, url);
   },

@@ -7,6 +7,8 @@ import { setShowMoodTracker } from '@/modules/moods/state';
 import { requestAcceptTermsOfUse, termsOfUseSuccess } from '@/modules/termsOfUse/state';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api';
+import { crashReports } from '@/services/crashReporter';
+import { pushNotifications } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
 import { backend, TEST_API_URL } from '@/testing/backend';
@@ -90,6 +92,15 @@ describe('password sign-in', () => {
       const sent = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.url === '/user_info/500');
       expect(sent.map((r) => r.body)).toContainEqual({ pushId: 'push-42' });
     });
+  });
+
+  it('a failing push consent is reported and the right password still signs in', async () => {
+    jest.spyOn(pushNotifications, 'provideUserConsent').mockRejectedValue(new Error('push vendor down'));
+    await signIn();
+    expect(store.getState().session.token).toEqual(expect.any(String));
+    expect(store.getState().session.currentProfile?.id).toBe('200');
+    expect(store.getState().toast.value).not.toBe('invalid_login');
+    expect(crashReports.some((report) => report.text.includes('push vendor down'))).toBe(true);
   });
 
   it('brings the terms gate for a user who has not accepted the terms', async () => {

@@ -26,6 +26,7 @@ import {
 } from '@/services/api';
 import { changeLanguage } from '@/services/i18n';
 import { offlineCache } from '@/services/offlineCache';
+import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
 import { pushNotifications } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
@@ -148,10 +149,19 @@ function* loginWithoutProfile(response: ApiDocument<ApiRecord>) {
   yield put(loginError());
 }
 
-/** Steps after the session is in place; a failure here must not undo a sign-in that succeeded. */
-function* afterLogin(userInfoId: string, pushId: string | null, snapshot: Record<string, unknown>, language?: string) {
+/** A push consent that fails is reported and the sign-in goes on: the password was right. */
+function* givePushConsent() {
   try {
     yield call(pushNotifications.provideUserConsent);
+  } catch (error) {
+    crashReporter.captureException(`push consent error:  ${monitoringPrivacy.describeFailure(error)}`);
+  }
+}
+
+/** Steps after the session is in place; a failure here must not undo a sign-in that succeeded. */
+function* afterLogin(userInfoId: string, pushId: string | null, snapshot: Record<string, unknown>, language?: string) {
+  yield* givePushConsent();
+  try {
     if (pushId) yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId });
   } catch {
     // the push id is sent again by the next start-up
@@ -212,7 +222,7 @@ export function* requestLoginSSOSaga({ payload }: Action<LoginSSOPayload>) {
     yield call(sessionStore.setUserInfoId, userInfoId);
     yield call(apiCatalogue.updateDeviceId, userInfoId);
     yield put(sendUserLogData({ userInfoId }));
-    yield call(pushNotifications.provideUserConsent);
+    yield* givePushConsent();
     yield put(requestSession());
   } catch {
     yield* discardStoredSession(true);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { dispatchStackPromises } from '@/modules/offLineMode/state';
+import { useOpenedPush } from '@/modules/pushs/useOpenedPush';
 import { updateModuleCount } from '@/modules/session/state/actions';
 import { getCurrentUserName, getFeatureModules, getIsConnected } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
@@ -30,6 +31,8 @@ export function HomeScreen() {
   const period = dateUtils.getCurrentDayPeriod();
 
   // on mount while online, and each time the connection comes back while the home stays mounted
+  useOpenedPush();
+
   useEffect(() => {
     if (isConnected) dispatch(dispatchStackPromises());
   }, [dispatch, isConnected]);

@@ -1,0 +1,18 @@
+export const change_password = {
+  title_text: 'Passwort ändern',
+  title_call_text: 'Erstelle ein neues Passwort 🔑',
+  new_password_placeholder: 'Neues Passwort eingeben',
+  confirm_password_placeholder: 'Neues Passwort bestätigen',
+  save_button_text: 'Passwort ändern',
+  save_button_loading_text: 'Wird gesendet...',
+  password_size_error: 'Das Passwort muss mindestens 8 Zeichen lang sein.',
+  password_space_error: 'Dein Passwort darf keine Leerzeichen enthalten',
+  different_password_error: 'Die Passwörter stimmen nicht überein.',
+  password_required_error: 'Dieses Feld ist erforderlich',
+  password_success: 'Passwort geändert. 🎉',
+  current_password_placeholder: 'Aktuelles Passwort eingeben',
+  current_password_error: 'Das aktuelle Passwort ist nicht richtig.',
+  show_password_accessibility_label: 'Passwort anzeigen',
+  hide_password_accessibility_label: 'Passwort verbergen',
+  request_error: 'Das Passwort konnte nicht geändert werden. Prüfe deine Verbindung und versuche es erneut.',
+};

@@ -1,0 +1,18 @@
+export const change_password = {
+  title_text: 'Change password',
+  title_call_text: 'Create a new password 🔑',
+  new_password_placeholder: 'Enter a new password',
+  confirm_password_placeholder: 'Confirm the new password',
+  save_button_text: 'Change password',
+  save_button_loading_text: 'Sending...',
+  password_size_error: 'The password must be at least 8 characters long.',
+  password_space_error: 'Your password must not contain spaces',
+  different_password_error: "The passwords don't match.",
+  password_required_error: 'This field is required',
+  password_success: 'Password changed. 🎉',
+  current_password_placeholder: 'Enter your current password',
+  current_password_error: 'The current password is not correct.',
+  show_password_accessibility_label: 'Show password',
+  hide_password_accessibility_label: 'Hide password',
+  request_error: "We couldn't change the password. Check your connection and try again.",
+};

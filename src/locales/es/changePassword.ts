@@ -1,0 +1,18 @@
+export const change_password = {
+  title_text: 'Cambiar contraseña',
+  title_call_text: 'Crea una nueva contraseña 🔑',
+  new_password_placeholder: 'Escribe una nueva contraseña',
+  confirm_password_placeholder: 'Confirma la nueva contraseña',
+  save_button_text: 'Cambiar contraseña',
+  save_button_loading_text: 'Enviando...',
+  password_size_error: 'La contraseña debe tener al menos 8 caracteres.',
+  password_space_error: 'Tu contraseña no debe contener espacios',
+  different_password_error: 'Las contraseñas no coinciden.',
+  password_required_error: 'Este campo es obligatorio',
+  password_success: 'Contraseña cambiada. 🎉',
+  current_password_placeholder: 'Escribe tu contraseña actual',
+  current_password_error: 'La contraseña actual no es correcta.',
+  show_password_accessibility_label: 'Mostrar contraseña',
+  hide_password_accessibility_label: 'Ocultar contraseña',
+  request_error: 'No se pudo cambiar la contraseña. Revisa tu conexión e inténtalo de nuevo.',
+};

@@ -1,0 +1,18 @@
+export const change_password = {
+  title_text: 'Alterar senha',
+  title_call_text: 'Crie uma nova senha 🔑',
+  new_password_placeholder: 'Digite uma nova senha',
+  confirm_password_placeholder: 'Confirme a nova senha',
+  save_button_text: 'Alterar senha',
+  save_button_loading_text: 'Enviando...',
+  password_size_error: 'A senha deve ter no mínimo 8 caracteres.',
+  password_space_error: 'Sua senha não deve conter espaços',
+  different_password_error: 'As senhas não estão iguais.',
+  password_required_error: 'Este campo é obrigatório',
+  password_success: 'Senha alterada com sucesso. 🎉',
+  current_password_placeholder: 'Digite sua senha atual',
+  current_password_error: 'A senha atual não está correta.',
+  show_password_accessibility_label: 'Mostrar senha',
+  hide_password_accessibility_label: 'Esconder senha',
+  request_error: 'Não foi possível alterar a senha. Verifique sua conexão e tente novamente.',
+};

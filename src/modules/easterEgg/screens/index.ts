@@ -1,0 +1,1 @@
+export { EasterEggScreen } from './EasterEgg';

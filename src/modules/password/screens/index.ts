@@ -1,0 +1,3 @@
+export { ChangePasswordScreen } from './ChangePassword';
+export { ForgotPasswordScreen } from './ForgotPassword';
+export { ForgotPasswordSuccessScreen } from './ForgotPasswordSuccess';

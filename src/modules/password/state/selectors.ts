@@ -1,0 +1,3 @@
+import type { PasswordState } from './reducer';
+
+export const getPasswordLoadingState = (state: { password: PasswordState }) => state.password.isLoading;

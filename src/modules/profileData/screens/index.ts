@@ -1,0 +1,3 @@
+export { ChangeDataScreen } from './ChangeData';
+export { UpdateAccountModalScreen } from './UpdateAccountModal';
+export { UpdateDataUserModalScreen } from './UpdateDataUserModal';

@@ -1,0 +1,3 @@
+export { LinkProfileSuccessScreen } from './LinkProfileSuccess';
+export { WaitLinkScreen } from './WaitLink';
+export { WithoutProfileScreen } from './WithoutProfile';

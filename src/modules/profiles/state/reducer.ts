@@ -1,0 +1,30 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { ProfilesTypes, type WaitLink } from './actions';
+
+export interface ProfilesState {
+  /** the waiting link requests as last received */
+  waitLink: WaitLink | null;
+  isLoading: boolean;
+}
+
+export const INITIAL_STATE: ProfilesState = Object.freeze({ waitLink: null, isLoading: false });
+
+type ProfilesAction = UnknownAction & { payload?: WaitLink };
+
+export function reducer(state: ProfilesState = INITIAL_STATE, action: ProfilesAction = { type: '' }): ProfilesState {
+  switch (action.type) {
+    case ProfilesTypes.REQUEST_WAIT_LINK_PROFILES_SAGA:
+    case ProfilesTypes.LINK_PROFILE_SAGA:
+      return { ...state, isLoading: true };
+    case ProfilesTypes.REQUEST_WAIT_LINK_PROFILES_SUCCESS:
+      return {
+        isLoading: false,
+        waitLink: { data: [...(action.payload?.data ?? [])], included: [...(action.payload?.included ?? [])] },
+      };
+    case ProfilesTypes.LINK_PROFILE_SUCCESS:
+    case ProfilesTypes.PROFILES_ERROR:
+      return { ...state, isLoading: false };
+    default:
+      return state;
+  }
+}

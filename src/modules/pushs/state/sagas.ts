@@ -1,0 +1,100 @@
+import { call, delay, put, select } from 'redux-saga/effects';
+import { navigationRef, navigationService } from '@/app/navigationService';
+import { getGatewayProvider } from '@/modules/payments/state/selectors';
+import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
+import { getCurrentStudentId, getResponsibleProfiles, getSchools, getStudents } from '@/modules/session/state/selectors';
+import { analytics } from '@/services/analytics';
+import { requireAnswer } from '@/services/api/answers';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { ApiDocument } from '@/services/api/types';
+import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
+import type { OpenedPush } from '@/services/push';
+import { sessionStore } from '@/services/sessionStore';
+import { latest } from '@/store/watchers';
+import { utils } from '@/utils/helpers';
+import { PushsTypes, type navigatePushs } from './actions';
+
+/** Time for the screen left to go before the same route opens again with another record. */
+export const REOPEN_DELAY_MS = 400;
+const ZOOP_GATEWAY = 'zoop';
+
+class PushTargetMissing extends Error {}
+
+/** Makes the push's student current when it is another one of the user's students. */
+function* switchToStudentOf(push: OpenedPush): Generator<any, string, any> {
+  const currentId: string = yield select(getCurrentStudentId);
+  const targetId = push.studentId ? String(push.studentId) : currentId;
+  if (targetId === String(currentId)) return targetId;
+  const students: any[] = yield select(getStudents);
+  const student = (students ?? []).find((item) => String(item.id) === targetId);
+  if (!student) throw new PushTargetMissing('the push names a student the user does not have');
+  const responsibles: any[] = yield select(getResponsibleProfiles);
+  const profile = utils.getProfileFromStudentId(targetId, responsibles) ?? student;
+  const schools: any[] = yield select(getSchools);
+  const school = utils.getSchoolFromProfile(profile, schools);
+  if (!school) throw new PushTargetMissing('the push student has no school');
+  yield put(changeCurrentProfileAndStudent({ selectedStudent: student, selectedProfile: profile, primaryColor: school.attributes?.primaryColor }));
+  return targetId;
+}
+
+function* openMessages(push: OpenedPush, studentId: string): Generator<any, void, any> {
+  const answer: ApiDocument | null | undefined = yield call(apiCatalogue.getMessagesChat, studentId, push.parentEntityId!, push.entityId!);
+  const meta = requireAnswer(answer).meta ?? {};
+  const kind = meta.kind;
+  const channel = kind === 'ticket' ? undefined : meta.channel?.data;
+  navigationService.navigate('MessagesTab');
+  navigationService.navigate('Messages', { screen: 'Messages', params: { channel, chatId: push.entityId, kind } });
+}
+
+export function* navigatePushsSaga(action: ReturnType<typeof navigatePushs>): Generator<any, void, any> {
+  const push = action.payload;
+  try {
+    const studentId: string = yield* switchToStudentOf(push);
+    const gateway: string | undefined = yield select(getGatewayProvider);
+    const { screen, entityId } = push;
+    if (!screen) return;
+    switch (screen) {
+      case 'PhotoGalleryAlbum':
+        navigationService.navigate('PhotoGallery', { screen, params: { albumId: entityId, legacy: false } });
+        break;
+      case 'Messages':
+        yield* openMessages(push, studentId);
+        break;
+      case 'Shopping':
+        navigationService.navigate('Shopping');
+        break;
+      case 'ShoppingOfferDetails':
+        navigationService.navigate('Shopping', { screen, params: { id: entityId } });
+        break;
+      case 'PaymentEnrollment':
+        navigationService.navigate('Payments');
+        navigationService.navigate('PaymentEnrollment', { id: entityId });
+        break;
+      case 'PaymentDetails':
+        navigationService.navigate('PaymentDetails', { id: entityId, displayUpdateCreditCardModal: gateway === ZOOP_GATEWAY });
+        break;
+      default: {
+        const focused = navigationRef.isReady() ? navigationService.getActiveRouteName(navigationRef.getRootState()) : undefined;
+        if (focused === screen) navigationService.goBack();
+        yield delay(REOPEN_DELAY_MS);
+        navigationService.navigate(screen, { id: entityId });
+      }
+    }
+  } catch (error) {
+    yield call([analytics, analytics.logEvent], 'push_notification_error', { error: monitoringPrivacy.describeFailure(error) });
+  }
+}
+
+export function* enablePushsSaga(): Generator<any, void, any> {
+  try {
+    const userInfoId: string | null = yield call(sessionStore.getUserInfoId);
+    yield call(apiCatalogue.enablePushNotifications, requireAnswer(userInfoId, 'The stored user-info id'));
+  } catch (error) {
+    crashReporter.captureException(`enable push permission error:  ${monitoringPrivacy.describeFailure(error)}`);
+  }
+}
+
+export const pushsSagas = [
+  latest(PushsTypes.NAVIGATE_PUSHS_SAGA, navigatePushsSaga),
+  latest(PushsTypes.ENABLE_PUSHS_SAGA, enablePushsSaga),
+];

@@ -1,0 +1,3 @@
+import type { PushsState } from './reducer';
+
+export const getPush = (state: { pushs: PushsState }) => state.pushs.push;

@@ -14,6 +14,7 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { UpdateResponsibleDataScreen } from '@/modules/payments/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -59,7 +60,7 @@ export const screens = Object.freeze({
   UpdateAccountModalScreen: PlaceholderScreen,
   UpdateDataUserModalScreen: PlaceholderScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
-  UpdateResponsibleDataModal: PlaceholderScreen,
+  UpdateResponsibleDataModal: UpdateResponsibleDataScreen,
   PhotoDetailScreen: PlaceholderScreen,
   LinkProfileSuccessScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,

@@ -100,6 +100,7 @@ export const payment_details = {
     pay_until: 'Zahlbar bis {{date, dd/MM/yyyy}}',
     new_card: 'Neue Karte',
     select_label: 'Auswählen',
+    credit_card_number: '**** {{lastNumbers}} (Kredit)',
     select_card: 'Karte auswählen',
     select_installment: 'Raten auswählen',
     total_label: 'Gesamt',

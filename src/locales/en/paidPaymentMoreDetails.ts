@@ -1,5 +1,6 @@
 export const paid_payment_more_details = {
   name_text: 'Name: {{name}}',
+  enrollment_reference_text: 'Enrollment - {{title}}',
   origin_payment_title_text: 'From',
   note_payment_title_text: 'Note',
   origin_payment_document_number_text: 'CPF: {{cpf}}',

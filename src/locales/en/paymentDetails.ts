@@ -100,6 +100,7 @@ export const payment_details = {
     pay_until: 'Pay by {{date, dd/MM/yyyy}}',
     new_card: 'New card',
     select_label: 'Select',
+    credit_card_number: '**** {{lastNumbers}} (credit)',
     select_card: 'Select card',
     select_installment: 'Select installments',
     total_label: 'Total',

@@ -1,5 +1,6 @@
 export const paid_payment_more_details = {
   name_text: 'Nombre: {{name}}',
+  enrollment_reference_text: 'Matrícula - {{title}}',
   origin_payment_title_text: 'Origen',
   note_payment_title_text: 'Observación',
   origin_payment_document_number_text: 'CPF: {{cpf}}',

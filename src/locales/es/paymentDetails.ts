@@ -100,6 +100,7 @@ export const payment_details = {
     pay_until: 'Paga hasta el {{date, dd/MM/yyyy}}',
     new_card: 'Nueva tarjeta',
     select_label: 'Seleccionar',
+    credit_card_number: '**** {{lastNumbers}} (crédito)',
     select_card: 'Seleccionar tarjeta',
     select_installment: 'Seleccionar cuotas',
     total_label: 'Total',

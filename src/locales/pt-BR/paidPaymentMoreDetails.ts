@@ -1,5 +1,6 @@
 export const paid_payment_more_details = {
   name_text: 'Nome: {{name}}',
+  enrollment_reference_text: 'Matricula - {{title}}',
   origin_payment_title_text: 'Origem',
   note_payment_title_text: 'Observação',
   origin_payment_document_number_text: 'CPF: {{cpf}}',

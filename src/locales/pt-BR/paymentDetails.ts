@@ -102,6 +102,7 @@ export const payment_details = {
     pay_until: 'Pague até o dia {{date, dd/MM/yyyy}}',
     new_card: 'Novo cartão',
     select_label: 'Selecionar',
+    credit_card_number: '**** {{lastNumbers}} (crédito)',
     select_card: 'Selecionar cartão',
     select_installment: 'Selecionar parcelas',
     total_label: 'Total',

@@ -75,7 +75,7 @@ export function SelectCreditCardModal({ isVisible, closedModal, addNewCreditCard
                 accessibilityLabel={number}
                 accessibilityState={{ checked: isSelected, selected: isSelected }}
               >
-                <Avatar size={48} imageUrl={item.attributes.roundedUrl} bordered accessibilityLabel={number} />
+                <Avatar size={48} imageUrl={item.attributes.roundedUrl} bordered />
                 <View style={styles.texts}>
                   <Text variant="body">{number}</Text>
                   <Text variant="caption" color="textMuted">

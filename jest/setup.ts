@@ -6,6 +6,10 @@
   if (url) {
     process.env.QUORVEL_TEST_BACKEND_URL = url;
     process.env.QUORVEL_TEST_API_URL = `${url}/api/v1`;
+    // the outside services the app reaches are the stand-in's, as on the web build
+    process.env.EXPO_PUBLIC_MAPS_API_ROOT = `${url}/stand-in/maps/api`;
+    process.env.EXPO_PUBLIC_CARD_WALLET_PRODUCTION_ROOT = `${url}/stand-in/card-wallet/api/v1`;
+    process.env.EXPO_PUBLIC_CARD_WALLET_STAGING_ROOT = `${url}/stand-in/card-wallet/api/v1`;
   }
 }
 

@@ -49,10 +49,10 @@ export const faults = {
 type LoggedRequest = { method: string; url: string; base?: string; headers: Record<string, unknown>; body: unknown };
 
 const CARD_NUMBER_FIELD = /^(?:card_?number|number_?card|pan)$/i;
-const SECRET_FIELD = /(?:password|passwd|senha|cvv|cvc|security_?code|card_?code)/i;
+const SECRET_FIELD = /(?:password|passwd|senha|cvv|cvc|security_?code|card_?code|expiration|expiry)/i;
 const MASK = '[masked]';
 
-/** A copy of a received body with card numbers cut to their last four digits and secrets masked. */
+/** A copy of a received body with card numbers cut to their last four digits and secrets (card expiry too) masked. */
 export function maskedBody(value: unknown, key = ''): unknown {
   if (key && SECRET_FIELD.test(key)) return MASK;
   if (key && CARD_NUMBER_FIELD.test(key)) {

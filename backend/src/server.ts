@@ -8,6 +8,8 @@ import { faults, requestLog, testControlRoutes, type ControlHooks } from './cont
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
+import { CARD_WALLET_PATH, cardWalletRoutes } from './routes/cardWallet';
+import { MAPS_PATH, mapsRoutes } from './routes/maps';
 import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
@@ -35,6 +37,12 @@ export interface RunningBackend {
   apiUrl: string;
   app: FastifyInstance;
   close(): Promise<void>;
+}
+
+/** The card wallet's body names the expiry `year` and `month`, which the log keeps no more than a number. */
+function cardExpiryMasked(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || !('pan' in body)) return body ?? null;
+  return { ...body, year: '[masked]', month: '[masked]' };
 }
 
 export async function startBackend(settings: BackendSettings): Promise<RunningBackend> {
@@ -104,6 +112,24 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   await app.register(apiPlugin, { prefix: API_PATH });
   // the other environments of the developer settings, served here on the same origin
   await app.register(apiPlugin, { prefix: `/:environment${API_PATH}` });
+
+  // the outside services the app reaches, answered here so that the demo never leaves its origin
+  for (const [prefix, routes] of [
+    [MAPS_PATH, mapsRoutes],
+    [CARD_WALLET_PATH, cardWalletRoutes],
+  ] as const) {
+    await app.register(
+      async (service) => {
+        service.addHook('preHandler', async (request) => {
+          if (settings.testControls) {
+            requestLog.add({ method: request.method, url: request.url, headers: { ...request.headers }, body: cardExpiryMasked(request.body) });
+          }
+        });
+        await service.register(routes);
+      },
+      { prefix },
+    );
+  }
 
   // a fixed download for the app's connection speed measurement
   const speedTestBody = Buffer.alloc(25_000_000, 0x51);

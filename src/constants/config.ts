@@ -15,6 +15,9 @@ const env = {
   devSettingsPasswordSha256: process.env.EXPO_PUBLIC_DEV_SETTINGS_PASSWORD_SHA256,
   realtimeUrl: process.env.EXPO_PUBLIC_REALTIME_URL,
   mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+  mapsApiRoot: process.env.EXPO_PUBLIC_MAPS_API_ROOT,
+  cardWalletProductionRoot: process.env.EXPO_PUBLIC_CARD_WALLET_PRODUCTION_ROOT,
+  cardWalletStagingRoot: process.env.EXPO_PUBLIC_CARD_WALLET_STAGING_ROOT,
   stilboApiKey: process.env.EXPO_PUBLIC_STILBO_API_KEY,
   crashReporterDsn: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
   performanceTokenIos: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_IOS,
@@ -68,6 +71,24 @@ function defaultEnvironmentUrlTemplate(): string {
   return `https://api-{env}.dev.quorvel.app${API_PATH}`;
 }
 
+/** Where the stand-in backend answers for the outside services a web build would otherwise reach. */
+export const STAND_IN_PATHS = Object.freeze({
+  MAPS: '/stand-in/maps/api',
+  CARD_WALLET: '/stand-in/card-wallet/api/v1',
+});
+
+function pageOrigin(): string | null {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return null;
+}
+
+/** An outside service's root: the build's own setting, on web the page's origin, else the service itself. */
+function serviceRoot(setting: string | undefined, standInPath: string, outside: string): string {
+  if (setting) return setting;
+  const origin = pageOrigin();
+  return origin ? `${origin}${standInPath}` : outside;
+}
+
 export const Settings = Object.freeze({
   API_BASE_URL: defaultApiBaseUrl(),
   /** The backend client's time-out; tests shorten it. */
@@ -81,6 +102,11 @@ export const Settings = Object.freeze({
   DEV_SETTINGS_PASSWORD_SHA256:
     env.devSettingsPasswordSha256 ?? 'dd1808179b202c6098fb03d33bebfe924694785dbab14dffad6926729e65a50d',
   MAPS_API_KEY: env.mapsApiKey ?? 'AIzaSyQuorvelMapsKey7e94476d62556cc8501',
+  /** The maps web services (place search, place details, geocoding). */
+  MAPS_API_ROOT: serviceRoot(env.mapsApiRoot, STAND_IN_PATHS.MAPS, 'https://maps.googleapis.com/maps/api'),
+  /** The card wallet that turns a card into a key; production serves only the production backend. */
+  CARD_WALLET_PRODUCTION_ROOT: serviceRoot(env.cardWalletProductionRoot, STAND_IN_PATHS.CARD_WALLET, 'https://wallet.bemobi.com/api/v1'),
+  CARD_WALLET_STAGING_ROOT: serviceRoot(env.cardWalletStagingRoot, STAND_IN_PATHS.CARD_WALLET, 'https://wallet-staging.bemobi.com/api/v1'),
   STILBO_API_KEY:
     env.stilboApiKey ??
     '88c75802775df8242ced0051277e21d98fb3be25b6303bda8a0e27d93b26164d121727c65c87fd968ee5a7a02bb65a8d370bbbe912ee66fbf38e6018e605bbdb',

@@ -6,6 +6,7 @@ export { Badge, type BadgeProps, type BadgeVariant } from './Badge';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardSelection, type CardStatusItem, type CardVariant } from './Card';
+export { DatePicker, type DatePickerProps } from './DatePicker';
 export { DateTag, type DateTagProps } from './DateTag';
 export { Divider, type DividerProps } from './Divider';
 export { EmptyState, type EmptyStateAction, type EmptyStateProps } from './EmptyState';

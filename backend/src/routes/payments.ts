@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
+import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 
 type Params = { studentId: string; orderId: string; userId: string; cardId: string; schoolProductId: string; billingId: string };
@@ -306,30 +307,21 @@ function createContract(studentId: string, schoolProductId: string, body: { cont
   return document(orderRecord(order));
 }
 
-function luhnValid(number: string) {
-  let sum = 0;
-  [...number].reverse().forEach((char, index) => {
-    let value = Number(char);
-    if (index % 2 === 1) value = value * 2 > 9 ? value * 2 - 9 : value * 2;
-    sum += value;
-  });
-  return number.length >= 13 && number.length <= 19 && sum % 10 === 0;
-}
+type CardInput = { lastDigits: string; brand: string; month: number; year: number; holderName: string; valid: boolean; save: boolean };
 
-function brandOf(number: string) {
-  if (/^4/.test(number)) return 'visa';
-  if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
-  if (/^3[47]/.test(number)) return 'amex';
-  if (/^(636368|438935|504175|451416|636297|5067|4576|4011|6)/.test(number)) return 'elo';
-  return 'visa';
-}
-
-/** Card data reduced to what the wallet keeps: neither the full number nor the security code. */
-function readCard(input: any): { lastDigits: string; brand: string; month: number; year: number; holderName: string; valid: boolean; save: boolean } {
-  if (input?.card_last) {
-    const month = Number(input.card_expiration_month);
-    const year = Number(input.card_expiration_year);
-    return { lastDigits: String(input.card_last).slice(-4), brand: String(input.card_brand ?? 'visa').toLowerCase(), month, year, holderName: String(input.card_holder_name ?? ''), valid: true, save: true };
+/**
+ * Card data reduced to what the wallet keeps: neither the full number nor the security code. A
+ * card tokenised by the card wallet is taken from the wallet's own record of its key: last digits,
+ * brand and expiry that a body merely claims are refused.
+ */
+function readCard(input: any, userId: string): CardInput {
+  if (input && typeof input === 'object' && ('card_key' in input || 'card_last' in input)) {
+    const card = cardWallet.takeCard(input.card_key, userId);
+    if (!card) throw new ApiFailure(422, 'invalid_card_key', 'Cartão não reconhecido pela carteira.');
+    const cvv = digits(input.card_cvv);
+    const holderName = String(input.card_holder_name ?? '').trim();
+    const valid = cvv.length >= 3 && cvv.length <= 4;
+    return { lastDigits: card.last, brand: card.brand, month: Number(card.expirationMonth), year: Number(card.expirationYear), holderName, valid, save: true };
   }
   const number = digits(input?.cardNumber);
   const [monthText, yearText] = String(input?.cardExpirationDate ?? '').split('/');
@@ -559,9 +551,8 @@ export async function paymentsRoutes(app: FastifyInstance) {
   );
 
   app.post('/auth_credit_card', async (request) => {
-    callerOf(request);
-    const token = crypto.randomBytes(24).toString('hex');
-    return document(record(db.newId(), 'cardToken', { token, xAPIKey: process.env.QUORVEL_CARD_WALLET_API_KEY ?? 'quorvel-demo-card-wallet' }));
+    const caller = callerOf(request);
+    return document(record(db.newId(), 'cardToken', { token: cardWallet.issueToken(caller.userId), xAPIKey: CARD_WALLET_API_KEY }));
   });
 
   app.get<{ Querystring: { module_name?: string } }>('/merrow/cards', async (request) => {
@@ -573,7 +564,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { responsibleCard?: unknown } }>('/merrow/cards', async (request) => {
     const caller = callerOf(request);
-    const input = readCard(request.body?.responsibleCard);
+    const input = readCard(request.body?.responsibleCard, caller.userId);
     const validCard = input.valid && notExpired(input.month, input.year) && input.holderName.length > 0;
     const expirationDate = `${String(input.month).padStart(2, '0')}/${input.year}`;
     const attributes = {

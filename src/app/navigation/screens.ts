@@ -36,6 +36,7 @@ const password = lazyScreens('password', () => import('@/modules/password/screen
 const profileData = lazyScreens('profileData', () => import('@/modules/profileData/screens'));
 const profiles = lazyScreens('profiles', () => import('@/modules/profiles/screens'));
 const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/screens'));
+const payments = lazyScreens('payments', () => import('@/modules/payments/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -80,7 +81,7 @@ export const screens = Object.freeze({
   UpdateAccountModalScreen: profileData.UpdateAccountModalScreen,
   UpdateDataUserModalScreen: profileData.UpdateDataUserModalScreen,
   ZendeskLiveChatScreen: PlaceholderScreen,
-  UpdateResponsibleDataModal: PlaceholderScreen,
+  UpdateResponsibleDataModal: payments.UpdateResponsibleDataScreen,
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
   VideoDetailScreen: PlaceholderScreen,

@@ -48,6 +48,24 @@ import { handouts } from './handouts';
 import { handouts_filter } from './handoutsFilter';
 import { handouts_search } from './handoutsSearch';
 import { handout_details } from './handoutDetails';
+import { payment_onboarding } from './paymentOnboarding';
+import { payments } from './payments';
+import { payment_details } from './paymentDetails';
+import { payment_tax_details } from './paymentTaxDetails';
+import { payment_discount_details } from './paymentDiscountDetails';
+import { payment_billet } from './paymentBillet';
+import { payment_pix } from './paymentPix';
+import { payment_status } from './paymentStatus';
+import { paid_payment_more_details } from './paidPaymentMoreDetails';
+import { update_responsible_data } from './updateResponsibleData';
+import { payment_wallet_personal_data } from './paymentWalletPersonalData';
+import { payment_personal_data_edit } from './paymentPersonalDataEdit';
+import { payment_personal_data_form } from './paymentPersonalDataForm';
+import { payment_address_form } from './paymentAddressForm';
+import { payment_card_form } from './paymentCardForm';
+import { payment_card_details } from './paymentCardDetails';
+import { payment_cards } from './paymentCards';
+import { payment_wallet_new } from './paymentWalletNew';
 
 export const translationsEn: TranslationResource = buildResource({
   update_data_user_modal,
@@ -99,4 +117,22 @@ export const translationsEn: TranslationResource = buildResource({
   privacy_policies,
   terms_of_use,
   student_change,
+  payment_onboarding,
+  payments,
+  payment_details,
+  payment_tax_details,
+  payment_discount_details,
+  payment_billet,
+  payment_pix,
+  payment_status,
+  paid_payment_more_details,
+  update_responsible_data,
+  payment_wallet_personal_data,
+  payment_personal_data_edit,
+  payment_personal_data_form,
+  payment_address_form,
+  payment_card_form,
+  payment_card_details,
+  payment_cards,
+  payment_wallet_new,
 });

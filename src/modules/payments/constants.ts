@@ -150,4 +150,5 @@ export const PaymentsRoutes = Object.freeze({
   PAYMENT_PIX: 'PaymentPix',
   PAYMENT_STATUS: 'PaymentStatus',
   PAYMENT_ENROLLMENT: 'PaymentEnrollment',
+  PAYMENT_WALLET: 'PaymentWallet',
 } as const);

@@ -100,6 +100,32 @@ export interface CheckoutPayment {
   cardHash?: string | null;
 }
 
+/** A card as the card form gives it; it lives only for the request that registers it. */
+export interface RawCard {
+  /** digits in groups separated by blanks */
+  cardNumber: string;
+  cardHolderName: string;
+  /** "MM/YY" */
+  cardExpirationDate: string;
+  cardCvv: string;
+  saveCreditCard: boolean;
+}
+
+/** A card after the card wallet turned it into a key: the number itself is gone. */
+export interface TokenisedCard {
+  card_holder_name: string;
+  card_cvv: string;
+  card_bin: string;
+  card_last: string;
+  card_brand: string;
+  card_expiration_year: string;
+  card_expiration_month: string;
+  card_key: string;
+  saveCreditCard: true;
+}
+
+export type ResponsibleCard = RawCard | TokenisedCard;
+
 /** The gateway's installment choices, the first twelve at most, with the amounts as sent. */
 function getOrderInstallmentsData(list: unknown): InstallmentOption[] {
   return Array.isArray(list) ? (list.slice(0, MAX_GATEWAY_INSTALLMENTS) as InstallmentOption[]) : [];

@@ -123,8 +123,9 @@ export function callApi<T = ApiDocument>(config: AxiosRequestConfig): Promise<T 
 }
 
 export const GoogleApi: AxiosInstance = (() => {
-  const instance = axios.create({ baseURL: 'https://maps.googleapis.com/maps/api' });
+  const instance = axios.create();
   instance.interceptors.request.use((config) => {
+    config.baseURL = Settings.MAPS_API_ROOT;
     config.params = { ...(config.params ?? {}), key: Settings.MAPS_API_KEY };
     return config;
   });
@@ -133,8 +134,8 @@ export const GoogleApi: AxiosInstance = (() => {
 })();
 
 export const BemobiRoots = Object.freeze({
-  PRODUCTION: process.env.EXPO_PUBLIC_BEMOBI_PRODUCTION_ROOT ?? 'https://wallet.bemobi.com/api/v1',
-  STAGING: process.env.EXPO_PUBLIC_BEMOBI_STAGING_ROOT ?? 'https://wallet-staging.bemobi.com/api/v1',
+  PRODUCTION: Settings.CARD_WALLET_PRODUCTION_ROOT,
+  STAGING: Settings.CARD_WALLET_STAGING_ROOT,
 });
 
 /** The card wallet: no time-out and no unwrapping; production only when the backend is production. */

@@ -1,5 +1,6 @@
 import type { NegotiationModalTrigger } from '@/services/sessionStore';
-import type { CheckoutPayment, InstallmentOption, PaymentOrder, SavedCard } from '../records';
+import type { BillingInformationAttributes, CheckoutPayment, InstallmentOption, PaymentOrder, RawCard, ResponsibleCard, SavedCard } from '../records';
+import type { CardKeyCredentials } from '../cardKeyService';
 import type { PaymentsListTypeValue, PlanKind } from '../constants';
 
 export const PaymentsTypes = Object.freeze({
@@ -68,7 +69,7 @@ export const requestOrderInstallmentsSuccess = (payload: { installments: Install
   payload,
 });
 export const requestWallet = () => ({ type: T.REQUEST_WALLET_SAGA });
-export const requestSaveWallet = (payload: { wallet: Record<string, unknown>; orderId?: string | number; responsibleCard?: unknown }) => ({
+export const requestSaveWallet = (payload: { wallet: BillingInformationAttributes; orderId?: string | number; responsibleCard?: RawCard | null }) => ({
   type: T.REQUEST_SAVE_WALLET_SAGA,
   payload,
 });
@@ -86,19 +87,19 @@ export const requestDisableCreditCardUpdateModalPayments = (payload: { billingIn
 export const requestDisableCreditCardUpdateModalPaymentsSuccess = () => ({
   type: T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS_SUCCESS,
 });
-export const requestCreateCard = (payload: { orderId?: string | number; responsibleCard: unknown; updateSubscribed?: boolean }) => ({
+export const requestCreateCard = (payload: { orderId?: string | number; responsibleCard: ResponsibleCard; updateSubscribed?: boolean }) => ({
   type: T.REQUEST_CREATE_CARD,
   payload,
 });
-export const requestTokenToTokenizeCard = (payload: { orderId?: string | number; responsibleCard: unknown; updateSubscribed?: boolean }) => ({
+export const requestTokenToTokenizeCard = (payload: { orderId?: string | number; responsibleCard: RawCard; updateSubscribed?: boolean }) => ({
   type: T.REQUEST_TOKEN_TO_TOKENIZE_CARD,
   payload,
 });
 export const requestBemobiKeyToCreateCard = (payload: {
   orderId?: string | number;
-  responsibleCard: unknown;
+  responsibleCard: RawCard;
   updateSubscribed?: boolean;
-  headers: { token: string; xAPIKey: string };
+  headers: CardKeyCredentials;
 }) => ({ type: T.REQUEST_BEMOBI_KEY_TO_CREATE_CARD, payload });
 export const requestCreateSubscribe = (payload: { id: string | number; cardId: string | number; updateSubscribed?: boolean }) => ({
   type: T.REQUEST_UPDATE_SUBSCRIBE_SAGA,

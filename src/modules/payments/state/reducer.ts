@@ -126,7 +126,8 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
       return card ? { ...state, card } : state;
     }
     case T.REQUEST_REMOVE_CARD_BY_ID:
-      return { ...state, isLoading: true, wallet: null };
+      // the wallet stays as it is until the backend has removed the card
+      return { ...state, isLoading: true };
     case T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS_SUCCESS:
       return { ...state, ordersMeta: { ...(state.ordersMeta ?? {}), updatesToRequest: [] } };
     case T.REQUEST_TOKEN_TO_TOKENIZE_CARD:

@@ -3,8 +3,10 @@ import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { FeatureKeys } from '@/modules/session/state/constants';
-import { getCurrentProfile, getCurrentStudentId } from '@/modules/session/state/selectors';
+import { deletePlaceSelected } from '@/modules/places/state/actions';
+import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
+import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { ApiStatus } from '@/services/api/constants';
@@ -12,8 +14,9 @@ import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { sessionStore, type NegotiationModalTrigger } from '@/services/sessionStore';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
-import { PaymentMethods, PaymentsRoutes } from '../constants';
-import type { CheckoutPayment, PaymentOrder } from '../records';
+import { cardKeyService, type CardKeyReply, type CardKeyRequest } from '../cardKeyService';
+import { GatewayProviders, PaymentMethods, PaymentsRoutes } from '../constants';
+import type { BillingInformation, CheckoutPayment, PaymentOrder, RawCard, SavedCard, TokenisedCard } from '../records';
 import { schoolDays } from '../schoolDays';
 import {
   createPaymentsSuccess,
@@ -27,6 +30,14 @@ import {
   requestPaymentDetails,
   requestPaymentsSuccess,
   requestDisableCreditCardUpdateModalPaymentsSuccess,
+  requestBemobiKeyToCreateCard,
+  requestCardsByModuleNameSuccess,
+  requestCreateCard,
+  requestTokenToTokenizeCard,
+  requestWallet,
+  type requestCardsByModuleName,
+  type requestRemoveCardById,
+  type requestSaveWallet,
   savePaymentAttempt,
   type requestCreatePayment,
   type requestCreateSubscribe,
@@ -40,7 +51,7 @@ import {
   type requestSignDocument,
   type requestUpdateNegotiationModal,
 } from './actions';
-import { getPaymentAttempts } from './selectors';
+import { getGatewayProvider, getPaymentAttempts } from './selectors';
 
 /** Up to this many days late a bill gets the delayed-payment prompt; beyond it, the negotiation offer. */
 const NEGOTIATION_THRESHOLD_DAYS = 30;
@@ -269,6 +280,15 @@ export function* requestDisableCreditCardUpdateModalPaymentsSaga(
 }
 
 /**
+ * What a prompt's stored counter keeps of the bill: the order it opens and the due day it tells,
+ * not the whole order in the device's storage.
+ */
+export function promptedBill(bill: PaymentOrder): NegotiationModalTrigger['payment'] {
+  const dueDate = bill.attributes?.recurrentBill?.data?.attributes?.dueDate;
+  return { id: String(bill.id), attributes: { recurrentBill: { data: { attributes: { dueDate } } } } };
+}
+
+/**
  * Counts this start for the delayed-bill prompts. The session start-up runs it directly and waits
  * for it, so it ends every failure itself.
  */
@@ -291,7 +311,7 @@ export function* requestIncrementNegotiationModalSaga() {
     const record: NegotiationModalTrigger | null = yield call(
       [sessionStore, sessionStore.setTriggerNegotiationModal],
       key,
-      bill as unknown as NegotiationModalTrigger['payment'],
+      promptedBill(bill),
     );
     yield put(requestNegotiationModalSuccess({ delayedPayment: record }));
   } catch {
@@ -314,6 +334,164 @@ export function* requestUpdateNegotiationModalSaga(action: ReturnType<typeof req
   }
 }
 
+
+const CARD_FAIL_TOAST = 'save_card_fail';
+export const REMOVE_CARD_FAIL_TOAST = 'payment_card_details:remove_card_fail';
+const CARD_REGISTERED_EVENT = 'mw_card_register_completed';
+
+const onlyDigits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+
+export function* requestWalletSaga() {
+  try {
+    const userId: string = yield select(getCurrentUserId);
+    const answer: ApiDocument<BillingInformation> | null | undefined = yield call(apiCatalogue.getResponsibleWallet, userId);
+    const { data, meta } = requireAnswer(answer, 'The wallet');
+    if (!data) throw new Error('The wallet came without its record');
+    yield put(paymentsSuccess({ wallet: data, isLoadingWallet: false, gatewayProvider: meta?.gatewayProvider ?? null }));
+  } catch {
+    yield put(paymentsError());
+  }
+}
+
+export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWallet>) {
+  const { wallet, orderId, responsibleCard } = action.payload;
+  try {
+    const body = { ...wallet, phone: onlyDigits(wallet.phone), documentNumber: onlyDigits(wallet.documentNumber) };
+    const answer: ApiDocument<BillingInformation> | null | undefined = yield call(apiCatalogue.saveResponsibleWallet, body);
+    const { data } = requireAnswer(answer, 'The wallet save');
+    if (!data) throw new Error('The saved wallet came without its record');
+    if (responsibleCard) {
+      // the card typed before the wallet existed; on the card wallet's gateway it is tokenised there first
+      const gateway: string | null = yield select(getGatewayProvider);
+      if (gateway === GatewayProviders.BEMOBI) yield put(requestTokenToTokenizeCard({ orderId, responsibleCard }));
+      else yield put(requestCreateCard({ orderId, responsibleCard }));
+      return;
+    }
+    yield put(deletePlaceSelected());
+    yield put(paymentsSuccess({ wallet: data }));
+    yield put(showToast({ value: 'save_wallet_success', variant: 'success' }));
+  } catch {
+    yield put(paymentsError());
+  }
+}
+
+export function* requestCardsByModuleNameSaga(action: ReturnType<typeof requestCardsByModuleName>) {
+  try {
+    const answer: ApiDocument<SavedCard[]> | null | undefined = yield call(apiCatalogue.getCardsByModuleName, action.payload.moduleName);
+    const { data } = requireAnswer(answer, 'The cards of a module');
+    if (!Array.isArray(data)) throw new Error('The cards came as no list');
+    yield put(requestCardsByModuleNameSuccess({ cardsByModuleName: responseBuilders.getCardsByModuleNameData(data) }));
+  } catch {
+    yield put(paymentsError());
+  }
+}
+
+export function* requestRemoveCardByIdSaga(action: ReturnType<typeof requestRemoveCardById>) {
+  try {
+    const answer: Document = yield call(apiCatalogue.removeCreditCard, action.payload.cardId);
+    requireAnswer(answer, 'The card removal');
+    yield put(requestWallet());
+    yield put(showToast({ value: 'remove_card_success', variant: 'success' }));
+  } catch {
+    // the wallet still holds the card: nothing was removed
+    yield put(paymentsError());
+    yield put(showToast({ value: REMOVE_CARD_FAIL_TOAST, variant: 'error' }));
+  }
+}
+
+/** The card wallet's body: the number without blanks, the expiry "MM/YY" as "20YY" and "MM". */
+export function cardKeyRequestOf(card: RawCard): CardKeyRequest {
+  const [month = '', year = ''] = String(card.cardExpirationDate ?? '').split('/');
+  return { pan: String(card.cardNumber ?? '').replace(/\s/g, ''), year: `20${year}`, month };
+}
+
+function tokenisedCardOf(card: RawCard, reply: CardKeyReply['card']): TokenisedCard {
+  return {
+    card_holder_name: card.cardHolderName,
+    card_cvv: card.cardCvv,
+    card_bin: reply.bin,
+    card_last: reply.last,
+    card_brand: reply.brand,
+    card_expiration_year: reply.expirationYear,
+    card_expiration_month: reply.expirationMonth,
+    card_key: reply.key,
+    saveCreditCard: true,
+  };
+}
+
+type CardStepPayload = { orderId?: string | number; updateSubscribed?: boolean };
+
+function* cardFailed() {
+  yield put(paymentsError());
+  yield put(showToast({ value: CARD_FAIL_TOAST, variant: 'error' }));
+}
+
+/**
+ * The steps of one card registration run inside one run of the chain's watcher, so that a second
+ * registration started while one is going is ignored, whichever step it would start at.
+ */
+export function* requestTokenToTokenizeCardSaga(action: ReturnType<typeof requestTokenToTokenizeCard>) {
+  let headers: { token: string; xAPIKey: string };
+  try {
+    const answer: Document = yield call(apiCatalogue.getTokenToTokenizeCard);
+    const attributes = requireAnswer(answer, 'The card token').data?.attributes;
+    if (!attributes?.token || !attributes?.xAPIKey) throw new Error('The card token came without its token');
+    headers = { token: String(attributes.token), xAPIKey: String(attributes.xAPIKey) };
+  } catch {
+    yield* cardFailed();
+    return;
+  }
+  yield call(requestBemobiKeyToCreateCardSaga, requestBemobiKeyToCreateCard({ ...action.payload, headers }));
+}
+
+export function* requestBemobiKeyToCreateCardSaga(action: ReturnType<typeof requestBemobiKeyToCreateCard>) {
+  const { orderId, responsibleCard, updateSubscribed, headers } = action.payload;
+  let card: TokenisedCard;
+  try {
+    const response: { data?: CardKeyReply } = yield call(cardKeyService.getBemobiKeyToCreateCard, cardKeyRequestOf(responsibleCard), headers);
+    const reply = response?.data?.card;
+    if (!reply?.key) throw new Error('The card wallet answered without a key');
+    card = tokenisedCardOf(responsibleCard, reply);
+  } catch {
+    yield* cardFailed();
+    return;
+  }
+  yield call(requestCreateCardSaga, requestCreateCard({ orderId, responsibleCard: card, updateSubscribed }));
+}
+
+export function* requestCreateCardSaga(action: ReturnType<typeof requestCreateCard>) {
+  const { orderId, responsibleCard, updateSubscribed = false }: CardStepPayload & { responsibleCard: RawCard | TokenisedCard } =
+    action.payload;
+  try {
+    const answer: Document = yield call(apiCatalogue.createCreditCard, responsibleCard);
+    const data = requireAnswer(answer, 'The card registration').data;
+    if (!data) throw new Error('The card registration came without its record');
+    const cardHash: string | undefined = data.cardHash ?? data.attributes?.cardHash;
+    if (responsibleCard.saveCreditCard) {
+      yield call(analytics.logEvent, CARD_REGISTERED_EVENT);
+      yield put(requestWallet());
+    } else {
+      yield put(paymentsSuccess({ cardHash: cardHash ?? null }));
+    }
+    if (data.attributes?.validCard === true || cardHash) {
+      yield put(paymentsSuccess());
+      if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed });
+      else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET);
+    } else {
+      yield* cardFailed();
+    }
+  } catch {
+    yield* cardFailed();
+  }
+}
+
+/** One card registration at a time, entered at the first step its gateway needs. */
+function* registerCardSaga(action: { type: string; payload: any }) {
+  if (action.type === PaymentsTypes.REQUEST_TOKEN_TO_TOKENIZE_CARD) yield call(requestTokenToTokenizeCardSaga, action as any);
+  else if (action.type === PaymentsTypes.REQUEST_BEMOBI_KEY_TO_CREATE_CARD) yield call(requestBemobiKeyToCreateCardSaga, action as any);
+  else yield call(requestCreateCardSaga, action as any);
+}
+
 const T = PaymentsTypes;
 
 /** Reads are latest-wins per type; writes that move money or contracts ignore a second press while one runs. */
@@ -323,6 +501,11 @@ export const paymentsSagas = [
   latest(T.REQUEST_PAYMENT_DETAILS_SAGA, requestPaymentDetailsSaga),
   latest(T.REQUEST_ORDER_INSTALLMENTS, requestOrderInstallmentsSaga),
   latest(T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS, requestDisableCreditCardUpdateModalPaymentsSaga),
+  latest(T.REQUEST_WALLET_SAGA, requestWalletSaga),
+  latest(T.REQUEST_CARDS_BY_MODULE_NAME, requestCardsByModuleNameSaga),
+  leading(T.REQUEST_SAVE_WALLET_SAGA, requestSaveWalletSaga),
+  leading(T.REQUEST_REMOVE_CARD_BY_ID, requestRemoveCardByIdSaga),
+  leading([T.REQUEST_TOKEN_TO_TOKENIZE_CARD, T.REQUEST_BEMOBI_KEY_TO_CREATE_CARD, T.REQUEST_CREATE_CARD], registerCardSaga),
   leading(T.CREATE_PAYMENT, createPaymentSaga),
   leading(T.REQUEST_UPDATE_SUBSCRIBE_SAGA, requestCreateSubscribeSaga),
   leading(T.REQUEST_REMOVE_SUBSCRIBE_SAGA, requestRemoveSubscribeSaga),

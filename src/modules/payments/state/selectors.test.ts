@@ -60,10 +60,10 @@ describe('payments reducer', () => {
     expect(reducer(INITIAL_STATE, requestDisableCreditCardUpdateModalPaymentsSuccess()).ordersMeta).toEqual({ updatesToRequest: [] });
   });
 
-  test('removing a card empties the wallet at once; the wallet load is what ends the first-load flag', () => {
+  test('removing a card keeps the wallet until the backend removed it; the wallet load is what ends the first-load flag', () => {
     let state = reducer(INITIAL_STATE, paymentsSuccess({ wallet: wallet({}), isLoadingWallet: false }));
     expect(state.isLoadingWallet).toBe(false);
     state = reducer(state, requestRemoveCardById({ cardId: '410' }));
-    expect(state).toMatchObject({ wallet: null, isLoading: true, isLoadingWallet: false });
+    expect(state).toMatchObject({ wallet: wallet({}), isLoading: true, isLoadingWallet: false });
   });
 });

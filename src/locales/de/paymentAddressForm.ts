@@ -1,0 +1,16 @@
+export const payment_address_form = {
+  virify_address_title_text: 'Prüfen Sie Ihre Adressdaten. 🧐',
+  postal_code_label: 'CEP',
+  postal_code_required_value: 'Die CEP ist erforderlich',
+  postal_code_invalid_value: 'Die eingegebene CEP ist ungültig',
+  street_label: 'Straße',
+  street_required_value: 'Die Straße ist erforderlich',
+  number_label: 'Hausnummer',
+  number_required_value: 'Die Hausnummer ist erforderlich',
+  neighborhood_label: 'Stadtteil',
+  neighborhood_required_value: 'Der Stadtteil ist erforderlich',
+  city_label: 'Stadt',
+  state_label: 'Bundesstaat',
+  invalid_state: 'Bundesstaat ist ungültig',
+  required_value: 'Pflichtfeld',
+};

@@ -1,0 +1,17 @@
+export const payment_billet = {
+  tag: 'Offen',
+  agreement: 'Vereinbarung',
+  title_text: 'Zahlung per Boleto',
+  copy_success: 'Barcode kopiert ',
+  recurrent_payment_text: 'Wiederkehrende Zahlung',
+  recurrent_payment_count_text: '{{current}} von {{total}}',
+  description: 'Zahlbar bis {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Zahlbar bis',
+  pay_by_billet_label: 'Per Boleto bezahlen',
+  total_price_text: 'Gesamt:',
+  copied_billet_code_text: 'Code kopiert',
+  copy_billet_code_text: 'Kopieren Sie den Code, um die Zahlung durchzuführen.',
+  open_billet_button_text: 'Boleto ansehen',
+  pay_installments_billet_button_text: 'Boleto in Raten zahlen',
+  copy_code_button_text: 'Code kopieren',
+};

@@ -1,0 +1,17 @@
+export const payment_pix = {
+  tag: 'Offen',
+  agreement: 'Vereinbarung',
+  title_text: 'Zahlung per PIX',
+  share_success: 'Erfolgreich geteilt',
+  copy_pix_qrcode_success: 'PIX-Code kopiert ',
+  recurrent_payment_text: 'Wiederkehrende Zahlung',
+  recurrent_payment_count_text: '{{current}} von {{total}}',
+  description: 'Zahlbar bis {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Zahlbar bis',
+  pay_by_pix_label: 'Per PIX bezahlen',
+  total_price_text: 'Gesamt:',
+  pix_payment_instructions: '1. Öffnen Sie Ihre Online-Banking-App oder die App von Merrow.\n\n2. Wählen Sie „Per PIX bezahlen“.\n\n3. Kopieren Sie den Zahlungscode und fügen Sie ihn ein.',
+  copy_pix_code_text: 'Kopieren Sie den Code, um die Zahlung durchzuführen.',
+  share_pix_button_text: 'Teilen',
+  copy_code_button_text: 'Code kopieren',
+};

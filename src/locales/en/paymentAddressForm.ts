@@ -1,0 +1,16 @@
+export const payment_address_form = {
+  virify_address_title_text: 'Check your address details. 🧐',
+  postal_code_label: 'CEP',
+  postal_code_required_value: 'CEP is required',
+  postal_code_invalid_value: 'The CEP entered is invalid',
+  street_label: 'Street',
+  street_required_value: 'Street is required',
+  number_label: 'Number',
+  number_required_value: 'Number is required',
+  neighborhood_label: 'Neighborhood',
+  neighborhood_required_value: 'Neighborhood is required',
+  city_label: 'City',
+  state_label: 'State',
+  invalid_state: 'State is not valid',
+  required_value: 'Required field',
+};

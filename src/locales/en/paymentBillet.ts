@@ -1,0 +1,17 @@
+export const payment_billet = {
+  tag: 'Open',
+  agreement: 'Agreement',
+  title_text: 'Payment by bank slip',
+  copy_success: 'Barcode copied ',
+  recurrent_payment_text: 'Recurring charge',
+  recurrent_payment_count_text: '{{current}} of {{total}}',
+  description: 'Pay by {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Pay by',
+  pay_by_billet_label: 'Pay by bank slip',
+  total_price_text: 'Total:',
+  copied_billet_code_text: 'Code copied',
+  copy_billet_code_text: 'Copy the code to make the payment.',
+  open_billet_button_text: 'View bank slip',
+  pay_installments_billet_button_text: 'Split bank slip',
+  copy_code_button_text: 'Copy code',
+};

@@ -1,0 +1,17 @@
+export const payment_pix = {
+  tag: 'Open',
+  agreement: 'Agreement',
+  title_text: 'Payment via PIX',
+  share_success: 'Shared successfully',
+  copy_pix_qrcode_success: 'PIX code copied ',
+  recurrent_payment_text: 'Recurring charge',
+  recurrent_payment_count_text: '{{current}} of {{total}}',
+  description: 'Pay by {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Pay by',
+  pay_by_pix_label: 'Pay via PIX',
+  total_price_text: 'Total:',
+  pix_payment_instructions: '1. Open your internet banking app or Merrow\'s app.\n\n2. Choose Pay via PIX.\n\n3. Copy and paste the payment code.',
+  copy_pix_code_text: 'Copy the code to make the payment.',
+  share_pix_button_text: 'Share',
+  copy_code_button_text: 'Copy code',
+};

@@ -1,0 +1,16 @@
+export const payment_address_form = {
+  virify_address_title_text: 'Verifica los datos de tu dirección. 🧐',
+  postal_code_label: 'CEP',
+  postal_code_required_value: 'El CEP es obligatorio',
+  postal_code_invalid_value: 'El CEP ingresado no es válido',
+  street_label: 'Calle',
+  street_required_value: 'La calle es obligatoria',
+  number_label: 'Número',
+  number_required_value: 'El número es obligatorio',
+  neighborhood_label: 'Barrio',
+  neighborhood_required_value: 'El barrio es obligatorio',
+  city_label: 'Ciudad',
+  state_label: 'Estado',
+  invalid_state: 'El estado no es válido',
+  required_value: 'Campo obligatorio',
+};

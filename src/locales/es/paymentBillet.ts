@@ -1,0 +1,17 @@
+export const payment_billet = {
+  tag: 'Pendiente',
+  agreement: 'Acuerdo',
+  title_text: 'Pago con boleto',
+  copy_success: 'Código de barras copiado ',
+  recurrent_payment_text: 'Cobro recurrente',
+  recurrent_payment_count_text: '{{current}} de {{total}}',
+  description: 'Paga hasta el {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Paga hasta',
+  pay_by_billet_label: 'Paga con boleto',
+  total_price_text: 'Total:',
+  copied_billet_code_text: 'Código copiado',
+  copy_billet_code_text: 'Copia el código para realizar el pago.',
+  open_billet_button_text: 'Ver boleto',
+  pay_installments_billet_button_text: 'Pagar boleto en cuotas',
+  copy_code_button_text: 'Copiar código',
+};

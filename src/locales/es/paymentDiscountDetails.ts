@@ -1,0 +1,4 @@
+export const payment_discount_details = {
+  value_label: 'Valor',
+  discount_label: 'Descuento',
+};

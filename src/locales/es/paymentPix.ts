@@ -1,0 +1,17 @@
+export const payment_pix = {
+  tag: 'Pendiente',
+  agreement: 'Acuerdo',
+  title_text: 'Pago con PIX',
+  share_success: 'Compartido con éxito',
+  copy_pix_qrcode_success: 'Código PIX copiado ',
+  recurrent_payment_text: 'Cobro recurrente',
+  recurrent_payment_count_text: '{{current}} de {{total}}',
+  description: 'Paga hasta el {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Paga hasta',
+  pay_by_pix_label: 'Paga con PIX',
+  total_price_text: 'Total:',
+  pix_payment_instructions: '1. Abre tu aplicación de banca en línea o la app de Merrow.\n\n2. Elige Pagar con PIX.\n\n3. Copia y pega el código de pago.',
+  copy_pix_code_text: 'Copia el código para realizar el pago.',
+  share_pix_button_text: 'Compartir',
+  copy_code_button_text: 'Copiar código',
+};

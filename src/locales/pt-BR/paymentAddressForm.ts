@@ -1,0 +1,16 @@
+export const payment_address_form = {
+  virify_address_title_text: 'Verifique os dados do seu endereço. 🧐',
+  postal_code_label: 'CEP',
+  postal_code_required_value: 'O preenchimento do CEP é obrigatório',
+  postal_code_invalid_value: 'O CEP preenchido é inválido',
+  street_label: 'Rua',
+  street_required_value: 'O preenchimento da rua é obrigatório',
+  number_label: 'Número',
+  number_required_value: 'O preenchimento do número é obrigatório',
+  neighborhood_label: 'Bairro',
+  neighborhood_required_value: 'O preenchimento do bairro é obrigatório',
+  city_label: 'Cidade',
+  state_label: 'Estado',
+  invalid_state: 'Estado não é válido',
+  required_value: 'Campo obrigatório',
+};

@@ -1,0 +1,17 @@
+export const payment_billet = {
+  tag: 'Em aberto',
+  agreement: 'Acordo',
+  title_text: 'Pagamento via boleto',
+  copy_success: 'Código de barras copiado ',
+  recurrent_payment_text: 'Cobrança recorrente',
+  recurrent_payment_count_text: '{{current}} de {{total}}',
+  description: 'Pague até o dia {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Pague até',
+  pay_by_billet_label: 'Pague pelo boleto',
+  total_price_text: 'Total:',
+  copied_billet_code_text: 'Código copiado',
+  copy_billet_code_text: 'Copie o código para realizar o pagamento.',
+  open_billet_button_text: 'Visualizar boleto',
+  pay_installments_billet_button_text: 'Parcelar boleto',
+  copy_code_button_text: 'Copiar código',
+};

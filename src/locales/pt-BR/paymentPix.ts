@@ -1,0 +1,17 @@
+export const payment_pix = {
+  tag: 'Em aberto',
+  agreement: 'Acordo',
+  title_text: 'Pagamento via PIX',
+  share_success: 'Compartilhamento realizado com sucesso',
+  copy_pix_qrcode_success: 'Código PIX copiado ',
+  recurrent_payment_text: 'Cobrança recorrente',
+  recurrent_payment_count_text: '{{current}} de {{total}}',
+  description: 'Pague até o dia {{date, dd/MM/yyyy}}',
+  pay_until_text: 'Pague até',
+  pay_by_pix_label: 'Pague pelo PIX',
+  total_price_text: 'Total:',
+  pix_payment_instructions: '1. Acesse seu aplicativo de Internet Banking ou App de Merrow.\n\n2. Escolha Pagar via PIX.\n\n3. Copie e cole o código do pagamento.',
+  copy_pix_code_text: 'Copie o código para realizar o pagamento.',
+  share_pix_button_text: 'Compartilhar',
+  copy_code_button_text: 'Copiar código',
+};

@@ -1,0 +1,11 @@
+export { NewPaymentMethodModal, PaymentOptions, type NewPaymentMethodModalProps, type PaymentOption } from './NewPaymentMethodModal';
+export { PaidPaymentDetails, type PaidPaymentDetailsProps } from './PaidPaymentDetails';
+export { PaidPaymentMoreDetails, type PaidPaymentMoreDetailsProps } from './PaidPaymentMoreDetails';
+export { PaymentDetailsButtons, type PaymentDetailsButtonsProps } from './PaymentDetailsButtons';
+export { PaymentDetailsSkeleton } from './PaymentDetailsSkeleton';
+export { PaymentMode, type PaymentModeProps } from './PaymentMode';
+export { PaymentTaxAndDiscountDetails, type PaymentTaxAndDiscountDetailsProps } from './PaymentTaxAndDiscountDetails';
+export { RecurrentBillDetails, type RecurrentBillDetailsProps } from './RecurrentBillDetails';
+export { SelectCreditCardModal, type SelectCreditCardModalProps } from './SelectCreditCardModal';
+export { UpdateCreditCardModal, type UpdateCreditCardModalProps } from './UpdateCreditCardModal';
+export { UpdateResponsibleDataModal, type UpdateResponsibleDataModalProps } from './UpdateResponsibleDataModal';

@@ -1,0 +1,1 @@
+export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';

@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { paymentsRoutes } from './payments';
 import { schoolLifeRoutes } from './schoolLife';
+import { vandrelRoutes } from './vandrel';
 
 /** Every route group of the API, mounted under the API path. */
 export async function apiRoutes(app: FastifyInstance) {
@@ -16,4 +17,5 @@ export async function apiRoutes(app: FastifyInstance) {
   await app.register(paymentsRoutes);
   await app.register(commerceRoutes);
   await app.register(schoolLifeRoutes);
+  await app.register(vandrelRoutes);
 }

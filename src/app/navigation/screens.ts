@@ -14,6 +14,17 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { OvertimeOfferDetailsScreen } from '@/modules/overtime/screens/OvertimeOfferDetails';
+import { OvertimeOffersScreen } from '@/modules/overtime/screens/OvertimeOffers';
+import { OvertimeMyCoursesScreen } from '@/modules/overtime/screens/OvertimeMyCourses';
+import { OvertimeOffersSearchScreen } from '@/modules/overtime/screens/OvertimeOffersSearch';
+import { OvertimeScheduleScreen } from '@/modules/overtime/screens/OvertimeSchedule';
+import { OvertimePurchaseTermScreen } from '@/modules/overtime/screens/OvertimePurchaseTerm';
+import { OvertimeSuccessScreen } from '@/modules/overtime/screens/OvertimeSuccess';
+import { OvertimeCancelScreen } from '@/modules/overtime/screens/OvertimeCancel';
+import { VandrelPaymentsScreen } from '@/modules/vandrelPayments/screens/VandrelPayments';
+import { VandrelPaymentDetailsScreen } from '@/modules/vandrelPayments/screens/VandrelPaymentDetails';
+import { VandrelPaymentDetailsModalScreen } from '@/modules/vandrelPayments/screens/VandrelPaymentDetailsModal';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -49,7 +60,7 @@ export const screens = Object.freeze({
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
-  OvertimeOfferDetailsScreen: PlaceholderScreen,
+  OvertimeOfferDetailsScreen,
   SurveyDetailsScreen: PlaceholderScreen,
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
@@ -146,16 +157,16 @@ export const screens = Object.freeze({
   ShoppingOffersScreen: PlaceholderScreen,
   ShoppingPurchasesScreen: PlaceholderScreen,
   ShoppingOfferDetailsScreen: PlaceholderScreen,
-  VandrelPaymentsScreen: PlaceholderScreen,
-  VandrelPaymentDetailsScreen: PlaceholderScreen,
-  VandrelPaymentDetailsModalScreen: PlaceholderScreen,
-  OvertimeOffersScreen: PlaceholderScreen,
-  OvertimeMyCoursesScreen: PlaceholderScreen,
-  OvertimeOffersSearchScreen: PlaceholderScreen,
-  OvertimeScheduleScreen: PlaceholderScreen,
-  OvertimePurchaseTermScreen: PlaceholderScreen,
-  OvertimeSuccessScreen: PlaceholderScreen,
-  OvertimeCancelScreen: PlaceholderScreen,
+  VandrelPaymentsScreen,
+  VandrelPaymentDetailsScreen,
+  VandrelPaymentDetailsModalScreen,
+  OvertimeOffersScreen,
+  OvertimeMyCoursesScreen,
+  OvertimeOffersSearchScreen,
+  OvertimeScheduleScreen,
+  OvertimePurchaseTermScreen,
+  OvertimeSuccessScreen,
+  OvertimeCancelScreen,
 } satisfies Record<string, ComponentType<any>>);
 
 export type ScreenName = keyof typeof screens;

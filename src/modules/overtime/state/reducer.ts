@@ -16,6 +16,8 @@ export interface OvertimeState {
   isMyCoursesLoading: boolean;
   /** a registration is on its way: the terms screen's button waits for its answer */
   isRegistering: boolean;
+  /** a cancellation is on its way: the form waits for the school's answer */
+  isCancelling: boolean;
   offerDetails: CourseOfferDetailsRecord | MyCourseDetailsRecord | null;
   selectedPlan: OfferPaymentPlan | null;
   userTerm: UserTerm | null;
@@ -42,6 +44,7 @@ export const INITIAL_STATE: OvertimeState = Object.freeze({
   isLoadingShedule: false,
   isMyCoursesLoading: false,
   isRegistering: false,
+  isCancelling: false,
   offerDetails: null,
   selectedPlan: null,
   userTerm: null,
@@ -68,14 +71,16 @@ const ENDED = Object.freeze({
   isLoadingDetails: false,
   isLoadingUserTerms: false,
   isRegistering: false,
+  isCancelling: false,
 });
 
 export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAction): OvertimeState {
   switch (action.type) {
     case OvertimeTypes.REQUEST_OFFERS_SAGA:
     case OvertimeTypes.REQUEST_TODAY_COURSES_SAGA:
-    case OvertimeTypes.REQUEST_CANCEL_ENROLLMENT_SAGA:
       return { ...state, isLoading: true };
+    case OvertimeTypes.REQUEST_CANCEL_ENROLLMENT_SAGA:
+      return { ...state, isLoading: true, isCancelling: true };
     case OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA:
       return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
     case OvertimeTypes.REQUEST_MORE_OFFERS_SAGA:

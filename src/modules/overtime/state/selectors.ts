@@ -31,6 +31,7 @@ export const getOfferConflict = createSelector([getOvertimeState], (o) => o.offe
 export const getUserTerms = createSelector([getOvertimeState], (o) => o.userTerm);
 export const getUserTermsFor = createSelector([getOvertimeState], (o) => o.userTermFor);
 export const getRegistrationRunning = createSelector([getOvertimeState], (o) => o.isRegistering);
+export const getCancellationRunning = createSelector([getOvertimeState], (o) => o.isCancelling);
 export const getSchedules = createSelector([getOvertimeState], (o) => o.schedules ?? EMPTY_LIST);
 export const getEnrolledOffers = createSelector([getOvertimeState], (o) => o.enrolledOffers ?? EMPTY_LIST);
 export const getMyCoursesLoadingState = createSelector([getOvertimeState], (o) => o.isMyCoursesLoading);

@@ -26,7 +26,7 @@ describe('records', () => {
     const store = signedInStore();
     store.dispatch(requestVandrelPayments());
     let state = await waitFor(store, (s) => !s.vandrelPayments.isLoading);
-    expect(state.vandrelPayments.vandrelPayments?.map((r) => r.id)).toEqual(['9001', '9002', '9003', '9004']);
+    expect(state.vandrelPayments.vandrelPayments?.map((r) => r.id)).toEqual(['9001', '9002', '9003', '9004', '9005']);
 
     await backend.fault('fail', 1);
     store.dispatch(requestVandrelPayments());

@@ -42,3 +42,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The native web view and view capture have no native side under Jest: a bare view, and a file address.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///captures/view.png') }));

@@ -1,4 +1,5 @@
 export const overtime_offers_details = {
+  try_again_button_text: 'Erneut versuchen',
   orderly: '{{number}}.',
   time_range: '{{start}} - {{end}}',
   cancel_link: 'Anmeldung stornieren',

@@ -1,4 +1,5 @@
 export const overtime_purchase_term = {
+  try_again_button_text: 'Erneut versuchen',
   title_text: 'Kaufbedingungen',
   amendment_educational_services_text: 'Nachtrag zum Schulvertrag',
   extracurricular_activities_text: 'Außerschulische Aktivitäten',

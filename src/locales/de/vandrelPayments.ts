@@ -1,4 +1,5 @@
 export const vandrel_payments = {
+  try_again_button_text: 'Erneut versuchen',
   title_text: 'Finanzübersicht',
   status: {
     open: 'Offen',

@@ -1,4 +1,5 @@
 export const overtime_purchase_term = {
+  try_again_button_text: 'Try again',
   title_text: 'Purchase terms',
   amendment_educational_services_text: 'Amendment to the Educational Services Agreement',
   extracurricular_activities_text: 'Extracurricular activities',

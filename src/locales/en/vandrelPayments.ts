@@ -1,4 +1,5 @@
 export const vandrel_payments = {
+  try_again_button_text: 'Try again',
   title_text: 'Financial record',
   status: {
     open: 'Open',

@@ -1,4 +1,5 @@
 export const overtime_purchase_term = {
+  try_again_button_text: 'Intentar de nuevo',
   title_text: 'Condiciones de compra',
   amendment_educational_services_text: 'Anexo al Contrato de Prestación de Servicios Educativos',
   extracurricular_activities_text: 'Actividades extraescolares',

@@ -1,4 +1,5 @@
 export const vandrel_payments = {
+  try_again_button_text: 'Intentar de nuevo',
   title_text: 'Ficha financiera',
   status: {
     open: 'Pendiente de pago',

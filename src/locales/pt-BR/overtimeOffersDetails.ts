@@ -1,4 +1,5 @@
 export const overtime_offers_details = {
+  try_again_button_text: 'Tentar novamente',
   orderly: '{{number}}ª',
   time_range: '{{start}} - {{end}}',
   cancel_link: 'Cancelar matrícula',

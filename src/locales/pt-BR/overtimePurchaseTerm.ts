@@ -1,4 +1,5 @@
 export const overtime_purchase_term = {
+  try_again_button_text: 'Tentar novamente',
   title_text: 'Termos de compra',
   amendment_educational_services_text: 'Aditivo ao Contrato de Prestação de Serviços Educacionais',
   extracurricular_activities_text: 'Atividades extracurriculares',

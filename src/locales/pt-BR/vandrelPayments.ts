@@ -1,4 +1,5 @@
 export const vandrel_payments = {
+  try_again_button_text: 'Tentar novamente',
   title_text: 'Ficha financeira',
   status: {
     open: 'Em aberto',

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Divider, Header, Icon, Screen, Tag, Text, TopAlert } from '@/ui';
+import { BottomSheet, Button, Divider, EmptyState, Header, Icon, Screen, Tag, Text, TopAlert } from '@/ui';
 import { courseRules } from '../courseRules';
 import { installmentDateValue } from '../components/installments';
 import { OvertimeConfirmModal } from '../components/OvertimeConfirmModal';
@@ -72,9 +72,13 @@ export function OvertimeOfferDetailsScreen() {
   const [showDifferentUnit, setShowDifferentUnit] = useState(false);
   const [planId, setPlanId] = useState<string | number>('');
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(byMyCourse ? requestMyOfferDetails({ offerId: requestedId }) : requestOfferDetails({ offerId: requestedId }));
-  }, [dispatch, requestedId, byMyCourse, showDifferentUnit]);
+  }, [dispatch, requestedId, byMyCourse]);
+
+  useEffect(() => {
+    load();
+  }, [load, showDifferentUnit]);
 
   // details left from another course are never drawn as this one
   const course = !isLoading && stored && String(stored.id) === requestedId ? (stored as Record<string, any>) : null;
@@ -168,10 +172,17 @@ export function OvertimeOfferDetailsScreen() {
             </Pressable>
           ) : null}
         </ScrollView>
-      ) : (
+      ) : isLoading ? (
         <View style={styles.page}>
           <TextPageSkeleton />
         </View>
+      ) : (
+        <EmptyState
+          icon="error"
+          title={t('common:general_error_title')}
+          description={t('common:general_error_description')}
+          action={{ title: t('try_again_button_text'), accessibilityLabel: t('try_again_button_text'), onPress: load }}
+        />
       )}
       {course?.paymentPlans ? (
         <OvertimeConfirmModal

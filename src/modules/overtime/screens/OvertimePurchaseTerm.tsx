@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Divider, Header, HtmlView, Icon, Screen, SelectionMark, Text } from '@/ui';
+import { BottomSheet, Button, Divider, EmptyState, Header, HtmlView, Icon, Screen, SelectionMark, Text } from '@/ui';
 import { courseRules } from '../courseRules';
 import { TextPageSkeleton } from '../components/OvertimeSkeletons';
 import {
@@ -51,9 +51,13 @@ export function OvertimePurchaseTermScreen() {
     if (conflict) setShowConflict(true);
   }
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(requestOfferUserTerms({ offerId, paymentPlanId }));
   }, [dispatch, offerId, paymentPlanId]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
 
   // only the terms of this course and plan may be accepted
   const terms = termsFor === userTermKey(offerId, paymentPlanId) ? storedTerms : null;
@@ -88,6 +92,14 @@ export function OvertimePurchaseTermScreen() {
         <View style={styles.page}>
           <TextPageSkeleton />
         </View>
+      ) : !terms ? (
+        // the terms of another course are never shown in place of these: a failed load says so
+        <EmptyState
+          icon="error"
+          title={t('common:general_error_title')}
+          description={t('common:general_error_description')}
+          action={{ title: t('try_again_button_text'), accessibilityLabel: t('try_again_button_text'), onPress: load }}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Text variant="subtitle">{t('amendment_educational_services_text')}</Text>

@@ -148,6 +148,16 @@ describe('course details', () => {
     expect(screen.getByText(tag)).toBeTruthy();
   });
 
+  test('a failed load ends the placeholder with an error whose retry asks again', () => {
+    const store = renderWithStore(<OvertimeOfferDetailsScreen />);
+    act(() => {
+      store.dispatch(overtimeError());
+    });
+    dispatched = [];
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(dispatched).toContainEqual({ type: OvertimeTypes.REQUEST_OFFER_DETAILS_SAGA, payload: { offerId: '21' } });
+  });
+
   test('details of another course left from before are never shown', () => {
     const store = renderWithStore(<OvertimeOfferDetailsScreen />);
     act(() => {

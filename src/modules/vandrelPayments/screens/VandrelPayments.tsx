@@ -7,7 +7,7 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
 import { Card, EmptyState, Header, Icon, Screen, Text } from '@/ui';
 import { VandrelPaymentsSkeleton } from '../components/VandrelPaymentsSkeleton';
-import { getVandrelPayments, getVandrelPaymentsLoadingState, requestVandrelPayments, VANDREL_PAYMENT_STATUS, type VandrelFinancialRecord } from '../state';
+import { getVandrelPayments, getVandrelPaymentsLoadFailed, getVandrelPaymentsLoadingState, requestVandrelPayments, VANDREL_PAYMENT_STATUS, type VandrelFinancialRecord } from '../state';
 import { vandrelRules } from '../vandrelRules';
 
 const styles = StyleSheet.create({
@@ -48,6 +48,7 @@ export function VandrelPaymentsScreen() {
   const studentId = useSelector(getCurrentStudentId);
   const isLoading = useSelector(getVandrelPaymentsLoadingState);
   const records = useSelector(getVandrelPayments);
+  const failed = useSelector(getVandrelPaymentsLoadFailed);
 
   useEffect(() => {
     dispatch(requestVandrelPayments());
@@ -63,6 +64,13 @@ export function VandrelPaymentsScreen() {
         ListEmptyComponent={
           isLoading ? (
             <VandrelPaymentsSkeleton />
+          ) : failed ? (
+            <EmptyState
+              icon="error"
+              title={t('common:general_error_title')}
+              description={t('common:general_error_description')}
+              action={{ title: t('try_again_button_text'), accessibilityLabel: t('try_again_button_text'), onPress: () => dispatch(requestVandrelPayments()) }}
+            />
           ) : (
             <EmptyState picture={images.emptyPayments} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

@@ -6,7 +6,7 @@ import { reducer as sessionReducer } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { deviceInfo } from '@/services/deviceInfo';
 import { sessionStore } from '@/services/sessionStore';
-import { reducer as vandrelReducer, requestVandrelPaymentsBillet, vandrelPaymentsSuccess, type VandrelFinancialRecord } from '../state';
+import { reducer as vandrelReducer, requestVandrelPayments, requestVandrelPaymentsBillet, vandrelPaymentsError, vandrelPaymentsSuccess, type VandrelFinancialRecord } from '../state';
 import { VandrelPaymentDetailsScreen } from './VandrelPaymentDetails';
 import { VandrelPaymentDetailsModalScreen } from './VandrelPaymentDetailsModal';
 import { VandrelPaymentsScreen } from './VandrelPayments';
@@ -81,6 +81,17 @@ describe('records list', () => {
     expect(screen.getByText('Pago via boleto')).toBeTruthy();
     expect(screen.getByText('Pago no dia 14/10/2026')).toBeTruthy();
     expect(screen.getByText('R$ 1.930,30')).toBeTruthy();
+  });
+
+  test('a failed load is told as a failure with a retry, never as "no bills"', () => {
+    const store = renderWithStore(<VandrelPaymentsScreen />);
+    act(() => {
+      store.dispatch(requestVandrelPayments());
+      store.dispatch(vandrelPaymentsError());
+    });
+    expect(screen.queryByText('Sem faturas disponíveis')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(store.getState().vandrelPayments.isLoading).toBe(true);
   });
 
   test('no record shows the empty state', () => {

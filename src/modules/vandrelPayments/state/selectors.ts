@@ -11,3 +11,4 @@ const getVandrelState = (state: WithVandrelPayments) => state.vandrelPayments;
 export const getVandrelPaymentsLoadingState = createSelector([getVandrelState], (v) => v.isLoading);
 export const getVandrelPayments = createSelector([getVandrelState], (v) => v.vandrelPayments ?? EMPTY_LIST);
 export const getBilletDownloadingState = createSelector([getVandrelState], (v) => v.isDownloading);
+export const getVandrelPaymentsLoadFailed = createSelector([getVandrelState], (v) => v.listFailed);

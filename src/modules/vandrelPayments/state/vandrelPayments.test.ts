@@ -22,7 +22,7 @@ function downloadsThroughBackend() {
 }
 
 describe('records', () => {
-  test('the list is the student\'s own, in the backend order; a failed load leaves it empty', async () => {
+  test('the list is the student\'s own, in the backend order; a failed load leaves it empty and says it failed', async () => {
     const store = signedInStore();
     store.dispatch(requestVandrelPayments());
     let state = await waitFor(store, (s) => !s.vandrelPayments.isLoading);
@@ -32,6 +32,7 @@ describe('records', () => {
     store.dispatch(requestVandrelPayments());
     state = await waitFor(store, (s) => !s.vandrelPayments.isLoading);
     expect(state.vandrelPayments.vandrelPayments).toEqual([]);
+    expect(state.vandrelPayments.listFailed).toBe(true);
   });
 
   test('a student change drops the records of the one before', async () => {

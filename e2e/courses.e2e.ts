@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, watchPageErrors } from './support';
 
@@ -128,7 +129,7 @@ test('a time conflict shows the backend text in the modal and leaves the terms a
   expect(errors).toEqual([]);
 });
 
-test('the Vandrel records are listed, a billet page opens from the own origin, its line is copied as digits and its PDF downloads', async ({ page, context }) => {
+test('the Vandrel records are listed, a billet page opens from the own origin, its line is copied as digits, its PDF downloads and a receipt is saved as a picture', async ({ page, context }) => {
   const errors = watchPageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resetBackend(page);
@@ -167,5 +168,17 @@ test('the Vandrel records are listed, a billet page opens from the own origin, i
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^\d+_billet\.pdf$/);
   await expect(page.getByText('Boleto baixado com sucesso. 🎉')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
+
+  // a paid charge's receipt is drawn to a picture; a browser that cannot share files downloads it
+  await page.getByRole('button', { name: /^Mensalidade de outubro de 2026/ }).click();
+  await expect(page.getByText('Pago', { exact: true })).toBeVisible();
+  const saving = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Salvar ou compartilhar comprovante' }).click();
+  const receipt = await saving;
+  expect(receipt.suggestedFilename()).toBe('comprovante_9001.png');
+  const bytes = await fs.readFile(await receipt.path());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect(bytes.length).toBeGreaterThan(1000);
   expect(errors).toEqual([]);
 });

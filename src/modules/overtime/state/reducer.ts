@@ -125,6 +125,7 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.OVERTIME_ERROR:
       return { ...state, ...ENDED, ...action.payload };
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
+    case SessionTypes.RESET_SESSION:
       // another student's courses are never shown, not even while the new ones load or after they fail
       return INITIAL_STATE;
     default:

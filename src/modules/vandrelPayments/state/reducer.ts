@@ -33,6 +33,8 @@ export function reducer(state: VandrelPaymentsState = INITIAL_STATE, action: Van
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
       // another student's records are never shown, not even while the new ones load or after they fail
       return { ...state, vandrelPayments: [] };
+    case SessionTypes.RESET_SESSION:
+      return INITIAL_STATE;
     default:
       return state;
   }

@@ -66,3 +66,9 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({})) },
   Album: { get: jest.fn(async () => null), create: jest.fn(async () => ({})) },
 }));
+// The native web view and view capture have no native side under Jest: a bare view, and a file address.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///captures/view.png') }));

@@ -152,6 +152,21 @@ export function pdfOf(title: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+function htmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A plain page without scripts that names the document it stands for (a billet page, a form, ...). */
+export function pageOf(title: string): Buffer {
+  const name = htmlText(title);
+  return Buffer.from(
+    `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>${name}</title><style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px}</style></head>` +
+      `<body><h1>${name}</h1><p>Documento de demonstração do Quorvel.</p></body></html>`,
+    'utf8',
+  );
+}
+
 interface ServedFile {
   type: string;
   body: Buffer;
@@ -175,6 +190,7 @@ function generatedFile(path: string): ServedFile {
   }
   const title = baseName.replace(/\.[^.]*$/, '').replace(/[-_]+/g, ' ');
   if (extension === 'pdf' || extension === '') return { type: 'application/pdf', body: pdfOf(title) };
+  if (extension === 'html') return { type: 'text/html; charset=utf-8', body: pageOf(title) };
   // office documents and videos are stood in for by a note that names them
   return { type: 'text/plain; charset=utf-8', body: Buffer.from(`${baseName}\nArquivo de demonstração do Quorvel.\n`, 'utf8') };
 }

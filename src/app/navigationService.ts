@@ -14,8 +14,13 @@ function stateOfPath(path: readonly string[]): PartialState<NavigationState> {
 
 /** Navigation for code outside screens. Before the container exists every call does nothing. */
 export const navigationService = {
-  navigate(name: string, params: object = {}) {
+  /** With `pop`, a route already in its stack is gone back to instead of opened a second time. */
+  navigate(name: string, params: object = {}, { pop = false }: { pop?: boolean } = {}) {
     if (!navigationRef.isReady()) return;
+    if (pop) {
+      (navigationRef.navigate as (options: { name: string; params: object; pop: boolean }) => void)({ name, params, pop });
+      return;
+    }
     (navigationRef.navigate as (route: string, routeParams: object) => void)(name, params);
   },
   /**

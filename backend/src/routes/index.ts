@@ -8,6 +8,7 @@ import { partnerApiRoutes } from './partners';
 import { messagesRoutes } from './messages';
 import { paymentsRoutes } from './payments';
 import { schoolLifeRoutes } from './schoolLife';
+import { vandrelRoutes } from './vandrel';
 
 /** Every route group of the API, mounted under the API path. */
 export async function apiRoutes(app: FastifyInstance) {
@@ -20,4 +21,5 @@ export async function apiRoutes(app: FastifyInstance) {
   await app.register(paymentsRoutes);
   await app.register(commerceRoutes);
   await app.register(schoolLifeRoutes);
+  await app.register(vandrelRoutes);
 }

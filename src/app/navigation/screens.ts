@@ -37,6 +37,8 @@ const profileData = lazyScreens('profileData', () => import('@/modules/profileDa
 const profiles = lazyScreens('profiles', () => import('@/modules/profiles/screens'));
 const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/screens'));
 const payments = lazyScreens('payments', () => import('@/modules/payments/screens'));
+const overtime = lazyScreens('overtime', () => import('@/modules/overtime/screens'));
+const vandrelPayments = lazyScreens('vandrelPayments', () => import('@/modules/vandrelPayments/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -71,7 +73,7 @@ export const screens = Object.freeze({
   NotificationDetailsScreen: PlaceholderScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
-  OvertimeOfferDetailsScreen: PlaceholderScreen,
+  OvertimeOfferDetailsScreen: overtime.OvertimeOfferDetailsScreen,
   SurveyDetailsScreen: PlaceholderScreen,
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
@@ -168,16 +170,16 @@ export const screens = Object.freeze({
   ShoppingOffersScreen: PlaceholderScreen,
   ShoppingPurchasesScreen: PlaceholderScreen,
   ShoppingOfferDetailsScreen: PlaceholderScreen,
-  VandrelPaymentsScreen: PlaceholderScreen,
-  VandrelPaymentDetailsScreen: PlaceholderScreen,
-  VandrelPaymentDetailsModalScreen: PlaceholderScreen,
-  OvertimeOffersScreen: PlaceholderScreen,
-  OvertimeMyCoursesScreen: PlaceholderScreen,
-  OvertimeOffersSearchScreen: PlaceholderScreen,
-  OvertimeScheduleScreen: PlaceholderScreen,
-  OvertimePurchaseTermScreen: PlaceholderScreen,
-  OvertimeSuccessScreen: PlaceholderScreen,
-  OvertimeCancelScreen: PlaceholderScreen,
+  VandrelPaymentsScreen: vandrelPayments.VandrelPaymentsScreen,
+  VandrelPaymentDetailsScreen: vandrelPayments.VandrelPaymentDetailsScreen,
+  VandrelPaymentDetailsModalScreen: vandrelPayments.VandrelPaymentDetailsModalScreen,
+  OvertimeOffersScreen: overtime.OvertimeOffersScreen,
+  OvertimeMyCoursesScreen: overtime.OvertimeMyCoursesScreen,
+  OvertimeOffersSearchScreen: overtime.OvertimeOffersSearchScreen,
+  OvertimeScheduleScreen: overtime.OvertimeScheduleScreen,
+  OvertimePurchaseTermScreen: overtime.OvertimePurchaseTermScreen,
+  OvertimeSuccessScreen: overtime.OvertimeSuccessScreen,
+  OvertimeCancelScreen: overtime.OvertimeCancelScreen,
 } satisfies Record<string, ComponentType<any>>);
 
 export type ScreenName = keyof typeof screens;

@@ -66,6 +66,16 @@ import { payment_card_form } from './paymentCardForm';
 import { payment_card_details } from './paymentCardDetails';
 import { payment_cards } from './paymentCards';
 import { payment_wallet_new } from './paymentWalletNew';
+import { vandrel_payment_details } from './vandrelPaymentDetails';
+import { vandrel_payments } from './vandrelPayments';
+import { overtime_success } from './overtimeSuccess';
+import { overtime_purchase_term } from './overtimePurchaseTerm';
+import { overtime_offers_search } from './overtimeOffersSearch';
+import { overtime_offers_details } from './overtimeOffersDetails';
+import { overtime_offers_schedules } from './overtimeOffersSchedules';
+import { overtime_offer_cancel } from './overtimeOfferCancel';
+import { overtime_offers } from './overtimeOffers';
+import { overtime_my_courses } from './overtimeMyCourses';
 
 export const translationsEs: TranslationResource = buildResource({
   update_data_user_modal,
@@ -109,6 +119,16 @@ export const translationsEs: TranslationResource = buildResource({
   messages_channels,
   messages_channel_search,
   overtime,
+  vandrel_payment_details,
+  vandrel_payments,
+  overtime_success,
+  overtime_purchase_term,
+  overtime_offers_search,
+  overtime_offers_details,
+  overtime_offers_schedules,
+  overtime_offer_cancel,
+  overtime_offers,
+  overtime_my_courses,
   pendencies,
   progression_error,
   without_schools_error,

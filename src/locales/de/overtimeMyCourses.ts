@@ -1,0 +1,15 @@
+export const overtime_my_courses = {
+  enrolling: 'Ausstehend',
+  enrolled: 'Angemeldet',
+  canceled: 'Storniert',
+  canceling: 'Wird storniert',
+  courses_title_text: 'Kurse heute',
+  face_to_face: 'Anmeldung vor Ort',
+  wait_list_tag_text: 'Warteliste',
+  wish_list_tag_text: 'Interessentenliste',
+  my_courses_title_text: 'Meine Kurse',
+  view_timesheet_button_accessibility_label: 'Stundenplan ansehen',
+  slots_count_text: '{{current}}/{{total}} Plätze',
+  slots_count_text_accessibility_label: '{{current}} von {{total}} Plätzen',
+  today_courses_empty: 'Heute hast du keine Kurse. 😁',
+};

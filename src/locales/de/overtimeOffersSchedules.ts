@@ -1,0 +1,3 @@
+export const overtime_offers_schedules = {
+  title: 'Meine Kurse',
+};

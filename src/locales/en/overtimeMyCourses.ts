@@ -1,0 +1,15 @@
+export const overtime_my_courses = {
+  enrolling: 'Pending',
+  enrolled: 'Enrolled',
+  canceled: 'Cancelled',
+  canceling: 'Cancelling',
+  courses_title_text: "Today's courses",
+  face_to_face: 'In-person enrolment',
+  wait_list_tag_text: 'Waiting list',
+  wish_list_tag_text: 'Interest list',
+  my_courses_title_text: 'My courses',
+  view_timesheet_button_accessibility_label: 'View the timetable',
+  slots_count_text: '{{current}}/{{total}} places',
+  slots_count_text_accessibility_label: '{{current}} of {{total}} places',
+  today_courses_empty: 'You have no courses today. 😁',
+};

@@ -1,0 +1,15 @@
+export const overtime_my_courses = {
+  enrolling: 'Pendiente',
+  enrolled: 'Inscrito',
+  canceled: 'Cancelado',
+  canceling: 'Cancelando',
+  courses_title_text: 'Cursos del día',
+  face_to_face: 'Inscripción presencial',
+  wait_list_tag_text: 'Lista de espera',
+  wish_list_tag_text: 'Lista de interés',
+  my_courses_title_text: 'Mis cursos',
+  view_timesheet_button_accessibility_label: 'Ver el horario',
+  slots_count_text: '{{current}}/{{total}} plazas',
+  slots_count_text_accessibility_label: '{{current}} de {{total}} plazas',
+  today_courses_empty: 'Hoy no tienes cursos. 😁',
+};

@@ -1,0 +1,15 @@
+export const overtime_my_courses = {
+  enrolling: 'Pendente',
+  enrolled: 'Matriculado',
+  canceled: 'Cancelado',
+  canceling: 'Cancelando',
+  courses_title_text: 'Cursos do dia',
+  face_to_face: 'Matrícula presencial',
+  wait_list_tag_text: 'Lista de espera',
+  wish_list_tag_text: 'Lista de interesse',
+  my_courses_title_text: 'Meus cursos',
+  view_timesheet_button_accessibility_label: 'Ver o quadro de horários',
+  slots_count_text: '{{current}}/{{total}} vagas',
+  slots_count_text_accessibility_label: '{{current}} de {{total}} vagas',
+  today_courses_empty: 'Você não possui cursos para hoje. 😁',
+};

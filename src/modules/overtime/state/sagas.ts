@@ -1,0 +1,215 @@
+import { call, put, select, takeLeading } from 'redux-saga/effects';
+import { navigationService } from '@/app/navigationService';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
+import { analytics } from '@/services/analytics';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import { debounced, guarded, latest } from '@/store/watchers';
+import { responseBuilders } from '@/utils/responseBuilders';
+import {
+  DEFAULT_OFFER_ORDER,
+  enrolledOffersError,
+  enrolledOffersSuccess,
+  overtimeError,
+  overtimeSuccess,
+  OvertimeTypes,
+  requestOffersSuccess,
+  searchOffersSuccess,
+  todayCoursesError,
+  type requestCancelEnrollment,
+  type requestMoreOffers,
+  type requestMyOfferDetails,
+  type requestOfferDetails,
+  type requestOfferRegistration,
+  type requestOffers,
+  type requestOfferUserTerms,
+  type requestOfferWaitList,
+  type requestSearchOffers,
+} from './actions';
+import { userTermKey } from './reducer';
+import { getSearchFilter } from './selectors';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+class MissingAnswer extends Error {}
+
+/** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document to show. */
+function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
+  if (typeof answer === 'object' && answer !== null && 'data' in answer && (answer as ApiDocument).data != null) {
+    return answer as ApiDocument<D>;
+  }
+  throw new MissingAnswer(what);
+}
+
+/** An answer that comes back after the student changed belongs to the one before: it is never put. */
+function* isStillStudent(studentId: unknown): Generator<any, boolean, any> {
+  return String(yield select(getCurrentStudentId)) === String(studentId);
+}
+
+const queryPart = (name: string, values: readonly unknown[]) => values.map((value) => `&${name}[]=${value}`).join('');
+
+export function* requestOffersSaga(action: ReturnType<typeof requestOffers | typeof requestMoreOffers>): Generator<any, void, any> {
+  const { page, studentId, selectedCategories = [], selectedWeekDays = [], order } = action.payload;
+  try {
+    const categories = queryPart('category_ids', selectedCategories.map((category) => category.id));
+    const weekDays = queryPart('week_days', selectedWeekDays);
+    const answer = documentOf<ApiRecord[]>(
+      yield call(apiCatalogue.getOffers, studentId, categories, weekDays, order || DEFAULT_OFFER_ORDER, page),
+      'offers page',
+    );
+    const offers = responseBuilders.getOffersData(answer);
+    if (page === 1) {
+      const highlights = documentOf<ApiRecord[]>(yield call(apiCatalogue.getOffersHighlights, studentId), 'offer highlights');
+      if (!(yield* isStillStudent(studentId))) return;
+      yield put(overtimeSuccess({ highlights: responseBuilders.getOffersData(highlights) }));
+    }
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(requestOffersSuccess({ data: offers, meta: answer.meta ?? null }));
+  } catch {
+    yield put(overtimeError());
+  }
+}
+
+export function* requestSearchOffersSaga(action: ReturnType<typeof requestSearchOffers>): Generator<any, void, any> {
+  const { page, filter } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: unknown = yield call(apiCatalogue.getSearchOffers, studentId, filter, page);
+    if ((yield select(getSearchFilter)) !== filter || !(yield* isStillStudent(studentId))) return;
+    const found = documentOf<ApiRecord[]>(answer, 'offer search');
+    yield put(searchOffersSuccess({ search: responseBuilders.getOffersData(found), searchMeta: found.meta ?? null }));
+  } catch {
+    // a newer text is on its way: its own answer ends the loading
+    if ((yield select(getSearchFilter)) !== filter) return;
+    yield put(overtimeError());
+  }
+}
+
+/** Loads one course into the details: an offer, or with `ofOrder` the student's enrolment. */
+function* loadDetails(request: (studentId: string) => Promise<unknown>, ofOrder: boolean): Generator<any, void, any> {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<ApiRecord>(yield call(request, studentId), 'course details');
+    if (!(yield* isStillStudent(studentId))) return;
+    const offerDetails = ofOrder ? responseBuilders.getMyOfferDetailsData(answer) : responseBuilders.getOfferDetailsData(answer);
+    yield put(overtimeSuccess({ offerDetails }));
+  } catch {
+    yield put(overtimeError());
+  }
+}
+
+export function* requestOfferDetailsSaga(action: ReturnType<typeof requestOfferDetails>) {
+  const { offerId } = action.payload;
+  yield* loadDetails((studentId) => apiCatalogue.getOffer(studentId, offerId), false);
+}
+
+export function* requestMyOfferDetailsSaga(action: ReturnType<typeof requestMyOfferDetails>) {
+  const { offerId } = action.payload;
+  yield* loadDetails((studentId) => apiCatalogue.getMyOffer(studentId, offerId), true);
+}
+
+export function* requestOfferWaitListSaga(action: ReturnType<typeof requestOfferWaitList>) {
+  const { offerId } = action.payload;
+  yield* loadDetails((studentId) => apiCatalogue.requestWaitListRegistration(studentId, offerId), false);
+}
+
+export function* requestOfferUserTermsSaga(action: ReturnType<typeof requestOfferUserTerms>): Generator<any, void, any> {
+  const { offerId, paymentPlanId } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<ApiRecord>(yield call(apiCatalogue.getOfferUserTerms, studentId, offerId, paymentPlanId), 'purchase terms');
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(overtimeSuccess({ userTerm: answer.data.attributes ?? {}, userTermFor: userTermKey(offerId, paymentPlanId) }));
+  } catch {
+    yield put(overtimeError());
+  }
+}
+
+function* logRegistration(): Generator {
+  try {
+    yield call([analytics, analytics.logEvent], 'create_registration_overtime');
+  } catch {
+    // the school has the enrolment; a lost analytics event changes nothing for the family
+  }
+}
+
+export function* requestOfferRegistrationSaga(action: ReturnType<typeof requestOfferRegistration>): Generator<any, void, any> {
+  const { offerId, paymentPlanId } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    documentOf(yield call(apiCatalogue.requestOfferRegistration, studentId, offerId, paymentPlanId), 'registration');
+    yield call([navigationService, navigationService.navigate], 'OvertimeSuccess');
+    yield call(logRegistration);
+    yield put(overtimeSuccess());
+  } catch (error) {
+    const offerConflict = (error as { offerConflict?: unknown } | null)?.offerConflict;
+    yield put(typeof offerConflict === 'string' && offerConflict !== '' ? overtimeError({ offerConflict }) : overtimeError());
+  }
+}
+
+export function* requestCancelEnrollmentSaga(action: ReturnType<typeof requestCancelEnrollment>): Generator<any, void, any> {
+  const { offerId, cancelReason } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    // the family leaves the form only once the school has the request
+    documentOf(yield call(apiCatalogue.cancelEnrollment, studentId, offerId, cancelReason), 'cancellation');
+    yield call([navigationService, navigationService.navigate], 'OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
+    yield put(showToast({ value: 'cancel_requested', variant: 'success', showAfterNavigate: true }));
+    yield put(overtimeSuccess());
+  } catch {
+    yield put(overtimeError());
+    yield put(showToast({ value: 'cancel_error', variant: 'error' }));
+  }
+}
+
+export function* requestEnrolledOffersSaga(): Generator<any, void, any> {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getOffersEnrolled, studentId, 1), 'enrolled courses');
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(enrolledOffersSuccess(responseBuilders.getMyOffersData(answer)));
+  } catch {
+    yield put(enrolledOffersError());
+  }
+}
+
+export function* requestTodayCoursesSaga(): Generator<any, void, any> {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getTodayCourses, studentId), "today's courses");
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(overtimeSuccess({ todayCourses: responseBuilders.getMyOffersData(answer) }));
+  } catch {
+    yield put(todayCoursesError());
+  }
+}
+
+export function* requestOvertimeScheduleSaga(): Generator<any, void, any> {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getSchedule, studentId), 'timetable');
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(overtimeSuccess({ schedules: responseBuilders.getScheduleData(answer) }));
+  } catch {
+    yield put(overtimeError());
+  }
+}
+
+/** A write: a second press while one runs is ignored, not sent again. */
+const leading = (pattern: string, worker: (action: any) => Generator<any, any, any>) => takeLeading(pattern, guarded(worker));
+
+export const overtimeSagas = [
+  latest(OvertimeTypes.REQUEST_OFFERS_SAGA, requestOffersSaga),
+  latest(OvertimeTypes.REQUEST_MORE_OFFERS_SAGA, requestOffersSaga),
+  debounced(SEARCH_DEBOUNCE_MS, OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA, requestSearchOffersSaga),
+  latest(OvertimeTypes.REQUEST_OFFER_DETAILS_SAGA, requestOfferDetailsSaga),
+  latest(OvertimeTypes.REQUEST_MY_OFFER_SAGA, requestMyOfferDetailsSaga),
+  leading(OvertimeTypes.REQUEST_OFFER_WAIT_LIST_SAGA, requestOfferWaitListSaga),
+  latest(OvertimeTypes.REQUEST_OFFER_USER_TERMS_SAGA, requestOfferUserTermsSaga),
+  leading(OvertimeTypes.REQUEST_OFFER_REGISTRATION_SAGA, requestOfferRegistrationSaga),
+  leading(OvertimeTypes.REQUEST_CANCEL_ENROLLMENT_SAGA, requestCancelEnrollmentSaga),
+  latest(OvertimeTypes.REQUEST_ENROLLED_OFFERS_SAGA, requestEnrolledOffersSaga),
+  latest(OvertimeTypes.REQUEST_TODAY_COURSES_SAGA, requestTodayCoursesSaga),
+  latest(OvertimeTypes.REQUEST_SCHEDULE_SAGA, requestOvertimeScheduleSaga),
+];

@@ -1,0 +1,3 @@
+export { VandrelPaymentDetailsScreen } from './VandrelPaymentDetails';
+export { VandrelPaymentDetailsModalScreen } from './VandrelPaymentDetailsModal';
+export { VandrelPaymentsScreen } from './VandrelPayments';

@@ -1,0 +1,3 @@
+export { WebPage } from './WebPage';
+export { isAllowedUrl, originOf } from './origins';
+export type { WebPageProps } from './types';

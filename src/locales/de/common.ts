@@ -25,6 +25,7 @@ export const common = {
     filter: 'Filtern',
     send: 'Senden',
     load_more: 'Weitere Kommentare',
+    try_again: 'Erneut versuchen',
   },
   // The star carries the emoji variation selector, easy to lose when the text is retyped.
   fast_access_title: 'Schnellzugriffe \u2B50\uFE0F',
@@ -33,6 +34,7 @@ export const common = {
   link_error: 'Der Link ist ungültig. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
   general_error_title: 'Entschuldigung, wir konnten den Inhalt nicht laden 😔',
   general_error_description: 'Wir hoffen, dass sich das bald löst. Bitte versuchen Sie es später erneut.',
+  startup_error_description: 'Die App konnte gerade nicht gestartet werden. Bitte versuchen Sie es gleich noch einmal.',
   or: 'oder',
   load_vandrel_title: 'Suche in Vandrel.',
   by_quorvel: 'Von Quorvel',

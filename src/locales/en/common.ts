@@ -25,6 +25,7 @@ export const common = {
     filter: 'Filter',
     send: 'Send',
     load_more: 'More comments',
+    try_again: 'Try again',
   },
   // The star carries the emoji variation selector, easy to lose when the text is retyped.
   fast_access_title: 'Quick access \u2B50\uFE0F',
@@ -33,6 +34,7 @@ export const common = {
   link_error: 'The link is invalid. Contact the school to get a correct link.',
   general_error_title: 'Sorry, we could not load the content 😔',
   general_error_description: 'We hope this will be solved soon. Please try again later.',
+  startup_error_description: 'We could not start the app right now. Please try again in a moment.',
   or: 'or',
   load_vandrel_title: 'Searching in Vandrel.',
   by_quorvel: 'By Quorvel',

@@ -25,6 +25,7 @@ export const common = {
     filter: 'Filtrar',
     send: 'Enviar',
     load_more: 'Más comentarios',
+    try_again: 'Intentar de nuevo',
   },
   // The star carries the emoji variation selector, easy to lose when the text is retyped.
   fast_access_title: 'Accesos rápidos \u2B50\uFE0F',
@@ -33,6 +34,7 @@ export const common = {
   link_error: 'El enlace no es válido. Habla con la escuela para obtener un enlace correcto.',
   general_error_title: 'Lo sentimos, no pudimos cargar el contenido 😔',
   general_error_description: 'Esperamos que esto se resuelva pronto. Por favor, inténtalo de nuevo más tarde.',
+  startup_error_description: 'No pudimos iniciar la app en este momento. Inténtalo de nuevo en unos instantes.',
   or: 'o',
   load_vandrel_title: 'Buscando en Vandrel.',
   by_quorvel: 'Por Quorvel',

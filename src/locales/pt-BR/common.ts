@@ -25,6 +25,7 @@ export const common = {
     filter: 'Filtrar',
     send: 'Enviar',
     load_more: 'Mais comentários',
+    try_again: 'Tentar novamente',
   },
   // The star carries the emoji variation selector, easy to lose when the text is retyped.
   fast_access_title: 'Acessos rápidos \u2B50\uFE0F',
@@ -33,6 +34,7 @@ export const common = {
   link_error: 'O link é inválido. Fale com a escola para obter um link correto.',
   general_error_title: 'Desculpe, não conseguimos carregar o conteúdo 😔',
   general_error_description: 'Esperamos que isso se resolverá logo. Por favor, tente novamente mais tarde.',
+  startup_error_description: 'Não conseguimos iniciar o app agora. Tente novamente em instantes.',
   or: 'ou',
   load_vandrel_title: 'Buscando no Vandrel.',
   by_quorvel: 'By Quorvel',

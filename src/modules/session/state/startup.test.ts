@@ -147,6 +147,24 @@ describe('start without a connection', () => {
   });
 });
 
+describe('start with a backend error', () => {
+  it('shows the start-up error instead of an endless splash, and a retry signs in', async () => {
+    await sessionStore.setUserInfoId('500');
+    await backend.fault('fail', 1, 500);
+    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    await waitFor(store, (state) => state.session.startupFailed);
+    expect(store.getState().session).toMatchObject({ isLoading: false, token: null });
+    // the stored session is kept for the retry
+    expect(await sessionStore.getToken()).toBe(DEMO_TOKENS.GUARDIAN);
+
+    store.dispatch(requestSession());
+    expect(store.getState().session.startupFailed).toBe(false);
+    const state = await signedIn(store);
+    expect(state.session.startupFailed).toBe(false);
+    expect(getCurrentStudentId(state)).toBe('10');
+  });
+});
+
 describe('an account without a profile', () => {
   it('opens WaitLink while a profile waits to be linked, still loading', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate');

@@ -1,4 +1,4 @@
-import { call, debounce, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, debounce, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
 
@@ -24,6 +24,10 @@ export function guarded<A extends UnknownAction>(worker: Worker<A>): Worker<A> {
 /** Latest-wins: a new action cancels the run still going. */
 export const latest = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
   takeLatest(pattern as string[], guarded(worker));
+
+/** First-wins: while a run goes on, a repeat of its action is dropped (a write pressed twice is sent once). */
+export const leading = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
+  takeLeading(pattern as string[], guarded(worker));
 
 /** Every action gets its own run. */
 export const every = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>

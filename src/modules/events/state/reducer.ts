@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PageMeta } from '@/services/api/types';
+import { perStudent, type StudentOwned } from '@/store/perStudent';
 import { dateUtils } from '@/utils/dates';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
 import { EventsTypes, type EventMarks } from './actions';
 
-export interface EventsState {
+export interface EventsState extends StudentOwned {
   /** the loaded pages of the active month, in the order of the responses */
   events: EventRecord[];
   eventsMeta: PageMeta | null;
@@ -26,6 +27,7 @@ export interface EventsState {
 
 // Read once: a logout's reset comes back to this month, not to the month of the reset.
 export const INITIAL_STATE: EventsState = Object.freeze({
+  studentId: null,
   events: [],
   eventsMeta: null,
   event: null,
@@ -67,7 +69,7 @@ function takeBack(items: EventRecord[], eventId: unknown, attendance: unknown, p
   return items.map((item) => (carriesMark(item) ? { ...item, confirm: previous.confirm, attendance: previous.attendance } : item));
 }
 
-export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction): EventsState {
+function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction): EventsState {
   switch (action.type) {
     case EventsTypes.UPDATE_EVENTS_MONTH_SAGA: {
       const activeMonth = action.payload.activeMonth;
@@ -106,18 +108,26 @@ export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction
     case EventsTypes.FINISH_DOWNLOAD_EVENTS_FILE_SAGA:
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
     case EventsTypes.SEARCH_EVENTS_SUCCESS: {
-      const { search, searchMeta } = action.payload;
-      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
+      const { search, searchMeta, studentId } = action.payload;
+      if (!perStudent.accepts(state, studentId)) return state;
+      return { ...perStudent.claim(state, studentId), isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
     }
     case EventsTypes.EVENTS_SUCCESS: {
-      const { events, eventsMeta } = action.payload;
-      return { ...state, isLoading: false, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
+      const { events, eventsMeta, studentId } = action.payload;
+      if (!perStudent.accepts(state, studentId)) return state;
+      return { ...perStudent.claim(state, studentId), isLoading: false, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
     }
-    case EventsTypes.EVENT_SUCCESS:
-      return { ...state, isLoading: false, event: action.payload.event };
+    case EventsTypes.EVENT_SUCCESS: {
+      const { event, studentId } = action.payload;
+      if (!perStudent.accepts(state, studentId)) return state;
+      return { ...perStudent.claim(state, studentId), isLoading: false, event };
+    }
     case EventsTypes.EVENTS_ERROR:
       return { ...state, isLoading: false };
     default:
       return state;
   }
 }
+
+/** The events of one student: a change of student clears them, also when the new load fails. */
+export const reducer = perStudent.reducer(INITIAL_STATE, eventsReducer);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { expectAccessible, resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -91,4 +91,63 @@ test('a month of events pages in; an answer given offline waits under a clock an
   expect(pending.map((record) => record.attributes.pendency.included[0]).filter((item) => item.type === 'event').map((item) => item.id)).not.toContain('212');
 
   expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+/** The school runs no rating survey here: the prompt is another screen's path. */
+async function withoutRatingSurvey(page: Page) {
+  await page.route('**/api/v1/app_surveys/active**', (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ errors: { status: 404, title: 'not_found' } }) }),
+  );
+}
+
+const FIRST_ANSWERED_EVENT = 'Reunião de pais e mestres';
+
+test.describe('event details', () => {
+  let errors: Error[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    await resetBackend(page);
+    errors = watchPageErrors(page);
+    await withoutRatingSurvey(page);
+    await signIn(page);
+    await eventsModule(page).click();
+    await expect(eventCard(page, FIRST_DECEMBER_EVENT)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test.afterEach(() => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+
+  test('an event answered before shows its answer chosen, and says why it takes no other', async ({ page }) => {
+    await eventCard(page, FIRST_ANSWERED_EVENT).click();
+    await expect(page.getByText(FIRST_ANSWERED_EVENT).last()).toBeVisible();
+    const yes = page.getByRole('button', { name: 'Sim', exact: true });
+    await expect(yes).toHaveAttribute('aria-pressed', 'true');
+    await expect(yes).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Não', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByText('Este evento já começou e não recebe mais respostas.')).toBeVisible();
+  });
+
+  test('swiping the details moves to the next event of the month', async ({ page }) => {
+    await eventCard(page, FIRST_DECEMBER_EVENT).click();
+    const title = page.getByText(FIRST_DECEMBER_EVENT, { exact: true }).last();
+    await expect(title).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirmar leitura' })).toBeVisible();
+
+    await title.hover();
+    await page.mouse.wheel(1280, 0);
+
+    await expect(page.getByText(FIRST_ANSWERED_EVENT, { exact: true }).last()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Sim', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the events list, the search and the details hold no critical or serious accessibility fault', async ({ page }) => {
+    await expectAccessible(page, 'Events');
+    await eventCard(page, FIRST_ANSWERED_EVENT).click();
+    await expect(page.getByText(FIRST_ANSWERED_EVENT).last()).toBeVisible();
+    await expectAccessible(page, 'EventDetails');
+    await page.getByRole('button', { name: 'Fechar Modal' }).click();
+    await page.getByRole('button', { name: /Buscar|Pesquisar/ }).first().click();
+    await expectAccessible(page, 'EventsSearch');
+  });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { expectAccessible, resetBackend, watchPageErrors } from './support';
 
 /** How long the splash must hold, however fast the session loads. */
 const SPLASH_MIN_MS = 2500;
@@ -183,5 +183,47 @@ test.describe('app shell', () => {
     await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
 
     await expect(page.getByText('ActivityDetails', { exact: true })).toBeVisible();
+  });
+
+  test('an HTTP 500 at start-up shows the error screen, and its retry signs in', async ({ page }) => {
+    await page.goto('/');
+    await enterFromPresentation(page);
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+
+    await page.route(
+      /\/api\/v1\/users\/\d+/,
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) }),
+      { times: 1 },
+    );
+    await page.reload();
+
+    await expect(page.getByText('Não conseguimos iniciar o app agora. Tente novamente em instantes.')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'StartupError');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+  });
+
+  test('the screens a guardian reaches hold no critical or serious accessibility fault', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(FIRST_SLIDE_TITLE)).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'Presentation');
+    await enterFromPresentation(page);
+    await expectAccessible(page, 'Login');
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+    await expectAccessible(page, 'Home');
+    for (const [index, name] of [
+      [TAB_INDEX.PENDENCIES, 'Pendencies'],
+      [TAB_INDEX.MESSAGES, 'Messages'],
+      [TAB_INDEX.MENU, 'Menu'],
+    ] as const) {
+      await tab(page, index).click();
+      await expectAccessible(page, name);
+    }
+    await tab(page, TAB_INDEX.HOME).click();
+    await studentAvatar(page, 'Lucas Souza').click();
+    await expect(page.getByRole('button', { name: 'Marina Souza', exact: true })).toBeVisible();
+    await expectAccessible(page, 'StudentChange');
   });
 });

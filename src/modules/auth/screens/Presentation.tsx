@@ -62,7 +62,9 @@ export function PresentationScreen() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSlideChange}
+        // a browser never sends the momentum end: the dots follow the scroll itself
+        onScroll={onSlideChange}
+        scrollEventThrottle={16}
         style={styles.pager}
         testID="presentation-slides"
       >

@@ -132,7 +132,7 @@ test.describe('event details', () => {
     await eventCard(page, FIRST_DECEMBER_EVENT).click();
     const title = page.getByText(FIRST_DECEMBER_EVENT, { exact: true }).last();
     await expect(title).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Confirmar leitura' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Leitura confirmada' })).toBeVisible();
 
     await title.hover();
     await page.mouse.wheel(1280, 0);

@@ -19,9 +19,9 @@ const ACTIVITY_OF_STUDENT_10 = '101';
 // the tabs carry no text label, so they are told apart by their place in the bar
 const TAB_INDEX = Object.freeze({ HOME: 0, PENDENCIES: 1, MESSAGES: 2, MENU: 3 });
 
-/** The bottom bar: the tab list holding the student avatar (screens may draw tab lists of their own). */
+/** The bottom bar's tab list, by its name (screens may draw tab lists of their own). */
 function tabBar(page: Page) {
-  return page.getByRole('tablist').filter({ has: page.getByRole('button', { name: /^Foto do aluno / }) });
+  return page.getByRole('tablist', { name: 'Navegação principal', exact: true });
 }
 
 function tab(page: Page, index: number) {
@@ -212,6 +212,7 @@ test.describe('app shell', () => {
     await expectAccessible(page, 'Login');
     await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
     await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
     await expectAccessible(page, 'Home');
     for (const [index, name] of [
       [TAB_INDEX.PENDENCIES, 'Pendencies'],

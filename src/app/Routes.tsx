@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getCurrentTheme, requestSession, updateIsConnected } from '@/modules/session/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
+import { followDocumentLanguage } from './documentLanguage';
 import { performanceMonitoring } from '@/services/performanceMonitoring';
 import type { RootState } from '@/store';
 import { ThemeProvider } from '@/ui/ThemeProvider';
@@ -17,6 +18,13 @@ import { watchReachability, type Reachability } from './navigation/reachability'
 import { RootStack } from './navigation/RootStack';
 import { navigationRef, navigationService } from './navigationService';
 
+/** Keeps the page's language attribute on the language the texts are in. */
+function useDocumentLanguage() {
+  const { i18n } = useTranslation('common');
+  const language = i18n.language;
+  useEffect(() => followDocumentLanguage(language), [language]);
+}
+
 function OfflineAlert() {
   const { t } = useTranslation('common');
   return <TopAlert variant="disabled" message={t('no_internet_connection')} />;
@@ -27,6 +35,7 @@ export function Routes() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const theme = useSelector(getCurrentTheme);
+  useDocumentLanguage();
   const [reachability, setReachability] = useState<Reachability>(null);
   // the pending link and the last route name live as long as the navigation root
   const [events] = useState(() =>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Badge } from './Badge';
+import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -66,13 +67,15 @@ export function Avatar({
         style={[
           styles.frame,
           round,
-          backgroundColor ? { backgroundColor } : null,
+          // initials always sit on a colour that carries white letters, never on the light grey
+          drawInitials ? { backgroundColor: backgroundColor ?? theme.colors.primary } : backgroundColor ? { backgroundColor } : null,
           bordered ? styles.bordered : null,
           selected ? styles.selected : null,
         ]}
       >
         {drawInitials ? (
-          <Text variant="label" color="onPrimary" style={{ fontSize: Math.max(10, Math.round(size * 0.38)) }}>
+          // the avatar's name says whose it is; the letters are its picture
+          <Text variant="label" color="onPrimary" style={{ fontSize: Math.max(10, Math.round(size * 0.38)) }} {...drawingHidden(accessibilityLabel !== undefined)}>
             {letters}
           </Text>
         ) : usable ? (
@@ -84,7 +87,13 @@ export function Avatar({
   );
   if (!onPress) {
     return (
-      <View accessible={accessibilityLabel !== undefined} accessibilityLabel={accessibilityLabel} accessibilityRole="image">
+      <View
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        // an unnamed avatar is decoration beside a text that names the person
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+        {...drawingHidden(accessibilityLabel === undefined)}
+      >
         {face}
       </View>
     );

@@ -30,7 +30,8 @@ export function restingPage(offset: number, width: number, count: number): numbe
  */
 export function Pager<T>({ pages, activeIndex, onPageChange, renderPage, keyOf, accessibilityLabel, style }: PagerProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const lastReported = useRef(activeIndex);
 
   useEffect(() => {
@@ -39,7 +40,10 @@ export function Pager<T>({ pages, activeIndex, onPageChange, renderPage, keyOf, 
     listRef.current?.scrollToOffset({ offset: activeIndex * width, animated: false });
   }, [activeIndex, width, pages.length]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: nextWidth, height: nextHeight } = event.nativeEvent.layout;
+    setSize((current) => (current.width === nextWidth && current.height === nextHeight ? current : { width: nextWidth, height: nextHeight }));
+  }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -67,7 +71,8 @@ export function Pager<T>({ pages, activeIndex, onPageChange, renderPage, keyOf, 
           scrollEventThrottle={16}
           windowSize={3}
           initialNumToRender={1}
-          renderItem={({ item, index }) => <View style={{ width, flex: 1 }}>{renderPage(item, index)}</View>}
+          // each page gets the pager's own height, so a list inside it scrolls by itself
+          renderItem={({ item, index }) => <View style={{ width, height }}>{renderPage(item, index)}</View>}
         />
       ) : null}
     </View>

@@ -2,7 +2,7 @@ export { defaultTheme, themeWithPrimary, type ColorToken, type Theme } from './t
 export { ThemeProvider, useTheme, useThemedStyles, type ThemeProviderProps } from './ThemeProvider';
 export type { StatusVariant } from './statusColors';
 export { Avatar, type AvatarProps } from './Avatar';
-export { Badge, type BadgeProps, type BadgeVariant } from './Badge';
+export { Badge, BADGE_MAX, badgeText, type BadgeProps, type BadgeVariant } from './Badge';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardSelection, type CardStatusItem, type CardVariant } from './Card';

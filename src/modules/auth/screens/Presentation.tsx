@@ -65,6 +65,8 @@ export function PresentationScreen() {
         // a browser never sends the momentum end: the dots follow the scroll itself
         onScroll={onSlideChange}
         scrollEventThrottle={16}
+        // keyboard users scroll the slides too
+        focusable
         style={styles.pager}
         testID="presentation-slides"
       >

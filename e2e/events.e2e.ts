@@ -27,7 +27,7 @@ async function signIn(page: Page) {
 
 /** The events module card of the home; its label is the module row's text. */
 function eventsModule(page: Page) {
-  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ });
+  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)(, \d+\+?)?$/ });
 }
 
 function eventCard(page: Page, title: string) {

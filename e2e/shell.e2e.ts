@@ -224,7 +224,7 @@ test.describe('app shell', () => {
     }
     await tab(page, TAB_INDEX.HOME).click();
     await studentAvatar(page, 'Lucas Souza').click();
-    await expect(page.getByRole('button', { name: 'Marina Souza', exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Trocar de aluno' })).toBeVisible();
     await expectAccessible(page, 'StudentChange');
   });
 });

@@ -75,9 +75,11 @@ export function Avatar({
       >
         {drawInitials ? (
           // the avatar's name says whose it is; the letters are its picture
-          <Text variant="label" color="onPrimary" style={{ fontSize: Math.max(10, Math.round(size * 0.38)) }} {...drawingHidden(accessibilityLabel !== undefined)}>
-            {letters}
-          </Text>
+          <View {...drawingHidden(accessibilityLabel !== undefined)}>
+            <Text variant="label" color="onPrimary" style={{ fontSize: Math.max(10, Math.round(size * 0.38)) }}>
+              {letters}
+            </Text>
+          </View>
         ) : usable ? (
           <Image source={{ uri: usable }} style={round} onError={() => setFailedUrl(usable)} />
         ) : null}

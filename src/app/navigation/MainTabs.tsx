@@ -117,7 +117,7 @@ function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
               testID={`tab-${route.name}`}
               onPress={onPress}
               accessibilityRole="tab"
-              accessibilityLabel={badge > 0 ? `${t(`tab_bar.${route.name}`)} (${badgeText(badge, BADGE_MAX)})` : t(`tab_bar.${route.name}`)}
+              accessibilityLabel={badge > 0 ? `${t(`tab_bar.${route.name}`)}, ${badgeText(badge, BADGE_MAX)}` : t(`tab_bar.${route.name}`)}
               accessibilityState={{ selected: focused }}
               aria-selected={focused}
               style={styles.item}

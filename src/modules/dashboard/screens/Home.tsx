@@ -59,7 +59,7 @@ export function HomeScreen() {
               side={<Icon name={module.iconName} color="primary" />}
               extra={module.badgeValue ? <Badge value={module.badgeValue} max={BADGE_MAX} /> : null}
               // the count on the card is part of its name
-              accessibilityLabel={module.badgeValue ? `${t(module.name)} (${badgeText(module.badgeValue, BADGE_MAX)})` : t(module.name)}
+              accessibilityLabel={module.badgeValue ? `${t(module.name)}, ${badgeText(module.badgeValue, BADGE_MAX)}` : t(module.name)}
               onPress={() => open(module.route)}
             />
           ))}

@@ -126,6 +126,12 @@ test.describe('event details', () => {
     await expect(yes).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Não', exact: true })).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByText('Este evento já começou e não recebe mais respostas.')).toBeVisible();
+
+    // the focus went into the modal, and goes back to the card when it closes
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Fechar Modal' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(eventCard(page, FIRST_ANSWERED_EVENT)).toBeFocused();
   });
 
   test('swiping the details moves to the next event of the month', async ({ page }) => {
@@ -142,6 +148,7 @@ test.describe('event details', () => {
   });
 
   test('the events list, the search and the details hold no critical or serious accessibility fault', async ({ page }) => {
+    await expect(page).toHaveTitle('Eventos');
     await expectAccessible(page, 'Events');
     await eventCard(page, FIRST_ANSWERED_EVENT).click();
     await expect(page.getByText(FIRST_ANSWERED_EVENT).last()).toBeVisible();

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getCurrentTheme, requestSession, updateIsConnected } from '@/modules/session/state';
 import { analytics } from '@/services/analytics';
-import { useTranslation } from '@/services/i18n';
+import { i18n, useTranslation } from '@/services/i18n';
 import { followDocumentLanguage } from './documentLanguage';
 import { performanceMonitoring } from '@/services/performanceMonitoring';
 import type { RootState } from '@/store';
@@ -12,6 +12,7 @@ import { ThemeProvider } from '@/ui/ThemeProvider';
 import { TopAlert } from '@/ui/TopAlert';
 import { configureReachability } from './navigation/configureReachability';
 import { listenToLinkPaths } from './navigation/deepLinks';
+import { documentTitle } from './navigation/documentTitles';
 import { getToast, hideToast } from './navigation/featureState';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
@@ -74,6 +75,7 @@ export function Routes() {
         {reachability !== true ? <OfflineAlert /> : null}
         <NavigationContainer
           ref={navigationRef}
+          documentTitle={DOCUMENT_TITLE}
           onStateChange={(state: NavigationState | undefined) => events.handleStateChange(state)}
         >
           <RootStack />
@@ -82,6 +84,10 @@ export function Routes() {
     </ThemeProvider>
   );
 }
+
+const DOCUMENT_TITLE = Object.freeze({
+  formatter: (_options: unknown, route: { name?: string } | undefined) => documentTitle(route?.name, (key) => i18n.t(key)),
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,6 +1,8 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Header, PageIndicator, Screen } from '@/ui';
 import { Pager } from '@/ui/Pager';
+import { useModalFocus } from '@/ui/useModalFocus';
 import type { DetailFrame as DetailFrameState } from './useDetailFrame';
 
 type WithId = { id: unknown };
@@ -37,31 +39,38 @@ export function DetailFrame<T extends WithId, R extends WithId>({
 }: DetailFrameProps<T, R>) {
   const shown = record && String(record.id) === frame.shownId ? record : null;
   const paged = frame.pages.length > 0;
+  const { ref, focusProps } = useModalFocus();
   return (
-    <Screen
-      variant="surface"
-      header={
-        <Header
-          back={{ icon: 'close', accessibilityLabel: closeLabel, onPress: onClose }}
-          center={paged ? <PageIndicator count={frame.pages.length} activeIndex={Math.max(0, frame.activeIndex)} /> : undefined}
-          right={headerRight}
-        />
-      }
-      footer={footer}
-    >
-      {paged ? (
-        <Pager
-          pages={frame.pages}
-          activeIndex={frame.activeIndex}
-          onPageChange={frame.showPage}
-          keyOf={(item) => String(item.id)}
-          accessibilityLabel={pagerLabel}
-          renderPage={(item) => renderItem(String(item.id) === frame.shownId ? shown : null)}
-        />
-      ) : (
-        renderItem(shown)
-      )}
-      {children}
-    </Screen>
+    <View ref={ref} style={styles.fill} {...focusProps}>
+      <Screen
+        variant="surface"
+        header={
+          <Header
+            back={{ icon: 'close', accessibilityLabel: closeLabel, onPress: onClose }}
+            center={paged ? <PageIndicator count={frame.pages.length} activeIndex={Math.max(0, frame.activeIndex)} /> : undefined}
+            right={headerRight}
+          />
+        }
+        footer={footer}
+      >
+        {paged ? (
+          <Pager
+            pages={frame.pages}
+            activeIndex={frame.activeIndex}
+            onPageChange={frame.showPage}
+            keyOf={(item) => String(item.id)}
+            accessibilityLabel={pagerLabel}
+            renderPage={(item) => renderItem(String(item.id) === frame.shownId ? shown : null)}
+          />
+        ) : (
+          renderItem(shown)
+        )}
+        {children}
+      </Screen>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Badge } from './Badge';
+import { groundForWhiteText } from './contrast';
 import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
@@ -68,7 +69,7 @@ export function Avatar({
           styles.frame,
           round,
           // initials always sit on a colour that carries white letters, never on the light grey
-          drawInitials ? { backgroundColor: backgroundColor ?? theme.colors.primary } : backgroundColor ? { backgroundColor } : null,
+          drawInitials ? { backgroundColor: groundForWhiteText(backgroundColor ?? theme.colors.primary) } : backgroundColor ? { backgroundColor } : null,
           bordered ? styles.bordered : null,
           selected ? styles.selected : null,
         ]}

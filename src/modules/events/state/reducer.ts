@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PageMeta } from '@/services/api/types';
+import { optimisticMarks } from '@/modules/feed-shared/optimisticMarks';
 import { perStudent, type StudentOwned } from '@/store/perStudent';
 import { dateUtils } from '@/utils/dates';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
@@ -46,27 +47,17 @@ const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item 
 
 const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
 
+const MARK_FIELDS = ['confirm', 'attendance'] as const;
+
+/** The mark an answer puts on a list item: confirmed, with the answer given. */
+const answerMark = (attendance: unknown): Partial<EventRecord> => ({ confirm: true, attendance });
+
 function marksOf(state: EventsState, eventId: unknown): EventMarks {
-  const listItem = state.events.find((item) => sameId(item, eventId));
-  const searchItem = state.search.find((item) => sameId(item, eventId));
   return {
-    listItem: listItem ? { confirm: listItem.confirm, attendance: listItem.attendance } : undefined,
-    searchItem: searchItem ? { confirm: searchItem.confirm, attendance: searchItem.attendance } : undefined,
+    listItem: optimisticMarks.before(state.events, eventId, MARK_FIELDS) as EventMarks['listItem'],
+    searchItem: optimisticMarks.before(state.search, eventId, MARK_FIELDS) as EventMarks['searchItem'],
     openEvent: sameId(state.event, eventId) ? { attendance: state.event?.attendance } : undefined,
   };
-}
-
-function markConfirmed(items: EventRecord[], eventId: unknown, attendance: unknown): EventRecord[] {
-  if (!items.some((item) => sameId(item, eventId))) return items;
-  return items.map((item) => (sameId(item, eventId) ? { ...item, confirm: true, attendance } : item));
-}
-
-/** Only items that still carry this confirmation's mark go back; a later answer stays. */
-function takeBack(items: EventRecord[], eventId: unknown, attendance: unknown, previous: EventMarks['listItem']): EventRecord[] {
-  if (!previous) return items;
-  const carriesMark = (item: EventRecord) => sameId(item, eventId) && item.confirm === true && item.attendance === attendance;
-  if (!items.some(carriesMark)) return items;
-  return items.map((item) => (carriesMark(item) ? { ...item, confirm: previous.confirm, attendance: previous.attendance } : item));
 }
 
 function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction): EventsState {
@@ -87,8 +78,8 @@ function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction)
       return {
         ...state,
         confirmationUndo: { ...state.confirmationUndo, [String(eventId)]: marksOf(state, eventId) },
-        events: markConfirmed(state.events, eventId, attendance),
-        search: markConfirmed(state.search, eventId, attendance),
+        events: optimisticMarks.apply(state.events, eventId, answerMark(attendance)),
+        search: optimisticMarks.apply(state.search, eventId, answerMark(attendance)),
         event: sameId(state.event, eventId) ? { ...(state.event as EventDetailsRecord), attendance } : state.event,
       };
     }
@@ -98,8 +89,8 @@ function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction)
       const restoreOpen = previous.openEvent && sameId(openEvent, eventId) && openEvent?.attendance === attendance;
       return {
         ...state,
-        events: takeBack(state.events, eventId, attendance, previous.listItem),
-        search: takeBack(state.search, eventId, attendance, previous.searchItem),
+        events: optimisticMarks.takeBack(state.events, eventId, answerMark(attendance), previous.listItem as Partial<EventRecord>),
+        search: optimisticMarks.takeBack(state.search, eventId, answerMark(attendance), previous.searchItem as Partial<EventRecord>),
         event: restoreOpen ? { ...(openEvent as EventDetailsRecord), attendance: previous.openEvent?.attendance } : openEvent,
       };
     }

@@ -26,16 +26,7 @@ export async function seriousAccessibilityViolations(page: Page): Promise<string
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
 }
 
-/**
- * Rules whose fault on every screen is known and waits for its own change: they are reported
- * on the console, not failed, so that any other rule still fails the run.
- */
-const KNOWN_OPEN_RULES: readonly string[] = Object.freeze(['label-content-name-mismatch']);
-
 /** Fails with the list of critical and serious accessibility violations of the screen on show. */
 export async function expectAccessible(page: Page, screenName: string) {
-  const found = await seriousAccessibilityViolations(page);
-  const known = found.filter((violation) => KNOWN_OPEN_RULES.some((rule) => violation.startsWith(`${rule} `)));
-  if (known.length > 0) console.warn(`${screenName}: ${known.join('; ')}`);
-  expect(found.filter((violation) => !known.includes(violation)), screenName).toEqual([]);
+  expect(await seriousAccessibilityViolations(page), screenName).toEqual([]);
 }

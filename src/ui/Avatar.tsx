@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Badge } from './Badge';
 import { groundForWhiteText } from './contrast';
+import { ControlName, controlNameProps } from './ControlName';
 import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
@@ -105,12 +106,13 @@ export function Avatar({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...controlNameProps(accessibilityLabel)}
       accessibilityState={{ selected }}
       hitSlop={4}
       style={{ borderRadius: theme.radius.pill }}
     >
-      {face}
+      <View {...drawingHidden(true)}>{face}</View>
+      <ControlName label={accessibilityLabel} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ControlName, controlNameProps } from './ControlName';
 import { drawingHidden } from './drawingHidden';
 import { Icon } from './Icon';
 import { SelectionMark } from './SelectionMark';
@@ -168,12 +169,13 @@ export function Card({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...controlNameProps(accessibilityLabel)}
       accessibilityState={{ selected: selection?.selected }}
       testID={testID}
       style={({ pressed }) => [look, pressed ? styles.pressed : null, style]}
     >
       {body}
+      <ControlName label={accessibilityLabel} />
     </Pressable>
   );
 }

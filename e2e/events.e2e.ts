@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiToken, eventCard, eventLog, eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { apiToken, eventCard, eventLog, eventsModule, expectAccessible, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const USER = '100';
 const STUDENT = '10';
@@ -61,4 +61,63 @@ test('a month of events pages in; an answer given offline waits under a clock an
   expect(pending.map((record) => record.attributes.pendency.included[0]).filter((item) => item.type === 'event').map((item) => item.id)).not.toContain('212');
 
   expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+const FIRST_ANSWERED_EVENT = 'Reunião de pais e mestres';
+
+test.describe('event details', () => {
+  let errors: Error[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    await resetBackend(page);
+    errors = watchPageErrors(page);
+    await withoutRatingSurvey(page);
+    await signIn(page);
+    await eventsModule(page).click();
+    await expect(eventCard(page, FIRST_DECEMBER_EVENT)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test.afterEach(() => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+
+  test('an event answered before shows its answer chosen, and says why it takes no other', async ({ page }) => {
+    await eventCard(page, FIRST_ANSWERED_EVENT).click();
+    await expect(page.getByText(FIRST_ANSWERED_EVENT).last()).toBeVisible();
+    const yes = page.getByRole('button', { name: 'Sim', exact: true });
+    await expect(yes).toHaveAttribute('aria-pressed', 'true');
+    await expect(yes).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Não', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByText('Este evento já começou e não recebe mais respostas.')).toBeVisible();
+
+    // the focus went into the modal, and goes back to the card when it closes
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Fechar Modal' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(eventCard(page, FIRST_ANSWERED_EVENT)).toBeFocused();
+  });
+
+  test('swiping the details moves to the next event of the month', async ({ page }) => {
+    await eventCard(page, FIRST_DECEMBER_EVENT).click();
+    const title = page.getByText(FIRST_DECEMBER_EVENT, { exact: true }).last();
+    await expect(title).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Leitura confirmada' })).toBeVisible();
+
+    await title.hover();
+    await page.mouse.wheel(1280, 0);
+
+    await expect(page.getByText(FIRST_ANSWERED_EVENT, { exact: true }).last()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Sim', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the events list, the search and the details hold no critical or serious accessibility fault', async ({ page }) => {
+    await expect(page).toHaveTitle('Eventos');
+    await expectAccessible(page, 'Events');
+    await eventCard(page, FIRST_ANSWERED_EVENT).click();
+    await expect(page.getByText(FIRST_ANSWERED_EVENT).last()).toBeVisible();
+    await expectAccessible(page, 'EventDetails');
+    await page.getByRole('button', { name: 'Fechar Modal' }).click();
+    await page.getByRole('button', { name: /Buscar|Pesquisar/ }).first().click();
+    await expectAccessible(page, 'EventsSearch');
+  });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { expectAccessible, resetBackend, watchPageErrors } from './support';
 
 /** How long the splash must hold, however fast the session loads. */
 const SPLASH_MIN_MS = 2500;
@@ -19,9 +19,9 @@ const ACTIVITY_OF_STUDENT_10 = '101';
 // the tabs carry no text label, so they are told apart by their place in the bar
 const TAB_INDEX = Object.freeze({ HOME: 0, PENDENCIES: 1, MESSAGES: 2, MENU: 3 });
 
-/** The bottom bar: the tab list holding the student avatar (screens may draw tab lists of their own). */
+/** The bottom bar's tab list, by its name (screens may draw tab lists of their own). */
 function tabBar(page: Page) {
-  return page.getByRole('tablist').filter({ has: page.getByRole('button', { name: /^Foto do aluno / }) });
+  return page.getByRole('tablist', { name: 'Navegação principal', exact: true });
 }
 
 function tab(page: Page, index: number) {
@@ -185,5 +185,48 @@ test.describe('app shell', () => {
     await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
 
     await expect(page.getByText('ActivityDetails', { exact: true })).toBeVisible();
+  });
+
+  test('an HTTP 500 at start-up shows the error screen, and its retry signs in', async ({ page }) => {
+    await page.goto('/');
+    await enterFromPresentation(page);
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+
+    await page.route(
+      /\/api\/v1\/users\/\d+/,
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) }),
+      { times: 1 },
+    );
+    await page.reload();
+
+    await expect(page.getByText('Não conseguimos iniciar o app agora. Tente novamente em instantes.')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'StartupError');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+  });
+
+  test('the screens a guardian reaches hold no critical or serious accessibility fault', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(FIRST_SLIDE_TITLE)).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'Presentation');
+    await enterFromPresentation(page);
+    await expectAccessible(page, 'Login');
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+    await expectAccessible(page, 'Home');
+    for (const [index, name] of [
+      [TAB_INDEX.PENDENCIES, 'Pendencies'],
+      [TAB_INDEX.MESSAGES, 'Messages'],
+      [TAB_INDEX.MENU, 'Menu'],
+    ] as const) {
+      await tab(page, index).click();
+      await expectAccessible(page, name);
+    }
+    await tab(page, TAB_INDEX.HOME).click();
+    await studentAvatar(page, 'Lucas Souza').click();
+    await expect(page.getByRole('dialog', { name: 'Trocar de aluno' })).toBeVisible();
+    await expectAccessible(page, 'StudentChange');
   });
 });

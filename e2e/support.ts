@@ -36,7 +36,7 @@ export async function withoutRatingSurvey(page: Page) {
 
 /** The events module card of the home; its label is the module row's text. */
 export function eventsModule(page: Page) {
-  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ });
+  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)(, \d+\+?)?$/ });
 }
 
 export function eventCard(page: Page, title: string) {
@@ -66,4 +66,24 @@ export async function apiToken(page: Page, login = GUARDIAN, password = PASSWORD
   const answer = await page.request.post('/api/v1/login', { data: { login, password } });
   const profiles: { type: string; attributes: { token: string } }[] = (await answer.json()).included;
   return profiles.find((record) => record.type === 'responsibleProfile' || record.type === 'studentProfile')!.attributes.token;
+
+}
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/** The rule violations of the screen on show that a screen-reader or low-vision user would hit: critical and serious ones. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: any[] }> } }).axe.run(document);
+    return result.violations.map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node: any) => ({ target: node.target })) }));
+  });
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
+}
+
+/** Fails with the list of critical and serious accessibility violations of the screen on show. */
+export async function expectAccessible(page: Page, screenName: string) {
+  expect(await seriousAccessibilityViolations(page), screenName).toEqual([]);
 }

@@ -5,7 +5,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PushBanner } from '@/modules/pushs/components/PushBanner';
 import { getCurrentTheme, requestSession, updateIsConnected } from '@/modules/session/state';
 import { analytics } from '@/services/analytics';
-import { useTranslation } from '@/services/i18n';
+import { i18n, useTranslation } from '@/services/i18n';
+import { followDocumentLanguage } from './documentLanguage';
 import { performanceMonitoring } from '@/services/performanceMonitoring';
 import type { RootState } from '@/store';
 import { ThemeProvider } from '@/ui/ThemeProvider';
@@ -14,11 +15,19 @@ import { configureReachability } from './navigation/configureReachability';
 import { handleSignOnReturn } from '@/modules/auth/partnerSignOn/signOnReturn';
 import { clearLinkFromAddressBar } from './navigation/addressBar';
 import { listenToLinkPaths } from './navigation/deepLinks';
+import { documentTitle } from './navigation/documentTitles';
 import { getToast, hideToast } from './navigation/featureState';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef, navigationService } from './navigationService';
+
+/** Keeps the page's language attribute on the language the texts are in. */
+function useDocumentLanguage() {
+  const { i18n } = useTranslation('common');
+  const language = i18n.language;
+  useEffect(() => followDocumentLanguage(language), [language]);
+}
 
 function OfflineAlert() {
   const { t } = useTranslation('common');
@@ -30,6 +39,7 @@ export function Routes() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const theme = useSelector(getCurrentTheme);
+  useDocumentLanguage();
   const [reachability, setReachability] = useState<Reachability>(null);
   // the pending link and the last route name live as long as the navigation root
   const [events] = useState(() =>
@@ -73,6 +83,7 @@ export function Routes() {
         <PushBanner />
         <NavigationContainer
           ref={navigationRef}
+          documentTitle={DOCUMENT_TITLE}
           onStateChange={(state: NavigationState | undefined) => events.handleStateChange(state)}
         >
           <RootStack />
@@ -81,6 +92,10 @@ export function Routes() {
     </ThemeProvider>
   );
 }
+
+const DOCUMENT_TITLE = Object.freeze({
+  formatter: (_options: unknown, route: { name?: string } | undefined) => documentTitle(route?.name, (key) => i18n.t(key)),
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

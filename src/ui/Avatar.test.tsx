@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Avatar } from './Avatar';
+import { contrastRatio } from './contrast';
+import { defaultTheme } from './theme';
 
 describe('Avatar', () => {
   test.each([
@@ -28,5 +30,21 @@ describe('Avatar', () => {
     render(<Avatar initials="MS" onPress={onPress} accessibilityLabel="Trocar aluno" />);
     fireEvent.press(screen.getByRole('button', { name: 'Trocar aluno' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['without a colour of its own', undefined],
+    ['on a light colour of its own', '#F5E663'],
+    ['on a mid colour of its own', '#D6577A'],
+  ])('white initials stay readable %s, never on the light grey', (_case, backgroundColor) => {
+    render(<Avatar initials="MS" backgroundColor={backgroundColor} />);
+    let node = screen.getByText('MS').parent;
+    let ground: string | undefined;
+    while (node && !ground) {
+      ground = Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean)).backgroundColor;
+      node = node.parent;
+    }
+    expect(ground).not.toBe(defaultTheme.colors.neutralSurface);
+    expect(contrastRatio(ground ?? '', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Badge } from './Badge';
+import { groundForWhiteText } from './contrast';
+import { ControlName, controlNameProps } from './ControlName';
+import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -66,15 +69,19 @@ export function Avatar({
         style={[
           styles.frame,
           round,
-          backgroundColor ? { backgroundColor } : null,
+          // initials always sit on a colour that carries white letters, never on the light grey
+          drawInitials ? { backgroundColor: groundForWhiteText(backgroundColor ?? theme.colors.primary) } : backgroundColor ? { backgroundColor } : null,
           bordered ? styles.bordered : null,
           selected ? styles.selected : null,
         ]}
       >
         {drawInitials ? (
-          <Text variant="label" color="onPrimary" style={{ fontSize: Math.max(10, Math.round(size * 0.38)) }}>
-            {letters}
-          </Text>
+          // the avatar's name says whose it is; the letters are its picture
+          <View {...drawingHidden(accessibilityLabel !== undefined)}>
+            <Text variant="label" color="onPrimary" style={{ fontSize: Math.max(10, Math.round(size * 0.38)) }}>
+              {letters}
+            </Text>
+          </View>
         ) : usable ? (
           <Image source={{ uri: usable }} style={round} onError={() => setFailedUrl(usable)} />
         ) : null}
@@ -84,7 +91,13 @@ export function Avatar({
   );
   if (!onPress) {
     return (
-      <View accessible={accessibilityLabel !== undefined} accessibilityLabel={accessibilityLabel} accessibilityRole="image">
+      <View
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        // an unnamed avatar is decoration beside a text that names the person
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+        {...drawingHidden(accessibilityLabel === undefined)}
+      >
         {face}
       </View>
     );
@@ -93,12 +106,13 @@ export function Avatar({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...controlNameProps(accessibilityLabel)}
       accessibilityState={{ selected }}
       hitSlop={4}
       style={{ borderRadius: theme.radius.pill }}
     >
-      {face}
+      <View {...drawingHidden(true)}>{face}</View>
+      <ControlName label={accessibilityLabel} />
     </Pressable>
   );
 }

@@ -33,12 +33,15 @@ const createStyles = (theme: Theme) => ({
   },
 });
 
+/** Counts above it read as "99+". */
+export const BADGE_MAX = 99;
+
 export function badgeText(value: number | string, max: number): string {
   return typeof value === 'number' && value > max ? `${max}+` : String(value);
 }
 
 /** A small count; a count of 0 is shown as 0 (callers that hide empty counts leave the badge out). */
-export function Badge({ value, variant = 'error', max = 99, accessibilityLabel, style }: BadgeProps) {
+export function Badge({ value, variant = 'error', max = BADGE_MAX, accessibilityLabel, style }: BadgeProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const { fg, bg } = COLORS[variant];

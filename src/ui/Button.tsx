@@ -42,6 +42,8 @@ const createStyles = (theme: Theme) => ({
   danger: { backgroundColor: theme.colors.error },
   selectedLook: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   inactive: { backgroundColor: theme.colors.neutralSurface, borderColor: theme.colors.neutralSurface },
+  // a chosen answer that can no longer change keeps its colour, only dimmed
+  selectedInactive: { opacity: 0.6 },
   pressed: { opacity: 0.75 },
   content: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm },
 });
@@ -70,7 +72,9 @@ export function Button({
   const styles = useThemedStyles(createStyles);
   const inactive = disabled || loading;
   const theme = useTheme();
-  const labelColor: ColorToken = disabled ? 'disabled' : selected ? 'onPrimary' : LABEL_COLOR[variant];
+  const labelColor: ColorToken = selected ? 'onPrimary' : disabled ? 'disabled' : LABEL_COLOR[variant];
+  // the web reads a choice from `aria-pressed`; `aria-selected` is not allowed on a button
+  const webChoice = selected === undefined ? null : { 'aria-pressed': selected };
   return (
     <Pressable
       onPress={onPress}
@@ -78,13 +82,15 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, busy: loading, selected }}
+      {...webChoice}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
         styles[size],
         styles[variant],
         selected ? styles.selectedLook : null,
-        disabled && variant !== 'text' ? styles.inactive : null,
+        disabled && !selected && variant !== 'text' ? styles.inactive : null,
+        disabled && selected ? styles.selectedInactive : null,
         pressed ? styles.pressed : null,
         style,
       ]}

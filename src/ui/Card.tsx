@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ControlName, controlNameProps } from './ControlName';
+import { drawingHidden } from './drawingHidden';
 import { Icon } from './Icon';
 import { SelectionMark } from './SelectionMark';
 import { STATUS_COLORS, type StatusVariant } from './statusColors';
@@ -67,6 +69,7 @@ const createStyles = (theme: Theme) => ({
   },
   disabled: { backgroundColor: theme.colors.grey5 },
   pressed: { opacity: 0.8 },
+  drawing: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm },
   body: { flex: 1, gap: theme.spacing.xs },
   statusRow: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, alignItems: 'center' as const, gap: theme.spacing.sm },
   statusItem: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.xs },
@@ -108,6 +111,8 @@ export function Card({
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const statusColor: ColorToken = disabled ? 'disabled' : 'textMuted';
+  // a pressable card is read by its name, which stands for everything drawn on it
+  const hideDrawing = Boolean(accessibilityLabel && (onPress || onLongPress));
   const body = (
     <>
       {selection ? (
@@ -117,30 +122,32 @@ export function Card({
           accessibilityLabel={selection.accessibilityLabel}
         />
       ) : null}
-      {side}
-      <View style={styles.body}>
-        {tag ? <Tag label={tag} variant={disabled ? 'unfocused' : variant === 'default' ? 'primary' : variant} /> : null}
-        {title ? (
-          <Text variant="subtitle" bold={active} color={disabled ? 'disabled' : 'text'} highlight={titleHighlight}>
-            {title}
-          </Text>
-        ) : null}
-        {extra}
-        {children}
-        {status && status.length > 0 ? (
-          <View style={styles.statusRow}>
-            {status.map((item) => (
-              <View key={item.key} style={styles.statusItem}>
-                {item.icon ? <Icon name={item.icon} size={16} color={statusColor} /> : null}
-                {item.text ? (
-                  <Text variant="caption" color={statusColor}>
-                    {item.text}
-                  </Text>
-                ) : null}
-              </View>
-            ))}
-          </View>
-        ) : null}
+      <View {...drawingHidden(hideDrawing)} style={styles.drawing}>
+        {side}
+        <View style={styles.body}>
+          {tag ? <Tag label={tag} variant={disabled ? 'unfocused' : variant === 'default' ? 'primary' : variant} /> : null}
+          {title ? (
+            <Text variant="subtitle" bold={active} color={disabled ? 'disabled' : 'text'} highlight={titleHighlight}>
+              {title}
+            </Text>
+          ) : null}
+          {extra}
+          {children}
+          {status && status.length > 0 ? (
+            <View style={styles.statusRow}>
+              {status.map((item) => (
+                <View key={item.key} style={styles.statusItem}>
+                  {item.icon ? <Icon name={item.icon} size={16} color={statusColor} /> : null}
+                  {item.text ? (
+                    <Text variant="caption" color={statusColor}>
+                      {item.text}
+                    </Text>
+                  ) : null}
+                </View>
+              ))}
+            </View>
+          ) : null}
+      </View>
       </View>
       {active ? <View style={styles.activeMark} /> : null}
     </>
@@ -162,12 +169,13 @@ export function Card({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...controlNameProps(accessibilityLabel)}
       accessibilityState={{ selected: selection?.selected }}
       testID={testID}
       style={({ pressed }) => [look, pressed ? styles.pressed : null, style]}
     >
       {body}
+      <ControlName label={accessibilityLabel} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { Image, Pressable, Text as NativeText, View, type TextStyle } from 'react-native';
+import { Pressable, Text as NativeText, View, type TextStyle } from 'react-native';
 import { openLink as openSafeLink } from '@/services/linking';
 import { isBlockTag, parseHtml, type HtmlElement, type HtmlNode } from './htmlParser';
+import { RemoteImage } from './RemoteImage';
 import { Text, type TextVariant } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -157,7 +158,7 @@ function renderPicture(element: HtmlElement, key: string, inherited: Inherited, 
   const ratio = element.width && element.height ? element.width / element.height : undefined;
   const style = [tools.styles.picture, ratio ? { aspectRatio: ratio } : { height: PICTURE_HEIGHT }];
   const label = element.alt ?? tools.imageAccessibilityLabel;
-  const picture = <Image source={{ uri: src }} style={style} resizeMode="contain" accessibilityIgnoresInvertColors />;
+  const picture = <RemoteImage uri={src} style={style} resizeMode="contain" />;
   const href = inherited.href;
   const onPress = href ? () => tools.openLink(href) : tools.onImagePress ? () => tools.onImagePress?.(src) : undefined;
   if (!onPress) {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { Badge } from './Badge';
+import { ControlName, controlNameProps } from './ControlName';
+import { drawingHidden } from './drawingHidden';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
@@ -40,6 +42,7 @@ const createStyles = (theme: Theme) => ({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
   },
+  drawing: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.md },
   default: { backgroundColor: theme.colors.surface },
   shaded: { backgroundColor: theme.colors.grey5 },
   selected: { backgroundColor: theme.colors.infoSurface },
@@ -94,11 +97,14 @@ export function ListItem({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...controlNameProps(accessibilityLabel)}
       accessibilityState={{ selected, disabled }}
       style={({ pressed }) => [look, pressed ? styles.pressed : null]}
     >
-      {content}
+      <View style={styles.drawing} {...drawingHidden(accessibilityLabel !== undefined)}>
+        {content}
+      </View>
+      <ControlName label={accessibilityLabel} />
     </Pressable>
   );
 }

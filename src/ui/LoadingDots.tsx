@@ -12,8 +12,11 @@ export function LoadingDots({ accessibilityLabel }: { accessibilityLabel?: strin
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel}>
-      <ActivityIndicator color={theme.colors.primary} />
+    <View style={styles.box} accessibilityRole={accessibilityLabel ? 'progressbar' : undefined} accessibilityLabel={accessibilityLabel}>
+      {/* the spinner is decoration: a named progress bar, when there is one, is the wrapper */}
+      <View aria-hidden>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
     </View>
   );
 }

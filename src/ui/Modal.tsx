@@ -11,6 +11,8 @@ export interface ModalProps {
   onClose: () => void;
   closeAccessibilityLabel: string;
   title?: string;
+  /** the dialog's name for screen readers; the title when not given */
+  accessibilityLabel?: string;
   /** buttons under the content */
   footer?: React.ReactNode;
   /** `center` a dialog in the middle, `bottom` a sheet along the bottom edge */
@@ -35,13 +37,22 @@ export function Modal({
   onClose,
   closeAccessibilityLabel,
   title,
+  accessibilityLabel,
   footer,
   variant = 'center',
   children,
 }: ModalProps) {
   const styles = useThemedStyles(createStyles);
+  // the browser's dialog element takes its name from here
+  const dialogName = { 'aria-label': accessibilityLabel ?? title };
   return (
-    <NativeModal visible={visible} transparent animationType={variant === 'bottom' ? 'slide' : 'fade'} onRequestClose={onClose}>
+    <NativeModal
+      visible={visible}
+      transparent
+      animationType={variant === 'bottom' ? 'slide' : 'fade'}
+      onRequestClose={onClose}
+      {...dialogName}
+    >
       <View style={[styles.backdrop, styles[variant]]}>
         <Pressable
           style={styles.dismiss}

@@ -1,9 +1,12 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { TextInput, View } from 'react-native';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
+
+/** About the length of a stack screen's entrance. */
+const FOCUS_AFTER_TRANSITION_MS = 350;
 
 export interface SearchInputProps {
   value: string;
@@ -43,10 +46,18 @@ export function SearchInput({
 }: SearchInputProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
+  const inputRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!autoFocus) return undefined;
+    // a browser drops a focus given while the screen still slides in: ask again once it shows
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_AFTER_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [autoFocus]);
   return (
     <View style={styles.box}>
       <Icon name="search" size={20} color="textMuted" />
       <TextInput
+        ref={inputRef}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

@@ -85,11 +85,11 @@ export function Tabs<K extends string>({ items, selectedKey, onChange, accessibi
         horizontal
         style={styles.scroller}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.bar}
-        accessibilityRole="tablist"
-        accessibilityLabel={accessibilityLabel}
       >
-        {tabs}
+        {/* the tabs must be the list's own children, so the role sits inside the scroll */}
+        <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+          {tabs}
+        </View>
       </ScrollView>
     );
   }

@@ -8,7 +8,7 @@ import { prefetchScreens } from './lazyScreens';
 import { getCurrentStudent, getCurrentStudentId, getToken } from '@/modules/session/state';
 import { useTranslation } from '@/services/i18n';
 import { Avatar } from '@/ui/Avatar';
-import { Badge } from '@/ui/Badge';
+import { Badge, BADGE_MAX, badgeText } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeProvider';
 import { getMessagesTabBadge, getPendenciesTabBadge, requestPaymentPendencies, requestPendenciesCount } from './featureState';
@@ -88,6 +88,7 @@ function StudentAvatar({ onPress }: { onPress: () => void }) {
 
 function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useTheme();
+  const { t } = useTranslation('common');
   const pendenciesBadge = useSelector(getPendenciesTabBadge);
   const messagesBadge = useSelector(getMessagesTabBadge);
   const focusedTab = state.routes[state.index];
@@ -100,31 +101,34 @@ function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
         styles.bar,
         { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.border, paddingBottom: insets.bottom },
       ]}
-      accessibilityRole="tablist"
     >
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        const icons = TAB_ICONS[route.name];
-        const badge = badges[route.name] ?? 0;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${route.name}`}
-            onPress={onPress}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            style={styles.item}
-          >
-            <Icon name={focused ? icons.focusedIcon : icons.icon} color={focused ? 'primary' : 'textMuted'} />
-            {badge > 0 ? <Badge value={badge} style={styles.badge} /> : null}
-          </Pressable>
-        );
-      })}
+      {/* the tab list holds the tabs alone: the avatar beside it opens a screen, it is no tab */}
+      <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel={t('tab_bar.accessibility_label')}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const icons = TAB_ICONS[route.name];
+          const badge = badges[route.name] ?? 0;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              onPress={onPress}
+              accessibilityRole="tab"
+              accessibilityLabel={badge > 0 ? `${t(`tab_bar.${route.name}`)}, ${badgeText(badge, BADGE_MAX)}` : t(`tab_bar.${route.name}`)}
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              style={styles.item}
+            >
+              <Icon name={focused ? icons.focusedIcon : icons.icon} color={focused ? 'primary' : 'textMuted'} />
+              {badge > 0 ? <Badge value={badge} max={BADGE_MAX} style={styles.badge} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.item}>
         <StudentAvatar onPress={() => navigation.navigate('StudentChange' as never)} />
       </View>
@@ -168,6 +172,7 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1, minHeight: 56, alignItems: 'center' },
+  tabs: { flex: 4, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   badge: { position: 'absolute', top: 2, left: '55%' },
 });

@@ -57,6 +57,8 @@ describe('root branch', () => {
     ['signedOut', 'without a token', { isSplashTime: false, isLoading: false, token: null, termsAccepted: false }],
     ['signedIn', 'with a token and accepted terms', { isSplashTime: false, isLoading: false, token: 't', termsAccepted: true }],
     ['terms', 'with a token and terms not accepted', { isSplashTime: false, isLoading: false, token: 't', termsAccepted: false }],
+    ['startupError', 'after a start-up the backend failed', { isSplashTime: false, isLoading: false, token: null, termsAccepted: false, startupFailed: true }],
+    ['splash', 'while a retried start-up loads', { isSplashTime: false, isLoading: true, token: null, termsAccepted: false, startupFailed: true }],
   ] as const)('%s %s', (branch, _when, input) => {
     expect(chooseRootBranch(input)).toBe(branch);
   });

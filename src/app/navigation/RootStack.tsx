@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getAppLoadingState, getToken } from '@/modules/session/state';
+import { getAppLoadingState, getStartupFailed, getToken } from '@/modules/session/state';
 import { AuthStack } from './AuthStack';
 import { getTermsOfUseStatus } from './featureState';
 import { ShoppingStack } from './featureStacks';
@@ -20,15 +20,17 @@ export const SPLASH_MIN_DURATION_MS = 2500;
 
 const Stack = createNativeStackNavigator();
 
-export type RootBranch = 'splash' | 'signedOut' | 'signedIn' | 'terms';
+export type RootBranch = 'splash' | 'startupError' | 'signedOut' | 'signedIn' | 'terms';
 
 export function chooseRootBranch(input: {
   isSplashTime: boolean;
   isLoading: boolean;
   token: string | null | undefined;
   termsAccepted: boolean;
+  startupFailed?: boolean;
 }): RootBranch {
   if (input.isSplashTime || input.isLoading) return 'splash';
+  if (input.startupFailed && !input.token) return 'startupError';
   if (!input.token) return 'signedOut';
   return input.termsAccepted ? 'signedIn' : 'terms';
 }
@@ -51,6 +53,14 @@ function splashRoutes() {
       <Stack.Screen name="SplashScreen" component={screens.SplashScreen} options={fadeCardStyle} />
       <Stack.Screen name="WaitLink" component={screens.WaitLinkScreen} options={fadeCardStyle} />
       <Stack.Screen name="WithoutProfile" component={screens.WithoutProfileScreen} />
+    </Stack.Group>
+  );
+}
+
+function startupErrorRoutes() {
+  return (
+    <Stack.Group key="startupError">
+      <Stack.Screen name="StartupError" component={screens.StartupErrorScreen} options={fadeCardStyle} />
     </Stack.Group>
   );
 }
@@ -118,6 +128,7 @@ function termsRoutes() {
 
 const BRANCH_ROUTES: Readonly<Record<RootBranch, () => React.ReactElement>> = Object.freeze({
   splash: splashRoutes,
+  startupError: startupErrorRoutes,
   signedOut: signedOutRoutes,
   signedIn: signedInRoutes,
   terms: termsRoutes,
@@ -129,6 +140,7 @@ export function RootStack() {
   const isLoading = useSelector(getAppLoadingState);
   const token = useSelector(getToken);
   const termsAccepted = useSelector(getTermsOfUseStatus);
-  const branch = chooseRootBranch({ isSplashTime, isLoading, token, termsAccepted });
+  const startupFailed = useSelector(getStartupFailed);
+  const branch = chooseRootBranch({ isSplashTime, isLoading, token, termsAccepted, startupFailed });
   return <Stack.Navigator screenOptions={rootStackOptions}>{BRANCH_ROUTES[branch]()}</Stack.Navigator>;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/modules/splash/screens/SplashScreen';
+import { StartupErrorScreen } from '@/modules/splash/screens/StartupError';
 import { TermsOfUseScreen } from '@/modules/termsOfUse/screens/TermsOfUse';
 import { PresentationScreen } from '@/modules/auth/screens/Presentation';
 import { LoginScreen } from '@/modules/auth/screens/Login';
@@ -47,6 +48,7 @@ const vandrelPayments = lazyScreens('vandrelPayments', () => import('@/modules/v
  */
 export const screens = Object.freeze({
   SplashScreen,
+  StartupErrorScreen,
   // splash and account gates
   WaitLinkScreen: profiles.WaitLinkScreen,
   WithoutProfileScreen: profiles.WithoutProfileScreen,

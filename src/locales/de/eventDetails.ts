@@ -18,6 +18,8 @@ export const event_details = {
   yes_button_text: 'Ja',
   no_button_text: 'Nein',
   maybe_button_text: 'Vielleicht',
+  answers_closed_deadline_text: 'Die Frist für eine Antwort ist abgelaufen.',
+  answers_closed_started_text: 'Diese Veranstaltung hat bereits begonnen und nimmt keine Antworten mehr an.',
   event_time_description_text: '{{date, HH:mm}}',
   event_updated: 'Die Veranstaltung wurde bestätigt! 🎉',
   event_updated_yes: 'Sie haben „Ja“ auf die Veranstaltung geantwortet! 🗓',

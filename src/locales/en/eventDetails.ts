@@ -18,6 +18,8 @@ export const event_details = {
   yes_button_text: 'Yes',
   no_button_text: 'No',
   maybe_button_text: 'Maybe',
+  answers_closed_deadline_text: 'The deadline to answer has passed.',
+  answers_closed_started_text: 'This event has already started and no longer takes answers.',
   event_time_description_text: '{{date, HH:mm}}',
   event_updated: 'The event has been confirmed! 🎉',
   event_updated_yes: 'You answered “Yes” to the event! 🗓',

@@ -18,6 +18,8 @@ export const event_details = {
   yes_button_text: 'Sí',
   no_button_text: 'No',
   maybe_button_text: 'Quizás',
+  answers_closed_deadline_text: 'El plazo para responder terminó.',
+  answers_closed_started_text: 'Este evento ya comenzó y no admite más respuestas.',
   event_time_description_text: '{{date, HH:mm}}',
   event_updated: '¡El evento ha sido confirmado! 🎉',
   event_updated_yes: '¡Respondiste “Sí” al evento! 🗓',

@@ -18,6 +18,8 @@ export const event_details = {
   yes_button_text: 'Sim',
   no_button_text: 'Não',
   maybe_button_text: 'Talvez',
+  answers_closed_deadline_text: 'O prazo para responder terminou.',
+  answers_closed_started_text: 'Este evento já começou e não recebe mais respostas.',
   event_time_description_text: '{{date, HH:mm}}',
   event_updated: 'O evento foi confirmado! 🎉',
   event_updated_yes: 'Você respondeu “Sim” para o evento! 🗓',

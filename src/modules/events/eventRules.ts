@@ -50,6 +50,13 @@ export const eventRules = Object.freeze({
     return deadline !== null && deadline.getTime() > now && start !== null && start > now;
   },
 
+  /** Why an event takes no more answers: it has started, or its deadline has passed (or it has none); null while it takes them. */
+  closedReason(event: EventLike, now: number = Date.now()): 'started' | 'deadline' | null {
+    if (eventRules.acceptsAnswers(event, now)) return null;
+    const start = instant(event.dates?.startAt);
+    return start !== null && start <= now ? 'started' : 'deadline';
+  },
+
   /** The event still waits for the family: an unconfirmed reading, or an open attendance question. */
   isAwaitingAnswer(event: EventLike, now: number = Date.now()): boolean {
     if (event.kind === EventKind.CONFIRMATION) return event.confirm !== true;

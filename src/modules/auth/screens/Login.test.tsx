@@ -78,6 +78,17 @@ describe('login form', () => {
     expect(mockNavigation.push).not.toHaveBeenCalledWith('EasterEgg');
   });
 
+  it('Enter in the password field signs in, and the field offers the saved password', async () => {
+    const { logins } = renderLogin();
+    type('responsavel@quorvel.dev', 'quorvel123');
+    const password = screen.getByLabelText('Campo de senha');
+    expect(password.props.autoComplete).toBe('current-password');
+    fireEvent(password, 'submitEditing');
+
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(logins()[0].payload).toEqual({ login: 'responsavel@quorvel.dev', password: 'quorvel123' });
+  });
+
   it('the developer pair opens the developer settings and sends nothing', async () => {
     const { logins } = renderLogin();
     type(DEV_LOGIN, DEV_PASSWORD);

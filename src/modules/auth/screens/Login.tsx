@@ -129,8 +129,11 @@ export function LoginScreen() {
               accessibilityLabel={t('form.password_accessibility_label')}
               autoCorrect={false}
               autoCapitalize="none"
-              autoComplete="password"
+              // password managers fill a sign-in form only from `current-password`
+              autoComplete="current-password"
               textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={onEnter}
               secure={{
                 visible: passwordVisible,
                 onVisibleChange: setPasswordVisible,

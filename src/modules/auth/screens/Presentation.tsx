@@ -62,7 +62,11 @@ export function PresentationScreen() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSlideChange}
+        // a browser never sends the momentum end: the dots follow the scroll itself
+        onScroll={onSlideChange}
+        scrollEventThrottle={16}
+        // keyboard users scroll the slides too
+        focusable
         style={styles.pager}
         testID="presentation-slides"
       >

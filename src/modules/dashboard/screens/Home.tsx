@@ -9,7 +9,7 @@ import { updateModuleCount } from '@/modules/session/state/actions';
 import { getCurrentUserName, getFeatureModules, getIsConnected } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Badge, Card, Icon, Screen, Text } from '@/ui';
+import { Badge, BADGE_MAX, badgeText, Card, Icon, Screen, Text } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 
 const styles = StyleSheet.create({
@@ -60,8 +60,9 @@ export function HomeScreen() {
               key={module.id}
               title={t(module.name)}
               side={<Icon name={module.iconName} color="primary" />}
-              extra={module.badgeValue ? <Badge value={module.badgeValue} /> : null}
-              accessibilityLabel={t(module.name)}
+              extra={module.badgeValue ? <Badge value={module.badgeValue} max={BADGE_MAX} /> : null}
+              // the count on the card is part of its name
+              accessibilityLabel={module.badgeValue ? `${t(module.name)}, ${badgeText(module.badgeValue, BADGE_MAX)}` : t(module.name)}
               onPress={() => open(module.route)}
             />
           ))}

@@ -34,6 +34,11 @@ describe('event card', () => {
     expect(screen.queryByLabelText(WAITING_LABEL)).toBeNull();
   });
 
+  test('the card is named by its title, day, times and the answer given', () => {
+    render(<EventCard event={attendanceEvent} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Rematrícula 2027: prazo final, Terça 29, 08:00 - 12:00, Talvez' })).toBeTruthy();
+  });
+
   test('the date tag takes day and weekday from the written day, whatever the device zone', () => {
     const lateEvening = { ...attendanceEvent, dates: { startAt: '2026-12-18T23:30:00-03:00' } };
     render(<EventCard event={lateEvening} onPress={jest.fn()} />);

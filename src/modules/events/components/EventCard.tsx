@@ -57,7 +57,9 @@ export function EventCard({
     ? [start, end].filter((date): date is Date => date !== null).map((date) => t('event_time_description_text', { date })).join(' - ')
     : '';
   const selected = selectedList.some((item) => String(item.id) === String(event.id));
-  const label = [event.title, answer, pendingLabel].filter(Boolean).join(', ');
+  // a screen reader hears what the eye reads on the card: title, day, times and the answer given
+  const day = tag ? `${t(`date:weekDays.${tag.weekdayIndex}`)} ${tag.day}` : null;
+  const label = [event.title, day, times, answer, pendingLabel].filter(Boolean).join(', ');
 
   return (
     <Card

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudent } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
 import { Avatar, DateTag, Divider, HtmlView, ListItem, LoadingDots, Text } from '@/ui';
+import { RemoteImage } from '@/ui/RemoteImage';
 import { dateUtils } from '@/utils/dates';
 import { utils } from '@/utils/helpers';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
@@ -48,12 +49,13 @@ export function EventContent({ event, onPressLink, onPressImage }: EventContentP
   const isAttendance = event.kind === EventKind.ATTENDANCE;
   const attachments: any[] = event.attachments?.data ?? [];
   const studentName: string = student?.attributes?.name ?? '';
+  const sentAt = event.sendAt ? t(dateUtils.formatSendAtRelative(event.sendAt), { date: new Date(event.sendAt) }) : '';
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
       {event.image ? (
         <Pressable onPress={() => onPressImage(event.image ?? '')} accessibilityRole="imagebutton" accessibilityLabel={t('article_image_accessibility_label')}>
-          <Image source={{ uri: event.image }} style={styles.image} resizeMode="cover" />
+          <RemoteImage uri={event.image} style={styles.image} />
         </Pressable>
       ) : null}
       <View style={styles.head}>
@@ -114,16 +116,24 @@ export function EventContent({ event, onPressLink, onPressImage }: EventContentP
           ))}
         </View>
       ) : null}
-      <View style={styles.sentTo} accessible accessibilityLabel={t('student_avatar_accessibility_label', { name: studentName })}>
+      {/* one element for a screen reader, which hears whom it was sent to and when */}
+      <View
+        style={styles.sentTo}
+        accessible
+        accessibilityLabel={[t('student_avatar_accessibility_label', { name: studentName }), t('sent_to_text', { name: studentName }), sentAt]
+          .filter(Boolean)
+          .join(', ')}
+      >
         <Avatar
           size={40}
           imageUrl={student?.attributes?.photoUrl?.small}
           initials={student?.attributes?.nameInitials}
           showInitials={student?.attributes?.shouldUseNameInitialsAvatar}
+          backgroundColor={student?.attributes?.avatarColor ?? null}
         />
         <View>
           <Text variant="label">{t('sent_to_text', { name: studentName })}</Text>
-          {event.sendAt ? <Text variant="caption">{t(dateUtils.formatSendAtRelative(event.sendAt), { date: new Date(event.sendAt) })}</Text> : null}
+          {sentAt ? <Text variant="caption">{sentAt}</Text> : null}
         </View>
       </View>
     </ScrollView>

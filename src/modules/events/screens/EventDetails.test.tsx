@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -30,10 +30,17 @@ const details = (id: string, title: string): EventDetailsRecord => ({
   attachments: { data: [] },
 });
 
+let sent: UnknownAction[] = [];
+
 function renderDetails() {
+  sent = [];
   const store = configureStore({
     reducer: combineReducers({ events: eventsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        sent.push(action as UnknownAction);
+        return next(action);
+      }),
   });
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
   render(
@@ -55,15 +62,49 @@ describe('event details', () => {
     const store = renderDetails();
     const open = { ...details('212', 'Rematrícula 2027: prazo final'), kind: 'attendance', attendance: 'pending', confirmUntil: '2099-12-29', dates: { startAt: '2099-12-29T08:00:00-03:00' } };
     act(() => {
-      store.dispatch(eventsSuccess({ events: [details('201', 'Prova de Matemática'), { ...details('203', 'Passeio'), confirm: true }, details('204', 'Feira de Ciências'), open], eventsMeta: { currentPage: 1 } }));
-      store.dispatch(eventSuccess({ event: open }));
+      store.dispatch(eventsSuccess({ events: [details('201', 'Prova de Matemática'), { ...details('203', 'Passeio'), confirm: true }, details('204', 'Feira de Ciências'), open], eventsMeta: { currentPage: 1 }, studentId: '10' }));
+      store.dispatch(eventSuccess({ event: open, studentId: '10' }));
     });
 
     fireEvent.press(screen.getByLabelText('Sim'));
 
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(store.getState().events.events.find((event) => event.id === '212')).toMatchObject({ confirm: true, attendance: 'yes' });
-    expect(store.getState().toast.value).toBe('Você respondeu “Sim” para o evento! 🗓');
+    // the success text waits for the backend: it travels with the answer, raised once accepted
+    expect(store.getState().toast.isVisible).toBe(false);
+    const confirm = sent.find((action) => action.type === 'CONFIRM_EVENT_SAGA') as UnknownAction & { payload: any };
+    expect(confirm.payload).toMatchObject({
+      eventId: '212',
+      attendance: 'yes',
+      toasts: { accepted: { value: 'Você respondeu “Sim” para o evento! 🗓', variant: 'success' }, queued: { variant: 'info' } },
+    });
+    expect(sent.filter((action) => action.type === 'REQUEST_EVENT_SAGA').map((action: any) => action.payload.eventId)).toEqual(['212', '201']);
+  });
+
+  const attendance = (attendanceValue: string, startAt: string, confirmUntil: string) => ({
+    ...details('204', 'Feira de Ciências'),
+    kind: 'attendance',
+    attendance: attendanceValue,
+    confirmUntil,
+    dates: { startAt },
+  });
+  const answerState = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState;
+
+  test.each([
+    ['a pending event marks no answer chosen', attendance('pending', '2099-12-29T08:00:00-03:00', '2099-12-28'), null, false, null],
+    ['an answered open event marks only its answer', attendance('no', '2099-12-29T08:00:00-03:00', '2099-12-28'), 'Não', false, null],
+    ['a started event keeps its answer marked and says why it is closed', attendance('yes', '2020-01-10T08:00:00-03:00', '2099-12-28'), 'Sim', true, 'Este evento já começou e não recebe mais respostas.'],
+    ['an event past its deadline says so', attendance('pending', '2099-12-29T08:00:00-03:00', '2020-01-01'), null, true, 'O prazo para responder terminou.'],
+  ])('%s', (_case, event, chosen, disabled, reason) => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(eventSuccess({ event, studentId: '10' }));
+    });
+    for (const label of ['Sim', 'Não', 'Talvez']) {
+      expect(answerState(label)).toEqual(expect.objectContaining({ selected: label === chosen, disabled }));
+    }
+    if (reason) expect(screen.getByText(reason)).toBeTruthy();
+    else expect(screen.queryByText(/não recebe mais respostas|prazo para responder/)).toBeNull();
   });
 
 
@@ -71,13 +112,13 @@ describe('event details', () => {
     const store = renderDetails();
 
     act(() => {
-      store.dispatch(eventSuccess({ event: details('203', 'Passeio ao Museu Catavento') }));
+      store.dispatch(eventSuccess({ event: details('203', 'Passeio ao Museu Catavento'), studentId: '10' }));
     });
     expect(screen.queryByText('Passeio ao Museu Catavento')).toBeNull();
     expect(screen.queryByLabelText('Confirmar leitura')).toBeNull();
 
     act(() => {
-      store.dispatch(eventSuccess({ event: details('204', 'Feira de Ciências') }));
+      store.dispatch(eventSuccess({ event: details('204', 'Feira de Ciências'), studentId: '10' }));
     });
     expect(screen.getByText('Feira de Ciências')).toBeTruthy();
     expect(screen.getByLabelText('Confirmar leitura')).toBeTruthy();
@@ -97,7 +138,7 @@ describe('event details', () => {
     ])('the video-call row with %s opens only through the safe opener', async (_case, link, opened) => {
       const store = renderDetails();
       act(() => {
-        store.dispatch(eventSuccess({ event: withLinks(link) }));
+        store.dispatch(eventSuccess({ event: withLinks(link), studentId: '10' }));
       });
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Participar da videochamada'));
@@ -115,7 +156,7 @@ describe('event details', () => {
     test('a YouTube link in the body plays in the video screen instead of leaving the app', async () => {
       const store = renderDetails();
       act(() => {
-        store.dispatch(eventSuccess({ event: withLinks('', '<p><a href="https://www.youtube.com/watch?v=dQw4w9WgXcQ">vídeo da feira</a></p>') }));
+        store.dispatch(eventSuccess({ event: withLinks('', '<p><a href="https://www.youtube.com/watch?v=dQw4w9WgXcQ">vídeo da feira</a></p>'), studentId: '10' }));
       });
       await act(async () => {
         fireEvent.press(screen.getByText('vídeo da feira'));

@@ -12,6 +12,7 @@ import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
 import { EmptyState, Header, IconButton, LoadingDots, Screen, Tabs } from '@/ui';
+import { Pager } from '@/ui/Pager';
 import { listOfMonths } from '@/utils/dates';
 import type { EventRecord } from '@/utils/responseBuilders';
 import { EventCard } from '../components/EventCard';
@@ -126,21 +127,34 @@ export function EventsScreen() {
         </>
       }
     >
-      <FlatList
-        data={events}
-        keyExtractor={eventKey}
-        contentContainerStyle={styles.list}
-        renderItem={renderItem}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
-        ListEmptyComponent={
-          isLoading ? (
-            <View>
-              <EventsSkeleton />
-            </View>
+      {/* a swipe moves between months; only the active month's page draws its list */}
+      <Pager
+        pages={listOfMonths}
+        activeIndex={listOfMonths.findIndex((month) => month.id === activeMonth)}
+        onPageChange={(index) => selectMonth(String(listOfMonths[index].id))}
+        keyOf={(month) => String(month.id)}
+        renderPage={(month) =>
+          month.id !== activeMonth ? (
+            <EventsSkeleton />
           ) : (
-            <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
+          <FlatList
+            data={events}
+            keyExtractor={eventKey}
+            contentContainerStyle={styles.list}
+            renderItem={renderItem}
+            onEndReachedThreshold={0.2}
+            onEndReached={loadMore}
+            ListFooterComponent={nextPage ? <LoadingDots /> : null}
+            ListEmptyComponent={
+              isLoading ? (
+                <View>
+                  <EventsSkeleton />
+                </View>
+              ) : (
+                <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
+              )
+            }
+          />
           )
         }
       />

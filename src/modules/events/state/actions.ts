@@ -1,3 +1,4 @@
+import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
 
@@ -33,8 +34,8 @@ export const requestEvents = (payload: { activeMonth: number; studentId: Id; pag
 });
 export const requestEvent = (payload: { eventId: Id }) => ({ type: EventsTypes.REQUEST_EVENT_SAGA, payload });
 export const removeEvent = () => ({ type: EventsTypes.REMOVE_EVENT_SAGA });
-/** `attendance` is absent for a reading confirmation. */
-export const confirmEvent = (payload: { eventId: Id; attendance?: string }) => ({ type: EventsTypes.CONFIRM_EVENT_SAGA, payload });
+/** `attendance` is absent for a reading confirmation; `toasts` are raised once the outcome is known. */
+export const confirmEvent = (payload: { eventId: Id; attendance?: string; toasts?: ConfirmationToasts }) => ({ type: EventsTypes.CONFIRM_EVENT_SAGA, payload });
 /** Takes back the marks of a confirmation the backend refused, unless a later confirmation has changed them since. */
 export const confirmEventRollback = (payload: { eventId: Id; attendance?: string; previous: EventMarks }) => ({
   type: EventsTypes.CONFIRM_EVENT_ROLLBACK,
@@ -49,13 +50,13 @@ export const requestSearchEvents = (payload: { page: number; filter: string }) =
   type: EventsTypes.REQUEST_SEARCH_EVENTS_SAGA,
   payload,
 });
-export const searchEventsSuccess = (payload: { search: EventRecord[]; searchMeta: PageMeta | null }) => ({
+export const searchEventsSuccess = (payload: { search: EventRecord[]; searchMeta: PageMeta | null; studentId: Id }) => ({
   type: EventsTypes.SEARCH_EVENTS_SUCCESS,
   payload,
 });
-export const eventsSuccess = (payload: { events: EventRecord[]; eventsMeta: PageMeta | null }) => ({
+export const eventsSuccess = (payload: { events: EventRecord[]; eventsMeta: PageMeta | null; studentId: Id }) => ({
   type: EventsTypes.EVENTS_SUCCESS,
   payload,
 });
-export const eventSuccess = (payload: { event: EventDetailsRecord }) => ({ type: EventsTypes.EVENT_SUCCESS, payload });
+export const eventSuccess = (payload: { event: EventDetailsRecord; studentId: Id }) => ({ type: EventsTypes.EVENT_SUCCESS, payload });
 export const eventsError = () => ({ type: EventsTypes.EVENTS_ERROR });

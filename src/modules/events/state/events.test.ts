@@ -10,7 +10,17 @@ import { secureValues } from '@/services/storage';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
-import { confirmEvent, EventsTypes, requestDownloadFile, requestEvent, requestEvents, requestSearchEvents, updateActiveMonth } from './index';
+import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
+import {
+  confirmEvent,
+  EventsTypes,
+  getEvents,
+  requestDownloadFile,
+  requestEvent,
+  requestEvents,
+  requestSearchEvents,
+  updateActiveMonth,
+} from './index';
 
 jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
 
@@ -179,6 +189,83 @@ describe('confirmation', () => {
   });
 });
 
+describe('answer texts', () => {
+  const toasts = {
+    accepted: { value: 'Aceito', variant: 'success' as const },
+    queued: { value: 'Na fila', variant: 'info' as const },
+  };
+
+  test('the success text shows only once the backend accepted the answer', async () => {
+    const store = signedInStore();
+    await backend.fault('hang', 1);
+    store.dispatch(confirmEvent({ eventId: '205', toasts }));
+    await settle(300);
+    // the backend has not answered yet: nothing may say it was accepted
+    expect(store.getState().toast.isVisible).toBe(false);
+
+    store.dispatch(confirmEvent({ eventId: '204', toasts }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: 'Aceito', variant: 'success' });
+  });
+
+  test.each([
+    ['a queued answer shows the offline text', false, { value: 'Na fila', variant: 'info' }],
+    ['a refused answer shows the error, never the success text', true, { value: 'event_confirm_error', variant: 'error' }],
+  ])('%s', async (_case, online, expected) => {
+    const store = signedInStore({ online });
+    if (online) await backend.fault('fail', 1);
+    store.dispatch(confirmEvent({ eventId: '204', toasts }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+    expect(state.toast).toMatchObject(expected);
+  });
+});
+
+describe('one student at a time', () => {
+  const switchTo = (store: AppStore, studentId: string) =>
+    store.dispatch(
+      changeCurrentProfileAndStudent({ selectedProfile: { id: '200', attributes: {} }, selectedStudent: { id: studentId, attributes: {} }, primaryColor: '#2E6FD8' }),
+    );
+
+  test('a student change clears the last student\'s events even when the new load fails, and a late answer for them is dropped', async () => {
+    const store = signedInStore();
+    await loadDecember(store, 1);
+    expect(ids(store.getState())).toHaveLength(10);
+
+    const realLoad = apiCatalogue.getEventsBetweenDates;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(apiCatalogue, 'getEventsBetweenDates').mockImplementation(async (...args) => {
+      const answer = await realLoad(...args);
+      await held;
+      return answer;
+    });
+    store.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: STUDENT, page: 1 }));
+    await settle(100);
+
+    switchTo(store, '11');
+    expect(store.getState().events).toMatchObject({ studentId: '11', events: [], event: null });
+    release();
+    await settle(200);
+    // the answer asked for the last student never lands in the new one's list
+    expect(ids(store.getState())).toEqual([]);
+
+    jest.restoreAllMocks();
+    await backend.fault('fail', 1);
+    store.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: '11', page: 1 }));
+    const state = await waitFor(store, notLoading);
+    expect(ids(state)).toEqual([]);
+  });
+
+  test('the selectors give nothing while the state holds another student\'s events', async () => {
+    const store = signedInStore();
+    await loadDecember(store, 1);
+    const state = store.getState();
+    const otherStudent = { ...state, session: { ...state.session, currentStudent: { id: '11', attributes: {} } } };
+    expect(getEvents(state)).toHaveLength(10);
+    expect(getEvents(otherStudent)).toEqual([]);
+  });
+});
+
 describe('search', () => {
   test('an answer to an older text that comes after a newer text was asked for is dropped', async () => {
     const store = signedInStore();
@@ -219,7 +306,10 @@ describe('search', () => {
 
 test('the month change empties the list only for another month', () => {
   const store = signedInStore();
-  store.dispatch({ type: EventsTypes.EVENTS_SUCCESS, payload: { events: [{ id: '1', attachments: { data: [] } }], eventsMeta: { currentPage: 1 } } });
+  store.dispatch({
+    type: EventsTypes.EVENTS_SUCCESS,
+    payload: { events: [{ id: '1', attachments: { data: [] } }], eventsMeta: { currentPage: 1 }, studentId: STUDENT },
+  });
   store.dispatch(updateActiveMonth({ activeMonth: store.getState().events.activeMonth }));
   expect(ids(store.getState())).toEqual(['1']);
   store.dispatch(updateActiveMonth({ activeMonth: (store.getState().events.activeMonth + 1) % 12 }));

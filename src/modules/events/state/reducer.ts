@@ -1,10 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PageMeta } from '@/services/api/types';
+import { optimisticMarks } from '@/modules/feed-shared/optimisticMarks';
+import { perStudent, type StudentOwned } from '@/store/perStudent';
 import { dateUtils } from '@/utils/dates';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
 import { EventsTypes, type EventMarks } from './actions';
 
-export interface EventsState {
+export interface EventsState extends StudentOwned {
   /** the loaded pages of the active month, in the order of the responses */
   events: EventRecord[];
   eventsMeta: PageMeta | null;
@@ -26,6 +28,7 @@ export interface EventsState {
 
 // Read once: a logout's reset comes back to this month, not to the month of the reset.
 export const INITIAL_STATE: EventsState = Object.freeze({
+  studentId: null,
   events: [],
   eventsMeta: null,
   event: null,
@@ -44,30 +47,20 @@ const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item 
 
 const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
 
+const MARK_FIELDS = ['confirm', 'attendance'] as const;
+
+/** The mark an answer puts on a list item: confirmed, with the answer given. */
+const answerMark = (attendance: unknown): Partial<EventRecord> => ({ confirm: true, attendance });
+
 function marksOf(state: EventsState, eventId: unknown): EventMarks {
-  const listItem = state.events.find((item) => sameId(item, eventId));
-  const searchItem = state.search.find((item) => sameId(item, eventId));
   return {
-    listItem: listItem ? { confirm: listItem.confirm, attendance: listItem.attendance } : undefined,
-    searchItem: searchItem ? { confirm: searchItem.confirm, attendance: searchItem.attendance } : undefined,
+    listItem: optimisticMarks.before(state.events, eventId, MARK_FIELDS) as EventMarks['listItem'],
+    searchItem: optimisticMarks.before(state.search, eventId, MARK_FIELDS) as EventMarks['searchItem'],
     openEvent: sameId(state.event, eventId) ? { attendance: state.event?.attendance } : undefined,
   };
 }
 
-function markConfirmed(items: EventRecord[], eventId: unknown, attendance: unknown): EventRecord[] {
-  if (!items.some((item) => sameId(item, eventId))) return items;
-  return items.map((item) => (sameId(item, eventId) ? { ...item, confirm: true, attendance } : item));
-}
-
-/** Only items that still carry this confirmation's mark go back; a later answer stays. */
-function takeBack(items: EventRecord[], eventId: unknown, attendance: unknown, previous: EventMarks['listItem']): EventRecord[] {
-  if (!previous) return items;
-  const carriesMark = (item: EventRecord) => sameId(item, eventId) && item.confirm === true && item.attendance === attendance;
-  if (!items.some(carriesMark)) return items;
-  return items.map((item) => (carriesMark(item) ? { ...item, confirm: previous.confirm, attendance: previous.attendance } : item));
-}
-
-export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction): EventsState {
+function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction): EventsState {
   switch (action.type) {
     case EventsTypes.UPDATE_EVENTS_MONTH_SAGA: {
       const activeMonth = action.payload.activeMonth;
@@ -85,8 +78,8 @@ export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction
       return {
         ...state,
         confirmationUndo: { ...state.confirmationUndo, [String(eventId)]: marksOf(state, eventId) },
-        events: markConfirmed(state.events, eventId, attendance),
-        search: markConfirmed(state.search, eventId, attendance),
+        events: optimisticMarks.apply(state.events, eventId, answerMark(attendance)),
+        search: optimisticMarks.apply(state.search, eventId, answerMark(attendance)),
         event: sameId(state.event, eventId) ? { ...(state.event as EventDetailsRecord), attendance } : state.event,
       };
     }
@@ -96,8 +89,8 @@ export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction
       const restoreOpen = previous.openEvent && sameId(openEvent, eventId) && openEvent?.attendance === attendance;
       return {
         ...state,
-        events: takeBack(state.events, eventId, attendance, previous.listItem),
-        search: takeBack(state.search, eventId, attendance, previous.searchItem),
+        events: optimisticMarks.takeBack(state.events, eventId, answerMark(attendance), previous.listItem as Partial<EventRecord>),
+        search: optimisticMarks.takeBack(state.search, eventId, answerMark(attendance), previous.searchItem as Partial<EventRecord>),
         event: restoreOpen ? { ...(openEvent as EventDetailsRecord), attendance: previous.openEvent?.attendance } : openEvent,
       };
     }
@@ -106,18 +99,26 @@ export function reducer(state: EventsState = INITIAL_STATE, action: EventsAction
     case EventsTypes.FINISH_DOWNLOAD_EVENTS_FILE_SAGA:
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
     case EventsTypes.SEARCH_EVENTS_SUCCESS: {
-      const { search, searchMeta } = action.payload;
-      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
+      const { search, searchMeta, studentId } = action.payload;
+      if (!perStudent.accepts(state, studentId)) return state;
+      return { ...perStudent.claim(state, studentId), isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
     }
     case EventsTypes.EVENTS_SUCCESS: {
-      const { events, eventsMeta } = action.payload;
-      return { ...state, isLoading: false, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
+      const { events, eventsMeta, studentId } = action.payload;
+      if (!perStudent.accepts(state, studentId)) return state;
+      return { ...perStudent.claim(state, studentId), isLoading: false, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
     }
-    case EventsTypes.EVENT_SUCCESS:
-      return { ...state, isLoading: false, event: action.payload.event };
+    case EventsTypes.EVENT_SUCCESS: {
+      const { event, studentId } = action.payload;
+      if (!perStudent.accepts(state, studentId)) return state;
+      return { ...perStudent.claim(state, studentId), isLoading: false, event };
+    }
     case EventsTypes.EVENTS_ERROR:
       return { ...state, isLoading: false };
     default:
       return state;
   }
 }
+
+/** The events of one student: a change of student clears them, also when the new load fails. */
+export const reducer = perStudent.reducer(INITIAL_STATE, eventsReducer);

@@ -1,4 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
+import { confirmationReport } from '@/modules/feed-shared/detailFrameRules';
 import { linkRules } from '@/modules/links/linkRules';
 import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
@@ -63,7 +64,7 @@ export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Ge
       response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'division', storageKey, activeMonth, page });
     }
     if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('events page');
-    yield put(eventsSuccess({ events: responseBuilders.getEventsData(response), eventsMeta: response.meta ?? null }));
+    yield put(eventsSuccess({ events: responseBuilders.getEventsData(response), eventsMeta: response.meta ?? null, studentId }));
   } catch {
     yield put(eventsError());
   }
@@ -84,7 +85,7 @@ export function* requestEventSaga(action: ReturnType<typeof requestEvent>): Gene
       response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(eventId) });
     }
     if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('event details');
-    yield put(eventSuccess({ event: responseBuilders.getEventDetails(response) }));
+    yield put(eventSuccess({ event: responseBuilders.getEventDetails(response), studentId }));
   } catch {
     yield put(eventsError());
   }
@@ -99,7 +100,7 @@ function* logConfirmed(): Generator {
 }
 
 export function* confirmEventSaga(action: ReturnType<typeof confirmEvent>): Generator<any, void, any> {
-  const { eventId, attendance } = action.payload;
+  const { eventId, attendance, toasts } = action.payload;
   // the reducer stored the marks it replaced just before this run started
   const undo: Record<string, EventMarks> = yield select(getConfirmationUndo);
   const previous: EventMarks = undo[String(eventId)] ?? {};
@@ -108,6 +109,7 @@ export function* confirmEventSaga(action: ReturnType<typeof confirmEvent>): Gene
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
       yield call(queueOfflineRequest, 'confirmEvent', { studentId, eventId, attendance });
+      yield call(confirmationReport.queued, toasts);
       return;
     }
     const answer: unknown = yield call(apiCatalogue.confirmEvent, studentId, eventId, attendance);
@@ -119,6 +121,7 @@ export function* confirmEventSaga(action: ReturnType<typeof confirmEvent>): Gene
     }
     if (answer === null) throw new MissingAnswer('event confirmation');
     yield put(confirmPendency({ id: eventId, moduleName: 'event' }));
+    yield call(confirmationReport.accepted, toasts);
     yield call(logConfirmed);
   } catch {
     // the answer did not reach the school: the event must not look answered
@@ -135,7 +138,7 @@ export function* requestSearchtEventsSaga(action: ReturnType<typeof requestSearc
     const response: unknown = yield call(apiCatalogue.getEvents, studentId, filter, page);
     if ((yield select(getSearchFilter)) !== filter) return;
     if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('event search');
-    yield put(searchEventsSuccess({ search: responseBuilders.getEventsData(response), searchMeta: response.meta ?? null }));
+    yield put(searchEventsSuccess({ search: responseBuilders.getEventsData(response), searchMeta: response.meta ?? null, studentId }));
   } catch {
     // a newer text is on its way: its own answer ends the loading
     if ((yield select(getSearchFilter)) !== filter) return;

@@ -1,12 +1,14 @@
 import { createSelector } from 'reselect';
+import { perStudent } from '@/store/perStudent';
 import type { EventRecord } from '@/utils/responseBuilders';
-import type { EventsState } from './reducer';
+import { INITIAL_STATE, type EventsState } from './reducer';
 
-type WithEvents = { events: EventsState };
+type WithEvents = { events: EventsState; session: any };
 
 const EMPTY_LIST: readonly EventRecord[] = Object.freeze([]);
 
-const getEventsState = (state: WithEvents) => state.events;
+// another student's events are never handed to a screen
+const getEventsState = perStudent.selector((state: WithEvents) => state.events, INITIAL_STATE);
 
 export const getEventsLoadingState = createSelector([getEventsState], (events) => events.isLoading);
 export const getEvents = createSelector([getEventsState], (events) => events.events ?? EMPTY_LIST);

@@ -3,6 +3,7 @@ import type { SessionState } from './reducer';
 export const SessionTypes = Object.freeze({
   REQUEST_SESSION_SAGA: 'REQUEST_SESSION_SAGA',
   SESSION_SUCCESS: 'SESSION_SUCCESS',
+  SESSION_START_FAILED: 'SESSION_START_FAILED',
   RESET_SESSION: 'RESET_SESSION',
   CHANGE_CURRENT_PROFILE_AND_STUDENT: 'CHANGE_CURRENT_PROFILE_AND_STUDENT',
   UPDATE_MODULE_COUNT_SAGA: 'UPDATE_MODULE_COUNT_SAGA',
@@ -29,6 +30,8 @@ export const sessionSuccess = (payload: Partial<SessionState> & Record<string, u
   type: SessionTypes.SESSION_SUCCESS,
   payload,
 });
+/** The backend answered the start-up with an error: the app shows the start-up error with its retry. */
+export const sessionStartFailed = () => ({ type: SessionTypes.SESSION_START_FAILED });
 export const resetSession = (payload: Partial<SessionState> & Record<string, unknown> = {}) => ({
   type: SessionTypes.RESET_SESSION,
   payload,

@@ -15,6 +15,8 @@ export interface SessionState {
   responsibleProfiles: any[];
   hasFirstAccess: boolean;
   isLoading: boolean;
+  /** the last start-up met a backend error (not a missing connection) before it could sign in */
+  startupFailed: boolean;
   ratingData: any | null;
   ratingModuleData: any | null;
   isLoadingSurvey: boolean;
@@ -38,6 +40,7 @@ export const INITIAL_STATE: SessionState = Object.freeze({
   responsibleProfiles: [],
   hasFirstAccess: false,
   isLoading: false,
+  startupFailed: false,
   ratingData: null,
   ratingModuleData: null,
   isLoadingSurvey: false,
@@ -51,7 +54,9 @@ type SessionAction = UnknownAction & { payload?: any; launchDarklyFlags?: string
 export function reducer(state: SessionState = INITIAL_STATE, action: SessionAction): SessionState {
   switch (action.type) {
     case SessionTypes.REQUEST_SESSION_SAGA:
-      return { ...state, isLoading: action.payload?.loading ?? true };
+      return { ...state, isLoading: action.payload?.loading ?? true, startupFailed: false };
+    case SessionTypes.SESSION_START_FAILED:
+      return { ...state, isLoading: false, startupFailed: true };
     case SessionTypes.SESSION_SUCCESS:
       return { ...state, isLoading: false, ...(action.payload ?? {}) };
     case SessionTypes.RESET_SESSION:

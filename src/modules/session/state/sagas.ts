@@ -24,6 +24,7 @@ import {
   requestSchoolYearsSuccess,
   resetSession,
   sendUserLogData,
+  sessionStartFailed,
   sessionSuccess,
   SessionTypes,
   type changeCurrentProfileAndStudent,
@@ -95,6 +96,7 @@ function* endStoredSession() {
 
 /** Rebuilds the session at start from session storage and the backend, and picks the tree shown. */
 export function* requestSessionSaga(): Generator<any, void, any> {
+  let signedIn = false;
   try {
     const [token, hasFirstAccess, storedUserInfoId, pushId]: [string | null, boolean, string | null, string | null] = yield all([
       call(sessionStore.getToken),
@@ -165,6 +167,7 @@ export function* requestSessionSaga(): Generator<any, void, any> {
 
     yield call(sessionStore.setLastSessionState, session);
     yield put(sessionSuccess(session));
+    signedIn = true;
     yield put(acceptTermsOfUseSuccess(Boolean(user.attributes?.termsOfUse?.accepted)));
     yield put(sendUserLogData({ userInfoId }));
 
@@ -184,7 +187,12 @@ export function* requestSessionSaga(): Generator<any, void, any> {
       yield call(endStoredSession);
       return;
     }
-    if (error !== ApiStatus.NO_CONNECTION) return;
+    // once signed in, a later step's failure leaves the session as it is
+    if (signedIn) return;
+    if (error !== ApiStatus.NO_CONNECTION) {
+      yield put(sessionStartFailed());
+      return;
+    }
     const snapshot: SessionSnapshot | null = yield call(sessionStore.getLastSessionState);
     // A snapshot left by an ended session has no token and cannot sign anyone in.
     if (snapshot?.token) yield put(sessionSuccess(snapshot));

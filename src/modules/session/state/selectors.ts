@@ -27,6 +27,7 @@ const getSession = (state: WithSession) => state.session;
 
 export const getIsConnected = (state: WithSession) => getSession(state).isConnected;
 export const getAppLoadingState = (state: WithSession) => getSession(state).isLoading;
+export const getStartupFailed = (state: WithSession) => getSession(state).startupFailed;
 export const getToken = (state: WithSession) => getSession(state).token;
 export const getFirstAccess = (state: WithSession) => getSession(state).hasFirstAccess;
 export const getCurrentStudent = (state: WithSession) => getSession(state).currentStudent;

@@ -72,7 +72,7 @@ describe('start online with a stored token', () => {
     expect(getCurrentStudentId(state)).toBe('10');
     expect(getStudents(state).map((s: { id: string }) => s.id)).toEqual(['10', '11']);
     expect(session.primaryColor).toBe('#2E6FD8');
-    expect(session.launchDarklyFlags).toEqual(['activity_delivery', 'activity_comment']);
+    expect(session.launchDarklyFlags).toEqual(['time-aprendizagem.activities.activity-delivery', 'time-aprendizagem.activities.activity-comments']);
     expect(state.termsOfUse).toMatchObject({ accepted: true });
     await waitFor(store, () => i18n.language === 'pt-BR');
 
@@ -114,6 +114,8 @@ describe('start online with a stored token', () => {
     expect(state.session.currentProfile.type).toBe('studentProfile');
     expect(getCurrentStudentId(state)).toBe('10');
     expect(getFeatureModules(state).map((row) => row.route)).not.toContain('Shopping');
+    // the demo student is the account that shows the channel list with tickets
+    expect(state.session.launchDarklyFlags).toEqual(['time-comunicacao-channel-tickets']);
   });
 
   it('brings the terms of use when the user has not accepted them', async () => {
@@ -143,6 +145,24 @@ describe('start without a connection', () => {
     const store = await startWith(tokens.GUARDIAN);
     await settle(500);
     expect(store.getState().session).toMatchObject({ isLoading: true, token: null });
+  });
+});
+
+describe('start with a backend error', () => {
+  it('shows the start-up error instead of an endless splash, and a retry signs in', async () => {
+    await sessionStore.setUserInfoId('500');
+    await backend.fault('fail', 1, 500);
+    const store = await startWith(tokens.GUARDIAN);
+    await waitFor(store, (state) => state.session.startupFailed);
+    expect(store.getState().session).toMatchObject({ isLoading: false, token: null });
+    // the stored session is kept for the retry
+    expect(await sessionStore.getToken()).toBe(tokens.GUARDIAN);
+
+    store.dispatch(requestSession());
+    expect(store.getState().session.startupFailed).toBe(false);
+    const state = await signedIn(store);
+    expect(state.session.startupFailed).toBe(false);
+    expect(getCurrentStudentId(state)).toBe('10');
   });
 });
 

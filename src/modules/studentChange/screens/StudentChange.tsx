@@ -119,7 +119,12 @@ export function StudentChangeScreen() {
   };
 
   return (
-    <BottomSheet visible onClose={close} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet
+      visible
+      onClose={close}
+      accessibilityLabel={t('dialog_accessibility_label')}
+      closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+    >
       {mode === 'profiles' ? (
         <>
           <Header

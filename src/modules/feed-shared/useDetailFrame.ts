@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { nextAwaiting } from './detailFrameRules';
+
+type WithId = { id: unknown };
+
+const NO_PAGES: readonly never[] = Object.freeze([]);
+
+export interface DetailFrameOptions<T extends WithId> {
+  /** the route's id: a new one replaces whatever was paged to */
+  routeId: unknown;
+  /** the loaded list paged through in slider mode */
+  items: readonly T[];
+  slider: boolean;
+  isAwaitingAnswer: (item: T) => boolean;
+  /** asks for the details of the item now shown (a stable callback) */
+  onShow: (id: string) => void;
+  onClose: () => void;
+}
+
+export type ConfirmDestination = 'next' | 'close';
+
+export interface DetailFrame<T extends WithId> {
+  shownId: string;
+  /** the pages of the pager: the list in slider mode, none without it */
+  pages: readonly T[];
+  /** the shown item's page, -1 when it is not in the list */
+  activeIndex: number;
+  showPage: (index: number) => void;
+  /**
+   * Sends a confirmation of the shown item and moves on: in slider mode to the next item awaiting
+   * an answer, else (or when none is left) it closes. `send` learns where the frame goes, to pick its texts.
+   */
+  confirmAndMove: (send: (destination: ConfirmDestination) => void) => void;
+}
+
+/** The state of a feed detail modal: which record shows, its pager, and confirm-and-move. */
+export function useDetailFrame<T extends WithId>({ routeId, items, slider, isAwaitingAnswer, onShow, onClose }: DetailFrameOptions<T>): DetailFrame<T> {
+  const [openedWith, setOpenedWith] = useState(String(routeId));
+  const [shownId, setShownId] = useState(String(routeId));
+  if (openedWith !== String(routeId)) {
+    setOpenedWith(String(routeId));
+    setShownId(String(routeId));
+  }
+
+  useEffect(() => {
+    onShow(shownId);
+  }, [onShow, shownId]);
+
+  const pages = useMemo(() => (slider ? items : NO_PAGES), [slider, items]) as readonly T[];
+  const activeIndex = pages.findIndex((item) => String(item.id) === shownId);
+
+  const showPage = useCallback(
+    (index: number) => {
+      const item = pages[index];
+      if (item) setShownId(String(item.id));
+    },
+    [pages],
+  );
+
+  const confirmAndMove = useCallback(
+    (send: (destination: ConfirmDestination) => void) => {
+      const next = slider ? nextAwaiting(items, shownId, isAwaitingAnswer) : undefined;
+      send(next ? 'next' : 'close');
+      if (next) setShownId(String(next.id));
+      else onClose();
+    },
+    [slider, items, shownId, isAwaitingAnswer, onClose],
+  );
+
+  return { shownId, pages, activeIndex, showPage, confirmAndMove };
+}

@@ -14,6 +14,10 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import { AttendanceScreen } from '@/modules/attendance/screens';
+import { DiaryScreen } from '@/modules/diary/screens';
+import { ExamScoresScreen, ExamScoresSearchScreen } from '@/modules/examScores/screens';
+import { FoodMenuScreen } from '@/modules/foodMenu/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -67,8 +71,8 @@ export const screens = Object.freeze({
   // home tab
   HomeScreen,
   LogoutScreen,
-  DiaryScreen: PlaceholderScreen,
-  FoodMenuScreen: PlaceholderScreen,
+  DiaryScreen,
+  FoodMenuScreen,
   DynamicWebViewScreen: PlaceholderScreen,
   // pendencies tab
   PendenciesScreen: PlaceholderScreen,
@@ -113,9 +117,9 @@ export const screens = Object.freeze({
   SurveyAnswerScreen: PlaceholderScreen,
   SendSurveyAnswerScreen: PlaceholderScreen,
   // school life and health
-  AttendanceScreen: PlaceholderScreen,
-  ExamScoresScreen: PlaceholderScreen,
-  ExamScoresSearchScreen: PlaceholderScreen,
+  AttendanceScreen,
+  ExamScoresScreen,
+  ExamScoresSearchScreen,
   PhotoGalleryScreen: PlaceholderScreen,
   PhotoGalleryAlbumScreen: PlaceholderScreen,
   MedicationsScreen: PlaceholderScreen,

@@ -1,6 +1,11 @@
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
+import { exam_scores } from './examScores';
+import { exam_scores_search } from './examScoresSearch';
+import { attendance } from './attendance';
+import { diary } from './diary';
+import { food_menu } from './foodMenu';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -27,6 +32,11 @@ import { event_details } from './eventDetails';
 import { pendencies } from './pendencies';
 
 export const translationsPtBR: TranslationResource = buildResource({
+  exam_scores,
+  exam_scores_search,
+  attendance,
+  diary,
+  food_menu,
   common,
   date,
   presentation,

@@ -90,6 +90,7 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
               key={date.key}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={`${date.weekday} ${date.day} ${date.month}`}
               onPress={() => onChange(index)}
               style={[styles.date, { width: dateWidth }, selected ? styles.selected : null]}

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { resetBackend, signIn as signInAs, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  const enter = page.getByLabel('Botão de entrar');
-  const username = page.getByLabel('Campo de email ou usuário');
-  await expect(enter.or(username)).toBeVisible({ timeout: 15_000 });
-  if (await enter.isVisible()) await enter.click();
-  await username.fill(GUARDIAN);
-  await page.getByLabel('Campo de senha').fill(PASSWORD);
-  await page.getByLabel('Botão Entrar').click();
-}
+const signIn = (page: Page) => signInAs(page, GUARDIAN, PASSWORD);
 
 /** A home module card; its spoken name starts with the module's label. */
 function moduleCard(page: Page, label: string) {

@@ -10,7 +10,7 @@ import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
 import { DateStripPager, EmptyState, Header, Page, Screen } from '@/ui';
-import { dateUtils } from '@/utils/dates';
+import { dateStripItems } from '@/utils/dateStrip';
 import { DiaryPage } from '../components/DiaryPage';
 import { DiarySkeleton } from '../components/DiarySkeleton';
 import { getDiaries, getDiaryLoadingState, requestDiary } from '../state';
@@ -43,19 +43,7 @@ export function DiaryScreen() {
     [dispatch],
   );
 
-  const dates = useMemo(
-    () =>
-      diaries.map((summary) => {
-        const date = summary.attributes?.date;
-        return {
-          key: String(summary.id),
-          day: String(dateUtils.getUTCDay(date)),
-          weekday: t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`),
-          month: t(`date:monthsShort.${dateUtils.getMonth(date)}`),
-        };
-      }),
-    [diaries, t],
-  );
+  const dates = useMemo(() => dateStripItems(diaries, t), [diaries, t]);
 
   // a shorter list after a change of student opens on its last day rather than past it
   const shownIndex = Math.min(activeIndex, Math.max(diaries.length - 1, 0));

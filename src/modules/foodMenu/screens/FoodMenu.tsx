@@ -8,7 +8,7 @@ import { useModuleRatingPrompt } from '@/modules/session/hooks/useModuleRatingPr
 import type { ApiRecord } from '@/services/api/types';
 import { useTranslation, type Translate } from '@/services/i18n';
 import { DateStripPager, EmptyState, Header, Page, Screen, Skeleton, Text, useThemedStyles, type Theme } from '@/ui';
-import { dateUtils } from '@/utils/dates';
+import { dateStripItems } from '@/utils/dateStrip';
 import { utils } from '@/utils/helpers';
 import { activeMenuIndex, initialMenuIndex, MEALS } from '../records';
 import { getFoodMenuLoadingState, getFoodMenus, requestFoodMenu } from '../state';
@@ -74,19 +74,7 @@ export function FoodMenuScreen() {
   }, [dispatch]);
   useModuleRatingPrompt('FoodMenu', RatingModulesKind.FOOD_MENUS, load);
 
-  const dates = useMemo(
-    () =>
-      days.map((day) => {
-        const date = day.attributes?.date;
-        return {
-          key: String(day.id),
-          day: String(dateUtils.getUTCDay(date)),
-          weekday: t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`),
-          month: t(`date:monthsShort.${dateUtils.getMonth(date)}`),
-        };
-      }),
-    [days, t],
-  );
+  const dates = useMemo(() => dateStripItems(days, t), [days, t]);
 
   return (
     <Screen

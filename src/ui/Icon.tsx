@@ -25,6 +25,7 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   'arrow-down': 'chevron-down',
   'arrow-left': 'arrow-left',
   'arrow-right': 'chevron-right',
+  'arrow-up': 'chevron-up',
   attachment: 'paperclip',
   ball: 'soccer',
   'bar-code': 'barcode',

@@ -21,6 +21,7 @@ export const ICON_GLYPH_MAP = Object.freeze({
   'checkbox-marked-circle': 983347,
   'chevron-down': 983360,
   'chevron-right': 983362,
+  'chevron-up': 983363,
   'clipboard-check': 983374,
   'clipboard-check-outline': 985256,
   'clock-outline': 983376,

@@ -34,3 +34,4 @@ export { TextField, type SecureEntry, type TextFieldProps } from './TextField';
 export { Timeline, type TimelineItem, type TimelineProps } from './Timeline';
 export { Toast, TOAST_DURATION_MS, type ToastProps, type ToastVariant } from './Toast';
 export { TopAlert, type TopAlertProps, type TopAlertVariant } from './TopAlert';
+export { DateStripPager, type DateStripItem, type DateStripPagerProps } from './DateStripPager';

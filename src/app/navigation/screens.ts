@@ -40,6 +40,10 @@ const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/scr
 const payments = lazyScreens('payments', () => import('@/modules/payments/screens'));
 const overtime = lazyScreens('overtime', () => import('@/modules/overtime/screens'));
 const vandrelPayments = lazyScreens('vandrelPayments', () => import('@/modules/vandrelPayments/screens'));
+const diary = lazyScreens('diary', () => import('@/modules/diary/screens'));
+const foodMenu = lazyScreens('foodMenu', () => import('@/modules/foodMenu/screens'));
+const attendance = lazyScreens('attendance', () => import('@/modules/attendance/screens'));
+const examScores = lazyScreens('examScores', () => import('@/modules/examScores/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -93,8 +97,8 @@ export const screens = Object.freeze({
   // home tab
   HomeScreen,
   LogoutScreen,
-  DiaryScreen: PlaceholderScreen,
-  FoodMenuScreen: PlaceholderScreen,
+  DiaryScreen: diary.DiaryScreen,
+  FoodMenuScreen: foodMenu.FoodMenuScreen,
   DynamicWebViewScreen: PlaceholderScreen,
   // pendencies tab
   PendenciesScreen: PlaceholderScreen,
@@ -139,9 +143,9 @@ export const screens = Object.freeze({
   SurveyAnswerScreen: PlaceholderScreen,
   SendSurveyAnswerScreen: PlaceholderScreen,
   // school life and health
-  AttendanceScreen: PlaceholderScreen,
-  ExamScoresScreen: PlaceholderScreen,
-  ExamScoresSearchScreen: PlaceholderScreen,
+  AttendanceScreen: attendance.AttendanceScreen,
+  ExamScoresScreen: examScores.ExamScoresScreen,
+  ExamScoresSearchScreen: examScores.ExamScoresSearchScreen,
   PhotoGalleryScreen: PlaceholderScreen,
   PhotoGalleryAlbumScreen: PlaceholderScreen,
   MedicationsScreen: PlaceholderScreen,

@@ -15,6 +15,11 @@ import { without_profile } from './withoutProfile';
 import { link_profile_success } from './linkProfileSuccess';
 import { update_account_modal } from './updateAccountModal';
 import { update_data_user_modal } from './updateDataUserModal';
+import { exam_scores } from './examScores';
+import { exam_scores_search } from './examScoresSearch';
+import { attendance } from './attendance';
+import { diary } from './diary';
+import { food_menu } from './foodMenu';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -88,6 +93,11 @@ export const translationsEn: TranslationResource = buildResource({
   change_password,
   change_profile_data,
   easter_egg,
+  exam_scores,
+  exam_scores_search,
+  attendance,
+  diary,
+  food_menu,
   common,
   date,
   presentation,

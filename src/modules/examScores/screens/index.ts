@@ -1,0 +1,2 @@
+export { ExamScoresScreen } from './ExamScores';
+export { ExamScoresSearchScreen } from './ExamScoresSearch';

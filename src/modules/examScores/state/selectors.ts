@@ -1,0 +1,22 @@
+import { createSelector } from 'reselect';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import type { ExamScoresRecord } from '@/utils/responseBuilders';
+import type { ExamScoresState } from './reducer';
+
+type WithExamScores = { examScores: ExamScoresState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
+
+const EMPTY_LIST: readonly ExamScoresRecord[] = Object.freeze([]);
+
+const getExamScoresState = (state: WithExamScores) => state.examScores;
+/** Groups held for another student than the current one are never shown. */
+const isCurrentStudent = createSelector(
+  [getExamScoresState, getCurrentStudentId],
+  (examScores, studentId) => examScores.studentId === studentId,
+);
+
+export const getExamScoresLoadingState = createSelector([getExamScoresState], (examScores) => examScores.isLoading);
+export const getExamScores = createSelector([getExamScoresState, isCurrentStudent], (examScores, current) =>
+  current ? examScores.examScores : EMPTY_LIST,
+);
+export const getExamScoresSearch = createSelector([getExamScoresState], (examScores) => examScores.examScoresSearch);
+export const getExamScoresSearchFilter = createSelector([getExamScoresState], (examScores) => examScores.searchFilter);

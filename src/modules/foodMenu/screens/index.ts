@@ -1,0 +1,1 @@
+export { FoodMenuScreen } from './FoodMenu';

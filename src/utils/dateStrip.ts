@@ -1,0 +1,20 @@
+import type { ApiRecord } from '@/services/api/types';
+import type { Translate } from '@/services/i18n';
+import type { DateStripItem } from '@/ui';
+import { dateUtils } from './dates';
+
+/**
+ * The strip selector of each dated record: the written day, its weekday and short month, read from
+ * the calendar date itself so that every device time zone shows the same day.
+ */
+export function dateStripItems(records: readonly ApiRecord[], t: Translate): DateStripItem[] {
+  return records.map((record) => {
+    const date = record.attributes?.date;
+    return {
+      key: String(record.id),
+      day: String(dateUtils.getUTCDay(date)),
+      weekday: t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`),
+      month: t(`date:monthsShort.${dateUtils.getMonth(date)}`),
+    };
+  });
+}

@@ -1,4 +1,4 @@
-import { call, debounce, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, debounce, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
 
@@ -32,3 +32,7 @@ export const every = <A extends UnknownAction>(pattern: string | readonly string
 /** Runs once the actions have paused for `ms`. */
 export const debounced = <A extends UnknownAction>(ms: number, pattern: string | readonly string[], worker: Worker<A>) =>
   debounce(ms, pattern as string[], guarded(worker));
+
+/** Keeps the run going and drops a repeat of its action until that run ends: a write sent once on a double press. */
+export const leading = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
+  takeLeading(pattern as string[], guarded(worker));

@@ -29,3 +29,5 @@ export { TextField, type SecureEntry, type TextFieldProps } from './TextField';
 export { Timeline, type TimelineItem, type TimelineProps } from './Timeline';
 export { Toast, TOAST_DURATION_MS, type ToastProps, type ToastVariant } from './Toast';
 export { TopAlert, type TopAlertProps, type TopAlertVariant } from './TopAlert';
+export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
+export { Select, type SelectOption, type SelectProps } from './Select';

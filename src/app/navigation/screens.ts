@@ -14,6 +14,14 @@ import { EventDetailsScreen } from '@/modules/events/screens/EventDetails';
 import { EventsScreen } from '@/modules/events/screens/Events';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { HomeScreen } from '@/modules/dashboard/screens/Home';
+import {
+  MedicalRecordFormScreen,
+  MedicalRecordScreen,
+  MedicationDetailsScreen,
+  MedicationFormScreen,
+  MedicationHistoryScreen,
+  MedicationsScreen,
+} from '@/modules/health/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -118,12 +126,12 @@ export const screens = Object.freeze({
   ExamScoresSearchScreen: PlaceholderScreen,
   PhotoGalleryScreen: PlaceholderScreen,
   PhotoGalleryAlbumScreen: PlaceholderScreen,
-  MedicationsScreen: PlaceholderScreen,
-  MedicalRecordScreen: PlaceholderScreen,
-  MedicationDetailsScreen: PlaceholderScreen,
-  MedicationHistoryScreen: PlaceholderScreen,
-  MedicationFormScreen: PlaceholderScreen,
-  MedicalRecordFormScreen: PlaceholderScreen,
+  MedicationsScreen,
+  MedicalRecordScreen,
+  MedicationDetailsScreen,
+  MedicationHistoryScreen,
+  MedicationFormScreen,
+  MedicalRecordFormScreen,
   // support
   HelpCenterScreen: PlaceholderScreen,
   HelpCenterSearchScreen: PlaceholderScreen,

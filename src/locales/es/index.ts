@@ -1,6 +1,10 @@
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
+import { medication_history } from './medicationHistory';
+import { medical_record } from './medicalRecord';
+import { medical_record_form } from './medicalRecordForm';
+import { medication_form } from './medicationForm';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -27,6 +31,10 @@ import { event_details } from './eventDetails';
 import { pendencies } from './pendencies';
 
 export const translationsEs: TranslationResource = buildResource({
+  medication_form,
+  medical_record_form,
+  medical_record,
+  medication_history,
   common,
   date,
   presentation,

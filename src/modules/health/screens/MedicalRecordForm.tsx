@@ -27,7 +27,11 @@ export function MedicalRecordFormScreen() {
   const recordId = useSelector(getMedicalRecordId);
   const record = useSelector(getMedicalRecord);
   const isLoading = useSelector(getHealthLoadingState);
-  const [changed, setChanged] = useState(false);
+  // changes belong to the record they were made on
+  const [changedRecord, setChangedRecord] = useState<string | null>(null);
+  const recordKey = recordId ?? 'new';
+  const changed = changedRecord === recordKey;
+  const setChanged = () => setChangedRecord(recordKey);
   const [alerting, setAlerting] = useState(false);
   const guard = useLeaveGuard(changed);
 
@@ -44,7 +48,6 @@ export function MedicalRecordFormScreen() {
   // a reload of the same record never overwrites what is being typed
   useEffect(() => {
     reset({ ...((record as MedicalRecordValues | undefined) ?? MedicalRecordDefaultValues) });
-    setChanged(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recordId, reset]);
 
@@ -65,7 +68,7 @@ export function MedicalRecordFormScreen() {
           <TextField
             value={value}
             onChangeText={(typed) => {
-              setChanged(true);
+              setChanged();
               field.onChange(options.mask ? options.mask(typed) : typed);
             }}
             onBlur={field.onBlur}
@@ -78,7 +81,7 @@ export function MedicalRecordFormScreen() {
   );
 
   const choose = <K extends 'bloodType' | 'isAllergic'>(name: K, value: MedicalRecordValues[K]) => {
-    setChanged(true);
+    setChanged();
     setValue(name, value as never, { shouldDirty: true, shouldValidate: true, shouldTouch: true });
     if (name === 'isAllergic' && value === false) setValue('allergies', null, { shouldDirty: true, shouldValidate: true });
   };

@@ -20,3 +20,38 @@ test('the API answers under its path on the same origin, checking the token', as
   expect(response.status()).toBe(401);
   expect(await response.json()).toEqual({ errors: { status: 401, title: 'invalid_login', description: 'Sessão inválida.' } });
 });
+
+test('the page runs scripts from its own origin only: a script put into the page does not run', async ({ page }) => {
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await expect(page.getByLabel('Quorvel').first()).toBeVisible();
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true;';
+    document.body.appendChild(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  expect(ran).toBe(false);
+});
+
+test("a record's picture loads in the page from the stand-in's own origin, without a session header", async ({ page }) => {
+  await resetBackend(page);
+  const signedIn = await page.request.post('/api/v1/login', { data: { login: 'responsavel@quorvel.dev', password: 'quorvel123' } });
+  const token: string = (await signedIn.json()).included.find((record: { type: string }) => record.type === 'responsibleProfile').attributes.token;
+  const events = await (await page.request.get('/api/v1/students/10/events?page=1', { headers: { token } })).json();
+  const picture: string = JSON.stringify(events).match(/"(http[^"]+\/files\/[^"]+\.jpg[^"]*)"/)![1];
+  await page.goto('/');
+  expect(new URL(picture).origin).toBe(new URL(page.url()).origin);
+  const width = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => resolve(0);
+        image.src = src;
+      }),
+    picture,
+  );
+  expect(width).toBeGreaterThan(0);
+});

@@ -3,7 +3,6 @@ import { resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
-const GUARDIAN_TOKEN = 'tok-resp-200-a83f51';
 const USER = '100';
 const STUDENT = '10';
 const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
@@ -86,7 +85,9 @@ test('a month of events pages in; an answer given offline waits under a clock an
   // after a reload the school's pendencies no longer hold the event
   await page.reload();
   await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
-  const pendencies = await page.request.get(`/api/v1/students/${STUDENT}/pendencies?perPage=100`, { headers: { token: GUARDIAN_TOKEN } });
+  const signedIn = await page.request.post('/api/v1/login', { data: { login: GUARDIAN, password: PASSWORD } });
+  const token: string = (await signedIn.json()).included.find((record: { type: string }) => record.type === 'responsibleProfile').attributes.token;
+  const pendencies = await page.request.get(`/api/v1/students/${STUDENT}/pendencies?perPage=100`, { headers: { token } });
   const pending: { attributes: { pendency: { included: { id: string; type: string }[] } } }[] = (await pendencies.json()).data;
   expect(pending.map((record) => record.attributes.pendency.included[0]).filter((item) => item.type === 'event').map((item) => item.id)).not.toContain('212');
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { db } from './db';
 import { ApiFailure } from './jsonapi';
+import { sessions } from './sessions';
 
 export interface Caller {
   userId: string;
@@ -10,42 +11,40 @@ export interface Caller {
   /** Students this token may read and write. */
   studentIds: string[];
   token: string;
+  /** The sign-in session the token was issued to. */
+  sessionId: string;
 }
 
-/** Every token the backend knows, looked up afresh so that state changes (a linked profile) count at once. */
+/**
+ * The caller a token stands for, looked up afresh so that state changes (a linked profile) count
+ * at once; a token of an ended session stands for nobody.
+ */
 export function findCaller(token: string | undefined): Caller | null {
-  if (!token) return null;
-  const { profiles, students, users } = db.state;
-  for (const profile of profiles as any[]) {
-    const profileToken =
-      profile.type === 'studentProfile'
-        ? (students as any[]).find((s) => s.id === profile.id)?.attributes.token
-        : profile.attributes?.token;
-    if (profileToken && profileToken === token) {
-      return {
-        userId: profile.userId,
-        profileId: profile.id,
-        profileType: profile.type,
-        studentIds: profile.type === 'studentProfile' ? [profile.id] : [...profile.studentIds],
-        token,
-      };
-    }
-  }
-  // a profile still waiting to be linked has a token of its own, but reaches no student yet
-  const waiting = ((db.state.waitLinkProfiles ?? []) as any[]).find((p) => p.attributes?.token === token);
-  if (waiting) return { userId: waiting.userId, profileId: null, profileType: null, studentIds: [], token };
-  const user = (users as any[]).find((u) => u.fallbackToken === token);
-  if (user) {
-    const ownProfiles = (profiles as any[]).filter((p) => p.userId === user.id);
+  const grant = sessions.grantOf(token);
+  if (!grant) return null;
+  const { profiles } = db.state;
+  const base = { userId: grant.userId, sessionId: grant.sessionId, token: grant.token };
+  if (grant.profileId === null) {
+    const ownProfiles = (profiles as any[]).filter((p) => p.userId === grant.userId);
     return {
-      userId: user.id,
+      ...base,
       profileId: null,
       profileType: null,
       studentIds: ownProfiles.flatMap((p) => (p.type === 'studentProfile' ? [p.id] : p.studentIds)),
-      token,
     };
   }
-  return null;
+  const profile = (profiles as any[]).find((p) => p.id === grant.profileId && p.userId === grant.userId);
+  if (profile) {
+    return {
+      ...base,
+      profileId: profile.id,
+      profileType: profile.type,
+      studentIds: profile.type === 'studentProfile' ? [profile.id] : [...profile.studentIds],
+    };
+  }
+  // a profile still waiting to be linked has a token of its own, but reaches no student yet
+  const waiting = ((db.state.waitLinkProfiles ?? []) as any[]).some((p) => p.id === grant.profileId && p.userId === grant.userId);
+  return waiting ? { ...base, profileId: null, profileType: null, studentIds: [] } : null;
 }
 
 declare module 'fastify' {

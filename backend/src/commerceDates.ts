@@ -1,9 +1,17 @@
 /** Calendar days as the school sees them (São Paulo), for due dates, deadlines and today's classes. */
 const SCHOOL_TIME_ZONE = 'America/Sao_Paulo';
 
+/** A day set by a test control in place of the calendar's, so that tests do not rot as it moves. */
+let fixedToday: string | null = null;
+
+export function setSchoolToday(day: string | null) {
+  fixedToday = day;
+}
+
 /** Today's date in the school's time zone, as yyyy-MM-dd. */
-export function schoolToday(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+export function schoolToday(now?: Date): string {
+  if (!now && fixedToday) return fixedToday;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now ?? new Date());
 }
 
 /** Day of the week (0 Sunday) of a yyyy-MM-dd date. */

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setSchoolToday } from './commerceDates';
 import { db } from './db';
+import { openSessionFor, sessions } from './sessions';
 
-export type FaultMode = 'fail' | 'hang' | 'drop';
+/** `lose` lets the request do its work and then drops the connection, so its answer never arrives. */
+export type FaultMode = 'fail' | 'hang' | 'drop' | 'lose';
 
 interface Fault {
   mode: FaultMode;
@@ -28,6 +31,10 @@ export const faults = {
       void reply.code(fault.status).send({ errors: { status: fault.status, title: 'server_error', description: 'Falha simulada.' } });
       return true;
     }
+    if (fault.mode === 'lose') {
+      (request as { loseAnswer?: boolean }).loseAnswer = true;
+      return false;
+    }
     if (fault.mode === 'drop') {
       request.raw.socket.destroy();
       return true;
@@ -39,9 +46,32 @@ export const faults = {
   },
 };
 
-/** Everything the backend received, so that tests can assert on it. */
+type LoggedRequest = { method: string; url: string; headers: Record<string, unknown>; body: unknown };
+
+const CARD_NUMBER_FIELD = /^(?:card_?number|number_?card|pan)$/i;
+const SECRET_FIELD = /(?:password|passwd|senha|cvv|cvc|security_?code|card_?code)/i;
+const MASK = '[masked]';
+
+/** A copy of a received body with card numbers cut to their last four digits and secrets masked. */
+export function maskedBody(value: unknown, key = ''): unknown {
+  if (key && SECRET_FIELD.test(key)) return MASK;
+  if (key && CARD_NUMBER_FIELD.test(key)) {
+    const digits = String(value ?? '').replace(/\D/g, '');
+    return digits.length > 4 ? `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}` : MASK;
+  }
+  if (Array.isArray(value)) return value.map((item) => maskedBody(item));
+  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
+    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, maskedBody(item, name)]));
+  }
+  return value;
+}
+
+/** Everything the backend received, so that tests can assert on it; no card data or password is kept. */
 export const requestLog = {
-  entries: [] as { method: string; url: string; headers: Record<string, unknown>; body: unknown }[],
+  entries: [] as LoggedRequest[],
+  add(entry: LoggedRequest) {
+    this.entries.push({ ...entry, body: maskedBody(entry.body) });
+  },
   clear() {
     this.entries = [];
   },
@@ -55,7 +85,9 @@ export interface ControlHooks {
 export async function testControlRoutes(app: FastifyInstance, hooks: ControlHooks) {
   app.post('/__test/reset', async () => {
     db.reset();
+    sessions.endAll();
     faults.clear();
+    setSchoolToday(null);
     requestLog.clear();
     hooks.onReset.forEach((fn) => fn());
     return { ok: true };
@@ -63,12 +95,51 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
 
   app.post<{ Body: { mode: FaultMode; count?: number; status?: number } }>('/__test/fault', async (request) => {
     const { mode, count = 1, status = 500 } = request.body ?? ({} as any);
-    if (!['fail', 'hang', 'drop'].includes(mode)) return { ok: false };
+    if (!['fail', 'hang', 'drop', 'lose'].includes(mode)) return { ok: false };
     faults.arm(mode, count, status);
     return { ok: true };
   });
 
+  // signs a demo account in as its password would, answering every token the session has
+  app.post<{ Body: { login?: string } }>('/__test/sessions', async (request, reply) => {
+    const session = openSessionFor(String(request.body?.login ?? ''));
+    if (!session) return reply.code(404).send({ ok: false });
+    const profiles = (db.state.profiles as any[]).filter((p) => p.userId === session.userId);
+    const waiting = (db.state.waitLinkProfiles as any[]).filter((p) => p.userId === session.userId);
+    return {
+      fallbackToken: session.fallbackToken,
+      profileTokens: Object.fromEntries([...profiles, ...waiting].map((p) => [p.id, sessions.profileToken(session, p.id)])),
+    };
+  });
+
   app.get('/__test/requests', async () => ({ requests: requestLog.entries }));
+
+  // the school's "today" (yyyy-MM-dd, or null for the calendar's)
+  app.post<{ Body: { today?: string | null } }>('/__test/today', async (request) => {
+    const today = request.body?.today ?? null;
+    if (today !== null && !/^\d{4}-\d{2}-\d{2}$/.test(today)) return { ok: false };
+    setSchoolToday(today);
+    return { ok: true };
+  });
+
+  app.post<{ Body: { provider?: string } }>('/__test/gateway-provider', async (request) => {
+    db.state.paymentsSettings.gatewayProvider = String(request.body?.provider ?? '');
+    return { ok: true };
+  });
+
+  app.post<{ Body: { userId?: string; flags?: string[] } }>('/__test/user-flags', async (request) => {
+    const user = (db.state.users as any[]).find((u) => u.id === String(request.body?.userId));
+    if (!user || !Array.isArray(request.body?.flags)) return { ok: false };
+    user.activeFlags = request.body.flags.map(String);
+    return { ok: true };
+  });
+
+  app.post<{ Body: { profileId?: string; featureModules?: string[] } }>('/__test/feature-modules', async (request) => {
+    const profile = (db.state.profiles as any[]).find((p) => p.id === String(request.body?.profileId) && p.type === 'responsibleProfile');
+    if (!profile || !Array.isArray(request.body?.featureModules)) return { ok: false };
+    profile.attributes.featureModules = request.body.featureModules.map(String);
+    return { ok: true };
+  });
 
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
 

@@ -12,12 +12,71 @@ export interface FormPart {
   size: number;
 }
 
+/** The largest upload the backend takes, also the body limit of the routes that receive files. */
+export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
+
+/** A part's header block is a few short lines; anything longer is not read at all. */
+const MAX_PART_HEADERS = 8 * 1024;
+const MAX_BOUNDARY = 200;
+
+/**
+ * The parameters of a header value (`form-data; name="a"; filename="b.pdf"`), read in one pass:
+ * quoted values may hold `;`, and a backslash keeps the next character.
+ */
+function headerParams(value: string): Map<string, string> {
+  const params = new Map<string, string>();
+  let at = value.indexOf(';');
+  while (at !== -1 && at < value.length) {
+    at += 1;
+    while (value[at] === ' ' || value[at] === '\t') at += 1;
+    const equals = value.indexOf('=', at);
+    if (equals === -1) break;
+    const separator = value.indexOf(';', at);
+    if (separator !== -1 && separator < equals) {
+      // a parameter without a value
+      at = separator;
+      continue;
+    }
+    const key = value.slice(at, equals).trim().toLowerCase();
+    let cursor = equals + 1;
+    let text = '';
+    if (value[cursor] === '"') {
+      cursor += 1;
+      while (cursor < value.length && value[cursor] !== '"') {
+        if (value[cursor] === '\\' && cursor + 1 < value.length) cursor += 1;
+        text += value[cursor];
+        cursor += 1;
+      }
+      cursor += 1;
+      at = value.indexOf(';', cursor);
+    } else {
+      const stop = value.indexOf(';', cursor);
+      text = value.slice(cursor, stop === -1 ? value.length : stop).trim();
+      at = stop;
+    }
+    if (key && !params.has(key)) params.set(key, text);
+  }
+  return params;
+}
+
 function boundaryOf(contentType: string | undefined, raw: Buffer): string | null {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (match) return (match[1] ?? match[2]).trim();
+  const given = headerParams(contentType ?? '').get('boundary');
+  if (given) return given.length <= MAX_BOUNDARY ? given : null;
   // some clients leave the boundary out of the header; the body's first line still carries it
-  const firstLine = raw.subarray(0, Math.min(raw.length, 200)).toString('latin1').split('\r\n')[0];
+  const firstLine = raw.subarray(0, Math.min(raw.length, MAX_BOUNDARY + 4)).toString('latin1').split('\r\n')[0];
   return firstLine.startsWith('--') && firstLine.length > 2 ? firstLine.slice(2) : null;
+}
+
+/** Header lines of one part by lower-case name; the first of a repeated name counts. */
+function partHeaders(block: string): Map<string, string> {
+  const headers = new Map<string, string>();
+  for (const line of block.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    if (!headers.has(name)) headers.set(name, line.slice(colon + 1).trim());
+  }
+  return headers;
 }
 
 /** The parts of a multipart body, in order; an empty list when the body is not one. */
@@ -35,14 +94,15 @@ export function readFormParts(body: unknown, contentType: string | undefined): F
     const next = raw.indexOf(delimiter, contentStart);
     if (next === -1) break;
     const chunk = raw.subarray(contentStart + 2, next - 2); // drop the CRLF after the delimiter and before the next
-    const headerEnd = chunk.indexOf('\r\n\r\n');
+    const headerEnd = chunk.subarray(0, MAX_PART_HEADERS + 4).indexOf('\r\n\r\n');
     if (headerEnd !== -1) {
-      const headers = chunk.subarray(0, headerEnd).toString('utf8');
+      const headers = partHeaders(chunk.subarray(0, headerEnd).toString('utf8'));
       const content = chunk.subarray(headerEnd + 4);
-      const name = /name="([^"]*)"/i.exec(headers)?.[1];
+      const disposition = headerParams(headers.get('content-disposition') ?? '');
+      const name = disposition.get('name');
       if (name !== undefined) {
-        const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
-        const partType = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim();
+        const fileName = disposition.get('filename');
+        const partType = headers.get('content-type')?.split(';')[0]?.trim() || undefined;
         parts.push({
           name,
           fileName,
@@ -78,7 +138,7 @@ export function fieldOf(parts: FormPart[], name: string): string | undefined {
   return parts.find((part) => part.name === name && part.fileName === undefined)?.value;
 }
 
-/** Where an uploaded file of the stand-in backend is said to live; its content is not kept. */
+/** Where an uploaded file is served (by its name and kind; its content is not kept). */
 export function uploadUrl(id: string, fileName: string) {
-  return `https://arquivos.quorvel.dev/uploads/${id}/${encodeURIComponent(fileName)}`;
+  return `/files/uploads/${id}/${encodeURIComponent(fileName)}`;
 }

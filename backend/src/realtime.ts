@@ -1,11 +1,13 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { findCaller, type Caller } from './auth';
+import { sessions } from './sessions';
 import { applyTicketStatus, callerMayFollowChat } from './routes/messages';
 
 /**
  * The ticket status server. A browser cannot set headers on a web socket, so the session token
- * comes in socket.io's `auth` payload; connections without a known token are refused.
+ * comes in socket.io's `auth` payload; connections without a known token are refused, and those
+ * of a session that ends are closed with it.
  */
 export function attachRealtime(httpServer: HttpServer) {
   const io = new Server(httpServer, { cors: { origin: false }, serveClient: false });
@@ -17,6 +19,13 @@ export function attachRealtime(httpServer: HttpServer) {
     socket.data.caller = caller;
     return next();
   });
+
+  const closeSessionSockets = (sessionId: string) => {
+    for (const socket of io.of('/').sockets.values()) {
+      if ((socket.data.caller as Caller | undefined)?.sessionId === sessionId) socket.disconnect(true);
+    }
+  };
+  sessions.onEnd.push(closeSessionSockets);
 
   io.on('connection', (socket) => {
     // the optional acknowledgement tells the sender whether it now follows the chat

@@ -8,6 +8,8 @@ import { faults, requestLog, testControlRoutes, type ControlHooks } from './cont
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
+import { contentSecurityPolicy } from './security';
+import { serveFiles } from './servedFiles';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -46,6 +48,9 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
     return reply.code(status).send({ errors: { status, title: status === 500 ? 'server_error' : 'bad_request', description: '' } });
   });
 
+  contentSecurityPolicy(app);
+  serveFiles(app);
+
   await app.register(
     async (api) => {
       // multipart bodies are accepted as opaque uploads; their fields are not read here
@@ -61,9 +66,14 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
         return undefined;
       });
 
+      api.addHook('onSend', async (request, _reply, payload) => {
+        if ((request as { loseAnswer?: boolean }).loseAnswer) request.raw.socket.destroy();
+        return payload;
+      });
+
       api.addHook('preHandler', async (request) => {
         if (settings.testControls) {
-          requestLog.entries.push({
+          requestLog.add({
             method: request.method,
             url: request.url.slice(API_PATH.length),
             headers: { ...request.headers },

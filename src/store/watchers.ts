@@ -33,6 +33,6 @@ export const every = <A extends UnknownAction>(pattern: string | readonly string
 export const debounced = <A extends UnknownAction>(ms: number, pattern: string | readonly string[], worker: Worker<A>) =>
   debounce(ms, pattern as string[], guarded(worker));
 
-/** Keeps the run going and drops a repeat of its action until that run ends: a write sent once on a double press. */
+/** Leading: while a run is going, further actions are ignored (a second press of a write). */
 export const leading = <A extends UnknownAction>(pattern: string | readonly string[], worker: Worker<A>) =>
   takeLeading(pattern as string[], guarded(worker));

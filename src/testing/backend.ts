@@ -21,8 +21,11 @@ export const backend = {
   async reset() {
     await controls.post('/reset');
   },
-  /** The next `count` API requests fail with a 5xx, hang past any time-out, or lose their connection. */
-  async fault(mode: 'fail' | 'hang' | 'drop', count = 1, status = 500) {
+  /**
+   * The next `count` API requests fail with a 5xx, hang past any time-out, lose their connection,
+   * or (`lose`) do their work and then lose the connection before the answer leaves.
+   */
+  async fault(mode: 'fail' | 'hang' | 'drop' | 'lose', count = 1, status = 500) {
     await controls.post('/fault', { mode, count, status });
   },
   async requests(): Promise<ReceivedRequest[]> {
@@ -31,14 +34,62 @@ export const backend = {
   async state<T = unknown>(key: string): Promise<T> {
     return (await controls.get(`/state/${encodeURIComponent(key)}`)).data.value;
   },
+  /** A new session of a demo account, as a password sign-in opens it; a reset ends every session. */
+  async signIn(login: string): Promise<SignedInSession> {
+    return (await controls.post('/sessions', { login })).data;
+  },
+  /** Signs each demo account in once and answers the tokens the tests act with. */
+  async demoTokens(): Promise<DemoTokens> {
+    const [guardian, pending, student, waiting] = await Promise.all(
+      [DEMO_LOGINS.GUARDIAN, DEMO_LOGINS.GUARDIAN_TERMS_PENDING, DEMO_LOGINS.STUDENT, DEMO_LOGINS.WAITING_LINK].map((login) =>
+        backend.signIn(login),
+      ),
+    );
+    return {
+      GUARDIAN: guardian.profileTokens['200'],
+      GUARDIAN_TERMS_PENDING: pending.profileTokens['201'],
+      STUDENT: student.profileTokens['10'],
+      GUARDIAN_FALLBACK: guardian.fallbackToken,
+      WAITING_LINK_FALLBACK: waiting.fallbackToken,
+    };
+  },
   async ticketStatus(chatId: string, status: string, channelId: string) {
     await controls.post('/ticket-status', { chatId, status, channelId });
   },
+  /** The school's today (yyyy-MM-dd) for the backend's date rules; null gives the calendar's back. */
+  async today(today: string | null) {
+    await controls.post('/today', { today });
+  },
+  async gatewayProvider(provider: string) {
+    await controls.post('/gateway-provider', { provider });
+  },
+  async userFlags(userId: string, flags: string[]) {
+    await controls.post('/user-flags', { userId, flags });
+  },
+  async featureModules(profileId: string, featureModules: string[]) {
+    await controls.post('/feature-modules', { profileId, featureModules });
+  },
 };
 
-/** Demo tokens of the fixture school. */
-export const DEMO_TOKENS = Object.freeze({
-  GUARDIAN: 'tok-resp-200-a83f51',
-  GUARDIAN_TERMS_PENDING: 'tok-resp-201-0d6e29',
-  STUDENT: 'tok-student-10-4f9c2a',
+/** Demo accounts of the fixture school (password "quorvel123"). */
+export const DEMO_LOGINS = Object.freeze({
+  GUARDIAN: 'responsavel@quorvel.dev',
+  GUARDIAN_TERMS_PENDING: 'novo@quorvel.dev',
+  WAITING_LINK: 'vinculo@quorvel.dev',
+  STUDENT: 'aluno@quorvel.dev',
 });
+
+export interface SignedInSession {
+  /** The account's own token, the one sign-in answers as `fallbackToken`. */
+  fallbackToken: string;
+  /** The token of each profile of the account, by profile id. */
+  profileTokens: Record<string, string>;
+}
+
+export interface DemoTokens {
+  GUARDIAN: string;
+  GUARDIAN_TERMS_PENDING: string;
+  STUDENT: string;
+  GUARDIAN_FALLBACK: string;
+  WAITING_LINK_FALLBACK: string;
+}

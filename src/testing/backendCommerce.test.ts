@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import axios from 'axios';
 import { io, type Socket } from 'socket.io-client';
-import { backend, BACKEND_URL, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, BACKEND_URL, TEST_API_URL, type DemoTokens } from '@/testing/backend';
 
-const api = axios.create({
-  baseURL: TEST_API_URL,
-  headers: { token: DEMO_TOKENS.GUARDIAN },
-  validateStatus: () => true,
-});
+const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
+/** Tokens of new demo sessions; `api` acts as the guardian. */
+let tokens: DemoTokens;
 
 const OTHER_FAMILY_STUDENT = '12';
 
 beforeEach(async () => {
   await backend.reset();
+  tokens = await backend.demoTokens();
+  api.defaults.headers.common.token = tokens.GUARDIAN;
 });
 
 describe('message deletion', () => {
@@ -143,7 +143,7 @@ describe('ticket status over the socket', () => {
   });
 
   test('a family in a ticket room receives the status change and the ticket keeps it', async () => {
-    const socket = connect(DEMO_TOKENS.GUARDIAN);
+    const socket = connect(tokens.GUARDIAN);
     await connected(socket);
     expect(await socket.emitWithAck('join-room', '701')).toBe(true);
     const received = new Promise<unknown[]>((resolve) => socket.once('change-ticket-status', (...args: unknown[]) => resolve(args)));
@@ -154,7 +154,7 @@ describe('ticket status over the socket', () => {
   });
 
   test('a family cannot follow the ticket of another family’s student', async () => {
-    const socket = connect(DEMO_TOKENS.GUARDIAN);
+    const socket = connect(tokens.GUARDIAN);
     await connected(socket);
     expect(await socket.emitWithAck('join-room', '708')).toBe(false);
     const events: unknown[] = [];

@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, TEST_API_URL, type DemoTokens } from '@/testing/backend';
 
-const api = axios.create({
-  baseURL: TEST_API_URL,
-  headers: { token: DEMO_TOKENS.GUARDIAN },
-  validateStatus: () => true,
-});
+const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
+/** Tokens of new demo sessions; `api` acts as the guardian. */
+let tokens: DemoTokens;
 
 const OTHER_FAMILY_STUDENT = '12';
 
@@ -24,6 +22,8 @@ const pendingKeys = async (studentId = '10') => {
 
 beforeEach(async () => {
   await backend.reset();
+  tokens = await backend.demoTokens();
+  api.defaults.headers.common.token = tokens.GUARDIAN;
 });
 
 describe('confirmations drop their pendency and lower the counts', () => {
@@ -109,7 +109,7 @@ describe('a family reaches only its own students', () => {
 
   test('another family’s confirmation changes nothing here', async () => {
     await api.post(`/students/${OTHER_FAMILY_STUDENT}/handouts/312/confirm`);
-    const other = axios.create({ baseURL: TEST_API_URL, headers: { token: DEMO_TOKENS.GUARDIAN_TERMS_PENDING }, validateStatus: () => true });
+    const other = axios.create({ baseURL: TEST_API_URL, headers: { token: tokens.GUARDIAN_TERMS_PENDING }, validateStatus: () => true });
     const log = (await other.get(`/students/${OTHER_FAMILY_STUDENT}/handouts/312`)).data.data;
     expect(log.attributes.confirm).toBe(false);
   });
@@ -194,13 +194,14 @@ describe('account and home changes last for the run', () => {
   });
 
   test('accepting a waiting profile links it, and its token then reaches the student', async () => {
-    const waiting = axios.create({ baseURL: TEST_API_URL, headers: { token: 'fb-102-5c3e70' }, validateStatus: () => true });
+    const waiting = axios.create({ baseURL: TEST_API_URL, headers: { token: tokens.WAITING_LINK_FALLBACK }, validateStatus: () => true });
     const list = (await waiting.get('/profiles/wait_link')).data;
     const profile = list.data[0];
     expect(list.included.map((s: { id: string }) => s.id)).toContain(profile.relationships.school.data.id);
-    expect((await waiting.post(`/profiles/${profile.id}/link`, { profileType: profile.type, confirm: true })).status).toBe(200);
+    const link = await waiting.post(`/profiles/${profile.id}/link`, { profileType: profile.type, confirm: true });
+    expect(link.status).toBe(200);
     expect((await waiting.get('/profiles/wait_link')).data.data).toEqual([]);
-    const linked = axios.create({ baseURL: TEST_API_URL, headers: { token: profile.attributes.token }, validateStatus: () => true });
+    const linked = axios.create({ baseURL: TEST_API_URL, headers: { token: link.data.data.attributes.token }, validateStatus: () => true });
     expect((await linked.get('/students/13/pendencies')).status).toBe(200);
   });
 

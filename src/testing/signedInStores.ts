@@ -1,22 +1,24 @@
 /**
  * Workflow tests on real stores against this worker's stand-in backend: each test starts from the
- * fixtures with empty device storage and the demo guardian's token, and its stores stop after it.
+ * fixtures with empty device storage and a new session of the demo guardian, and its stores stop after it.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sessionSuccess, updateIsConnected } from '@/modules/session/state';
 import { settle } from '@/modules/session/state/testing';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from './backend';
+import { backend, DEMO_LOGINS, TEST_API_URL } from './backend';
 
 export function signedInStoresPerTest({ userId, studentId }: { userId: string; studentId: string }) {
   let stores: AppStore[] = [];
+  let token = '';
 
   beforeEach(async () => {
     await backend.reset();
     await AsyncStorage.clear();
     await sessionStore.setBaseUrl(TEST_API_URL);
-    await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+    token = (await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200'];
+    await sessionStore.setToken(token);
     jest.restoreAllMocks();
   });
 
@@ -34,7 +36,7 @@ export function signedInStoresPerTest({ userId, studentId }: { userId: string; s
       sessionSuccess({
         user: { id: userId, attributes: {} },
         currentStudent: { id: studentId, type: 'student', attributes: {} },
-        token: DEMO_TOKENS.GUARDIAN,
+        token,
       }),
     );
     store.dispatch(updateIsConnected({ isConnected: online }));

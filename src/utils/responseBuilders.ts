@@ -1,4 +1,5 @@
 import { UserType } from '@/constants/storageKeys';
+import { paymentsRecords } from '@/modules/payments/records';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { dateUtils } from './dates';
 import { utils } from './helpers';
@@ -527,4 +528,5 @@ export const responseBuilders = Object.freeze({
   getRelatedExamScores,
   getClassroomTimesWithHeaderDay,
   getRelatedAttendance,
+  ...paymentsRecords,
 });

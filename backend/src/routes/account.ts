@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { callerOf, requireStudent } from '../auth';
+import { callerOf, findCaller, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, record, relation } from '../jsonapi';
+import { hashPassword, passwordMatches } from '../passwords';
+import { sessions, type Session } from '../sessions';
 
 export function schoolRecord(id: string) {
   const school = (db.state.schools as any[]).find((s) => s.id === id);
@@ -13,13 +15,22 @@ export function studentRecord(id: string) {
   return student ? structuredClone(student) : null;
 }
 
-export function profileRecord(profile: any) {
-  if (profile.type === 'studentProfile') return studentRecord(profile.id);
+/**
+ * A profile as its own account sees it, with the token this session uses to act as it. The
+ * students listed under a guardian's profile carry no token: the guardian acts with its own.
+ */
+export function profileRecord(profile: any, session: Session) {
+  const token = sessions.profileToken(session, profile.id);
+  if (profile.type === 'studentProfile') {
+    const student = studentRecord(profile.id);
+    return student && { ...student, attributes: { ...student.attributes, token } };
+  }
   return record(
     profile.id,
     profile.type,
     {
       ...profile.attributes,
+      token,
       studentProfiles: { data: profile.studentIds.map((id: string) => studentRecord(id)).filter(Boolean) },
     },
     { school: relation('school', profile.schoolId) },
@@ -37,12 +48,12 @@ export function userRecord(user: any) {
 }
 
 /** Schools and profiles of a user: school records first, then student and responsible profiles. */
-function profileIncludes(userId: string) {
-  const profiles = (db.state.profiles as any[]).filter((p) => p.userId === userId);
+function profileIncludes(session: Session) {
+  const profiles = (db.state.profiles as any[]).filter((p) => p.userId === session.userId);
   const schoolIds = [...new Set(profiles.map((p) => p.schoolId))];
   const schools = schoolIds.map((id) => schoolRecord(id)).filter(Boolean);
-  const studentProfiles = profiles.filter((p) => p.type === 'studentProfile').map(profileRecord);
-  const responsibleProfiles = profiles.filter((p) => p.type === 'responsibleProfile').map(profileRecord);
+  const studentProfiles = profiles.filter((p) => p.type === 'studentProfile').map((p) => profileRecord(p, session));
+  const responsibleProfiles = profiles.filter((p) => p.type === 'responsibleProfile').map((p) => profileRecord(p, session));
   return [...schools, ...studentProfiles, ...responsibleProfiles];
 }
 
@@ -57,29 +68,37 @@ export function ownUserInfo(userId: string, userInfoId: string) {
   return info;
 }
 
+function sessionOfCaller(caller: Caller): Session {
+  const session = sessions.sessionOf(caller.sessionId);
+  if (!session) throw new ApiFailure(401, 'invalid_login', 'Sessão inválida.');
+  return session;
+}
+
 export async function accountRoutes(app: FastifyInstance) {
   app.post('/login', { config: { public: true } }, async (request) => {
     const { login, password } = (request.body ?? {}) as { login?: string; password?: string };
     if (!login || !password) throw new ApiFailure(422, 'empty_params', 'Informe login e senha.');
-    const user = (db.state.users as any[]).find((u) => u.login === login && u.password === password);
-    if (!user) throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
+    const user = (db.state.users as any[]).find((u) => u.login === login);
+    if (!user || !(await passwordMatches(password, user.passwordHash))) {
+      throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
+    }
+    const session = sessions.open(user.id);
+    // the answer belongs to the session just opened (its file addresses are signed for it)
+    request.caller = findCaller(session.fallbackToken);
     return document(userRecord(user), {
-      included: profileIncludes(user.id),
-      meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: user.fallbackToken },
+      included: profileIncludes(session),
+      meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: session.fallbackToken },
     });
   });
 
-  app.post('/confirm_email', { config: { public: true } }, async (request) => {
-    const { login } = (request.body ?? {}) as { login?: string };
-    const user = (db.state.users as any[]).find((u) => u.attributes.email === login);
-    if (!user) throw new ApiFailure(422, 'error_linked_email_any_school');
-    return document(null, {
-      meta: { userInfo: { id: user.userInfoIds[user.userInfoIds.length - 1] }, fallbackToken: user.fallbackToken },
-    });
+  // Knowing an e-mail address is no proof of owning it: without a checked identity from the
+  // sign-in provider there is nothing to hand a session out for.
+  app.post('/confirm_email', { config: { public: true } }, async () => {
+    throw new ApiFailure(403, 'error_linked_email_any_school');
   });
 
   app.delete('/sign_out', async (request) => {
-    callerOf(request);
+    sessions.end(callerOf(request).sessionId);
     return {};
   });
 
@@ -87,7 +106,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const info = ownUserInfo(caller.userId, request.params.userInfoId);
     const user = userOf(caller.userId);
-    const profiles = profileIncludes(user.id);
+    const profiles = profileIncludes(sessionOfCaller(caller));
     // an account without profiles answers an empty list, which is how the app learns it has none
     return document(userRecord(user), {
       included: profiles.length > 0 ? [userInfoRecord(info), ...profiles] : [],
@@ -100,7 +119,7 @@ export async function accountRoutes(app: FastifyInstance) {
     return document([], { meta: { userInfoIds: [...user.userInfoIds] } });
   });
 
-  app.patch<{ Params: { userInfoId: string } }>('/user_info/:userInfoId', async (request) => {
+  app.patch<{ Params: { userInfoId: string } }>('/user_info/:userInfoId', { schema: { body: { type: 'object' } } }, async (request) => {
     const caller = callerOf(request);
     const info = ownUserInfo(caller.userId, request.params.userInfoId);
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -135,7 +154,7 @@ export async function accountRoutes(app: FastifyInstance) {
 
   app.post('/passwords/forgot_password', { config: { public: true } }, async (request) => {
     const { email } = (request.body ?? {}) as { email?: unknown };
-    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) throw new ApiFailure(422, 'invalid_email');
+    if (typeof email !== 'string' || !isEmailAddress(email.trim())) throw new ApiFailure(422, 'invalid_email');
     const user = (db.state.users as any[]).find((u) => u.attributes.email.toLowerCase() === email.trim().toLowerCase());
     // not a 404: the app reads a 404 as an empty answer and would never show why
     if (!user) throw new ApiFailure(422, 'login_doesnt_exists');
@@ -149,7 +168,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const { password, passwordConfirmation } = (request.body ?? {}) as { password?: unknown; passwordConfirmation?: unknown };
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
     if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
-    user.password = password;
+    user.passwordHash = await hashPassword(password);
     return document(userRecord(user), { meta: { title: 'password_success' } });
   });
 
@@ -167,7 +186,7 @@ export async function accountRoutes(app: FastifyInstance) {
     if (changes.email !== undefined) {
       const email = String(changes.email).trim();
       const taken = users.some((u) => u.id !== user.id && u.attributes.email.toLowerCase() === email.toLowerCase());
-      if (!EMAIL_PATTERN.test(email) || taken) throw new ApiFailure(422, 'user_update_error');
+      if (!isEmailAddress(email) || taken) throw new ApiFailure(422, 'user_update_error');
       user.attributes.email = email;
       user.login = email;
     }
@@ -210,7 +229,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const { schoolName: _school, studentName: _student, ...attributes } = profile.attributes;
     const linked = { id: profile.id, userId: profile.userId, type: profile.type, studentIds: [...profile.studentIds], attributes, schoolId: profile.schoolId };
     (db.state.profiles as any[]).push(linked);
-    return document(profileRecord(linked), { meta: { linked: true } });
+    return document(profileRecord(linked, sessionOfCaller(caller)), { meta: { linked: true } });
   });
 
   const renameProfile = async (request: FastifyRequest) => {
@@ -225,7 +244,7 @@ export async function accountRoutes(app: FastifyInstance) {
     } else {
       profile.attributes.name = name.trim();
     }
-    return document(profileRecord(profile));
+    return document(profileRecord(profile, sessionOfCaller(caller)));
   };
   // the app writes this path with a trailing slash
   app.put('/profiles', renameProfile);
@@ -246,7 +265,19 @@ export async function accountRoutes(app: FastifyInstance) {
   });
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail can carry; longer text is refused before it is looked at. */
+const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * One `@` with text on both sides, a dot inside the domain, no blank. Checked by plain scans, not
+ * a pattern that backtracks: a long address from the public routes must not hold the server.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length === 0 || text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || at !== text.lastIndexOf('@')) return false;
+  return text.slice(at + 2, -1).includes('.');
+}
 /** The same rules as the password form: at least 8 letters or digits, nothing else. */
 const PASSWORD_PATTERN = /^[a-zA-Z0-9]{8,}$/;
 const USERNAME_PATTERN = /^[a-zA-Z0-9._-]{5,}$/;

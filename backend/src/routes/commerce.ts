@@ -225,6 +225,7 @@ export async function commerceRoutes(app: FastifyInstance) {
 
   app.post<{ Params: Params; Body: { offerPaymentPlanId?: unknown } }>(
     '/students/:studentId/offers/:offerId/offer_orders',
+    { schema: { body: { type: 'object', properties: { offerPaymentPlanId: { anyOf: [{ type: 'string' }, { type: 'number' }] } } } } },
     async (request, reply) => {
       const { studentId, offerId } = request.params;
       requireStudent(request, studentId);

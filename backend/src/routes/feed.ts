@@ -37,6 +37,7 @@ import {
   withinInstants,
 } from '../feedStore';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
+import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
 
 type Query = Record<string, unknown>;
 type StudentParams = { Params: { studentId: string } };
@@ -45,7 +46,6 @@ type ItemParams<K extends string> = { Params: { studentId: string } & Record<K, 
 const ATTENDANCE_ANSWERS = ['yes', 'no', 'maybe'];
 const HANDOUT_SORTS = ['descending', 'ascending', 'alphabetical'];
 const USER_PREFERENCES = ['push', 'pushSound', 'sendSummarydayClassroomEmail', 'sendEventEmail', 'sendHandoutEmail', 'sendFoodMenuEmail'];
-const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
 /** The student named in the path, once the caller may act for it. */
 function studentFrom(request: FastifyRequest<{ Params: { studentId: string } }>): { studentId: string; caller: Caller } {
@@ -92,18 +92,17 @@ function uploadRecordOf(upload: any) {
   return { name: upload.name, size: upload.size, signedId: upload.signedId, url: upload.url, contentType: upload.contentType };
 }
 
-/** File name and size of the one file of an upload form; the form's fields are read from the raw body. */
-function readUpload(raw: Buffer | string | undefined) {
+/** File name and size of the one file of an upload form. */
+function readUpload(request: FastifyRequest) {
+  const raw = (request.body as { raw?: Buffer } | undefined)?.raw;
   if (!raw || raw.length === 0) throw new ApiFailure(422, 'missing_params', 'Arquivo ausente.');
-  if (raw.length > MAX_UPLOAD_BYTES) throw new ApiFailure(422, 'file_too_large', 'O arquivo é grande demais.');
-  const text = Buffer.isBuffer(raw) ? raw.toString('latin1') : raw;
-  const fieldName = /name="blob\[filename\]"\r?\n\r?\n([^\r\n]+)/.exec(text)?.[1];
-  const fileName = /name="blob\[io\]"; filename="([^"]+)"/.exec(text)?.[1];
-  const contentType = /name="blob\[io\]"[^\r\n]*\r?\nContent-Type: ([^\r\n]+)/i.exec(text)?.[1] ?? 'application/octet-stream';
-  const name = Buffer.from(fieldName ?? fileName ?? 'arquivo', 'latin1').toString('utf8');
+  if (raw.length > UPLOAD_BODY_LIMIT) throw new ApiFailure(422, 'file_too_large', 'O arquivo é grande demais.');
+  const parts = readFormParts(request.body, request.headers['content-type']);
+  const file = parts.find((part) => part.name === 'blob[io]' && part.fileName !== undefined);
+  const name = fieldOf(parts, 'blob[filename]')?.split(/\r?\n/)[0] || file?.fileName || 'arquivo';
   // keep only a base name: the name reaches URLs built below
   const safeName = name.replace(/[\\/]/g, '_').slice(0, 200);
-  return { name: safeName, contentType, size: raw.length };
+  return { name: safeName, contentType: file?.contentType ?? 'application/octet-stream', size: raw.length };
 }
 
 async function activityRoutes(app: FastifyInstance) {
@@ -252,9 +251,9 @@ async function activityRoutes(app: FastifyInstance) {
     return document(record(answer.id, 'summarydayClassroomAnswer', { submittedAt: answer.submittedAt, attachments: signedIds.map((id) => uploadRecordOf(uploads.find((u) => u.signedId === id))) }));
   });
 
-  app.post('/direct_uploads', async (request) => {
+  app.post('/direct_uploads', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const caller = callerOf(request);
-    const file = readUpload((request.body as { raw?: Buffer } | undefined)?.raw);
+    const file = readUpload(request);
     const signedId = `upl-${db.newId()}`;
     const slug = encodeURIComponent(file.name);
     const upload = {
@@ -262,8 +261,8 @@ async function activityRoutes(app: FastifyInstance) {
       name: file.name,
       size: file.size,
       contentType: file.contentType,
-      url: `https://arquivos.quorvel.dev/uploads/${signedId}/${slug}`,
-      permanentUrl: `https://arquivos.quorvel.dev/uploads/permanent/${signedId}/${slug}`,
+      url: `/files/uploads/${signedId}/${slug}`,
+      permanentUrl: `/files/uploads/permanent/${signedId}/${slug}`,
       ownerUserId: caller.userId,
     };
     (db.state.activityUploads as any[]).push(upload);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, paginate, record, relation, type ApiRecord } from '../jsonapi';
-import { fieldOf, groupEntries, readFormParts, uploadUrl, type FormPart } from '../messagesUploads';
+import { fieldOf, groupEntries, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl, type FormPart } from '../messagesUploads';
 
 type Params = { studentId: string; channelId: string; chatId: string; ticketId: string };
 
@@ -252,6 +252,14 @@ export function callerMayFollowChat(caller: Caller, chatId: string) {
   return Boolean(chat && caller.studentIds.includes(chat.studentId));
 }
 
+/** Each filter is one text: a key repeated in the query is refused, not read as a list. */
+const TICKET_FILTERS = {
+  type: 'object',
+  properties: Object.fromEntries(
+    ['[filter]status', 'filter[status]', '[filter]title', 'filter[title]', 'page', 'perPage'].map((key) => [key, { type: 'string' }]),
+  ),
+};
+
 export async function messagesRoutes(app: FastifyInstance) {
   app.post<{ Params: Params; Body: { messageWalkthrough?: unknown } }>(
     '/students/:studentId/messages/walkthrough',
@@ -318,7 +326,7 @@ export async function messagesRoutes(app: FastifyInstance) {
     return document(chatRecord(chat));
   });
 
-  app.post<{ Params: Params }>('/students/:studentId/messages/channels/:channelId/messages_list', async (request) => {
+  app.post<{ Params: Params }>('/students/:studentId/messages/channels/:channelId/messages_list', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const { studentId, channelId } = request.params;
     const caller = requireStudent(request, studentId);
     const channel = findChannel(studentId, channelId);
@@ -335,7 +343,7 @@ export async function messagesRoutes(app: FastifyInstance) {
     return store(chat, caller, outgoing).map((m) => ({ data: messageRecord(m) }));
   });
 
-  app.post<{ Params: Params }>('/students/:studentId/messages/channels/:channelId/new_messages', async (request) => {
+  app.post<{ Params: Params }>('/students/:studentId/messages/channels/:channelId/new_messages', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const { studentId, channelId } = request.params;
     const caller = requireStudent(request, studentId);
     const channel = findChannel(studentId, channelId);
@@ -384,6 +392,7 @@ export async function messagesRoutes(app: FastifyInstance) {
 
   app.get<{ Params: Params; Querystring: Record<string, string> }>(
     '/students/:studentId/messages/channels/:channelId/tickets',
+    { schema: { querystring: TICKET_FILTERS } },
     async (request) => {
       const { studentId, channelId } = request.params;
       requireStudent(request, studentId);
@@ -462,6 +471,7 @@ export async function messagesRoutes(app: FastifyInstance) {
 
   app.post<{ Params: Params; Body: { score?: unknown } }>(
     '/students/:studentId/messages/channels/:channelId/tickets/:ticketId/ticket_ratings',
+    { schema: { body: { type: 'object', properties: { score: { anyOf: [{ type: 'number' }, { type: 'string' }] } } } } },
     async (request) => {
       const { studentId, channelId, ticketId } = request.params;
       requireStudent(request, studentId);

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
@@ -9,8 +9,11 @@ type Params = { studentId: string; orderId: string; userId: string; cardId: stri
 
 const PAID = ['manually_paid', 'credit_card_paid', 'billet_paid', 'pix_paid', 'to_refund', 'refunded', 'processing_refund'];
 const CLOSED = ['canceled', 'negotiated', 'expired'];
-/** Orders that a checkout may still pay; a refused card attempt may be tried again. */
-const PAYABLE = ['waiting_payment', 'processing', 'delayed', 'generated_billet', 'generated_pix', 'refused'];
+/**
+ * Orders that a checkout may still pay; a refused card attempt may be tried again. An order being
+ * processed or paid is not paid again.
+ */
+const PAYABLE = ['waiting_payment', 'delayed', 'generated_billet', 'generated_pix', 'refused'];
 const LIST_GROUPS: Record<string, (status: string) => boolean> = {
   open: (status) => !PAID.includes(status) && !CLOSED.includes(status),
   paid: (status) => PAID.includes(status),
@@ -28,18 +31,34 @@ function nowIso() {
   return new Date().toISOString();
 }
 
-/** The card installment choices of an order, worked out from its own amount and fee rules. */
+/** The card fee of paying in `installment` installments, in percent: 0 when the school absorbs it. */
+function cardFeePercent(order: any, installment: number): number {
+  const product = order.attributes.schoolProduct?.data?.attributes ?? {};
+  const { cardFeePercent: cashFee, installmentFeePercent } = settings();
+  const absorbed = installment === 1 ? product.absorbCreditCardTax === true : product.absorbInstallmentTax === true;
+  return absorbed ? 0 : Math.round((cashFee + installmentFeePercent * (installment - 1)) * 100) / 100;
+}
+
+/**
+ * The card installment choices of an order, worked out from its own amount and fee rules: each
+ * charges the price, its card fee and the late penalty, split in whole cents with the remainder
+ * on the last installment, so the installments add up to the charge exactly.
+ */
 export function orderInstallments(order: any) {
   const a = order.attributes;
-  const product = a.schoolProduct?.data?.attributes ?? {};
-  const { cardFeePercent, installmentFeePercent } = settings();
   const count = Math.max(1, Number(a.maxInstallments) || 1);
   return Array.from({ length: count }, (_, index) => {
     const installment = index + 1;
-    const absorbed = installment === 1 ? product.absorbCreditCardTax === true : product.absorbInstallmentTax === true;
-    const percentTax = absorbed ? 0 : Math.round((cardFeePercent + installmentFeePercent * index) * 100) / 100;
-    const amountCents = Math.round((a.totalPriceCents * (1 + percentTax / 100)) / installment);
-    return { installment, amountCents, percentTax };
+    const percentTax = cardFeePercent(order, installment);
+    const totalAmountCents = a.totalPriceCents + Math.round((a.totalPriceCents * percentTax) / 100) + penaltyOf(order);
+    const amountCents = Math.floor(totalAmountCents / installment);
+    return {
+      installment,
+      amountCents,
+      percentTax,
+      totalAmountCents,
+      lastInstallmentAmountCents: totalAmountCents - amountCents * (installment - 1),
+    };
   });
 }
 
@@ -123,6 +142,39 @@ function billetLine(orderId: string, amountCents: number) {
   return `${base.slice(0, 5)}.${base.slice(5, 10)} ${base.slice(10, 15)}.${base.slice(15, 21)} ${base.slice(21, 26)}.${base.slice(26, 30)}00 1 9${String(amountCents).padStart(13, '0')}`;
 }
 
+/** A billet or Pix charge of this responsible that can still be paid today. */
+function liveCharge(order: any, responsibleProfileId: string, method: string) {
+  return (order.payments as any[]).find((p) => {
+    const attributes = p.attributes ?? {};
+    if (p.responsibleProfileId !== responsibleProfileId || attributes.methodPayment !== method) return false;
+    if (attributes.status === 'refused') return false;
+    const expiration = method === 'billet' ? attributes.billetExpirationDate : attributes.pixExpirationDate;
+    return typeof expiration === 'string' && dayOf(expiration) >= schoolToday();
+  });
+}
+
+/**
+ * Payment writes carry an `Idempotency-Key`: a key seen before answers with the first result and
+ * does nothing again; the same key on another request is refused. Only accepted writes are kept,
+ * so a write that failed may be tried again with its key.
+ */
+async function idempotent(request: FastifyRequest, reply: FastifyReply, write: () => unknown) {
+  const key = request.headers['idempotency-key'];
+  if (typeof key !== 'string' || key === '') return write();
+  const caller = callerOf(request);
+  const fingerprint = JSON.stringify([caller.userId, request.method, request.url, request.body ?? null]);
+  const kept = state().paymentsIdempotency[key];
+  if (kept) {
+    if (kept.fingerprint !== fingerprint) {
+      throw new ApiFailure(422, 'idempotency_key_reused', 'Esta tentativa de pagamento já foi usada em outro pedido.');
+    }
+    return reply.header('idempotent-replayed', 'true').send(kept.answer);
+  }
+  const answer = write();
+  state().paymentsIdempotency[key] = { fingerprint, answer: structuredClone(answer) };
+  return answer;
+}
+
 interface CheckoutBody {
   method?: unknown;
   cpf?: unknown;
@@ -145,6 +197,8 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
   const penalty = penaltyOf(order);
   const base = { id, responsibleProfileId };
   if (method === 'billet' || method === 'pix') {
+    // a second request for the same method gets the charge already made, not another one
+    if (liveCharge(order, responsibleProfileId, method)) return order;
     const wallet = walletOf(caller.userId);
     const cpf = digits(payment.cpf) || wallet?.attributes.documentNumber;
     if (!cpf || cpf.length !== 11) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
@@ -167,7 +221,7 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
       amountCents,
     };
     if (method === 'billet') {
-      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(order.id, amountCents), billetUrl: `https://boletos.quorvel.dev/${id}.pdf` });
+      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(order.id, amountCents), billetUrl: `/files/boletos/${id}.pdf` });
     } else {
       Object.assign(attributes, {
         pixExpirationDate: expiration,
@@ -191,7 +245,7 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
       if (saved?.attributes.validCard) card = saved.attributes;
     }
     if (!card) throw new ApiFailure(422, 'invalid_card', 'Cartão inválido. Escolha outro cartão.');
-    const amountCents = Math.round(a.totalPriceCents * (1 + choice.percentTax / 100)) + penalty;
+    const amountCents = choice.totalAmountCents;
     order.payments.push({
       ...base,
       at: nowIso(),
@@ -199,10 +253,10 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
         methodPayment: 'credit_card',
         status: 'credit_card_paid',
         installments,
-        installmentAmountCents: Math.round(amountCents / installments),
+        installmentAmountCents: choice.amountCents,
         amountCents,
         paidAmountCents: amountCents,
-        responsibleCard: { data: { attributes: { lastDigits: card.lastDigits, squaredUrl: `https://arquivos.quorvel.dev/bandeiras/${card.brand}-quadrado.png` } } },
+        responsibleCard: { data: { attributes: { lastDigits: card.lastDigits, squaredUrl: `/files/bandeiras/${card.brand}-quadrado.png` } } },
       },
     });
     a.status = 'credit_card_paid';
@@ -210,6 +264,46 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
   }
   a.updatedAt = nowIso();
   return order;
+}
+
+/** Charges a recurring bill automatically to one of the caller's valid saved cards. */
+function subscribe(order: any, caller: Caller, cardId: unknown) {
+  const bill = order.attributes.recurrentBill?.data;
+  if (!bill) throw new ApiFailure(422, 'not_recurrent', 'Só mensalidades aceitam pagamento automático.');
+  const card = walletOf(caller.userId)?.cards.find((c: any) => c.id === String(cardId ?? ''));
+  if (!card?.attributes.validCard) throw new ApiFailure(422, 'invalid_card', 'Escolha um cartão válido.');
+  bill.attributes.currentSubscribe = { data: { id: db.newId(), attributes: { responsibleCardId: Number(card.id) } } };
+  bill.attributes.areSubscribersInactive = false;
+  order.attributes.updatedAt = nowIso();
+  return document(orderRecord(order));
+}
+
+/** Turns an enrollment's filled contract form into the contract to sign. */
+function createContract(studentId: string, schoolProductId: string, body: { contractTemplateId?: unknown; variablesFilled?: unknown }) {
+  const order = orders().find(
+    (o) =>
+      o.studentId === studentId &&
+      o.attributes.schoolProduct?.data?.id === String(schoolProductId) &&
+      o.attributes.schoolProduct.data.attributes.planKind === 'enrollment_plan',
+  );
+  if (!order) throw new ApiFailure(404, 'not_found', 'Matrícula não encontrada.');
+  const product = order.attributes.schoolProduct.data.attributes;
+  const template = product.schoolProductContractTemplateAttributes?.data;
+  if (!product.hasFormToFill || !template) throw new ApiFailure(422, 'contract_exists', 'O contrato desta matrícula já foi gerado.');
+  if (String(body.contractTemplateId ?? '') !== String(template.id)) {
+    throw new ApiFailure(422, 'invalid_template', 'Modelo de contrato inválido.');
+  }
+  const filled = (body.variablesFilled ?? {}) as Record<string, unknown>;
+  const missing = Object.keys(template.attributes.variables).filter((key) => typeof filled[key] !== 'string' || !String(filled[key]).trim());
+  if (missing.length) throw new ApiFailure(422, 'missing_fields', `Preencha todos os campos do contrato: ${missing.map((k) => template.attributes.variables[k]).join(', ')}.`);
+  product.hasFormToFill = false;
+  product.hasDocumentToSign = true;
+  order.contractValues = Object.fromEntries(Object.keys(template.attributes.variables).map((key) => [key, String(filled[key]).trim()]));
+  product.schoolProductsResponsibleProfilesAttributes = {
+    data: { attributes: { status: 'pending', documentUrl: `https://assinaturas.quorvel.dev/contratos/${order.attributes.schoolProduct.data.id}` } },
+  };
+  order.attributes.updatedAt = nowIso();
+  return document(orderRecord(order));
 }
 
 function luhnValid(number: string) {
@@ -382,44 +476,44 @@ export async function paymentsRoutes(app: FastifyInstance) {
   app.get<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/fees/installments', async (request) => {
     const { studentId, orderId } = request.params;
     requireStudent(request, studentId);
-    return orderInstallments(findOrder(studentId, orderId)).map(({ installment, amountCents }) => ({ installment, amountCents }));
+    return orderInstallments(findOrder(studentId, orderId)).map(({ installment, amountCents, totalAmountCents, lastInstallmentAmountCents }) => ({
+      installment,
+      amountCents,
+      totalAmountCents,
+      lastInstallmentAmountCents,
+    }));
   });
 
-  const checkoutRoute = async (request: FastifyRequest<{ Params: Params; Body: { payment?: CheckoutBody } }>) => {
+  const checkoutRoute = async (request: FastifyRequest<{ Params: Params; Body: { payment?: CheckoutBody } }>, reply: FastifyReply) => {
     const { studentId, orderId } = request.params;
     const caller = requireStudent(request, studentId);
     const order = findOrder(studentId, orderId);
-    return document(orderRecord(checkout(order, caller, request.body?.payment ?? {})));
+    return idempotent(request, reply, () => document(orderRecord(checkout(order, caller, request.body?.payment ?? {}))));
   };
   app.post('/students/:studentId/merrow/orders/:orderId/checkout', checkoutRoute);
   app.post('/students/:studentId/merrow/orders/:orderId/checkout/', checkoutRoute);
 
   app.post<{ Params: Params; Body: { merrow_subscribe?: { card_id?: unknown } } }>(
     '/students/:studentId/merrow/orders/:orderId/subscribe',
-    async (request) => {
+    async (request, reply) => {
       const { studentId, orderId } = request.params;
       const caller = requireStudent(request, studentId);
       const order = findOrder(studentId, orderId);
-      const bill = order.attributes.recurrentBill?.data;
-      if (!bill) throw new ApiFailure(422, 'not_recurrent', 'Só mensalidades aceitam pagamento automático.');
-      const card = walletOf(caller.userId)?.cards.find((c: any) => c.id === String(request.body?.merrow_subscribe?.card_id ?? ''));
-      if (!card?.attributes.validCard) throw new ApiFailure(422, 'invalid_card', 'Escolha um cartão válido.');
-      bill.attributes.currentSubscribe = { data: { id: db.newId(), attributes: { responsibleCardId: Number(card.id) } } };
-      bill.attributes.areSubscribersInactive = false;
-      order.attributes.updatedAt = nowIso();
-      return document(orderRecord(order));
+      return idempotent(request, reply, () => subscribe(order, caller, request.body?.merrow_subscribe?.card_id));
     },
   );
 
-  app.put<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/unsubscribe', async (request) => {
+  app.put<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/unsubscribe', async (request, reply) => {
     const { studentId, orderId } = request.params;
     requireStudent(request, studentId);
     const order = findOrder(studentId, orderId);
-    const bill = order.attributes.recurrentBill?.data;
-    if (!bill?.attributes.currentSubscribe) throw new ApiFailure(422, 'not_subscribed', 'Esta mensalidade não tem pagamento automático.');
-    delete bill.attributes.currentSubscribe;
-    order.attributes.updatedAt = nowIso();
-    return document(orderRecord(order));
+    return idempotent(request, reply, () => {
+      const bill = order.attributes.recurrentBill?.data;
+      if (!bill?.attributes.currentSubscribe) throw new ApiFailure(422, 'not_subscribed', 'Esta mensalidade não tem pagamento automático.');
+      delete bill.attributes.currentSubscribe;
+      order.attributes.updatedAt = nowIso();
+      return document(orderRecord(order));
+    });
   });
 
   app.put<{ Params: Params }>('/students/:studentId/merrow/walkthrough/onboarding_renegotiation', async (request) => {
@@ -488,8 +582,8 @@ export async function paymentsRoutes(app: FastifyInstance) {
       expirationDate,
       holderName: input.holderName.toUpperCase(),
       brand: input.brand,
-      squaredUrl: `https://arquivos.quorvel.dev/bandeiras/${input.brand}-quadrado.png`,
-      roundedUrl: `https://arquivos.quorvel.dev/bandeiras/${input.brand}-redondo.png`,
+      squaredUrl: `/files/bandeiras/${input.brand}-quadrado.png`,
+      roundedUrl: `/files/bandeiras/${input.brand}-redondo.png`,
     };
     if (!validCard) return document(record(db.newId(), 'responsibleCard', attributes));
     if (!input.save) {
@@ -528,33 +622,10 @@ export async function paymentsRoutes(app: FastifyInstance) {
 
   app.post<{ Params: Params; Querystring: { student_id?: string }; Body: { contractTemplateId?: unknown; variablesFilled?: unknown } }>(
     '/merrow/enrollment_plans/:schoolProductId/create_contract',
-    async (request) => {
+    async (request, reply) => {
       const studentId = String(request.query.student_id ?? '');
       requireStudent(request, studentId);
-      const order = orders().find(
-        (o) =>
-          o.studentId === studentId &&
-          o.attributes.schoolProduct?.data?.id === String(request.params.schoolProductId) &&
-          o.attributes.schoolProduct.data.attributes.planKind === 'enrollment_plan',
-      );
-      if (!order) throw new ApiFailure(404, 'not_found', 'Matrícula não encontrada.');
-      const product = order.attributes.schoolProduct.data.attributes;
-      const template = product.schoolProductContractTemplateAttributes?.data;
-      if (!product.hasFormToFill || !template) throw new ApiFailure(422, 'contract_exists', 'O contrato desta matrícula já foi gerado.');
-      if (String(request.body?.contractTemplateId ?? '') !== String(template.id)) {
-        throw new ApiFailure(422, 'invalid_template', 'Modelo de contrato inválido.');
-      }
-      const filled = (request.body?.variablesFilled ?? {}) as Record<string, unknown>;
-      const missing = Object.keys(template.attributes.variables).filter((key) => typeof filled[key] !== 'string' || !String(filled[key]).trim());
-      if (missing.length) throw new ApiFailure(422, 'missing_fields', `Preencha todos os campos do contrato: ${missing.map((k) => template.attributes.variables[k]).join(', ')}.`);
-      product.hasFormToFill = false;
-      product.hasDocumentToSign = true;
-      order.contractValues = Object.fromEntries(Object.keys(template.attributes.variables).map((key) => [key, String(filled[key]).trim()]));
-      product.schoolProductsResponsibleProfilesAttributes = {
-        data: { attributes: { status: 'pending', documentUrl: `https://assinaturas.quorvel.dev/contratos/${order.attributes.schoolProduct.data.id}` } },
-      };
-      order.attributes.updatedAt = nowIso();
-      return document(orderRecord(order));
+      return idempotent(request, reply, () => createContract(studentId, request.params.schoolProductId, request.body ?? {}));
     },
   );
 

@@ -3,7 +3,7 @@ import { requireStudent } from '../auth';
 import { addDays, fromBrazilianDate, schoolToday, weekDayOf } from '../commerceDates';
 import { db } from '../db';
 import { ApiFailure, document, paginate, record, relationList, type ApiRecord } from '../jsonapi';
-import { fieldOf, readFormParts, uploadUrl } from '../messagesUploads';
+import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
 
 type Params = { studentId: string; albumId: string; medicationId: string; recordId: string };
 
@@ -193,7 +193,7 @@ export async function schoolLifeRoutes(app: FastifyInstance) {
     return medicationDocument(findMedication(studentId, medicationId));
   });
 
-  app.post<{ Params: Params }>('/students/:studentId/health/medications', async (request) => {
+  app.post<{ Params: Params }>('/students/:studentId/health/medications', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const { studentId } = request.params;
     requireStudent(request, studentId);
     const input = readMedication(request);

@@ -31,6 +31,7 @@ export const common = {
   my_apps_title: 'Meine Apps',
   no_internet_connection: 'Sie haben keine Internetverbindung. 😓',
   link_error: 'Der Link ist ungültig. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
+  payment_error: 'Die Zahlung konnte nicht abgeschlossen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   general_error_title: 'Entschuldigung, wir konnten den Inhalt nicht laden 😔',
   general_error_description: 'Wir hoffen, dass sich das bald löst. Bitte versuchen Sie es später erneut.',
   or: 'oder',

@@ -31,6 +31,7 @@ export const common = {
   my_apps_title: 'My Apps',
   no_internet_connection: 'You have no internet connection. 😓',
   link_error: 'The link is invalid. Contact the school to get a correct link.',
+  payment_error: "We couldn't complete the payment. Check your connection and try again.",
   general_error_title: 'Sorry, we could not load the content 😔',
   general_error_description: 'We hope this will be solved soon. Please try again later.',
   or: 'or',

@@ -31,6 +31,7 @@ export const common = {
   my_apps_title: 'Mis Apps',
   no_internet_connection: 'No tienes conexión a internet. 😓',
   link_error: 'El enlace no es válido. Habla con la escuela para obtener un enlace correcto.',
+  payment_error: 'No pudimos completar el pago. Revisa tu conexión e inténtalo de nuevo.',
   general_error_title: 'Lo sentimos, no pudimos cargar el contenido 😔',
   general_error_description: 'Esperamos que esto se resuelva pronto. Por favor, inténtalo de nuevo más tarde.',
   or: 'o',

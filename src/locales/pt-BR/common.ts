@@ -31,6 +31,7 @@ export const common = {
   my_apps_title: 'Meus Apps',
   no_internet_connection: 'Você está sem conexão com a internet. 😓',
   link_error: 'O link é inválido. Fale com a escola para obter um link correto.',
+  payment_error: 'Não foi possível concluir o pagamento. Verifique sua conexão e tente novamente.',
   general_error_title: 'Desculpe, não conseguimos carregar o conteúdo 😔',
   general_error_description: 'Esperamos que isso se resolverá logo. Por favor, tente novamente mais tarde.',
   or: 'ou',

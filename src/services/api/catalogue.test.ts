@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { backend, DEMO_TOKENS, TEST_API_URL, type ReceivedRequest } from '@/testing/backend';
+import { backend, DEMO_LOGINS, TEST_API_URL, type ReceivedRequest } from '@/testing/backend';
 import { sessionStore } from '@/services/sessionStore';
 import { deviceInfo } from '@/services/deviceInfo';
 import { apiCatalogue, type CatalogueMember } from './catalogue';
@@ -50,10 +50,8 @@ const F = Object.freeze({
   paymentPlan: '31',
   shopOffer: '801',
 });
-/** The account waiting for a profile link signs in with its fallback token only. */
-const WAIT_LINK_TOKEN = 'fb-102-5c3e70';
-
-type Answer = 'record' | 'records' | 'page' | 'document' | 'body';
+/** `refused`: the backend answers the call with a 4xx, whatever it is sent. */
+type Answer = 'record' | 'records' | 'page' | 'document' | 'body' | 'refused';
 
 /** Whatever body the preparing call answered. */
 type Prepared = Record<string, any> | null | undefined;
@@ -67,7 +65,8 @@ interface Row {
   answer: Answer;
   body?: unknown;
   headers?: Record<string, string | RegExp>;
-  token?: string;
+  /** The demo account whose fallback token the call is made with (one waiting for a profile link has only that). */
+  signedInAs?: string;
   /** Puts in place what the member works on; its requests are not the member's. */
   prepare?: () => Promise<Prepared>;
 }
@@ -107,13 +106,13 @@ const row = (
   method: string,
   url: Row['url'],
   answer: Answer,
-  extra: Pick<Row, 'body' | 'headers' | 'token' | 'prepare'> = {},
+  extra: Pick<Row, 'body' | 'headers' | 'signedInAs' | 'prepare'> = {},
 ): Row => ({ member, args, method, url, answer, ...extra });
 
 const CONTRACT: Row[] = [
   // account, sign-in and session
   row('login', [{ login: 'responsavel@quorvel.dev', password: 'quorvel123' }], 'POST', '/login', 'record', {
-    body: { login: 'responsavel@quorvel.dev', password: 'quorvel123' },
+    body: { login: 'responsavel@quorvel.dev', password: '[masked]' },
   }),
   row('logout', [], 'DELETE', '/sign_out', 'body'),
   row('userInfo', [F.userInfo], 'GET', `/users/${F.userInfo}`, 'record'),
@@ -122,7 +121,7 @@ const CONTRACT: Row[] = [
   row('getUserInfoIds', [], 'GET', '/user_info/ids', 'document'),
   row('forgotPassword', ['responsavel@quorvel.dev'], 'POST', '/passwords/forgot_password', 'body', { body: { email: 'responsavel@quorvel.dev' } }),
   row('changePassword', [{ password: 'novaSenha1', passwordConfirmation: 'novaSenha1' }], 'POST', '/passwords/change_password', 'body', {
-    body: { password: 'novaSenha1', passwordConfirmation: 'novaSenha1' },
+    body: { password: '[masked]', passwordConfirmation: '[masked]' },
   }),
   row('changeProfileData', [{ user: { userId: F.user, name: 'Ana Souza Lima' } }], 'PUT', `/users/${F.user}`, 'record', {
     body: { user: { userId: F.user, name: 'Ana Souza Lima' } },
@@ -130,12 +129,12 @@ const CONTRACT: Row[] = [
   row('getTermsOfUse', [], 'GET', '/terms_of_use', 'records'),
   row('acceptTermsOfUse', [], 'POST', '/terms_of_use/accept', 'record', { body: NO_BODY }),
   row('getPrivacyPolicies', [], 'GET', '/privacy_terms', 'records'),
-  row('getWaitLinkProfiles', [], 'GET', '/profiles/wait_link', 'records', { token: WAIT_LINK_TOKEN }),
+  row('getWaitLinkProfiles', [], 'GET', '/profiles/wait_link', 'records', { signedInAs: DEMO_LOGINS.WAITING_LINK }),
   row('linkProfile', [F.waitLinkProfile, 'responsibleProfile', true], 'POST', `/profiles/${F.waitLinkProfile}/link`, 'body', {
     body: { profileType: 'responsibleProfile', confirm: true },
-    token: WAIT_LINK_TOKEN,
+    signedInAs: DEMO_LOGINS.WAITING_LINK,
   }),
-  row('getTokenIfEmailExist', [{ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }], 'POST', '/confirm_email', 'document', {
+  row('getTokenIfEmailExist', [{ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }], 'POST', '/confirm_email', 'refused', {
     body: { login: 'responsavel@quorvel.dev', deviceid: 'device-1' },
   }),
   row('changeNameCurrentProfile', [{ profileName: 'Mãe do Lucas' }], 'PUT', '/profiles/', 'body', { body: { profile: { name: 'Mãe do Lucas' } } }),
@@ -458,6 +457,11 @@ function expectRecord(value: unknown) {
 }
 
 function expectAnswer(answer: Answer, result: unknown) {
+  if (answer === 'refused') {
+    expect(result).toEqual(expect.objectContaining({ status: expect.any(Number) }));
+    expect((result as { status: number }).status).toBeGreaterThanOrEqual(400);
+    return;
+  }
   expect(result).not.toBeNull();
   expect(typeof result).toBe('object');
   const doc = result as ApiDocument;
@@ -491,7 +495,7 @@ const queryOf = (url: string) => [...new URL(url, 'http://backend').searchParams
 beforeEach(async () => {
   await backend.reset();
   await sessionStore.setBaseUrl(TEST_API_URL);
-  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+  await sessionStore.setToken((await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200']);
 });
 
 describe('catalogue contract with the backend', () => {
@@ -501,10 +505,11 @@ describe('catalogue contract with the backend', () => {
   });
 
   it.each(CONTRACT.map((r) => [r.member, r] as const))('%s sends its method, path and query and gets its answer', async (_name, r) => {
-    if (r.token) await sessionStore.setToken(r.token);
+    if (r.signedInAs) await sessionStore.setToken((await backend.signIn(r.signedInAs)).fallbackToken);
     const prepared = r.prepare ? await r.prepare() : undefined;
     const before = (await backend.requests()).length;
-    const result = await call(r.member, ...(typeof r.args === 'function' ? r.args(prepared) : r.args));
+    const args = typeof r.args === 'function' ? r.args(prepared) : r.args;
+    const result = r.answer === 'refused' ? await call(r.member, ...args).catch((error: unknown) => error) : await call(r.member, ...args);
     const received = (await backend.requests()).slice(before);
     expect(received).toHaveLength(1);
     const [sent] = received;
@@ -628,7 +633,7 @@ describe('members with defaults and odd argument orders', () => {
   it('marks every request after getTokenIfEmailExist with the app it comes from', async () => {
     delete API.defaults.headers.common['x-origin-request'];
     await apiCatalogue.getTermsOfUse();
-    await apiCatalogue.getTokenIfEmailExist({ login: 'responsavel@quorvel.dev', deviceid: 'device-1' });
+    await apiCatalogue.getTokenIfEmailExist({ login: 'responsavel@quorvel.dev', deviceid: 'device-1' }).catch(() => undefined);
     await apiCatalogue.getTermsOfUse();
     const [before, confirm, later] = await backend.requests();
     expect(before.headers['x-origin-request']).toBeUndefined();

@@ -68,6 +68,8 @@ function request<T = ApiDocument>(method: Method, url: string, options: Omit<Axi
 
 const get = (url: string, params?: Fields) => request('GET', url, { params });
 const post = (url: string, data?: unknown, params?: Fields) => request('POST', url, { data, params });
+/** A payment write carries its attempt's key, so the backend answers a retried attempt once. */
+const idempotent = (key: string | undefined) => (key ? { headers: { 'Idempotency-Key': key } } : {});
 const patch = (url: string, data?: unknown) => request('PATCH', url, { data });
 const put = (url: string, data?: unknown) => request('PUT', url, { data });
 const remove = (url: string) => request('DELETE', url);
@@ -346,11 +348,15 @@ export const apiCatalogue = {
       path`merrow/billing/${billingInformationId}/updates_required`,
       data === undefined ? { request_update: false } : { data, request_update: false },
     ),
-  createPayment: async (studentId: Id, orderId: Id, payment: unknown) =>
-    post(path`students/${studentId}/merrow/orders/${orderId}/checkout/`, { payment }),
-  createSubscribe: async (studentId: Id, orderId: Id, cardId: Id) =>
-    post(path`students/${studentId}/merrow/orders/${orderId}/subscribe`, { merrow_subscribe: { card_id: cardId } }),
-  removeSubscribe: async (studentId: Id, orderId: Id) => put(path`students/${studentId}/merrow/orders/${orderId}/unsubscribe`),
+  createPayment: async (studentId: Id, orderId: Id, payment: unknown, idempotencyKey?: string) =>
+    request('POST', path`students/${studentId}/merrow/orders/${orderId}/checkout/`, { data: { payment }, ...idempotent(idempotencyKey) }),
+  createSubscribe: async (studentId: Id, orderId: Id, cardId: Id, idempotencyKey?: string) =>
+    request('POST', path`students/${studentId}/merrow/orders/${orderId}/subscribe`, {
+      data: { merrow_subscribe: { card_id: cardId } },
+      ...idempotent(idempotencyKey),
+    }),
+  removeSubscribe: async (studentId: Id, orderId: Id, idempotencyKey?: string) =>
+    request('PUT', path`students/${studentId}/merrow/orders/${orderId}/unsubscribe`, idempotent(idempotencyKey)),
   interruptRenegotiationModal: async (studentId: Id) => put(path`students/${studentId}/merrow/walkthrough/onboarding_renegotiation`),
   getDelayedBill: async (studentId: Id) => get('/negotiations/delayed_bill', { student_id: studentId }),
   generateContract: async ({
@@ -358,15 +364,17 @@ export const apiCatalogue = {
     studentId,
     contractId,
     values,
+    idempotencyKey,
   }: {
     schoolProductId: Id;
     studentId: Id;
     contractId: Id;
     values: unknown;
+    idempotencyKey?: string;
   }) =>
-    post(withQuery(path`/merrow/enrollment_plans/${schoolProductId}/create_contract`, [['student_id', studentId]]), {
-      contractTemplateId: contractId,
-      variablesFilled: values,
+    request('POST', withQuery(path`/merrow/enrollment_plans/${schoolProductId}/create_contract`, [['student_id', studentId]]), {
+      data: { contractTemplateId: contractId, variablesFilled: values },
+      ...idempotent(idempotencyKey),
     }),
   getVandrelPayments: async (studentId: Id) => get(path`students/${studentId}/vandrel/financial_records`),
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 
 process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '600';
 
@@ -12,7 +12,7 @@ const { navigationService } = require('@/app/navigationService') as typeof impor
 const { deviceInfo } = require('@/services/deviceInfo') as typeof import('@/services/deviceInfo');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const GUARDIAN_TOKEN = DEMO_TOKENS.GUARDIAN;
+let guardianToken = '';
 
 /** A server on another origin that answers what the test asks and remembers the headers it saw. */
 function otherOrigin() {
@@ -44,7 +44,8 @@ afterAll(() => other.stop());
 beforeEach(async () => {
   await backend.reset();
   await sessionStore.setBaseUrl(TEST_API_URL);
-  await sessionStore.setToken(GUARDIAN_TOKEN);
+  guardianToken = (await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200'];
+  await sessionStore.setToken(guardianToken);
   jest.restoreAllMocks();
 });
 
@@ -55,7 +56,7 @@ describe('session headers', () => {
     const [first, second] = await backend.requests();
     expect(first.url).toBe('/users/500');
     expect(second.url).toBe('/user_info/ids');
-    expect(first.headers.token).toBe(GUARDIAN_TOKEN);
+    expect(first.headers.token).toBe(guardianToken);
     expect(first.headers['device-id']).toBe(deviceInfo.getId());
   });
 
@@ -90,7 +91,7 @@ describe('error model', () => {
     } else {
       await expect(call).rejects.toEqual({ status, title, description: '' });
       expect(navigate).not.toHaveBeenCalled();
-      expect(await sessionStore.getToken()).toBe(GUARDIAN_TOKEN);
+      expect(await sessionStore.getToken()).toBe(guardianToken);
     }
   });
 

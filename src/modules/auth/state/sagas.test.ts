@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
 import { navigationService } from '@/app/navigationService';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state';
@@ -8,7 +9,7 @@ import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, TEST_API_URL } from '@/testing/backend';
 import { requestLogin, requestLogout } from './actions';
 import { sessionFromLogin } from './sagas';
 
@@ -40,6 +41,13 @@ async function storedSession() {
   };
 }
 
+/** The profile a token acts as at the backend, read back from the user document it opens. */
+async function profileOfToken(token: string | null, userInfoId: string) {
+  const me = await axios.get(`${TEST_API_URL}/users/${userInfoId}`, { headers: { token: token ?? '' } });
+  const profiles: { id: string; attributes?: { token?: string } }[] = me.data.included ?? [];
+  return profiles.find((record) => record.attributes?.token === token)?.id ?? null;
+}
+
 let store: AppStore;
 let navigate: jest.SpyInstance;
 
@@ -67,16 +75,16 @@ describe('password sign-in', () => {
     await signIn();
 
     const { session, auth, termsOfUse } = store.getState();
-    expect(session.token).toBe(DEMO_TOKENS.GUARDIAN);
+    expect(await profileOfToken(session.token, '500')).toBe('200');
     expect(session.currentProfile.type).toBe('responsibleProfile');
     expect(session.currentStudent.id).toBe('10');
     expect(session.userInfoId).toBe('500');
     expect(session.hasFirstAccess).toBe(true);
     expect(auth.isLoading).toBe(false);
     expect(termsOfUse.accepted).toBe(true);
-    expect(await storedSession()).toEqual({ token: DEMO_TOKENS.GUARDIAN, userInfoId: '500', hasFirstAccess: true });
+    expect(await storedSession()).toEqual({ token: session.token, userInfoId: '500', hasFirstAccess: true });
     const snapshot = await sessionStore.getLastSessionState();
-    expect(snapshot).toMatchObject({ token: DEMO_TOKENS.GUARDIAN, userInfoId: '500', hasFirstAccess: true });
+    expect(snapshot).toMatchObject({ token: session.token, userInfoId: '500', hasFirstAccess: true });
     await eventually(async () => {
       const sent = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.url === '/user_info/500');
       expect(sent.map((r) => r.body)).toContainEqual({ pushId: 'push-42' });
@@ -85,15 +93,18 @@ describe('password sign-in', () => {
 
   it('brings the terms gate for a user who has not accepted the terms', async () => {
     await signIn(TERMS_PENDING);
-    expect(store.getState().session.token).toBe(DEMO_TOKENS.GUARDIAN_TERMS_PENDING);
+    expect(await profileOfToken(store.getState().session.token, '501')).toBe('201');
     expect(store.getState().termsOfUse.accepted).toBe(false);
   });
 
   it('sends the login and password exactly as typed', async () => {
-    store.dispatch(requestLogin({ login: ` ${GUARDIAN.toUpperCase()} `, password: PASSWORD }));
+    const login = jest.spyOn(apiCatalogue, 'login');
+    store.dispatch(requestLogin({ login: ` ${GUARDIAN.toUpperCase()} `, password: ` ${PASSWORD} ` }));
     await eventually(() => expect(store.getState().toast.isVisible).toBe(true));
+    expect(login).toHaveBeenCalledWith({ login: ` ${GUARDIAN.toUpperCase()} `, password: ` ${PASSWORD} ` });
+    // the backend's log of what it received keeps no password
     const sent = (await backend.requests()).find((r) => r.url === '/login');
-    expect(sent?.body).toEqual({ login: ` ${GUARDIAN.toUpperCase()} `, password: PASSWORD });
+    expect(sent?.body).toEqual({ login: ` ${GUARDIAN.toUpperCase()} `, password: '[masked]' });
   });
 
   it('a wrong password shows invalid_login and stores nothing', async () => {
@@ -151,7 +162,10 @@ describe('password sign-in', () => {
 
     expect(store.getState().auth.isLoading).toBe(false);
     expect(store.getState().session.token).toBeNull();
-    expect(await storedSession()).toEqual({ token: 'fb-102-5c3e70', userInfoId: null, hasFirstAccess: false });
+    const stored = await storedSession();
+    expect(stored).toEqual({ token: expect.any(String), userInfoId: null, hasFirstAccess: false });
+    const waiting = await axios.get(`${TEST_API_URL}/profiles/wait_link`, { headers: { token: stored.token } });
+    expect(waiting.data.data.map((record: { id: string }) => record.id)).toEqual(['300']);
   });
 });
 

@@ -5,7 +5,7 @@ import { analyticsEvents } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { sessionStore } from '@/services/sessionStore';
 import { keyValueStore } from '@/services/storage';
-import { backend, DEMO_TOKENS } from '@/testing/backend';
+import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import {
   dispatchPromiseSuccess,
@@ -124,7 +124,7 @@ describe('replay', () => {
     await settle(400);
     expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false]);
 
-    await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+    await sessionStore.setToken(store.getState().session.token!);
     store.dispatch(dispatchStackPromises());
     await queueRemoved();
     expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);

@@ -1,17 +1,21 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { SessionTypes } from '@/modules/session/state/actions';
 import type { NegotiationModalTrigger } from '@/services/sessionStore';
-import { PaymentsTypes } from './actions';
+import type { BillingInformation, InstallmentOption, PaymentOrder, SavedCard } from '../records';
+import { PaymentsTypes, type PaymentAttempt } from './actions';
 
 export interface PaymentsState {
-  orders: unknown[];
+  orders: PaymentOrder[];
   ordersMeta: Record<string, any> | null;
+  /** the list tab the orders belong to: a page asked for another tab is dropped when it answers */
+  ordersStatus: string | null;
   gatewayProvider: string | null;
-  order: unknown | null;
+  order: PaymentOrder | null;
   paymentMeta: Record<string, any> | null;
-  wallet: unknown | null;
-  card: unknown | null;
-  cardsByModuleName: unknown[];
-  creditCardInstallments: unknown[];
+  wallet: BillingInformation | null;
+  card: { data: SavedCard } | null;
+  cardsByModuleName: SavedCard[];
+  creditCardInstallments: InstallmentOption[];
   isLoadingList: boolean;
   isLoading: boolean;
   isLoadingButton: boolean;
@@ -21,11 +25,14 @@ export interface PaymentsState {
   cardHash: string | null;
   activeInstallmentIndex: number;
   delayedPayment: NegotiationModalTrigger | null;
+  /** writes whose answer never came, by order and kind: their retry reuses the same key */
+  paymentAttempts: Record<string, PaymentAttempt>;
 }
 
 export const INITIAL_STATE: PaymentsState = Object.freeze({
   orders: [],
   ordersMeta: null,
+  ordersStatus: null,
   gatewayProvider: null,
   order: null,
   paymentMeta: null,
@@ -42,18 +49,113 @@ export const INITIAL_STATE: PaymentsState = Object.freeze({
   cardHash: null,
   activeInstallmentIndex: 0,
   delayedPayment: null,
+  paymentAttempts: {},
 }) as PaymentsState;
+
+/** What belongs to the student in view; the wallet and the gateway belong to the user and the school. */
+const STUDENT_FIELDS = Object.freeze([
+  'orders',
+  'ordersMeta',
+  'ordersStatus',
+  'order',
+  'paymentMeta',
+  'cardsByModuleName',
+  'creditCardInstallments',
+  'isLoadingList',
+  'isLoadingGenerateContract',
+  'isLoadingOrderInstallments',
+  'cardHash',
+  'activeInstallmentIndex',
+  'delayedPayment',
+  'paymentAttempts',
+] as const);
 
 type PaymentsAction = UnknownAction & { payload?: any };
 
+function forNewStudent(state: PaymentsState): PaymentsState {
+  const cleared: Partial<PaymentsState> = {};
+  for (const field of STUDENT_FIELDS) (cleared as any)[field] = INITIAL_STATE[field];
+  return { ...state, ...cleared };
+}
+
 export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAction): PaymentsState {
+  const T = PaymentsTypes;
   switch (action.type) {
-    case PaymentsTypes.REQUEST_NEGOTIATION_MODAL_SUCCESS:
+    case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
+      return forNewStudent(state);
+    case T.REQUEST_PAYMENTS_SAGA:
+      return { ...state, orders: [], isLoadingList: true, ordersStatus: action.payload?.status ?? null };
+    case T.REQUEST_MORE_PAYMENTS_SAGA:
+      return { ...state, isLoadingList: true, ordersStatus: action.payload?.status ?? state.ordersStatus };
+    case T.REQUEST_PAYMENTS_SUCCESS: {
+      const { data, meta, status } = action.payload ?? {};
+      if (status !== undefined && status !== state.ordersStatus) return state;
+      const page = Array.isArray(data) ? data : [];
+      return {
+        ...state,
+        isLoadingList: false,
+        orders: meta?.currentPage === 1 ? page : [...state.orders, ...page],
+        ordersMeta: meta ?? null,
+        gatewayProvider: meta?.gatewayProvider ?? state.gatewayProvider,
+      };
+    }
+    case T.REQUEST_PAYMENT_DETAILS_SAGA:
+    case T.REMOVE_PAYMENT_DETAILS_SAGA:
+      return { ...state, order: null, isLoading: true };
+    case T.REQUEST_ORDER_INSTALLMENTS:
+      return { ...state, isLoading: true, isLoadingOrderInstallments: true };
+    case T.REQUEST_ORDER_INSTALLMENTS_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingOrderInstallments: false,
+        creditCardInstallments: action.payload?.installments ?? [],
+      };
+    case T.REQUEST_WALLET_SAGA:
+    case T.REQUEST_SAVE_WALLET_SAGA:
+    case T.REQUEST_CARDS_BY_MODULE_NAME:
+    case T.REQUEST_CREATE_CARD:
+    case T.CREATE_PAYMENT:
+      return { ...state, isLoading: true };
+    case T.REQUEST_CARDS_BY_MODULE_NAME_SUCCESS:
+      return { ...state, isLoading: false, ...(action.payload ?? {}) };
+    case T.REQUEST_CARD_BY_ID: {
+      const cards = state.wallet?.attributes?.responsibleCards;
+      if (!cards) return state;
+      const card = cards.find((entry) => String(entry?.data?.id) === String(action.payload?.cardId));
+      return card ? { ...state, card } : state;
+    }
+    case T.REQUEST_REMOVE_CARD_BY_ID:
+      return { ...state, isLoading: true, wallet: null };
+    case T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS_SUCCESS:
+      return { ...state, ordersMeta: { ...(state.ordersMeta ?? {}), updatesToRequest: [] } };
+    case T.REQUEST_TOKEN_TO_TOKENIZE_CARD:
+      return { ...state, isLoading: true, isLoadingButton: true };
+    case T.REQUEST_GENERATE_CONTRACT:
+      return { ...state, order: null, isLoading: true, isLoadingGenerateContract: true };
+    case T.INTERRUPT_RENEGOTIATION_MODAL_SUCCESS:
+      return { ...state, ordersMeta: action.payload?.meta ?? null };
+    case T.REQUEST_NEGOTIATION_MODAL_SUCCESS:
       return { ...state, delayedPayment: action.payload?.delayedPayment ?? null };
-    case PaymentsTypes.PAYMENTS_SUCCESS:
+    case T.CREATE_PAYMENTS_SUCCESS:
+      return { ...state, order: null, cardHash: null, isLoading: false, activeInstallmentIndex: 0 };
+    case T.PAYMENTS_SUCCESS:
       return { ...state, isLoading: false, isLoadingButton: false, isLoadingGenerateContract: false, ...(action.payload ?? {}) };
-    case PaymentsTypes.PAYMENTS_ERROR:
+    case T.PAYMENTS_ERROR:
       return { ...state, cardHash: null, isLoading: false, isLoadingList: false, isLoadingButton: false, ...(action.payload ?? {}) };
+    case T.REMOVE_CARD_HASH:
+      return { ...state, cardHash: null };
+    case T.SAVE_INSTALLMENT_SAGA:
+      return { ...state, ...(action.payload ?? {}) };
+    case T.REMOVE_ORDER:
+      return { ...state, order: null };
+    case T.SAVE_PAYMENT_ATTEMPT:
+      return { ...state, paymentAttempts: { ...state.paymentAttempts, [action.payload.attemptId]: action.payload.attempt } };
+    case T.END_PAYMENT_ATTEMPT: {
+      if (!(action.payload?.attemptId in state.paymentAttempts)) return state;
+      const { [action.payload.attemptId]: _ended, ...rest } = state.paymentAttempts;
+      return { ...state, paymentAttempts: rest };
+    }
     default:
       return state;
   }

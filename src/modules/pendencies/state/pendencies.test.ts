@@ -6,7 +6,7 @@ import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 import {
   confirmMultiplePendencies,
   confirmPendency,
@@ -36,10 +36,11 @@ function pendency(type: string, id: string): ApiRecord {
 const COUNTS: PendencyCounts = { count: 5, messages: 2, summarydayClassrooms: 1, events: 2, handouts: 2, surveys: 0 };
 
 let store: AppStore;
+let guardianToken = '';
 
 async function storeWithList(records: ApiRecord[], counts: PendencyCounts | null = COUNTS) {
   store = createAppStore();
-  store.dispatch(sessionSuccess({ token: DEMO_TOKENS.GUARDIAN, currentStudent: STUDENT }));
+  store.dispatch(sessionSuccess({ token: guardianToken, currentStudent: STUDENT }));
   store.dispatch(requestPendenciesSuccess({ data: records, meta: { currentPage: 1 } }));
   store.dispatch(pendenciesSuccess({ pendenciesCount: counts ? { '10': counts } : null, currentStudentPendenciesCount: counts }));
   return store;
@@ -53,7 +54,8 @@ beforeEach(async () => {
   await backend.reset();
   await AsyncStorage.clear();
   await sessionStore.setBaseUrl(TEST_API_URL);
-  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+  guardianToken = (await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200'];
+  await sessionStore.setToken(guardianToken);
 });
 
 afterEach(async () => {

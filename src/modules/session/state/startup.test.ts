@@ -6,16 +6,14 @@ import { apiCatalogue } from '@/services/api/catalogue';
 import { i18n } from '@/services/i18n';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, TEST_API_URL, type DemoTokens } from '@/testing/backend';
 import { changeCurrentProfileAndStudent, requestSession, updateModuleCount } from './actions';
 import { getCurrentStudentId, getFeatureModules, getStudents } from './selectors';
 import { settle, waitFor } from './testing';
 
-const WAITING_LINK_TOKEN = 'fb-102-5c3e70';
-/** Account 100's own token, valid at the backend but naming none of its profiles. */
-const PROFILE_LESS_TOKEN = 'fb-100-2b7e8c';
-
 let stores: AppStore[] = [];
+/** Tokens of new demo sessions; the guardian's fallback token is valid but names none of its profiles. */
+let tokens: DemoTokens;
 
 function startStore() {
   const store = createAppStore();
@@ -35,6 +33,7 @@ const signedOut = (store: AppStore) => waitFor(store, (state) => !state.session.
 
 beforeEach(async () => {
   await backend.reset();
+  tokens = await backend.demoTokens();
   await AsyncStorage.clear();
   await sessionStore.setBaseUrl(TEST_API_URL);
   jest.restoreAllMocks();
@@ -63,7 +62,7 @@ describe('start without a stored token', () => {
 describe('start online with a stored token', () => {
   it('rebuilds a guardian session: profiles, current profile by token, first student, theme, language and snapshot', async () => {
     await i18n.changeLanguage('en');
-    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const store = await startWith(tokens.GUARDIAN);
     const state = await signedIn(store);
     const { session } = state;
 
@@ -80,13 +79,13 @@ describe('start online with a stored token', () => {
     // the user-info id had to be looked up, so it is stored now
     expect(await sessionStore.getUserInfoId()).toBe('500');
     const snapshot = await sessionStore.getLastSessionState();
-    expect(snapshot).toMatchObject({ token: DEMO_TOKENS.GUARDIAN, userInfoId: '500', hasFirstAccess: true });
+    expect(snapshot).toMatchObject({ token: tokens.GUARDIAN, userInfoId: '500', hasFirstAccess: true });
     expect(snapshot?.currentProfile.id).toBe('200');
-    expect(await AsyncStorage.getItem(LocalStorageKeys.LAST_SESSION_STATE)).not.toContain(DEMO_TOKENS.GUARDIAN);
+    expect(await AsyncStorage.getItem(LocalStorageKeys.LAST_SESSION_STATE)).not.toContain(tokens.GUARDIAN);
   });
 
   it('sends a null push id when neither the device record nor the device has one, and the device data after', async () => {
-    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const store = await startWith(tokens.GUARDIAN);
     await signedIn(store);
     await settle();
     const patches = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.url.startsWith('/user_info/500'));
@@ -97,7 +96,7 @@ describe('start online with a stored token', () => {
   it('sends no push id when the backend already knows the stored one', async () => {
     await sessionStore.setPushId('push-1');
     await sessionStore.setUserInfoId('500');
-    const first = await startWith(DEMO_TOKENS.GUARDIAN);
+    const first = await startWith(tokens.GUARDIAN);
     await signedIn(first);
     await settle();
     const second = await startWith();
@@ -110,7 +109,7 @@ describe('start online with a stored token', () => {
   });
 
   it('takes a student profile as its own current student and shows the mood card from the user', async () => {
-    const store = await startWith(DEMO_TOKENS.STUDENT);
+    const store = await startWith(tokens.STUDENT);
     const state = await waitFor(store, (s) => s.moods.showMoodTracker);
     expect(state.session.currentProfile.type).toBe('studentProfile');
     expect(getCurrentStudentId(state)).toBe('10');
@@ -118,7 +117,7 @@ describe('start online with a stored token', () => {
   });
 
   it('brings the terms of use when the user has not accepted them', async () => {
-    const store = await startWith(DEMO_TOKENS.GUARDIAN_TERMS_PENDING);
+    const store = await startWith(tokens.GUARDIAN_TERMS_PENDING);
     const state = await signedIn(store);
     expect(state.termsOfUse).toMatchObject({ accepted: false });
     expect(getCurrentStudentId(state)).toBe('12');
@@ -127,21 +126,21 @@ describe('start online with a stored token', () => {
 
 describe('start without a connection', () => {
   it('signs in with the last snapshot when no request gets an answer', async () => {
-    const online = await startWith(DEMO_TOKENS.GUARDIAN);
+    const online = await startWith(tokens.GUARDIAN);
     await signedIn(online);
     await settle();
 
     await backend.fault('drop', 10);
     const offline = await startWith();
     const state = await signedIn(offline);
-    expect(state.session.token).toBe(DEMO_TOKENS.GUARDIAN);
+    expect(state.session.token).toBe(tokens.GUARDIAN);
     expect(state.session.currentProfile.id).toBe('200');
     expect(getCurrentStudentId(state)).toBe('10');
   });
 
   it('stays on the splash without a snapshot', async () => {
     await backend.fault('drop', 10);
-    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const store = await startWith(tokens.GUARDIAN);
     await settle(500);
     expect(store.getState().session).toMatchObject({ isLoading: true, token: null });
   });
@@ -150,17 +149,17 @@ describe('start without a connection', () => {
 describe('an account without a profile', () => {
   it('opens WaitLink while a profile waits to be linked, still loading', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate');
-    const store = await startWith(WAITING_LINK_TOKEN);
+    const store = await startWith(tokens.WAITING_LINK_FALLBACK);
     await waitFor(store, () => navigate.mock.calls.length > 0);
     expect(navigate).toHaveBeenCalledWith('WaitLink', { isNewSession: true });
     expect(store.getState().session.isLoading).toBe(true);
-    expect(await sessionStore.getToken()).toBe(WAITING_LINK_TOKEN);
+    expect(await sessionStore.getToken()).toBe(tokens.WAITING_LINK_FALLBACK);
   });
 
   it('opens WithoutProfile and clears the stored session when nothing waits', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate');
     jest.spyOn(apiCatalogue, 'getWaitLinkProfiles').mockResolvedValue({ data: [] });
-    const store = await startWith(WAITING_LINK_TOKEN);
+    const store = await startWith(tokens.WAITING_LINK_FALLBACK);
     await waitFor(store, () => navigate.mock.calls.length > 0);
     expect(navigate).toHaveBeenCalledWith('WithoutProfile');
     await settle(50);
@@ -172,11 +171,11 @@ describe('an account without a profile', () => {
 
 describe('a stored session the backend does not accept', () => {
   it.each([
-    ['a token the backend refuses (401)', 'tok-revoked-000000'],
-    ['a token that names no profile of the account', PROFILE_LESS_TOKEN],
+    ['a token the backend refuses (401)', () => 'tok-revoked-000000'],
+    ['a token that names no profile of the account', () => tokens.GUARDIAN_FALLBACK],
   ])('%s ends in the signed-out tree with the session cleared, never an endless splash', async (_case, token) => {
     await sessionStore.setUserInfoId('500');
-    const store = await startWith(token);
+    const store = await startWith(token());
     const state = await signedOut(store);
     expect(state.session).toMatchObject({ hasFirstAccess: true, currentProfile: null });
     expect(await sessionStore.getToken()).toBeNull();
@@ -186,23 +185,25 @@ describe('a stored session the backend does not accept', () => {
 
 describe('switching profile and student', () => {
   it('persists the chosen profile token and switches to its school language', async () => {
-    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const store = await startWith(tokens.GUARDIAN);
     const { session } = await signedIn(store);
     // the start-up's own later requests go out before the token changes
     await settle();
     const marina = session.currentProfile.attributes.studentProfiles.data[1];
+    // a second profile of the account at the same school, with a token of its own
+    const otherProfile = { ...session.currentProfile, id: '299', attributes: { ...session.currentProfile.attributes, token: 'tok-other-profile' } };
     await i18n.changeLanguage('en');
 
-    store.dispatch(changeCurrentProfileAndStudent({ selectedProfile: marina, selectedStudent: marina, primaryColor: '#123456' }));
-    expect(store.getState().session).toMatchObject({ token: marina.attributes.token, primaryColor: '#123456' });
+    store.dispatch(changeCurrentProfileAndStudent({ selectedProfile: otherProfile, selectedStudent: marina, primaryColor: '#123456' }));
+    expect(store.getState().session).toMatchObject({ token: 'tok-other-profile', primaryColor: '#123456' });
     expect(getCurrentStudentId(store.getState())).toBe('11');
     await waitFor(store, () => i18n.language === 'pt-BR');
-    expect(await sessionStore.getToken()).toBe(marina.attributes.token);
+    expect(await sessionStore.getToken()).toBe('tok-other-profile');
     expect(await sessionStore.getUserInfoId()).toBe('500');
   });
 
   it('keeps the responsible token when only the student changes', async () => {
-    const store = await startWith(DEMO_TOKENS.GUARDIAN);
+    const store = await startWith(tokens.GUARDIAN);
     const { session } = await signedIn(store);
     const marina = session.currentProfile.attributes.studentProfiles.data[1];
     store.dispatch(
@@ -210,7 +211,7 @@ describe('switching profile and student', () => {
     );
     await settle(50);
     expect(getCurrentStudentId(store.getState())).toBe('11');
-    expect(await sessionStore.getToken()).toBe(DEMO_TOKENS.GUARDIAN);
+    expect(await sessionStore.getToken()).toBe(tokens.GUARDIAN);
   });
 });
 

@@ -1,24 +1,24 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalStorageKeys } from '@/constants/storageKeys';
+import { schoolDays } from '@/modules/payments/schoolDays';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { pushCalls } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, DEMO_TOKENS, TEST_API_URL } from '@/testing/backend';
+import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 import { requestSession } from './actions';
 import { settle, waitFor } from './testing';
 
 // The stand-in backend serves neither the shop offers nor the delayed bill yet: those two members
 // answer here as the backend documents them, the rest of the start-up talks to the backend.
-const DAY_MS = 24 * 60 * 60 * 1000;
 const offer = { id: '1', type: 'offer', attributes: { title: 'Camiseta', productId: 123, originalPriceCents: 4990 } };
 const delayedBill = (daysLate: number) => ({
   data: {
     id: 'order-9',
     type: 'paymentOrder',
     attributes: {
-      recurrentBill: { data: { attributes: { dueDate: new Date(Date.now() - daysLate * DAY_MS - 60_000).toISOString() } } },
+      recurrentBill: { data: { attributes: { dueDate: schoolDays.addDays(schoolDays.schoolToday(), -daysLate) } } },
     },
   },
 });
@@ -26,7 +26,7 @@ const delayedBill = (daysLate: number) => ({
 let stores: AppStore[] = [];
 
 async function startGuardian() {
-  await sessionStore.setToken(DEMO_TOKENS.GUARDIAN);
+  await sessionStore.setToken((await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200']);
   const store = createAppStore();
   stores.push(store);
   store.dispatch(requestSession());
@@ -84,6 +84,9 @@ describe('delayed-bill prompt counted at start', () => {
     ['29 days late counts the delayed-payment prompt', 29, LocalStorageKeys.DELAYED_PAYMENT_MODAL],
     ['31 days late counts the first-negotiation prompt', 31, LocalStorageKeys.FIRST_NEGOTIATION_MODAL],
     ['exactly 30 days late counts nothing', 30, null],
+    ['one day after its due day counts the delayed-payment prompt', 1, LocalStorageKeys.DELAYED_PAYMENT_MODAL],
+    ['a bill on its due day is not late and counts nothing', 0, null],
+    ['a bill not yet due counts nothing', -5, null],
   ])('%s', async (_case, days, key) => {
     jest.spyOn(apiCatalogue, 'getShopOffers').mockResolvedValue({ data: [], meta: { currentPage: 1 } });
     jest.spyOn(apiCatalogue, 'getDelayedBill').mockResolvedValue(delayedBill(days));

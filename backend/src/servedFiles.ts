@@ -1,0 +1,231 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { findCaller } from './auth';
+import { API_PATH } from './config';
+import { sessions } from './sessions';
+
+/**
+ * Files and pictures the school's records name, served by the stand-in itself.
+ *
+ * Records keep them as `/files/...` paths. On the way out of the API every such path becomes an
+ * address on the origin the request came to, signed for the caller's session: an HMAC over the
+ * session id, the path and an expiry. A picture in an `<img>` cannot send the session header,
+ * so the signature is the access check: only a caller whose answer held the path has it, it
+ * stops working when the session ends or the hour it was made for runs out, and a request that
+ * does carry a session header must come from that same session.
+ */
+export const FILES_PREFIX = '/files/';
+
+const LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** Expiries are whole hours, so that the same picture keeps one address (and the browser's copy) for a while. */
+const EXPIRY_STEP_MS = 60 * 60 * 1000;
+const MAX_PICTURE_SIDE = 1080;
+const DEFAULT_PICTURE = { width: 640, height: 480 };
+const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
+const MAX_CACHED = 800;
+
+const secret = randomBytes(32);
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+const encodedPath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+
+function signatureOf(sessionId: string, path: string, expires: number): Buffer {
+  return createHmac('sha256', secret).update(`${sessionId}\n${path}\n${expires}`).digest();
+}
+
+export function signedFileUrl(origin: string, path: string, sessionId: string, now = Date.now()): string {
+  const canonical = decodedPath(path);
+  const expires = Math.ceil((now + LIFETIME_MS) / EXPIRY_STEP_MS) * EXPIRY_STEP_MS;
+  const query = new URLSearchParams({ s: sessionId, e: String(expires), k: signatureOf(sessionId, canonical, expires).toString('base64url') });
+  return `${origin}${encodedPath(canonical)}?${query}`;
+}
+
+/** Every `/files/...` text of an answer, signed for one session; the answer itself is left as it is. */
+function withSignedFiles(value: unknown, sign: (path: string) => string): unknown {
+  if (typeof value === 'string') return value.startsWith(FILES_PREFIX) ? sign(value) : value;
+  if (Array.isArray(value)) return value.map((item) => withSignedFiles(item, sign));
+  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withSignedFiles(item, sign)]));
+  }
+  return value;
+}
+
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+// ---------------------------------------------------------------- generated content
+
+function seedOf(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const segment = (hue / 60) % 6;
+  const second = chroma * (1 - Math.abs((segment % 2) - 1));
+  const [r, g, b] =
+    segment < 1 ? [chroma, second, 0] : segment < 2 ? [second, chroma, 0] : segment < 3 ? [0, chroma, second]
+      : segment < 4 ? [0, second, chroma] : segment < 5 ? [second, 0, chroma] : [chroma, 0, second];
+  const lift = lightness - chroma / 2;
+  return [r, g, b].map((channel) => Math.round((channel + lift) * 255)) as [number, number, number];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A picture of its own for each name: a diagonal blend of two colours with a lighter disc. */
+export function pictureOf(name: string, width: number, height: number): Buffer {
+  const seed = seedOf(name);
+  const hue = (seed.readUInt16BE(0) / 65_535) * 360;
+  const from = hslToRgb(hue, 0.55, 0.45);
+  const to = hslToRgb((hue + 40 + (seed[2] % 80)) % 360, 0.6, 0.65);
+  const disc = hslToRgb((hue + 180) % 360, 0.5, 0.8);
+  const centreX = width * (0.25 + (seed[3] / 255) * 0.5);
+  const centreY = height * (0.25 + (seed[4] / 255) * 0.5);
+  const radius = Math.min(width, height) * (0.12 + (seed[5] / 255) * 0.12);
+  const rowLength = width * 3 + 1;
+  const raw = Buffer.alloc(rowLength * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * rowLength;
+    for (let x = 0; x < width; x += 1) {
+      const at = row + 1 + x * 3;
+      const inDisc = (x - centreX) ** 2 + (y - centreY) ** 2 <= radius ** 2;
+      const t = (x / width + y / height) / 2;
+      for (let channel = 0; channel < 3; channel += 1) {
+        raw[at + channel] = inDisc ? disc[channel] : Math.round(from[channel] + (to[channel] - from[channel]) * t);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, true colour, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pdfText(text: string): string {
+  // Helvetica's WinAnsi covers Latin-1; anything else becomes a plain dash
+  return text.replace(/[^\x20-\x7e\xa0-\xff]/g, '-').replace(/[\\()]/g, '\\$&');
+}
+
+/** A one-page PDF that names the document it stands for. */
+export function pdfOf(title: string): Buffer {
+  const lines = [pdfText(title), 'Documento de demonstração do Quorvel.'];
+  const content = `BT /F1 18 Tf 72 770 Td (${pdfText(lines[0])}) Tj 0 -28 Td /F1 12 Tf (${pdfText(lines[1])}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+interface ServedFile {
+  type: string;
+  body: Buffer;
+}
+
+/** Picture paths of the fixtures carry their size: `/files/pictures/<name>-<width>x<height>.png`. */
+function pictureSize(path: string) {
+  const match = /-(\d{1,5})x(\d{1,5})\.[a-z]+$/.exec(path);
+  if (!match) return DEFAULT_PICTURE;
+  const [width, height] = [Number(match[1]), Number(match[2])];
+  const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+function generatedFile(path: string): ServedFile {
+  const baseName = path.slice(path.lastIndexOf('/') + 1);
+  const extension = baseName.includes('.') ? baseName.slice(baseName.lastIndexOf('.') + 1).toLowerCase() : '';
+  if (PICTURE_EXTENSIONS.includes(extension)) {
+    const { width, height } = pictureSize(path);
+    return { type: 'image/png', body: pictureOf(path, width, height) };
+  }
+  const title = baseName.replace(/\.[^.]*$/, '').replace(/[-_]+/g, ' ');
+  if (extension === 'pdf' || extension === '') return { type: 'application/pdf', body: pdfOf(title) };
+  // office documents and videos are stood in for by a note that names them
+  return { type: 'text/plain; charset=utf-8', body: Buffer.from(`${baseName}\nArquivo de demonstração do Quorvel.\n`, 'utf8') };
+}
+
+const cache = new Map<string, ServedFile>();
+
+function fileAt(path: string): ServedFile {
+  let file = cache.get(path);
+  if (!file) {
+    file = generatedFile(path);
+    if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
+    cache.set(path, file);
+  }
+  return file;
+}
+
+// ---------------------------------------------------------------- routes
+
+function failure(status: number, title: string) {
+  return { errors: { status, title, description: '' } };
+}
+
+/** The file route, and the signing of file paths in every API answer. */
+export function serveFiles(app: FastifyInstance) {
+  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
+    const sessionId = request.caller?.sessionId;
+    if (!sessionId || !request.url.startsWith(API_PATH)) return payload;
+    const origin = originOf(request);
+    return withSignedFiles(payload, (path) => signedFileUrl(origin, path, sessionId));
+  });
+
+  app.get(`${FILES_PREFIX}*`, async (request, reply) => {
+    const url = new URL(request.url, 'http://stand-in');
+    const path = decodedPath(url.pathname);
+    const [sessionId, expiresText, signature] = ['s', 'e', 'k'].map((key) => url.searchParams.get(key) ?? '');
+    const token = request.headers.token as string | undefined;
+    const caller = token ? findCaller(token) : null;
+    if (token && !caller) return reply.code(401).send(failure(401, 'invalid_login'));
+    if (!sessionId || !signature) return reply.code(caller ? 403 : 401).send(failure(caller ? 403 : 401, caller ? 'forbidden' : 'invalid_login'));
+    const expires = Number(expiresText);
+    const expected = signatureOf(sessionId, path, expires);
+    const given = Buffer.from(signature, 'base64url');
+    const genuine = Number.isFinite(expires) && given.length === expected.length && timingSafeEqual(given, expected);
+    if (!genuine || expires < Date.now()) return reply.code(403).send(failure(403, 'forbidden'));
+    if (!sessions.sessionOf(sessionId)) return reply.code(401).send(failure(401, 'invalid_login'));
+    if (caller && caller.sessionId !== sessionId) return reply.code(403).send(failure(403, 'forbidden'));
+    const file = fileAt(path);
+    return reply
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .type(file.type)
+      .send(file.body);
+  });
+}

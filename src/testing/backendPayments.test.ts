@@ -1,0 +1,91 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { backend, TEST_API_URL } from '@/testing/backend';
+
+const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
+
+const checkout = (orderId: string, payment: Record<string, unknown>, key?: string) =>
+  api.post(`/students/10/merrow/orders/${orderId}/checkout/`, { payment }, { headers: key ? { 'Idempotency-Key': key } : {} });
+
+async function paymentsOf(orderId: string) {
+  const orders = await backend.state<{ id: string; payments: unknown[] }[]>('paymentsOrders');
+  return orders.find((order) => order.id === orderId)!.payments;
+}
+
+beforeEach(async () => {
+  await backend.reset();
+  // a reset ends every session: each test acts with a new one of the demo guardian
+  api.defaults.headers.common.token = (await backend.demoTokens()).GUARDIAN;
+});
+
+describe('stand-in checkout', () => {
+  const card = { method: 'credit_card', cardId: '410', installments: '1' };
+
+  test('a repeated key answers with the first result and charges once', async () => {
+    const first = await checkout('1001', card, 'key-1');
+    const again = await checkout('1001', card, 'key-1');
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.data).toEqual(first.data);
+    expect(await paymentsOf('1001')).toHaveLength(1);
+  });
+
+  test('a key reused for another request is refused and changes nothing', async () => {
+    await checkout('1001', card, 'key-2');
+    const other = await checkout('1005', { method: 'pix', cpf: '390.533.447-05' }, 'key-2');
+    expect(other.status).toBe(422);
+    expect(other.data.errors.title).toBe('idempotency_key_reused');
+    expect(await paymentsOf('1005')).toHaveLength(1);
+  });
+
+  test('a paid order is not charged again, even under a new key', async () => {
+    await checkout('1001', card, 'key-3');
+    const second = await checkout('1001', card, 'key-4');
+    expect(second.status).toBe(422);
+    expect(await paymentsOf('1001')).toHaveLength(1);
+  });
+
+  test('a card charge is the price, its fee and the penalty, split in whole cents that add up to it', async () => {
+    const installments = (await api.get('/students/10/merrow/orders/1010/fees/installments')).data as {
+      installment: number;
+      amountCents: number;
+      totalAmountCents: number;
+      lastInstallmentAmountCents: number;
+    }[];
+    for (const option of installments) {
+      expect(option.amountCents * (option.installment - 1) + option.lastInstallmentAmountCents).toBe(option.totalAmountCents);
+    }
+    const delayed = (await api.get('/students/10/merrow/orders/1002')).data.data.attributes;
+    expect(delayed.installments[0].totalAmountCents).toBe(
+      delayed.totalPriceCents + Math.round((delayed.totalPriceCents * delayed.installments[0].percentTax) / 100) + delayed.recurrentBill.data.attributes.penalityAmountCents,
+    );
+    const paid = await checkout('1002', card, 'key-5');
+    expect(paid.data.data.attributes.lastPayment.data.attributes.amountCents).toBe(delayed.installments[0].totalAmountCents);
+  });
+
+  test("the school's today is set by the test control", async () => {
+    await backend.today('2027-03-01');
+    const late = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate: '2027-01-05' });
+    expect(late.status).toBe(422);
+    const onTime = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate: '2027-03-10' });
+    expect(onTime.data.data.attributes.lastPayment.data.attributes.billetExpirationDate).toBe('2027-03-10');
+  });
+
+  test('the gateway provider is set by the test control', async () => {
+    await backend.gatewayProvider('bemobi');
+    const list = await api.get('/students/10/merrow/orders', { params: { 'q[status_in]': 'open' } });
+    expect(list.data.meta.gatewayProvider).toBe('bemobi');
+  });
+});
+
+describe('account test controls', () => {
+  test("a user's flags and a profile's feature modules reach what the app loads at sign-in", async () => {
+    await backend.userFlags('100', ['time-inadimplencia.delayed-modal']);
+    await backend.featureModules('200', ['payment']);
+    const user = (await api.get('/users/500')).data;
+    expect(user.meta.activeFlags).toEqual(['time-inadimplencia.delayed-modal']);
+    const profile = user.included.find((record: { type: string; id: string }) => record.type === 'responsibleProfile' && record.id === '200');
+    expect(profile.attributes.featureModules).toEqual(['payment']);
+  });
+});

@@ -1,0 +1,264 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import axios, { type AxiosResponse } from 'axios';
+import { io, type Socket } from 'socket.io-client';
+import { backend, BACKEND_URL, DEMO_LOGINS, TEST_API_URL, type DemoTokens } from '@/testing/backend';
+
+const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
+let tokens: DemoTokens;
+
+const as = (token: string) => ({ headers: { token } });
+
+beforeEach(async () => {
+  await backend.reset();
+  tokens = await backend.demoTokens();
+});
+
+/** Every text of an answer, however deep. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+/** Times a request; the stand-in answers one at a time, so a slow one holds everybody's. */
+async function timed<T>(send: () => Promise<T>): Promise<{ result: T; ms: number }> {
+  const started = Date.now();
+  const result = await send();
+  return { result, ms: Date.now() - started };
+}
+
+function multipart(parts: { headers: string; body: string | Buffer }[], boundary = 'QuorvelTestBoundary') {
+  const chunks = parts.flatMap((part) => [Buffer.from(`--${boundary}\r\n${part.headers}\r\n\r\n`), Buffer.from(part.body), Buffer.from('\r\n')]);
+  return {
+    body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+describe('sign-in proof', () => {
+  test.each([
+    ['a known e-mail', { login: DEMO_LOGINS.GUARDIAN }],
+    ['a known e-mail with a device id', { login: DEMO_LOGINS.GUARDIAN, deviceid: 'device-1' }],
+    ['an unknown e-mail', { login: 'ninguem@quorvel.dev' }],
+  ])('e-mail confirmation with %s and no proof hands out no session', async (_case, body) => {
+    const response = await api.post('/confirm_email', body);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+    expect(JSON.stringify(response.data)).not.toMatch(/token|userInfo/i);
+  });
+
+  test('each sign-in gets tokens of its own, and the students under a guardian carry none', async () => {
+    const signIn = () => api.post('/login', { login: DEMO_LOGINS.GUARDIAN, password: 'quorvel123' });
+    const [first, second] = [await signIn(), await signIn()];
+    const tokenOf = (answer: typeof first) => answer.data.included.find((r: { type: string }) => r.type === 'responsibleProfile').attributes.token;
+    expect(tokenOf(first)).not.toBe(tokenOf(second));
+    expect(first.data.meta.fallbackToken).not.toBe(second.data.meta.fallbackToken);
+    expect(tokenOf(first)).toMatch(/^[A-Za-z0-9_-]{32}$/);
+
+    const user = await api.get('/users/500', as(tokenOf(first)));
+    expect(user.status).toBe(200);
+    const guardian = user.data.included.find((r: { type: string }) => r.type === 'responsibleProfile');
+    expect(guardian.attributes.token).toBe(tokenOf(first));
+    const students: { attributes: Record<string, unknown> }[] = guardian.attributes.studentProfiles.data;
+    expect(students).toHaveLength(2);
+    students.forEach((student) => expect(student.attributes).not.toHaveProperty('token'));
+  });
+
+  test('the demo passwords are kept only as salted hashes', async () => {
+    const users = await backend.state<{ passwordHash: string; password?: string }[]>('users');
+    expect(JSON.stringify(users)).not.toContain('quorvel123');
+    users.forEach((user) => expect(user.passwordHash).toMatch(/^scrypt\$[\w-]{22}\$[\w-]{43}$/));
+    expect(new Set(users.map((user) => user.passwordHash)).size).toBe(users.length);
+  });
+});
+
+describe('sign-out ends the session', () => {
+  const sockets: Socket[] = [];
+  const connect = (token: string) => {
+    const socket = io(BACKEND_URL, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
+    sockets.push(socket);
+    return new Promise<Socket>((resolve, reject) => {
+      socket.once('connect', () => resolve(socket));
+      socket.once('connect_error', reject);
+    });
+  };
+
+  afterEach(() => {
+    sockets.splice(0).forEach((socket) => socket.disconnect());
+  });
+
+  test('every token of the session gets 401 afterwards and its socket is closed; another session goes on', async () => {
+    const session = await backend.signIn(DEMO_LOGINS.GUARDIAN);
+    const profileToken = session.profileTokens['200'];
+    const socket = await connect(profileToken);
+    const other = await connect(tokens.GUARDIAN);
+    const closed = new Promise<string>((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+
+    expect((await api.delete('/sign_out', as(profileToken))).status).toBe(200);
+
+    expect(await closed).toBe('io server disconnect');
+    for (const token of [profileToken, session.fallbackToken]) {
+      const after = await api.get('/students/10/pendencies', as(token));
+      expect(after.status).toBe(401);
+      expect(after.data.errors.title).toBe('invalid_login');
+    }
+    await expect(connect(profileToken)).rejects.toThrow('invalid_login');
+    expect(other.connected).toBe(true);
+    expect((await api.get('/students/10/pendencies', as(tokens.GUARDIAN))).status).toBe(200);
+  });
+});
+
+describe('no request holds the server', () => {
+  const FREEZING_EMAIL = `a@${'.'.repeat(60_000)}@`;
+  const FREEZING_PART_NAME = 'name="blob[io]"'.repeat(20_000);
+
+  test.each<[string, () => Promise<AxiosResponse>, number]>([
+    ['a 60 KB e-mail on the public password reset', () => api.post('/passwords/forgot_password', { email: FREEZING_EMAIL }), 422],
+    [
+      'a 300 KB part header on the upload reader',
+      () => {
+        const form = multipart([{ headers: `Content-Disposition: form-data; ${FREEZING_PART_NAME}`, body: 'x' }]);
+        return api.post('/direct_uploads', form.body, { headers: { ...form.headers, token: tokens.GUARDIAN } });
+      },
+      200,
+    ],
+    [
+      'a 300 KB body that is one long line on the upload reader',
+      () => api.post('/direct_uploads', Buffer.from(FREEZING_PART_NAME), { headers: { 'content-type': 'multipart/form-data', token: tokens.GUARDIAN } }),
+      200,
+    ],
+  ])('%s answers at once and another user is not kept waiting', async (_case, send, status) => {
+    const [attack, bystander] = await Promise.all([
+      timed(send),
+      timed(() => api.get('/terms_of_use', as(tokens.GUARDIAN_TERMS_PENDING))),
+    ]);
+    expect(attack.result.status).toBe(status);
+    expect(bystander.result.status).toBe(200);
+    expect(attack.ms).toBeLessThan(1000);
+    expect(bystander.ms).toBeLessThan(1000);
+  });
+
+  test.each([
+    ['an address of exactly 254 characters', `${'a'.repeat(64)}@${'b'.repeat(185)}.com`, false],
+    ['a longer one', `${'a'.repeat(64)}@${'b'.repeat(186)}.com`, true],
+    ['two @', 'ana@@quorvel.dev', true],
+    ['no dot in the domain', 'ana@quorvel', true],
+    ['a blank inside', 'ana souza@quorvel.dev', true],
+  ])('the password reset reads %s as an e-mail address or not', async (_case, email, refused) => {
+    const response = await api.post('/passwords/forgot_password', { email });
+    // a well-formed unknown address is told apart from a malformed one
+    expect(response.data.errors.title).toBe(refused ? 'invalid_email' : 'login_doesnt_exists');
+  });
+});
+
+describe('uploads', () => {
+  const MEGABYTES = 1.5 * 1024 * 1024;
+
+  test('a 1.5 MB file is taken by the upload route', async () => {
+    const form = multipart([
+      { headers: 'Content-Disposition: form-data; name="blob[filename]"', body: 'relatório.pdf' },
+      { headers: 'Content-Disposition: form-data; name="blob[io]"; filename="relatorio.pdf"\r\nContent-Type: application/pdf', body: Buffer.alloc(MEGABYTES, 0x25) },
+    ]);
+    const response = await api.post('/direct_uploads', form.body, { headers: { ...form.headers, token: tokens.GUARDIAN } });
+    expect(response.status).toBe(200);
+    expect(response.data.signed_id).toEqual(expect.any(String));
+    expect(decodeURIComponent(response.data.url)).toContain('/files/uploads/');
+    expect(decodeURIComponent(response.data.url)).toContain('relatório.pdf');
+  });
+
+  test('a 1.5 MB attachment goes out as a message', async () => {
+    const form = multipart([
+      { headers: 'Content-Disposition: form-data; name="messages[][message]"', body: 'Segue o atestado.' },
+      { headers: 'Content-Disposition: form-data; name="messages[][document]"; filename="atestado.pdf"\r\nContent-Type: application/pdf', body: Buffer.alloc(MEGABYTES, 0x25) },
+    ]);
+    const response = await api.post('/students/10/messages/channels/1/messages_list', form.body, { headers: { ...form.headers, token: tokens.GUARDIAN } });
+    expect(response.status).toBe(200);
+    const [sent] = response.data;
+    expect(sent.data.attributes.document).toMatchObject({ name: 'atestado.pdf', size: MEGABYTES });
+  });
+});
+
+describe('malformed bodies and queries', () => {
+  test.each([
+    ['a text body on the user-info patch', 'PATCH', '/user_info/500', '"pushId"'],
+    ['a repeated filter key on tickets', 'GET', '/students/10/messages/channels/6/tickets?%5Bfilter%5Dtitle=a&%5Bfilter%5Dtitle=b', undefined],
+    ['an object for a rating score', 'POST', '/students/10/messages/channels/6/tickets/601/ticket_ratings', '{"score":{"valueOf":1}}'],
+    ['an object for a course plan id', 'POST', '/students/10/offers/1/offer_orders', '{"offerPaymentPlanId":{"toString":1}}'],
+  ])('%s is a 400', async (_case, method, url, data) => {
+    const response = await api.request({ method, url, data, headers: { token: tokens.GUARDIAN, 'content-type': 'application/json' } });
+    expect(response.status).toBe(400);
+    expect(response.data.errors).toMatchObject({ status: 400, title: 'bad_request' });
+  });
+});
+
+describe('request log', () => {
+  test('keeps no card number, security code or password', async () => {
+    await api.post('/merrow/cards', { responsibleCard: { cardNumber: '4111 1111 1111 1111', cardCvv: '737', cardHolderName: 'Ana Souza', cardExpirationDate: '12/30' } }, as(tokens.GUARDIAN));
+    await api.post('/passwords/change_password', { password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' }, as(tokens.GUARDIAN));
+    const logged = JSON.stringify(await backend.requests());
+    ['4111111111111111', '4111 1111 1111 1111', '737', 'NovaSenha2027'].forEach((secret) => expect(logged).not.toContain(secret));
+    const [card, password] = await backend.requests();
+    expect(card.body).toMatchObject({ responsibleCard: { cardNumber: '************1111', cardCvv: '[masked]', cardHolderName: 'Ana Souza' } });
+    expect(password.body).toEqual({ password: '[masked]', passwordConfirmation: '[masked]' });
+  });
+});
+
+describe('files served by the stand-in', () => {
+  const FIXTURES = path.join(__dirname, '..', '..', 'backend', 'fixtures');
+
+  test('the fixtures name no outside host for a file or picture', () => {
+    const outside = fs
+      .readdirSync(FIXTURES)
+      .flatMap((file) => textsOf(JSON.parse(fs.readFileSync(path.join(FIXTURES, file), 'utf8'))))
+      .filter((text) => /^https?:\/\/[^/]+\/.*\.(?:pdf|png|jpe?g|gif|webp|docx?|xlsx?|mp4)(?:[?#].*)?$/i.test(text) || /picsum|arquivos\./.test(text));
+    expect(outside).toEqual([]);
+  });
+
+  /** The file addresses of an answer: all on the stand-in's own origin. */
+  const fileUrls = (answer: unknown) => textsOf(answer).filter((text) => text.includes('/files/'));
+
+  test('the files of an answer are served from the own origin with real content', async () => {
+    const events = (await api.get('/students/10/events', { params: { page: 1 }, ...as(tokens.GUARDIAN) })).data;
+    const urls = fileUrls(events);
+    expect(urls.length).toBeGreaterThan(2);
+    urls.forEach((url) => expect(new URL(url).origin).toBe(BACKEND_URL));
+    const picture = urls.find((url) => url.includes('.jpg'))!;
+    const document = urls.find((url) => url.includes('.pdf'))!;
+
+    // a picture in a page sends no session header: the signed address is enough
+    const image = await axios.get(picture, { responseType: 'arraybuffer' });
+    expect(image.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(image.data).subarray(1, 4).toString()).toBe('PNG');
+    const pdf = await axios.get(document, { responseType: 'arraybuffer', ...as(tokens.GUARDIAN) });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(Buffer.from(pdf.data).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  test('another family, a forged or swapped signature and an ended session are refused', async () => {
+    const session = await backend.signIn(DEMO_LOGINS.GUARDIAN);
+    const token = session.profileTokens['200'];
+    const albums = (await api.get('/students/10/albums/51/photos', as(token))).data;
+    const [first, second] = fileUrls(albums);
+    const get = (url: string, headers: Record<string, string> = {}) => axios.get(url, { headers, validateStatus: () => true }).then((r) => r.status);
+    const swapped = `${first.split('?')[0]}?${second.split('?')[1]}`;
+    const bare = first.split('?')[0];
+
+    expect(await get(first, { token })).toBe(200);
+    expect(await get(first, { token: tokens.GUARDIAN_TERMS_PENDING })).toBe(403);
+    expect(await get(bare, { token: tokens.GUARDIAN_TERMS_PENDING })).toBe(403);
+    expect(await get(bare)).toBe(401);
+    expect(await get(swapped)).toBe(403);
+    expect(await get(first.replace(/k=[^&]+/, 'k=AAAA'))).toBe(403);
+
+    await api.delete('/sign_out', as(token));
+    expect(await get(first)).toBe(401);
+  });
+
+  test('every answer carries a policy that runs scripts from the own origin only', async () => {
+    const response = await api.get('/terms_of_use', as(tokens.GUARDIAN));
+    expect(response.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+});

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
+import { useScreenFocused } from '@/modules/auth/components/useScreenFocused';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { getToast, hideToast } from '@/modules/toast/state';
 import { navigationService } from '@/app/navigationService';
@@ -26,6 +27,7 @@ export function InterruptMedication() {
   const medication = useSelector(getMedication);
   const toast = useSelector(getToast);
   const ratingModule = useSelector(getRatingModules);
+  const focused = useScreenFocused();
 
   const onToastEnd = useCallback(() => {
     dispatch(hideToast());
@@ -43,7 +45,7 @@ export function InterruptMedication() {
   const canStop = medication?.status === MedicationStatus.IN_PROGRESS;
   return (
     <>
-      {toast.isVisible ? <Toast message={t(toast.value, toast.params)} variant={toast.variant} onHide={onToastEnd} /> : null}
+      {toast.isVisible && focused ? <Toast message={t(toast.value, toast.params)} variant={toast.variant} onHide={onToastEnd} /> : null}
       {canStop ? (
         <View style={styles.footer}>
           <Button

@@ -56,7 +56,8 @@ export function reducer(state: HealthState = INITIAL_STATE, action: UnknownActio
       return {
         ...state,
         isLoading: false,
-        medications: [...(state.medications ?? []), details.medication],
+        // a list reloaded while the create ran may hold the new medication already
+        medications: [...withoutId(state.medications, details.medication.id), details.medication],
         ...details,
         medicationStudentId: studentId,
       };

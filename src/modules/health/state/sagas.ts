@@ -124,7 +124,8 @@ export function* requestSaveMedicalRecordSaga(action: ReturnType<typeof requestS
       ? yield call(apiCatalogue.updateMedicalRecord, studentId, id, { ...medicalRecord })
       : yield call(apiCatalogue.createMedicalRecord, studentId, { ...medicalRecord });
     const document = requireAnswer(answer as ApiDocument<ApiRecord> | null | undefined, 'medical record save');
-    yield call([navigationService, navigationService.navigate], MEDICATIONS_ROUTE);
+    // back to the tabs the form was opened from, on the record's own tab: the list tab shares the route's name
+    yield call([navigationService, navigationService.goBack]);
     yield put(requestSaveMedicalRecordSuccess({ medicalRecord: document.data }));
     yield call(logEvent, 'save_medical_record');
     yield put(showToast({ value: 'edit_success', variant: 'success', showAfterNavigate: true }));

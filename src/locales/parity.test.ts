@@ -24,14 +24,21 @@ const TRANSLATED_PATTERNS: Readonly<Record<Language, Readonly<Record<string, str
   de: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'um' HH:mm",
     "EEEE 'às' HH:mm": "EEEE 'um' HH:mm",
+    "dd MMM 'de' yyyy": 'dd. MMM yyyy',
+    "HH:mm 'em' dd/MM/yyyy": "HH:mm 'am' dd/MM/yyyy",
+    "iiii, dd 'de' MMMM": 'iiii, dd. MMMM',
   },
   en: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'at' HH:mm",
     "EEEE 'às' HH:mm": "EEEE 'at' HH:mm",
+    "dd MMM 'de' yyyy": 'dd MMM yyyy',
+    "HH:mm 'em' dd/MM/yyyy": "HH:mm 'on' dd/MM/yyyy",
+    "iiii, dd 'de' MMMM": 'iiii, MMMM dd',
   },
   es: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'a las' HH:mm",
     "EEEE 'às' HH:mm": "EEEE 'a las' HH:mm",
+    "HH:mm 'em' dd/MM/yyyy": "HH:mm 'del' dd/MM/yyyy",
   },
 };
 

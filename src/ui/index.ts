@@ -35,3 +35,5 @@ export { Timeline, type TimelineItem, type TimelineProps } from './Timeline';
 export { Toast, TOAST_DURATION_MS, type ToastProps, type ToastVariant } from './Toast';
 export { TopAlert, type TopAlertProps, type TopAlertVariant } from './TopAlert';
 export { DateStripPager, type DateStripItem, type DateStripPagerProps } from './DateStripPager';
+export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
+export { Select, type SelectOption, type SelectProps } from './Select';

@@ -44,6 +44,7 @@ const diary = lazyScreens('diary', () => import('@/modules/diary/screens'));
 const foodMenu = lazyScreens('foodMenu', () => import('@/modules/foodMenu/screens'));
 const attendance = lazyScreens('attendance', () => import('@/modules/attendance/screens'));
 const examScores = lazyScreens('examScores', () => import('@/modules/examScores/screens'));
+const health = lazyScreens('health', () => import('@/modules/health/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -148,12 +149,12 @@ export const screens = Object.freeze({
   ExamScoresSearchScreen: examScores.ExamScoresSearchScreen,
   PhotoGalleryScreen: PlaceholderScreen,
   PhotoGalleryAlbumScreen: PlaceholderScreen,
-  MedicationsScreen: PlaceholderScreen,
-  MedicalRecordScreen: PlaceholderScreen,
-  MedicationDetailsScreen: PlaceholderScreen,
-  MedicationHistoryScreen: PlaceholderScreen,
-  MedicationFormScreen: PlaceholderScreen,
-  MedicalRecordFormScreen: PlaceholderScreen,
+  MedicationsScreen: health.MedicationsScreen,
+  MedicalRecordScreen: health.MedicalRecordScreen,
+  MedicationDetailsScreen: health.MedicationDetailsScreen,
+  MedicationHistoryScreen: health.MedicationHistoryScreen,
+  MedicationFormScreen: health.MedicationFormScreen,
+  MedicalRecordFormScreen: health.MedicalRecordFormScreen,
   // support
   HelpCenterScreen: PlaceholderScreen,
   HelpCenterSearchScreen: PlaceholderScreen,

@@ -20,6 +20,10 @@ import { exam_scores_search } from './examScoresSearch';
 import { attendance } from './attendance';
 import { diary } from './diary';
 import { food_menu } from './foodMenu';
+import { medication_history } from './medicationHistory';
+import { medical_record } from './medicalRecord';
+import { medical_record_form } from './medicalRecordForm';
+import { medication_form } from './medicationForm';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -98,6 +102,10 @@ export const translationsPtBR: TranslationResource = buildResource({
   attendance,
   diary,
   food_menu,
+  medication_form,
+  medical_record_form,
+  medical_record,
+  medication_history,
   common,
   date,
   presentation,

@@ -77,7 +77,7 @@ function nextValue(stored: unknown, write: CacheWrite): unknown {
   }
 }
 
-function slotOf(stored: unknown, { structType, activeMonth, page, id }: CacheRead): unknown {
+function slotOf(stored: unknown, { structType, activeMonth, page, id, matchOn }: CacheRead): unknown {
   switch (structType) {
     case 'division': {
       if (!isDivision(stored)) throw new CacheMissError(structType);
@@ -86,6 +86,7 @@ function slotOf(stored: unknown, { structType, activeMonth, page, id }: CacheRea
     }
     case 'pagination': {
       if (!Array.isArray(stored)) throw new CacheMissError(structType);
+      if (matchOn === 'data') return stored.find((element) => dataIdOf(element) === id);
       return stored.find((element) => firstIncludedIdOf(element) === id || dataIdOf(element) === id);
     }
     default:

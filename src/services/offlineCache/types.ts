@@ -30,6 +30,8 @@ export interface CacheRead {
   activeMonth?: number;
   page?: number;
   id?: unknown;
+  /** `data` matches a pagination entry on its own record's id only, never on an included record's */
+  matchOn?: 'data';
 }
 
 /** What one locked read-change-store of a key does with the value it found. */

@@ -1,0 +1,21 @@
+import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
+import * as yup from 'yup';
+
+/** A form resolver over a yup schema: every failing field keeps its first message. */
+export function yupResolver<V extends FieldValues>(schema: yup.ObjectSchema<any>): Resolver<V> {
+  return async (values) => {
+    try {
+      await schema.validate(values, { abortEarly: false });
+      return { values, errors: {} };
+    } catch (error) {
+      const errors: Record<string, { type: string; message: string }> = {};
+      if (error instanceof yup.ValidationError) {
+        error.inner.forEach((issue) => {
+          const field = issue.path?.split(/[.[]/)[0];
+          if (field && !errors[field]) errors[field] = { type: issue.type ?? 'validation', message: issue.message };
+        });
+      }
+      return { values: {}, errors: errors as FieldErrors<V> };
+    }
+  };
+}

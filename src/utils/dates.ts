@@ -12,9 +12,6 @@ import { isToday } from 'date-fns/isToday';
 import { isValid } from 'date-fns/isValid';
 import { isYesterday } from 'date-fns/isYesterday';
 import { parse } from 'date-fns/parse';
-import { de } from 'date-fns/locale/de';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import type { Locale } from 'date-fns';
 
@@ -79,8 +76,16 @@ function toFactoryDate(value: DateInput): Date {
   return toInstant(value);
 }
 
-/** Day and month names by the app's language codes; any other language writes them in pt-BR. */
-const LOCALES: Readonly<Record<string, Locale>> = Object.freeze({ 'pt-BR': ptBR, en: enUS, de, es });
+/**
+ * Day and month names by the app's language codes; any other language writes them in pt-BR. A
+ * language's names come with its texts (on web, once the language is chosen), not with the first load.
+ */
+const LOCALES: Record<string, Locale> = { 'pt-BR': ptBR };
+
+/** Called by a language's texts as they load. */
+export function registerDateLocale(language: string, locale: Locale): void {
+  LOCALES[language] = locale;
+}
 
 /** Formats with the day and month names of `language` (pt-BR when none or an unknown one is given). */
 function format(date: DateInput, pattern: string, language?: string): string {

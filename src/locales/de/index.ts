@@ -1,3 +1,5 @@
+import { de as dateLocale } from 'date-fns/locale/de';
+import { registerDateLocale } from '@/utils/dates';
 import { rating } from './rating';
 import { research } from './research';
 import { preferences } from './preferences';
@@ -85,6 +87,9 @@ import { overtime_offers_schedules } from './overtimeOffersSchedules';
 import { overtime_offer_cancel } from './overtimeOfferCancel';
 import { overtime_offers } from './overtimeOffers';
 import { overtime_my_courses } from './overtimeMyCourses';
+
+// the day and month names arrive with the texts of the language
+registerDateLocale('de', dateLocale);
 
 export const translationsDe: TranslationResource = buildResource({
   update_data_user_modal,

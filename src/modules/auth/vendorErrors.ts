@@ -1,4 +1,4 @@
-import { IdentityErrorCodes, type IdentityVendor } from '@/services/identity';
+import { IdentityErrorCodes, type IdentityVendor } from '@/services/identity/types';
 
 interface ErrorRow {
   ERROR: string;

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 import { readDeviceId } from './deviceId';
+import { hardware } from './hardware';
 import type { DeviceInfo, DeviceOS } from './types';
 
 const SLIM_SCREEN_MAX_WIDTH = 380;
@@ -17,10 +17,10 @@ export const deviceInfo: DeviceInfo = {
     return Platform.OS as DeviceOS;
   },
   getOSVersion() {
-    return String(Device.osVersion ?? Platform.Version ?? '');
+    return String(hardware.osVersion() ?? Platform.Version ?? '');
   },
   getModel() {
-    return Device.modelId ?? Device.modelName ?? 'unknown';
+    return hardware.model() ?? 'unknown';
   },
   getAppVersion() {
     return Application.nativeApplicationVersion ?? '1.0.0';
@@ -39,7 +39,7 @@ export const deviceInfo: DeviceInfo = {
     return Application.applicationId ?? 'com.quorvel.app';
   },
   getDeviceRam() {
-    return Device.totalMemory ?? 0;
+    return hardware.totalMemory() ?? 0;
   },
   async getDeviceStorage() {
     return 0;
@@ -48,7 +48,7 @@ export const deviceInfo: DeviceInfo = {
     return Dimensions.get('window').width <= SLIM_SCREEN_MAX_WIDTH;
   },
   getAndroidApiLevel() {
-    return Platform.OS === 'android' ? Number(Device.platformApiLevel ?? Platform.Version ?? 0) : 0;
+    return Platform.OS === 'android' ? Number(hardware.androidApiLevel() ?? Platform.Version ?? 0) : 0;
   },
 };
 

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { sessionStore } from '@/services/sessionStore';
 import type { PushEvents, PushNotification, PushPlatform } from './types';
 
@@ -39,6 +39,9 @@ export const pushPlatform: PushPlatform = {
   },
   async optIn() {},
   async attach(events: PushEvents) {
+    if (socket) return;
+    // the socket client is loaded with the first session, not with the sign-in screen
+    const { io } = await import('socket.io-client');
     if (socket) return;
     const origin = new URL(await sessionStore.getBaseUrl(), window.location.href).origin;
     const current = io(origin, {

@@ -5,7 +5,8 @@ import { showToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { deviceInfo } from '@/services/deviceInfo';
 import type { Translate } from '@/services/i18n';
-import { identity, IdentityError, type IdentityVendor } from '@/services/identity';
+import { loadIdentity } from '@/services/identity/load';
+import { IdentityError, type IdentityVendor } from '@/services/identity/types';
 import { vendorErrorKey } from '../vendorErrors';
 
 /**
@@ -21,6 +22,8 @@ export function useVendorSignIn(t: Translate, events: Readonly<Partial<Record<Id
       if (running.current) return;
       running.current = true;
       try {
+        // the provider client is loaded on the first vendor press, not with the sign-in screen
+        const { identity } = await loadIdentity();
         const { idToken, nonce } = await identity.signIn(vendor);
         dispatch(requestExistEmail({ idToken, nonce, deviceid: deviceInfo.getId() }));
         const event = events[vendor];

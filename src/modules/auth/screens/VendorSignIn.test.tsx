@@ -63,6 +63,7 @@ test('a second press while a vendor sign-in runs starts no second one', async ()
   const { dispatched } = renderLogin();
   fireEvent.press(screen.getByLabelText('Entrar com Google'));
   fireEvent.press(screen.getByLabelText('Entrar com Google'));
+  await waitFor(() => expect(signIn).toHaveBeenCalled());
   finish({ idToken: 'a.b.c', nonce: 'n' });
   await waitFor(() => expect(dispatched.filter((action) => action.type === AuthTypes.REQUEST_EXIST_EMAIL_SAGA)).toHaveLength(1));
   expect(signIn).toHaveBeenCalledTimes(1);

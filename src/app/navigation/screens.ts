@@ -32,6 +32,7 @@ const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
+const dynamicModules = lazyScreens('dynamicModules', () => import('@/modules/dynamicModules/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -86,7 +87,7 @@ export const screens = Object.freeze({
   LogoutScreen,
   DiaryScreen: PlaceholderScreen,
   FoodMenuScreen: PlaceholderScreen,
-  DynamicWebViewScreen: PlaceholderScreen,
+  DynamicWebViewScreen: dynamicModules.DynamicWebViewScreen,
   // pendencies tab
   PendenciesScreen: PlaceholderScreen,
   PendenciesSearchScreen: PlaceholderScreen,

@@ -78,9 +78,14 @@ function withPdfExtension(url: string): string {
   return /\.pdf$/i.test(path) ? url : `${path}.pdf${rest}`;
 }
 
+/** Most opened first; equal counts keep their row order (the sort is stable), a missing count is 0. */
+function orderModules<M extends { count?: number }>(modules: readonly M[]): M[] {
+  return [...modules].sort((a, b) => (b.count ?? 0) - (a.count ?? 0));
+}
+
 /** The primary colour with the alpha suffix of a selected mood tile. */
 function tintOf(color: string): string {
   return color.length === 7 ? `${color}22` : `${color}2`;
 }
 
-export const dashboardRules = Object.freeze({ pendencyCards, quickAccessItems, withPdfExtension, tintOf });
+export const dashboardRules = Object.freeze({ pendencyCards, quickAccessItems, withPdfExtension, orderModules, tintOf });

@@ -96,9 +96,13 @@ export function* requestUpdateInternalSurveySaga(action: ReturnType<typeof reque
   }
 }
 
-/** The store page of an app: the App Store's on iOS, the other one elsewhere. */
+/**
+ * The store page of an app: the App Store's on iOS, the Play Store's on Android. A browser opens
+ * no `market:` address, so there the App Store's web page serves.
+ */
 function storePage(stores: { appStore?: string | null; playStore?: string | null }): string | null {
-  return (deviceInfo.getOS() === 'ios' ? stores.appStore : stores.playStore) ?? null;
+  const useAppStore = deviceInfo.getOS() === 'ios' || !appLinks.canOpenAppScheme;
+  return (useAppStore ? stores.appStore : stores.playStore) ?? null;
 }
 
 function* openStorePage(stores: { appStore?: string | null; playStore?: string | null }): Generator<any, void, any> {

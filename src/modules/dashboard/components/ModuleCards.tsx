@@ -28,7 +28,7 @@ const createStyles = (theme: Theme) => ({
 export function ModuleCards({ modules, t, onPress }: ModuleCardsProps) {
   const styles = useThemedStyles(createStyles);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="home-modules">
       {modules.map((module) => (
         <Pressable
           key={module.id}

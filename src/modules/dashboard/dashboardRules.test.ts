@@ -26,6 +26,20 @@ describe('banners', () => {
   });
 });
 
+const product = (attributes: object) => ({ schoolProduct: { data: { attributes } } });
+
+test.each([
+  ['an enrollment whose contract waits opens its signing', { id: '7', type: 'orderable', attributes: product({ planKind: 'enrollment_plan', hasDocumentToSign: true }) }, { route: 'Payments', params: { screen: 'PaymentEnrollment', params: { id: '7' } } }],
+  ['an enrollment with nothing to sign opens the bills', { id: '7', type: 'orderable', attributes: product({ planKind: 'enrollment_plan', hasDocumentToSign: false }) }, { route: 'Payments', params: { screen: 'PaymentsList', params: { id: '7' } } }],
+  ['a monthly bill opens the bills', { id: '8', type: 'orderable', attributes: {} }, { route: 'Payments', params: { screen: 'PaymentsList', params: { id: '8' } } }],
+  ['an event opens its details', { id: '3', type: 'event', attributes: {} }, { route: 'EventDetails', params: { id: '3' } }],
+  ['an activity opens its details', { id: '4', type: 'summarydayClassroom', attributes: {} }, { route: 'ActivityDetails', params: { id: '4' } }],
+  ['an offer opens the shop', { id: '5', type: 'marketplaceOffer', attributes: {} }, { route: 'Shopping', params: { id: '5' } }],
+  ['an unknown kind opens nothing', { id: '6', type: 'poll', attributes: {} }, null],
+])('banner press: %s', (_case, card, target) => {
+  expect(dashboardRules.bannerRoute(card)).toEqual(target);
+});
+
 test('with the partner module the partner app leads, then the dynamic modules, then the quick accesses', () => {
   const accesses = [1, 2, 3].map((id) => ({ id: String(id), type: 'quickAccess', attributes: { name: `q${id}` } }));
   const modules = [

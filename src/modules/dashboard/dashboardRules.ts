@@ -1,3 +1,4 @@
+import { paymentHelpers } from '@/modules/payments/paymentHelpers';
 import type { ApiRecord } from '@/services/api/types';
 import { pintaro } from './pintaro';
 
@@ -78,6 +79,26 @@ function withPdfExtension(url: string): string {
   return /\.pdf$/i.test(path) ? url : `${path}.pdf${rest}`;
 }
 
+const DETAIL_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+  [PendencyCardTypes.EVENT]: 'EventDetails',
+  [PendencyCardTypes.HANDOUT]: 'HandoutDetails',
+  [PendencyCardTypes.ACTIVITY]: 'ActivityDetails',
+  [PendencyCardTypes.OFFER]: 'Shopping',
+});
+
+/**
+ * Where a banner leads: a bill to the payments stack (its contract signing when one waits), any
+ * other kind to its own screen with the record's id; null for a kind the home does not know.
+ */
+function bannerRoute(card: PendencyCard): { route: string; params: object } | null {
+  if (card.type === PendencyCardTypes.PAYMENT) {
+    const screen = paymentHelpers.canSignEnrollment(card as never) ? 'PaymentEnrollment' : 'PaymentsList';
+    return { route: 'Payments', params: { screen, params: { id: card.id } } };
+  }
+  const route = DETAIL_ROUTES[card.type];
+  return route ? { route, params: { id: card.id } } : null;
+}
+
 /** Most opened first; equal counts keep their row order (the sort is stable), a missing count is 0. */
 function orderModules<M extends { count?: number }>(modules: readonly M[]): M[] {
   return [...modules].sort((a, b) => (b.count ?? 0) - (a.count ?? 0));
@@ -88,4 +109,4 @@ function tintOf(color: string): string {
   return color.length === 7 ? `${color}22` : `${color}2`;
 }
 
-export const dashboardRules = Object.freeze({ pendencyCards, quickAccessItems, withPdfExtension, orderModules, tintOf });
+export const dashboardRules = Object.freeze({ pendencyCards, bannerRoute, quickAccessItems, withPdfExtension, orderModules, tintOf });

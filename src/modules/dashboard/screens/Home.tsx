@@ -10,7 +10,6 @@ import { dispatchStackPromises } from '@/modules/offLineMode/state';
 import { referenceCode } from '@/modules/onboarding/constants';
 import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
 import { getOnboarding } from '@/modules/onboarding/state/selectors';
-import { paymentHelpers } from '@/modules/payments/paymentHelpers';
 import { validateEmail } from '@/modules/payments/validators';
 import { requestPendenciesCount } from '@/modules/pendencies/state/actions';
 import { requestRatingModule, updateModuleCount } from '@/modules/session/state/actions';
@@ -40,13 +39,6 @@ import { getLoadingState, getPendenciesCardsData, getPendingUpdate, requestHome 
 
 /** The data name the full-name prompt asks for. */
 export const userReferenceCode = Object.freeze({ NAME_OF_USER: 'nome completo' });
-
-const DETAIL_ROUTES: Readonly<Record<string, string>> = Object.freeze({
-  [PendencyCardTypes.EVENT]: 'EventDetails',
-  [PendencyCardTypes.HANDOUT]: 'HandoutDetails',
-  [PendencyCardTypes.ACTIVITY]: 'ActivityDetails',
-  [PendencyCardTypes.OFFER]: 'Shopping',
-});
 
 const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md, paddingBottom: 96 },
@@ -136,14 +128,9 @@ export function HomeScreen() {
   };
 
   const openCard = (card: PendencyCard) => {
-    if (card.type === PendencyCardTypes.PAYMENT) {
-      void analytics.logEvent('mw_initial_page_banner_clicked').catch(() => undefined);
-      const screen = paymentHelpers.canSignEnrollment(card as never) ? 'PaymentEnrollment' : 'PaymentsList';
-      navigation.navigate('Payments', { screen, params: { id: card.id } });
-      return;
-    }
-    const route = DETAIL_ROUTES[card.type];
-    if (route) navigation.navigate(route, { id: card.id });
+    if (card.type === PendencyCardTypes.PAYMENT) void analytics.logEvent('mw_initial_page_banner_clicked').catch(() => undefined);
+    const target = dashboardRules.bannerRoute(card);
+    if (target) navigation.navigate(target.route, target.params);
   };
 
   return (

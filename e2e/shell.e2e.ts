@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, resetBackend, watchPageErrors } from './support';
+import { expectAccessible, resetBackend, watchPageErrors, withoutRatingSurvey } from './support';
 
 /** How long the splash must hold, however fast the session loads. */
 const SPLASH_MIN_MS = 2500;
@@ -67,6 +67,8 @@ test.describe('app shell', () => {
   test('a new user waits out the splash, signs in past a wrong password, accepts the terms, walks the tabs and stays signed in after a reload', async ({
     page,
   }) => {
+    // this account is asked for a store rating when the home opens: that prompt has tests of its own
+    await withoutRatingSurvey(page);
     await page.goto('/');
     await expect(page.getByLabel('Quorvel').first()).toBeVisible();
     // checked every frame, so a presentation that came early would be seen early

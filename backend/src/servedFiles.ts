@@ -3,6 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCaller } from './auth';
 import { API_PATH } from './config';
+import { htmlPageOf } from './homePages';
 import { sessions } from './sessions';
 
 /**
@@ -188,6 +189,7 @@ function generatedFile(path: string): ServedFile {
     const { width, height } = pictureSize(path);
     return { type: 'image/png', body: pictureOf(path, width, height) };
   }
+  if (extension === 'html') return { type: 'text/html; charset=utf-8', body: Buffer.from(htmlPageOf(path), 'utf8') };
   const title = baseName.replace(/\.[^.]*$/, '').replace(/[-_]+/g, ' ');
   if (extension === 'pdf' || extension === '') return { type: 'application/pdf', body: pdfOf(title) };
   if (extension === 'html') return { type: 'text/html; charset=utf-8', body: pageOf(title) };

@@ -14,6 +14,7 @@ import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
+import { homePageRoutes } from './routes/home';
 import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
 
 declare module 'fastify' {
@@ -140,6 +141,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   // the vendors' identity providers, stood in for on this origin
   await app.register(async (provider) => identityProviderRoutes(provider));
   await app.register(async (partners) => partnerPageRoutes(partners));
+  await app.register(async (pages) => homePageRoutes(pages));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

@@ -19,6 +19,8 @@ const env = {
   cardWalletProductionRoot: process.env.EXPO_PUBLIC_CARD_WALLET_PRODUCTION_ROOT,
   cardWalletStagingRoot: process.env.EXPO_PUBLIC_CARD_WALLET_STAGING_ROOT,
   stilboApiKey: process.env.EXPO_PUBLIC_STILBO_API_KEY,
+  pintaroAppStoreUrl: process.env.EXPO_PUBLIC_PINTARO_APP_STORE_URL,
+  pintaroPlayStoreUrl: process.env.EXPO_PUBLIC_PINTARO_PLAY_STORE_URL,
   crashReporterDsn: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
   performanceTokenIos: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_IOS,
   performanceTokenAndroid: process.env.EXPO_PUBLIC_PERFORMANCE_TOKEN_ANDROID,
@@ -110,6 +112,9 @@ export const Settings = Object.freeze({
   STILBO_API_KEY:
     env.stilboApiKey ??
     '88c75802775df8242ced0051277e21d98fb3be25b6303bda8a0e27d93b26164d121727c65c87fd968ee5a7a02bb65a8d370bbbe912ee66fbf38e6018e605bbdb',
+  /** The partner app's store pages; on web a build that names none uses the stand-in page of its origin. */
+  PINTARO_APP_STORE_URL: partnerUrl(env.pintaroAppStoreUrl, '/stores/pintaro', 'https://apps.apple.com/br/app/pintaro/id1458829471'),
+  PINTARO_PLAY_STORE_URL: partnerUrl(env.pintaroPlayStoreUrl, '/stores/pintaro', 'market://details?id=br.com.pintaro.app'),
   CRASH_REPORTER_DSN: env.crashReporterDsn ?? '',
   PERFORMANCE_TOKEN_IOS: env.performanceTokenIos ?? '',
   PERFORMANCE_TOKEN_ANDROID: env.performanceTokenAndroid ?? '',

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { PENDENCY_TYPES, classroomsOf, pendencyEntries, studentOf } from '../feedStore';
+import { MODULE_PAGE_SCRIPT, MODULE_PAGE_SCRIPT_BODY, storePage } from '../homePages';
 import { ApiFailure, document, record, type ApiRecord } from '../jsonapi';
+import { FILES_PREFIX, originOf, signedFileUrl } from '../servedFiles';
 
 type StudentParams = { Params: { studentId: string } };
 
@@ -77,6 +79,33 @@ function stilboKeyAccepted(request: FastifyRequest): boolean {
   const sent = String(request.headers['x-api-key'] ?? '');
   const expected = process.env.QUORVEL_STILBO_API_KEY;
   return expected ? sent === expected : sent !== '';
+}
+
+/**
+ * Generated pages live on an origin of their own, as a real module host would: a page framed by
+ * the app must not share the app's origin. By default the other loopback name of this server.
+ */
+function moduleOrigin(request: FastifyRequest): string {
+  if (process.env.QUORVEL_MODULES_ORIGIN) return process.env.QUORVEL_MODULES_ORIGIN;
+  const own = new URL(originOf(request));
+  own.hostname = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return own.origin;
+}
+
+function generatedAddress(request: FastifyRequest, url: string): string {
+  const sessionId = request.caller?.sessionId;
+  if (!url.startsWith(FILES_PREFIX) || !sessionId) return url;
+  return signedFileUrl(moduleOrigin(request), url, sessionId);
+}
+
+/** The stand-in pages outside the API: app store pages and the generated pages' script. */
+export async function homePageRoutes(app: FastifyInstance) {
+  app.get<{ Params: { app: string } }>('/stores/:app', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(storePage(String(request.params.app))),
+  );
+  app.get(MODULE_PAGE_SCRIPT, async (_request, reply) =>
+    reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8').send(MODULE_PAGE_SCRIPT_BODY),
+  );
 }
 
 export async function homeRoutes(app: FastifyInstance) {
@@ -194,12 +223,13 @@ export async function homeRoutes(app: FastifyInstance) {
     const studentId = String(request.params.studentId);
     requireStudent(request, studentId);
     const module = dynamicModuleOf(studentId, String(request.params.moduleId));
-    return document(record(module.id, 'dynamicModuleUrl', { url: module.url, name: module.name, slug: module.slug }));
+    return document(record(module.id, 'dynamicModuleUrl', { url: generatedAddress(request, module.url), name: module.name, slug: module.slug }));
   });
 
   app.get('/stilbo/token_app', async (request) => {
     const caller = callerOf(request);
-    if (!stilboKeyAccepted(request)) throw new ApiFailure(401, 'invalid_api_key');
+    // a refused partner key is no session failure: 403, never the 401 that ends the app's session
+    if (!stilboKeyAccepted(request)) throw new ApiFailure(403, 'invalid_api_key');
     const token = (db.state.homeStilboTokens as Record<string, string>)[caller.userId];
     if (!token) throw new ApiFailure(404, 'not_found');
     return document(record(caller.userId, 'stilboToken', { token }));

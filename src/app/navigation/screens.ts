@@ -45,6 +45,7 @@ const foodMenu = lazyScreens('foodMenu', () => import('@/modules/foodMenu/screen
 const attendance = lazyScreens('attendance', () => import('@/modules/attendance/screens'));
 const examScores = lazyScreens('examScores', () => import('@/modules/examScores/screens'));
 const health = lazyScreens('health', () => import('@/modules/health/screens'));
+const dynamicModules = lazyScreens('dynamicModules', () => import('@/modules/dynamicModules/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -100,7 +101,7 @@ export const screens = Object.freeze({
   LogoutScreen,
   DiaryScreen: diary.DiaryScreen,
   FoodMenuScreen: foodMenu.FoodMenuScreen,
-  DynamicWebViewScreen: PlaceholderScreen,
+  DynamicWebViewScreen: dynamicModules.DynamicWebViewScreen,
   // pendencies tab
   PendenciesScreen: PlaceholderScreen,
   PendenciesSearchScreen: PlaceholderScreen,

@@ -34,6 +34,8 @@ export const home = {
   payment: 'Merrow',
   new_updates: 'Neue Aktualisierungen',
   header_image_accessibility_label: 'Bild der Schule',
+  refresh_button_accessibility_label: 'Startseite aktualisieren',
+  live_chat_accessibility_label: 'Mit dem Support chatten',
   empty_banner_title_text: 'Ihr Terminplan ist auf dem neuesten Stand!',
   empty_banner_description_text: 'Wir sagen Ihnen Bescheid, wenn es hier Neuigkeiten gibt.',
   save_survey_success: 'Ihre Antwort wurde gesendet, danke! 💜',

@@ -34,6 +34,8 @@ export const home = {
   payment: 'Merrow',
   new_updates: 'New updates',
   header_image_accessibility_label: 'School image',
+  refresh_button_accessibility_label: 'Refresh home',
+  live_chat_accessibility_label: 'Chat with support',
   empty_banner_title_text: 'Your schedule is up to date!',
   empty_banner_description_text: "We'll let you know when there's something new here.",
   save_survey_success: 'Your answer has been sent, thank you! 💜',

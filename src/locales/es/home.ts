@@ -34,6 +34,8 @@ export const home = {
   payment: 'Merrow',
   new_updates: 'Nuevas actualizaciones',
   header_image_accessibility_label: 'Imagen de la escuela',
+  refresh_button_accessibility_label: 'Actualizar inicio',
+  live_chat_accessibility_label: 'Hablar con atención por chat',
   empty_banner_title_text: '¡Tu agenda está al día!',
   empty_banner_description_text: 'Te avisaremos cuando haya novedades aquí.',
   save_survey_success: '¡Tu respuesta fue enviada, gracias! 💜',

@@ -34,6 +34,8 @@ export const home = {
   shop: 'Shop',
   new_updates: 'Novas atualizações',
   header_image_accessibility_label: 'Imagem da escola',
+  refresh_button_accessibility_label: 'Atualizar início',
+  live_chat_accessibility_label: 'Falar com o atendimento pelo chat',
   empty_banner_title_text: 'Sua agenda está em dia!',
   empty_banner_description_text: 'Vamos avisar quando tiver novidades aqui.',
   save_survey_success: 'Sua resposta foi enviada, obrigada! 💜',

@@ -6,6 +6,8 @@ export type { LinkRefusal, OpenLinkOptions, OpenLinkResult } from './types';
 
 const SAFE_PROTOCOLS: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
 const APP_PROTOCOLS: readonly string[] = ['quorvel:', 'appquorvel:'];
+/** The partner app's launch scheme and the store app's, which the quick accesses hand to the system. */
+const PARTNER_PROTOCOLS: readonly string[] = ['rvtapp:', 'market:'];
 
 /** The address as it will be opened, or null when its scheme is not one a link may use. */
 export function safeLinkUrl(url: unknown, options: OpenLinkOptions = {}): string | null {
@@ -21,6 +23,7 @@ export function safeLinkUrl(url: unknown, options: OpenLinkOptions = {}): string
   const protocol = parsed.protocol.toLowerCase();
   if (SAFE_PROTOCOLS.includes(protocol)) return parsed.href;
   if (options.allowAppScheme && APP_PROTOCOLS.includes(protocol)) return trimmed;
+  if (options.allowPartnerScheme && PARTNER_PROTOCOLS.includes(protocol)) return trimmed;
   return null;
 }
 

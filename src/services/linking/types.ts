@@ -16,4 +16,6 @@ export interface LinkOpenerPlatform {
 export interface OpenLinkOptions {
   /** The app's own schemes are accepted only where a caller knows the link is the app's. */
   allowAppScheme?: boolean;
+  /** The partner app's launch and store schemes, for the quick accesses that open them. */
+  allowPartnerScheme?: boolean;
 }

@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getSchoolData } from '@/modules/session/state/selectors';
+import { navigationService } from '@/app/navigationService';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { openLink } from '@/services/linking';
+import { Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import type { QuickAccessItem } from '../dashboardRules';
+import {
+  getFastAccess,
+  getFastAcessLoading,
+  requestDynamicDeeplink,
+  requestLaunchPintaro,
+  requestLink,
+  requestVandrelFileDownload,
+} from '../state';
+
+export const DYNAMIC_WEB_VIEW_ROUTE = 'DynamicWebView';
+
+export interface FastAccessAppsProps {
+  /** The menu lays the apps out in a row; the home lists them. */
+  isHorizontal?: boolean;
+  /** Bottom margin in spacing steps of 8. */
+  mb?: number;
+}
+
+const createStyles = (theme: Theme) => ({
+  list: { gap: theme.spacing.sm },
+  row: { flexDirection: 'row' as const, gap: theme.spacing.sm },
+  item: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: theme.spacing.sm,
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+  },
+  itemHorizontal: { width: 120, flexDirection: 'column' as const },
+  logo: { width: 40, height: 40, borderRadius: theme.radius.sm, backgroundColor: theme.colors.neutralSurface },
+  name: { flexShrink: 1 },
+});
+
+function logEvent(name: string) {
+  void analytics.logEvent(name).catch(() => undefined);
+}
+
+/** "Meus Apps": each item decides for itself what opening it means. */
+export function FastAccessApps({ isHorizontal = false, mb = 0 }: FastAccessAppsProps) {
+  const { t } = useTranslation(['common']);
+  const styles = useThemedStyles(createStyles);
+  const dispatch = useDispatch();
+  const items = useSelector(getFastAccess);
+  const school = useSelector(getSchoolData);
+  const downloading = useSelector(getFastAcessLoading);
+  const [loading, setLoading] = useState<{ message: string; indexItem: number } | null>(null);
+
+  if (items.length === 0) return null;
+
+  const press = (item: QuickAccessItem, index: number) => {
+    const attributes = item.attributes ?? {};
+    const name = String(attributes.name ?? '');
+    if (item.id === 'pintaro') {
+      dispatch(requestLaunchPintaro({ stilboUsername: String((school as any)?.attributes?.stilboUsername ?? '') }));
+    } else if (attributes.renderType === 'deep_link') {
+      logEvent(`hubstore_dplink_${name}`);
+      dispatch(requestDynamicDeeplink(item));
+    } else if (attributes.renderType === 'dynamic_module') {
+      logEvent(`hubstore_dymodule_${name}`);
+      navigationService.navigate(DYNAMIC_WEB_VIEW_ROUTE, { module: item });
+    } else {
+      const link = String(attributes.link ?? '');
+      if (attributes.useQuorvelHeader && attributes.responseKind === 'link') {
+        dispatch(requestLink({ url: link }));
+      } else if (attributes.useQuorvelHeader) {
+        setLoading({ message: t('load_vandrel_title'), indexItem: index });
+        dispatch(requestVandrelFileDownload({ url: link }));
+      } else {
+        void openLink(link);
+      }
+    }
+  };
+
+  const rendered = items.map((item, index) => {
+    const attributes = item.attributes ?? {};
+    // the mark lasts only while the download runs, whatever its end
+    const busy = downloading && loading?.indexItem === index;
+    const name = String(attributes.name ?? '');
+    return (
+      <Pressable
+        key={String(item.id)}
+        style={[styles.item, isHorizontal && styles.itemHorizontal]}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ busy }}
+        onPress={() => press(item, index)}
+      >
+        {attributes.image ? (
+          <Image source={{ uri: String(attributes.image) }} style={styles.logo} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <Text variant="body" style={styles.name} numberOfLines={2}>
+          {busy ? loading?.message : name}
+        </Text>
+        {busy ? <ActivityIndicator size="small" /> : <Icon name="arrow-right" size={16} color="textMuted" />}
+      </Pressable>
+    );
+  });
+
+  return (
+    <View style={[styles.list, { marginBottom: mb * 8 }]}>
+      <Text variant="subtitle">{t('my_apps_title')}</Text>
+      {isHorizontal ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {rendered}
+        </ScrollView>
+      ) : (
+        rendered
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { DynamicWebViewScreen } from './DynamicWebView';

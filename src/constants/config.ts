@@ -24,6 +24,7 @@ const env = {
   identityClientId: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID,
   partnerVelmondUrl: process.env.EXPO_PUBLIC_LOGIN_VELMOND_URL,
   partnerBrenhalUrl: process.env.EXPO_PUBLIC_LOGIN_BRENHAL_URL,
+  videoEmbedUrl: process.env.EXPO_PUBLIC_VIDEO_EMBED_URL,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -86,4 +87,6 @@ export const Settings = Object.freeze({
   ),
   /** The school group's identity page; the app appends its percent-encoded return address. */
   LOGIN_BRENHAL: partnerUrl(env.partnerBrenhalUrl, '/partners/brenhal/login?redirect_uri=', 'https://sso.brenhal.edu.br/login?redirect_uri='),
+  /** The video embed page the web player frames, followed by "/" and the video id; on web by default the stand-in page of the origin served from. */
+  VIDEO_EMBED_URL: partnerUrl(env.videoEmbedUrl, '/video-embed', 'https://www.youtube.com/embed'),
 });

@@ -32,6 +32,7 @@ const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
+const videoPlayer = lazyScreens('videoPlayer', () => import('@/modules/videoPlayer/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -79,7 +80,7 @@ export const screens = Object.freeze({
   UpdateResponsibleDataModal: PlaceholderScreen,
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: PlaceholderScreen,
-  VideoDetailScreen: PlaceholderScreen,
+  VideoDetailScreen: videoPlayer.VideoDetailScreen,
   PhotoPreviewScreen: PlaceholderScreen,
   // home tab
   HomeScreen,
@@ -133,8 +134,8 @@ export const screens = Object.freeze({
   AttendanceScreen: PlaceholderScreen,
   ExamScoresScreen: PlaceholderScreen,
   ExamScoresSearchScreen: PlaceholderScreen,
-  PhotoGalleryScreen: PlaceholderScreen,
-  PhotoGalleryAlbumScreen: PlaceholderScreen,
+  PhotoGalleryScreen: photoGallery.PhotoGalleryScreen,
+  PhotoGalleryAlbumScreen: photoGallery.PhotoGalleryAlbumScreen,
   MedicationsScreen: PlaceholderScreen,
   MedicalRecordScreen: PlaceholderScreen,
   MedicationDetailsScreen: PlaceholderScreen,

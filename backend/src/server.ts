@@ -12,6 +12,7 @@ import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
+import { videoEmbedRoutes } from './routes/videoEmbed';
 import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
 
 declare module 'fastify' {
@@ -99,6 +100,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   // the vendors' identity providers, stood in for on this origin
   await app.register(async (provider) => identityProviderRoutes(provider));
   await app.register(async (partners) => partnerPageRoutes(partners));
+  // the video host's embed page, stood in for on this origin
+  await app.register(async (videos) => videoEmbedRoutes(videos));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

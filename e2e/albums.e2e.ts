@@ -22,7 +22,7 @@ function photo(page: Page, album: string, position: number, total: number) {
   return page.getByLabel(`Foto do álbum: ${album} ${position} de ${total}`, { exact: true });
 }
 
-/** Collects the files the browser is handed, until `count` have come. */
+/** Collects the files the browser is handed. */
 function collectDownloads(page: Page) {
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
@@ -30,8 +30,23 @@ function collectDownloads(page: Page) {
 }
 
 async function savedBytes(download: Download): Promise<Buffer> {
-  const path = await download.path();
-  return fs.readFileSync(path);
+  return fs.readFileSync(await download.path());
+}
+
+/** The files a stored zip archive holds, by reading its local headers in turn. */
+function zipEntries(archive: Buffer): { name: string; bytes: Buffer }[] {
+  const entries: { name: string; bytes: Buffer }[] = [];
+  let at = 0;
+  while (archive.readUInt32LE(at) === 0x04034b50) {
+    const size = archive.readUInt32LE(at + 18);
+    const nameLength = archive.readUInt16LE(at + 26);
+    const extraLength = archive.readUInt16LE(at + 28);
+    const name = archive.subarray(at + 30, at + 30 + nameLength).toString('utf8');
+    const start = at + 30 + nameLength + extraLength;
+    entries.push({ name, bytes: archive.subarray(start, start + size) });
+    at = start + size;
+  }
+  return entries;
 }
 
 /** Nothing of the app's pages may reach the video host. */
@@ -49,7 +64,7 @@ test.beforeEach(async ({ page }) => {
   await withoutRatingSurvey(page);
 });
 
-test('three selected photos are saved as three files with three names, each the picture type it really is', async ({ page }) => {
+test('three selected photos are saved as three pictures of distinct names, each the type it really is, in one archive', async ({ page }) => {
   const errors = watchPageErrors(page);
   await signIn(page);
   await openAlbum(page, SCIENCE_FAIR);
@@ -62,19 +77,21 @@ test('three selected photos are saved as three files with three names, each the 
   await page.getByRole('button', { name: 'Baixar 3 fotos selecionadas' }).click();
 
   await expect(page.getByText('3 fotos baixadas com sucesso. 🎉')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => downloads.length).toBe(3);
-  const names = downloads.map((download) => download.suggestedFilename());
-  expect(new Set(names).size).toBe(3);
-  for (const download of downloads) {
-    expect(download.suggestedFilename()).toMatch(/^\d+_\d+\.png$/);
-    expect((await savedBytes(download)).subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  // the browser gets one archive: a burst of separate downloads would be cut short
+  await expect.poll(() => downloads.length).toBe(1);
+  expect(downloads[0].suggestedFilename()).toMatch(/^Quorvel_\d+\.zip$/);
+  const entries = zipEntries(await savedBytes(downloads[0]));
+  expect(new Set(entries.map((entry) => entry.name)).size).toBe(3);
+  for (const entry of entries) {
+    expect(entry.name).toMatch(/^\d+_\d+\.png$/);
+    expect(entry.bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
   }
   // the selection ends with the press
   await expect(page.getByText('Álbum', { exact: true })).toBeVisible();
   expect(errors.map((error) => error.message)).toEqual([]);
 });
 
-test('a 45-photo album: the dialog says 45 though 21 are shown, and 45 files are saved into the album folder', async ({ page }) => {
+test('a 45-photo album: the dialog says 45 though 21 are shown, and all 45 are saved, in one archive named after the album folder', async ({ page }) => {
   const errors = watchPageErrors(page);
   await signIn(page);
   await openAlbum(page, GRADUATION);
@@ -89,8 +106,12 @@ test('a 45-photo album: the dialog says 45 though 21 are shown, and 45 files are
   await expect(page.getByText(/^Álbum Formatura_do_9º_ano_\d{2}_\d{2}_\d{4}_\d{1,2}_\d{1,2} foi baixado com sucesso\. 🎉$/)).toBeVisible({
     timeout: 30_000,
   });
-  await expect.poll(() => downloads.length, { timeout: 15_000 }).toBe(45);
-  expect(new Set(downloads.map((download) => download.suggestedFilename())).size).toBe(45);
+  await expect.poll(() => downloads.length).toBe(1);
+  expect(downloads[0].suggestedFilename()).toMatch(/^Formatura_do_9º_ano_\d{2}_\d{2}_\d{4}_\d{1,2}_\d{1,2}\.zip$/);
+  const entries = zipEntries(await savedBytes(downloads[0]));
+  expect(entries).toHaveLength(45);
+  expect(new Set(entries.map((entry) => entry.name)).size).toBe(45);
+  expect(entries.every((entry) => entry.bytes.subarray(0, 8).equals(PNG_SIGNATURE))).toBe(true);
   expect(errors.map((error) => error.message)).toEqual([]);
 });
 

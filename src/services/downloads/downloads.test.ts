@@ -183,6 +183,19 @@ describe('pictures', () => {
     expect(most).toBe(PICTURES_AT_A_TIME);
   });
 
+  test('a platform that keeps a batch together (the browser) is handed every picture at once, in order', async () => {
+    const { service, device } = serviceWith();
+    const batches: string[][] = [];
+    device.platform.saveFiles = async (files) => {
+      batches.push(files.map((file) => `${file.folder}/${file.name}`));
+      return files.map((file) => `/archive/${file.name}`);
+    };
+    const saved = await service.downloadAlbumToFolder([JPEG, JPEG], 'Festa');
+    expect(batches).toEqual([[`Quorvel/Festa/${NOW}_1.jpg`, `Quorvel/Festa/${NOW}_2.jpg`]]);
+    expect(saved.map((picture) => (picture as SavedPicture).path)).toEqual([`/archive/${NOW}_1.jpg`, `/archive/${NOW}_2.jpg`]);
+    expect(device.saved).toEqual([]);
+  });
+
   test('a batch fails when one picture fails', async () => {
     const broken = 'https://cdn.test/gone.png';
     const { service } = serviceWith({ responses: { [broken]: { status: 500 } } });

@@ -1,5 +1,6 @@
 import { openOrThrow } from './openOutside';
-import type { DownloadPlatform } from './types';
+import { DOWNLOAD_FOLDER, type DownloadPlatform, type FileToSave } from './types';
+import { zipOf } from './zip';
 
 const WEB_PROTOCOLS = ['http:', 'https:'];
 /** Long enough for the browser to have taken the file before its object address is revoked. */
@@ -71,6 +72,21 @@ export const downloadPlatform: DownloadPlatform = {
       }
     });
     return `${folder}/${name}`;
+  },
+
+  /**
+   * A browser keeps only the first few of many downloads a page starts (the rest wait for a
+   * permission most families never see): several pictures go as one archive named after their folder.
+   */
+  async saveFiles(files) {
+    if (files.length <= 1) return Promise.all(files.map((file) => downloadPlatform.saveFile(file)));
+    const entries = await Promise.all(files.map(async (file: FileToSave) => ({ name: file.name, bytes: new Uint8Array(await file.body.arrayBuffer()) })));
+    const folder = files[0].folder;
+    const last = folder.split('/').pop() || DOWNLOAD_FOLDER;
+    const name = folder === DOWNLOAD_FOLDER ? `${DOWNLOAD_FOLDER}_${Date.now()}.zip` : `${last}.zip`;
+    const archive = new Blob([zipOf(entries) as BlobPart], { type: 'application/zip' });
+    await downloadPlatform.saveFile({ name, folder: '', contentType: 'application/zip', body: archive });
+    return files.map((file) => `${folder}/${name}/${file.name}`);
   },
 
   // the browser keeps the saved file out of the page's reach; it exists once handed over

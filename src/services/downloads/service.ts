@@ -8,6 +8,7 @@ import {
   type DownloadImageResult,
   type DownloadPlatform,
   type DownloadService,
+  type FileToSave,
   type SavedPicture,
 } from './types';
 
@@ -83,27 +84,32 @@ export function createDownloadService(platform: DownloadPlatform, environment: D
     }
   }
 
-  async function savePicture(urlOrBase64: string, album?: string): Promise<SavedPicture> {
-    const parentFolder = downloadNames.pictureFolder(album);
+  async function preparePicture(urlOrBase64: string, album?: string): Promise<FileToSave> {
+    const folder = downloadNames.pictureFolder(album);
     const name = downloadNames.pictureName(urlOrBase64, now(), nextSequence());
-    let body: Blob;
-    let mimeType: string;
     if (downloadNames.isBase64Picture(urlOrBase64)) {
-      mimeType = downloadNames.base64TypeOf(urlOrBase64);
-      body = blobOfBase64(downloadNames.base64DataOf(urlOrBase64), mimeType);
-    } else {
-      const fetched = await fetchOk(urlOrBase64);
-      mimeType = downloadNames.pictureType(fetched.contentType || fetched.body.type, name);
-      body = fetched.body;
+      const contentType = downloadNames.base64TypeOf(urlOrBase64);
+      return { name, folder, contentType, body: blobOfBase64(downloadNames.base64DataOf(urlOrBase64), contentType) };
     }
-    const path = await platform.saveFile({ name, folder: parentFolder, contentType: mimeType, body });
-    return { name, parentFolder, mimeType, path };
+    const fetched = await fetchOk(urlOrBase64);
+    return { name, folder, contentType: downloadNames.pictureType(fetched.contentType || fetched.body.type, name), body: fetched.body };
+  }
+
+  const savedAs = (file: FileToSave, path: string): SavedPicture => ({ name: file.name, parentFolder: file.folder, mimeType: file.contentType, path });
+
+  async function savePicture(urlOrBase64: string, album?: string): Promise<SavedPicture> {
+    const file = await preparePicture(urlOrBase64, album);
+    return savedAs(file, await platform.saveFile(file));
   }
 
   async function savePictures(urls: readonly string[], album?: string): Promise<DownloadImageResult[]> {
     if (urls.length === 0) return [];
     await checkBatchPermission();
-    return inBatches(urls, PICTURES_AT_A_TIME, (url) => savePicture(url, album));
+    const saveFiles = platform.saveFiles;
+    if (!saveFiles) return inBatches(urls, PICTURES_AT_A_TIME, (url) => savePicture(url, album));
+    const files = await inBatches(urls, PICTURES_AT_A_TIME, (url) => preparePicture(url, album));
+    const paths = await saveFiles.call(platform, files);
+    return files.map((file, at) => savedAs(file, paths[at] ?? ''));
   }
 
   /** The headers a caller gives are the session's: they go to the backend's own origin and nowhere else. */

@@ -63,6 +63,11 @@ export interface DownloadPlatform {
   fetchFile(url: string, headers?: Record<string, string>): Promise<FetchedFile>;
   /** Answers where the file now is (empty when the platform could not tell). */
   saveFile(file: FileToSave): Promise<string>;
+  /**
+   * Saves several pictures at once, where a platform keeps them together (the browser: one archive,
+   * since it drops a burst of separate downloads); answers each one's place, in order.
+   */
+  saveFiles?(files: readonly FileToSave[]): Promise<string[]>;
   fileExists(path: string): Promise<boolean>;
   /** Opens a saved file with a viewer for its type. */
   openFile(path: string, contentType: string): Promise<void>;

@@ -15,6 +15,7 @@ import { serveFiles } from './servedFiles';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { homePageRoutes } from './routes/home';
+import { videoEmbedRoutes } from './routes/videoEmbed';
 import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
 
 declare module 'fastify' {
@@ -142,6 +143,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   await app.register(async (provider) => identityProviderRoutes(provider));
   await app.register(async (partners) => partnerPageRoutes(partners));
   await app.register(async (pages) => homePageRoutes(pages));
+  // the video host's embed page, stood in for on this origin
+  await app.register(async (videos) => videoEmbedRoutes(videos));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

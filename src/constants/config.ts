@@ -30,6 +30,7 @@ const env = {
   partnerVelmondUrl: process.env.EXPO_PUBLIC_LOGIN_VELMOND_URL,
   partnerBrenhalUrl: process.env.EXPO_PUBLIC_LOGIN_BRENHAL_URL,
   environmentUrlTemplate: process.env.EXPO_PUBLIC_ENVIRONMENT_URL_TEMPLATE,
+  videoEmbedUrl: process.env.EXPO_PUBLIC_VIDEO_EMBED_URL,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -132,4 +133,6 @@ export const Settings = Object.freeze({
   /** The school group's identity page; the app appends its percent-encoded return address. */
   LOGIN_BRENHAL: partnerUrl(env.partnerBrenhalUrl, '/partners/brenhal/login?redirect_uri=', 'https://sso.brenhal.edu.br/login?redirect_uri='),
   ENVIRONMENT_URL_TEMPLATE: defaultEnvironmentUrlTemplate(),
+  /** The video embed page the web player frames, followed by "/" and the video id; on web by default the stand-in page of the origin served from. */
+  VIDEO_EMBED_URL: partnerUrl(env.videoEmbedUrl, '/video-embed', 'https://www.youtube.com/embed'),
 });

@@ -46,6 +46,7 @@ const attendance = lazyScreens('attendance', () => import('@/modules/attendance/
 const examScores = lazyScreens('examScores', () => import('@/modules/examScores/screens'));
 const health = lazyScreens('health', () => import('@/modules/health/screens'));
 const dynamicModules = lazyScreens('dynamicModules', () => import('@/modules/dynamicModules/screens'));
+const videoPlayer = lazyScreens('videoPlayer', () => import('@/modules/videoPlayer/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -94,7 +95,7 @@ export const screens = Object.freeze({
   UpdateResponsibleDataModal: payments.UpdateResponsibleDataScreen,
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
-  VideoDetailScreen: PlaceholderScreen,
+  VideoDetailScreen: videoPlayer.VideoDetailScreen,
   PhotoPreviewScreen: PlaceholderScreen,
   // home tab
   HomeScreen,
@@ -148,8 +149,8 @@ export const screens = Object.freeze({
   AttendanceScreen: attendance.AttendanceScreen,
   ExamScoresScreen: examScores.ExamScoresScreen,
   ExamScoresSearchScreen: examScores.ExamScoresSearchScreen,
-  PhotoGalleryScreen: PlaceholderScreen,
-  PhotoGalleryAlbumScreen: PlaceholderScreen,
+  PhotoGalleryScreen: photoGallery.PhotoGalleryScreen,
+  PhotoGalleryAlbumScreen: photoGallery.PhotoGalleryAlbumScreen,
   MedicationsScreen: health.MedicationsScreen,
   MedicalRecordScreen: health.MedicalRecordScreen,
   MedicationDetailsScreen: health.MedicationDetailsScreen,

@@ -4,6 +4,8 @@ import { rating } from './rating';
 import { research } from './research';
 import { preferences } from './preferences';
 import { photo_detail } from './photoDetail';
+import { photo_gallery } from './photoGallery';
+import { photo_gallery_album } from './photoGalleryAlbum';
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
@@ -127,6 +129,8 @@ export const translationsDe: TranslationResource = buildResource({
   research,
   preferences,
   photo_detail,
+  photo_gallery,
+  photo_gallery_album,
   activities,
   events,
   events_search,

@@ -2,6 +2,8 @@ import { rating } from './rating';
 import { research } from './research';
 import { preferences } from './preferences';
 import { photo_detail } from './photoDetail';
+import { photo_gallery } from './photoGallery';
+import { photo_gallery_album } from './photoGalleryAlbum';
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
@@ -122,6 +124,8 @@ export const translationsPtBR: TranslationResource = buildResource({
   research,
   preferences,
   photo_detail,
+  photo_gallery,
+  photo_gallery_album,
   activities,
   events,
   events_search,

@@ -10,6 +10,14 @@ function isYoutubeHost(hostname: string): boolean {
   return YOUTUBE_HOSTS.some((known) => host === known || host.endsWith(`.${known}`));
 }
 
+/** A YouTube video id: eleven letters, digits, "_" or "-". */
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** Whether a text is a video id the player may be given: anything else (a deep link's stray text) plays nothing. */
+function isVideoId(id: unknown): id is string {
+  return typeof id === 'string' && VIDEO_ID.test(id);
+}
+
 /**
  * The video id of a YouTube address, or null. Only YouTube's own hosts count: a school page whose
  * query happens to hold `v=` is a page, not a video.
@@ -23,7 +31,8 @@ function youtubeVideoId(url: unknown): string | null {
     return null;
   }
   if (!['http:', 'https:'].includes(parsed.protocol) || !isYoutubeHost(parsed.hostname)) return null;
-  return utils.getYoutubeId(parsed.href);
+  const id = utils.getYoutubeId(parsed.href);
+  return isVideoId(id) ? id : null;
 }
 
 /** The toast that tells the family a link did not open, or null when it did. */
@@ -35,4 +44,4 @@ function refusalToast(result: OpenLinkResult): ShowToastPayload | null {
   };
 }
 
-export const linkRules = Object.freeze({ youtubeVideoId, refusalToast });
+export const linkRules = Object.freeze({ isVideoId, youtubeVideoId, refusalToast });

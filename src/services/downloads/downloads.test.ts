@@ -1,5 +1,6 @@
 import { createPermissionsRecorder } from '@/services/permissions';
-import { createDownloadRecorder, createDownloadService, downloadNames, type SavedPicture } from './index';
+import { createDownloadRecorder, createDownloadService, downloadNames, type DownloadService, type SavedPicture } from './index';
+import { PICTURES_AT_A_TIME } from './service';
 
 const NOW = 1_766_700_000_000;
 
@@ -8,13 +9,11 @@ function serviceWith({
   apiLevel = 33,
   write = 'granted' as const,
   responses = {},
-  random = () => 7,
 }: {
   os?: 'android' | 'ios' | 'web';
   apiLevel?: number;
   write?: 'granted' | 'denied' | 'never_ask_again';
   responses?: Parameters<typeof createDownloadRecorder>[0];
-  random?: () => number;
 } = {}) {
   const device = createDownloadRecorder(responses);
   const permissions = createPermissionsRecorder({ write });
@@ -24,7 +23,6 @@ function serviceWith({
     requestWritePermission: () => permissions.service.requestWritePermission(),
     apiBaseUrl: async () => 'https://api.test',
     now: () => NOW,
-    random,
   });
   return { service, device, asked: permissions.asked };
 }
@@ -114,20 +112,20 @@ describe('pictures', () => {
   test('a JPEG keeps its real type and its .jpg name, in the album folder', async () => {
     const { service } = serviceWith({ responses: { [JPEG]: { contentType: 'image/jpeg' } } });
     const saved = (await service.downloadImage(JPEG, 'Festa Junina')) as SavedPicture;
-    expect(saved).toMatchObject({ name: `${NOW + 7}.jpg`, parentFolder: 'Quorvel/Festa Junina', mimeType: 'image/jpeg' });
+    expect(saved).toMatchObject({ name: `${NOW}_1.jpg`, parentFolder: 'Quorvel/Festa Junina', mimeType: 'image/jpeg' });
   });
 
   test('a base64 picture is decoded and saved as a png', async () => {
     const { service, device } = serviceWith();
     const saved = (await service.downloadImage('data:image/png;base64, aGVsbG8=')) as SavedPicture;
-    expect(saved).toMatchObject({ name: `${NOW + 7}.png`, mimeType: 'image/png', parentFolder: 'Quorvel' });
+    expect(saved).toMatchObject({ name: `${NOW}_1.png`, mimeType: 'image/png', parentFolder: 'Quorvel' });
     expect(await device.saved[0].body.text()).toBe('hello');
   });
 
   test('a picture URL without a file extension takes none from its host', async () => {
     const url = 'https://cdn.example.com/pictures/123';
     const { service } = serviceWith({ responses: { [url]: { contentType: 'image/webp' } } });
-    expect(await service.downloadImage(url)).toMatchObject({ name: `${NOW + 7}`, mimeType: 'image/webp' });
+    expect(await service.downloadImage(url)).toMatchObject({ name: `${NOW}_1`, mimeType: 'image/webp' });
   });
 
   test('a refused storage permission opens the picture outside the app instead of saving', async () => {
@@ -137,16 +135,65 @@ describe('pictures', () => {
     expect(device.saved).toEqual([]);
   });
 
-  test('two pictures in the same millisecond get different names unless the random parts collide', async () => {
-    const draws = [3, 998];
-    const { service } = serviceWith({ random: () => draws.shift() ?? 0 });
-    const names = (await service.downloadBatchImages([JPEG, JPEG])).map((saved) => (saved as SavedPicture).name);
-    expect(new Set(names).size).toBe(2);
+  test('pictures saved in the same millisecond never share a name', async () => {
+    const { service } = serviceWith();
+    const names = (await service.downloadBatchImages([JPEG, JPEG, JPEG])).map((saved) => (saved as SavedPicture).name);
+    expect(names).toEqual([`${NOW}_1.jpg`, `${NOW}_2.jpg`, `${NOW}_3.jpg`]);
   });
 
-  test('the base64 answer starts with the png prefix and its blank', async () => {
-    const { service } = serviceWith({ responses: { [JPEG]: { text: 'hello' } } });
-    expect(await service.downloadBatchImagesBase64([JPEG])).toEqual(['data:image/png;base64, aGVsbG8=']);
+  test.each([
+    ['a JPEG', 'image/jpeg', 'data:image/jpeg;base64,aGVsbG8='],
+    ['a PNG', 'image/png', 'data:image/png;base64,aGVsbG8='],
+    ['an undeclared .webp', '', 'data:image/webp;base64,aGVsbG8='],
+  ])('the base64 answer of %s names its real type', async (_case, contentType, expected) => {
+    const url = contentType ? JPEG : 'https://cdn.test/album/photo.webp';
+    const { service } = serviceWith({ responses: { [url]: { text: 'hello', contentType } } });
+    expect(await service.downloadBatchImagesBase64([url])).toEqual([expected]);
+  });
+
+  test('a base64 JPEG is saved as a JPEG', async () => {
+    const { service } = serviceWith();
+    expect(await service.downloadImage('data:image/jpeg;base64,aGVsbG8=')).toMatchObject({ name: `${NOW}_1.jpg`, mimeType: 'image/jpeg' });
+  });
+
+  test.each([
+    ['selected photos', (service: DownloadService) => service.downloadBatchImages([JPEG, JPEG])],
+    ['an album', (service: DownloadService) => service.downloadAlbumToFolder([JPEG, JPEG], 'Festa')],
+  ])('a refused storage permission fails the save of %s with permission_error, saving and opening nothing', async (_case, save) => {
+    const { service, device, asked } = serviceWith({ apiLevel: 30, write: 'denied' });
+    await expect(save(service)).rejects.toThrow(new Error('permission_error'));
+    expect([device.saved, device.openedUrls, asked]).toEqual([[], [], ['write']]);
+  });
+
+  test('an album of many pictures is saved a few at a time, every one of them', async () => {
+    const { service, device } = serviceWith();
+    let running = 0;
+    let most = 0;
+    const fetchFile = device.platform.fetchFile;
+    device.platform.fetchFile = async (url, headers) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running -= 1;
+      return fetchFile(url, headers);
+    };
+    const urls = Array.from({ length: 45 }, (_, at) => `https://cdn.test/album/${at}.jpg`);
+    await service.downloadAlbumToFolder(urls, 'Formatura');
+    expect(device.saved).toHaveLength(45);
+    expect(most).toBe(PICTURES_AT_A_TIME);
+  });
+
+  test('a platform that keeps a batch together (the browser) is handed every picture at once, in order', async () => {
+    const { service, device } = serviceWith();
+    const batches: string[][] = [];
+    device.platform.saveFiles = async (files) => {
+      batches.push(files.map((file) => `${file.folder}/${file.name}`));
+      return files.map((file) => `/archive/${file.name}`);
+    };
+    const saved = await service.downloadAlbumToFolder([JPEG, JPEG], 'Festa');
+    expect(batches).toEqual([[`Quorvel/Festa/${NOW}_1.jpg`, `Quorvel/Festa/${NOW}_2.jpg`]]);
+    expect(saved.map((picture) => (picture as SavedPicture).path)).toEqual([`/archive/${NOW}_1.jpg`, `/archive/${NOW}_2.jpg`]);
+    expect(device.saved).toEqual([]);
   });
 
   test('a batch fails when one picture fails', async () => {

@@ -1,7 +1,7 @@
 import { utils } from '@/utils/helpers';
 import { DOWNLOAD_FOLDER } from './types';
 
-const BASE64_PICTURE_MARK = 'data:image/png;base64';
+const BASE64_PICTURE = /^\s*data:(image\/[a-z0-9.+-]+);base64,/i;
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 function decodeEscapes(text: string): string {
@@ -33,13 +33,19 @@ function downloadFileName(url: string, now: number): string {
   return `${now}_${safePathSegment(decodeEscapes(utils.checkDoubleDotsExtUrl(lastSegment(url))))}`;
 }
 
-const isBase64Picture = (text: string) => String(text ?? '').includes(BASE64_PICTURE_MARK);
+/** A picture given as a base64 data address, of whatever image type it says. */
+const isBase64Picture = (text: string) => BASE64_PICTURE.test(String(text ?? ''));
 
-/** The base64 text after the picture's "data:image/png;base64" prefix and its separator. */
+/** The image type a base64 data address declares ('' for anything else). */
+const base64TypeOf = (text: string) => BASE64_PICTURE.exec(String(text ?? ''))?.[1].toLowerCase() ?? '';
+
+/** The base64 text after the data address's comma (a blank after it is tolerated). */
 function base64DataOf(text: string): string {
-  const after = text.slice(text.indexOf(BASE64_PICTURE_MARK) + BASE64_PICTURE_MARK.length);
-  return after.replace(/^[,;]\s*/, '').trim();
+  return text.slice(text.indexOf(',') + 1).trim();
 }
+
+/** A data address that says what the bytes really are. */
+const base64Picture = (type: string, base64: string) => `data:${type};base64,${base64}`;
 
 /**
  * Taken from the file name only: a URL without one would otherwise lend its host's ".com/…" to
@@ -51,10 +57,14 @@ function extensionOf(url: string): string {
   return dot > 0 ? safePathSegment(name.slice(dot)) : '';
 }
 
-/** The time plus a small random number, then ".png" for a base64 picture or the URL's own extension. */
-function pictureName(urlOrBase64: string, now: number, random: number): string {
-  const extension = isBase64Picture(urlOrBase64) ? '.png' : extensionOf(urlOrBase64);
-  return `${now + random}${extension}`;
+/**
+ * The time stamp and a running number the caller never repeats, so two pictures saved in the
+ * same millisecond keep apart (a time plus a random number can land on the same sum); then the
+ * extension of a base64 picture's type or of the URL's own file name.
+ */
+function pictureName(urlOrBase64: string, now: number, sequence: number): string {
+  const extension = isBase64Picture(urlOrBase64) ? extensionOfType(base64TypeOf(urlOrBase64)) : extensionOf(urlOrBase64);
+  return `${now}_${sequence}${extension}`;
 }
 
 /** "Quorvel", or "Quorvel/<album>" with the album's name kept to one segment. */
@@ -73,6 +83,11 @@ const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = Object.freeze({
   '.bmp': 'image/bmp',
 });
 
+function extensionOfType(type: string): string {
+  const match = Object.entries(TYPES_BY_EXTENSION).find(([, known]) => known === type);
+  return match ? match[0] : '.png';
+}
+
 /** The picture's real type: what the server declared, else what its extension says. */
 function pictureType(declared: string, name: string): string {
   const type = declared.split(';')[0].trim().toLowerCase();
@@ -84,7 +99,9 @@ export const downloadNames = Object.freeze({
   safePathSegment,
   downloadFileName,
   isBase64Picture,
+  base64TypeOf,
   base64DataOf,
+  base64Picture,
   pictureName,
   pictureFolder,
   pictureType,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { linkPlatform } from '@/services/linking/platform';
-import { downloadPlatform } from './platform.web';
+import { DOWNLOAD_SPACING_MS, downloadPlatform } from './platform.web';
 
 jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
 
@@ -67,6 +67,19 @@ test('a file is handed to the browser under its built name with its type, and le
   expect(objectUrls[0].type).toBe('application/pdf');
   expect(anchors[0].attached).toBe(false);
   expect(path).toBe('Quorvel/1_report.pdf');
+});
+
+test('a burst of files (a whole album) is handed over one at a time, spaced, so the browser drops none', async () => {
+  const clickedAt: number[] = [];
+  const started = Date.now();
+  const saves = ['1.png', '2.png', '3.png'].map((name) =>
+    downloadPlatform.saveFile({ name, folder: 'Quorvel/Album', contentType: 'image/png', body: new Blob(['x']) }).then(() => clickedAt.push(Date.now() - started)),
+  );
+  await saves[0];
+  expect(anchors.map((anchor) => anchor.clicks.map((click) => click.download))).toEqual([['1.png']]);
+  await Promise.all(saves);
+  expect(anchors.map((anchor) => anchor.clicks[0].download)).toEqual(['1.png', '2.png', '3.png']);
+  expect(clickedAt[2] - clickedAt[0]).toBeGreaterThanOrEqual(2 * DOWNLOAD_SPACING_MS - 20);
 });
 
 test.each([

@@ -8,9 +8,12 @@ import {
   type DownloadImageResult,
   type DownloadPlatform,
   type DownloadService,
+  type FileToSave,
+  type SavedPicture,
 } from './types';
 
-const BASE64_ANSWER_PREFIX = 'data:image/png;base64, ';
+/** How many pictures of a batch are fetched and saved at the same time: a whole album at once would swamp a phone. */
+export const PICTURES_AT_A_TIME = 4;
 const NO_APP_MESSAGE = 'No app installed for';
 const HTTP_FORBIDDEN = 403;
 
@@ -39,12 +42,75 @@ function blobOfBase64(data: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
+/**
+ * Runs `work` over the items with at most `limit` running together; answers in the order of the
+ * items and rejects at the first failure, after which no further item is started.
+ */
+export async function inBatches<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  let failed = false;
+  async function worker() {
+    while (!failed && next < items.length) {
+      const at = next;
+      next += 1;
+      try {
+        results[at] = await work(items[at]);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(Math.max(1, limit), items.length) }, worker));
+  return results;
+}
+
 export function createDownloadService(platform: DownloadPlatform, environment: DownloadEnvironment): DownloadService {
   const now = environment.now ?? Date.now;
-  const random = environment.random ?? (() => Math.floor(Math.random() * 999));
+  let sequence = 0;
+  const nextSequence = () => {
+    sequence += 1;
+    return sequence;
+  };
 
   const needsStoragePermission = () =>
     environment.os() === 'android' && environment.androidApiLevel() < ApiLevels.android.ANDROID_13;
+
+  /** A batch asks once: with the permission refused nothing is saved, and no picture is opened one by one instead. */
+  async function checkBatchPermission() {
+    if (needsStoragePermission() && (await environment.requestWritePermission()) !== 'granted') {
+      throw failure(DownloadFailures.PERMISSION_ERROR);
+    }
+  }
+
+  async function preparePicture(urlOrBase64: string, album?: string): Promise<FileToSave> {
+    const folder = downloadNames.pictureFolder(album);
+    const name = downloadNames.pictureName(urlOrBase64, now(), nextSequence());
+    if (downloadNames.isBase64Picture(urlOrBase64)) {
+      const contentType = downloadNames.base64TypeOf(urlOrBase64);
+      return { name, folder, contentType, body: blobOfBase64(downloadNames.base64DataOf(urlOrBase64), contentType) };
+    }
+    const fetched = await fetchOk(urlOrBase64);
+    return { name, folder, contentType: downloadNames.pictureType(fetched.contentType || fetched.body.type, name), body: fetched.body };
+  }
+
+  const savedAs = (file: FileToSave, path: string): SavedPicture => ({ name: file.name, parentFolder: file.folder, mimeType: file.contentType, path });
+
+  async function savePicture(urlOrBase64: string, album?: string): Promise<SavedPicture> {
+    const file = await preparePicture(urlOrBase64, album);
+    return savedAs(file, await platform.saveFile(file));
+  }
+
+  async function savePictures(urls: readonly string[], album?: string): Promise<DownloadImageResult[]> {
+    if (urls.length === 0) return [];
+    await checkBatchPermission();
+    const saveFiles = platform.saveFiles;
+    if (!saveFiles) return inBatches(urls, PICTURES_AT_A_TIME, (url) => savePicture(url, album));
+    const files = await inBatches(urls, PICTURES_AT_A_TIME, (url) => preparePicture(url, album));
+    const paths = await saveFiles.call(platform, files);
+    return files.map((file, at) => savedAs(file, paths[at] ?? ''));
+  }
 
   /** The headers a caller gives are the session's: they go to the backend's own origin and nowhere else. */
   async function headersFor(url: string, headers: Record<string, string> | undefined) {
@@ -89,30 +155,18 @@ export function createDownloadService(platform: DownloadPlatform, environment: D
         await platform.openUrl(urlOrBase64);
         return { openedUrl: urlOrBase64 };
       }
-      const parentFolder = downloadNames.pictureFolder(album);
-      const name = downloadNames.pictureName(urlOrBase64, now(), random());
-      let body: Blob;
-      let mimeType: string;
-      if (downloadNames.isBase64Picture(urlOrBase64)) {
-        mimeType = 'image/png';
-        body = blobOfBase64(downloadNames.base64DataOf(urlOrBase64), mimeType);
-      } else {
-        const fetched = await fetchOk(urlOrBase64);
-        mimeType = downloadNames.pictureType(fetched.contentType || fetched.body.type, name);
-        body = fetched.body;
-      }
-      const path = await platform.saveFile({ name, folder: parentFolder, contentType: mimeType, body });
-      return { name, parentFolder, mimeType, path };
+      return savePicture(urlOrBase64, album);
     },
 
     async downloadImageBase64(url) {
       const fetched = await fetchOk(url);
-      return BASE64_ANSWER_PREFIX + (await base64Of(fetched.body));
+      const type = downloadNames.pictureType(fetched.contentType || fetched.body.type, url.split('?')[0]);
+      return downloadNames.base64Picture(type, await base64Of(fetched.body));
     },
 
-    downloadBatchImages: (urls) => Promise.all(urls.map((url) => service.downloadImage(url))),
-    downloadBatchImagesBase64: (urls) => Promise.all(urls.map((url) => service.downloadImageBase64(url))),
-    downloadAlbumToFolder: (urls, album) => Promise.all(urls.map((url) => service.downloadImage(url, album))),
+    downloadBatchImages: (urls) => savePictures(urls),
+    downloadBatchImagesBase64: (urls) => inBatches(urls, PICTURES_AT_A_TIME, (url) => service.downloadImageBase64(url)),
+    downloadAlbumToFolder: (urls, album) => savePictures(urls, album),
   };
   return service;
 }

@@ -31,9 +31,11 @@ export type DownloadImageResult = SavedPicture | OpenedPicture;
 export interface DownloadService {
   /** The saved file's path; rejects with an Error whose message is one of `DownloadFailures` or the platform's. */
   download(url: string, contentType?: string, headers?: Record<string, string>): Promise<string>;
+  /** With storage permission refused the picture is opened outside the app instead: an `OpenedPicture`, not a saved one. */
   downloadImage(urlOrBase64: string, album?: string): Promise<DownloadImageResult>;
-  /** "data:image/png;base64, " followed by the picture's bytes in base64. */
+  /** "data:<the picture's real type>;base64," followed by its bytes in base64. */
   downloadImageBase64(url: string): Promise<string>;
+  /** A few pictures at a time; with storage permission refused rejects with `permission_error` and saves none. */
   downloadBatchImages(urls: readonly string[]): Promise<DownloadImageResult[]>;
   downloadBatchImagesBase64(urls: readonly string[]): Promise<string[]>;
   downloadAlbumToFolder(urls: readonly string[], album: string): Promise<DownloadImageResult[]>;
@@ -61,6 +63,11 @@ export interface DownloadPlatform {
   fetchFile(url: string, headers?: Record<string, string>): Promise<FetchedFile>;
   /** Answers where the file now is (empty when the platform could not tell). */
   saveFile(file: FileToSave): Promise<string>;
+  /**
+   * Saves several pictures at once, where a platform keeps them together (the browser: one archive,
+   * since it drops a burst of separate downloads); answers each one's place, in order.
+   */
+  saveFiles?(files: readonly FileToSave[]): Promise<string[]>;
   fileExists(path: string): Promise<boolean>;
   /** Opens a saved file with a viewer for its type. */
   openFile(path: string, contentType: string): Promise<void>;
@@ -75,6 +82,4 @@ export interface DownloadEnvironment {
   /** The backend's base URL: only its origin is sent the headers a download is given. */
   apiBaseUrl: () => Promise<string>;
   now?: () => number;
-  /** A whole number from 0 to 998. */
-  random?: () => number;
 }

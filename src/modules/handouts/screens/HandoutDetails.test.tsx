@@ -1,5 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer, requestStackPromisesSuccess } from '@/modules/offLineMode/state';
@@ -123,7 +123,7 @@ describe('handout details', () => {
     expect(store.getState().handouts.confirmationUndo).toEqual({});
   });
 
-  test('an attachment without an address or type does nothing; one with size 0 shows no size; a drive file opens outside', () => {
+  test('an attachment without an address or type does nothing; one with size 0 shows no size; a drive file opens outside', async () => {
     const open = jest.spyOn(linkPlatform, 'open').mockResolvedValue();
     const store = renderDetails();
     const files = [
@@ -138,6 +138,6 @@ describe('handout details', () => {
     expect(screen.getByText('3mb')).toBeTruthy();
     expect(screen.queryByText('0b')).toBeNull();
     fireEvent.press(screen.getByLabelText('planilha'));
-    expect(open).toHaveBeenCalledWith('https://drive.example/x');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://drive.example/x'));
   });
 });

@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { useLinkOpener } from '@/modules/links';
 import { getIsConnected, getRatingModules } from '@/modules/session/state/selectors';
 import { showToast, type ShowToastPayload } from '@/modules/toast/state';
-import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { openLink } from '@/services/linking';
 import { Button, Header, PageIndicator, Screen } from '@/ui';
-import { utils } from '@/utils/helpers';
 import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
 import { HandoutContent } from '../components/HandoutContent';
 import { useHandoutQueueState } from '../components/useHandoutQueueState';
@@ -53,20 +51,8 @@ export function HandoutDetailsScreen() {
 
   const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
 
-  const pressLink = useCallback(
-    (url: string) => {
-      const videoId = utils.getYoutubeId(url);
-      if (videoId) {
-        navigation.navigate('VideoDetail', { videoURL: videoId });
-        return;
-      }
-      analytics.logEvent('open_video_others').catch(() => undefined);
-      void openLink(url).then((result) => {
-        if (!result.opened) toast({ value: t('common:link_error'), variant: 'error' });
-      });
-    },
-    [navigation, t, toast],
-  );
+  const openLink = useLinkOpener({ analyticsEvent: 'open_video_others' });
+  const pressLink = useCallback((url: string) => void openLink(url), [openLink]);
   const pressImage = useCallback((imageUrl: string) => navigation.navigate('PhotoDetail', { imageUrl }), [navigation]);
 
   const confirm = () => {

@@ -118,13 +118,13 @@ describe('saving and sharing one picture', () => {
     ['dismissed', new Error(SharingFailures.DISMISSED), []],
     ['failed', new Error('boom'), ['share_image_error']],
   ])('a share that is %s', async (outcome, failure, toasts) => {
-    jest.spyOn(downloadService, 'downloadImageBase64').mockResolvedValue('data:image/png;base64, AAAA');
+    jest.spyOn(downloadService, 'downloadImageBase64').mockResolvedValue('data:image/jpeg;base64,AAAA');
     const share = jest.spyOn(sharingService, 'share');
     if (failure) share.mockRejectedValue(failure);
     else share.mockResolvedValue(outcome === 'shared' ? 'shared' : 'saved');
 
     expect(await toastsOf(requestShareImageSaga, requestShareImage({ imageUrl: A.imageUrl }))).toEqual(toasts);
-    expect(share.mock.calls[0][0]).toEqual([expect.objectContaining({ uri: 'data:image/png;base64, AAAA', contentType: 'image/jpeg' })]);
+    expect(share.mock.calls[0][0]).toEqual([expect.objectContaining({ uri: 'data:image/jpeg;base64,AAAA', contentType: 'image/jpeg', name: expect.stringMatching(/\.jpg$/) })]);
   });
 
   test('a picture already in base64 is shared as it is, without a download', async () => {
@@ -135,13 +135,16 @@ describe('saving and sharing one picture', () => {
     expect(share.mock.calls[0][0][0].uri).toBe('data:image/png;base64, BBBB');
   });
 
+  const SAVED = { name: '1_1.jpg', parentFolder: 'Quorvel', mimeType: 'image/jpeg', path: '/Quorvel/1_1.jpg' };
   test.each([
-    ['saved', null, ['download_success']],
-    ['refused', new Error('permission_error'), ['download_image_error']],
-  ])('a save that is %s', async (_case, failure, toasts) => {
+    ['saved', SAVED, ['download_success']],
+    ['opened outside the app for a refused storage permission', { openedUrl: A.imageUrl }, ['permission_error']],
+    ['refused', new Error('permission_error'), ['permission_error']],
+    ['failed', new Error('HTTP 500'), ['download_image_error']],
+  ])('a save that is %s is told as such, never as saved when it was not', async (_case, answer, toasts) => {
     const save = jest.spyOn(downloadService, 'downloadImage');
-    if (failure) save.mockRejectedValue(failure);
-    else save.mockResolvedValue({ openedUrl: A.imageUrl });
+    if (answer instanceof Error) save.mockRejectedValue(answer);
+    else save.mockResolvedValue(answer);
     expect(await toastsOf(requestDownloadImageSaga, requestDownloadImage(A.imageUrl))).toEqual(toasts);
   });
 });

@@ -1,1 +1,3 @@
 export { PhotoDetailScreen } from './PhotoDetail';
+export { PhotoGalleryScreen } from './PhotoGallery';
+export { PhotoGalleryAlbumScreen } from './PhotoGalleryAlbum';

@@ -1,30 +1,146 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { downloadNames, downloadService } from '@/services/downloads';
-import { sharingService, SharingFailures, type ShareOutcome } from '@/services/sharing';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { ApiDocument } from '@/services/api/types';
+import { DownloadFailures, downloadNames, downloadService, type DownloadImageResult } from '@/services/downloads';
+import { sharingService, SharingFailures, type SharedFile, type ShareOutcome } from '@/services/sharing';
 import { latest } from '@/store/watchers';
-import { PhotoGalleryTypes, type requestDownloadImage, type requestShareImage } from './actions';
+import {
+  photoGalleryError,
+  photoGallerySuccess,
+  PhotoGalleryTypes,
+  requestAlbumDetailsError,
+  requestAlbumDetailsSuccess,
+  requestAlbumsSuccess,
+  requestUrlsAlbumSuccess,
+  type AlbumRecord,
+  type PhotoRecord,
+  type requestAlbumDetails,
+  type requestAlbums,
+  type requestAllUrlsAlbum,
+  type requestDownloadAlbum,
+  type requestDownloadBatchImages,
+  type requestDownloadImage,
+  type requestShareBatchImages,
+  type requestShareImage,
+} from './actions';
 
-export function* requestDownloadImageSaga(action: ReturnType<typeof requestDownloadImage>) {
+class MissingAnswer extends Error {}
+
+/** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document. */
+function documentOf<D>(answer: unknown): ApiDocument<D> {
+  if (typeof answer !== 'object' || answer === null || (answer as ApiDocument).data == null) throw new MissingAnswer('photo gallery');
+  return answer as ApiDocument<D>;
+}
+
+const originals = (images: readonly PhotoRecord[]) => images.map((image) => image.attributes.original);
+
+/** A picture the download service opened outside the app because storage permission was refused was not saved. */
+const wasRefused = (results: readonly DownloadImageResult[]) => results.some((result) => 'openedUrl' in result);
+
+function* saveFailed(error: unknown, otherwise: string) {
+  const refused = (error as Error)?.message === DownloadFailures.PERMISSION_ERROR;
+  yield put(showToast({ value: refused ? DownloadFailures.PERMISSION_ERROR : otherwise, variant: 'error' }));
+}
+
+/** The share sheet takes each data address as a file named and typed after what its bytes are. */
+function sharedFileOf(dataUrl: string, sequence: number): SharedFile {
+  return {
+    uri: dataUrl,
+    name: downloadNames.pictureName(dataUrl, Date.now(), sequence),
+    contentType: downloadNames.base64TypeOf(dataUrl) || 'image/png',
+  };
+}
+
+function isDismissal(error: unknown) {
+  return (error as Error)?.message === SharingFailures.DISMISSED;
+}
+
+export function* requestAlbumsSaga(action: ReturnType<typeof requestAlbums>): Generator<any, void, any> {
   try {
-    yield call([downloadService, downloadService.downloadImage], action.payload);
-    yield put(showToast({ value: 'download_success', variant: 'success' }));
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<AlbumRecord[]>(yield call(apiCatalogue.getAlbums, studentId, action.payload.page));
+    yield put(requestAlbumsSuccess({ data: answer.data, meta: answer.meta ?? null, studentId }));
   } catch {
-    yield put(showToast({ value: 'download_image_error', variant: 'error' }));
+    yield put(photoGalleryError());
   }
 }
 
-export function* requestShareImageSaga(action: ReturnType<typeof requestShareImage>) {
+export function* requestAlbumDetailsSaga(action: ReturnType<typeof requestAlbumDetails>): Generator<any, void, any> {
+  const { albumId, legacy = false, page } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<AlbumRecord>(yield call(apiCatalogue.getAlbum, studentId, albumId, legacy, page));
+    const photos = answer.data.attributes?.photos?.data;
+    if (!Array.isArray(photos)) throw new MissingAnswer('album photos');
+    yield put(requestAlbumDetailsSuccess({ data: answer.data, meta: answer.meta ?? null, photos, studentId }));
+  } catch {
+    yield put(requestAlbumDetailsError());
+  }
+}
+
+export function* requestAllUrlsAlbumSaga(action: ReturnType<typeof requestAllUrlsAlbum>): Generator<any, void, any> {
+  const { albumId } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer = documentOf<PhotoRecord[]>(yield call(apiCatalogue.getAllUrlsAlbum, studentId, albumId));
+    yield put(requestUrlsAlbumSuccess(answer.data, { albumId, studentId }));
+  } catch {
+    yield put(showToast({ value: 'download_error', variant: 'error' }));
+    yield put(photoGalleryError());
+  }
+}
+
+export function* requestDownloadImageSaga(action: ReturnType<typeof requestDownloadImage>): Generator<any, void, any> {
+  try {
+    const result: DownloadImageResult = yield call([downloadService, downloadService.downloadImage], action.payload);
+    if (wasRefused([result])) {
+      yield put(showToast({ value: DownloadFailures.PERMISSION_ERROR, variant: 'error' }));
+      return;
+    }
+    yield put(showToast({ value: 'download_success', variant: 'success' }));
+  } catch (error) {
+    yield* saveFailed(error, 'download_image_error');
+  }
+}
+
+export function* requestDownloadBatchImagesSaga(action: ReturnType<typeof requestDownloadBatchImages>): Generator<any, void, any> {
+  const { images } = action.payload;
+  try {
+    const results: DownloadImageResult[] = yield call([downloadService, downloadService.downloadBatchImages], originals(images));
+    if (wasRefused(results)) throw new Error(DownloadFailures.PERMISSION_ERROR);
+    yield put(showToast({ value: 'download_batch_success', params: { count: images.length }, variant: 'success' }));
+    yield put(photoGallerySuccess({ isLoadingDownload: false }));
+  } catch (error) {
+    yield* saveFailed(error, 'download_error');
+    yield put(photoGalleryError());
+  }
+}
+
+export function* requestDownloadAlbumSaga(action: ReturnType<typeof requestDownloadAlbum>): Generator<any, void, any> {
+  const { images, albumTitle } = action.payload;
+  // the folder the pictures really went into: the album's name kept to one path segment
+  const album = downloadNames.safePathSegment(albumTitle);
+  try {
+    const results: DownloadImageResult[] = yield call([downloadService, downloadService.downloadAlbumToFolder], originals(images), album);
+    if (wasRefused(results)) throw new Error(DownloadFailures.PERMISSION_ERROR);
+    yield put(showToast({ value: 'download_album_success', params: { album }, variant: 'success' }));
+    yield put(photoGallerySuccess({ isLoadingDownload: false }));
+  } catch (error) {
+    yield* saveFailed(error, 'download_error');
+    yield put(photoGalleryError());
+  }
+}
+
+export function* requestShareImageSaga(action: ReturnType<typeof requestShareImage>): Generator<any, void, any> {
   const { imageUrl } = action.payload;
   try {
     const dataUrl: string = downloadNames.isBase64Picture(imageUrl)
       ? imageUrl
       : yield call([downloadService, downloadService.downloadImageBase64], imageUrl);
-    const name = downloadNames.pictureName(imageUrl, Date.now(), 0);
-    const outcome: ShareOutcome = yield call([sharingService, sharingService.share], [
-      { uri: dataUrl, name, contentType: downloadNames.pictureType('', name) },
-    ]);
+    const outcome: ShareOutcome = yield call([sharingService, sharingService.share], [sharedFileOf(dataUrl, 1)]);
     if (outcome === 'shared') {
       yield call([analytics, analytics.logEvent], 'share_image');
       yield put(showToast({ value: 'share_success', variant: 'success' }));
@@ -34,12 +150,37 @@ export function* requestShareImageSaga(action: ReturnType<typeof requestShareIma
     }
   } catch (error) {
     // closing the share sheet is the family's choice, not a failure
-    if ((error as Error)?.message === SharingFailures.DISMISSED) return;
+    if (isDismissal(error)) return;
     yield put(showToast({ value: 'share_image_error', variant: 'error' }));
   }
 }
 
+export function* requestShareBatchImagesSaga(action: ReturnType<typeof requestShareBatchImages>): Generator<any, void, any> {
+  const { images } = action.payload;
+  try {
+    const dataUrls: string[] = yield call([downloadService, downloadService.downloadBatchImagesBase64], originals(images));
+    const outcome: ShareOutcome = yield call(
+      [sharingService, sharingService.share],
+      dataUrls.map((dataUrl, at) => sharedFileOf(dataUrl, at + 1)),
+    );
+    yield put(
+      outcome === 'shared'
+        ? showToast({ value: 'share_success', variant: 'success' })
+        : showToast({ value: 'download_batch_success', params: { count: images.length }, variant: 'success' }),
+    );
+  } catch (error) {
+    if (isDismissal(error)) return;
+    yield put(showToast({ value: 'share_error', variant: 'error' }));
+  }
+}
+
 export const photoGallerySagas = [
+  latest(PhotoGalleryTypes.REQUEST_ALBUMS_SAGA, requestAlbumsSaga),
+  latest(PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_SAGA, requestAlbumDetailsSaga),
   latest(PhotoGalleryTypes.REQUEST_DOWNLOAD_IMAGE_SAGA, requestDownloadImageSaga),
+  latest(PhotoGalleryTypes.REQUEST_DOWNLOAD_BATCH_IMAGES_SAGA, requestDownloadBatchImagesSaga),
   latest(PhotoGalleryTypes.REQUEST_SHARE_IMAGE_SAGA, requestShareImageSaga),
+  latest(PhotoGalleryTypes.REQUEST_SHARE_BATCH_IMAGES_SAGA, requestShareBatchImagesSaga),
+  latest(PhotoGalleryTypes.REQUEST_ALL_URLS_IMG_ALBUMS_SAGA, requestAllUrlsAlbumSaga),
+  latest(PhotoGalleryTypes.REQUEST_DOWNLOAD_ALBUM_SAGA, requestDownloadAlbumSaga),
 ];

@@ -1,0 +1,1 @@
+export { VideoDetailScreen } from './VideoDetail';

@@ -32,6 +32,7 @@ const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
+const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -67,7 +68,7 @@ export const screens = Object.freeze({
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
   OvertimeOfferDetailsScreen: PlaceholderScreen,
-  SurveyDetailsScreen: PlaceholderScreen,
+  SurveyDetailsScreen: surveys.SurveyDetailsScreen,
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
@@ -124,11 +125,11 @@ export const screens = Object.freeze({
   ArchivesScreen: PlaceholderScreen,
   CalendarScreen: PlaceholderScreen,
   CalendarSearchScreen: PlaceholderScreen,
-  SurveysScreen: PlaceholderScreen,
-  SurveysSearchScreen: PlaceholderScreen,
-  SurveyQuestionsScreen: PlaceholderScreen,
-  SurveyAnswerScreen: PlaceholderScreen,
-  SendSurveyAnswerScreen: PlaceholderScreen,
+  SurveysScreen: surveys.SurveysScreen,
+  SurveysSearchScreen: surveys.SurveysSearchScreen,
+  SurveyQuestionsScreen: surveys.SurveyQuestionsScreen,
+  SurveyAnswerScreen: surveys.SurveyAnswerScreen,
+  SendSurveyAnswerScreen: surveys.SendSurveyAnswerScreen,
   // school life and health
   AttendanceScreen: PlaceholderScreen,
   ExamScoresScreen: PlaceholderScreen,

@@ -5,6 +5,11 @@ import { photo_detail } from './photoDetail';
 import { menu } from './menu';
 import { modules } from './modules';
 import { home } from './home';
+import { surveys } from './surveys';
+import { surveys_search } from './surveysSearch';
+import { survey_details } from './surveyDetails';
+import { survey_questions } from './surveyQuestions';
+import { survey_send_questions } from './surveySendQuestions';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -40,6 +45,11 @@ import { handouts_search } from './handoutsSearch';
 import { handout_details } from './handoutDetails';
 
 export const translationsEn: TranslationResource = buildResource({
+  survey_send_questions,
+  survey_questions,
+  survey_details,
+  surveys_search,
+  surveys,
   common,
   date,
   presentation,

@@ -32,6 +32,8 @@ const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
+const archives = lazyScreens('archives', () => import('@/modules/archives/screens'));
+const calendar = lazyScreens('calendar', () => import('@/modules/calendar/screens'));
 const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens'));
 
 /**
@@ -122,9 +124,9 @@ export const screens = Object.freeze({
   HandoutsFilterScreen: handouts.HandoutsFilterScreen,
   NotificationsScreen: PlaceholderScreen,
   NotificationsSearchScreen: PlaceholderScreen,
-  ArchivesScreen: PlaceholderScreen,
-  CalendarScreen: PlaceholderScreen,
-  CalendarSearchScreen: PlaceholderScreen,
+  ArchivesScreen: archives.ArchivesScreen,
+  CalendarScreen: calendar.CalendarScreen,
+  CalendarSearchScreen: calendar.CalendarSearchScreen,
   SurveysScreen: surveys.SurveysScreen,
   SurveysSearchScreen: surveys.SurveysSearchScreen,
   SurveyQuestionsScreen: surveys.SurveyQuestionsScreen,

@@ -10,6 +10,10 @@ import { surveys_search } from './surveysSearch';
 import { survey_details } from './surveyDetails';
 import { survey_questions } from './surveyQuestions';
 import { survey_send_questions } from './surveySendQuestions';
+import { archives } from './archives';
+import { archives_search } from './archivesSearch';
+import { calendar } from './calendar';
+import { calendar_search } from './calendarSearch';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -45,6 +49,10 @@ import { handouts_search } from './handoutsSearch';
 import { handout_details } from './handoutDetails';
 
 export const translationsEn: TranslationResource = buildResource({
+  calendar_search,
+  calendar,
+  archives_search,
+  archives,
   survey_send_questions,
   survey_questions,
   survey_details,

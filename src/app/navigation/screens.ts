@@ -34,6 +34,7 @@ const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
 const archives = lazyScreens('archives', () => import('@/modules/archives/screens'));
 const calendar = lazyScreens('calendar', () => import('@/modules/calendar/screens'));
+const notifications = lazyScreens('notifications', () => import('@/modules/notifications/screens'));
 const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens'));
 
 /**
@@ -66,7 +67,7 @@ export const screens = Object.freeze({
   RatingModuleScreen: rating.RatingModuleScreen,
   EventDetailsScreen: events.EventDetailsScreen,
   HandoutDetailsScreen: handouts.HandoutDetailsScreen,
-  NotificationDetailsScreen: PlaceholderScreen,
+  NotificationDetailsScreen: notifications.NotificationDetailsScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
   OvertimeOfferDetailsScreen: PlaceholderScreen,
@@ -108,7 +109,7 @@ export const screens = Object.freeze({
   // menu tab
   MenuScreen: menu.MenuScreen,
   PreferencesScreen: menu.PreferencesScreen,
-  NotificationsSettingsScreen: PlaceholderScreen,
+  NotificationsSettingsScreen: notifications.NotificationsSettingsScreen,
   ChangePasswordScreen: PlaceholderScreen,
   PrivacyPoliciesScreen,
   AboutScreen: PlaceholderScreen,
@@ -122,8 +123,8 @@ export const screens = Object.freeze({
   HandoutsScreen: handouts.HandoutsScreen,
   HandoutsSearchScreen: handouts.HandoutsSearchScreen,
   HandoutsFilterScreen: handouts.HandoutsFilterScreen,
-  NotificationsScreen: PlaceholderScreen,
-  NotificationsSearchScreen: PlaceholderScreen,
+  NotificationsScreen: notifications.NotificationsScreen,
+  NotificationsSearchScreen: notifications.NotificationsSearchScreen,
   ArchivesScreen: archives.ArchivesScreen,
   CalendarScreen: calendar.CalendarScreen,
   CalendarSearchScreen: calendar.CalendarSearchScreen,

@@ -14,6 +14,10 @@ import { archives } from './archives';
 import { archives_search } from './archivesSearch';
 import { calendar } from './calendar';
 import { calendar_search } from './calendarSearch';
+import { notifications_search } from './notificationsSearch';
+import { notification_center } from './notificationCenter';
+import { notifications_settings } from './notificationsSettings';
+import { notifications_filter } from './notificationsFilter';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -49,6 +53,10 @@ import { handouts_search } from './handoutsSearch';
 import { handout_details } from './handoutDetails';
 
 export const translationsEs: TranslationResource = buildResource({
+  notifications_filter,
+  notifications_settings,
+  notification_center,
+  notifications_search,
   calendar_search,
   calendar,
   archives_search,

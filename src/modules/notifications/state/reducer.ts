@@ -50,11 +50,15 @@ function withSuccess(state: NotificationsState, payload: any): NotificationsStat
     request: TimelineRequest;
     studentId: string;
   };
-  const base = state.studentId === studentId ? state : { ...INITIAL_STATE, categories: state.categories, isLoading: state.isLoading, studentId };
+  // another student's days and day mean nothing for this one: its first load starts the timeline again
+  const base =
+    state.studentId === null || state.studentId === studentId
+      ? { ...state, studentId }
+      : { ...state, notifications: [], notificationsDates: [], timelineMeta: null, activeDay: '', wanted: null, studentId };
   const dates = notificationsDates ?? [];
   if (request.date) {
     // a day, a filter or a student the screen has moved away from: its answer must not replace the shown list
-    if (base !== state || request.date !== state.activeDay || timelineKey(request.date, request.selectedCategories) !== state.wanted) return state;
+    if (request.date !== state.activeDay || timelineKey(request.date, request.selectedCategories) !== state.wanted) return state;
     return {
       ...base,
       isLoading: false,

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useLinkOpener } from '@/modules/links';
 import { useTranslation } from '@/services/i18n';
 import { Button, Header, PageIndicator, Screen } from '@/ui';
+import type { SurveyRecord } from '@/utils/responseBuilders';
 import { SurveyContent } from '../components/SurveyContent';
 import { surveyRules } from '../surveyRules';
 import { getSurvey, getSurveys, getSurveysLoadingState, requestSurvey } from '../state';
@@ -15,6 +16,15 @@ const styles = StyleSheet.create({
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 type Params = { id: string | number; showIndicator?: boolean };
+
+/**
+ * The answering screen lives in the surveys stack under the home tab, while these details are a
+ * modal of the root: the route is named down the whole way, so it opens from a push too.
+ */
+const answerRoute = (survey: SurveyRecord): [string, object] => [
+  'Home',
+  { screen: 'Home', params: { screen: 'Surveys', params: { screen: 'SurveyAnswer', params: { survey }, initial: false } } },
+];
 
 /**
  * One survey log in detail and the way to its answers. Only the log named by the route is drawn:
@@ -60,7 +70,7 @@ export function SurveyDetailsScreen() {
             title={label}
             accessibilityLabel={label}
             disabled={isLoading || !survey}
-            onPress={() => survey && navigation.navigate('SurveyAnswer', { survey })}
+            onPress={() => survey && navigation.navigate(...answerRoute(survey))}
           />
         </View>
       }

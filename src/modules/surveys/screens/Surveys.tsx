@@ -9,6 +9,8 @@ import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton';
 import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
+import { traces } from '@/services/analytics';
+import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
 import { EmptyState, Header, LoadingDots, Screen, Tabs } from '@/ui';
 import { listOfMonths } from '@/utils/dates';
@@ -55,6 +57,8 @@ export function SurveysScreen() {
   const isFormsFlagOn = Array.isArray(flags) && flags.includes(SurveysFlagsLaunchDarkly.AUTHORIZATION);
   const [filterVisible, setFilterVisible] = useState(false);
   const opening = useRef(false);
+
+  useScreenTrace(traces.SURVEYS_SCREEN_RENDER);
 
   useEffect(() => {
     dispatch(requestRatingModule({ kind: RatingModulesKind.SURVEYS }));

@@ -2,12 +2,12 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { Card, SkeletonCard, SkeletonRows, Tag, Text } from '@/ui';
+import { Card, SkeletonCard, SkeletonRows, Tag, Text, useTheme } from '@/ui';
 import type { ApiRecord } from '@/services/api/types';
 import type { ClassroomTimeItem } from '@/utils/responseBuilders';
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', paddingVertical: 8 },
+  header: { paddingVertical: 8 },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   emptyDay: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   emptyTexts: { flex: 1, gap: 4 },
@@ -17,8 +17,10 @@ const styles = StyleSheet.create({
 
 export function CalendarWeekdayHeader({ weekday }: { weekday: string }) {
   const { t } = useTranslation(['calendar', 'date']);
+  const theme = useTheme();
+  // opaque, so the rows scroll under it while it sticks at the top
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { backgroundColor: theme.colors.surface }]}>
       <Text variant="subtitle">
         {t(`date:weekDays.${weekday}`)}
       </Text>

@@ -7,7 +7,7 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
-import { Button, Header, IconButton, ListItem, Screen, SelectionMark, Text, TextField } from '@/ui';
+import { Button, Header, IconButton, ListItem, Screen, SelectionMark, Text, TextField, useTheme } from '@/ui';
 import type { ApiRecord } from '@/services/api/types';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { ConfirmSendModal } from '../components/ConfirmSendModals';
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
   footer: { padding: 16, gap: 8 },
   footerRow: { flexDirection: 'row', alignItems: 'center' },
   counter: { flex: 1 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: '#2E7DF6' },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  bar: { height: 4 },
 });
 
 type Phase = { step: 'idle' } | { step: 'answers' } | { step: 'reload'; before: SurveyRecord | null };
@@ -57,6 +57,7 @@ function entryFor(question: ApiRecord, edited: SurveyAnswerEntry | null, stored:
 export function SurveyAnswerScreen() {
   const { t } = useTranslation(['survey_questions', 'survey_send_questions', 'common']);
   const navigation = useNavigation<Navigation>();
+  const theme = useTheme();
   const dispatch = useDispatch();
   const routeSurvey = ((useRoute().params ?? {}) as { survey?: SurveyRecord }).survey ?? null;
   const stored = useSelector(getSurvey);
@@ -189,8 +190,8 @@ export function SurveyAnswerScreen() {
             <IconButton icon="arrow-left" accessibilityLabel={t('previous_button_accessibility_label')} disabled={currentIndex === 0} onPress={() => goTo(currentIndex - 1)} />
             <IconButton icon="arrow-right" accessibilityLabel={t('next_button_accessibility_label')} disabled={isLast} onPress={() => goTo(currentIndex + 1)} />
           </View>
-          <View style={styles.track}>
-            <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
+          <View style={[styles.track, { backgroundColor: theme.colors.border }]}>
+            <View style={[styles.bar, { backgroundColor: theme.colors.primary, width: `${Math.round(progress * 100)}%` }]} />
           </View>
         </View>
       }

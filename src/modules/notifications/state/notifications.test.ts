@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { sessionSuccess } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import {
+  getActiveDay,
+  getNotifications,
+  getNotificationsDates,
   requestNotifications,
   requestNotificationsByDay,
   requestSavePreferences,
@@ -123,4 +127,20 @@ describe('preference saves', () => {
     expect(state.session.user?.attributes.push).toBeUndefined();
     expect(state.notifications.isLoading).toBe(false);
   });
+});
+
+test("another student's timeline is never handed to the screen, and that student's first load starts from its own newest day", async () => {
+  const store = signedInStore();
+  store.dispatch(requestNotifications({ selectedCategories: [] }));
+  await waitFor(store, (state) => state.notifications.activeDay !== '');
+
+  store.dispatch(sessionSuccess({ currentStudent: { id: '11', type: 'student', attributes: {} } }));
+  expect(getActiveDay(store.getState())).toBe('');
+  expect(getNotifications(store.getState())).toEqual([]);
+  expect(getNotificationsDates(store.getState())).toEqual([]);
+
+  store.dispatch(requestNotifications({ selectedCategories: [] }));
+  const state = await waitFor(store, (current) => getActiveDay(current) !== '');
+  expect(state.notifications.studentId).toBe('11');
+  expect(getNotificationsDates(state).map((item) => item.date)).toEqual(['2026-12-22', '2026-12-18']);
 });

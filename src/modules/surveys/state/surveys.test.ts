@@ -59,9 +59,9 @@ describe('the month list', () => {
     await waitFor(store, notLoading);
     expect(getSurveys(store.getState())).toHaveLength(5);
 
-    store.dispatch(sessionSuccess({ currentStudent: { id: '12', type: 'student', attributes: {} } }));
+    store.dispatch(sessionSuccess({ currentStudent: { id: '11', type: 'student', attributes: {} } }));
     await backend.fault('fail', 1);
-    store.dispatch(requestSurveys({ activeMonth: DECEMBER, studentId: '12', page: 1, filter: '' }));
+    store.dispatch(requestSurveys({ activeMonth: DECEMBER, studentId: '11', page: 1, filter: '' }));
     await waitFor(store, notLoading);
     expect(getSurveys(store.getState())).toEqual([]);
   });

@@ -604,7 +604,8 @@ async function surveyRoutes(app: FastifyInstance) {
     const survey = surveyOf(log);
     openForAnswers(log, survey);
     const answers = (db.state.surveyAnswers as any[]).filter((a) => a.surveyLogId === log.id && answered(a));
-    const missing = survey.questions.filter((q: any) => q.required && !answers.some((a) => a.surveyQuestionId === q.id));
+    // the app asks only for questions marked required, and so does the finish: a poll it lets the family send is taken
+    const missing = survey.questions.filter((q: any) => q.required === true && !answers.some((a) => a.surveyQuestionId === q.id));
     if (missing.length > 0) throw new ApiFailure(422, 'survey_form_error', `Perguntas obrigatórias sem resposta: ${missing.length}.`);
     finishLog(log, caller);
     return document(surveyLogRecord(log));

@@ -47,6 +47,10 @@ const examScores = lazyScreens('examScores', () => import('@/modules/examScores/
 const health = lazyScreens('health', () => import('@/modules/health/screens'));
 const dynamicModules = lazyScreens('dynamicModules', () => import('@/modules/dynamicModules/screens'));
 const videoPlayer = lazyScreens('videoPlayer', () => import('@/modules/videoPlayer/screens'));
+const archives = lazyScreens('archives', () => import('@/modules/archives/screens'));
+const calendar = lazyScreens('calendar', () => import('@/modules/calendar/screens'));
+const notifications = lazyScreens('notifications', () => import('@/modules/notifications/screens'));
+const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -79,11 +83,11 @@ export const screens = Object.freeze({
   RatingModuleScreen: rating.RatingModuleScreen,
   EventDetailsScreen: events.EventDetailsScreen,
   HandoutDetailsScreen: handouts.HandoutDetailsScreen,
-  NotificationDetailsScreen: PlaceholderScreen,
+  NotificationDetailsScreen: notifications.NotificationDetailsScreen,
   MessagesChannelDetailsScreen: PlaceholderScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
   OvertimeOfferDetailsScreen: overtime.OvertimeOfferDetailsScreen,
-  SurveyDetailsScreen: PlaceholderScreen,
+  SurveyDetailsScreen: surveys.SurveyDetailsScreen,
   HelpCenterArticleScreen: PlaceholderScreen,
   RequestQueueDetailsScreen: PlaceholderScreen,
   RequestQueuePendentScreen: PlaceholderScreen,
@@ -121,7 +125,7 @@ export const screens = Object.freeze({
   // menu tab
   MenuScreen: menu.MenuScreen,
   PreferencesScreen: menu.PreferencesScreen,
-  NotificationsSettingsScreen: PlaceholderScreen,
+  NotificationsSettingsScreen: notifications.NotificationsSettingsScreen,
   ChangePasswordScreen: password.ChangePasswordScreen,
   PrivacyPoliciesScreen,
   AboutScreen: PlaceholderScreen,
@@ -135,16 +139,16 @@ export const screens = Object.freeze({
   HandoutsScreen: handouts.HandoutsScreen,
   HandoutsSearchScreen: handouts.HandoutsSearchScreen,
   HandoutsFilterScreen: handouts.HandoutsFilterScreen,
-  NotificationsScreen: PlaceholderScreen,
-  NotificationsSearchScreen: PlaceholderScreen,
-  ArchivesScreen: PlaceholderScreen,
-  CalendarScreen: PlaceholderScreen,
-  CalendarSearchScreen: PlaceholderScreen,
-  SurveysScreen: PlaceholderScreen,
-  SurveysSearchScreen: PlaceholderScreen,
-  SurveyQuestionsScreen: PlaceholderScreen,
-  SurveyAnswerScreen: PlaceholderScreen,
-  SendSurveyAnswerScreen: PlaceholderScreen,
+  NotificationsScreen: notifications.NotificationsScreen,
+  NotificationsSearchScreen: notifications.NotificationsSearchScreen,
+  ArchivesScreen: archives.ArchivesScreen,
+  CalendarScreen: calendar.CalendarScreen,
+  CalendarSearchScreen: calendar.CalendarSearchScreen,
+  SurveysScreen: surveys.SurveysScreen,
+  SurveysSearchScreen: surveys.SurveysSearchScreen,
+  SurveyQuestionsScreen: surveys.SurveyQuestionsScreen,
+  SurveyAnswerScreen: surveys.SurveyAnswerScreen,
+  SendSurveyAnswerScreen: surveys.SendSurveyAnswerScreen,
   // school life and health
   AttendanceScreen: attendance.AttendanceScreen,
   ExamScoresScreen: examScores.ExamScoresScreen,

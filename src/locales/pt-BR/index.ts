@@ -26,6 +26,19 @@ import { medication_history } from './medicationHistory';
 import { medical_record } from './medicalRecord';
 import { medical_record_form } from './medicalRecordForm';
 import { medication_form } from './medicationForm';
+import { surveys } from './surveys';
+import { surveys_search } from './surveysSearch';
+import { survey_details } from './surveyDetails';
+import { survey_questions } from './surveyQuestions';
+import { survey_send_questions } from './surveySendQuestions';
+import { archives } from './archives';
+import { archives_search } from './archivesSearch';
+import { calendar } from './calendar';
+import { calendar_search } from './calendarSearch';
+import { notifications_search } from './notificationsSearch';
+import { notification_center } from './notificationCenter';
+import { notifications_settings } from './notificationsSettings';
+import { notifications_filter } from './notificationsFilter';
 import { buildResource, type TranslationResource } from '../namespaces';
 import { common } from './common';
 import { date } from './date';
@@ -108,6 +121,19 @@ export const translationsPtBR: TranslationResource = buildResource({
   medical_record_form,
   medical_record,
   medication_history,
+  notifications_filter,
+  notifications_settings,
+  notification_center,
+  notifications_search,
+  calendar_search,
+  calendar,
+  archives_search,
+  archives,
+  survey_send_questions,
+  survey_questions,
+  survey_details,
+  surveys_search,
+  surveys,
   common,
   date,
   presentation,

@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GUARDIAN, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+
+const STUDENT = '10';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+}
+
+/** Screens kept under the one on top draw the same toast: the one the family sees is the visible one. */
+function shownText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).locator('visible=true').first();
+}
+
+async function openModule(page: Page, label: RegExp) {
+  await withoutRatingSurvey(page);
+  await signIn(page);
+  await page.getByRole('button', { name: label }).click();
+}
+
+async function backendState<T>(page: Page, key: string): Promise<T> {
+  return (await (await page.request.get(`/__test/state/${key}`)).json()).value as T;
+}
+
+async function pendingSurveys(page: Page): Promise<number> {
+  const session = await (await page.request.post('/__test/sessions', { data: { login: GUARDIAN } })).json();
+  const answer = await page.request.get('/api/v1/pendencies/count', { headers: { token: session.profileTokens['200'] } });
+  return (await answer.json()).data.attributes.pendencies[STUDENT].surveys;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('a poll: pick an option, confirm each page, type the text, send: it reads answered and the backend holds the answers', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)$/);
+  // the month's sixth survey is on its second page
+  await expect(button(page, 'Autorização: passeio ao Museu Catavento')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('progressbar').first().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await button(page, 'Avaliação do 2º semestre').click();
+  await page.getByRole('button', { name: 'Responder enquete', exact: true }).click();
+
+  await expect(page.getByText('Pergunta 01 de 03')).toBeVisible();
+  await expect(page.getByText('*Obrigatória')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Boas' }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  await expect(page.getByText('Pergunta 02 de 03')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Robótica' }).click();
+  await page.getByRole('checkbox', { name: 'Xadrez' }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  await expect(page.getByText('Pergunta 03 de 03')).toBeVisible();
+  await page.getByLabel('Digite sua resposta').fill('Mais aulas de campo');
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  await expect(page.getByText('Após enviar, não poderá alterá-las.')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+
+  await expect(shownText(page, 'Respostas enviadas com sucesso. 😊')).toBeVisible({ timeout: 10_000 });
+  await expect(button(page, 'Avaliação do 2º semestre, Respondida')).toBeVisible();
+  const logs = await backendState<{ id: string; status: string }[]>(page, 'surveyLogs');
+  expect(logs.find((log) => log.id === '501')?.status).toBe('done');
+  const answers = await backendState<{ surveyLogId: string; surveyQuestionId: string; answer: string | null; surveyOptionIds: string[] }[]>(page, 'surveyAnswers');
+  expect(
+    answers
+      .filter((answer) => answer.surveyLogId === '501')
+      .map(({ surveyQuestionId, answer, surveyOptionIds }) => ({ surveyQuestionId, answer, surveyOptionIds }))
+      .sort((a, b) => a.surveyQuestionId.localeCompare(b.surveyQuestionId)),
+  ).toEqual([
+    { surveyQuestionId: '40101', answer: null, surveyOptionIds: ['401012'] },
+    { surveyQuestionId: '40102', answer: null, surveyOptionIds: ['401021', '401023'] },
+    { surveyQuestionId: '40103', answer: 'Mais aulas de campo', surveyOptionIds: [] },
+  ]);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+test('an authorisation: its modal, then back on the list, and its pendency falls', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const before = await pendingSurveys(page);
+  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)$/);
+  await button(page, 'Autorização: passeio ao Museu Catavento').click();
+  await page.getByRole('button', { name: 'Responder autorização', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Sim' }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  await expect(page.getByText(/^Apenas uma resposta para esta autorização é permitida/)).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+
+  await expect(shownText(page, 'Respostas enviadas com sucesso. 😊')).toBeVisible({ timeout: 10_000 });
+  await expect(button(page, 'Autorização: passeio ao Museu Catavento, Respondida')).toBeVisible();
+  expect(await pendingSurveys(page)).toBe(before - 1);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+test('school files: the month loads past its first ten files; a filter narrows and clears; a row starts a download', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openModule(page, /^(Arquivos|archives_label|modules:archives_label)$/);
+  await page.getByRole('tab', { name: 'Dez' }).click().catch(() => undefined);
+
+  const rows = page.getByRole('button', { name: /\.(pdf|png|jpg|docx|mp4|xlsx)$/ });
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(13, { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Filtrar arquivos', exact: true }).click();
+  await page.getByRole('button', { name: 'Disciplina', exact: true }).click();
+  await page.getByRole('button', { name: 'Matemática', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page.getByRole('button', { name: 'Filtrar', exact: true }).click();
+  await expect(rows).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Filtrar arquivos', exact: true }).click();
+  await page.getByRole('button', { name: 'Limpar', exact: true }).click();
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Circular de fim de ano.pdf', exact: true }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+test('the timetable by weekday with its empty-day card; offline the cached timetable shows again', async ({ page, context }) => {
+  const errors = watchPageErrors(page);
+  await openModule(page, /^(Calendário|calendar_label|modules:calendar_label)$/);
+  await expect(page.getByText('Segunda', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Matemática').first()).toBeVisible();
+  await expect(page.getByText('07:30 às 08:20').first()).toBeVisible();
+  await page.getByText('Sábado', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByText('Sem compromissos para esse dia').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page.getByRole('button', { name: /^(Calendário|calendar_label|modules:calendar_label)$/ }).click();
+  await expect(page.getByText('Segunda', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('07:30 às 08:20').first()).toBeVisible();
+  await expect(page.getByText('Não há compromissos disponíveis')).toHaveCount(0);
+  await context.setOffline(false);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});

@@ -1,0 +1,15 @@
+export const notifications_filter = {
+  filter_modal_title_text: 'Nach Kategorie filtern',
+  frequency: 'Anwesenheit',
+  charging: 'Rechnungen',
+  reports: 'Berichte',
+  warnings: 'Hinweise',
+  report_card: 'Zeugnis',
+  grades: 'Noten',
+  absences: 'Fehlzeiten',
+  study_material: 'Lernmaterial',
+  library: 'Bibliothek',
+  gate: 'Kommen/Gehen',
+  uptodate_status_text: 'Aktualisiert',
+  'send-at-by': '{{sendBy}} um {{dateTime, HH:mm}} am {{dateTime, dd/MM/yyyy}}',
+};

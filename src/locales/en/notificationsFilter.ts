@@ -1,0 +1,15 @@
+export const notifications_filter = {
+  filter_modal_title_text: 'Filter by category',
+  frequency: 'Attendance',
+  charging: 'Billing',
+  reports: 'Reports',
+  warnings: 'Notices',
+  report_card: 'Report card',
+  grades: 'Grades',
+  absences: 'Absences',
+  study_material: 'Study material',
+  library: 'Library',
+  gate: 'Entry/Exit',
+  uptodate_status_text: 'Updated',
+  'send-at-by': '{{sendBy}} at {{dateTime, HH:mm}} on {{dateTime, dd/MM/yyyy}}',
+};

@@ -1,0 +1,15 @@
+export const notifications_filter = {
+  filter_modal_title_text: 'Filtrar por categoría',
+  frequency: 'Asistencia',
+  charging: 'Cobros',
+  reports: 'Informes',
+  warnings: 'Avisos',
+  report_card: 'Boletín',
+  grades: 'Notas',
+  absences: 'Ausencias',
+  study_material: 'Material de estudio',
+  library: 'Biblioteca',
+  gate: 'Entrada/Salida',
+  uptodate_status_text: 'Actualizado',
+  'send-at-by': '{{sendBy}} a las {{dateTime, HH:mm}} el {{dateTime, dd/MM/yyyy}}',
+};

@@ -1,0 +1,20 @@
+export const survey_questions = {
+  answer_poll_title_text: 'Responder encuesta',
+  answer_authorization_title_text: 'Responder autorización',
+  visualize_title_text: 'Ver respuestas',
+  required: '*Obligatoria',
+  confirm_answer: 'Escribe tu respuesta',
+  required_accessibility_label: 'Campo obligatorio',
+  confirm_button_text: 'Confirmar',
+  question_one_of: 'Pregunta {{current}} de {{total}}',
+  next_button_accessibility_label: 'Siguiente pregunta',
+  previous_button_accessibility_label: 'Pregunta anterior',
+  discard_modal: {
+    title_text: '¿Quieres descartar las respuestas?',
+    warning_text: 'Tus respuestas se perderán porque todavía no se enviaron.',
+  },
+  warning_question_unanswered: {
+    warning_question: 'Ups, no respondiste {{count}} pregunta obligatoria. Por favor, inténtalo de nuevo.',
+    warning_question_plural: 'Ups, no respondiste {{count}} preguntas obligatorias. Por favor, inténtalo de nuevo.',
+  },
+};

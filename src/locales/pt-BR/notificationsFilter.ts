@@ -1,0 +1,15 @@
+export const notifications_filter = {
+  filter_modal_title_text: 'Filtrar categoria',
+  frequency: 'Frequência',
+  charging: 'Cobrança',
+  reports: 'Relatórios',
+  warnings: 'Avisos',
+  report_card: 'Boletim',
+  grades: 'Notas',
+  absences: 'Ausências',
+  study_material: 'Material de estudo',
+  library: 'Biblioteca',
+  gate: 'Entrada/Saída',
+  uptodate_status_text: 'Atualizado',
+  'send-at-by': '{{sendBy}} às {{dateTime, HH:mm}} em {{dateTime, dd/MM/yyyy}}',
+};

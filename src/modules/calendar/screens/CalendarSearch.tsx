@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, Header, Screen, SearchInput } from '@/ui';
+import { CalendarList, CalendarSkeleton } from '../components/CalendarRows';
+import { getClassroomTimesSearch, getClassroomTimesState, requestClassroomTimesSearch } from '../state';
+
+type Navigation = { goBack: () => void };
+
+export function CalendarSearchScreen() {
+  const { t } = useTranslation(['calendar_search', 'common']);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const rows = useSelector(getClassroomTimesSearch);
+  const isLoading = useSelector(getClassroomTimesState);
+  const [text, setText] = useState('');
+
+  const change = (value: string) => {
+    setText(value);
+    dispatch(requestClassroomTimesSearch({ filter: value }));
+  };
+
+  return (
+    <Screen
+      header={
+        <>
+          <Header title={t('title')} back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }} />
+          <SearchInput
+            value={text}
+            onChangeText={change}
+            autoFocus
+            placeholder={t('search_input_placeholder')}
+            accessibilityLabel={t('search_input_placeholder')}
+            clearAccessibilityLabel={t('clear_search_accessibility_label')}
+          />
+        </>
+      }
+    >
+      {text !== '' ? <CalendarList rows={rows} empty={isLoading ? <CalendarSkeleton /> : <EmptyState title={t('empty_state_title_text')} />} /> : null}
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}

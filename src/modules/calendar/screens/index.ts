@@ -1,0 +1,2 @@
+export { CalendarScreen } from './Calendar';
+export { CalendarSearchScreen } from './CalendarSearch';

@@ -1,0 +1,38 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ClassroomTimeItem } from '@/utils/responseBuilders';
+import { CalendarTypes } from './actions';
+
+export interface CalendarState {
+  classroomTimes: ClassroomTimeItem[];
+  classroomTimesSearch: ClassroomTimeItem[];
+  /** one flag for the timetable and the search */
+  isLoadingClassroomTimes: boolean;
+  /** whose timetable the rows are */
+  studentId: string | null;
+}
+
+export const INITIAL_STATE: CalendarState = Object.freeze({
+  classroomTimes: [],
+  classroomTimesSearch: [],
+  isLoadingClassroomTimes: false,
+  studentId: null,
+}) as CalendarState;
+
+type CalendarAction = UnknownAction & { payload?: any };
+
+export function reducer(state: CalendarState = INITIAL_STATE, action: CalendarAction): CalendarState {
+  switch (action.type) {
+    case CalendarTypes.REQUEST_CLASSROOM_TIMES_SAGA:
+      return { ...state, isLoadingClassroomTimes: true };
+    case CalendarTypes.CLASSROOM_TIMES_SUCCESS:
+      return { ...state, ...action.payload, isLoadingClassroomTimes: false };
+    case CalendarTypes.REQUEST_CLASSROOM_TIMES_SEARCH_SAGA:
+      return { ...state, isLoadingClassroomTimes: true, classroomTimesSearch: [] };
+    case CalendarTypes.CLASSROOM_TIMES_SEARCH_SUCESS:
+      return { ...state, isLoadingClassroomTimes: false, classroomTimesSearch: action.payload.classroomTimesSearch };
+    case CalendarTypes.CLASSROOM_TIMES_ERROR:
+      return { ...state, isLoadingClassroomTimes: false };
+    default:
+      return state;
+  }
+}

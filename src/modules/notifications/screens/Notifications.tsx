@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { FilterButton } from '@/modules/handouts/components/FilterButton';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadingDots, Screen, Skeleton, Text, useTheme } from '@/ui';
+import { dateUtils } from '@/utils/dates';
+import { NotificationsCard } from '../components/NotificationsCard';
+import { NotificationsFilterModal } from '../components/NotificationsFilterModal';
+import { iconOfCategory } from '../constants';
+import {
+  getActiveDay,
+  getNextPageTimeline,
+  getNotifications,
+  getNotificationsByDayLoadingState,
+  getNotificationsCategories,
+  getNotificationsDates,
+  getNotificationsLoadingState,
+  requestMoreNotifications,
+  requestNotifications,
+  requestNotificationsByDay,
+  requestNotificationsCategories,
+  updateActiveDay,
+  type NotificationRecord,
+} from '../state';
+
+const DATE_BOX = 82;
+
+const styles = StyleSheet.create({
+  dates: { gap: 8, padding: 8 },
+  dateBox: { width: DATE_BOX, height: DATE_BOX, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 8, flexGrow: 1 },
+  row: { flexDirection: 'row', gap: 8 },
+  rowBody: { flex: 1, gap: 4 },
+  skeleton: { padding: 16, gap: 12 },
+});
+
+type Navigation = { navigate: (route: string, params?: object) => void; push?: (route: string, params?: object) => void; goBack: () => void };
+
+export function NotificationsDaySkeleton() {
+  return (
+    <View style={styles.skeleton}>
+      {[0, 1, 2].map((row) => (
+        <View key={row} style={styles.row}>
+          <Skeleton width={40} height={40} shape="circle" />
+          <View style={styles.rowBody}>
+            <FeedCardSkeleton />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function NotificationsSkeleton() {
+  return (
+    <View>
+      <View style={[styles.dates, styles.row]}>
+        {[0, 1, 2].map((box) => (
+          <Skeleton key={box} width={DATE_BOX} height={DATE_BOX} shape="block" />
+        ))}
+      </View>
+      <NotificationsDaySkeleton />
+    </View>
+  );
+}
+
+/** The current student's notifications, one day at a time. */
+export function NotificationsScreen() {
+  const { t } = useTranslation(['notification_center', 'notifications_filter', 'common', 'date']);
+  const theme = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const activeDay = useSelector(getActiveDay);
+  const isLoading = useSelector(getNotificationsLoadingState);
+  const isLoadingDay = useSelector(getNotificationsByDayLoadingState);
+  const dates = useSelector(getNotificationsDates);
+  const notifications = useSelector(getNotifications);
+  const categories = useSelector(getNotificationsCategories);
+  const nextPage = useSelector(getNextPageTimeline);
+  const studentId = useSelector(getCurrentStudentId);
+  const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
+  const [filterVisible, setFilterVisible] = useState(false);
+
+  useEffect(() => {
+    dispatch(requestNotificationsCategories());
+    dispatch(requestNotifications({ selectedCategories }));
+    // the selected categories are read at the student's change only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, studentId]);
+
+  useEffect(() => {
+    if (activeDay) dispatch(requestNotificationsByDay({ date: activeDay, selectedCategories }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, activeDay]);
+
+  const chooseDay = (date: string) => {
+    if (date !== activeDay) dispatch(updateActiveDay(date));
+  };
+
+  const applyFilter = (keys: string[]) => {
+    setFilterVisible(false);
+    setSelectedCategories(keys);
+    dispatch(requestNotifications({ selectedCategories: keys, date: activeDay }));
+  };
+
+  const loadMore = () => {
+    if (nextPage && !isLoadingDay) dispatch(requestMoreNotifications({ page: nextPage, selectedCategories, date: activeDay }));
+  };
+
+  const open = (notification: NotificationRecord) => navigation.navigate('NotificationDetails', notification);
+
+  const renderItem = ({ item }: { item: NotificationRecord }) => (
+    <View style={styles.row}>
+      <Icon name={iconOfCategory(item.attributes?.iconCategory)} color="primary" />
+      <View style={styles.rowBody}>
+        {item.attributes?.sendAt ? (
+          <Text variant="caption">{t('send-at-by', { sendBy: item.attributes.from ?? '', dateTime: new Date(item.attributes.sendAt) })}</Text>
+        ) : null}
+        <NotificationsCard notification={item} showSendBy={false} onPress={() => open(item)} />
+      </View>
+    </View>
+  );
+
+  const dayContent = () => {
+    if (isLoadingDay) return <NotificationsDaySkeleton />;
+    if (notifications.length > 0) {
+      return (
+        <FlatList
+          data={notifications}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          onEndReachedThreshold={0.2}
+          onEndReached={loadMore}
+          ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        />
+      );
+    }
+    if (selectedCategories.length > 0) {
+      return <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text_filter')} description={t('empty_state_description_text')} />;
+    }
+    return <EmptyState title={t('empty_state_page_description')} />;
+  };
+
+  const body = () => {
+    if (isLoading && dates.length === 0) return <NotificationsSkeleton />;
+    if (dates.length === 0) {
+      return <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />;
+    }
+    return (
+      <>
+        <View>
+          <ScrollView horizontal contentContainerStyle={styles.dates} showsHorizontalScrollIndicator={false}>
+            {dates.map(({ id, date }) => {
+              const checked = date === activeDay;
+              const day = dateUtils.getUTCDay(date);
+              const month = t(`date:monthsShort.${dateUtils.getMonth(date)}`);
+              const weekday = t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`);
+              return (
+                <Pressable
+                  key={id}
+                  onPress={() => chooseDay(date)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: checked }}
+                  accessibilityLabel={`${day} ${month} ${weekday}`}
+                  style={[styles.dateBox, { borderColor: checked ? theme.colors.primary : theme.colors.border }]}
+                >
+                  <Text variant="subtitle">{String(day)}</Text>
+                  <Text variant="caption">{month}</Text>
+                  <Text variant="caption">{weekday}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        {dayContent()}
+      </>
+    );
+  };
+
+  return (
+    <Screen
+      header={
+        <Header
+          title={t('title_text')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          right={
+            <View style={styles.row}>
+              <IconButton icon="search" accessibilityLabel={t('search_button_accessibility_label')} onPress={() => navigation.navigate('NotificationsSearch')} />
+              {categories.length > 0 ? (
+                <FilterButton count={selectedCategories.length} accessibilityLabel={t('filter_button_accessibility_label')} onPress={() => setFilterVisible(true)} />
+              ) : null}
+            </View>
+          }
+        />
+      }
+    >
+      {body()}
+      <NotificationsFilterModal
+        isVisible={filterVisible}
+        onClose={() => setFilterVisible(false)}
+        onConfirm={applyFilter}
+        categories={categories}
+        selectedCategories={selectedCategories}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,4 @@
+export { NotificationDetailsScreen } from './NotificationDetails';
+export { NotificationsScreen } from './Notifications';
+export { NotificationsSearchScreen } from './NotificationsSearch';
+export { NotificationsSettingsScreen } from './NotificationsSettings';

@@ -1,0 +1,119 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { PageMeta } from '@/services/api/types';
+import { NotificationsTypes, type NotificationRecord, type TimelineRequest } from './actions';
+
+export interface NotificationsState {
+  notifications: NotificationRecord[];
+  activeDay: string;
+  notificationsDates: string[];
+  isLoading: boolean;
+  isLoadingDay: boolean;
+  search: NotificationRecord[];
+  searchMeta: PageMeta | null;
+  categories: string[];
+  timelineMeta: (PageMeta & { dates?: string[] }) | null;
+  /** the day and categories of the last timeline request that named a day: answers for any other are dropped */
+  wanted: string | null;
+  /** the text of the last search asked for */
+  searchFilter: string;
+  /** whose timeline the state holds */
+  studentId: string | null;
+}
+
+export const INITIAL_STATE: NotificationsState = Object.freeze({
+  notifications: [],
+  activeDay: '',
+  notificationsDates: [],
+  isLoading: false,
+  isLoadingDay: false,
+  search: [],
+  searchMeta: null,
+  categories: [],
+  timelineMeta: null,
+  wanted: null,
+  searchFilter: '',
+  studentId: null,
+}) as NotificationsState;
+
+type NotificationsAction = UnknownAction & { payload?: any };
+
+export const timelineKey = (date: string, categories: readonly string[] = []) => `${date}|${[...categories].sort().join(',')}`;
+
+const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
+
+function withSuccess(state: NotificationsState, payload: any): NotificationsState {
+  const { notifications, notificationsDates, timelineMeta, activeDay, request, studentId } = payload as {
+    notifications: NotificationRecord[];
+    notificationsDates: string[];
+    timelineMeta: PageMeta | null;
+    activeDay?: string;
+    request: TimelineRequest;
+    studentId: string;
+  };
+  // another student's days and day mean nothing for this one: its first load starts the timeline again
+  const base =
+    state.studentId === null || state.studentId === studentId
+      ? { ...state, studentId }
+      : { ...state, notifications: [], notificationsDates: [], timelineMeta: null, activeDay: '', wanted: null, studentId };
+  const dates = notificationsDates ?? [];
+  if (request.date) {
+    // a day, a filter or a student the screen has moved away from: its answer must not replace the shown list
+    if (request.date !== state.activeDay || timelineKey(request.date, request.selectedCategories) !== state.wanted) return state;
+    return {
+      ...base,
+      isLoading: false,
+      isLoadingDay: false,
+      notificationsDates: dates,
+      timelineMeta,
+      notifications: isFirstPage(timelineMeta) ? notifications : [...base.notifications, ...notifications],
+    };
+  }
+  // the first load: it names the days; a day's own load, once asked for, owns the list
+  const keepsDay = base.activeDay !== '' && dates.includes(base.activeDay);
+  const ownsList = base.wanted === null || !keepsDay;
+  return {
+    ...base,
+    isLoading: false,
+    isLoadingDay: ownsList ? false : base.isLoadingDay,
+    notificationsDates: dates,
+    timelineMeta,
+    activeDay: keepsDay ? base.activeDay : (activeDay ?? ''),
+    notifications: ownsList ? notifications : base.notifications,
+  };
+}
+
+export function reducer(state: NotificationsState = INITIAL_STATE, action: NotificationsAction): NotificationsState {
+  switch (action.type) {
+    case NotificationsTypes.REQUEST_NOTIFICATIONS_SAGA: {
+      const { date, selectedCategories } = action.payload as TimelineRequest;
+      return { ...state, isLoadingDay: true, wanted: date ? timelineKey(date, selectedCategories) : state.wanted };
+    }
+    case NotificationsTypes.REQUEST_NOTIFICATIONS_BY_DAY_SAGA: {
+      const { date, selectedCategories } = action.payload;
+      return { ...state, notifications: [], isLoadingDay: true, wanted: timelineKey(date, selectedCategories) };
+    }
+    case NotificationsTypes.UPDATE_ACTIVE_DAY_SAGA:
+      return { ...state, activeDay: action.payload };
+    case NotificationsTypes.NOTIFICATIONS_SUCCESS:
+      return withSuccess(state, action.payload);
+    case NotificationsTypes.NOTIFICATIONS_ERROR:
+      return { ...state, isLoading: false, isLoadingDay: false };
+    case NotificationsTypes.SAVE_PREFERENCES_SUCCESS:
+      return { ...state, isLoading: false };
+    case NotificationsTypes.REQUEST_NOTIFICATIONS_CATEGORIES_SAGA:
+    case NotificationsTypes.REQUEST_SAVE_PREFERENCES_SAGA:
+      return { ...state, isLoading: true };
+    case NotificationsTypes.NOTIFICATIONS_CATEGORY_SUCCESS:
+      return { ...state, isLoading: false, categories: action.payload.categories ?? state.categories };
+    case NotificationsTypes.REQUEST_SEARCH_NOTIFICATIONS_SAGA:
+      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+    case NotificationsTypes.SEARCH_NOTIFICATIONS_SUCCESS: {
+      const { search, searchMeta } = action.payload;
+      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
+    }
+    case NotificationsTypes.REMOVE_NOTIFICATION_DETAILS_SAGA:
+      return { ...state, notifications: [] };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,28 @@
+import { createSelector } from 'reselect';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import type { NotificationRecord } from './actions';
+import type { NotificationsState } from './reducer';
+
+type WithNotifications = { notifications: NotificationsState } & Parameters<typeof getCurrentStudentId>[0];
+
+const EMPTY_LIST: readonly NotificationRecord[] = Object.freeze([]);
+const EMPTY_DATES: readonly { id: number; date: string }[] = Object.freeze([]);
+
+const getState = (state: WithNotifications) => state.notifications;
+/** The timeline held, or nothing while it is another student's. */
+const getOwnState = createSelector([getState, getCurrentStudentId], (notifications, studentId) =>
+  notifications.studentId === null || notifications.studentId === String(studentId) ? notifications : null,
+);
+
+export const getNotificationsLoadingState = createSelector([getState], (state) => state.isLoading);
+export const getNotificationsByDayLoadingState = createSelector([getState], (state) => state.isLoadingDay);
+export const getNotificationsDates = createSelector([getOwnState], (state) =>
+  state ? state.notificationsDates.map((date, id) => ({ id, date })) : EMPTY_DATES,
+);
+export const getActiveDay = createSelector([getOwnState], (state) => state?.activeDay ?? '');
+export const getNotifications = createSelector([getOwnState], (state) => state?.notifications ?? EMPTY_LIST);
+export const getNextPageTimeline = createSelector([getOwnState], (state): number | undefined => state?.timelineMeta?.nextPage ?? undefined);
+export const getNotificationsCategories = createSelector([getState], (state) => state.categories);
+export const getSearch = createSelector([getState], (state) => state.search);
+export const getSearchNextPage = createSelector([getState], (state): number | undefined => state.searchMeta?.nextPage ?? undefined);
+export const getNotificationsSearchFilter = createSelector([getState], (state) => state.searchFilter);

@@ -38,6 +38,10 @@ import {
 } from '../feedStore';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
+import { keepUploadedFile } from '../servedFiles';
+
+/** The school's clock: its days end at midnight there. */
+const SCHOOL_UTC_OFFSET = '-03:00';
 
 type Query = Record<string, unknown>;
 type StudentParams = { Params: { studentId: string } };
@@ -102,7 +106,15 @@ function readUpload(request: FastifyRequest) {
   const name = fieldOf(parts, 'blob[filename]')?.split(/\r?\n/)[0] || file?.fileName || 'arquivo';
   // keep only a base name: the name reaches URLs built below
   const safeName = name.replace(/[\\/]/g, '_').slice(0, 200);
-  return { name: safeName, contentType: file?.contentType ?? 'application/octet-stream', size: raw.length };
+  const content = file?.content ?? Buffer.alloc(0);
+  return { name: safeName, contentType: file?.contentType ?? 'application/octet-stream', size: content.length, content };
+}
+
+/** A delivery date is a day at the school: it stays open until that day ends there. */
+function deadlinePassed(deadline: unknown, now = Date.now()): boolean {
+  if (typeof deadline !== 'string' || deadline === '') return false;
+  const end = /^\d{4}-\d{2}-\d{2}$/.test(deadline) ? Date.parse(`${deadline}T23:59:59.999${SCHOOL_UTC_OFFSET}`) : Date.parse(deadline);
+  return Number.isFinite(end) && end < now;
 }
 
 async function activityRoutes(app: FastifyInstance) {
@@ -235,6 +247,7 @@ async function activityRoutes(app: FastifyInstance) {
     activityLog(studentId, activityId);
     const activity = findOr404(db.state.activities as any[], activityId);
     if (activity.answerSubmitMode !== 'quorvel') throw new ApiFailure(422, 'delivery_not_allowed', 'Esta tarefa é entregue em sala de aula.');
+    if (deadlinePassed(activity.deadline)) throw new ApiFailure(422, 'deadline_passed', 'O prazo de entrega desta tarefa terminou.');
     const { attachments } = bodyOf(request);
     if (!Array.isArray(attachments) || attachments.length === 0) throw new ApiFailure(422, 'missing_params', 'Envie ao menos um arquivo.');
     const uploads = db.state.activityUploads as any[];
@@ -266,6 +279,7 @@ async function activityRoutes(app: FastifyInstance) {
       ownerUserId: caller.userId,
     };
     (db.state.activityUploads as any[]).push(upload);
+    keepUploadedFile([upload.url, upload.permanentUrl], upload.contentType, file.content);
     return { signed_id: signedId, url: upload.url, permanent_url: upload.permanentUrl };
   });
 

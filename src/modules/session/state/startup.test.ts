@@ -72,7 +72,7 @@ describe('start online with a stored token', () => {
     expect(getCurrentStudentId(state)).toBe('10');
     expect(getStudents(state).map((s: { id: string }) => s.id)).toEqual(['10', '11']);
     expect(session.primaryColor).toBe('#2E6FD8');
-    expect(session.launchDarklyFlags).toEqual(['activity_delivery', 'activity_comment']);
+    expect(session.launchDarklyFlags).toEqual(['time-aprendizagem.activities.activity-delivery', 'time-aprendizagem.activities.activity-comments']);
     expect(state.termsOfUse).toMatchObject({ accepted: true });
     await waitFor(store, () => i18n.language === 'pt-BR');
 

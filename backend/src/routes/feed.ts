@@ -24,7 +24,6 @@ import {
   paymentPendencies,
   pendencyCounts,
   pendencyEntries,
-  pendencyKey,
   pendencyRecords,
   queryFlag,
   queryList,
@@ -436,6 +435,8 @@ async function handoutRoutes(app: FastifyInstance) {
 
 // ---------------------------------------------------------------- pendencies
 
+const BATCH_CONFIRMABLE: readonly string[] = [PENDENCY_TYPES.ACTIVITY, PENDENCY_TYPES.EVENT, PENDENCY_TYPES.HANDOUT];
+
 function confirmPendency(studentId: string, type: string, id: string) {
   switch (type) {
     case PENDENCY_TYPES.ACTIVITY: {
@@ -457,9 +458,6 @@ function confirmPendency(studentId: string, type: string, id: string) {
       log.seen = true;
       return;
     }
-    default:
-      // surveys and payments are not answered here; the family only sets them aside
-      (db.state.pendencyDismissed as string[]).push(pendencyKey(type, id));
   }
 }
 
@@ -491,6 +489,10 @@ async function pendencyRoutes(app: FastifyInstance) {
     if (!Array.isArray(list) || list.length === 0) throw new ApiFailure(422, 'missing_params', 'Nenhuma pendência informada.');
     const open = pendencyEntries(studentId);
     const wanted = list.map((p: any) => ({ type: String(p?.type ?? ''), id: String(p?.id ?? '') }));
+    // a bill stays until it is paid and an authorisation until it is answered: a batch cannot set them aside
+    if (wanted.some(({ type }) => !BATCH_CONFIRMABLE.includes(type))) {
+      throw new ApiFailure(422, 'not_confirmable', 'Pagamentos e autorizações não são confirmados em lote.');
+    }
     // all or nothing: one unknown pendency (type and id together) fails the whole batch
     for (const { type, id } of wanted) {
       if (!open.some((e) => e.type === type && e.itemId === id)) throw new ApiFailure(404, 'not_found', `Pendência ${type} ${id} não encontrada.`);

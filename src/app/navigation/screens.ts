@@ -32,6 +32,8 @@ const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
 const handouts = lazyScreens('handouts', () => import('@/modules/handouts/screens'));
+const activities = lazyScreens('activities', () => import('@/modules/activities/screens'));
+const pendencies = lazyScreens('pendencies', () => import('@/modules/pendencies/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -58,7 +60,7 @@ export const screens = Object.freeze({
   // modal routes of the signed-in tree
   StudentChangeScreen: studentChange.StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
-  ActivityDetailsScreen: PlaceholderScreen,
+  ActivityDetailsScreen: activities.ActivityDetailsScreen,
   RatingSurveyScreen: rating.RatingSurveyScreen,
   RatingModuleScreen: rating.RatingModuleScreen,
   EventDetailsScreen: events.EventDetailsScreen,
@@ -88,8 +90,8 @@ export const screens = Object.freeze({
   FoodMenuScreen: PlaceholderScreen,
   DynamicWebViewScreen: PlaceholderScreen,
   // pendencies tab
-  PendenciesScreen: PlaceholderScreen,
-  PendenciesSearchScreen: PlaceholderScreen,
+  PendenciesScreen: pendencies.PendenciesScreen,
+  PendenciesSearchScreen: pendencies.PendenciesSearchScreen,
   // messages tab
   MessagesChannelsScreen: PlaceholderScreen,
   MessagesChannelSearchScreen: PlaceholderScreen,
@@ -111,9 +113,9 @@ export const screens = Object.freeze({
   AboutScreen: PlaceholderScreen,
   RequestQueueScreen: PlaceholderScreen,
   // school feed
-  ActivitiesPendingScreen: PlaceholderScreen,
-  ActivitiesScreen: PlaceholderScreen,
-  ActivitiesSearchScreen: PlaceholderScreen,
+  ActivitiesPendingScreen: activities.ActivitiesPendingScreen,
+  ActivitiesScreen: activities.ActivitiesScreen,
+  ActivitiesSearchScreen: activities.ActivitiesSearchScreen,
   EventsScreen: events.EventsScreen,
   EventsSearchScreen: events.EventsSearchScreen,
   HandoutsScreen: handouts.HandoutsScreen,

@@ -22,6 +22,10 @@ import { overtime } from './overtime';
 import { payment_wallet } from './paymentWallet';
 import { messages_channel_search } from './messagesChannelSearch';
 import { activities } from './activities';
+import { pendencies_search } from './pendenciesSearch';
+import { payments } from './payments';
+import { activity_details } from './activityDetails';
+import { activities_search } from './activitiesSearch';
 import { medications } from './medications';
 import { medication_details } from './medicationDetails';
 import { messages_channels } from './messagesChannels';
@@ -57,6 +61,10 @@ export const translationsPtBR: TranslationResource = buildResource({
   preferences,
   photo_detail,
   activities,
+  pendencies_search,
+  payments,
+  activity_details,
+  activities_search,
   events,
   events_search,
   event_details,

@@ -1,3 +1,4 @@
+import type { ShowToastPayload } from '@/modules/toast/state/actions';
 import type { PageMeta } from '@/services/api/types';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 
@@ -91,7 +92,11 @@ export const pendingActivitiesSuccess = (payload: { pendingActivities: ActivityR
 export const requestActivity = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.REQUEST_ACTIVITY_SAGA, payload });
 export const removeActivity = () => ({ type: ActivitiesTypes.REMOVE_ACTIVITY_SAGA });
 export const activitySuccess = (payload: { activity: ActivityDetailsRecord }) => ({ type: ActivitiesTypes.ACTIVITY_SUCCESS, payload });
-export const confirmActivity = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SAGA, payload });
+/** `successToast` is shown once the backend accepted the confirmation, never before. */
+export const confirmActivity = (payload: { activityId: Id; successToast?: ShowToastPayload }) => ({
+  type: ActivitiesTypes.CONFIRM_ACTIVITY_SAGA,
+  payload,
+});
 export const confirmActivitySuccess = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SUCCESS, payload });
 /** Takes back the reading mark of a confirmation the backend refused. */
 export const confirmActivityRollback = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_ROLLBACK, payload });

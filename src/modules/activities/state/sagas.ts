@@ -139,7 +139,7 @@ export function* requestActivitySaga(action: ReturnType<typeof requestActivity>)
 }
 
 export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {
-  const { activityId } = action.payload;
+  const { activityId, successToast } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
@@ -157,6 +157,7 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
     if (answer === null) throw new MissingAnswer('activity confirmation');
     yield put(confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }));
     yield put(confirmActivitySuccess({ activityId }));
+    if (successToast) yield put(showToast(successToast));
     yield call(logAnalytics, 'confirm_activity');
   } catch {
     // the school never got the confirmation: the activity must not look read

@@ -6,4 +6,6 @@ export const uploads = Object.freeze({
   appendFile: (form: FormData, field: string, file: UploadFile): Promise<void> => uploadPlatform.appendFile(form, field, file),
 });
 
+/** The platform layer itself, for tests that stand in for the device's files. */
+export { uploadPlatform };
 export type { UploadFile, UploadPlatform } from './types';

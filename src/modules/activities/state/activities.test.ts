@@ -3,7 +3,7 @@ import { requestStackPromises } from '@/modules/offLineMode/state';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { uploadPlatform } from '@/services/uploads/platform';
+import { uploadPlatform } from '@/services/uploads';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';

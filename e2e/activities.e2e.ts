@@ -123,6 +123,9 @@ test('a favourite starred offline is sent once by the home when the network is b
 });
 
 test('a comment and a file chosen in the browser reach the backend, and the delivered file is the one sent', async ({ page }) => {
+  // a day before the homework's due day, on the device and at the school
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00-03:00'));
+  await page.request.post('/__test/today', { data: { today: '2026-12-20' } });
   await openActivities(page);
   await page.getByRole('button', { name: 'Quero experimentar' }).click();
   await card(page, 'Produção de texto: carta').click({ position: ON_TITLE, timeout: 15_000 });

@@ -38,9 +38,7 @@ import {
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
 import { keepUploadedFile } from '../servedFiles';
-
-/** The school's clock: its days end at midnight there. */
-const SCHOOL_UTC_OFFSET = '-03:00';
+import { schoolToday } from '../commerceDates';
 
 type Query = Record<string, unknown>;
 type StudentParams = { Params: { studentId: string } };
@@ -110,10 +108,11 @@ function readUpload(request: FastifyRequest) {
 }
 
 /** A delivery date is a day at the school: it stays open until that day ends there. */
-function deadlinePassed(deadline: unknown, now = Date.now()): boolean {
+function deadlinePassed(deadline: unknown): boolean {
   if (typeof deadline !== 'string' || deadline === '') return false;
-  const end = /^\d{4}-\d{2}-\d{2}$/.test(deadline) ? Date.parse(`${deadline}T23:59:59.999${SCHOOL_UTC_OFFSET}`) : Date.parse(deadline);
-  return Number.isFinite(end) && end < now;
+  if (/^\d{4}-\d{2}-\d{2}$/.test(deadline)) return deadline < schoolToday();
+  const end = Date.parse(deadline);
+  return Number.isFinite(end) && end < Date.now();
 }
 
 async function activityRoutes(app: FastifyInstance) {

@@ -170,6 +170,9 @@ describe('comments', () => {
 });
 
 describe('homework delivery', () => {
+  // a school day before the homework's due day, so the delivery stays open whatever the calendar says
+  beforeEach(() => backend.today('2026-12-20'));
+
   test('a second upload started before the first answered keeps both files', async () => {
     const store = signedInStore();
     uploadsAsBlobs({ 'blob:a': 'primeira página', 'blob:b': 'segunda página' });
@@ -257,7 +260,7 @@ describe('the stand-in', () => {
   const api = apiCatalogue;
 
   test('refuses a delivery once the due day has ended', async () => {
-    await backend.today(null);
+    await backend.today('2026-12-22');
     const store = signedInStore();
     uploadsAsBlobs({ 'blob:a': 'x' });
     store.dispatch(upload('blob:a', 'atrasada.pdf'));

@@ -2,6 +2,7 @@
 import { requestStackPromises } from '@/modules/offLineMode/state';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
+import { analyticsRecorder } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { uploadPlatform } from '@/services/uploads';
 import type { AppStore, RootState } from '@/store';
@@ -125,6 +126,14 @@ describe('lists', () => {
     expect(next.activities.map((item) => item.id)).toEqual(expected);
     const pending = reducer(shown, pendingActivitiesSuccess({ pendingActivities: [{ id: '4' }, { id: '4' }] as any, pendingActivitiesMeta: { currentPage: 1 } as any }));
     expect(pending.pendingActivities.map((item) => item.id)).toEqual(['4']);
+  });
+
+  test('an online pending page is traced for its student, and the trace ends with the load', async () => {
+    analyticsRecorder.traces.length = 0;
+    await loadPending(signedInStore());
+    expect(analyticsRecorder.traces.filter((trace) => trace.name === 'Activities_pending_load')).toEqual([
+      expect.objectContaining({ attributes: expect.objectContaining({ studentId: STUDENT }), stopped: true }),
+    ]);
   });
 
   test('a student change clears the lists and the open activity, also when the new load fails', async () => {

@@ -3,7 +3,8 @@ import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/stat
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
-import { analytics } from '@/services/analytics';
+import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
+
 import { isDocument } from '@/services/api';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
@@ -71,6 +72,23 @@ function* logAnalytics(name: string): Generator {
   }
 }
 
+/** A performance trace of one list load; a trace that cannot start or stop never holds the list back. */
+function* startTrace(name: string, studentId: unknown): Generator<any, PerformanceTrace | null, any> {
+  try {
+    return yield call([analytics, analytics.customTrace], name, undefined, [{ key: 'studentId', value: String(studentId) }]);
+  } catch {
+    return null;
+  }
+}
+
+function* stopTrace(trace: PerformanceTrace | null): Generator {
+  try {
+    if (trace) yield call([trace, trace.stop]);
+  } catch {
+    // a lost trace changes nothing for the family
+  }
+}
+
 /** The backend's own words for a refusal: the first `detail` of a list of errors, else the given key. */
 export function refusalText(failure: unknown, fallback: string): string {
   if (Array.isArray(failure)) {
@@ -91,6 +109,7 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
     const slot = { structType: 'division' as const, storageKey, activeMonth: 0, page };
     let response: unknown;
     if (isConnected) {
+      const trace: PerformanceTrace | null = yield call(startTrace, pending ? traces.ACTIVITIES_PENDING_LOAD : traces.ACTIVITIES_LOAD, studentId);
       response = yield call(apiCatalogue.getActivitiesBetweenDates, {
         studentId,
         status,
@@ -100,6 +119,7 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
         hasDateDelivery: hasDateDelivery || undefined,
       });
       if (isDocument(response)) yield call(keepOfflineCopy, userId, { ...slot, dataObject: response });
+      yield call(stopTrace, trace);
     } else {
       response = yield call([offlineCache, offlineCache.readFromSaga], slot);
     }

@@ -195,7 +195,10 @@ export function ActivitiesPendingScreen() {
               selectedList={selected}
               onRadioButtonChange={() => toggle(item)}
               onPress={isSelectMode ? () => toggle(item) : props.onPress}
-              onLongPress={isSelectMode ? undefined : () => toggle(item)}
+              // kept through the gesture that enters selection, or the browser takes its release for a press
+              onLongPress={() => {
+                if (!isSelectMode) toggle(item);
+              }}
             />
           );
         }}

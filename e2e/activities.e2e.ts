@@ -82,6 +82,10 @@ test('the pending tab shows its notice; one subject filters to one card; two car
   await page.getByRole('button', { name: 'Filtrar', exact: true }).first().click();
   await page.getByRole('button', { name: 'Limpar', exact: true }).click();
   await expect(card(page, 'Produção de texto: carta')).toBeVisible();
+  await expect(page.getByText('1', { exact: true })).toHaveCount(0);
+  // the list of every subject has come in before the long press
+  await expect.poll(() => requestsTo(page, 'GET', '/summaryday_classrooms?')).toBeGreaterThan(2);
+  await page.waitForTimeout(500);
   await longPress(page, card(page, 'Vídeo: ciclo da água'));
   await card(page, 'Desafio de lógica').click({ position: ON_TITLE });
   await page.getByRole('button', { name: 'Concluir 2 atividades' }).click();

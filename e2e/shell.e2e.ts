@@ -15,6 +15,7 @@ const GUARDIAN_TWO_STUDENTS = 'responsavel@quorvel.dev';
 const GUARDIAN_TWO_STUDENTS_FIRST_NAME = 'Ana';
 /** An activity of the first student of the two-student guardian. */
 const ACTIVITY_OF_STUDENT_10 = '101';
+const ACTIVITY_OF_STUDENT_10_TITLE = 'Lista de frações';
 
 // the tabs carry no text label, so they are told apart by their place in the bar
 const TAB_INDEX = Object.freeze({ HOME: 0, PENDENCIES: 1, MESSAGES: 2, MENU: 3 });
@@ -97,7 +98,7 @@ test.describe('app shell', () => {
     await expect(studentAvatar(page, 'Pedro Lima')).toBeVisible();
 
     await tab(page, TAB_INDEX.PENDENCIES).click();
-    await expect(page.getByText('Pendencies', { exact: true })).toBeVisible();
+    await expect(page.getByText('Pendências', { exact: true })).toBeVisible();
 
     await tab(page, TAB_INDEX.MESSAGES).click();
     await expect(page.getByText('Mensagens', { exact: true })).toBeVisible();
@@ -182,11 +183,13 @@ test.describe('app shell', () => {
   test('an activity link opened while signed out is followed once the user signs in', async ({ page }) => {
     await page.goto(`/activitydetails/${ACTIVITY_OF_STUDENT_10}?confirmRead=true`);
     await enterFromPresentation(page);
-    await expect(page.getByText('ActivityDetails', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Fechar Modal' })).toHaveCount(0);
 
     await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
 
-    await expect(page.getByText('ActivityDetails', { exact: true })).toBeVisible();
+    // the link's activity opens, and its reading is confirmed as the link asked
+    await expect(page.getByRole('button', { name: 'Fechar Modal' })).toBeVisible();
+    await expect(page.getByText(ACTIVITY_OF_STUDENT_10_TITLE, { exact: true })).toBeVisible({ timeout: 15_000 });
   });
 
   test('an HTTP 500 at start-up shows the error screen, and its retry signs in', async ({ page }) => {

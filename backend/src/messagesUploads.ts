@@ -10,6 +10,8 @@ export interface FormPart {
   contentType?: string;
   value: string;
   size: number;
+  /** The bytes of a file part. */
+  content?: Buffer;
 }
 
 /** The largest upload the backend takes, also the body limit of the routes that receive files. */
@@ -109,6 +111,7 @@ export function readFormParts(body: unknown, contentType: string | undefined): F
           contentType: partType,
           value: fileName === undefined ? content.toString('utf8') : '',
           size: content.length,
+          content: fileName === undefined ? undefined : Buffer.from(content),
         });
       }
     }

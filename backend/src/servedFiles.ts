@@ -198,8 +198,17 @@ function generatedFile(path: string): ServedFile {
 }
 
 const cache = new Map<string, ServedFile>();
+/** Files the family uploaded, served as they were sent (kept for the run, like the rest of the store). */
+const uploaded = new Map<string, ServedFile>();
+
+/** Keeps an uploaded file's bytes under the paths the answers name it by. */
+export function keepUploadedFile(paths: readonly string[], type: string, body: Buffer) {
+  for (const path of paths) uploaded.set(decodedPath(path), { type, body });
+}
 
 function fileAt(path: string): ServedFile {
+  const own = uploaded.get(path);
+  if (own) return own;
   let file = cache.get(path);
   if (!file) {
     file = generatedFile(path);

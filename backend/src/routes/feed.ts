@@ -24,7 +24,6 @@ import {
   paymentPendencies,
   pendencyCounts,
   pendencyEntries,
-  pendencyKey,
   pendencyRecords,
   queryFlag,
   queryList,
@@ -38,6 +37,8 @@ import {
 } from '../feedStore';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
+import { keepUploadedFile } from '../servedFiles';
+import { schoolToday } from '../commerceDates';
 
 type Query = Record<string, unknown>;
 type StudentParams = { Params: { studentId: string } };
@@ -102,7 +103,16 @@ function readUpload(request: FastifyRequest) {
   const name = fieldOf(parts, 'blob[filename]')?.split(/\r?\n/)[0] || file?.fileName || 'arquivo';
   // keep only a base name: the name reaches URLs built below
   const safeName = name.replace(/[\\/]/g, '_').slice(0, 200);
-  return { name: safeName, contentType: file?.contentType ?? 'application/octet-stream', size: raw.length };
+  const content = file?.content ?? Buffer.alloc(0);
+  return { name: safeName, contentType: file?.contentType ?? 'application/octet-stream', size: content.length, content };
+}
+
+/** A delivery date is a day at the school: it stays open until that day ends there. */
+function deadlinePassed(deadline: unknown): boolean {
+  if (typeof deadline !== 'string' || deadline === '') return false;
+  if (/^\d{4}-\d{2}-\d{2}$/.test(deadline)) return deadline < schoolToday();
+  const end = Date.parse(deadline);
+  return Number.isFinite(end) && end < Date.now();
 }
 
 async function activityRoutes(app: FastifyInstance) {
@@ -235,6 +245,7 @@ async function activityRoutes(app: FastifyInstance) {
     activityLog(studentId, activityId);
     const activity = findOr404(db.state.activities as any[], activityId);
     if (activity.answerSubmitMode !== 'quorvel') throw new ApiFailure(422, 'delivery_not_allowed', 'Esta tarefa é entregue em sala de aula.');
+    if (deadlinePassed(activity.deadline)) throw new ApiFailure(422, 'deadline_passed', 'O prazo de entrega desta tarefa terminou.');
     const { attachments } = bodyOf(request);
     if (!Array.isArray(attachments) || attachments.length === 0) throw new ApiFailure(422, 'missing_params', 'Envie ao menos um arquivo.');
     const uploads = db.state.activityUploads as any[];
@@ -266,6 +277,7 @@ async function activityRoutes(app: FastifyInstance) {
       ownerUserId: caller.userId,
     };
     (db.state.activityUploads as any[]).push(upload);
+    keepUploadedFile([upload.url, upload.permanentUrl], upload.contentType, file.content);
     return { signed_id: signedId, url: upload.url, permanent_url: upload.permanentUrl };
   });
 
@@ -422,6 +434,8 @@ async function handoutRoutes(app: FastifyInstance) {
 
 // ---------------------------------------------------------------- pendencies
 
+const BATCH_CONFIRMABLE: readonly string[] = [PENDENCY_TYPES.ACTIVITY, PENDENCY_TYPES.EVENT, PENDENCY_TYPES.HANDOUT];
+
 function confirmPendency(studentId: string, type: string, id: string) {
   switch (type) {
     case PENDENCY_TYPES.ACTIVITY: {
@@ -443,9 +457,6 @@ function confirmPendency(studentId: string, type: string, id: string) {
       log.seen = true;
       return;
     }
-    default:
-      // surveys and payments are not answered here; the family only sets them aside
-      (db.state.pendencyDismissed as string[]).push(pendencyKey(type, id));
   }
 }
 
@@ -477,6 +488,10 @@ async function pendencyRoutes(app: FastifyInstance) {
     if (!Array.isArray(list) || list.length === 0) throw new ApiFailure(422, 'missing_params', 'Nenhuma pendência informada.');
     const open = pendencyEntries(studentId);
     const wanted = list.map((p: any) => ({ type: String(p?.type ?? ''), id: String(p?.id ?? '') }));
+    // a bill stays until it is paid and an authorisation until it is answered: a batch cannot set them aside
+    if (wanted.some(({ type }) => !BATCH_CONFIRMABLE.includes(type))) {
+      throw new ApiFailure(422, 'not_confirmable', 'Pagamentos e autorizações não são confirmados em lote.');
+    }
     // all or nothing: one unknown pendency (type and id together) fails the whole batch
     for (const { type, id } of wanted) {
       if (!open.some((e) => e.type === type && e.itemId === id)) throw new ApiFailure(404, 'not_found', `Pendência ${type} ${id} não encontrada.`);

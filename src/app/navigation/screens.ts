@@ -51,6 +51,8 @@ const archives = lazyScreens('archives', () => import('@/modules/archives/screen
 const calendar = lazyScreens('calendar', () => import('@/modules/calendar/screens'));
 const notifications = lazyScreens('notifications', () => import('@/modules/notifications/screens'));
 const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens'));
+const activities = lazyScreens('activities', () => import('@/modules/activities/screens'));
+const pendencies = lazyScreens('pendencies', () => import('@/modules/pendencies/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -78,7 +80,7 @@ export const screens = Object.freeze({
   // modal routes of the signed-in tree
   StudentChangeScreen: studentChange.StudentChangeScreen,
   ResearchScreen: PlaceholderScreen,
-  ActivityDetailsScreen: PlaceholderScreen,
+  ActivityDetailsScreen: activities.ActivityDetailsScreen,
   RatingSurveyScreen: rating.RatingSurveyScreen,
   RatingModuleScreen: rating.RatingModuleScreen,
   EventDetailsScreen: events.EventDetailsScreen,
@@ -108,8 +110,8 @@ export const screens = Object.freeze({
   FoodMenuScreen: foodMenu.FoodMenuScreen,
   DynamicWebViewScreen: dynamicModules.DynamicWebViewScreen,
   // pendencies tab
-  PendenciesScreen: PlaceholderScreen,
-  PendenciesSearchScreen: PlaceholderScreen,
+  PendenciesScreen: pendencies.PendenciesScreen,
+  PendenciesSearchScreen: pendencies.PendenciesSearchScreen,
   // messages tab
   MessagesChannelsScreen: PlaceholderScreen,
   MessagesChannelSearchScreen: PlaceholderScreen,
@@ -131,9 +133,9 @@ export const screens = Object.freeze({
   AboutScreen: PlaceholderScreen,
   RequestQueueScreen: PlaceholderScreen,
   // school feed
-  ActivitiesPendingScreen: PlaceholderScreen,
-  ActivitiesScreen: PlaceholderScreen,
-  ActivitiesSearchScreen: PlaceholderScreen,
+  ActivitiesPendingScreen: activities.ActivitiesPendingScreen,
+  ActivitiesScreen: activities.ActivitiesScreen,
+  ActivitiesSearchScreen: activities.ActivitiesSearchScreen,
   EventsScreen: events.EventsScreen,
   EventsSearchScreen: events.EventsSearchScreen,
   HandoutsScreen: handouts.HandoutsScreen,

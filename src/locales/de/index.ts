@@ -58,6 +58,10 @@ import { overtime } from './overtime';
 import { payment_wallet } from './paymentWallet';
 import { messages_channel_search } from './messagesChannelSearch';
 import { activities } from './activities';
+import { pendencies_search } from './pendenciesSearch';
+import { payments } from './payments';
+import { activity_details } from './activityDetails';
+import { activities_search } from './activitiesSearch';
 import { medications } from './medications';
 import { medication_details } from './medicationDetails';
 import { messages_channels } from './messagesChannels';
@@ -75,7 +79,6 @@ import { handouts_filter } from './handoutsFilter';
 import { handouts_search } from './handoutsSearch';
 import { handout_details } from './handoutDetails';
 import { payment_onboarding } from './paymentOnboarding';
-import { payments } from './payments';
 import { payment_details } from './paymentDetails';
 import { payment_tax_details } from './paymentTaxDetails';
 import { payment_discount_details } from './paymentDiscountDetails';
@@ -158,6 +161,10 @@ export const translationsDe: TranslationResource = buildResource({
   photo_gallery,
   photo_gallery_album,
   activities,
+  pendencies_search,
+  payments,
+  activity_details,
+  activities_search,
   events,
   events_search,
   event_details,
@@ -191,7 +198,6 @@ export const translationsDe: TranslationResource = buildResource({
   terms_of_use,
   student_change,
   payment_onboarding,
-  payments,
   payment_details,
   payment_tax_details,
   payment_discount_details,

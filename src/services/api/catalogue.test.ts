@@ -206,7 +206,8 @@ const CONTRACT: Row[] = [
     'POST',
     `/students/${S}/summaryday_classrooms/${F.activity}/answers/submit`,
     'record',
-    { body: { attachments: [F.upload] } },
+    // the activity's due day, so the delivery is still open whatever the calendar says
+    { body: { attachments: [F.upload] }, prepare: () => backend.today('2026-12-21') as Promise<Prepared> },
   ),
   row('getFilesTaskHomeList', [S, F.activity], 'GET', `/students/${S}/summaryday_classrooms/${F.activity}/answers`, 'document'),
   row('commentActivity', [S, F.activity, 'Feito!'], 'POST', `/students/${S}/summaryday_classrooms/${F.activity}/comments`, 'body', {

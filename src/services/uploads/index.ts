@@ -7,3 +7,7 @@ export type { UploadFile } from './types';
 export const uploads = Object.freeze({
   appendFile: (form: FormData, field: string, file: UploadFile) => uploadPlatform.appendFile(form, field, file),
 });
+
+/** The platform layer itself, for tests that stand in for the device's files. */
+export { uploadPlatform };
+export type { UploadPlatform } from './types';

@@ -34,6 +34,9 @@ const ITEM_ARGUMENT: Readonly<Record<QueuedEndpoint, string>> = Object.freeze({
   commentActivity: 'activityId',
 });
 
+/** Kinds where every recording is its own entry: two comments written offline are two comments, not one replacing the other. */
+const EACH_RECORDING_KEPT: readonly QueuedEndpoint[] = Object.freeze(['commentActivity']);
+
 const KEEP: CacheChange = Object.freeze({ kind: 'keep' });
 
 /** Client errors that a later replay may not get again: a lost session, a time-out, too many requests. */
@@ -75,7 +78,7 @@ function recordingStamp(): string {
 
 /**
  * Queues an action taken offline under the user's and student's queue key, in place of its
- * backend call; a later action of the same kind on the same item replaces it. Never rejects: a
+ * backend call; a later action of the same kind on the same item replaces it (comments excepted: each is kept). Never rejects: a
  * failed store is reported by the cache and resolves false.
  */
 export function recordQueuedRequest<E extends QueuedEndpoint>({
@@ -91,13 +94,15 @@ export function recordQueuedRequest<E extends QueuedEndpoint>({
 }): Promise<boolean> {
   const given = params as unknown as Record<string, unknown>;
   const ordered = Object.fromEntries(ARGUMENTS[endpoint].map((name) => [name, given[name]]));
+  const recordedAt = recordingStamp();
+  const itemId = offLineModeHelpers.entryId(endpoint, userId, studentId, given[ITEM_ARGUMENT[endpoint]]);
   const entry: QueuedRequest = {
     data: {
       isDispatched: false,
-      id: offLineModeHelpers.entryId(endpoint, userId, studentId, given[ITEM_ARGUMENT[endpoint]]),
+      id: EACH_RECORDING_KEPT.includes(endpoint) ? `${itemId}_${recordedAt}` : itemId,
       endpoint,
       params: ordered,
-      recordedAt: recordingStamp(),
+      recordedAt,
     },
   };
   return offlineCache.writeFromSaga({ structType: 'pagination', storageKey: queueKey(userId, studentId), dataObject: entry });

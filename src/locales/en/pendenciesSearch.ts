@@ -1,0 +1,3 @@
+export const pendencies_search = {
+  title_text: 'Search pending items',
+};

@@ -1,0 +1,3 @@
+export const pendencies_search = {
+  title_text: 'Buscar pendientes',
+};

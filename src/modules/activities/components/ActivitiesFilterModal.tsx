@@ -1,0 +1,135 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { getEventToDisciplines, setShowFilterModal, updateSelectedSubjects, type SubjectRecord } from '@/modules/headers/state';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { BottomSheet, Button, Tag, Text } from '@/ui';
+import { utils } from '@/utils/helpers';
+
+export interface ActivitiesFilterModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  subjects: readonly SubjectRecord[];
+  selectedSubjects?: readonly SubjectRecord[];
+  selectedsOnlyFavorite?: boolean;
+  selectedsOnlyDatedelivery?: boolean;
+}
+
+const DISCIPLINE_LEVELS = Object.freeze([1, 2, 4, 5]);
+
+const styles = StyleSheet.create({
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  footer: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+});
+
+const log = (name: string) => void analytics.logEvent(name).catch(() => undefined);
+const sameId = (a: SubjectRecord, b: SubjectRecord) => String(a.id) === String(b.id);
+
+/** The filters of both activity lists: subjects, favourites only, with a delivery date only. */
+export function ActivitiesFilterModal({
+  isVisible,
+  onClose,
+  subjects,
+  selectedSubjects,
+  selectedsOnlyFavorite,
+  selectedsOnlyDatedelivery,
+}: ActivitiesFilterModalProps) {
+  const { t } = useTranslation(['handouts', 'activities', 'common']);
+  const dispatch = useDispatch();
+  const [picked, setPicked] = useState<SubjectRecord[]>([...(selectedSubjects ?? [])]);
+  const [onlyFavorite, setOnlyFavorite] = useState(!!selectedsOnlyFavorite);
+  const [onlyDated, setOnlyDated] = useState(!!selectedsOnlyDatedelivery);
+  // every opening starts from the stored filters: edits left without Filter are dropped
+  const source = { isVisible, selectedSubjects, selectedsOnlyFavorite, selectedsOnlyDatedelivery };
+  const [startedFrom, setStartedFrom] = useState(source);
+  if (Object.entries(source).some(([key, value]) => startedFrom[key as keyof typeof source] !== value)) {
+    setStartedFrom(source);
+    setPicked([...(selectedSubjects ?? [])]);
+    setOnlyFavorite(!!selectedsOnlyFavorite);
+    setOnlyDated(!!selectedsOnlyDatedelivery);
+  }
+
+  const toggle = (subject: SubjectRecord) =>
+    setPicked((current) => (current.some((item) => sameId(item, subject)) ? current.filter((item) => !sameId(item, subject)) : [subject, ...current]));
+
+  const store = (chosen: SubjectRecord[], favorite: boolean, dated: boolean) => {
+    dispatch(
+      updateSelectedSubjects({
+        selectedSubjects: chosen,
+        selectedSubjectsIds: chosen.map((subject) => String(subject.id)),
+        isOnlyFavorite: favorite,
+        isOnlyDateDelivery: dated,
+      }),
+    );
+    dispatch(setShowFilterModal({ isShowFilterModal: false }));
+  };
+
+  const clear = () => {
+    store([], false, false);
+    log('activities_filter_clear');
+  };
+  const filter = () => {
+    store(picked, onlyFavorite, onlyDated);
+    log('activities_filter_button');
+    const level = picked.length > 0 ? getEventToDisciplines(picked.length, 'activities_filter', DISCIPLINE_LEVELS) : undefined;
+    if (level) log(level);
+  };
+
+  return (
+    <BottomSheet
+      visible={isVisible}
+      onClose={onClose}
+      closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+      title={t('filter_modal_title_text')}
+      footer={
+        <View style={styles.footer}>
+          <Button variant="secondary" style={styles.button} title={t('common:buttons.clear')} accessibilityLabel={t('common:buttons.clear')} onPress={clear} />
+          <Button style={styles.button} title={t('common:buttons.filter')} accessibilityLabel={t('common:buttons.filter')} onPress={filter} />
+        </View>
+      }
+    >
+      <ScrollView style={{ maxHeight: utils.dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
+        {subjects.map((subject) => {
+          const ticked = picked.some((item) => sameId(item, subject));
+          const name = String(subject.attributes?.name ?? '').toUpperCase();
+          return (
+            <Pressable
+              key={String(subject.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              accessibilityLabel={name}
+              onPress={() => toggle(subject)}
+            >
+              <Tag label={name} variant={ticked ? 'primary' : 'neutral'} icon={ticked ? 'check' : undefined} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.switchRow}>
+        <Text variant="body">{t('switch_text_favorite')}</Text>
+        <Switch
+          accessibilityLabel={t('switch_text_favorite')}
+          value={onlyFavorite}
+          onValueChange={(value) => {
+            setOnlyFavorite(value);
+            log('activities_filter_only_date_delivery');
+          }}
+        />
+      </View>
+      <View style={styles.switchRow}>
+        <Text variant="body">{t('switch_text_date_delivery')}</Text>
+        <Switch
+          accessibilityLabel={t('switch_text_date_delivery')}
+          value={onlyDated}
+          onValueChange={(value) => {
+            setOnlyDated(value);
+            log('activities_filter_only_date_deadline');
+          }}
+        />
+      </View>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,205 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getCurrentStudent, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
+import { useTranslation } from '@/services/i18n';
+import { ArticleSkeleton, Avatar, HtmlView, Icon, IconButton, ListItem, LoadingDots, Tag, Text, TextField } from '@/ui';
+import { utils } from '@/utils/helpers';
+import type { ActivityDetailsRecord } from '@/utils/responseBuilders';
+import { activityRules } from '../activityRules';
+import {
+  getActivitiesLoadingState,
+  getDeliveredFiles,
+  getDownloadList,
+  getIsSendingComment,
+  requestCommentList,
+  requestDownloadFile,
+  requestTaskHomeList,
+} from '../state';
+import { ActivityComments } from './ActivityComments';
+import { HomeworkDelivery } from './HomeworkDelivery';
+
+export interface ActivityContentProps {
+  activity: ActivityDetailsRecord | null;
+  onPressLink: (url: string) => void;
+  onPressImage: (url: string) => void;
+  /** false while the activity's queued confirmation has not gone out */
+  isDispatched?: boolean;
+  isFavorite?: boolean;
+  onPressStarFavorite?: () => void;
+  /** each new value opens the delivery sheet */
+  showModalAttachments?: number;
+  /** only where the details page through a list; without it there is no comment input */
+  onSubmitComment?: (text: string) => void;
+  /** "inputComment" scrolls to the comments when the body first shows */
+  focusElement?: string;
+}
+
+const GOOGLE_DRIVE = 'google_drive';
+const DELIVERED_SOURCE = 's3';
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 12 },
+  headTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  headIcons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  homework: { gap: 8, padding: 12, borderRadius: 8, backgroundColor: '#F3F0FA' },
+  section: { gap: 4 },
+  sentTo: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+});
+
+/** The placeholder of an activity's details while they load. */
+export const ActivityDetailsSkeleton = ArticleSkeleton;
+
+/** One activity in full: subject, title, dates, text, homework with its delivery, files, whom it was sent to and its comments. */
+export function ActivityContent({
+  activity,
+  onPressLink,
+  onPressImage,
+  isDispatched = true,
+  isFavorite = false,
+  onPressStarFavorite,
+  showModalAttachments,
+  onSubmitComment,
+  focusElement,
+}: ActivityContentProps) {
+  const { t } = useTranslation(['activity_details', 'activities', 'common', 'date']);
+  const dispatch = useDispatch();
+  const isLoading = useSelector(getActivitiesLoadingState);
+  const flags = useSelector(getLaunchDarklyFlags);
+  const student = useSelector(getCurrentStudent);
+  const downloading = useSelector(getDownloadList);
+  const delivered = useSelector(getDeliveredFiles);
+  const isSendingComment = useSelector(getIsSendingComment);
+  const [comment, setComment] = useState('');
+  const scroll = useRef<ScrollView>(null);
+  const focused = useRef(false);
+  const commentsOn = activityRules.commentsOn(flags, activity);
+  const activityId = activity?.id;
+
+  useEffect(() => {
+    if (activityId === undefined) return;
+    dispatch(requestTaskHomeList({ activityId }));
+    if (commentsOn) dispatch(requestCommentList({ activityId, page: 1 }));
+  }, [dispatch, activity, activityId, commentsOn]);
+
+  const ready = activity !== null && !isLoading;
+  useEffect(() => {
+    if (!ready || focused.current || focusElement !== 'inputComment') return;
+    focused.current = true;
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
+  }, [ready, focusElement]);
+
+  if (!activity || isLoading) return <ActivityDetailsSkeleton />;
+
+  const attachments: any[] = activity.attachments?.data ?? [];
+  const created = activityRules.localDay(activity.date);
+  const deadline = activityRules.localDay(activity.deadline);
+  const studentName: string = student?.attributes?.name ?? '';
+
+  const download = (file: any, source?: string) => {
+    if (!file?.url || !file?.contentType) return;
+    if (source === GOOGLE_DRIVE) onPressLink(file.url);
+    else dispatch(requestDownloadFile({ url: file.url, type: file.contentType }));
+  };
+
+  const submitComment = () => {
+    const text = comment.trim();
+    if (!text || isSendingComment || !onSubmitComment) return;
+    onSubmitComment(text);
+    setComment('');
+  };
+
+  return (
+    <ScrollView ref={scroll} contentContainerStyle={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
+      <View style={styles.headTop}>
+        <Tag label={activity.discipline ? String(activity.discipline) : ''} variant="primary" />
+        <View style={styles.headIcons}>
+          {isDispatched ? null : <Icon name="clock" size={30} color="primary" accessibilityLabel={t('activity_updated_offline')} />}
+          {onPressStarFavorite ? (
+            <IconButton
+              icon={isFavorite ? 'star-filled' : 'star-outline'}
+              size={32}
+              color="warning"
+              accessibilityLabel={t(isFavorite ? 'disfavor_button_text' : 'favorite_button_text')}
+              onPress={onPressStarFavorite}
+            />
+          ) : null}
+        </View>
+      </View>
+      <Text variant="title">{activity.title}</Text>
+      {created ? (
+        <View style={styles.line} accessible>
+          <Icon name="calendar" size={20} color="textMuted" />
+          <Text variant="caption">{t('create_date_title')} </Text>
+          <Text variant="label">{t('create_date_text_day_of_week', { date: created }).trim()}</Text>
+        </View>
+      ) : null}
+      {activity.description ? <HtmlView html={activity.description} onLinkPress={onPressLink} onImagePress={onPressImage} /> : null}
+      {activity.taskhome ? (
+        <View style={styles.homework}>
+          <View style={styles.line}>
+            <Icon name="book-open" size={20} color="primary" />
+            <Text variant="caption">{t('homework_text')}</Text>
+            <Text variant="label">{deadline ? t('deadline_date_text_day_of_week', { date: deadline }).trim() : t('without_deadline_date_text')}</Text>
+          </View>
+          {activity.pageBook ? <HtmlView html={activity.pageBook} onLinkPress={onPressLink} onImagePress={onPressImage} /> : null}
+          {activityRules.deliveryOn(flags) ? <HomeworkDelivery activity={activity} showModalAttachments={showModalAttachments} /> : null}
+          {delivered.map((file, index) => (
+            <ListItem
+              key={`${file.signedId}-${index}`}
+              icon={utils.getFileIconByType(file.contentType ?? 'default')}
+              title={file.name ?? ''}
+              subtitle={Number(file.size) > 0 ? utils.formatByteSize(Number(file.size), 0) : undefined}
+              right={file.url && downloading.includes(file.url) ? <LoadingDots /> : undefined}
+              accessibilityLabel={file.name ?? ''}
+              onPress={() => download(file, DELIVERED_SOURCE)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {attachments.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="subtitle">{t('attachments_text')}</Text>
+          {attachments.map((file, index) => (
+            <ListItem
+              key={`${file.url ?? ''}-${index}`}
+              icon={utils.getFileIconByType(file.contentType ?? 'default')}
+              title={file.name ?? ''}
+              subtitle={Number(file.size) > 0 ? utils.formatByteSize(Number(file.size), 0) : undefined}
+              right={file.url && downloading.includes(file.url) ? <LoadingDots /> : undefined}
+              accessibilityLabel={file.name ?? ''}
+              onPress={() => download(file, file.source)}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.sentTo} accessible accessibilityLabel={t('student_avatar_accessibility_label', { name: studentName })}>
+        <Avatar
+          size={40}
+          imageUrl={student?.attributes?.photoUrl?.small}
+          initials={student?.attributes?.nameInitials}
+          showInitials={student?.attributes?.shouldUseNameInitialsAvatar}
+        />
+        <Text variant="label">{t('sent_to_text', { name: studentName })}</Text>
+      </View>
+      {commentsOn ? (
+        <View style={styles.section}>
+          <ActivityComments activityId={String(activity.id)} />
+          {onSubmitComment ? (
+            <TextField
+              value={comment}
+              onChangeText={setComment}
+              placeholder={t('comment_input_placeholder')}
+              accessibilityLabel={t('comment_input_placeholder')}
+              editable={!isSendingComment}
+              onSubmitEditing={submitComment}
+              returnKeyType="send"
+              autoCorrect
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}

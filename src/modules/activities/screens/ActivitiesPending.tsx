@@ -1,0 +1,228 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import {
+  getIsMarkedAllActivities,
+  getSelectedAllActivities,
+  getSelectedIsDateDelivery,
+  getSelectedIsFavorite,
+  getSelectedSubjectsIds,
+  requestIsSelected,
+  requestSelectedAllActivities,
+  updateSelectedSubjects,
+} from '@/modules/headers/state';
+import { referenceCode } from '@/modules/onboarding/constants';
+import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
+import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { Button, EmptyState, LoadingDots, Screen } from '@/ui';
+import type { ActivityRecord } from '@/utils/responseBuilders';
+import { ActivityCard } from '../components/ActivityCard';
+import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
+import { useActivityList } from '../components/useActivityList';
+import { ActivitysFlagsLaunchDarkly } from '../constants';
+import {
+  ActivityListStatus,
+  getPendingActivities,
+  getPendingActivitiesLoadingState,
+  getPendingActivitiesNextPage,
+  getResponseChangeStatus,
+  requestChangeStatusActivities,
+  requestPendingActivities,
+} from '../state';
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 8, flexGrow: 1 },
+  footer: { padding: 16 },
+});
+
+const LIST_EVENTS = Object.freeze({ star: 'activity_pending_button_star_', comment: 'activity_pending_comment' });
+const NO_SELECTION: readonly ActivityRecord[] = Object.freeze([]);
+
+/** The current student's activities not yet done, where several are marked as done at once. */
+export function ActivitiesPendingScreen() {
+  const { t } = useTranslation(['activities', 'common', 'date']);
+  const dispatch = useDispatch();
+  const pending = useSelector(getPendingActivities);
+  const isLoading = useSelector(getPendingActivitiesLoadingState);
+  const nextPage = useSelector(getPendingActivitiesNextPage);
+  const changeStatus = useSelector(getResponseChangeStatus);
+  const headerSelecting = useSelector(getSelectedAllActivities);
+  const isMarkedAll = useSelector(getIsMarkedAllActivities);
+  const subjectIds = useSelector(getSelectedSubjectsIds);
+  const favorite = useSelector(getSelectedIsFavorite);
+  const hasDateDelivery = useSelector(getSelectedIsDateDelivery);
+  const studentId = useSelector(getCurrentStudentId);
+  const flags = useSelector(getLaunchDarklyFlags);
+  const { cardProps } = useActivityList({ isDone: false, events: LIST_EVENTS });
+  const [isSelectMode, setSelectMode] = useState(false);
+  const [selected, setSelected] = useState<readonly ActivityRecord[]>(NO_SELECTION);
+  const [refreshing, setRefreshing] = useState(false);
+  const noticeAsked = useRef(false);
+
+  const loadPage = useCallback(
+    (page: number) =>
+      dispatch(
+        requestPendingActivities({ studentId, page, status: ActivityListStatus.PENDING, disciplinesIds: subjectIds, favorite, hasDateDelivery }),
+      ),
+    [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
+  );
+
+  const leaveSelection = useCallback(() => {
+    dispatch(requestIsSelected({ isSelectedActivities: false }));
+    setSelectMode(false);
+    setSelected(NO_SELECTION);
+    dispatch(requestSelectedAllActivities({ selectAllActivities: false, isMarkedAll: false, hasHeader: true }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (noticeAsked.current) return;
+    const code = (flags ?? []).includes(ActivitysFlagsLaunchDarkly.DELIVERY)
+      ? referenceCode.DELIVERY
+      : (flags ?? []).includes(ActivitysFlagsLaunchDarkly.COMMENT)
+        ? referenceCode.COMMENT
+        : undefined;
+    if (!code) return;
+    noticeAsked.current = true;
+    dispatch(requestOnboardingDetails({ app: referenceCode.APP, code }));
+  }, [dispatch, flags]);
+
+  // the subjects chosen on another visit are dropped; the two switches stay
+  useEffect(() => {
+    dispatch(updateSelectedSubjects({ selectedSubjects: [], selectedSubjectsIds: [], isOnlyFavorite: favorite, isOnlyDateDelivery: hasDateDelivery }));
+    // only when the tab mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  // new filters (or a new student) start from page 1 and leave selection
+  const filterKey = JSON.stringify([studentId, subjectIds, favorite, hasDateDelivery]);
+  const [selectionFilters, setSelectionFilters] = useState(filterKey);
+  if (selectionFilters !== filterKey) {
+    setSelectionFilters(filterKey);
+    setSelectMode(false);
+    setSelected(NO_SELECTION);
+  }
+  useEffect(() => {
+    loadPage(1);
+    dispatch(requestIsSelected({ isSelectedActivities: false }));
+    dispatch(requestSelectedAllActivities({ selectAllActivities: false, isMarkedAll: false, hasHeader: true }));
+  }, [dispatch, loadPage]);
+
+  // a mark-as-done answer reloads the list; a 404 answered nothing to reload for
+  const firstAnswer = useRef(changeStatus);
+  useEffect(() => {
+    if (changeStatus === firstAnswer.current || changeStatus == null) return;
+    firstAnswer.current = changeStatus;
+    loadPage(1);
+  }, [changeStatus, loadPage]);
+
+  useFocusEffect(leaveSelection);
+
+  useEffect(() => {
+    if (isSelectMode) log('activity_select_button');
+  }, [isSelectMode]);
+
+  // the header's selection switch leads; marking all takes every loaded activity, also of pages still arriving
+  const [followedHeader, setFollowedHeader] = useState(headerSelecting);
+  if (followedHeader !== headerSelecting) {
+    setFollowedHeader(headerSelecting);
+    setSelectMode(headerSelecting);
+    if (!headerSelecting) setSelected(NO_SELECTION);
+  }
+  const [markedList, setMarkedList] = useState<readonly ActivityRecord[] | null>(null);
+  const markedNow = isMarkedAll ? pending : null;
+  if (markedList !== markedNow) {
+    setMarkedList(markedNow);
+    if (markedNow) setSelected(markedNow);
+  }
+
+  useEffect(() => {
+    dispatch(requestIsSelected({ isSelectedActivities: isSelectMode && selected.length > 0 }));
+  }, [dispatch, isSelectMode, selected.length]);
+
+  const toggle = (activity: ActivityRecord) => {
+    const next = selected.includes(activity) ? selected.filter((item) => item !== activity) : [...selected, activity];
+    setSelected(next);
+    const stillSelecting = next.length > 0;
+    setSelectMode(stillSelecting);
+    dispatch(requestSelectedAllActivities({ selectAllActivities: stillSelecting, isMarkedAll: stillSelecting && next.length === pending.length }));
+  };
+
+  const markDone = () => {
+    dispatch(requestChangeStatusActivities({ activitiesIds: selected.map((activity) => activity.id) }));
+    dispatch(requestSelectedAllActivities({ selectAllActivities: false, isMarkedAll: false, hasHeader: true }));
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    leaveSelection();
+    loadPage(1);
+    setRefreshing(false);
+  };
+
+  const footer = useMemo(
+    () =>
+      isSelectMode && selected.length > 0 ? (
+        <View style={styles.footer}>
+          <Button
+            title={t('pending.length_marked_activities', { number: selected.length, count: selected.length })}
+            accessibilityLabel={t('pending.length_marked_activities', { number: selected.length, count: selected.length })}
+            onPress={markDone}
+          />
+        </View>
+      ) : null,
+    // markDone reads the selection it is drawn with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isSelectMode, selected, t],
+  );
+
+  return (
+    <Screen footer={footer}>
+      <FlatList
+        data={pending}
+        keyExtractor={(activity) => String(activity.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => {
+          const props = cardProps(item, index);
+          return (
+            <ActivityCard
+              {...props}
+              isSelectMode={isSelectMode}
+              selectedList={selected}
+              onRadioButtonChange={() => toggle(item)}
+              onPress={isSelectMode ? () => toggle(item) : props.onPress}
+              // kept through the gesture that enters selection, or the browser takes its release for a press
+              onLongPress={() => {
+                if (!isSelectMode) toggle(item);
+              }}
+            />
+          );
+        }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (nextPage && !isLoading) loadPage(nextPage);
+        }}
+        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        ListEmptyComponent={
+          isLoading ? (
+            <ActivitiesSkeleton />
+          ) : (
+            <EmptyState
+              picture={images.doneActivivies}
+              title={t('pending.empty_state_title_text')}
+              description={t('pending.empty_state_description_text')}
+            />
+          )
+        }
+      />
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}
+
+const log = (name: string) => void analytics.logEvent(name).catch(() => undefined);

@@ -1,0 +1,231 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { SessionTypes } from '@/modules/session/state/actions';
+import type { PageMeta } from '@/services/api/types';
+import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
+import { ActivitiesTypes, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
+
+/** The reading marks of one activity in each list just before a confirmation changed them. */
+interface ConfirmMarks {
+  activities?: unknown;
+  pendingActivities?: unknown;
+  search?: unknown;
+}
+
+export interface ActivitiesState {
+  /** the completed list */
+  activities: ActivityRecord[];
+  activitiesMeta: PageMeta | null;
+  /** the activity open in the details */
+  activity: ActivityDetailsRecord | null;
+  search: ActivityRecord[];
+  searchMeta: PageMeta | null;
+  /** one flag for the completed list, the details, the search and a mark-as-done request */
+  isLoading: boolean;
+  downloadingList: string[];
+  changeStatusSuccess: unknown;
+  pendingActivities: ActivityRecord[];
+  pendingActivitiesMeta: PageMeta | null;
+  isLoadingPendingActivities: boolean;
+  /** the files the next delivery sends */
+  currentSavedTaskHomeFiles: HomeworkFile[];
+  /** the delivered answer, or [] when there is none */
+  taskHomeAttachmentList: HomeworkAnswer | readonly never[];
+  /** the activity whose answer the two fields above belong to */
+  taskHomeActivityId: string | null;
+  /** uploads still on their way */
+  uploadsInProgress: number;
+  isSendingComment: boolean;
+  isLoadingComments: boolean;
+  activitiesComments: CommentRecord[];
+  activitiesCommentsMeta: PageMeta | null;
+  /** the text of the last search asked for: answers to an older text are dropped */
+  searchFilter: string;
+  confirmationUndo: Record<string, ConfirmMarks>;
+}
+
+export const INITIAL_STATE: ActivitiesState = Object.freeze({
+  activities: [],
+  activitiesMeta: null,
+  activity: null,
+  search: [],
+  searchMeta: null,
+  isLoading: false,
+  downloadingList: [],
+  changeStatusSuccess: [],
+  pendingActivities: [],
+  pendingActivitiesMeta: null,
+  isLoadingPendingActivities: false,
+  currentSavedTaskHomeFiles: [],
+  taskHomeAttachmentList: [],
+  taskHomeActivityId: null,
+  uploadsInProgress: 0,
+  isSendingComment: false,
+  isLoadingComments: false,
+  activitiesComments: [],
+  activitiesCommentsMeta: null,
+  searchFilter: '',
+  confirmationUndo: {},
+}) as ActivitiesState;
+
+type ActivitiesAction = UnknownAction & { payload?: any; activityId?: unknown };
+
+const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item != null && String(item.id) === String(id);
+
+function setField<T extends { id: unknown }>(items: T[], id: unknown, field: string, value: unknown): T[] {
+  if (!items.some((item) => sameId(item, id))) return items;
+  return items.map((item) => (sameId(item, id) ? { ...item, [field]: value } : item));
+}
+
+/** Each id once: an offline later page reads the one cached page again, and a page shifts when items move between lists. */
+function uniqueById<T extends { id: unknown }>(records: readonly T[], shown: readonly T[] = []): T[] {
+  const seen = new Set(shown.map((item) => String(item.id)));
+  const fresh: T[] = [];
+  for (const record of records) {
+    if (!record || seen.has(String(record.id))) continue;
+    seen.add(String(record.id));
+    fresh.push(record);
+  }
+  return fresh;
+}
+
+function paged<T extends { id: unknown }>(list: T[], records: readonly T[], meta: PageMeta | null | undefined): T[] {
+  const firstPage = !meta || Number(meta.currentPage ?? 1) === 1;
+  if (firstPage) return uniqueById(records);
+  const fresh = uniqueById(records, list);
+  return fresh.length === 0 ? list : [...list, ...fresh];
+}
+
+function answerFiles(answer: HomeworkAnswer | undefined): HomeworkFile[] {
+  return (answer?.attributes?.attachments ?? []).map(({ name, size, signedId, url }) => ({ name, size, signedId, url }));
+}
+
+/**
+ * The answer being prepared after a load: the delivered files, then the files uploaded for the same
+ * activity and not delivered yet, so a reload of the details (a star, a comment) loses none of them.
+ */
+function filesAfterLoad(state: ActivitiesState, answer: HomeworkAnswer | undefined, activityId: string | null): HomeworkFile[] {
+  const delivered = answerFiles(answer);
+  if (activityId === null || state.taskHomeActivityId !== activityId) return delivered;
+  const kept = new Set(delivered.map((file) => file.signedId));
+  const uploaded = state.currentSavedTaskHomeFiles.filter((file) => file.permanentUrl !== undefined && !kept.has(file.signedId));
+  return [...delivered, ...uploaded];
+}
+
+export function reducer(state: ActivitiesState = INITIAL_STATE, action: ActivitiesAction): ActivitiesState {
+  switch (action.type) {
+    case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
+      return INITIAL_STATE;
+    case ActivitiesTypes.REQUEST_ACTIVITIES_SAGA:
+    case ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SAGA:
+      return { ...state, isLoading: true };
+    case ActivitiesTypes.REQUEST_SEARCH_ACTIVITIES_SAGA:
+      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+    case ActivitiesTypes.REQUEST_PENDING_ACTIVITIES_SAGA:
+      return { ...state, isLoadingPendingActivities: true };
+    case ActivitiesTypes.ACTIVITIES_SUCCESS: {
+      const { activities, activitiesMeta } = action.payload;
+      return { ...state, isLoading: false, activitiesMeta, activities: paged(state.activities, activities, activitiesMeta) };
+    }
+    case ActivitiesTypes.PENDING_ACTIVITIES_SUCCESS: {
+      const { pendingActivities, pendingActivitiesMeta } = action.payload;
+      return {
+        ...state,
+        isLoadingPendingActivities: false,
+        pendingActivitiesMeta,
+        pendingActivities: paged(state.pendingActivities, pendingActivities, pendingActivitiesMeta),
+      };
+    }
+    case ActivitiesTypes.SEARCH_ACTIVITIES_SUCCESS: {
+      const { search, searchMeta } = action.payload;
+      return { ...state, isLoading: false, searchMeta, search: paged(state.search, search, searchMeta) };
+    }
+    case ActivitiesTypes.REQUEST_ACTIVITY_SAGA:
+    case ActivitiesTypes.REMOVE_ACTIVITY_SAGA:
+      return { ...state, isLoading: action.type === ActivitiesTypes.REQUEST_ACTIVITY_SAGA ? true : state.isLoading, activity: null };
+    case ActivitiesTypes.ACTIVITY_SUCCESS:
+      return { ...state, isLoading: false, activity: action.payload.activity };
+    case ActivitiesTypes.CONFIRM_ACTIVITY_SAGA: {
+      const { activityId } = action.payload;
+      const marks: ConfirmMarks = {
+        activities: state.activities.find((item) => sameId(item, activityId))?.confirm,
+        pendingActivities: state.pendingActivities.find((item) => sameId(item, activityId))?.confirm,
+        search: state.search.find((item) => sameId(item, activityId))?.confirm,
+      };
+      return {
+        ...state,
+        confirmationUndo: { ...state.confirmationUndo, [String(activityId)]: marks },
+        activities: setField(state.activities, activityId, 'confirm', true),
+        pendingActivities: setField(state.pendingActivities, activityId, 'confirm', true),
+        search: setField(state.search, activityId, 'confirm', true),
+      };
+    }
+    case ActivitiesTypes.CONFIRM_ACTIVITY_ROLLBACK: {
+      const { activityId } = action.payload;
+      const marks = state.confirmationUndo[String(activityId)] ?? {};
+      return {
+        ...state,
+        activities: setField(state.activities, activityId, 'confirm', marks.activities ?? false),
+        pendingActivities: setField(state.pendingActivities, activityId, 'confirm', marks.pendingActivities ?? false),
+        search: setField(state.search, activityId, 'confirm', marks.search ?? false),
+        activity: state.activity && sameId(state.activity, activityId) ? { ...state.activity, confirm: false } : state.activity,
+      };
+    }
+    case ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SUCCESS:
+      return { ...state, isLoading: false, changeStatusSuccess: action.payload.changeStatusSuccess };
+    case ActivitiesTypes.UPDATE_FAVORITE_ACTIVITY_SAGA: {
+      const { activityId, favorite } = action.payload;
+      return {
+        ...state,
+        activities: setField(state.activities, activityId, 'favorite', favorite),
+        pendingActivities: setField(state.pendingActivities, activityId, 'favorite', favorite),
+      };
+    }
+    case ActivitiesTypes.REQUEST_DOWNLOAD_ACTIVITY_FILE_SAGA:
+      return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
+    case ActivitiesTypes.FINISH_DOWNLOAD_ACTIVITY_FILE_SAGA:
+      return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
+    case ActivitiesTypes.ACTIVITIES_ERROR:
+      return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, isSendingComment: false };
+    case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
+      return { ...state, isSendingComment: true };
+    case ActivitiesTypes.UPDATE_COMMENT_ACTIVITY_SAGA: {
+      const { activityId, lastComment } = action.payload;
+      return {
+        ...state,
+        isSendingComment: false,
+        activities: setField(state.activities, activityId, 'lastComment', lastComment),
+        pendingActivities: setField(state.pendingActivities, activityId, 'lastComment', lastComment),
+      };
+    }
+    case ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA:
+      return { ...state, isLoadingComments: true };
+    case ActivitiesTypes.REQUEST_COMMENT_SUCCESS: {
+      const { data, meta } = action.payload as { data: CommentRecord[]; meta: PageMeta | null };
+      const firstPage = !meta || Number(meta.currentPage ?? 1) === 1;
+      const activitiesComments = firstPage
+        ? uniqueById(data)
+        : [...uniqueById(data, state.activitiesComments), ...state.activitiesComments];
+      return { ...state, isLoadingComments: false, activitiesCommentsMeta: meta, activitiesComments };
+    }
+    case ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA:
+      return { ...state, uploadsInProgress: state.uploadsInProgress + 1 };
+    case ActivitiesTypes.SEND_FILE_TASK_HOME_DONE:
+      return { ...state, uploadsInProgress: Math.max(0, state.uploadsInProgress - 1) };
+    case ActivitiesTypes.SEND_FILE_TASK_HOME_SUCCESS:
+      return { ...state, currentSavedTaskHomeFiles: [...state.currentSavedTaskHomeFiles, action.payload] };
+    case ActivitiesTypes.DELETE_FILE_TASK_HOME_SUCCESS:
+      return { ...state, currentSavedTaskHomeFiles: state.currentSavedTaskHomeFiles.filter((file) => file.signedId !== action.payload) };
+    case ActivitiesTypes.REQUEST_TASK_HOME_LIST_SUCCESS: {
+      const answer = action.payload as HomeworkAnswer | undefined;
+      const activityId = action.activityId === undefined ? null : String(action.activityId);
+      return {
+        ...state,
+        taskHomeAttachmentList: answer ?? [],
+        currentSavedTaskHomeFiles: filesAfterLoad(state, answer, activityId),
+        taskHomeActivityId: activityId,
+      };
+    }
+    default:
+      return state;
+  }
+}

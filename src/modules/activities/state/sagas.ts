@@ -1,0 +1,394 @@
+import { call, put, select } from 'redux-saga/effects';
+import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/state';
+import { confirmPendency } from '@/modules/pendencies/state/actions';
+import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
+import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
+
+import { isDocument } from '@/services/api';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { ApiRecord } from '@/services/api/types';
+import { crashReporter } from '@/services/crashReporter';
+import { downloadService } from '@/services/downloads';
+import { openLink } from '@/services/linking';
+import { CacheNames, offlineCache } from '@/services/offlineCache';
+import { uploads } from '@/services/uploads';
+import { debounced, every, latest, leading } from '@/store/watchers';
+import { responseBuilders } from '@/utils/responseBuilders';
+import { ACTIVITY_MODULE_NAME } from '../constants';
+import {
+  activitiesError,
+  activitiesSuccess,
+  ActivitiesTypes,
+  activitySuccess,
+  changeStatusActivitiesSuccess,
+  confirmActivityRollback,
+  confirmActivitySuccess,
+  finishDownloadFile,
+  pendingActivitiesSuccess,
+  requestCommentListSuccess,
+  requestDeleteFileTaskHomeSuccess,
+  requestSaveFileTaskHomeSuccess,
+  requestTaskHomeList,
+  requestTaskHomeListSuccess,
+  saveFileTaskHomeDone,
+  searchActivitiesSuccess,
+  updateCommentActivity,
+  updateFavoriteActivity,
+  type CommentRecord,
+  type HomeworkAnswer,
+  type commentActivity,
+  type confirmActivity,
+  type favoriteActivity,
+  type requestActivities,
+  type requestPendingActivities,
+  type requestActivity,
+  type requestChangeStatusActivities,
+  type requestCommentList,
+  type requestDeleteFileTaskHome,
+  type requestDownloadFile,
+  type requestSaveFileTaskHome,
+  type requestSaveTaskHomeList,
+  type requestSearchActivities,
+} from './actions';
+import { getActivitiesSearchFilter, getDeliveredFiles } from './selectors';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
+  'permission_error',
+  'no_app_for_open_archive',
+  'path_not_exists',
+  'url_is_not_valid',
+]);
+
+class MissingAnswer extends Error {}
+
+function* logAnalytics(name: string): Generator {
+  try {
+    yield call([analytics, analytics.logEvent], name);
+  } catch {
+    // a lost analytics event changes nothing for the family
+  }
+}
+
+/** A performance trace of one list load; a trace that cannot start or stop never holds the list back. */
+function* startTrace(name: string, studentId: unknown): Generator<any, PerformanceTrace | null, any> {
+  try {
+    return yield call([analytics, analytics.customTrace], name, undefined, [{ key: 'studentId', value: String(studentId) }]);
+  } catch {
+    return null;
+  }
+}
+
+function* stopTrace(trace: PerformanceTrace | null): Generator {
+  try {
+    if (trace) yield call([trace, trace.stop]);
+  } catch {
+    // a lost trace changes nothing for the family
+  }
+}
+
+/** The backend's own words for a refusal: the first `detail` of a list of errors, else the given key. */
+export function refusalText(failure: unknown, fallback: string): string {
+  if (Array.isArray(failure)) {
+    const detail = failure.find((item) => item && typeof item.detail === 'string' && item.detail !== '')?.detail;
+    if (detail) return detail;
+  }
+  return fallback;
+}
+
+/** Completed and pending lists: the same load, each with its own cache entry and answer. */
+export function* requestActivitiesSaga(action: ReturnType<typeof requestActivities | typeof requestPendingActivities>): Generator<any, void, any> {
+  const pending = action.type === ActivitiesTypes.REQUEST_PENDING_ACTIVITIES_SAGA;
+  const { studentId, page, status, disciplinesIds, favorite, hasDateDelivery } = action.payload;
+  try {
+    const userId: string | undefined = yield select(getCurrentUserId);
+    const isConnected: boolean = yield select(getIsConnected);
+    const storageKey = offlineCache.keyFor(userId, studentId, pending ? CacheNames.PENDING_ACTIVITIES : CacheNames.DONE_ACTIVITIES);
+    const slot = { structType: 'division' as const, storageKey, activeMonth: 0, page };
+    let response: unknown;
+    if (isConnected) {
+      const trace: PerformanceTrace | null = yield call(startTrace, pending ? traces.ACTIVITIES_PENDING_LOAD : traces.ACTIVITIES_LOAD, studentId);
+      response = yield call(apiCatalogue.getActivitiesBetweenDates, {
+        studentId,
+        status,
+        page,
+        disciplinesIds: disciplinesIds && disciplinesIds.length > 0 ? [...disciplinesIds] : undefined,
+        favorite: favorite || undefined,
+        hasDateDelivery: hasDateDelivery || undefined,
+      });
+      if (isDocument(response)) yield call(keepOfflineCopy, userId, { ...slot, dataObject: response });
+      yield call(stopTrace, trace);
+    } else {
+      response = yield call([offlineCache, offlineCache.readFromSaga], slot);
+    }
+    // an answer for a student no longer on show belongs to no list
+    if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
+    if (!isDocument<ApiRecord[]>(response) || !response.meta) throw new MissingAnswer('activities page');
+    const items = responseBuilders.getActivitiesData(response);
+    yield put(
+      pending
+        ? pendingActivitiesSuccess({ pendingActivities: items, pendingActivitiesMeta: response.meta })
+        : activitiesSuccess({ activities: items, activitiesMeta: response.meta }),
+    );
+  } catch {
+    yield put(activitiesError());
+  }
+}
+
+export function* requestActivitySaga(action: ReturnType<typeof requestActivity>): Generator<any, void, any> {
+  const { activityId } = action.payload;
+  try {
+    const userId: string | undefined = yield select(getCurrentUserId);
+    const isConnected: boolean = yield select(getIsConnected);
+    const studentId: string = yield select(getCurrentStudentId);
+    const storageKey = offlineCache.keyFor(userId, studentId, CacheNames.ACTIVITIES_DETAILS);
+    let response: unknown;
+    if (isConnected) {
+      response = yield call(apiCatalogue.getActivity, studentId, activityId);
+      if (isDocument(response)) yield call(keepOfflineCopy, userId, { structType: 'pagination', storageKey, dataObject: response });
+    } else {
+      response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(activityId) });
+    }
+    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('activity details');
+    yield put(activitySuccess({ activity: responseBuilders.getActivityDetails(response) }));
+  } catch {
+    yield put(activitiesError());
+  }
+}
+
+export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {
+  const { activityId, successToast } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const isConnected: boolean = yield select(getIsConnected);
+    if (!isConnected) {
+      yield call(queueOfflineRequest, 'confirmActivity', { studentId, activityId });
+      return;
+    }
+    const answer: unknown = yield call(apiCatalogue.confirmActivity, studentId, activityId);
+    if (answer === undefined) {
+      // a 401 ended the session: nothing to tell the family on the way out
+      yield put(confirmActivityRollback({ activityId }));
+      yield put(activitiesError());
+      return;
+    }
+    if (answer === null) throw new MissingAnswer('activity confirmation');
+    yield put(confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }));
+    yield put(confirmActivitySuccess({ activityId }));
+    if (successToast) yield put(showToast(successToast));
+    yield call(logAnalytics, 'confirm_activity');
+  } catch {
+    // the school never got the confirmation: the activity must not look read
+    yield put(confirmActivityRollback({ activityId }));
+    yield put(activitiesError());
+    yield put(showToast({ value: 'activity_confirm_error', variant: 'error' }));
+  }
+}
+
+export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestChangeStatusActivities>): Generator<any, void, any> {
+  const { activitiesIds } = action.payload;
+  try {
+    const isConnected: boolean = yield select(getIsConnected);
+    if (!isConnected) throw new MissingAnswer('no connection');
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: unknown = yield call(apiCatalogue.confirmMultiplesActivities, studentId, [...activitiesIds]);
+    if (answer === null || answer === undefined) throw new MissingAnswer('mark as done');
+    yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: answer }));
+    yield put(confirmPendency({ moduleName: ACTIVITY_MODULE_NAME, ids: activitiesIds }));
+    yield call(logAnalytics, 'activity_done');
+    yield put(showToast({ value: 'activities_updated', variant: 'success' }));
+  } catch {
+    yield put(activitiesError());
+    yield put(showToast({ value: 'activities_updated_error', variant: 'error' }));
+  }
+}
+
+export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity>): Generator<any, void, any> {
+  const { activityId, favorite } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const isConnected: boolean = yield select(getIsConnected);
+    if (!isConnected) {
+      yield call(queueOfflineRequest, 'favoriteActivity', { studentId, activityId, favorite });
+      return;
+    }
+    const answer: unknown = yield call(apiCatalogue.favoriteActivity, studentId, activityId, favorite);
+    if (answer === undefined) return;
+    if (answer === null) throw new MissingAnswer('favourite');
+    yield put(updateFavoriteActivity({ activityId, favorite }));
+    yield call(logAnalytics, 'favorite_activity');
+    yield put(showToast({ value: favorite ? 'activity_favorite' : 'activity_unfavorite', variant: 'success' }));
+  } catch {
+    yield put(activitiesError());
+    yield put(showToast({ value: 'activity_favorite_error', variant: 'error' }));
+  }
+}
+
+export function* requestSearchActivitiesSaga(action: ReturnType<typeof requestSearchActivities>): Generator<any, void, any> {
+  const { filter, page } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const response: unknown = yield call(apiCatalogue.getActivities, studentId, filter, page);
+    if ((yield select(getActivitiesSearchFilter)) !== filter) return;
+    if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('activities search');
+    yield put(searchActivitiesSuccess({ search: responseBuilders.getActivitiesData(response), searchMeta: response.meta ?? null }));
+  } catch {
+    if ((yield select(getActivitiesSearchFilter)) !== filter) return;
+    yield put(activitiesError());
+  }
+}
+
+function* openAttachmentOutside(url: string): Generator<any, void, any> {
+  let decoded = url;
+  try {
+    decoded = decodeURIComponent(url);
+  } catch {
+    // a malformed escape: open it as it came
+  }
+  if (!/^https?:\/\//i.test(decoded.trim())) return;
+  yield call(openLink, decoded);
+}
+
+export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownloadFile>): Generator<any, void, any> {
+  const { url, type } = action.payload;
+  try {
+    yield call([downloadService, downloadService.download], url, type);
+  } catch (error) {
+    yield call(openAttachmentOutside, url);
+    const message = error instanceof Error ? error.message : String(error);
+    if (KNOWN_DOWNLOAD_FAILURES.some((known) => message.includes(known))) {
+      yield call(logAnalytics, `activities_down_${message}`);
+      yield put(showToast({ value: message, variant: 'info' }));
+    } else {
+      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      yield call([crashReporter, crashReporter.captureException], `Activity download attachment error:  ${message}`);
+    }
+  } finally {
+    yield put(finishDownloadFile({ url }));
+  }
+}
+
+export function* requestCommentListSaga(action: ReturnType<typeof requestCommentList>): Generator<any, void, any> {
+  const { activityId, page = 1 } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const response: unknown = yield call(apiCatalogue.getcommentActivityList, studentId, activityId, page);
+    if (!isDocument<CommentRecord[]>(response) || !response.meta) throw new MissingAnswer('comments');
+    yield put(requestCommentListSuccess({ data: Array.isArray(response.data) ? response.data : [], meta: response.meta, activityId }));
+  } catch {
+    yield put(activitiesError());
+    yield put(showToast({ value: 'comment_list_error', variant: 'error' }));
+  }
+}
+
+export function* commentActivitySaga(action: ReturnType<typeof commentActivity>): Generator<any, void, any> {
+  const { activityId, comment } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const isConnected: boolean = yield select(getIsConnected);
+    if (!isConnected) {
+      yield call(queueOfflineRequest, 'commentActivity', { studentId, activityId, comment });
+      yield put(activitiesError());
+      return;
+    }
+    const answer: unknown = yield call(apiCatalogue.commentActivity, studentId, activityId, comment);
+    if (answer === null || answer === undefined) throw new MissingAnswer('comment');
+    yield put(updateCommentActivity({ activityId, lastComment: answer }));
+    yield call(logAnalytics, 'comment_activity_send');
+    yield put(showToast({ value: 'activity_comment', variant: 'success' }));
+  } catch (failure) {
+    yield put(activitiesError());
+    yield put(showToast({ value: refusalText(failure, 'activity_comment_error'), variant: 'error' }));
+  }
+}
+
+export function* saveFileTaskHomeSaga(action: ReturnType<typeof requestSaveFileTaskHome>): Generator<any, void, any> {
+  const { document, documentFileName, documentContentType, documentFileSize } = action.payload;
+  try {
+    const form = new FormData();
+    if (document) {
+      yield call(uploads.appendFile, form, 'blob[io]', { uri: document, name: documentFileName, type: documentContentType });
+      form.append('blob[filename]', documentFileName);
+    }
+    const answer: { signed_id?: string; url?: string; permanent_url?: string } | null | undefined = yield call(apiCatalogue.sendFileToStorage, form);
+    if (!answer?.signed_id) throw new MissingAnswer('upload');
+    yield put(
+      requestSaveFileTaskHomeSuccess({
+        signedId: answer.signed_id,
+        url: answer.url,
+        permanentUrl: answer.permanent_url ?? '',
+        name: documentFileName,
+        size: documentFileSize,
+      }),
+    );
+  } catch {
+    yield put(showToast({ value: 'task_home_save_item_erro', variant: 'error' }));
+  } finally {
+    yield put(saveFileTaskHomeDone());
+  }
+}
+
+export function* deleteFileTaskHomeSaga(action: ReturnType<typeof requestDeleteFileTaskHome>): Generator<any, void, any> {
+  const { signedId } = action.payload;
+  try {
+    const delivered: { signedId: string }[] = yield select(getDeliveredFiles);
+    // a delivered file stays delivered until the next delivery leaves it out
+    if (!delivered.some((file) => file.signedId === signedId)) {
+      const answer: unknown = yield call(apiCatalogue.deleteFileStorage, signedId);
+      if (answer === null || answer === undefined) throw new MissingAnswer('discard');
+    }
+    yield put(requestDeleteFileTaskHomeSuccess(signedId));
+  } catch {
+    yield put(showToast({ value: 'task_home_delete_error', variant: 'error' }));
+  }
+}
+
+export function* saveTaskHomeListSaga(action: ReturnType<typeof requestSaveTaskHomeList>): Generator<any, void, any> {
+  const { activityId, attachments } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: unknown = yield call(apiCatalogue.saveFilesTaskhomeList, studentId, activityId, [...attachments]);
+    if (answer === null || answer === undefined) throw new MissingAnswer('delivery');
+    yield put(
+      showToast({ value: attachments.length > 1 ? 'task_home_list_plural_save_success' : 'task_home_list_save_success', variant: 'success' }),
+    );
+    yield put(requestTaskHomeList({ activityId }));
+  } catch (failure) {
+    yield put(showToast({ value: refusalText(failure, 'task_home_list_save_error'), variant: 'error' }));
+  }
+}
+
+export function* requestTaskHomeListSaga(action: ReturnType<typeof requestTaskHomeList>): Generator<any, void, any> {
+  const { activityId } = action.payload;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const response: unknown = yield call(apiCatalogue.getFilesTaskHomeList, studentId, activityId);
+    if (!isDocument<HomeworkAnswer[]>(response)) throw new MissingAnswer('delivered answer');
+    const list = Array.isArray(response.data) ? response.data : [];
+    yield put(requestTaskHomeListSuccess(list.find((answer) => answer != null), activityId));
+  } catch {
+    yield put(requestTaskHomeListSuccess(undefined, activityId));
+    yield put(showToast({ value: 'task_home_list_error', variant: 'error' }));
+  }
+}
+
+export const activitiesSagas = [
+  latest(ActivitiesTypes.REQUEST_ACTIVITIES_SAGA, requestActivitiesSaga),
+  latest(ActivitiesTypes.REQUEST_PENDING_ACTIVITIES_SAGA, requestActivitiesSaga),
+  latest(ActivitiesTypes.REQUEST_ACTIVITY_SAGA, requestActivitySaga),
+  // each confirmation, favourite and comment is its own request: a second one must not cancel the first
+  every(ActivitiesTypes.CONFIRM_ACTIVITY_SAGA, confirmActivitySaga),
+  every(ActivitiesTypes.FAVORITE_ACTIVITY_SAGA, favoriteActivitySaga),
+  every(ActivitiesTypes.COMMENT_ACTIVITY_SAGA, commentActivitySaga),
+  leading(ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SAGA, changeStatusActivitiesSaga),
+  debounced(SEARCH_DEBOUNCE_MS, ActivitiesTypes.REQUEST_SEARCH_ACTIVITIES_SAGA, requestSearchActivitiesSaga),
+  every(ActivitiesTypes.REQUEST_DOWNLOAD_ACTIVITY_FILE_SAGA, requestDownloadFileSaga),
+  latest(ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA, requestCommentListSaga),
+  // a second upload never abandons the first
+  every(ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA, saveFileTaskHomeSaga),
+  every(ActivitiesTypes.DELETE_FILE_TASK_HOME_SAGA, deleteFileTaskHomeSaga),
+  leading(ActivitiesTypes.SAVE_TASK_HOME_LIST_SAGA, saveTaskHomeListSaga),
+  latest(ActivitiesTypes.REQUEST_TASK_HOME_LIST_SAGA, requestTaskHomeListSaga),
+];

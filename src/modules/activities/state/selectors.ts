@@ -1,0 +1,38 @@
+import { createSelector } from 'reselect';
+import type { ActivityRecord } from '@/utils/responseBuilders';
+import type { HomeworkAnswer } from './actions';
+import type { ActivitiesState } from './reducer';
+
+type WithActivities = { activities: ActivitiesState };
+
+const EMPTY_LIST: readonly ActivityRecord[] = Object.freeze([]);
+
+const getActivitiesState = (state: WithActivities) => state.activities;
+
+export const getActivities = createSelector([getActivitiesState], (activities) => activities.activities ?? EMPTY_LIST);
+export const getActivitiesLoadingState = (state: WithActivities) => getActivitiesState(state).isLoading;
+export const getActivitiesNextPage = (state: WithActivities): number | undefined => getActivitiesState(state).activitiesMeta?.nextPage ?? undefined;
+export const getPendingActivities = createSelector([getActivitiesState], (activities) => activities.pendingActivities ?? EMPTY_LIST);
+export const getPendingActivitiesLoadingState = (state: WithActivities) => getActivitiesState(state).isLoadingPendingActivities;
+export const getPendingActivitiesNextPage = (state: WithActivities): number | undefined =>
+  getActivitiesState(state).pendingActivitiesMeta?.nextPage ?? undefined;
+export const getActivity = (state: WithActivities) => getActivitiesState(state).activity;
+export const getSearch = createSelector([getActivitiesState], (activities) => activities.search ?? EMPTY_LIST);
+export const getSearchNextPage = (state: WithActivities): number | undefined => getActivitiesState(state).searchMeta?.nextPage ?? undefined;
+export const getActivitiesSearchFilter = (state: WithActivities) => getActivitiesState(state).searchFilter;
+export const getDownloadList = (state: WithActivities) => getActivitiesState(state).downloadingList;
+export const getResponseChangeStatus = (state: WithActivities) => getActivitiesState(state).changeStatusSuccess;
+export const getCurrentSavedTaskHomeFiles = (state: WithActivities) => getActivitiesState(state).currentSavedTaskHomeFiles;
+export const getTaskHomeAttachmentList = (state: WithActivities) => getActivitiesState(state).taskHomeAttachmentList;
+export const getTaskHomeActivityId = (state: WithActivities) => getActivitiesState(state).taskHomeActivityId;
+export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadsInProgress > 0;
+export const getIsSendingComment = (state: WithActivities) => getActivitiesState(state).isSendingComment;
+export const getIsLoadingComments = (state: WithActivities) => getActivitiesState(state).isLoadingComments;
+export const getListComments = (state: WithActivities) => getActivitiesState(state).activitiesComments;
+export const getMetaComments = (state: WithActivities) => getActivitiesState(state).activitiesCommentsMeta;
+export const getConfirmationUndo = (state: WithActivities) => getActivitiesState(state).confirmationUndo;
+
+/** The files of the delivered answer; none while nothing was delivered. */
+export const getDeliveredFiles = createSelector([getTaskHomeAttachmentList], (answer) =>
+  Array.isArray(answer) ? [] : ((answer as HomeworkAnswer).attributes?.attachments ?? []),
+);

@@ -1,0 +1,295 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Vibration, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { ModulesRoutes, ModulesTypes, type ModuleType } from '@/constants/modules';
+import { ActivityCard } from '@/modules/activities/components/ActivityCard';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { EventCard } from '@/modules/events/components/EventCard';
+import { HandoutCard } from '@/modules/handouts/components/HandoutCard';
+import { useConfirmationQueue } from '@/modules/offLineMode/useConfirmationQueue';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getToast } from '@/modules/toast/state';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { Badge, Button, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadingDots, Modal, Screen, Skeleton, Text } from '@/ui';
+import type { PendencyRecord } from '@/utils/responseBuilders';
+import { CardPaymentPendency } from '../components/CardPaymentPendency';
+import {
+  confirmMultiplePendencies,
+  getCurrentStudentPendenciesCount,
+  getPaymentPendenciesCount,
+  getPendencies,
+  getPendenciesLoadingMoreState,
+  getPendenciesLoadingMultipleConfirmState,
+  getPendenciesLoadingState,
+  getPendenciesNextPage,
+  getPendenciesPaymentLoadingState,
+  requestMorePendencies,
+  requestPaymentPendencies,
+  requestPendencies,
+} from '../state';
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 8, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { flex: 1 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, backgroundColor: '#FDECEC', marginBottom: 8 },
+  footer: { padding: 16 },
+  modalButtons: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+const PAYMENT_TYPES: readonly string[] = Object.freeze([ModulesTypes.RECURRENT_BILL, ModulesTypes.SCHOOL_PRODUCT]);
+/** Only these are confirmed from the list: a bill stays until it is paid and an authorisation until it is answered. */
+const CONFIRMABLE_TYPES: readonly string[] = Object.freeze([ModulesTypes.ACTIVITY, ModulesTypes.EVENT, ModulesTypes.HANDOUT]);
+const NO_SELECTION: readonly PendencyRecord[] = Object.freeze([]);
+const ATTENDANCE = 'attendance';
+
+const isConfirmable = (pendency: PendencyRecord) => CONFIRMABLE_TYPES.includes(pendency.type);
+const sameRecord = (a: PendencyRecord, b: PendencyRecord) => a.id === b.id && a.type === b.type;
+
+function PendenciesSkeleton() {
+  return (
+    <View>
+      <Skeleton height={56} shape="block" />
+      <FeedCardSkeleton />
+    </View>
+  );
+}
+
+/** Everything the current student still has to see, answer or pay, with the confirmation of many at once. */
+export function PendenciesScreen() {
+  const { t } = useTranslation(['pendencies', 'common', 'activities', 'events', 'handouts', 'payments', 'date']);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const pendencies = useSelector(getPendencies);
+  const isLoading = useSelector(getPendenciesLoadingState);
+  const isLoadingPayments = useSelector(getPendenciesPaymentLoadingState);
+  const isLoadingMore = useSelector(getPendenciesLoadingMoreState);
+  const isConfirming = useSelector(getPendenciesLoadingMultipleConfirmState);
+  const pendingPayments = useSelector(getPaymentPendenciesCount);
+  const nextPage = useSelector(getPendenciesNextPage);
+  const counts = useSelector(getCurrentStudentPendenciesCount);
+  const studentId = useSelector(getCurrentStudentId);
+  const toastVisible = useSelector(getToast).isVisible;
+  const { isDispatched } = useConfirmationQueue('confirmActivity', toastVisible);
+  const [isSelectMode, setSelectMode] = useState(false);
+  const [selected, setSelected] = useState<readonly PendencyRecord[]>(NO_SELECTION);
+  const [isWarningVisible, setWarningVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const ask = useCallback(() => {
+    dispatch(requestPendencies({ page: 1 }));
+    dispatch(requestPaymentPendencies());
+  }, [dispatch]);
+  const load = () => {
+    setSelectMode(false);
+    setSelected(NO_SELECTION);
+    ask();
+  };
+
+  // each focus, and while focused each change of student or counts, loads again and leaves selection
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  const loadKey = focused ? JSON.stringify([studentId, counts]) : null;
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  if (loadKey !== loadedKey) {
+    setLoadedKey(loadKey);
+    if (loadKey !== null) {
+      setSelectMode(false);
+      setSelected(NO_SELECTION);
+    }
+  }
+  useEffect(() => {
+    if (loadKey !== null) ask();
+  }, [ask, loadKey]);
+
+  const confirmable = pendencies.filter(isConfirmable);
+  const isSelected = (pendency: PendencyRecord) => selected.some((item) => sameRecord(item, pendency));
+  const allSelected = confirmable.length > 0 && confirmable.every(isSelected);
+
+  const open = (pendency: PendencyRecord) => {
+    if (PAYMENT_TYPES.includes(pendency.type)) {
+      void analytics.logEvent(pendency.planKind === 'shop' ? 'card_payment_shop_pendency_press' : 'card_payment_pendency_press').catch(() => undefined);
+      navigation.navigate('Payments', { screen: 'PaymentDetails', initial: false, params: { id: pendency.orderId ?? pendency.id } });
+      return;
+    }
+    const route = ModulesRoutes[pendency.type as ModuleType];
+    if (route) navigation.navigate(route, { id: pendency.id });
+  };
+
+  const press = (pendency: PendencyRecord) => {
+    if (!isSelectMode) {
+      open(pendency);
+      return;
+    }
+    if (!isConfirmable(pendency)) return;
+    setSelected((current) => (current.some((item) => sameRecord(item, pendency)) ? current.filter((item) => !sameRecord(item, pendency)) : [...current, pendency]));
+  };
+
+  const longPress = (pendency: PendencyRecord) => {
+    if (!isConfirmable(pendency)) return;
+    setSelected((current) => (current.some((item) => sameRecord(item, pendency)) ? current : [...current, pendency]));
+    Vibration.vibrate(10);
+    setSelectMode(true);
+  };
+
+  const runConfirmation = () => {
+    dispatch(confirmMultiplePendencies({ pendencies: selected.filter(isConfirmable) }));
+    setSelected(NO_SELECTION);
+    setWarningVisible(false);
+  };
+
+  const confirm = () => {
+    if (selected.some((pendency) => pendency.kind === ATTENDANCE)) setWarningVisible(true);
+    else runConfirmation();
+  };
+
+  const title = !isSelectMode
+    ? t('title_text')
+    : selected.length === 0
+      ? t('select_pendencies_title_text')
+      : t('select_pendencies_count_title_text', { count: selected.length });
+
+  let right: React.ReactNode = null;
+  if (confirmable.length > 0) {
+    if (!isSelectMode) right = <IconButton icon="check" accessibilityLabel={t('select_mode_button_accessibility_label')} onPress={() => setSelectMode(true)} />;
+    else if (allSelected)
+      right = <IconButton icon="check-filled" active accessibilityLabel={t('unselect_all_button_accessibility_label')} onPress={() => setSelected(NO_SELECTION)} />;
+    else right = <IconButton icon="check-outline" accessibilityLabel={t('select_all_button_accessibility_label')} onPress={() => setSelected(confirmable)} />;
+  }
+
+  const renderCard = (item: PendencyRecord) => {
+    const common = {
+      isSelectMode,
+      onPress: () => press(item),
+      onLongPress: () => longPress(item),
+      onRadioButtonChange: () => press(item),
+    };
+    switch (item.type) {
+      case ModulesTypes.ACTIVITY:
+        return <ActivityCard activity={item} isDispatched={isDispatched(item.id)} {...common} selectedList={isSelected(item) ? [item] : []} />;
+      case ModulesTypes.EVENT:
+        return <EventCard event={item} {...common} selectedList={isSelected(item) ? [item] : []} />;
+      case ModulesTypes.HANDOUT:
+        return <HandoutCard handout={item} {...common} selectedList={isSelected(item) ? [item] : []} />;
+      case ModulesTypes.RECURRENT_BILL:
+      case ModulesTypes.SCHOOL_PRODUCT:
+        return <CardPaymentPendency pendency={item} onPress={() => press(item)} />;
+      default:
+        return null;
+    }
+  };
+
+  const showBanner = !isLoading && Number(pendingPayments) > 0 && !isSelectMode;
+
+  return (
+    <Screen
+      header={
+        <Header
+          title={title}
+          back={
+            isSelectMode
+              ? {
+                  icon: 'exit',
+                  accessibilityLabel: t('exit_select_mode_button_accessibility_label'),
+                  onPress: () => {
+                    setSelected(NO_SELECTION);
+                    setSelectMode(false);
+                  },
+                }
+              : undefined
+          }
+          right={right}
+        />
+      }
+      footer={
+        isSelectMode && selected.length > 0 ? (
+          <View style={styles.footer}>
+            <Button
+              title={isConfirming ? t('loading_confirm_all_button_text', { count: selected.length }) : t('confirm_all_button_text', { count: selected.length })}
+              accessibilityLabel={t('confirm_all_button_text', { count: selected.length })}
+              disabled={isConfirming}
+              onPress={confirm}
+            />
+          </View>
+        ) : null
+      }
+    >
+      <FlatList
+        data={pendencies}
+        keyExtractor={(item) => `${item.type}:${item.id}`}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          showBanner ? (
+            <Pressable
+              style={styles.banner}
+              accessibilityRole="button"
+              accessibilityLabel={t('payment_pendencies_accessibility_label', { count: Number(pendingPayments) })}
+              onPress={() => navigation.navigate('Payments')}
+            >
+              <Icon name="billet" size={20} color="error" />
+              <Text variant="label" style={styles.card}>
+                {t('payment_pendencies_text')}
+              </Text>
+              <Badge value={Number(pendingPayments)} />
+            </Pressable>
+          ) : null
+        }
+        renderItem={({ item }) => renderCard(item)}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              load();
+              setRefreshing(false);
+            }}
+          />
+        }
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (nextPage && !isLoadingMore) dispatch(requestMorePendencies({ page: nextPage }));
+        }}
+        ListFooterComponent={isLoadingMore ? <LoadingDots /> : null}
+        ListEmptyComponent={
+          isLoading || isLoadingPayments ? (
+            <PendenciesSkeleton />
+          ) : (
+            <EmptyState picture={images.generalSuccessImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
+          )
+        }
+      />
+      <Modal
+        visible={isWarningVisible}
+        variant="bottom"
+        onClose={() => setWarningVisible(false)}
+        closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+        title={t('multiple_accept_modal_title')}
+        footer={
+          <View style={styles.modalButtons}>
+            <Button style={styles.half} variant="secondary" title={t('common:buttons.no')} accessibilityLabel={t('common:buttons.no')} onPress={() => setWarningVisible(false)} />
+            <Button style={styles.half} title={t('common:buttons.confirm')} accessibilityLabel={t('common:buttons.confirm')} onPress={runConfirmation} />
+          </View>
+        }
+      >
+        <View style={styles.row}>
+          <Icon name="error" size={20} color="error" />
+          <Text variant="body" style={styles.card}>
+            {t('multiple_accept_modal_warning')}
+          </Text>
+        </View>
+      </Modal>
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}

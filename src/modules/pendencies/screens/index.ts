@@ -1,0 +1,2 @@
+export { PendenciesScreen } from './Pendencies';
+export { PendenciesSearchScreen } from './PendenciesSearch';

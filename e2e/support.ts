@@ -39,6 +39,11 @@ export function eventsModule(page: Page) {
   return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)(, \d+\+?)?$/ });
 }
 
+/** A student's avatar: on web its name is a hidden text, so it is found by role, not by label. */
+export function studentAvatar(page: Page, name: string) {
+  return page.getByRole('button', { name: `Foto do aluno ${name}`, exact: true });
+}
+
 export function eventCard(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 }

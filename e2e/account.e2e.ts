@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEV_PAIR } from './devPair';
-import { resetBackend, watchPageErrors } from './support';
+import { resetBackend, studentAvatar, watchPageErrors } from './support';
 
 const PASSWORD = 'quorvel123';
 const GUARDIAN = 'responsavel@quorvel.dev';
@@ -36,7 +36,7 @@ test.beforeEach(async ({ page }) => {
 test('a push for a sibling pressed in the app switches to her and opens her event', async ({ page }) => {
   const errors = watchPageErrors(page);
   await signIn(page, GUARDIAN);
-  await expect(page.getByLabel('Foto do aluno Lucas Souza')).toBeVisible({ timeout: 15_000 });
+  await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible({ timeout: 15_000 });
 
   const banner = page.getByRole('button', { name: 'Novo evento: Hora do conto' });
   // the push socket opens with the session's token, which exists only from the sign-in on
@@ -46,7 +46,7 @@ test('a push for a sibling pressed in the app switches to her and opens her even
   }).toPass({ timeout: 20_000 });
   await banner.click();
 
-  await expect(page.getByLabel('Foto do aluno Marina Souza')).toBeVisible({ timeout: 10_000 });
+  await expect(studentAvatar(page, 'Marina Souza')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Hora do conto').first()).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
@@ -56,7 +56,7 @@ test('accepting the waiting school link signs in on the new profile', async ({ p
   await signIn(page, WAITING_ACCOUNT);
   await expect(page.getByText('Você possui solicitações de vínculo com escolas')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Aceitar / }).click();
-  await expect(page.getByLabel('Foto do aluno Sofia Mendes')).toBeVisible({ timeout: 15_000 });
+  await expect(studentAvatar(page, 'Sofia Mendes')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 
@@ -88,7 +88,7 @@ test('the developer pair opens the settings, where another environment serves th
   const errors = watchPageErrors(page);
   await openDeveloperSettings(page);
 
-  await page.getByLabel('Selecione o ambiente: Production').click();
+  await page.getByRole('button', { name: 'Selecione o ambiente: Production', exact: true }).click();
   await page.getByRole('button', { name: 'Staging 03', exact: true }).click();
   await expect(page.getByText('Informações salvas com sucesso! 😙✌️')).toBeVisible();
   await expect(page.getByLabel('Quorvel API')).toHaveValue(/\/staging03\/api\/v1$/);
@@ -102,7 +102,7 @@ test('the developer pair opens the settings, where another environment serves th
   await page.getByLabel('Campo de email ou usuário').fill(GUARDIAN);
   await page.getByLabel('Campo de senha').fill(PASSWORD);
   await page.getByLabel('Botão Entrar').click();
-  await expect(page.getByLabel('Foto do aluno Lucas Souza')).toBeVisible({ timeout: 15_000 });
+  await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible({ timeout: 15_000 });
   const requests: { url: string; base: string }[] = (await (await page.request.get('/__test/requests')).json()).requests;
   expect(requests.find((entry) => entry.url === '/login')?.base).toBe('/staging03/api/v1');
   expect(errors).toEqual([]);
@@ -111,12 +111,12 @@ test('the developer pair opens the settings, where another environment serves th
 test('the update channel chosen in the developer settings survives a reload', async ({ page }) => {
   const errors = watchPageErrors(page);
   await openDeveloperSettings(page);
-  await page.getByLabel('Selecione o ambiente do CodePush: Produção').click();
+  await page.getByRole('button', { name: 'Selecione o ambiente do CodePush: Produção', exact: true }).click();
   await page.getByRole('button', { name: 'Staging', exact: true }).click();
   await expect(page.getByText('Informações salvas com sucesso! 😙✌️')).toBeVisible();
   await page.reload();
   await openDeveloperSettings(page);
-  await expect(page.getByLabel('Selecione o ambiente do CodePush: Staging')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Selecione o ambiente do CodePush: Staging', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

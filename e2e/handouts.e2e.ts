@@ -8,6 +8,7 @@ const STUDENT = '10';
 const QUEUE_KEY = `${USER}_${STUDENT}_stackPromises`;
 const OFFLINE_TEXT = 'Você está sem conexão com a internet. 😓';
 const WAITING_TEXT = /Aguardando rede/;
+const SEALED = /^qv-enc1:/;
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -26,7 +27,8 @@ async function openHandouts(page: Page) {
     route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ errors: { status: 404, title: 'not_found' } }) }),
   );
   await signIn(page);
-  await page.getByRole('button', { name: /^(Comunicados|handouts_label|modules:handouts_label)$/ }).click();
+  // the module's name carries its count once the pendencies are in
+  await page.getByRole('button', { name: /^(Comunicados|handouts_label|modules:handouts_label)(, \d+\+?)?$/ }).click();
 }
 
 function handoutCard(page: Page, title: string) {
@@ -59,9 +61,9 @@ test('one category and a sort show the filter badge 2; five fast keystrokes make
   await expect(handoutCard(page, 'Boas festas!')).toBeVisible({ timeout: 15_000 });
 
   await page.getByRole('button', { name: 'Filtrar comunicados por categoria' }).click();
-  await page.getByLabel('Selecionar ordenação').click();
-  await page.getByLabel('Ordem A-Z').click();
-  await page.getByLabel('Selecionar categoria').click();
+  await page.getByRole('button', { name: 'Selecionar ordenação', exact: true }).click();
+  await page.getByRole('button', { name: 'Ordem A-Z', exact: true }).click();
+  await page.getByRole('button', { name: 'Selecionar categoria', exact: true }).click();
   await page.getByLabel('FINANCEIRO').click();
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await page.getByRole('button', { name: 'Filtrar', exact: true }).click();
@@ -105,7 +107,8 @@ test('confirming walks on to the next unconfirmed handout; offline the confirmat
   await expect(page.getByText('Confraternização de fim de ano').last()).toBeVisible();
   await page.getByRole('button', { name: 'Fechar Modal' }).click();
   await expect(handoutCard(page, 'Boas festas!')).toHaveAccessibleName(WAITING_TEXT, { timeout: 10_000 });
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toContain('confirmHandout_100_10_312');
+  // the queue is sealed at rest like every offline copy: what it held shows in what the replay sends
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toMatch(SEALED);
   expect((await handoutLog(page, '312'))?.confirm).toBe(false);
 
   // back online, the home beneath replays the queue and the clock goes

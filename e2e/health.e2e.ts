@@ -3,6 +3,8 @@ import { resetBackend, signIn, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
+/** A medication of the first student; on web its card's hidden name starts with it too, so the drawn title is found exactly. */
+const AMOXICILLIN = 'Amoxicilina 250 mg/5 ml';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
@@ -32,7 +34,7 @@ test('a medication with two times and a prescription is added, listed, opened an
   const errors = watchPageErrors(page);
   await signIn(page, GUARDIAN, PASSWORD);
   await openHealth(page);
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toBeVisible();
+  await expect(page.getByText(AMOXICILLIN, { exact: true })).toBeVisible();
 
   await button(page, 'Adicionar medicação').click();
   await expect(button(page, 'Preencha os dados')).toBeDisabled();
@@ -91,18 +93,19 @@ test('a medication with two times and a prescription is added, listed, opened an
 test('offline, the list comes from its copy, and the other student shows nothing of the first', async ({ page, context }) => {
   await signIn(page, GUARDIAN, PASSWORD);
   await openHealth(page);
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toBeVisible();
+  await expect(page.getByText(AMOXICILLIN, { exact: true })).toBeVisible();
   await button(page, 'Voltar').click();
 
   await context.setOffline(true);
   await openHealth(page);
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toBeVisible();
+  await expect(page.getByText(AMOXICILLIN, { exact: true })).toBeVisible();
   await button(page, 'Voltar').click();
 
   await page.getByRole('button', { name: 'Foto do aluno Lucas Souza', exact: true }).click();
   await page.getByRole('button', { name: 'Marina Souza', exact: true }).click();
   await openHealth(page);
   await expect(page.getByText('Não há medicações em andamento. 💊')).toBeVisible();
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toHaveCount(0);
+  // neither the drawn title nor the card's name, which holds it
+  await expect(page.getByText(AMOXICILLIN)).toHaveCount(0);
   await context.setOffline(false);
 });

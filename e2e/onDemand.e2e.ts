@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, watchPageErrors } from './support';
+import { eventsModule, resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -16,10 +16,6 @@ async function signIn(page: Page) {
   await page.getByLabel('Campo de email ou usuário').fill(GUARDIAN);
   await page.getByLabel('Campo de senha').fill(PASSWORD);
   await page.getByLabel('Botão Entrar').click();
-}
-
-function eventsModule(page: Page) {
-  return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ });
 }
 
 /** Paths of the JS files the page asked for. */

@@ -71,7 +71,7 @@ test('links of an event: a script address runs nothing and the app stays; an out
   await openEvent(page, PORTUGUESE_CLASS.title);
   const appUrl = page.url();
 
-  await page.getByLabel('Participar da videochamada').click();
+  await page.getByRole('button', { name: 'Participar da videochamada', exact: true }).click();
   await expect(shownText(page, UNSAFE_LINK_TEXT)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
   expect(page.url()).toBe(appUrl);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, resetBackend, watchPageErrors, withoutRatingSurvey } from './support';
+import { expectAccessible, resetBackend, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
 
 /** How long the splash must hold, however fast the session loads. */
 const SPLASH_MIN_MS = 2500;
@@ -27,10 +27,6 @@ function tabBar(page: Page) {
 
 function tab(page: Page, index: number) {
   return tabBar(page).getByRole('tab').nth(index);
-}
-
-function studentAvatar(page: Page, name: string) {
-  return page.getByRole('button', { name: `Foto do aluno ${name}`, exact: true });
 }
 
 async function enterFromPresentation(page: Page) {

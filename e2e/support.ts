@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 /** Fails the test on any uncaught error of the page. */
@@ -39,6 +40,11 @@ export function eventsModule(page: Page) {
   return page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)(, \d+\+?)?$/ });
 }
 
+/** A student's avatar: on web its name is a hidden text, so it is found by role, not by label. */
+export function studentAvatar(page: Page, name: string) {
+  return page.getByRole('button', { name: `Foto do aluno ${name}`, exact: true });
+}
+
 export function eventCard(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 }
@@ -69,11 +75,15 @@ export async function apiToken(page: Page, login = GUARDIAN, password = PASSWORD
 
 }
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+/**
+ * The served page runs scripts from its own origin only, so an inline script tag would be refused:
+ * the checker's source is evaluated through the test driver instead, which the page's policy does not govern.
+ */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The rule violations of the screen on show that a screen-reader or low-vision user would hit: critical and serious ones. */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: any[] }> } }).axe.run(document);
     return result.violations.map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node: any) => ({ target: node.target })) }));

@@ -6,9 +6,11 @@ export { Badge, BADGE_MAX, badgeText, type BadgeProps, type BadgeVariant } from 
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardSelection, type CardStatusItem, type CardVariant } from './Card';
+export { ControlName, controlNameProps } from './ControlName';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { DateTag, type DateTagProps } from './DateTag';
 export { Divider, type DividerProps } from './Divider';
+export { drawingHidden } from './drawingHidden';
 export { EmptyState, type EmptyStateAction, type EmptyStateProps } from './EmptyState';
 export { Header, type HeaderControl, type HeaderProps } from './Header';
 export { HtmlView, type HtmlViewProps } from './HtmlView';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudent, getFeatureModules, updateModuleCount } from '@/modules/session/state';
 import { useTranslation } from '@/services/i18n';
-import { Avatar, Badge, Header, Icon, IconButton, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Avatar, Badge, ControlName, controlNameProps, drawingHidden, Header, Icon, IconButton, Screen, Text, useThemedStyles, type Theme } from '@/ui';
 
 const COLUMNS = 3;
 
@@ -19,6 +19,7 @@ const createStyles = (theme: Theme) => ({
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.surface,
   },
+  drawing: { alignItems: 'center' as const, gap: theme.spacing.xs },
   badge: { position: 'absolute' as const, top: theme.spacing.xs, right: theme.spacing.xs },
 });
 
@@ -73,23 +74,23 @@ export function MenuScreen() {
           {modules.map((module) => {
             const label = t(module.name);
             const badge = Number(module.badgeValue ?? 0);
+            // the count joins the name; on web the name is a hidden text, so the drawn label and badge are not weighed against it
+            const moduleName = badge > 0 ? `${label}, ${badge}` : label;
             return (
               <View key={module.id} style={styles.cell}>
-                <Pressable
-                  style={styles.module}
-                  accessibilityRole="button"
-                  accessibilityLabel={badge > 0 ? `${label}, ${badge}` : label}
-                  onPress={() => open(module.route)}
-                >
-                  <Icon name={module.iconName} size={28} color="primary" />
-                  <Text variant="caption" align="center">
-                    {label}
-                  </Text>
+                <Pressable style={styles.module} accessibilityRole="button" {...controlNameProps(moduleName)} onPress={() => open(module.route)}>
+                  <View style={styles.drawing} {...drawingHidden(true)}>
+                    <Icon name={module.iconName} size={28} color="primary" />
+                    <Text variant="caption" align="center">
+                      {label}
+                    </Text>
+                  </View>
                   {badge > 0 ? (
-                    <View style={styles.badge}>
+                    <View style={styles.badge} {...drawingHidden(true)}>
                       <Badge value={badge} />
                     </View>
                   ) : null}
+                  <ControlName label={moduleName} />
                 </Pressable>
               </View>
             );

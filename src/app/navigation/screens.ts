@@ -36,6 +36,7 @@ const password = lazyScreens('password', () => import('@/modules/password/screen
 const profileData = lazyScreens('profileData', () => import('@/modules/profileData/screens'));
 const profiles = lazyScreens('profiles', () => import('@/modules/profiles/screens'));
 const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/screens'));
+const messages = lazyScreens('messages', () => import('@/modules/messages/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -68,7 +69,7 @@ export const screens = Object.freeze({
   EventDetailsScreen: events.EventDetailsScreen,
   HandoutDetailsScreen: handouts.HandoutDetailsScreen,
   NotificationDetailsScreen: PlaceholderScreen,
-  MessagesChannelDetailsScreen: PlaceholderScreen,
+  MessagesChannelDetailsScreen: messages.MessagesChannelDetailsScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
   OvertimeOfferDetailsScreen: PlaceholderScreen,
   SurveyDetailsScreen: PlaceholderScreen,
@@ -84,7 +85,7 @@ export const screens = Object.freeze({
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
   VideoDetailScreen: PlaceholderScreen,
-  PhotoPreviewScreen: PlaceholderScreen,
+  PhotoPreviewScreen: messages.PhotoPreviewScreen,
   // home tab
   HomeScreen,
   LogoutScreen,

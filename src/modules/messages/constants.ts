@@ -36,3 +36,6 @@ export const PENDING_RATINGS_STATUS = 'pending_ratings';
 
 /** The picker key whose files may be up to 20 MB. */
 export const MESSAGES_PICKER_KEY = 'messages';
+
+/** The caption field's label, the same text in every language. */
+export const CAPTION_LABEL = 'Adicionar uma legenda';

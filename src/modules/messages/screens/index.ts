@@ -1,0 +1,2 @@
+export { MessagesChannelDetailsScreen } from './MessagesChannelDetails';
+export { PhotoPreviewScreen } from './PhotoPreview';

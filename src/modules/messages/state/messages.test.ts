@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { sessionSuccess } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
-import { backend } from '@/testing/backend';
+import axios from 'axios';
+import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { AppStore } from '@/store';
 import type { MessageRecord, PendingAttachment } from '../records';
@@ -108,6 +109,20 @@ describe('polling merges new records by id', () => {
 
     expect(ids(store)).toHaveLength(before.length + 1);
     expect(chat(store).messagesData[0]!.attributes.message).toBe('Olá');
+  });
+});
+
+describe('the unread count of the pendencies follows the chats', () => {
+  test('a school message raises it and reading the chat lowers it', async () => {
+    const store = storeWithProfile();
+    const api = axios.create({ baseURL: TEST_API_URL, headers: { token: store.getState().session.token } });
+    const unread = async () => (await api.get('/pendencies/count')).data.data.attributes.pendencies['10'].messages as number;
+    const before = await unread();
+
+    await backend.chatMessage('105', 'Ônibus atrasado hoje');
+    expect(await unread()).toBe(before + 1);
+    await api.get('/students/10/messages/channels/5/chats/105', { params: { page: 1 } });
+    expect(await unread()).toBe(before);
   });
 });
 

@@ -41,5 +41,7 @@ export const messages = {
   },
   selected_counter: '{{number}} ausgewählt',
   selected_counter_plural: '{{number}} ausgewählt',
+  copy_button_accessibility_label: 'Nachrichten kopieren',
+  delete_button_accessibility_label: 'Nachrichten löschen',
   message_copied: 'Nachricht kopiert.',
 };

@@ -41,5 +41,7 @@ export const messages = {
   },
   selected_counter: '{{number}} selected',
   selected_counter_plural: '{{number}} selected',
+  copy_button_accessibility_label: 'Copy messages',
+  delete_button_accessibility_label: 'Delete messages',
   message_copied: 'Message copied.',
 };

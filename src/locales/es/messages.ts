@@ -41,5 +41,7 @@ export const messages = {
   },
   selected_counter: '{{number}} seleccionada',
   selected_counter_plural: '{{number}} seleccionadas',
+  copy_button_accessibility_label: 'Copiar mensajes',
+  delete_button_accessibility_label: 'Borrar mensajes',
   message_copied: 'Mensaje copiado.',
 };

@@ -42,5 +42,7 @@ export const messages = {
   },
   selected_counter: '{{number}} selecionada',
   selected_counter_plural: '{{number}} selecionadas',
+  copy_button_accessibility_label: 'Copiar mensagens',
+  delete_button_accessibility_label: 'Apagar mensagens',
   message_copied: 'Mensagem copiada.',
 };

@@ -1,6 +1,14 @@
 import type { ApiRecord, PageMeta } from '@/services/api/types';
 import type { ChatBubbleRecord } from '@/utils/responseBuilders';
 
+/** A pointer from a message to another chat. */
+export interface AnchoringData {
+  type: string;
+  channelId: string | number;
+  chatId: string | number;
+  studentProfileId: string | number;
+}
+
 /** A chat message as the backend sends it; lists are newest first. */
 export interface MessageRecord {
   id: string;
@@ -12,7 +20,7 @@ export interface MessageRecord {
     document?: { url: string; name: string; size: number; contentType: string } | null;
     sender?: { data: { id: string; attributes: Record<string, any> } };
     metadata?: {
-      anchoringData?: { type: string; channelId: string | number; chatId: string | number; studentProfileId: string | number };
+      anchoringData?: AnchoringData;
       ticketBotMessage?: boolean;
     };
   };
@@ -83,7 +91,7 @@ export interface TicketRecord {
 export type TicketsMeta = PageMeta & { ticketsWithPendingRatings?: boolean };
 
 /** A chat bubble as the conversation draws it, with the download mark this state adds. */
-export type MessageBubble = ChatBubbleRecord & { isDownloadingAttachment?: boolean };
+export type MessageBubble = Omit<ChatBubbleRecord, 'anchoringData'> & { anchoringData?: AnchoringData; isDownloadingAttachment?: boolean };
 
 /** One file waiting to be sent in a chat. */
 export interface PendingAttachment {

@@ -89,6 +89,9 @@ function accepted(answer: unknown, what: string): void {
   if (answer === null || answer === undefined) throw new MissingAnswer(what);
 }
 
+const bubblesOf = (records: MessageRecord[], profile: ApiRecord | null) =>
+  responseBuilders.getMessageData(records as unknown as ApiRecord[], profile) as MessageBubble[];
+
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 // channel lists
@@ -169,7 +172,7 @@ export function* requestMessagesSaga(action: { type: string; payload: ChatPageRe
     const records = listOf<MessageRecord>(document.data);
     yield put(
       messagesSuccess({
-        data: responseBuilders.getMessageData(records as unknown as ApiRecord[], profile),
+        data: bubblesOf(records, profile),
         meta: document.meta ?? null,
         messagesData: records,
       }),
@@ -202,7 +205,7 @@ export function* requestPartialMessagesSaga(action: ReturnType<typeof requestPar
     const added = fresh.filter((record) => !known.has(String(record.id)));
     if (added.length === 0) return;
     yield put(
-      PartialMessagesSuccess({ data: responseBuilders.getMessageData(added as unknown as ApiRecord[], profile), messagesData: added }),
+      PartialMessagesSuccess({ data: bubblesOf(added, profile), messagesData: added }),
     );
   } catch {
     yield put(messagesError());
@@ -260,7 +263,7 @@ function* chatWithSent(sent: MessageRecord[]): Generator<any, { data: MessageBub
   const shown: MessageRecord[] = yield select(getMessagesData);
   const known = new Set(shown.map((record) => String(record.id)));
   const merged = [...sent.filter((record) => !known.has(String(record.id))), ...shown].sort((a, b) => sentAtOf(b) - sentAtOf(a));
-  return { data: responseBuilders.getMessageData(merged as unknown as ApiRecord[], profile), messagesData: merged };
+  return { data: bubblesOf(merged, profile), messagesData: merged };
 }
 
 export function* requestCreateMessageSaga(action: ReturnType<typeof requestCreateMessage>): Generator<any, void, any> {

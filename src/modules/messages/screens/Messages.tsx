@@ -32,6 +32,7 @@ import {
   getMessagesLoadingMoreState,
   getMessagesLoadingState,
   getMessagesNextPage,
+  getMessagesPageChannel,
   getTicket,
   getTicketRatingModal,
   requestChannelsPrivate,
@@ -90,8 +91,9 @@ export function MessagesScreen() {
   const chatId = params.params?.chatId ?? params.chatId;
   const kind = params.params?.kind ?? params.kind ?? 'private';
   const stateChannel = useSelector(getChannel);
-  const channel = params.channel ?? params.params?.channel ?? stateChannel;
+  const pageChannel = useSelector(getMessagesPageChannel);
   const ticket = useSelector(getTicket);
+  const channel = params.channel ?? params.params?.channel ?? stateChannel ?? pageChannel;
   const messages = useSelector(getMessages);
   const messagesData = useSelector(getMessagesData);
   const nextPage = useSelector(getMessagesNextPage);
@@ -113,7 +115,7 @@ export function MessagesScreen() {
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [redirectTarget, setRedirectTarget] = useState<Bubble['anchoringData'] | null>(null);
 
-  const channelId = channel?.id;
+  const channelId = channel?.id ?? ticket?.attributes?.currentChannelId;
   const channelName = channel?.attributes?.name ?? '';
   const isTicket = kind === 'ticket';
   const chatClosed = channel?.attributes?.chats?.data?.[0]?.attributes?.status === 'inactive';
@@ -316,7 +318,7 @@ export function MessagesScreen() {
     );
 
   let body: React.ReactNode;
-  if (!channel) {
+  if (channelId === undefined) {
     body = <EmptyState picture={images.generalErrorImage} title={t('common:general_error_title')} description={t('common:general_error_description')} />;
   } else if (isLoading) {
     body = (

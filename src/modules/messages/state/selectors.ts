@@ -27,6 +27,11 @@ export const getFamilyPendenciesCount = createSelector([getFamilyChannels], with
 export const getMessages = listOf('messages');
 export const getMessagesData = listOf('messagesData');
 export const getMessagesNextPage = createSelector([getMessagesState], (messages): number | undefined => messages.messagesMeta?.nextPage ?? undefined);
+/** The channel the open chat's first page names: a transferred ticket's channel when the lists do not hold it. */
+export const getMessagesPageChannel = createSelector(
+  [getMessagesState],
+  (messages): ChannelRecord | null => ((messages.messagesMeta as { channel?: { data?: ChannelRecord } } | null)?.channel?.data ?? null),
+);
 export const getMessagesLoadingState = pick('isLoadingMessages');
 export const getMessagesLoadingMoreState = pick('isLoadingMoreMessages');
 export const getDisabledAttachmentState = pick('isDisabledAttachment');

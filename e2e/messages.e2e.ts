@@ -49,7 +49,7 @@ test('a family chat: a sent text is one bubble, also after a poll; a school mess
   // the own message selected: copy fills the clipboard
   await page.getByText(text, { exact: true }).click({ delay: 800 });
   await page.getByTestId('icon-copypaste').click();
-  await expect(page.getByText('Mensagem copiada.')).toBeVisible();
+  await expect(page.getByText('Mensagem copiada.').filter({ visible: true }).first()).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(text);
 
   // and delete shows it deleted
@@ -81,4 +81,71 @@ test('a picture chosen through the file chooser: its preview and caption make on
   await expect(page.getByText('Nosso passeio', { exact: true })).toHaveCount(1, { timeout: 10_000 });
   const sent = (await storedMessages(page, FAMILY_CHAT)).slice(before);
   expect(sent.map((message) => [message.attributes.document?.name, message.attributes.message])).toEqual([['passeio.png', 'Nosso passeio']]);
+});
+
+const TICKETS_GUARDIAN = 'atendimento@quorvel.dev';
+const TICKET_CHANNEL = 'Atendimento • Atendimento Financeiro';
+
+async function openTicketChannel(page: Page) {
+  await signIn(page, TICKETS_GUARDIAN);
+  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'Atendimento', exact: true }).click();
+  await page.getByRole('button', { name: TICKET_CHANNEL }).click();
+  await expect(page.getByTestId('tickets-list')).toBeVisible({ timeout: 15_000 });
+}
+
+test('a ticket set to done over the socket closes its input and asks a rating; rated 4, the backend holds 4', async ({ page }) => {
+  await resetBackend(page);
+  const errors = watchPageErrors(page);
+  await withoutRatingSurvey(page);
+  await openTicketChannel(page);
+  await page.getByRole('button', { name: 'Desconto para irmãos' }).click();
+  await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('Digite sua mensagem')).toBeVisible();
+
+  // the room is joined once the socket is up; the status is applied after the server's pause
+  await expect
+    .poll(async () => {
+      await page.request.post('/__test/ticket-status', { data: { chatId: '702', status: 'done', channelId: '6' } });
+      return page.getByText('Chat encerrado, pois este ticket foi concluído.').isVisible();
+    }, { timeout: 15_000, intervals: [3000] })
+    .toBe(true);
+  await expect(page.getByLabel('Digite sua mensagem')).toHaveCount(0);
+  await expect(page.getByText('Como você avalia o atendimento?')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Satisfeito', exact: true }).click();
+  await expect(page.getByText('Atendimento avaliado com sucesso').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByTestId('ticket-rating-tag')).toContainText('“Satisfeito”.');
+  const ratings = (await (await page.request.get('/__test/state/messagesTicketRatings')).json()).value as { ticketId: string; attributes: { score: number } }[];
+  expect(ratings.filter((rating) => rating.ticketId === '602').map((rating) => rating.attributes.score)).toEqual([4]);
+  expect(errors).toEqual([]);
+});
+
+test('a new ticket pressed twice makes one ticket; the channel search finds by name', async ({ page }) => {
+  await resetBackend(page);
+  await withoutRatingSurvey(page);
+  await openTicketChannel(page);
+  const count = async () => ((await (await page.request.get('/__test/state/messagesTickets')).json()).value as unknown[]).length;
+  const before = await count();
+
+  await page.getByRole('button', { name: 'Nova solicitação' }).click();
+  // a text of blanks is no subject
+  await page.getByLabel('Assunto').fill('   ');
+  await page.getByLabel('Uma breve descrição da sua solicitação').fill('Gostaria da segunda via');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page.getByText('Preencha o assunto da solicitação')).toBeVisible();
+  expect(await count()).toBe(before);
+
+  await page.getByLabel('Assunto').fill('Segunda via de março');
+  const submit = page.getByRole('button', { name: 'Enviar', exact: true });
+  await submit.dblclick();
+  await expect(page.getByText('Solicitação criada com sucesso').filter({ visible: true }).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Segunda via de março' })).toBeVisible();
+  expect(await count()).toBe(before + 1);
+
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await page.getByTestId('search-icon').click();
+  await page.getByLabel('Nome do canal').fill('Coord');
+  await expect(page.getByRole('button', { name: 'Coordenação Pedagógica' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Transporte Escolar' })).toHaveCount(0);
 });

@@ -55,6 +55,7 @@ export const omni_channel = {
       title_input_placeholder: 'z. B. Zeugnisanfrage',
       title_required: 'Geben Sie den Betreff Ihrer Anfrage ein',
     },
+    new_ticket_button_accessibility_label: 'Neue Anfrage',
     search_button_accessibility_label: 'Anfragen suchen',
     search_screen: {
       empty_state_title_text: 'Hoppla! Wir haben keine Anfrage mit diesem Betreff gefunden. 😕',

@@ -55,6 +55,7 @@ export const omni_channel = {
       title_input_placeholder: 'e.g. Transcript request',
       title_required: 'Fill in the subject of your request',
     },
+    new_ticket_button_accessibility_label: 'New request',
     search_button_accessibility_label: 'Search requests',
     search_screen: {
       empty_state_title_text: "Oops! We couldn't find any request with that subject. 😕",

@@ -55,6 +55,7 @@ export const omni_channel = {
       title_input_placeholder: 'ej.: Solicitud de certificado de estudios',
       title_required: 'Completa el asunto de la solicitud',
     },
+    new_ticket_button_accessibility_label: 'Nueva solicitud',
     search_button_accessibility_label: 'Buscar solicitudes',
     search_screen: {
       empty_state_title_text: '¡Vaya! No encontramos ninguna solicitud con ese asunto. 😕',

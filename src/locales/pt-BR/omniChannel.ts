@@ -56,6 +56,7 @@ export const omni_channel = {
       title_input_placeholder: 'ex: Solicitação de histórico',
       title_required: 'Preencha o assunto da solicitação',
     },
+    new_ticket_button_accessibility_label: 'Nova solicitação',
     search_button_accessibility_label: 'Buscar tickets',
     search_screen: {
       empty_state_title_text: 'Ops! Não encontramos nenhum atendimento com esse assunto. 😕',

@@ -486,7 +486,8 @@ export function MessagesScreen() {
           />
         </View>
       </Modal>
-      <ScreenToast t={t} />
+      {/* screens left below in the stack stay mounted: only the focused one draws the toast */}
+      {isFocused ? <ScreenToast t={t} /> : null}
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,6 +27,7 @@ export function TicketFormScreen() {
   const { t } = useTranslation(['omni_channel', 'common']);
   const styles = useThemedStyles(createStyles);
   const dispatch = useDispatch();
+  const isFocused = useIsFocused();
   const navigation = useNavigation<{ goBack: () => void }>();
   const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
   const isLoading = useSelector(getIsLoadingTickets);
@@ -105,7 +106,8 @@ export function TicketFormScreen() {
           </View>
         }
       />
-      <ScreenToast t={t} />
+      {/* screens left below in the stack stay mounted: only the focused one draws the toast */}
+      {isFocused ? <ScreenToast t={t} /> : null}
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -50,6 +50,7 @@ export function TicketsScreen() {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const dispatch = useDispatch();
+  const isFocused = useIsFocused();
   const navigation = useNavigation<Navigation>();
   const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
   const tickets = useSelector(getTickets);
@@ -93,8 +94,8 @@ export function TicketsScreen() {
       footer={
         <View style={styles.footer}>
           <Button
-            title={t('ticket.form.submit_button_text')}
-            accessibilityLabel={t('ticket.form.submit_button_text')}
+            title={t('ticket.new_ticket_button_accessibility_label')}
+            accessibilityLabel={t('ticket.new_ticket_button_accessibility_label')}
             icon="plus"
             onPress={() => navigation.navigate('TicketForm', { channel })}
           />
@@ -149,7 +150,8 @@ export function TicketsScreen() {
         }
         refreshControl={<RefreshControl testID="refresh-control" refreshing={false} tintColor={theme.colors.primary} onRefresh={() => load(1)} />}
       />
-      <ScreenToast t={t} />
+      {/* screens left below in the stack stay mounted: only the focused one draws the toast */}
+      {isFocused ? <ScreenToast t={t} /> : null}
     </Screen>
   );
 }

@@ -390,7 +390,8 @@ export function* requestCreateTicketSaga(action: ReturnType<typeof requestCreate
     const answer: unknown = yield call(apiCatalogue.createTicket, studentId, channel.id, { ...ticketData });
     accepted(answer, 'ticket creation');
     yield put(requestCreateTicketSuccess());
-    yield call([navigationService, navigationService.navigate], 'Tickets', { channel });
+    // back to the ticket list the form was opened from, not a second copy on top of the form
+    yield call([navigationService, navigationService.returnTo], 'Tickets', { channel });
     yield put(showToast({ value: 'ticket.form.create_new_ticket_success', variant: 'success', showAfterNavigate: true }));
   } catch {
     yield put(showToast({ value: 'ticket.form.create_new_ticket_error', variant: 'error' }));

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setSchoolToday } from './commerceDates';
 import { db } from './db';
+import { postSchoolMessage } from './routes/messages';
 import { openSessionFor, sessions } from './sessions';
 
 /** `lose` lets the request do its work and then drops the connection, so its answer never arrives. */
@@ -158,5 +159,10 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     const { chatId, status, channelId } = request.body;
     hooks.emitTicketStatus?.(String(chatId), { status, channelId: String(channelId) });
     return { ok: true };
+  });
+
+  app.post<{ Body: { chatId?: string; message?: string } }>('/__test/chat-message', async (request) => {
+    const posted = postSchoolMessage(String(request.body?.chatId ?? ''), String(request.body?.message ?? ''));
+    return posted ? { ok: true, id: posted.id } : { ok: false };
   });
 }

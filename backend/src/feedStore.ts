@@ -349,6 +349,13 @@ export function pendencyRecords(studentId: string): ApiRecord[] {
   return pendencyEntries(studentId).map(nested);
 }
 
+/** The conversations of a student that hold messages not seen yet, as the chats in the store say. */
+function unreadChatCount(studentId: string): number {
+  const chats = (db.state.messagesChats ?? []) as { studentId: string; chatKind: string; messagesNotSeenCount?: number }[];
+  return chats.filter((chat) => chat.studentId === studentId && chat.chatKind !== 'ticket' && Number(chat.messagesNotSeenCount ?? 0) > 0)
+    .length;
+}
+
 export function pendencyCounts(studentId: string) {
   const entries = pendencyEntries(studentId);
   const of = (type: string) => entries.filter((e) => e.type === type).length;
@@ -356,7 +363,7 @@ export function pendencyCounts(studentId: string) {
   // payments are counted apart (the tab adds the pending payments to this count)
   const counts: Record<string, number> = {
     count: entries.filter((e) => !paymentTypes.includes(e.type)).length,
-    messages: Number((db.state.pendencyMessageCounts as Record<string, number>)[studentId] ?? 0),
+    messages: unreadChatCount(studentId),
     summarydayClassrooms: of(PENDENCY_TYPES.ACTIVITY),
     events: of(PENDENCY_TYPES.EVENT),
     handouts: of(PENDENCY_TYPES.HANDOUT),

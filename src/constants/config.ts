@@ -96,8 +96,8 @@ export const Settings = Object.freeze({
   API_BASE_URL: defaultApiBaseUrl(),
   /** The backend client's time-out; tests shorten it. */
   HTTP_TIMEOUT_MS: Number(env.httpTimeoutMs ?? 300000),
-  /** Production origin of the real-time ticket server. */
-  REALTIME_URL: env.realtimeUrl ?? 'https://realtime.quorvel.app',
+  /** Origin of the real-time ticket server; on web by default the page's own origin. */
+  REALTIME_URL: partnerUrl(env.realtimeUrl, '', 'https://realtime.quorvel.app'),
   /** Where the connection speed is measured from; by default the backend's own origin. */
   SPEED_TEST_URL: env.speedTestUrl ?? '',
   /** The developer-settings pair: the password is kept only as its SHA-256 digest. */

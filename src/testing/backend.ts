@@ -64,6 +64,10 @@ export const backend = {
   async push(userId: string, notification: { title?: string; body?: string; additionalData?: Record<string, string> }) {
     await controls.post('/push', { userId, ...notification });
   },
+  /** A school staff message posted into a chat, as the school's side would write it. */
+  async chatMessage(chatId: string, message: string): Promise<string> {
+    return (await controls.post('/chat-message', { chatId, message })).data.id;
+  },
   async ticketStatus(chatId: string, status: string, channelId: string) {
     await controls.post('/ticket-status', { chatId, status, channelId });
   },
@@ -88,6 +92,8 @@ export const DEMO_LOGINS = Object.freeze({
   GUARDIAN_TERMS_PENDING: 'novo@quorvel.dev',
   WAITING_LINK: 'vinculo@quorvel.dev',
   STUDENT: 'aluno@quorvel.dev',
+  /** A guardian whose channel screens are the one-list screens with tickets. */
+  TICKETS_GUARDIAN: 'atendimento@quorvel.dev',
 });
 
 export interface SignedInSession {

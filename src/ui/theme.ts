@@ -28,6 +28,9 @@ export interface Theme {
     overlay: string;
     backdrop: string;
     onBackdrop: string;
+    /** the rating faces: a yellow face with dark purple features */
+    ratingFace: string;
+    ratingFeature: string;
   };
   spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
   radius: { sm: number; md: number; lg: number; pill: number };
@@ -63,6 +66,8 @@ export const defaultTheme: Theme = Object.freeze({
     overlay: 'rgba(20, 22, 31, 0.55)',
     backdrop: '#000000',
     onBackdrop: '#FFFFFF',
+    ratingFace: '#FFC83D',
+    ratingFeature: '#3D1F5C',
   }),
   spacing: Object.freeze({ xs: 4, sm: 8, md: 16, lg: 24, xl: 32 }),
   radius: Object.freeze({ sm: 4, md: 8, lg: 16, pill: 999 }),

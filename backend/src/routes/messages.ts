@@ -246,6 +246,23 @@ export function applyTicketStatus(chatId: string, status: string, channelId: str
   if (chat) chat.status = ticket.attributes.status === 'done' ? 'inactive' : 'active';
 }
 
+/** A message of the school's staff in a chat, as a school user writes it; the chat counts it unread. */
+export function postSchoolMessage(chatId: string, text: string) {
+  const chat = chats().find((c) => c.id === chatId);
+  const author = state().messagesSchoolUsers.find((u: any) => u.attributes?.userType === SCHOOL_USER) ?? state().messagesSchoolUsers[0];
+  if (!chat || !author || !text.trim()) return null;
+  const message = {
+    id: db.newId(),
+    chatId: chat.id,
+    senderId: author.id,
+    senderType: SCHOOL_USER,
+    attributes: { message: text, sentAt: new Date().toISOString(), status: 'sent', document: null },
+  };
+  messages().push(message);
+  chat.messagesNotSeenCount = Number(chat.messagesNotSeenCount ?? 0) + 1;
+  return message;
+}
+
 /** Whether a caller may follow the live status of a ticket chat. */
 export function callerMayFollowChat(caller: Caller, chatId: string) {
   const chat = chats().find((c) => c.id === String(chatId));

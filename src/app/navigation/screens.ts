@@ -53,6 +53,7 @@ const notifications = lazyScreens('notifications', () => import('@/modules/notif
 const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens'));
 const activities = lazyScreens('activities', () => import('@/modules/activities/screens'));
 const pendencies = lazyScreens('pendencies', () => import('@/modules/pendencies/screens'));
+const messages = lazyScreens('messages', () => import('@/modules/messages/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -86,7 +87,7 @@ export const screens = Object.freeze({
   EventDetailsScreen: events.EventDetailsScreen,
   HandoutDetailsScreen: handouts.HandoutDetailsScreen,
   NotificationDetailsScreen: notifications.NotificationDetailsScreen,
-  MessagesChannelDetailsScreen: PlaceholderScreen,
+  MessagesChannelDetailsScreen: messages.MessagesChannelDetailsScreen,
   PaymentCardDetailsScreen: PlaceholderScreen,
   OvertimeOfferDetailsScreen: overtime.OvertimeOfferDetailsScreen,
   SurveyDetailsScreen: surveys.SurveyDetailsScreen,
@@ -102,7 +103,7 @@ export const screens = Object.freeze({
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
   VideoDetailScreen: videoPlayer.VideoDetailScreen,
-  PhotoPreviewScreen: PlaceholderScreen,
+  PhotoPreviewScreen: messages.PhotoPreviewScreen,
   // home tab
   HomeScreen,
   LogoutScreen,
@@ -113,17 +114,17 @@ export const screens = Object.freeze({
   PendenciesScreen: pendencies.PendenciesScreen,
   PendenciesSearchScreen: pendencies.PendenciesSearchScreen,
   // messages tab
-  MessagesChannelsScreen: PlaceholderScreen,
-  MessagesChannelSearchScreen: PlaceholderScreen,
-  MessagesScreen: PlaceholderScreen,
-  TicketsScreen: PlaceholderScreen,
+  MessagesChannelsScreen: messages.MessagesChannelsScreen,
+  MessagesChannelSearchScreen: messages.MessagesChannelSearchScreen,
+  MessagesScreen: messages.MessagesScreen,
+  TicketsScreen: messages.TicketsScreen,
   TicketsPendingRating: PlaceholderScreen,
   TicketsSearchScreen: PlaceholderScreen,
-  TicketFormScreen: PlaceholderScreen,
-  MessagesPrivateChannelScreen: PlaceholderScreen,
-  MessagesFamilyChannelScreen: PlaceholderScreen,
-  SearchPrivateChannelScreen: PlaceholderScreen,
-  SearchFamilyChannelScreen: PlaceholderScreen,
+  TicketFormScreen: messages.TicketFormScreen,
+  MessagesPrivateChannelScreen: messages.MessagesPrivateChannelScreen,
+  MessagesFamilyChannelScreen: messages.MessagesFamilyChannelScreen,
+  SearchPrivateChannelScreen: messages.SearchPrivateChannelScreen,
+  SearchFamilyChannelScreen: messages.SearchFamilyChannelScreen,
   // menu tab
   MenuScreen: menu.MenuScreen,
   PreferencesScreen: menu.PreferencesScreen,

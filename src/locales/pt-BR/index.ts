@@ -63,6 +63,13 @@ import { activities_search } from './activitiesSearch';
 import { medications } from './medications';
 import { medication_details } from './medicationDetails';
 import { messages_channels } from './messagesChannels';
+import { photo_preview } from './photoPreview';
+import { comments_channels } from './commentsChannels';
+import { omni_channel } from './omniChannel';
+import { messages_family_channels } from './messagesFamilyChannels';
+import { messages_private_channels } from './messagesPrivateChannels';
+import { messages } from './messages';
+import { messages_channel_details } from './messagesChannelDetails';
 import { events } from './events';
 import { events_search } from './eventsSearch';
 import { event_details } from './eventDetails';
@@ -172,6 +179,13 @@ export const translationsPtBR: TranslationResource = buildResource({
   medications,
   medication_details,
   messages_channels,
+  photo_preview,
+  comments_channels,
+  omni_channel,
+  messages_family_channels,
+  messages_private_channels,
+  messages,
+  messages_channel_details,
   messages_channel_search,
   overtime,
   vandrel_payment_details,

@@ -1,8 +1,31 @@
 export const messages_channels = {
   title_text: 'Mensagens',
+  title_text_single_list_text: 'Canais',
   search_button_accessibility_label: 'Buscar canais',
   tabs: {
     private_tab: 'Privado',
     family_tab: 'Família',
+  },
+  sent_at_text: '{{date, dd/MM/yyyy}}',
+  sent_at_text_today: '{{date, HH:mm}}',
+  sent_at_text_yesterday: 'ontem',
+  sent_at_text_last_day_of_week: '{{date, EEEE}}',
+  sent_at_text_last_day_of_week_in_weekend: '{{date, EEEE}}',
+  attachment_text: '📎 Anexo',
+  redirect_messages: {
+    title: 'Redirecionamento',
+    title_modal: 'Deseja ser redirecionado para a conversa de destino?',
+    description_modal: 'Ao confimar você será redirecionado para o chat de destino.',
+    comfirm_delete: 'Confirmar',
+    cancel_delete: 'Cancelar',
+  },
+  delete_messages: {
+    title: 'Deseja apagar a mensagem?',
+    title_plural: 'Deseja apagar as mensagens?',
+    comfirm_delete: 'Apagar',
+    cancel_delete: 'Cancelar',
+    message_deleted_isSent: 'Você apagou esta mensagem',
+    message_deleted_isRecived: 'Esta mensagem foi excluída',
+    message_hiden_isRecived: 'Este comentário foi ocultado',
   },
 };

@@ -1,0 +1,493 @@
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { RatingModulesKind } from '@/constants/ratingModules';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { getEasterEggImageQuality } from '@/modules/easterEgg/state';
+import { useLinkOpener } from '@/modules/links';
+import { getRatingModules } from '@/modules/session/state';
+import { getToast } from '@/modules/toast/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { attachmentPicker, type PickedFile } from '@/services/pickers';
+import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, useThemedStyles, type Theme } from '@/ui';
+import { MessageBubble } from '../components/MessageBubble';
+import { TicketFaceRating } from '../components/TicketFaceRating';
+import { MESSAGES_PICKER_KEY, TicketRatingLabel } from '../constants';
+import { messageClipboard, validMessageCode } from '../messageClipboard';
+import type { ChannelRecord, MessageBubble as Bubble, PendingAttachment } from '../records';
+import { getSendAt } from '../sendAt';
+import {
+  chatRedirect,
+  cleanMessagesState,
+  getChannel,
+  getDisabledAttachmentState,
+  getMessages,
+  getMessagesData,
+  getMessageSendingAttachmentState,
+  getMessageSendingState,
+  getMessagesLoadingMoreState,
+  getMessagesLoadingState,
+  getMessagesNextPage,
+  getMessagesPageChannel,
+  getTicket,
+  getTicketRatingModal,
+  requestChannelsPrivate,
+  requestCreateMessage,
+  requestCreateMessageAttachment,
+  requestCreateTicketMessage,
+  requestDeleteMessage,
+  requestDownloadAttachment,
+  requestMessages,
+  requestMoreMessages,
+  requestPartialMessages,
+  requestSetTicketRating,
+  socketDisconnect,
+  socketEnterChatRoom,
+  socketLeaveChatRoom,
+} from '../state';
+
+export const POLL_INTERVAL_MS = 5000;
+const MAX_PENDING = 6;
+const REOPEN_CONFIRM_TOASTS = ['attachment_size_error', 'attachment_quantity_error', 'document_pick_error'];
+
+type Params = { chatId?: string | number; kind?: string; channel?: ChannelRecord; params?: { chatId?: string | number; kind?: string; channel?: ChannelRecord } };
+type Navigation = { navigate: (route: string, params?: object) => void; push: (route: string, params?: object) => void; goBack: () => void };
+
+const createStyles = (theme: Theme) => ({
+  body: { flex: 1 },
+  input: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm, padding: theme.spacing.sm, backgroundColor: theme.colors.surface },
+  field: { flex: 1, minHeight: 40, paddingHorizontal: theme.spacing.md, borderRadius: theme.radius.pill, borderWidth: 1, borderColor: theme.colors.border, color: theme.colors.text },
+  tag: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm, padding: theme.spacing.md },
+  modalRow: { gap: theme.spacing.sm },
+});
+
+const SKELETON = Object.freeze([
+  { width: '80%' as const, height: 48 },
+  { width: '70%' as const, height: 48 },
+]);
+
+const toPending = (file: PickedFile): PendingAttachment => ({
+  document: file.uri,
+  documentFileName: file.fileName,
+  documentContentType: file.contentType,
+  documentFileSize: file.fileSize,
+});
+
+const failureKey = (error: unknown, fallback: string) => (typeof error === 'string' && error ? error : fallback);
+
+/** The one conversation screen of private, family and ticket chats. */
+export function MessagesScreen() {
+  const { t } = useTranslation(['messages', 'messages_channels', 'omni_channel', 'common']);
+  const styles = useThemedStyles(createStyles);
+  const dispatch = useDispatch();
+  const navigation = useNavigation<Navigation>();
+  const isFocused = useIsFocused();
+  const openLink = useLinkOpener();
+  const params = (useRoute().params ?? {}) as Params;
+  const chatId = params.params?.chatId ?? params.chatId;
+  const kind = params.params?.kind ?? params.kind ?? 'private';
+  const stateChannel = useSelector(getChannel);
+  const pageChannel = useSelector(getMessagesPageChannel);
+  const ticket = useSelector(getTicket);
+  const channel = params.channel ?? params.params?.channel ?? stateChannel ?? pageChannel;
+  const messages = useSelector(getMessages);
+  const messagesData = useSelector(getMessagesData);
+  const nextPage = useSelector(getMessagesNextPage);
+  const isLoading = useSelector(getMessagesLoadingState);
+  const isLoadingMore = useSelector(getMessagesLoadingMoreState);
+  const attachmentsDisabled = useSelector(getDisabledAttachmentState);
+  const isSending = useSelector(getMessageSendingState);
+  const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
+  const ratingArmed = useSelector(getTicketRatingModal);
+  const ratingModule = useSelector(getRatingModules);
+  const imageQuality = useSelector(getEasterEggImageQuality);
+  const toast = useSelector(getToast);
+
+  const [text, setText] = useState('');
+  const [selection, setSelection] = useState<Bubble[]>([]);
+  const [pending, setPending] = useState<PendingAttachment[]>([]);
+  const [chooseVisible, setChooseVisible] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [redirectTarget, setRedirectTarget] = useState<Bubble['anchoringData'] | null>(null);
+
+  const channelId = channel?.id ?? ticket?.attributes?.currentChannelId;
+  const channelName = channel?.attributes?.name ?? '';
+  const isTicket = kind === 'ticket';
+  const chatClosed = channel?.attributes?.chats?.data?.[0]?.attributes?.status === 'inactive';
+  const readOnly = Number(channel?.attributes?.metadata?.onlyRead ?? 0) !== 0;
+  const ticketFinished = isTicket && ticket?.attributes?.status === 'done';
+  const inputDisabled = chatClosed || readOnly || ticketFinished;
+  const ratingAsked = isTicket && !!ticket && !ticket.attributes?.hasRating && ticket.attributes?.status === 'done' && ratingArmed;
+  const copyAllowed = selection.every((bubble) => !bubble.attachmentUrl);
+  const allMine = selection.length > 0 && selection.every((bubble) => bubble.isSent);
+
+  // one first page per opening: the chat is cleaned on mount, and the cleaned flag asks for it once focused
+  useEffect(() => {
+    dispatch(cleanMessagesState());
+  }, [dispatch, chatId]);
+  useEffect(() => {
+    if (isLoading && isFocused && channelId !== undefined) dispatch(requestMessages({ channelId, chatId, page: 1 }));
+  }, [dispatch, isLoading, isFocused, channelId, chatId]);
+
+  // polling belongs to the focused screen
+  const newestId = messages[0]?.id;
+  useEffect(() => {
+    if (!isFocused || newestId === undefined || channelId === undefined) return undefined;
+    const timer = setInterval(() => dispatch(requestPartialMessages({ channelId, chatId, page: 1, lastMessageId: newestId })), POLL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [dispatch, isFocused, newestId, channelId, chatId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!isTicket || chatId === undefined) return undefined;
+      dispatch(socketEnterChatRoom({ chatId }));
+      return () => {
+        dispatch(socketLeaveChatRoom({ chatId }));
+        dispatch(socketDisconnect());
+      };
+    }, [dispatch, isTicket, chatId]),
+  );
+
+  // the confirm modal comes back after the toasts that interrupt an attachment choice
+  const lastToast = useRef(toast);
+  useEffect(() => {
+    if (lastToast.current.isVisible && !toast.isVisible && REOPEN_CONFIRM_TOASTS.includes(lastToast.current.value)) setConfirmVisible(true);
+    lastToast.current = toast;
+  }, [toast]);
+
+  const toggle = (bubble: Bubble) => {
+    setSelection((current) => {
+      const at = current.findIndex((item) => item.id === bubble.id);
+      if (at !== -1) return current.filter((item) => item.id !== bubble.id);
+      void analytics.logEvent('select_message').catch(() => undefined);
+      return [...current, bubble];
+    });
+  };
+
+  const back = () => {
+    if (selection.length > 0) {
+      setSelection([]);
+      return;
+    }
+    dispatch(cleanMessagesState());
+    dispatch(requestChannelsPrivate());
+    navigation.goBack();
+  };
+
+  const copy = async () => {
+    await (validMessageCode(selection) ? messageClipboard.copyMessageCode(selection) : messageClipboard.copyManyToClipboard(selection));
+    dispatch(showToast({ value: 'message_copied', variant: 'success' }));
+    void analytics.logEvent('messages_copy').catch(() => undefined);
+    setSelection([]);
+  };
+
+  const sendText = () => {
+    const message = text;
+    if (!message.trim() || channelId === undefined || isSending) return;
+    if (isTicket && ticket) dispatch(requestCreateTicketMessage({ channelId, kind, message, messagesData, ticketId: ticket.id }));
+    else dispatch(requestCreateMessage({ channelId, kind, message, messagesData }));
+    setText('');
+    if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.MESSAGES });
+  };
+
+  const openPreview = (picture: PendingAttachment) =>
+    navigation.navigate('PhotoPreview', { channelName, channelId, kind, selectedAttachment: picture, ticketId: ticket?.id });
+
+  const pickPicture = async (source: 'camera' | 'gallery') => {
+    try {
+      const picked = await attachmentPicker[source](MESSAGES_PICKER_KEY, imageQuality);
+      setChooseVisible(false);
+      if (picked) openPreview(toPending(picked));
+    } catch (error) {
+      setChooseVisible(false);
+      dispatch(showToast({ value: failureKey(error, 'image_pick_error'), variant: 'error' }));
+    }
+  };
+
+  const pickDocuments = async () => {
+    try {
+      const picked = await attachmentPicker.multipleDocument(MESSAGES_PICKER_KEY);
+      setChooseVisible(false);
+      if (!picked || picked.length === 0) return;
+      const kept = picked.slice(0, MAX_PENDING).map(toPending);
+      setPending(kept);
+      if (picked.length > MAX_PENDING) dispatch(showToast({ value: 'attachment_quantity_error', variant: 'info' }));
+      const last = kept[kept.length - 1]!;
+      if (last.documentContentType.includes('image')) openPreview(last);
+      else setConfirmVisible(true);
+    } catch (error) {
+      setChooseVisible(false);
+      dispatch(showToast({ value: failureKey(error, 'document_pick_error'), variant: 'error' }));
+    }
+  };
+
+  const addDocument = async () => {
+    try {
+      const picked = await attachmentPicker.document(MESSAGES_PICKER_KEY);
+      if (!picked) return;
+      if (pending.length >= MAX_PENDING) {
+        setConfirmVisible(false);
+        dispatch(showToast({ value: 'attachment_quantity_error', variant: 'info' }));
+        return;
+      }
+      setPending((current) => [...current, toPending(picked)]);
+    } catch (error) {
+      setConfirmVisible(false);
+      dispatch(showToast({ value: failureKey(error, 'document_pick_error'), variant: 'error' }));
+    }
+  };
+
+  const sendDocuments = () => {
+    setConfirmVisible(false);
+    const last = pending[pending.length - 1];
+    if (!last || channelId === undefined) return;
+    const request = { channelId, kind, document: last.document, attachmentList: pending, messagesData };
+    if (isTicket && ticket) dispatch(requestCreateTicketMessage({ ...request, ticketId: ticket.id }));
+    else dispatch(requestCreateMessageAttachment(request));
+    setPending([]);
+  };
+
+  const confirmDelete = () => {
+    setDeleteVisible(false);
+    if (channelId !== undefined) dispatch(requestDeleteMessage({ messagesIds: selection.map((bubble) => bubble.id), channelId }));
+    setSelection([]);
+  };
+
+  const confirmRedirect = () => {
+    const target = redirectTarget;
+    setRedirectTarget(null);
+    if (target) dispatch(chatRedirect({ channelId: target.channelId, chatId: target.chatId, studentProfileId: target.studentProfileId }));
+  };
+
+  const disabledText = readOnly ? t('disabled_sync_chat') : chatClosed ? t('disabled_channel') : ticketFinished ? t('disabled_ticket_channel') : '';
+  const score = Number(ticket?.rating?.attributes?.score ?? 0);
+  const ratingLabel = TicketRatingLabel[score];
+
+  const listHead = useMemo(() => {
+    if (readOnly) return <TopAlert message={t('sync_alert')} />;
+    if (chatClosed) return <TopAlert message={t('disabled_alert')} />;
+    if (isTicket && ticket?.rating && ratingLabel) {
+      return (
+        <View style={styles.tag} testID="ticket-rating-tag">
+          {TicketFaceRating[score]}
+          <Text variant="body">{`${t('omni_channel:rating_ticket.rating_ticket_tag_label')} “${t(`omni_channel:rating_ticket.${ratingLabel}`)}”.`}</Text>
+          <Text variant="caption">{getSendAt(ticket.rating.attributes.createdAt)}</Text>
+        </View>
+      );
+    }
+    return null;
+  }, [readOnly, chatClosed, isTicket, ticket, ratingLabel, score, styles.tag, t]);
+
+  const header =
+    selection.length > 0 ? (
+      <Header
+        back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: back }}
+        title={t('selected_counter', { number: selection.length, count: selection.length })}
+        right={
+          <>
+            {copyAllowed ? (
+              <IconButton icon="copy-paste" testID="icon-copypaste" accessibilityLabel={t('copy_button_accessibility_label')} onPress={copy} />
+            ) : null}
+            {allMine && !ticketFinished ? (
+              <IconButton icon="trash" testID="delete-button" accessibilityLabel={t('delete_button_accessibility_label')} onPress={() => setDeleteVisible(true)} />
+            ) : null}
+          </>
+        }
+      />
+    ) : (
+      <Header
+        back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: back }}
+        title={isTicket ? (ticket?.attributes?.title ?? '') : channelName}
+        subtitle={isTicket ? channelName : t(`messages_channels:tabs.${kind}_tab`)}
+        right={
+          !isTicket && channel ? (
+            <IconButton
+              icon="info"
+              testID="channel-details"
+              accessibilityLabel={t('channel_details_button_accessibility_label')}
+              onPress={() => navigation.push('MessagesChannelDetails', { channel, kind })}
+            />
+          ) : undefined
+        }
+      />
+    );
+
+  let body: React.ReactNode;
+  if (channelId === undefined) {
+    body = <EmptyState picture={images.generalErrorImage} title={t('common:general_error_title')} description={t('common:general_error_description')} />;
+  } else if (isLoading) {
+    body = (
+      <View testID="skeleton" style={styles.body}>
+        <SkeletonRows rows={SKELETON} />
+      </View>
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <View testID="empty-page" style={styles.body}>
+        <EmptyState
+          picture={images.emptyMessages}
+          title={t(`empty_state_title_text.${kind}`, { channelName })}
+          description={t(`empty_state_description_text.${kind}`)}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="messages-list"
+        style={styles.body}
+        inverted
+        data={messages}
+        keyExtractor={(bubble) => String(bubble.id)}
+        ListHeaderComponent={listHead}
+        ListFooterComponent={isLoadingMore ? <View testID="load-more"><LoadingDots /></View> : null}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (nextPage && !isLoadingMore && channelId !== undefined) dispatch(requestMoreMessages({ channelId, chatId, page: nextPage }));
+        }}
+        renderItem={({ item, index }) => (
+          <MessageBubble
+            bubble={item}
+            index={index}
+            selected={selection.some((bubble) => bubble.id === item.id)}
+            selecting={selection.length > 0}
+            attachmentsDisabled={attachmentsDisabled}
+            onToggleSelect={() => toggle(item)}
+            onOpenImage={(imageUrl) => navigation.navigate('PhotoDetail', { imageUrl })}
+            onDownload={() => {
+              if (item.attachmentUrl && item.attachmentType)
+                dispatch(requestDownloadAttachment({ attachmentUrl: item.attachmentUrl, attachmentType: item.attachmentType, id: item.id }));
+            }}
+            onOpenLink={(url) => void openLink(url)}
+            onAnchor={() => setRedirectTarget(item.anchoringData)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <Screen header={header} keyboardAvoiding>
+      {body}
+      <View style={styles.input} testID="message-input">
+        {inputDisabled ? (
+          <Text variant="body">{disabledText}</Text>
+        ) : (
+          <>
+            <IconButton icon="plus" accessibilityLabel={t('attachment_button_accessibility_label')} onPress={() => setChooseVisible(true)} />
+            <TextInput
+              style={styles.field}
+              value={text}
+              onChangeText={setText}
+              autoCorrect
+              multiline
+              placeholder={isSendingAttachment ? t('sending_attachment') : t('message_input_placeholder')}
+              accessibilityLabel={t('message_input_placeholder')}
+            />
+            <IconButton icon="send" accessibilityLabel={t('send_button_accessibility_label')} onPress={sendText} />
+          </>
+        )}
+      </View>
+      <Modal visible={chooseVisible} variant="bottom" title={t('send_file_plural')} onClose={() => setChooseVisible(false)} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+        <ListItem title={t('camera')} icon="camera" accessibilityLabel={t('camera')} onPress={() => void pickPicture('camera')} />
+        <ListItem title={t('image')} icon="picture" accessibilityLabel={t('image')} onPress={() => void pickPicture('gallery')} />
+        <ListItem title={t('file')} icon="file" accessibilityLabel={t('file')} onPress={() => void pickDocuments()} />
+      </Modal>
+      <Modal
+        visible={confirmVisible}
+        title={t('send_file')}
+        onClose={() => setConfirmVisible(false)}
+        closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+        footer={
+          <View style={styles.modalRow}>
+            <IconButton icon="plus" testID="add-file-button" accessibilityLabel={t('file')} onPress={() => void addDocument()} />
+            <Button title={t('common:buttons.send')} accessibilityLabel={t('common:buttons.send')} onPress={sendDocuments} disabled={pending.length === 0} />
+            <Button title={t('common:buttons.cancel')} accessibilityLabel={t('common:buttons.cancel')} variant="secondary" onPress={() => setConfirmVisible(false)} />
+          </View>
+        }
+      >
+        {pending.map((file, index) => (
+          <ListItem
+            key={`${file.document}-${index}`}
+            title={file.documentFileName}
+            subtitle={file.documentFileSize}
+            icon="file"
+            right={
+              <IconButton
+                icon="exit"
+                accessibilityLabel={`${t('common:buttons.clear')} ${file.documentFileName}`}
+                onPress={() => {
+                  const left = pending.filter((item) => item.documentFileName !== file.documentFileName);
+                  setPending(left);
+                  if (left.length === 0) setConfirmVisible(false);
+                }}
+              />
+            }
+          />
+        ))}
+      </Modal>
+      <Modal
+        visible={deleteVisible}
+        title={t('messages_channels:delete_messages.title', { count: selection.length })}
+        onClose={() => setDeleteVisible(false)}
+        closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+        footer={
+          <View style={styles.modalRow}>
+            <Button title={t('messages_channels:delete_messages.comfirm_delete')} accessibilityLabel={t('messages_channels:delete_messages.comfirm_delete')} onPress={confirmDelete} />
+            <Button
+              title={t('messages_channels:delete_messages.cancel_delete')}
+              accessibilityLabel={t('messages_channels:delete_messages.cancel_delete')}
+              variant="secondary"
+              onPress={() => setDeleteVisible(false)}
+            />
+          </View>
+        }
+      />
+      <Modal
+        visible={!!redirectTarget && messages.length > 0}
+        title={t('messages_channels:redirect_messages.title_modal')}
+        onClose={() => setRedirectTarget(null)}
+        closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+        footer={
+          <View style={styles.modalRow}>
+            <Button title={t('common:buttons.confirm')} accessibilityLabel={t('common:buttons.confirm')} onPress={confirmRedirect} />
+            <Button title={t('common:buttons.cancel')} accessibilityLabel={t('common:buttons.cancel')} variant="secondary" onPress={() => setRedirectTarget(null)} />
+          </View>
+        }
+      />
+      <Modal
+        visible={ratingAsked}
+        variant="bottom"
+        title={t('omni_channel:rating_ticket.title_text')}
+        onClose={() => undefined}
+        closeAccessibilityLabel={t('omni_channel:rating_ticket.dismiss_text')}
+      >
+        <View testID="ticket-rating-modal" style={styles.modalRow}>
+          <Text variant="body">{t('omni_channel:rating_ticket.description_text')}</Text>
+          {[1, 2, 3, 4, 5].map((value) => (
+            <ListItem
+              key={value}
+              title={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
+              left={TicketFaceRating[value]}
+              accessibilityLabel={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
+              onPress={() => ticket && channelId !== undefined && dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating: value }))}
+            />
+          ))}
+          <Button
+            title={t('omni_channel:rating_ticket.dismiss_text')}
+            accessibilityLabel={t('omni_channel:rating_ticket.dismiss_text')}
+            variant="secondary"
+            onPress={() => ticket && channelId !== undefined && dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating: 0 }))}
+          />
+        </View>
+      </Modal>
+      {/* screens left below in the stack stay mounted: only the focused one draws the toast */}
+      {isFocused ? <ScreenToast t={t} /> : null}
+    </Screen>
+  );
+}

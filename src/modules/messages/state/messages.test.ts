@@ -1,0 +1,259 @@
+/** @jest-environment node */
+import { sessionSuccess } from '@/modules/session/state';
+import { settle, waitFor } from '@/modules/session/state/testing';
+import axios from 'axios';
+import { backend, TEST_API_URL } from '@/testing/backend';
+import { signedInStoresPerTest } from '@/testing/signedInStores';
+import type { AppStore } from '@/store';
+import type { MessageRecord, PendingAttachment } from '../records';
+import { websocketClient } from '../websocketClient';
+import {
+  requestCreateMessage,
+  requestCreateMessageAttachment,
+  requestCreateTicket,
+  requestDeleteMessage,
+  requestMessages,
+  requestPartialMessages,
+  setChannel,
+  setTicket,
+  socketDisconnect,
+  socketEnterChatRoom,
+} from './actions';
+
+// the socket dials the configured real-time origin: here the stand-in itself
+jest.mock('@/constants/config', () => {
+  const actual = jest.requireActual('@/constants/config');
+  return { ...actual, Settings: { ...actual.Settings, REALTIME_URL: process.env.QUORVEL_TEST_BACKEND_URL } };
+});
+// the test files are data: addresses whose bytes go into the form as a browser puts its picked Blob
+jest.mock('@/services/uploads/platform', () => ({
+  uploadPlatform: {
+    async appendFile(form: FormData, field: string, file: { uri: string; name: string; type: string }) {
+      form.append(field, new Blob([Buffer.from(file.uri.split(',')[1]!, 'base64')], { type: file.type }), file.name);
+    },
+  },
+}));
+jest.mock('@/app/navigationService', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
+
+const signedInStore = signedInStoresPerTest({ userId: '100', studentId: '10' });
+
+const PROFILE = { id: '200', type: 'responsibleProfile', attributes: { name: 'Ana Souza' } };
+const PRIVATE_CHANNEL = '1';
+const PRIVATE_CHAT = '101';
+
+function storeWithProfile(): AppStore {
+  const store = signedInStore();
+  store.dispatch(sessionSuccess({ currentProfile: PROFILE }));
+  return store;
+}
+
+const chat = (store: AppStore) => store.getState().messages;
+const ids = (store: AppStore) => chat(store).messagesData.map((record) => record.id);
+
+async function openChat(store: AppStore, chatId = PRIVATE_CHAT) {
+  store.dispatch(requestMessages({ channelId: PRIVATE_CHANNEL, chatId, page: 1 }));
+  await waitFor(store, (state) => !state.messages.isLoadingMessages);
+}
+
+const stored = async (chatId: string) =>
+  ((await backend.state<any[]>('messagesMessages')) ?? []).filter((message) => message.chatId === chatId);
+
+const file = (name: string): PendingAttachment => ({
+  document: `data:image/png;base64,${Buffer.from(`picture ${name}`).toString('base64')}`,
+  documentFileName: name,
+  documentContentType: 'image/png',
+  documentFileSize: '1kb',
+});
+
+afterEach(() => websocketClient.disconnectSocket());
+
+describe('polling merges new records by id', () => {
+  test('a poll whose page overlaps the chat adds only the new records', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const before = ids(store);
+    const posted = [await backend.chatMessage(PRIVATE_CHAT, 'Primeira'), await backend.chatMessage(PRIVATE_CHAT, 'Segunda')];
+
+    store.dispatch(requestPartialMessages({ channelId: PRIVATE_CHANNEL, chatId: PRIVATE_CHAT, page: 1, lastMessageId: before[0] }));
+    await waitFor(store, () => ids(store).length === before.length + 2);
+    await settle();
+
+    expect(ids(store)).toEqual([posted[1], posted[0], ...before]);
+    expect(chat(store).messages.map((bubble) => bubble.id)).toEqual(ids(store));
+  });
+
+  test('more than a page between two polls is paged back until the gap closes', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const before = ids(store);
+    const posted: string[] = [];
+    for (let n = 0; n < 13; n += 1) posted.push(await backend.chatMessage(PRIVATE_CHAT, `Aviso ${n}`));
+
+    store.dispatch(requestPartialMessages({ channelId: PRIVATE_CHANNEL, chatId: PRIVATE_CHAT, page: 1, lastMessageId: before[0] }));
+    await waitFor(store, () => ids(store).length >= before.length + 13);
+    await settle();
+
+    expect(ids(store).slice(0, 13).sort()).toEqual([...posted].sort());
+    expect(new Set(ids(store)).size).toBe(ids(store).length);
+  });
+
+  test('a sent message that the next poll also brings shows once', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const before = ids(store);
+    store.dispatch(requestCreateMessage({ channelId: PRIVATE_CHANNEL, kind: 'private', message: '  Olá  ', messagesData: chat(store).messagesData }));
+    await waitFor(store, (state) => !state.messages.isSendingMessage);
+    // the poll asks from the record that was newest before the send, so its page repeats the sent one
+    store.dispatch(requestPartialMessages({ channelId: PRIVATE_CHANNEL, chatId: PRIVATE_CHAT, page: 1, lastMessageId: before[0] }));
+    await settle();
+
+    expect(ids(store)).toHaveLength(before.length + 1);
+    expect(chat(store).messagesData[0]!.attributes.message).toBe('Olá');
+  });
+});
+
+describe('the unread count of the pendencies follows the chats', () => {
+  test('a school message raises it and reading the chat lowers it', async () => {
+    const store = storeWithProfile();
+    const api = axios.create({ baseURL: TEST_API_URL, headers: { token: store.getState().session.token } });
+    const unread = async () => (await api.get('/pendencies/count')).data.data.attributes.pendencies['10'].messages as number;
+    const before = await unread();
+
+    await backend.chatMessage('105', 'Ônibus atrasado hoje');
+    expect(await unread()).toBe(before + 1);
+    await api.get('/students/10/messages/channels/5/chats/105', { params: { page: 1 } });
+    expect(await unread()).toBe(before);
+  });
+});
+
+describe('sending', () => {
+  test('a caption travels once, with the first picture', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const pictures = [file('um.png'), file('dois.png'), file('tres.png')];
+    store.dispatch(
+      requestCreateMessageAttachment({
+        channelId: PRIVATE_CHANNEL,
+        kind: 'private',
+        document: pictures[2]!.document,
+        attachmentList: pictures,
+        messageAttachment: 'Nossa visita',
+        messagesData: chat(store).messagesData,
+      }),
+    );
+    await waitFor(store, (state) => !state.messages.isSendingAttachment);
+
+    const sent = (await stored(PRIVATE_CHAT)).slice(-3);
+    expect(sent.map((message) => [message.attributes.document?.name, message.attributes.message])).toEqual([
+      ['um.png', 'Nossa visita'],
+      ['dois.png', null],
+      ['tres.png', null],
+    ]);
+    expect(sent[0].attributes.document.size).toBe(Buffer.from('picture um.png').length);
+    expect(chat(store).hasSendingError).toBe(false);
+  });
+
+  test('a second press while a send runs sends once', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const before = (await stored(PRIVATE_CHAT)).length;
+    const send = requestCreateMessage({ channelId: PRIVATE_CHANNEL, kind: 'private', message: 'Uma vez', messagesData: chat(store).messagesData });
+    store.dispatch(send);
+    store.dispatch(send);
+    await waitFor(store, (state) => !state.messages.isSendingMessage);
+    await settle();
+
+    expect((await stored(PRIVATE_CHAT)).length).toBe(before + 1);
+    expect(chat(store).messagesData.filter((record: MessageRecord) => record.attributes.message === 'Uma vez')).toHaveLength(1);
+  });
+});
+
+describe('a write the backend did not find is a failure', () => {
+  test.each([
+    [
+      'deleting a message it does not hold',
+      requestDeleteMessage({ messagesIds: ['999999'], channelId: PRIVATE_CHANNEL }),
+      'messages:delete_error',
+    ],
+    [
+      'creating a ticket in a channel it does not hold',
+      requestCreateTicket({ channel: { id: '999', attributes: { name: 'X', kind: 'ticket' } }, ticketData: { title: 'A', description: 'B' } }),
+      'ticket.form.create_new_ticket_error',
+    ],
+  ])('%s shows the failure toast', async (_case, action, toast) => {
+    const store = storeWithProfile();
+    await openChat(store);
+    store.dispatch(action);
+    await waitFor(store, (state) => state.toast.isVisible);
+
+    expect(store.getState().toast).toMatchObject({ value: toast, variant: 'error' });
+    expect(chat(store).messages.some((bubble) => bubble.status === 'deleted' && bubble.id === '999999')).toBe(false);
+    expect(chat(store).isLoadingTickets).toBe(false);
+  });
+});
+
+describe('ticket status over the socket', () => {
+  const TICKET_CHAT = '705';
+  const openTicket = {
+    id: '605',
+    attributes: { status: 'in_attendance', currentChannelId: 7 },
+    relationships: { chat: { data: { id: TICKET_CHAT, type: 'chat' } } },
+    chat: { id: TICKET_CHAT, type: 'chat', attributes: {} },
+  };
+
+  async function inRooms(store: AppStore, chatIds: string[]) {
+    const [openChatId, ...leftOver] = chatIds;
+    store.dispatch(socketEnterChatRoom({ chatId: openChatId! }));
+    await waitFor(store, () => websocketClient.getSocket() !== null && websocketClient.getSocketToken() === store.getState().session.token);
+    const socket = websocketClient.getSocket()!;
+    leftOver.forEach((chatId) => socket.emit('join-room', chatId));
+    await new Promise<void>((resolve) => (socket.connected ? resolve() : socket.once('connect', () => resolve())));
+    // the joins were queued until the connection came up; let the server take them
+    await settle(200);
+  }
+
+  test('an event for another chat changes nothing; a transfer of the open ticket swaps the channel', async () => {
+    const store = storeWithProfile();
+    store.dispatch(setTicket(openTicket));
+    store.dispatch(setChannel({ id: '7', attributes: { name: 'Secretaria Escolar', kind: 'ticket' } }));
+    // a room left over from another ticket still delivers its events to this socket
+    await inRooms(store, [TICKET_CHAT, '702']);
+    const statuses: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const status = store.getState().messages.ticket?.attributes.status;
+      if (status && statuses[statuses.length - 1] !== status) statuses.push(status);
+    });
+
+    await backend.ticketStatus('702', 'done', '6');
+    await backend.ticketStatus(TICKET_CHAT, 'transfer', '6');
+    // both events queue behind the pause of the first one
+    await waitFor(store, (state) => state.messages.ticket?.attributes.status === 'transfer', 9000);
+
+    expect(chat(store).channel?.id).toBe('6');
+    expect(store.getState().toast).toMatchObject({
+      value: 'omni_channel:transferred_ticket_toast_success',
+      params: { channelName: 'Atendimento Financeiro' },
+    });
+    unsubscribe();
+    expect(statuses).toEqual(['in_attendance', 'transfer']);
+    expect(chat(store).ticket?.id).toBe('605');
+  }, 15000);
+
+  test('the socket opens with the session token and a new token opens a new socket', async () => {
+    const store = storeWithProfile();
+    store.dispatch(setTicket(openTicket));
+    await inRooms(store, [TICKET_CHAT]);
+    const first = websocketClient.getSocket();
+    expect(first?.connected).toBe(true);
+
+    const { profileTokens } = await backend.signIn('responsavel@quorvel.dev');
+    store.dispatch(sessionSuccess({ token: profileTokens['200'] }));
+    await inRooms(store, [TICKET_CHAT]);
+
+    expect(websocketClient.getSocket()).not.toBe(first);
+    expect(websocketClient.getSocketToken()).toBe(profileTokens['200']);
+    store.dispatch(socketDisconnect());
+    await settle(50);
+    expect(websocketClient.getSocket()).toBeNull();
+  }, 15000);
+});

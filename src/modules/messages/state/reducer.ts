@@ -1,0 +1,225 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { SessionTypes } from '@/modules/session/state/actions';
+import type { PageMeta } from '@/services/api/types';
+import type { ChannelRecord, MessageBubble, MessageRecord, TicketRecord, TicketsMeta } from '../records';
+import { MessagesTypes as T } from './actions';
+
+export interface MessagesState {
+  channels: ChannelRecord[];
+  channel: ChannelRecord | null;
+  /** display records of the open chat, newest first */
+  messages: MessageBubble[];
+  messagesMeta: PageMeta | null;
+  /** raw records of the open chat, parallel to `messages` */
+  messagesData: MessageRecord[];
+  pendingRatingTickets: TicketRecord[];
+  tickets: TicketRecord[];
+  ticket: TicketRecord | null;
+  pendingRatingTicketsPagination: TicketsMeta | null;
+  searchTicketsPagination: TicketsMeta | null;
+  ticketsPagination: TicketsMeta | null;
+  searchChannels: ChannelRecord[];
+  searchPrivate: ChannelRecord[];
+  searchFamily: ChannelRecord[];
+  searchTickets: TicketRecord[];
+  privateChannels: ChannelRecord[];
+  familyChannels: ChannelRecord[];
+  isLoadingChannels: boolean;
+  isLoadingMessages: boolean;
+  isLoadingMoreMessages: boolean;
+  isLoadingTickets: boolean;
+  isDisabledAttachment: boolean;
+  isSendingMessage: boolean;
+  isSendingAttachment: boolean;
+  hasSendingError: boolean;
+  ticketRatingModal: boolean;
+}
+
+export const INITIAL_STATE: MessagesState = Object.freeze({
+  channels: [],
+  channel: null,
+  messages: [],
+  messagesMeta: null,
+  messagesData: [],
+  pendingRatingTickets: [],
+  tickets: [],
+  ticket: null,
+  pendingRatingTicketsPagination: null,
+  searchTicketsPagination: null,
+  ticketsPagination: null,
+  searchChannels: [],
+  searchPrivate: [],
+  searchFamily: [],
+  searchTickets: [],
+  privateChannels: [],
+  familyChannels: [],
+  isLoadingChannels: true,
+  isLoadingMessages: true,
+  isLoadingMoreMessages: false,
+  isLoadingTickets: false,
+  isDisabledAttachment: false,
+  isSendingMessage: false,
+  isSendingAttachment: false,
+  hasSendingError: false,
+  ticketRatingModal: true,
+}) as MessagesState;
+
+type MessagesAction = UnknownAction & { payload?: any; ticket?: TicketRecord; event?: any };
+
+/** The records of `incoming` whose id `list` does not hold yet, each once. */
+export function newRecords<R extends { id: string | number }>(list: readonly R[], incoming: readonly R[]): R[] {
+  const shown = new Set(list.map((item) => String(item.id)));
+  return incoming.filter((item) => {
+    const key = String(item.id);
+    if (shown.has(key)) return false;
+    shown.add(key);
+    return true;
+  });
+}
+
+const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
+
+function ticketPage<K extends 'tickets' | 'searchTickets' | 'pendingRatingTickets'>(
+  state: MessagesState,
+  key: K,
+  metaKey: 'ticketsPagination' | 'searchTicketsPagination' | 'pendingRatingTicketsPagination',
+  payload: { data: TicketRecord[]; meta: TicketsMeta | null },
+): MessagesState {
+  const data = Array.isArray(payload?.data) ? payload.data : [];
+  const list = isFirstPage(payload?.meta) ? data : [...state[key], ...newRecords(state[key], data)];
+  return { ...state, isLoadingTickets: false, [key]: list, [metaKey]: payload?.meta ?? null };
+}
+
+const asDeleted = (ids: Set<string>) => ({
+  bubble: (item: MessageBubble): MessageBubble => (ids.has(String(item.id)) ? { ...item, status: 'deleted' } : item),
+  record: (item: MessageRecord): MessageRecord =>
+    ids.has(String(item.id)) ? { ...item, attributes: { ...item.attributes, status: 'deleted' } } : item,
+});
+
+export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAction): MessagesState {
+  switch (action.type) {
+    // a sibling's channels and chats must never show under the next student
+    case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
+      return INITIAL_STATE;
+    case T.REQUEST_CHANNELS_SAGA:
+    case T.REQUEST_CHANNELS_PRIVATE_SAGA:
+    case T.REQUEST_CHANNELS_FAMILY_SAGA:
+    case T.REQUEST_SEARCH_CHANNELS_SAGA:
+    case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA:
+    case T.REQUEST_SEARCH_FAMILY_CHANNELS_SAGA:
+      return { ...state, isLoadingChannels: true };
+    case T.MESSAGES_CHANNEL_SUCCESS: {
+      const next: MessagesState = { ...state, isLoadingChannels: false };
+      for (const key of ['channels', 'privateChannels', 'familyChannels'] as const) {
+        if (Array.isArray(action.payload?.[key])) next[key] = action.payload[key];
+      }
+      return next;
+    }
+    case T.MESSAGES_CHANNEL_ERROR:
+      return { ...state, isLoadingChannels: false };
+    case T.REQUEST_SEARCH_CHANNELS_SUCCESS:
+      return { ...state, isLoadingChannels: false, searchChannels: action.payload ?? [] };
+    case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SUCCESS:
+      return { ...state, isLoadingChannels: false, searchPrivate: action.payload ?? [] };
+    case T.REQUEST_SEARCH_FAMILY_CHANNELS_SUCCESS:
+      return { ...state, isLoadingChannels: false, searchFamily: action.payload ?? [] };
+    case T.REQUEST_MORE_MESSAGES_SAGA:
+      return { ...state, isLoadingMoreMessages: true };
+    case T.MESSAGES_SUCCESS: {
+      const { data = [], meta = null, messagesData = [] } = action.payload ?? {};
+      return {
+        ...state,
+        isLoadingMessages: false,
+        isLoadingMoreMessages: false,
+        messagesMeta: meta,
+        // pages shifted by newly arrived messages repeat records: each id shows once
+        messages: [...state.messages, ...newRecords(state.messages, data)],
+        messagesData: [...state.messagesData, ...newRecords(state.messagesData, messagesData)],
+      };
+    }
+    case T.MESSAGES_ERROR:
+      return { ...state, isLoadingMessages: false, isLoadingMoreMessages: false };
+    case T.TOGGLE_IS_LOADING_MESSAGES:
+      return { ...state, isLoadingMessages: !state.isLoadingMessages };
+    case T.PARTIAL_MESSAGES_SUCCESS: {
+      const { data = [], messagesData = [] } = action.payload ?? {};
+      return {
+        ...state,
+        messages: [...newRecords(state.messages, data), ...state.messages],
+        messagesData: [...newRecords(state.messagesData, messagesData), ...state.messagesData],
+      };
+    }
+    case T.CLEAN_MESSAGES_STATE:
+      return { ...state, messages: [], messagesData: [], isLoadingMessages: true };
+    case T.REQUEST_CREATE_MESSAGE_SAGA:
+    case T.REQUEST_CREATE_TICKET_MESSAGE_SAGA:
+      return { ...state, isSendingMessage: true };
+    case T.REQUEST_CREATE_MESSAGE_ATTACHMENT_SAGA:
+      return { ...state, isSendingAttachment: true };
+    case T.CREATE_MESSAGE_SUCCESS:
+      return {
+        ...state,
+        isSendingMessage: false,
+        isSendingAttachment: false,
+        hasSendingError: false,
+        messages: action.payload?.data ?? state.messages,
+        messagesData: action.payload?.messagesData ?? state.messagesData,
+      };
+    case T.CREATE_MESSAGE_ERROR:
+      return { ...state, isSendingMessage: false, isSendingAttachment: false, hasSendingError: true };
+    case T.MESSAGE_SSUCCESS_DELETED: {
+      const mark = asDeleted(new Set((action.payload?.messagesIds ?? []).map(String)));
+      return { ...state, messages: state.messages.map(mark.bubble), messagesData: state.messagesData.map(mark.record) };
+    }
+    case T.REQUEST_DOWNLOAD_ATTACHMENT_SAGA:
+    case T.FINISHED_DOWNLOAD_ATTACHMENT: {
+      const downloading = action.type === T.REQUEST_DOWNLOAD_ATTACHMENT_SAGA;
+      const id = String(action.payload?.id);
+      return {
+        ...state,
+        isDisabledAttachment: downloading,
+        messages: state.messages.map((item) => (String(item.id) === id ? { ...item, isDownloadingAttachment: downloading } : item)),
+      };
+    }
+    case T.REQUEST_TICKETS_SAGA:
+      return { ...state, isLoadingTickets: true, tickets: action.payload?.page === 1 ? [] : state.tickets };
+    case T.REQUEST_SEARCH_TICKETS_SAGA:
+      return { ...state, isLoadingTickets: true };
+    case T.REQUEST_PENDING_RATING_TICKETS_SAGA:
+      return { ...state, isLoadingTickets: true, pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets };
+    case T.REQUEST_TICKETS_SUCCESS:
+      return ticketPage(state, 'tickets', 'ticketsPagination', action.payload);
+    case T.REQUEST_SEARCH_TICKETS_SUCCESS:
+      return ticketPage(state, 'searchTickets', 'searchTicketsPagination', action.payload);
+    case T.REQUEST_PENDING_RATING_TICKETS_SUCCESS:
+      return ticketPage(state, 'pendingRatingTickets', 'pendingRatingTicketsPagination', action.payload);
+    case T.TICKETS_ERROR:
+      return { ...state, isLoadingTickets: false, ticketRatingModal: false };
+    case T.CLEAN_TICKETS_STATE:
+      return { ...state, tickets: [], ticketsPagination: null, isLoadingTickets: false };
+    case T.CLEAN_SEARCH_TICKETS_STATE:
+      return { ...state, searchTickets: [], searchTicketsPagination: null, isLoadingTickets: false };
+    case T.REQUEST_CREATE_TICKET_SAGA:
+      return { ...state, isLoadingTickets: true };
+    case T.REQUEST_CREATE_TICKET_SUCESS:
+    case T.CREATE_TICKET_ERROR:
+      return { ...state, isLoadingTickets: false };
+    case T.REQUEST_SET_TICKET_RATING_SUCCESS:
+      return { ...state, ticket: action.ticket ?? state.ticket };
+    case T.TOGGLE_TICKET_RATING_MODAL:
+      return { ...state, ticketRatingModal: !state.ticketRatingModal };
+    case T.SET_TICKET:
+      return { ...state, ticket: action.payload?.ticket ?? null, ticketRatingModal: true };
+    case T.SET_CHANNEL:
+      return { ...state, channel: action.payload?.channel ?? null };
+    case T.UPDATE_TICKET_STATUS: {
+      const status = action.event?.ticketParams?.status;
+      const ticket = state.ticket
+        ? { ...state.ticket, attributes: { ...state.ticket.attributes, status } }
+        : ({ attributes: { status } } as TicketRecord);
+      return { ...state, ticket };
+    }
+    default:
+      return state;
+  }
+}

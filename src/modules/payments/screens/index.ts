@@ -1,1 +1,6 @@
+export { PaymentBilletScreen } from './PaymentBillet';
+export { PaymentDetailsScreen } from './PaymentDetails';
+export { PaymentPixScreen } from './PaymentPix';
+export { PaymentsOnboardingScreen } from './PaymentsOnboarding';
+export { PaymentStatusScreen } from './PaymentStatus';
 export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';

@@ -154,7 +154,7 @@ export const screens = Object.freeze({
   HelpCenterCategoriesScreen: PlaceholderScreen,
   // payments and commerce
   PaymentsOnboardingScreen: payments.PaymentsOnboardingScreen,
-  PaymentsListScreen: PlaceholderScreen,
+  PaymentsListScreen: payments.PaymentsListScreen,
   PaymentWalletNewScreen: PlaceholderScreen,
   PaymentWalletEditScreen: PlaceholderScreen,
   PaymentCardFormScreen: PlaceholderScreen,

@@ -18,3 +18,5 @@ export { PaymentLoadError } from './PaymentLoadError';
 export { EmptyCardsModal, FirstPaymentModal, type PaymentStepModalProps } from './PaymentStepModal';
 export { SubscribePaymentDetails, type SubscribePaymentDetailsProps } from './SubscribePaymentDetails';
 export { useScreenTimers } from './useScreenTimers';
+export { CardPayment, type CardPaymentProps } from './CardPayment';
+export { DelayModal, UpdateCreditCardPaymentsModal, type DelayModalProps, type UpdateCreditCardPaymentsModalProps } from './PaymentsListPrompts';

@@ -4,3 +4,4 @@ export { PaymentPixScreen } from './PaymentPix';
 export { PaymentsOnboardingScreen } from './PaymentsOnboarding';
 export { PaymentStatusScreen } from './PaymentStatus';
 export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';
+export { PaymentsListScreen } from './PaymentsList';

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -24,13 +24,14 @@ const WALLET = {
 
 function renderScreen() {
   const dispatched: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push((action as { type: string }).type);
+    return next(action);
+  };
   const store = configureStore({
     reducer: combineReducers({ payments: paymentsReducer, session: sessionReducer, toast: toastReducer }),
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next) => (action) => {
-        dispatched.push((action as { type: string }).type);
-        return next(action);
-      }),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: { email: 'ana@quorvel.dev' } }, currentProfile: { id: '300', type: 'responsibleProfile', attributes: {} } }));
   store.dispatch(paymentsSuccess({ wallet: WALLET }));

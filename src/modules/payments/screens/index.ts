@@ -5,3 +5,5 @@ export { PaymentsOnboardingScreen } from './PaymentsOnboarding';
 export { PaymentStatusScreen } from './PaymentStatus';
 export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';
 export { PaymentsListScreen } from './PaymentsList';
+export { PaymentCardDetailsScreen } from './PaymentCardDetails';
+export { PaymentCardsScreen } from './PaymentCards';

@@ -165,7 +165,7 @@ export const screens = Object.freeze({
   PaymentEnrollmentScreen: PlaceholderScreen,
   PaymentSignDocumentScreen: PlaceholderScreen,
   PaymentEnrollmentContractFormScreen: PlaceholderScreen,
-  PaymentPersonalDataScreen: PlaceholderScreen,
+  PaymentPersonalDataScreen: payments.PaymentPersonalDataScreen,
   PaymentCardsScreen: payments.PaymentCardsScreen,
   ShoppingOffersScreen: PlaceholderScreen,
   ShoppingPurchasesScreen: PlaceholderScreen,

@@ -7,3 +7,4 @@ export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';
 export { PaymentsListScreen } from './PaymentsList';
 export { PaymentCardDetailsScreen } from './PaymentCardDetails';
 export { PaymentCardsScreen } from './PaymentCards';
+export { PaymentPersonalDataScreen } from './PaymentPersonalData';

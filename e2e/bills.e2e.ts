@@ -75,3 +75,23 @@ test('a saved card is removed once the backend has removed it; a refused removal
   await expect(page.getByRole('button', { name: /^Cartão com final \*\*\*\*4242, / })).toBeVisible();
   expect(await walletCards(page)).not.toContain('411');
 });
+
+test('the wallet is edited with a CEP lookup and saved once the backend took it', async ({ page }) => {
+  await openBills(page);
+  await page.getByRole('button', { name: 'Abrir a carteira' }).click();
+  await expect(page.getByLabel('CPF do titular 390.533.447-05')).toBeVisible();
+  await page.getByRole('button', { name: 'Editar dados' }).click();
+
+  await page.getByLabel('CEP', { exact: true }).fill('01310100');
+  await expect(page.getByLabel('Rua', { exact: true })).toHaveValue('Av. Paulista');
+  await expect(page.getByLabel('Número', { exact: true })).toHaveValue('');
+  await page.getByLabel('Número', { exact: true }).fill('1000');
+  await page.getByRole('button', { name: 'Salvar alterações' }).click();
+
+  await expect(page.getByText('Seus dados foram atualizados! ✏️').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel('Rua Av. Paulista')).toBeVisible();
+  const wallets: { userId: string; attributes: Record<string, string> }[] = (await (await page.request.get('/__test/state/paymentsWallets')).json()).value;
+  expect(wallets.find((wallet) => wallet.userId === '100')!.attributes).toEqual(
+    expect.objectContaining({ cep: '01310100', street: 'Av. Paulista', streetNumber: '1000', city: 'São Paulo', state: 'SP' }),
+  );
+});

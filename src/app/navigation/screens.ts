@@ -156,7 +156,7 @@ export const screens = Object.freeze({
   PaymentsOnboardingScreen: payments.PaymentsOnboardingScreen,
   PaymentsListScreen: payments.PaymentsListScreen,
   PaymentWalletNewScreen: PlaceholderScreen,
-  PaymentWalletEditScreen: PlaceholderScreen,
+  PaymentWalletEditScreen: payments.PaymentWalletEditScreen,
   PaymentCardFormScreen: PlaceholderScreen,
   PaymentDetailsScreen: payments.PaymentDetailsScreen,
   PaymentBilletScreen: payments.PaymentBilletScreen,

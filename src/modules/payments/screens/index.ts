@@ -8,3 +8,4 @@ export { PaymentsListScreen } from './PaymentsList';
 export { PaymentCardDetailsScreen } from './PaymentCardDetails';
 export { PaymentCardsScreen } from './PaymentCards';
 export { PaymentPersonalDataScreen } from './PaymentPersonalData';
+export { PaymentWalletEditScreen } from './PaymentWalletEdit';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
+import { crc16Ccitt } from '../../backend/src/pixPayload';
 import { backend, TEST_API_URL } from '@/testing/backend';
 
 const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
@@ -87,5 +88,40 @@ describe('account test controls', () => {
     expect(user.meta.activeFlags).toEqual(['time-inadimplencia.delayed-modal']);
     const profile = user.included.find((record: { type: string; id: string }) => record.type === 'responsibleProfile' && record.id === '200');
     expect(profile.attributes.featureModules).toEqual(['payment']);
+  });
+});
+
+/** The EMV fields of a Pix text in their order, as id and value, read by their own lengths. */
+function emvFields(text: string): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (let at = 0; at < text.length; ) {
+    const length = Number(text.slice(at + 2, at + 4));
+    fields.set(text.slice(at, at + 2), text.slice(at + 4, at + 4 + length));
+    at += 4 + length;
+  }
+  return fields;
+}
+
+describe('stand-in Pix charge', () => {
+  test('the checksum is the CRC16-CCITT of the known check text', () => {
+    expect(crc16Ccitt('123456789')).toBe('29B1');
+  });
+
+  test('a Pix charge carries a copy-and-paste text whose lengths, amount and checksum hold', async () => {
+    const answer = await checkout('1001', { method: 'pix', cpf: '39053344705', phone: '11987654321' }, 'pix-key-1');
+    expect(answer.status).toBe(200);
+    const [charge] = (await paymentsOf('1001')) as { attributes: { pixQrcode: string; amountCents: number } }[];
+    const code = charge.attributes.pixQrcode;
+    const fields = emvFields(code);
+    expect([...fields.keys()]).toEqual(['00', '26', '52', '53', '54', '58', '59', '60', '62', '63']);
+    expect(emvFields(fields.get('26')!).get('00')).toBe('br.gov.bcb.pix');
+    expect(fields.get('54')).toBe((charge.attributes.amountCents / 100).toFixed(2));
+    expect(fields.get('63')).toBe(crc16Ccitt(code.slice(0, -4)));
+  });
+
+  test.each(['QRV1011P7004', 'QRV1013P7006', 'QRV1021P7009'])('the fixture charge %s has a valid checksum', async (txid) => {
+    const orders = await backend.state<{ payments: { attributes: { pixQrcode?: string } }[] }[]>('paymentsOrders');
+    const code = orders.flatMap((order) => order.payments).map((p) => p.attributes.pixQrcode).find((c) => c?.includes(txid))!;
+    expect(code.slice(-4)).toBe(crc16Ccitt(code.slice(0, -4)));
   });
 });

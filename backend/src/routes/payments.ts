@@ -5,6 +5,7 @@ import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
+import { pixPayload } from '../pixPayload';
 
 type Params = { studentId: string; orderId: string; userId: string; cardId: string; schoolProductId: string; billingId: string };
 
@@ -25,6 +26,8 @@ const state = () => db.state as Record<string, any>;
 const orders = (): any[] => state().paymentsOrders;
 const wallets = (): any[] => state().paymentsWallets;
 const settings = () => state().paymentsSettings as { gatewayProvider: string; cardFeePercent: number; installmentFeePercent: number };
+/** The school's Pix receiving account. */
+const SCHOOL_PIX = Object.freeze({ key: 'financeiro@horizonteazul.edu.br', merchantName: 'Colégio Horizonte Azul', merchantCity: 'São Paulo' });
 /** One-time references of cards registered without being kept, valid for the run only. */
 const cardHashes = new Map<string, { userId: string; lastDigits: string; brand: string }>();
 
@@ -226,7 +229,7 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
     } else {
       Object.assign(attributes, {
         pixExpirationDate: expiration,
-        pixQrcode: `00020126580014br.gov.bcb.pix0136quorvel-${id}-horizonteazul520400005303986540${(amountCents / 100).toFixed(2)}5802BR5925COLEGIO HORIZONTE AZUL6009SAO PAULO6304${id.slice(-4)}`,
+        pixQrcode: pixPayload({ ...SCHOOL_PIX, amountCents, txid: `QRV${order.id}P${id}` }),
       });
     }
     order.payments.push({ ...base, at: nowIso(), attributes });

@@ -149,6 +149,7 @@ export const payment_details = {
   delayed_button_text: 'Zahlung begleichen',
   payment_method_button_text: 'Zahlungsart auswählen',
   payment_method_modal_title_text: 'Zahlungsart',
+  no_card_text: 'Keine Karte',
   payment_method_modal_button_text: 'Auswählen',
   payment_mode: {
     manually_paid: 'In der Schule bezahlt',

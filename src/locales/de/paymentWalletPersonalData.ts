@@ -1,4 +1,6 @@
 export const payment_wallet_personal_data = {
+  edit_accessibility_label: 'Daten bearbeiten',
+  new_wallet_accessibility_label: 'Daten hinzufügen',
   cpf_label: 'CPF des Inhabers',
   save_wallet_success: 'Ihre Daten wurden aktualisiert! ✏️',
   phone_label: 'Telefon des Inhabers',

@@ -4,6 +4,7 @@ export const payments = {
   empty_state_description_text: 'Wir benachrichtigen Sie, sobald neue Rechnungen zu dieser Liste hinzugefügt werden.',
   has_tax: ' +Gebühr',
   title_text: 'Merrow',
+  wallet_button_accessibility_label: 'Brieftasche öffnen',
   save_wallet_success: 'Ihre Brieftaschendaten wurden aktualisiert! ✏️',
   tabs: {
     open: 'Offen',

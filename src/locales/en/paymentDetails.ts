@@ -149,6 +149,7 @@ export const payment_details = {
   delayed_button_text: 'Settle payment',
   payment_method_button_text: 'Select payment method',
   payment_method_modal_title_text: 'Payment method',
+  no_card_text: 'No card',
   payment_method_modal_button_text: 'Select',
   payment_mode: {
     manually_paid: 'Paid at school',

@@ -1,4 +1,6 @@
 export const payment_wallet_personal_data = {
+  edit_accessibility_label: 'Edit details',
+  new_wallet_accessibility_label: 'Add details',
   cpf_label: 'Holder\'s CPF',
   save_wallet_success: 'Your details have been updated! ✏️',
   phone_label: 'Holder\'s phone',

@@ -4,6 +4,7 @@ export const payments = {
   empty_state_description_text: 'We\'ll let you know as soon as new bills are added to this list.',
   has_tax: ' +fee',
   title_text: 'Merrow',
+  wallet_button_accessibility_label: 'Open the wallet',
   save_wallet_success: 'Your wallet details have been updated! ✏️',
   tabs: {
     open: 'Open',

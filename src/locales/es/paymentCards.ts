@@ -7,6 +7,7 @@ export const payment_cards = {
   empty_state_description_text: 'Agrega tus tarjetas de crédito y facilita\ntus pagos futuros.',
   save_new_card_success: '¡Tarjeta guardada con éxito! 💳',
   remove_card_success: 'Tu tarjeta fue eliminada. 👍',
+  add_card_accessibility_label: 'Agregar tarjeta',
   save_card_fail: 'Ocurrió un error en la validación, la tarjeta ingresada no es válida. Verifica los datos.',
   confirm_onboarding_error: 'No se pudo completar la presentación. Inténtalo de nuevo.',
 };

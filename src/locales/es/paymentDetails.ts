@@ -149,6 +149,7 @@ export const payment_details = {
   delayed_button_text: 'Regularizar pendiente',
   payment_method_button_text: 'Elige la forma de pago',
   payment_method_modal_title_text: 'Forma de pago',
+  no_card_text: 'Sin tarjeta',
   payment_method_modal_button_text: 'Seleccionar',
   payment_mode: {
     manually_paid: 'Pagado en la escuela',

@@ -1,4 +1,6 @@
 export const payment_wallet_personal_data = {
+  edit_accessibility_label: 'Editar datos',
+  new_wallet_accessibility_label: 'Registrar datos',
   cpf_label: 'CPF del titular',
   save_wallet_success: '¡Tus datos se actualizaron! ✏️',
   phone_label: 'Teléfono del titular',

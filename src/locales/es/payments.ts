@@ -4,6 +4,7 @@ export const payments = {
   empty_state_description_text: 'Te avisaremos en cuanto se agreguen nuevas facturas a esta lista.',
   has_tax: ' +tasa',
   title_text: 'Merrow',
+  wallet_button_accessibility_label: 'Abrir la billetera',
   save_wallet_success: '¡Los datos de tu billetera se actualizaron! ✏️',
   tabs: {
     open: 'Pendiente',

@@ -151,6 +151,7 @@ export const payment_details = {
   delayed_button_text: 'Regularizar pendência',
   payment_method_button_text: 'Selecione forma de pagamento',
   payment_method_modal_title_text: 'Forma de pagamento',
+  no_card_text: 'Sem cartão',
   payment_method_modal_button_text: 'Selecionar',
   payment_mode: {
     manually_paid: 'Pago na escola',

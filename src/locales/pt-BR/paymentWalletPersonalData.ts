@@ -1,4 +1,6 @@
 export const payment_wallet_personal_data = {
+  edit_accessibility_label: 'Editar dados',
+  new_wallet_accessibility_label: 'Cadastrar dados',
   cpf_label: 'CPF do titular',
   save_wallet_success: 'Seus dados foram atualizados! ✏️',
   phone_label: 'Telefone do titular',

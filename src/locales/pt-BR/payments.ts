@@ -4,6 +4,7 @@ export const payments = {
   empty_state_description_text: 'Vamos avisar assim que novas faturas forem adicionados a esta lista.',
   has_tax: ' +taxa',
   title_text: 'Merrow',
+  wallet_button_accessibility_label: 'Abrir a carteira',
   save_wallet_success: 'Seus dados da carteira foram atualizados! ✏️',
   tabs: {
     open: 'Em aberto',

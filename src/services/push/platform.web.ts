@@ -9,6 +9,17 @@ let connectedToken: string | null = null;
 let retry: ReturnType<typeof setTimeout> | null = null;
 let sessionWatch: ReturnType<typeof setInterval> | null = null;
 let nextId = 0;
+let attaching = false;
+
+/** Resolves once a session token is stored: signed out, nothing of the socket client is loaded. */
+async function signedIn(): Promise<void> {
+  while (!(await sessionStore.getToken())) {
+    await new Promise((resolve) => {
+      retry = setTimeout(resolve, RETRY_MS);
+    });
+    if (!attaching) throw new Error('detached');
+  }
+}
 
 function notificationOf(raw: unknown): PushNotification {
   const value = (raw ?? {}) as { title?: unknown; body?: unknown; additionalData?: unknown };
@@ -39,10 +50,16 @@ export const pushPlatform: PushPlatform = {
   },
   async optIn() {},
   async attach(events: PushEvents) {
-    if (socket) return;
+    if (socket || attaching) return;
+    attaching = true;
     // the socket client is loaded with the first session, not with the sign-in screen
+    try {
+      await signedIn();
+    } catch {
+      return;
+    }
     const { io } = await import('socket.io-client');
-    if (socket) return;
+    if (socket || !attaching) return;
     const origin = new URL(await sessionStore.getBaseUrl(), window.location.href).origin;
     const current = io(origin, {
       autoConnect: false,
@@ -87,6 +104,7 @@ export const pushPlatform: PushPlatform = {
     void connectWhenSignedIn();
   },
   detach() {
+    attaching = false;
     if (retry) clearTimeout(retry);
     if (sessionWatch) clearInterval(sessionWatch);
     retry = null;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { Divider, Text, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
-import { paymentMasks } from '../masks';
+import { inputMasks } from '@/utils/inputMasks';
 import { paymentHelpers } from '../paymentHelpers';
 import type { PaymentOrder } from '../records';
 import { orderParts } from './orderParts';
@@ -45,7 +45,7 @@ export function PaidPaymentMoreDetails({ order, title, isViewShot = false }: Pai
   const styles = useThemedStyles(createStyles);
   // taken afresh whenever the order changes
   const details: ReceiptDetails = useMemo(() => orderParts.lastPayment(order)?.paymentDetails?.data?.attributes ?? {}, [order]);
-  const { applyCpfMask, applyCnpjMask } = paymentMasks;
+  const { applyCpfMask, applyCnpjMask } = inputMasks;
   const nextDueDate = orderParts.bill(order)?.nextDueDate;
   return (
     <View style={styles.block}>

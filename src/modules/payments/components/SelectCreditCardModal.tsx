@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
 import { Avatar, BottomSheet, Button, Divider, Icon, Text, useThemedStyles, type Theme } from '@/ui';
 import { GatewayProviders } from '../constants';
-import { paymentMasks } from '../masks';
+import { inputMasks } from '@/utils/inputMasks';
 import type { SavedCard } from '../records';
 import { getActiveCardsByModuleName, getGatewayProvider } from '../state/selectors';
 
@@ -33,7 +33,7 @@ export function SelectCreditCardModal({ isVisible, closedModal, addNewCreditCard
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const selectedCard = selectedIndex === null ? undefined : cards[selectedIndex];
   const expiry = (card: SavedCard) =>
-    isBemobi ? paymentMasks.applyCardBemobiExpirationMask(card.attributes.expirationDate) : paymentMasks.applyCardExpirationMask(card.attributes.expirationDate);
+    isBemobi ? inputMasks.applyCardBemobiExpirationMask(card.attributes.expirationDate) : inputMasks.applyCardExpirationMask(card.attributes.expirationDate);
 
   const newCard = t('credit_card_modal.new_card');
   const select = t('credit_card_modal.select_label');

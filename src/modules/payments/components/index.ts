@@ -9,3 +9,14 @@ export { RecurrentBillDetails, type RecurrentBillDetailsProps } from './Recurren
 export { SelectCreditCardModal, type SelectCreditCardModalProps } from './SelectCreditCardModal';
 export { UpdateCreditCardModal, type UpdateCreditCardModalProps } from './UpdateCreditCardModal';
 export { UpdateResponsibleDataModal, type UpdateResponsibleDataModalProps } from './UpdateResponsibleDataModal';
+export { BillingInformationModal, type BillingInformationModalProps } from './BillingInformationModal';
+export { ClosedPaymentDetails, type ClosedPaymentDetailsProps } from './ClosedPaymentDetails';
+export { CreditCardModal, type CreditCardModalProps } from './CreditCardModal';
+export { OpenPaymentDetails, type OpenPaymentDetailsProps } from './OpenPaymentDetails';
+export { PaymentArticleHeader, type PaymentArticleHeaderProps } from './PaymentArticleHeader';
+export { PaymentLoadError } from './PaymentLoadError';
+export { EmptyCardsModal, FirstPaymentModal, type PaymentStepModalProps } from './PaymentStepModal';
+export { SubscribePaymentDetails, type SubscribePaymentDetailsProps } from './SubscribePaymentDetails';
+export { useScreenTimers } from './useScreenTimers';
+export { CardPayment, type CardPaymentProps } from './CardPayment';
+export { DelayModal, UpdateCreditCardPaymentsModal, type DelayModalProps, type UpdateCreditCardPaymentsModalProps } from './PaymentsListPrompts';

@@ -1,1 +1,11 @@
+export { PaymentBilletScreen } from './PaymentBillet';
+export { PaymentDetailsScreen } from './PaymentDetails';
+export { PaymentPixScreen } from './PaymentPix';
+export { PaymentsOnboardingScreen } from './PaymentsOnboarding';
+export { PaymentStatusScreen } from './PaymentStatus';
 export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';
+export { PaymentsListScreen } from './PaymentsList';
+export { PaymentCardDetailsScreen } from './PaymentCardDetails';
+export { PaymentCardsScreen } from './PaymentCards';
+export { PaymentPersonalDataScreen } from './PaymentPersonalData';
+export { PaymentWalletEditScreen } from './PaymentWalletEdit';

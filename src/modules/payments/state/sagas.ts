@@ -369,7 +369,8 @@ export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWall
     }
     yield put(deletePlaceSelected());
     yield put(paymentsSuccess({ wallet: data }));
-    yield put(showToast({ value: 'save_wallet_success', variant: 'success' }));
+    // the form that saved goes back once the answer is in: the toast is for the screen below
+    yield put(showToast({ value: 'save_wallet_success', variant: 'success', showAfterNavigate: true }));
   } catch {
     yield put(paymentsError());
   }

@@ -1,0 +1,140 @@
+import fs from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { apiToken, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+
+type Charge = { responsibleProfileId: string; attributes: Record<string, any> };
+
+async function chargesOf(page: Page, orderId: string): Promise<Charge[]> {
+  const orders: { id: string; payments: Charge[] }[] = (await (await page.request.get('/__test/state/paymentsOrders')).json()).value;
+  return orders.find((order) => order.id === orderId)!.payments;
+}
+
+async function openBills(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
+  // the school tells once how a late bill is brought up to date
+  await page.getByRole('button', { name: 'Ok, entendi' }).click();
+  // and, as the list holds an agreement bill, what agreements are
+  await expect(page.getByText('Acordos de pagamento')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
+}
+
+function bill(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) }).first();
+}
+
+/** The day `days` after today on the school's clock, as the date input writes it. */
+function schoolDayFromToday(days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  return day.toISOString().slice(0, 10);
+}
+
+let errors: Error[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await withoutRatingSurvey(page);
+  errors = watchPageErrors(page);
+});
+
+test.afterEach(() => {
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+test('a Pix charge: the code copied is exactly the backend\'s and the total is the charge\'s own', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openBills(page);
+  await bill(page, 'Mensalidade de janeiro de 2027').click();
+  await page.getByRole('button', { name: 'Selecione forma de pagamento' }).click();
+  await page.getByRole('radio', { name: 'Código PIX' }).click();
+  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+
+  await expect(page.getByText('Pagamento via PIX')).toBeVisible({ timeout: 10_000 });
+  const [charge] = (await chargesOf(page, '1001')).filter((c) => c.attributes.methodPayment === 'pix');
+  const code: string = charge.attributes.pixQrcode;
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+  const total = `R$ ${(charge.attributes.amountCents / 100).toFixed(2).replace('.', ',').replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+  await expect(page.getByLabel(`Total: ${total}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copiar código', exact: true }).click();
+  await expect(page.getByText('Código PIX copiado')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+});
+
+test('a card payment in 2 installments with a saved card ends on the status screen, lists the bill as paid and charges 2 installments of the backend\'s amount', async ({ page }) => {
+  await openBills(page);
+  await bill(page, 'Matrícula 2027').click();
+  await page.getByRole('button', { name: 'Selecione forma de pagamento' }).click();
+  await page.getByRole('radio', { name: 'Cartão de crédito' }).click();
+  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+
+  await page.getByRole('button', { name: /^Parcelamento 1x de/ }).click();
+  await page.getByRole('radio', { name: /^2x de/ }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  await expect(page.getByText(/foi realizada com sucesso/)).toBeVisible({ timeout: 10_000 });
+  const [paid] = (await chargesOf(page, '1010')).filter((c) => c.attributes.methodPayment === 'credit_card');
+  expect(paid.attributes.installments).toBe(2);
+  const options: { installment: number; amountCents: number; totalAmountCents: number }[] = (
+    await (await page.request.get('/api/v1/students/10/merrow/orders/1010/fees/installments', { headers: { token: await apiToken(page) } })).json()
+  );
+  expect(paid.attributes.installmentAmountCents).toBe(options[1].amountCents);
+  expect(paid.attributes.amountCents).toBe(options[1].totalAmountCents);
+
+  await page.getByRole('button', { name: 'Voltar para listagem' }).click();
+  await page.getByRole('tab', { name: 'Pago' }).click();
+  await expect(bill(page, 'Matrícula 2027')).toBeVisible();
+  await expect(bill(page, 'Matrícula 2027')).toHaveAccessibleName(/Pago com cartão/);
+});
+
+test('a guardian whose wallet has no CPF is asked for it, then the billet shows', async ({ page }) => {
+  const token = await apiToken(page);
+  const saved = await page.request.post('/api/v1/merrow/billing', { headers: { token }, data: { billingInformation: { name: 'Ana Souza', phone: '11987654321' } } });
+  expect(saved.ok()).toBe(true);
+  await openBills(page);
+  await bill(page, 'Mensalidade de janeiro de 2027').click();
+  await page.getByRole('button', { name: 'Selecione forma de pagamento' }).click();
+  await page.getByRole('radio', { name: 'Boleto bancário' }).click();
+  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+
+  await expect(page.getByText('Atualizar dados')).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('CPF', { exact: true }).fill('39053344705');
+  await expect(page.getByLabel('CPF', { exact: true })).toHaveValue('390.533.447-05');
+  await page.getByRole('button', { name: 'Atualizar', exact: true }).click();
+
+  await expect(page.getByText('Pagamento via boleto')).toBeVisible({ timeout: 10_000 });
+  const [charge] = (await chargesOf(page, '1001')).filter((c) => c.attributes.methodPayment === 'billet');
+  await expect(page.getByText(charge.attributes.billetNumber, { exact: true })).toBeVisible();
+});
+
+test('a late bill gets the day picked for it: the billet is generated for that day', async ({ page }) => {
+  await openBills(page);
+  await bill(page, 'Mensalidade de dezembro de 2026').click();
+  await page.getByRole('button', { name: 'Regularizar pendência' }).click();
+  await page.getByRole('radio', { name: 'Boleto bancário' }).click();
+  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+  const day = schoolDayFromToday(5);
+  await page.getByLabel('Forma de pagamento', { exact: true }).last().fill(day);
+
+  await expect(page.getByText('Pagamento via boleto')).toBeVisible({ timeout: 10_000 });
+  const [charge] = (await chargesOf(page, '1002')).filter((c) => c.attributes.methodPayment === 'billet');
+  expect(charge.attributes.billetExpirationDate).toBe(day);
+  await expect(page.getByText(charge.attributes.billetNumber, { exact: true })).toBeVisible();
+});
+
+test('a paid bill\'s receipt is saved as a PNG and the success toast shows', async ({ page }) => {
+  await openBills(page);
+  await page.getByRole('tab', { name: 'Pago' }).click();
+  await bill(page, 'Mensalidade de novembro de 2026').click();
+  await expect(page.getByText('Comprovante', { exact: true })).toBeVisible({ timeout: 10_000 });
+  const saving = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Salvar ou compartilhar' }).click();
+  const receipt = await saving;
+  expect(receipt.suggestedFilename()).toBe('comprovante-1003.png');
+  const bytes = await fs.readFile(await receipt.path());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  await expect(page.getByText('O comprovante foi salvo com sucesso').last()).toBeVisible();
+});

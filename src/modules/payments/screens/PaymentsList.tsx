@@ -1,0 +1,242 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { SectionList, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { RatingModulesKind } from '@/constants/ratingModules';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { referenceCode } from '@/modules/onboarding/constants';
+import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
+import { requestRatingModule } from '@/modules/session/state/actions';
+import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
+import { analytics } from '@/services/analytics';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, Header, IconButton, LoadingDots, Screen, SkeletonCard, Tabs, Text, useThemedStyles, type Theme } from '@/ui';
+import { CardPayment, DelayModal, UpdateCreditCardPaymentsModal, UpdateResponsibleDataModal, useScreenTimers } from '../components';
+import { GatewayProviders, PaymentsFlagsLaunchDarkly, PaymentsListType, UpdatesToRequest, type PaymentsListTypeValue } from '../constants';
+import { paymentHelpers } from '../paymentHelpers';
+import type { PaymentOrder } from '../records';
+import {
+  removePaymentDetails,
+  requestDisableCreditCardUpdateModalPayments,
+  requestInterruptRenegotiationModal,
+  requestMorePayments,
+  requestPayments,
+  requestWallet,
+} from '../state/actions';
+import {
+  getAddressIsValid,
+  getBillingInformationsId,
+  getGatewayProvider,
+  getHasAgreementPayment,
+  getOrdersByMonth,
+  getOrdersNextPage,
+  getPaymentsLoadingListState,
+  getPaymentsUpdatesToRequest,
+  getShowOnboardingRenegotiation,
+  getWallet,
+  getWalletIsLoading,
+  getWalletIsValid,
+  type OrdersMonthSection,
+} from '../state/selectors';
+
+type Navigation = { navigate: (route: string, params?: object) => void; push?: (route: string, params?: object) => void; goBack: () => void };
+type Tab = 'open' | 'paid' | 'closed';
+
+const CARD_FORM_AFTER_MS = 400;
+const WALLET_AFTER_MS = 500;
+
+const createStyles = (theme: Theme) => ({
+  tabs: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.sm },
+  list: { padding: theme.spacing.md, gap: theme.spacing.sm, flexGrow: 1 },
+  section: { paddingTop: theme.spacing.md, paddingBottom: theme.spacing.xs },
+  row: { paddingVertical: theme.spacing.xs },
+  footer: { padding: theme.spacing.md, alignItems: 'center' as const },
+});
+
+/** The student's bills in three tabs, a section per month of a year, a page at a time. */
+export function PaymentsListScreen() {
+  const { t } = useTranslation(['payments', 'common', 'date']);
+  const styles = useThemedStyles(createStyles);
+  const navigation = useNavigation<Navigation>();
+  const params = (useRoute().params ?? {}) as { id?: string | number };
+  const dispatch = useDispatch();
+  const later = useScreenTimers();
+  const [tab, setTab] = useState<Tab>(PaymentsListType.OPEN);
+  const [prompts, setPrompts] = useState({ delay: false, updateData: false, updateCard: false });
+  const [cardPromptRaised, setCardPromptRaised] = useState(false);
+
+  const sections = useSelector(getOrdersByMonth);
+  const nextPage = useSelector(getOrdersNextPage);
+  const isLoadingList = useSelector(getPaymentsLoadingListState);
+  const wallet = useSelector(getWallet);
+  const walletIsValid = useSelector(getWalletIsValid);
+  const addressIsValid = useSelector(getAddressIsValid);
+  const walletIsLoading = useSelector(getWalletIsLoading);
+  const walletId = useSelector(getBillingInformationsId);
+  const gateway = useSelector(getGatewayProvider);
+  const updatesToRequest = useSelector(getPaymentsUpdatesToRequest);
+  const showRenegotiation = useSelector(getShowOnboardingRenegotiation);
+  const hasAgreement = useSelector(getHasAgreementPayment);
+  const studentId = useSelector(getCurrentStudentId);
+  const flags = useSelector(getLaunchDarklyFlags) as string[] | undefined;
+
+  useEffect(() => {
+    dispatch(requestRatingModule({ kind: RatingModulesKind.MERROW }));
+    dispatch(requestWallet());
+  }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(requestOnboardingDetails({ app: referenceCode.APP, code: referenceCode.ONBOARDING_NEGOTIATION }));
+  }, [dispatch, hasAgreement]);
+
+  const deepId = params.id;
+  useEffect(() => {
+    if (deepId !== undefined && deepId !== null && deepId !== '') (navigation.push ?? navigation.navigate)('PaymentDetails', { id: deepId });
+  }, [deepId, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(requestPayments({ page: 1, status: tab }));
+    }, [dispatch, tab, studentId]),
+  );
+
+  const updateDataDue =
+    !walletIsLoading && !!wallet && (!addressIsValid || !walletIsValid) && Array.isArray(flags) && flags.includes(PaymentsFlagsLaunchDarkly.UPDATE_PERSONAL_DATA);
+  const [seenUpdateDataDue, setSeenUpdateDataDue] = useState(false);
+  if (updateDataDue !== seenUpdateDataDue) {
+    setSeenUpdateDataDue(updateDataDue);
+    if (updateDataDue) setPrompts((was) => ({ ...was, updateData: true }));
+  }
+  const [seenRenegotiation, setSeenRenegotiation] = useState(false);
+  if (Boolean(showRenegotiation) !== seenRenegotiation) {
+    setSeenRenegotiation(Boolean(showRenegotiation));
+    if (showRenegotiation) setPrompts((was) => ({ ...was, delay: true }));
+  }
+  const cardPromptDue = gateway === GatewayProviders.BEMOBI && (updatesToRequest ?? []).includes(UpdatesToRequest.RESPONSIBLE_CARDS);
+  if (cardPromptDue && !cardPromptRaised) {
+    setCardPromptRaised(true);
+    setPrompts((was) => ({ ...was, updateCard: true }));
+  }
+
+  const openBill = (order: PaymentOrder) => {
+    dispatch(removePaymentDetails());
+    navigation.navigate(paymentHelpers.canSignEnrollment(order) ? 'PaymentEnrollment' : 'PaymentDetails', { id: order.id });
+  };
+
+  const loadMore = () => {
+    if (nextPage && !isLoadingList) dispatch(requestMorePayments({ page: nextPage, status: tab }));
+  };
+
+  const currentYear = new Date().getFullYear();
+  const sectionTitle = (section: OrdersMonthSection) => {
+    if (section.month === null) return '';
+    const month = t(`date:months.${section.month}`);
+    return section.year !== null && section.year !== currentYear ? `${month} ${section.year}` : month;
+  };
+  const hide = (prompt: keyof typeof prompts) => setPrompts((was) => ({ ...was, [prompt]: false }));
+
+  return (
+    <Screen
+      variant="surface"
+      scroll={false}
+      header={
+        <Header
+          title={t('title_text')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          right={
+            <IconButton
+              icon="card"
+              accessibilityLabel={t('wallet_button_accessibility_label')}
+              onPress={() => {
+                void analytics.logEvent('merrow_button_wallet');
+                navigation.navigate('PaymentWallet');
+              }}
+            />
+          }
+        />
+      }
+    >
+      <View style={styles.tabs}>
+        <Tabs<Tab>
+          accessibilityLabel={t('title_text')}
+          items={[
+            { key: PaymentsListType.OPEN, label: t('tabs.open') },
+            { key: PaymentsListType.PAID, label: t('tabs.paid') },
+            { key: PaymentsListType.CLOSED, label: t('tabs.closed') },
+          ]}
+          selectedKey={tab}
+          onChange={(key) => setTab(key as Tab)}
+        />
+      </View>
+      <SectionList
+        sections={sections.map((section, index) => ({ ...section, key: `${section.year ?? 'x'}-${section.month ?? index}` }))}
+        keyExtractor={(order) => String(order.id)}
+        contentContainerStyle={styles.list}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.section}>
+            <Text variant="subtitle">
+              {sectionTitle(section as OrdersMonthSection)}
+            </Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <CardPayment order={item} onPress={() => openBill(item)} />
+          </View>
+        )}
+        onEndReachedThreshold={0.8}
+        onEndReached={loadMore}
+        ListEmptyComponent={
+          isLoadingList ? (
+            <SkeletonCard />
+          ) : (
+            <EmptyState picture={images.emptyPayments} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
+          )
+        }
+        ListFooterComponent={nextPage && sections.length > 0 ? <View style={styles.footer}><LoadingDots /></View> : null}
+      />
+      <ScreenToast t={t} />
+      <DelayModal
+        isVisible={prompts.delay}
+        onClose={() => hide('delay')}
+        onConfirm={() => {
+          dispatch(requestInterruptRenegotiationModal());
+          hide('delay');
+        }}
+      />
+      <UpdateCreditCardPaymentsModal
+        isVisible={prompts.updateCard}
+        onClose={() => hide('updateCard')}
+        onPress={() => {
+          void analytics.logEvent('disable_update_card_payments_modal');
+          hide('updateCard');
+          if (walletId !== undefined && walletId !== null) {
+            dispatch(requestDisableCreditCardUpdateModalPayments({ billingInformationId: walletId, modalType: UpdatesToRequest.RESPONSIBLE_CARDS }));
+          }
+        }}
+        addNewCreditCard={() => {
+          void analytics.logEvent('add_new_card_update_card_payments_modal');
+          hide('updateCard');
+          later(() => navigation.navigate('PaymentCardForm', { updateSubscribed: false }), CARD_FORM_AFTER_MS);
+        }}
+      />
+      <UpdateResponsibleDataModal
+        isVisible={prompts.updateData}
+        onClose={() => {
+          void analytics.logEvent('closed_update_modal');
+          hide('updateData');
+        }}
+        onConfirm={() => {
+          void analytics.logEvent('confirm_update_modal');
+          hide('updateData');
+          later(() => {
+            if (walletIsValid || addressIsValid) navigation.navigate('Payments', { screen: 'PaymentWalletEdit' });
+            else navigation.navigate('Payments', { screen: 'PaymentWalletNew', params: { responsibleCard: null } });
+          }, WALLET_AFTER_MS);
+        }}
+      />
+    </Screen>
+  );
+}

@@ -12,6 +12,7 @@ import { CARD_WALLET_PATH, cardWalletRoutes } from './routes/cardWallet';
 import { MAPS_PATH, mapsRoutes } from './routes/maps';
 import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
+import { signingRoutes } from './routes/signing';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
@@ -140,6 +141,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   // the vendors' identity providers, stood in for on this origin
   await app.register(async (provider) => identityProviderRoutes(provider));
   await app.register(async (partners) => partnerPageRoutes(partners));
+  await app.register(async (signing) => signingRoutes(signing));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

@@ -5,6 +5,7 @@ import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
+import { contractPathOf } from './signing';
 
 type Params = { studentId: string; orderId: string; userId: string; cardId: string; schoolProductId: string; billingId: string };
 
@@ -301,7 +302,7 @@ function createContract(studentId: string, schoolProductId: string, body: { cont
   product.hasDocumentToSign = true;
   order.contractValues = Object.fromEntries(Object.keys(template.attributes.variables).map((key) => [key, String(filled[key]).trim()]));
   product.schoolProductsResponsibleProfilesAttributes = {
-    data: { attributes: { status: 'pending', documentUrl: `https://assinaturas.quorvel.dev/contratos/${order.attributes.schoolProduct.data.id}` } },
+    data: { attributes: { status: 'pending', documentUrl: contractPathOf(order.id) } },
   };
   order.attributes.updatedAt = nowIso();
   return document(orderRecord(order));

@@ -37,6 +37,7 @@ import { privacy_policies } from './privacyPolicies';
 import { terms_of_use } from './termsOfUse';
 import { student_change } from './studentChange';
 import { shopping } from './shopping';
+import { enrollment } from './enrollment';
 import { overtime } from './overtime';
 import { payment_wallet } from './paymentWallet';
 import { messages_channel_search } from './messagesChannelSearch';
@@ -132,6 +133,7 @@ export const translationsEn: TranslationResource = buildResource({
   handout_details,
   payment_wallet,
   shopping,
+  enrollment,
   medications,
   medication_details,
   messages_channels,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { dispatchStackPromises } from '@/modules/offLineMode/state';
+import { PaymentPrompts } from '@/modules/payments/components/PaymentPrompts';
 import { useOpenedPush } from '@/modules/pushs/useOpenedPush';
 import { updateModuleCount } from '@/modules/session/state/actions';
 import { getCurrentUserName, getFeatureModules, getIsConnected } from '@/modules/session/state/selectors';
@@ -68,6 +69,7 @@ export function HomeScreen() {
           ))}
         </View>
       </ScrollView>
+      <PaymentPrompts />
       <ScreenToast t={t} />
     </Screen>
   );

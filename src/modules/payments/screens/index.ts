@@ -1,1 +1,4 @@
 export { UpdateResponsibleDataScreen } from './UpdateResponsibleData';
+export { PaymentEnrollmentScreen } from './PaymentEnrollment';
+export { PaymentEnrollmentContractFormScreen } from './PaymentEnrollmentContractForm';
+export { PaymentSignDocumentScreen } from './PaymentSignDocument';

@@ -38,6 +38,7 @@ const profileData = lazyScreens('profileData', () => import('@/modules/profileDa
 const profiles = lazyScreens('profiles', () => import('@/modules/profiles/screens'));
 const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/screens'));
 const payments = lazyScreens('payments', () => import('@/modules/payments/screens'));
+const shopping = lazyScreens('shopping', () => import('@/modules/shopping/screens'));
 const overtime = lazyScreens('overtime', () => import('@/modules/overtime/screens'));
 const vandrelPayments = lazyScreens('vandrelPayments', () => import('@/modules/vandrelPayments/screens'));
 const diary = lazyScreens('diary', () => import('@/modules/diary/screens'));
@@ -174,9 +175,9 @@ export const screens = Object.freeze({
   PaymentEnrollmentContractFormScreen: payments.PaymentEnrollmentContractFormScreen,
   PaymentPersonalDataScreen: PlaceholderScreen,
   PaymentCardsScreen: PlaceholderScreen,
-  ShoppingOffersScreen: PlaceholderScreen,
-  ShoppingPurchasesScreen: PlaceholderScreen,
-  ShoppingOfferDetailsScreen: PlaceholderScreen,
+  ShoppingOffersScreen: shopping.ShoppingOffersScreen,
+  ShoppingPurchasesScreen: shopping.ShoppingPurchasesScreen,
+  ShoppingOfferDetailsScreen: shopping.ShoppingOfferDetailsScreen,
   VandrelPaymentsScreen: vandrelPayments.VandrelPaymentsScreen,
   VandrelPaymentDetailsScreen: vandrelPayments.VandrelPaymentDetailsScreen,
   VandrelPaymentDetailsModalScreen: vandrelPayments.VandrelPaymentDetailsModalScreen,

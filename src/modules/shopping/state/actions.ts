@@ -14,6 +14,8 @@ export const ShoppingTypes = Object.freeze({
   CREATE_PAYMENT_SHOPPING: 'CREATE_PAYMENT_SHOPPING',
   PAYMENTS_SHOPPING_SUCCESS: 'PAYMENTS_SHOPPING_SUCCESS',
   PAYMENTS_SHOPPING_ERROR: 'PAYMENTS_SHOPPING_ERROR',
+  REQUEST_DOWNLOAD_OFFER_FILE_SAGA: 'REQUEST_DOWNLOAD_OFFER_FILE_SAGA',
+  FINISH_DOWNLOAD_OFFER_FILE_SAGA: 'FINISH_DOWNLOAD_OFFER_FILE_SAGA',
   REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS: 'REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS',
   REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS_SUCCESS: 'REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS_SUCCESS',
 } as const);
@@ -71,3 +73,5 @@ export const requestDisableCreditCardUpdateModalOffers = (payload: { billingInfo
 export const requestDisableCreditCardUpdateModalOffersSuccess = () => ({
   type: ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS_SUCCESS,
 });
+export const requestDownloadFile = (payload: { url: string; type: string }) => ({ type: ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA, payload });
+export const finishDownloadFile = (payload: { url: string }) => ({ type: ShoppingTypes.FINISH_DOWNLOAD_OFFER_FILE_SAGA, payload });

@@ -56,6 +56,10 @@ export function reducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAc
       const firstPage = Number(meta?.currentPage ?? 1) === 1;
       return { ...state, isLoading: false, orders: firstPage ? data : [...state.orders, ...data], ordersMeta: meta };
     }
+    case ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA:
+      return { ...state, downloadingList: [...state.downloadingList, String(action.payload?.url)] };
+    case ShoppingTypes.FINISH_DOWNLOAD_OFFER_FILE_SAGA:
+      return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload?.url) };
     case ShoppingTypes.PAYMENTS_SHOPPING_SUCCESS:
       return { ...state, isLoadingDetails: false };
     case ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS_SUCCESS:

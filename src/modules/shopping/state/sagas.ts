@@ -6,8 +6,12 @@ import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import { analytics } from '@/services/analytics';
+import { crashReporter } from '@/services/crashReporter';
+import { downloadService, DownloadFailures } from '@/services/downloads';
 import { i18n } from '@/services/i18n';
-import { latest, leading } from '@/store/watchers';
+import { openLink } from '@/services/linking';
+import { every, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { shopOrders } from '../orderRequest';
 import {
@@ -23,7 +27,9 @@ import {
   SHOPPING_OFFER_STATUS,
   ShoppingTypes,
   type OffersRequest,
+  finishDownloadFile,
   type requestCreatePaymentShopping,
+  type requestDownloadFile,
   type requestDisableCreditCardUpdateModalOffers,
   type requestShoppingOfferDetails,
 } from './actions';
@@ -97,13 +103,45 @@ export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCrea
     const { data } = requireAnswer(answer, 'The new order');
     const id = data && !Array.isArray(data) ? data.id : undefined;
     if (id === undefined || id === null) throw new Error('shop order: the answer names no order');
-    navigationService.navigate('ShoppingPurchases');
+    // back down the shop stack to its tabs, on the purchases, so that leaving the payment lands there
+    navigationService.returnTo('Shopping', { screen: 'ShoppingPurchases' });
     navigationService.navigate('PaymentDetails', { id: String(id) });
     yield put(paymentsShoppingSuccess());
     yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
   } catch {
     yield put(paymentsShoppingError());
     yield put(showToast({ value: PURCHASE_ERROR_TOAST, variant: 'error' }));
+  }
+}
+
+const KNOWN_DOWNLOAD_FAILURES: readonly string[] = [
+  DownloadFailures.PERMISSION_ERROR,
+  DownloadFailures.NO_APP_FOR_OPEN_ARCHIVE,
+  DownloadFailures.PATH_NOT_EXISTS,
+  DownloadFailures.URL_IS_NOT_VALID,
+];
+
+/**
+ * Saves and opens an offer's attachment. When that fails the address is opened as it came, and
+ * only through the safe link opener: a decoded or non-http(s) address never leaves the app.
+ */
+export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownloadFile>) {
+  const { url, type } = action.payload;
+  try {
+    yield call([downloadService, downloadService.download], url, type);
+  } catch (error) {
+    yield call(openLink, url);
+    const message = error instanceof Error ? error.message : String(error);
+    const known = KNOWN_DOWNLOAD_FAILURES.find((failure) => message.includes(failure));
+    if (known) {
+      void analytics.logEvent(`offers_down_${known}`).catch(() => undefined);
+      yield put(showToast({ value: known, variant: 'info' }));
+    } else {
+      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      crashReporter.captureException(`Offer download attachment error:  ${message}`);
+    }
+  } finally {
+    yield put(finishDownloadFile({ url }));
   }
 }
 
@@ -125,5 +163,6 @@ export const shoppingSagas = [
   latest(ShoppingTypes.REQUEST_MORE_PAYMENTS_SHOPPING_SAGA, requestPaymentsShoppingSaga),
   // a second press while an order is being made must not make a second order
   leading(ShoppingTypes.CREATE_PAYMENT_SHOPPING, createPaymentShoppingSaga),
+  every(ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA, requestDownloadFileSaga),
   latest(ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS, requestDisableCreditCardUpdateModalOffersSaga),
 ];

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -8,9 +8,10 @@ import { GatewayProviders } from '@/modules/payments/constants';
 import { paymentHelpers, type ShopOfferTerms } from '@/modules/payments/paymentHelpers';
 import { removePaymentDetails } from '@/modules/payments/state/actions';
 import { getGatewayProvider } from '@/modules/payments/state/selectors';
+import { useLoadFailed } from '@/modules/payments/useLoadFailed';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Button, Header, HtmlView, Icon, IconButton, RemoteImage, Screen, SkeletonRows, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, HtmlView, Icon, IconButton, RemoteImage, Screen, SkeletonRows, Tag, Text, useThemedStyles, type Theme } from '@/ui';
 import { OfferPurchaseSummary } from '../components/OfferPurchaseSummary';
 import { removeOfferDetails, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state/actions';
 import { getLoadingDetailsState, getOffer } from '../state/selectors';
@@ -43,11 +44,14 @@ export function ShoppingOfferDetailsScreen() {
   const [quantity, setQuantity] = useState(1);
   const [summaryOpen, setSummaryOpen] = useState(false);
   const offer = held && String(held.id) === String(id) ? held : null;
+  const loadFailed = useLoadFailed(isLoading, !!offer);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(removeOfferDetails());
     dispatch(requestShoppingOfferDetails({ offerId: id }));
   }, [dispatch, id]);
+
+  useEffect(load, [load]);
 
   const openImage = (imageUrl: string) => navigation.navigate('PhotoDetail', { imageUrl });
   const closeSummary = () => {
@@ -63,7 +67,16 @@ export function ShoppingOfferDetailsScreen() {
   };
 
   let content: React.ReactNode;
-  if (!offer || isLoading) {
+  if (loadFailed) {
+    content = (
+      <EmptyState
+        icon="error"
+        title={t('common:screen_loading.error_title')}
+        description={t('common:screen_loading.error_description')}
+        action={{ title: t('common:screen_loading.retry'), accessibilityLabel: t('common:screen_loading.retry_accessibility_label'), onPress: load }}
+      />
+    );
+  } else if (!offer || isLoading) {
     content = (
       <View style={styles.body}>
         <SkeletonRows rows={SKELETON_ROWS} accessibilityLabel={t('common:screen_loading.loading_accessibility_label')} />

@@ -7,10 +7,13 @@ import type { FastifyInstance } from 'fastify';
  */
 export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
 
-/** Every answer of the server (the page, the app's files and the API alike) carries the policy. */
+/**
+ * Every answer of the server (the page, the app's files and the API alike) carries the policy; a
+ * stand-in page that runs one script of its own sets a stricter policy naming that script's hash.
+ */
 export function contentSecurityPolicy(app: FastifyInstance) {
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     return payload;
   });
 }

@@ -224,6 +224,29 @@ function failure(status: number, title: string) {
   return { errors: { status, title, description: '' } };
 }
 
+/**
+ * The session a request for a served file acts for, when its address carries a genuine, unexpired
+ * signature of that session for its path; else the refusal to answer with.
+ */
+export function signedRequestOf(request: FastifyRequest): { sessionId: string; userId: string; path: string } | { status: number; title: string } {
+  const url = new URL(request.url, 'http://stand-in');
+  const path = decodedPath(url.pathname);
+  const [sessionId, expiresText, signature] = ['s', 'e', 'k'].map((key) => url.searchParams.get(key) ?? '');
+  const token = request.headers.token as string | undefined;
+  const caller = token ? findCaller(token) : null;
+  if (token && !caller) return { status: 401, title: 'invalid_login' };
+  if (!sessionId || !signature) return caller ? { status: 403, title: 'forbidden' } : { status: 401, title: 'invalid_login' };
+  const expires = Number(expiresText);
+  const expected = signatureOf(sessionId, path, expires);
+  const given = Buffer.from(signature, 'base64url');
+  const genuine = Number.isFinite(expires) && given.length === expected.length && timingSafeEqual(given, expected);
+  if (!genuine || expires < Date.now()) return { status: 403, title: 'forbidden' };
+  const session = sessions.sessionOf(sessionId);
+  if (!session) return { status: 401, title: 'invalid_login' };
+  if (caller && caller.sessionId !== sessionId) return { status: 403, title: 'forbidden' };
+  return { sessionId, userId: session.userId, path };
+}
+
 /** The file route, and the signing of file paths in every API answer. */
 export function serveFiles(app: FastifyInstance) {
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
@@ -234,21 +257,9 @@ export function serveFiles(app: FastifyInstance) {
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {
-    const url = new URL(request.url, 'http://stand-in');
-    const path = decodedPath(url.pathname);
-    const [sessionId, expiresText, signature] = ['s', 'e', 'k'].map((key) => url.searchParams.get(key) ?? '');
-    const token = request.headers.token as string | undefined;
-    const caller = token ? findCaller(token) : null;
-    if (token && !caller) return reply.code(401).send(failure(401, 'invalid_login'));
-    if (!sessionId || !signature) return reply.code(caller ? 403 : 401).send(failure(caller ? 403 : 401, caller ? 'forbidden' : 'invalid_login'));
-    const expires = Number(expiresText);
-    const expected = signatureOf(sessionId, path, expires);
-    const given = Buffer.from(signature, 'base64url');
-    const genuine = Number.isFinite(expires) && given.length === expected.length && timingSafeEqual(given, expected);
-    if (!genuine || expires < Date.now()) return reply.code(403).send(failure(403, 'forbidden'));
-    if (!sessions.sessionOf(sessionId)) return reply.code(401).send(failure(401, 'invalid_login'));
-    if (caller && caller.sessionId !== sessionId) return reply.code(403).send(failure(403, 'forbidden'));
-    const file = fileAt(path);
+    const checked = signedRequestOf(request);
+    if ('status' in checked) return reply.code(checked.status).send(failure(checked.status, checked.title));
+    const file = fileAt(checked.path);
     return reply
       .header('cache-control', 'private, max-age=3600')
       .header('x-content-type-options', 'nosniff')

@@ -12,6 +12,7 @@ import { CARD_WALLET_PATH, cardWalletRoutes } from './routes/cardWallet';
 import { MAPS_PATH, mapsRoutes } from './routes/maps';
 import { contentSecurityPolicy } from './security';
 import { serveFiles } from './servedFiles';
+import { signingRoutes } from './routes/signing';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { homePageRoutes } from './routes/home';
@@ -145,6 +146,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   await app.register(async (pages) => homePageRoutes(pages));
   // the video host's embed page, stood in for on this origin
   await app.register(async (videos) => videoEmbedRoutes(videos));
+  await app.register(async (signing) => signingRoutes(signing));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

@@ -95,6 +95,7 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   pill: 'pill',
   pix: 'qrcode',
   place: 'map-marker-outline',
+  minus: 'minus',
   plus: 'plus',
   'private-channels': 'account-lock-outline',
   'rating-hated': 'emoticon-angry',

@@ -66,6 +66,7 @@ export const ICON_GLYPH_MAP = Object.freeze({
   'message-question-outline': 988987,
   'message-text': 983913,
   'message-text-outline': 983914,
+  'minus': 983924,
   'notebook-outline': 986815,
   'paperclip': 984034,
   'pencil-outline': 986294,

@@ -6,6 +6,7 @@ import { db } from '../db';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { pixPayload } from '../pixPayload';
+import { contractPathOf } from './signing';
 
 type Params = { studentId: string; orderId: string; userId: string; cardId: string; schoolProductId: string; billingId: string };
 
@@ -304,7 +305,7 @@ function createContract(studentId: string, schoolProductId: string, body: { cont
   product.hasDocumentToSign = true;
   order.contractValues = Object.fromEntries(Object.keys(template.attributes.variables).map((key) => [key, String(filled[key]).trim()]));
   product.schoolProductsResponsibleProfilesAttributes = {
-    data: { attributes: { status: 'pending', documentUrl: `https://assinaturas.quorvel.dev/contratos/${order.attributes.schoolProduct.data.id}` } },
+    data: { attributes: { status: 'pending', documentUrl: contractPathOf(order.id) } },
   };
   order.attributes.updatedAt = nowIso();
   return document(orderRecord(order));
@@ -364,19 +365,32 @@ function requireOwnWallet(request: FastifyRequest, billingId?: string) {
   return { caller, wallet };
 }
 
-/** A shop purchase as an order; price, payee and deadline come from the shop's own offer. */
+const saleDay = (text: unknown) => {
+  const [day, month, year] = String(text ?? '').split('/');
+  return `${year}-${month}-${day}`;
+};
+
+/**
+ * A shop purchase as an order. The offer is the one the request names; price, payee, methods and
+ * deadline come from the shop's own record of it, whatever the request says of them, and only
+ * while the offer is on sale, within its quantity limit and its stock.
+ */
 function shopOrder(studentId: string, input: any) {
   const student = (db.state.students as any[]).find((s) => s.id === studentId);
   const item = Array.isArray(input?.items) ? input.items[0] : null;
   const offer = (state().shopOffers as any[]).find(
-    (o) => String(o.attributes.product.data.attributes.id) === String(item?.externalId ?? ''),
+    (o) =>
+      String(o.id) === String(input?.offerId ?? '') && String(o.attributes.product.data.attributes.id) === String(item?.externalId ?? ''),
   );
   const classrooms: number[] = student?.attributes.classroomIds ?? [];
   const visible = offer?.relationships.classrooms.data.some((c: any) => classrooms.includes(Number(c.id)));
   if (!offer || !visible) throw new ApiFailure(404, 'not_found', 'Produto não encontrado.');
   const o = offer.attributes;
   const product = o.product.data.attributes;
-  if (o.status !== 'active') throw new ApiFailure(422, 'offer_not_active', 'Este produto não está à venda.');
+  const today = schoolToday();
+  if (o.status !== 'active' || today < saleDay(o.starts_at) || today > saleDay(o.expires_at)) {
+    throw new ApiFailure(422, 'offer_not_active', 'Este produto não está à venda.');
+  }
   const quantity = Number(item.quantity);
   if (!Number.isInteger(quantity) || quantity < 1 || quantity > o.max_quantity_per_order) {
     throw new ApiFailure(422, 'invalid_quantity', `Escolha de 1 a ${o.max_quantity_per_order} unidades.`);
@@ -384,8 +398,7 @@ function shopOrder(studentId: string, input: any) {
   if (product.quantity_stock !== null && product.quantity_stock < quantity) {
     throw new ApiFailure(422, 'out_of_stock', 'Não há estoque suficiente deste produto.');
   }
-  const [day, month, year] = String(o.expires_at).split('/');
-  const saleEnd = `${year}-${month}-${day}`;
+  const saleEnd = saleDay(o.expires_at);
   const deadline = addDays(schoolToday(), Math.max(0, Number(o.days_to_expire_payment) || 0));
   const expiresAt = deadline <= saleEnd ? deadline : saleEnd;
   if (product.quantity_stock !== null) {

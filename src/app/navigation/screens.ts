@@ -38,6 +38,7 @@ const profileData = lazyScreens('profileData', () => import('@/modules/profileDa
 const profiles = lazyScreens('profiles', () => import('@/modules/profiles/screens'));
 const easterEgg = lazyScreens('easterEgg', () => import('@/modules/easterEgg/screens'));
 const payments = lazyScreens('payments', () => import('@/modules/payments/screens'));
+const shopping = lazyScreens('shopping', () => import('@/modules/shopping/screens'));
 const overtime = lazyScreens('overtime', () => import('@/modules/overtime/screens'));
 const vandrelPayments = lazyScreens('vandrelPayments', () => import('@/modules/vandrelPayments/screens'));
 const diary = lazyScreens('diary', () => import('@/modules/diary/screens'));
@@ -178,14 +179,14 @@ export const screens = Object.freeze({
   PaymentBilletScreen: payments.PaymentBilletScreen,
   PaymentPixScreen: payments.PaymentPixScreen,
   PaymentStatusScreen: payments.PaymentStatusScreen,
-  PaymentEnrollmentScreen: PlaceholderScreen,
-  PaymentSignDocumentScreen: PlaceholderScreen,
-  PaymentEnrollmentContractFormScreen: PlaceholderScreen,
+  PaymentEnrollmentScreen: payments.PaymentEnrollmentScreen,
+  PaymentSignDocumentScreen: payments.PaymentSignDocumentScreen,
+  PaymentEnrollmentContractFormScreen: payments.PaymentEnrollmentContractFormScreen,
   PaymentPersonalDataScreen: payments.PaymentPersonalDataScreen,
   PaymentCardsScreen: payments.PaymentCardsScreen,
-  ShoppingOffersScreen: PlaceholderScreen,
-  ShoppingPurchasesScreen: PlaceholderScreen,
-  ShoppingOfferDetailsScreen: PlaceholderScreen,
+  ShoppingOffersScreen: shopping.ShoppingOffersScreen,
+  ShoppingPurchasesScreen: shopping.ShoppingPurchasesScreen,
+  ShoppingOfferDetailsScreen: shopping.ShoppingOfferDetailsScreen,
   VandrelPaymentsScreen: vandrelPayments.VandrelPaymentsScreen,
   VandrelPaymentDetailsScreen: vandrelPayments.VandrelPaymentDetailsScreen,
   VandrelPaymentDetailsModalScreen: vandrelPayments.VandrelPaymentDetailsModalScreen,

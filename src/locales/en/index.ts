@@ -54,6 +54,10 @@ import { privacy_policies } from './privacyPolicies';
 import { terms_of_use } from './termsOfUse';
 import { student_change } from './studentChange';
 import { shopping } from './shopping';
+import { enrollment } from './enrollment';
+import { offers } from './offers';
+import { offer_details } from './offerDetails';
+import { purchases } from './purchases';
 import { overtime } from './overtime';
 import { payment_wallet } from './paymentWallet';
 import { messages_channel_search } from './messagesChannelSearch';
@@ -181,6 +185,10 @@ export const translationsEn: TranslationResource = buildResource({
   handout_details,
   payment_wallet,
   shopping,
+  enrollment,
+  offers,
+  offer_details,
+  purchases,
   medications,
   medication_details,
   messages_channels,

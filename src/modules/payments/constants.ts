@@ -96,7 +96,7 @@ export const PaymentsFlagsLaunchDarkly = Object.freeze({
 } as const);
 
 /** The negotiation contact's number is a build setting; the prompt appends its message after `text=`. */
-const NEGOTIATION_PHONE = process.env.EXPO_PUBLIC_NEGOTIATION_PHONE ?? '5511940028922';
+export const NEGOTIATION_PHONE = process.env.EXPO_PUBLIC_NEGOTIATION_PHONE ?? '5511940028922';
 export const AnchorLinkWhatsAppNegotiation = `whatsapp://send?phone=${encodeURIComponent(NEGOTIATION_PHONE)}&text=`;
 
 /** The plan kinds `getPlanKind` answers. */

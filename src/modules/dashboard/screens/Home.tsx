@@ -7,6 +7,7 @@ import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton
 import { MoodTrackerCard } from '@/modules/moods/components/MoodTrackerCard';
 import { getShowMoodTracker } from '@/modules/moods/state/selectors';
 import { dispatchStackPromises } from '@/modules/offLineMode/state';
+import { PaymentPrompts } from '@/modules/payments/components/PaymentPrompts';
 import { useOpenedPush } from '@/modules/pushs/useOpenedPush';
 import { referenceCode } from '@/modules/onboarding/constants';
 import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
@@ -178,6 +179,7 @@ export function HomeScreen() {
           <IconButton icon="message-help" accessibilityLabel={t('live_chat_accessibility_label')} onPress={() => navigation.navigate('ZendeskLiveChat')} />
         </View>
       ) : null}
+      <PaymentPrompts />
       <ScreenToast t={t} />
     </Screen>
   );

@@ -9,3 +9,6 @@ export { PaymentCardDetailsScreen } from './PaymentCardDetails';
 export { PaymentCardsScreen } from './PaymentCards';
 export { PaymentPersonalDataScreen } from './PaymentPersonalData';
 export { PaymentWalletEditScreen } from './PaymentWalletEdit';
+export { PaymentEnrollmentScreen } from './PaymentEnrollment';
+export { PaymentEnrollmentContractFormScreen } from './PaymentEnrollmentContractForm';
+export { PaymentSignDocumentScreen } from './PaymentSignDocument';

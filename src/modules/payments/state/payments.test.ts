@@ -18,7 +18,6 @@ import {
   requestPaymentDetails,
   requestPayments,
   requestRemoveSubscribe,
-  requestSignDocument,
   saveActiveInstallmentIndex,
 } from './index';
 import { checkoutBody, PAYMENT_ERROR_TOAST } from './sagas';
@@ -359,11 +358,4 @@ describe('notices and prompts', () => {
     expect(store.getState().payments.ordersMeta).toBeNull();
   });
 
-  test('a signed contract is told with a toast that survives the return to the enrollment', async () => {
-    const store = signedInStore();
-    store.dispatch(requestSignDocument({ id: '1010' }));
-    const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'sign_document_toast_success', variant: 'success', showAfterNavigate: true });
-    expect(await backend.requests()).toEqual([]);
-  });
 });

@@ -14,6 +14,7 @@ import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { sessionStore, type NegotiationModalTrigger } from '@/services/sessionStore';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
+import { paymentHelpers } from '../paymentHelpers';
 import { cardKeyService, type CardKeyReply, type CardKeyRequest } from '../cardKeyService';
 import { GatewayProviders, PaymentMethods, PaymentsRoutes } from '../constants';
 import type { BillingInformation, CheckoutPayment, PaymentOrder, RawCard, SavedCard, TokenisedCard } from '../records';
@@ -27,6 +28,7 @@ import {
   PaymentsTypes,
   requestNegotiationModalSuccess,
   requestOrderInstallmentsSuccess,
+  removePaymentDetails,
   requestPaymentDetails,
   requestPaymentsSuccess,
   requestDisableCreditCardUpdateModalPaymentsSuccess,
@@ -51,7 +53,7 @@ import {
   type requestSignDocument,
   type requestUpdateNegotiationModal,
 } from './actions';
-import { getGatewayProvider, getPaymentAttempts } from './selectors';
+import { getGatewayProvider, getOrderDetails, getPaymentAttempts } from './selectors';
 
 /** Up to this many days late a bill gets the delayed-payment prompt; beyond it, the negotiation offer. */
 const NEGOTIATION_THRESHOLD_DAYS = 30;
@@ -249,9 +251,19 @@ export function* requestGenerateContractSaga(action: ReturnType<typeof requestGe
   }
 }
 
+/**
+ * The signing page's word that it was signed only sends the family back and reloads the order:
+ * the contract counts as signed, and the success is told, once the backend's own record says so.
+ */
 export function* requestSignDocumentSaga(action: ReturnType<typeof requestSignDocument>) {
-  navigationService.navigate(PaymentsRoutes.PAYMENT_ENROLLMENT, { id: action.payload.id, wasRedirectedAfterSignDocument: true });
-  yield put(showToast({ value: 'sign_document_toast_success', variant: 'success', showAfterNavigate: true }));
+  const { id } = action.payload;
+  navigationService.navigate(PaymentsRoutes.PAYMENT_ENROLLMENT, { id, wasRedirectedAfterSignDocument: true });
+  yield put(removePaymentDetails());
+  yield call(requestPaymentDetailsSaga, requestPaymentDetails({ id }));
+  const order: PaymentOrder | null = yield select(getOrderDetails);
+  if (order && String(order.id) === String(id) && paymentHelpers.documentWasSigned(order)) {
+    yield put(showToast({ value: 'sign_document_toast_success', variant: 'success', showAfterNavigate: true }));
+  }
 }
 
 export function* requestInterruptRenegotiationModalSaga() {

@@ -67,8 +67,9 @@ export function* navigatePushsSaga(action: ReturnType<typeof navigatePushs>): Ge
         navigationService.navigate('Shopping', { screen, params: { id: entityId } });
         break;
       case 'PaymentEnrollment':
-        navigationService.navigate('Payments');
-        navigationService.navigate('PaymentEnrollment', { id: entityId });
+        // in one step: a second navigate right after the first lands on the root's modal copy,
+        // from which the contract form and the signing page of the payments stack are out of reach
+        navigationService.navigate('Payments', { screen: 'PaymentEnrollment', params: { id: entityId } });
         break;
       case 'PaymentDetails':
         navigationService.navigate('PaymentDetails', { id: entityId, displayUpdateCreditCardModal: gateway === ZOOP_GATEWAY });

@@ -72,7 +72,12 @@ describe('start online with a stored token', () => {
     expect(getCurrentStudentId(state)).toBe('10');
     expect(getStudents(state).map((s: { id: string }) => s.id)).toEqual(['10', '11']);
     expect(session.primaryColor).toBe('#2E6FD8');
-    expect(session.launchDarklyFlags).toEqual(['time-aprendizagem.activities.activity-delivery', 'time-aprendizagem.activities.activity-comments']);
+    expect(session.launchDarklyFlags).toEqual([
+      'time-aprendizagem.activities.activity-delivery',
+      'time-aprendizagem.activities.activity-comments',
+      'time-inadimplencia.delayed-modal',
+      'time-inadimplencia.payment-negotiation-modal',
+    ]);
     expect(state.termsOfUse).toMatchObject({ accepted: true });
     await waitFor(store, () => i18n.language === 'pt-BR');
 

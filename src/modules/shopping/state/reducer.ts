@@ -38,7 +38,32 @@ export function reducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAc
       return { ...state, isLoading: false, offers: firstPage ? data : [...state.offers, ...data], offersMeta: meta };
     }
     case ShoppingTypes.OFFERS_ERROR:
+    case ShoppingTypes.PAYMENTS_SHOPPING_ERROR:
       return { ...state, isLoading: false, isLoadingDetails: false };
+    case ShoppingTypes.REQUEST_SHOPPING_OFFER_DETAILS_SAGA:
+    case ShoppingTypes.CREATE_PAYMENT_SHOPPING:
+      return { ...state, isLoadingDetails: true };
+    case ShoppingTypes.OFFER_SUCCESS:
+      return { ...state, isLoadingDetails: false, offer: action.payload?.data ?? null };
+    case ShoppingTypes.REMOVE_OFFER_DETAILS_SAGA:
+      return { ...state, offer: null };
+    case ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SAGA:
+      return { ...state, orders: [], isLoading: true };
+    case ShoppingTypes.REQUEST_MORE_PAYMENTS_SHOPPING_SAGA:
+      return { ...state, isLoading: true };
+    case ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SUCCESS: {
+      const { data = [], meta = null } = action.payload ?? {};
+      const firstPage = Number(meta?.currentPage ?? 1) === 1;
+      return { ...state, isLoading: false, orders: firstPage ? data : [...state.orders, ...data], ordersMeta: meta };
+    }
+    case ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA:
+      return { ...state, downloadingList: [...state.downloadingList, String(action.payload?.url)] };
+    case ShoppingTypes.FINISH_DOWNLOAD_OFFER_FILE_SAGA:
+      return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload?.url) };
+    case ShoppingTypes.PAYMENTS_SHOPPING_SUCCESS:
+      return { ...state, isLoadingDetails: false };
+    case ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS_SUCCESS:
+      return { ...state, offersMeta: { ...(state.offersMeta ?? {}), updatesToRequest: [] } };
     default:
       return state;
   }

@@ -1,13 +1,46 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
+import { navigationService } from '@/app/navigationService';
+import { getCurrentStudent, getCurrentStudentId } from '@/modules/session/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
+import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
-import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { latest } from '@/store/watchers';
+import { analytics } from '@/services/analytics';
+import { crashReporter } from '@/services/crashReporter';
+import { downloadService, DownloadFailures } from '@/services/downloads';
+import { i18n } from '@/services/i18n';
+import { openLink } from '@/services/linking';
+import { every, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
-import { offersError, offersSuccess, SHOPPING_OFFER_STATUS, ShoppingTypes, type OffersRequest } from './actions';
+import { shopOrders } from '../orderRequest';
+import {
+  offersError,
+  offersSuccess,
+  offerSuccess,
+  paymentsShoppingError,
+  paymentsShoppingSuccess,
+  requestDisableCreditCardUpdateModalOffersSuccess,
+  requestPaymentsShopping,
+  requestPaymentsShoppingSuccess,
+  SHOP_ORDERS_STATUS,
+  SHOPPING_OFFER_STATUS,
+  ShoppingTypes,
+  type OffersRequest,
+  finishDownloadFile,
+  type requestCreatePaymentShopping,
+  type requestDownloadFile,
+  type requestDisableCreditCardUpdateModalOffers,
+  type requestShoppingOfferDetails,
+} from './actions';
 
 const FIRST_ACTIVE_PAGE: OffersRequest = Object.freeze({ status: SHOPPING_OFFER_STATUS.ACTIVE, page: 1 });
+const PURCHASE_ERROR_TOAST = 'create_payment_error';
+
+function* isStillStudent(studentId: string) {
+  const current: string = yield select(getCurrentStudentId);
+  return current === studentId;
+}
 
 /**
  * Loads one page of offers. The session start-up runs it without an action and waits for it, so
@@ -19,13 +52,117 @@ export function* requestShoppingOffersSaga(action?: UnknownAction & { payload?: 
     const studentId: string = yield select(getCurrentStudentId);
     const answer: ApiDocument<ApiRecord[]> | null | undefined = yield call(apiCatalogue.getShopOffers, studentId, status, page);
     if (!answer || !Array.isArray(answer.data)) throw new Error('shop offers: no list in the answer');
+    if (!(yield* isStillStudent(studentId))) return;
     yield put(offersSuccess({ data: responseBuilders.getShoppingOffersData(answer.data), meta: answer.meta }));
   } catch {
     yield put(offersError());
   }
 }
 
+export function* requestShoppingOfferDetailsSaga(action: ReturnType<typeof requestShoppingOfferDetails>) {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.getShopOffer, studentId, action.payload.offerId);
+    const { data } = requireAnswer(answer, 'The offer');
+    if (!data || Array.isArray(data)) throw new Error('shop offer: no record in the answer');
+    const [offer] = responseBuilders.getShoppingOffersData([data]);
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(offerSuccess({ data: offer }));
+  } catch {
+    yield put(offersError());
+  }
+}
+
+export function* requestPaymentsShoppingSaga(action: UnknownAction & { payload: OffersRequest }) {
+  try {
+    const { status, page } = action.payload;
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: ApiDocument<ApiRecord[]> | null | undefined = yield call(apiCatalogue.getPaymentsByStatus, studentId, status, page);
+    const { data, meta } = requireAnswer(answer, 'The shop orders');
+    if (!Array.isArray(data)) throw new Error('shop orders: no list in the answer');
+    if (!(yield* isStillStudent(studentId))) return;
+    yield put(requestPaymentsShoppingSuccess({ data, meta }));
+  } catch {
+    yield put(paymentsShoppingError());
+  }
+}
+
+/** A purchase becomes a payment order of the student, whose payment details open over the purchases. */
+export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCreatePaymentShopping>) {
+  try {
+    const { offer, quantityItens } = action.payload;
+    const student: ApiRecord | null = yield select(getCurrentStudent);
+    const studentId: string = yield select(getCurrentStudentId);
+    const order = shopOrders.shopOrderRequest({
+      offer,
+      quantity: quantityItens,
+      studentName: String(student?.attributes?.name ?? ''),
+      description: i18n.t('offer_details:create_payment_description', { quantityItens, description: offer.description }),
+    });
+    const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.createPaymentOrder, studentId, order);
+    const { data } = requireAnswer(answer, 'The new order');
+    const id = data && !Array.isArray(data) ? data.id : undefined;
+    if (id === undefined || id === null) throw new Error('shop order: the answer names no order');
+    // back down the shop stack to its tabs, on the purchases, so that leaving the payment lands there
+    navigationService.returnTo('Shopping', { screen: 'ShoppingPurchases' });
+    navigationService.navigate('PaymentDetails', { id: String(id) });
+    yield put(paymentsShoppingSuccess());
+    yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
+  } catch {
+    yield put(paymentsShoppingError());
+    yield put(showToast({ value: PURCHASE_ERROR_TOAST, variant: 'error' }));
+  }
+}
+
+const KNOWN_DOWNLOAD_FAILURES: readonly string[] = [
+  DownloadFailures.PERMISSION_ERROR,
+  DownloadFailures.NO_APP_FOR_OPEN_ARCHIVE,
+  DownloadFailures.PATH_NOT_EXISTS,
+  DownloadFailures.URL_IS_NOT_VALID,
+];
+
+/**
+ * Saves and opens an offer's attachment. When that fails the address is opened as it came, and
+ * only through the safe link opener: a decoded or non-http(s) address never leaves the app.
+ */
+export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownloadFile>) {
+  const { url, type } = action.payload;
+  try {
+    yield call([downloadService, downloadService.download], url, type);
+  } catch (error) {
+    yield call(openLink, url);
+    const message = error instanceof Error ? error.message : String(error);
+    const known = KNOWN_DOWNLOAD_FAILURES.find((failure) => message.includes(failure));
+    if (known) {
+      void analytics.logEvent(`offers_down_${known}`).catch(() => undefined);
+      yield put(showToast({ value: known, variant: 'info' }));
+    } else {
+      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      crashReporter.captureException(`Offer download attachment error:  ${message}`);
+    }
+  } finally {
+    yield put(finishDownloadFile({ url }));
+  }
+}
+
+export function* requestDisableCreditCardUpdateModalOffersSaga(action: ReturnType<typeof requestDisableCreditCardUpdateModalOffers>) {
+  try {
+    const answer: unknown = yield call(apiCatalogue.disableCreditCardUpdateModal, action.payload.billingInformationId);
+    requireAnswer(answer as ApiDocument<ApiRecord>, 'The card-update prompt');
+    yield put(requestDisableCreditCardUpdateModalOffersSuccess());
+  } catch {
+    yield put(paymentsShoppingError());
+  }
+}
+
 export const shoppingSagas = [
   latest(ShoppingTypes.REQUEST_SHOPPING_OFFERS_SAGA, requestShoppingOffersSaga),
   latest(ShoppingTypes.REQUEST_MORE_SHOPPING_OFFERS_SAGA, requestShoppingOffersSaga),
+  latest(ShoppingTypes.REQUEST_SHOPPING_OFFER_DETAILS_SAGA, requestShoppingOfferDetailsSaga),
+  latest(ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SAGA, requestPaymentsShoppingSaga),
+  latest(ShoppingTypes.REQUEST_MORE_PAYMENTS_SHOPPING_SAGA, requestPaymentsShoppingSaga),
+  // a second press while an order is being made must not make a second order
+  leading(ShoppingTypes.CREATE_PAYMENT_SHOPPING, createPaymentShoppingSaga),
+  every(ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA, requestDownloadFileSaga),
+  latest(ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS, requestDisableCreditCardUpdateModalOffersSaga),
 ];

@@ -1,0 +1,62 @@
+export const enrollment = {
+  header_label: 'Matrícula',
+  contract_header_label: 'Contrato',
+  title: 'Matrícula {{name}}',
+  description:
+    'Para realizar a matrícula do(a) aluno(a) {{name}} você deve aceitar o contrato da escola e também realizar o pagamento da matrícula.',
+  has_form_to_fill_description:
+    'Para realizar a matrícula do(a) aluno(a) {{name}} você deve preencher suas informações pessoais, caso sejam solicitadas, aceitar o contrato da escola e também realizar o pagamento da matrícula.',
+  sign_document_button: 'Contrato escolar',
+  sign_document_toast_success: 'Contrato assinado com sucesso',
+  loading_generate_contract:
+    'Estamos processando as informações. Em até 3 minutos, o contrato será gerado. Por favor, não saia do app durante essa etapa.',
+  payment_details_button: 'Pagamento',
+  load_error: 'Não foi possível carregar a matrícula.',
+  payment_status: {
+    waiting_payment: 'Em aberto',
+    generated_billet: 'Em aberto',
+    generated_pix: 'Em aberto',
+    processing: 'Processando pagamento',
+    authorized: 'Processando pagamento',
+    manual_processing: 'Processando pagamento',
+    paid: 'Pago',
+    credit_card_paid: 'Pago com cartão',
+    pix_paid: 'Pago via PIX',
+    billet_paid: 'Pago via boleto',
+    manually_paid: 'Pago na escola',
+    processing_refund: 'Reembolso pendente',
+    to_refund: 'Reembolso pendente',
+    refunded: 'Reembolsado',
+    delayed: 'Atrasado',
+    expired: 'Encerrado',
+    refused: 'Recusado',
+    rejected_by_responsible: 'Recusado',
+    canceled: 'Cancelado',
+    negotiated: 'Negociado',
+  },
+  document_status: {
+    has_form_to_fill: 'Dados pendentes',
+    generating: 'Gerando',
+    canceled: 'Cancelado',
+    pending: 'Pendente',
+    signed: 'Assinado',
+  },
+  contract_form: {
+    header_label: 'Preencher informações',
+    required_value: 'Campo obrigatório',
+    validate_email_error: 'Seu e-mail não parece válido',
+    invalid_cpf: 'CPF não é válido',
+    submit_form_success: 'Informações enviadas com sucesso.',
+  },
+  document_generate_modal: {
+    title: 'Contrato em processamento',
+    description:
+      'Suas informações foram enviadas e o contrato está sendo processado. Aguarde alguns instantes para realizar a assinatura.',
+  },
+  modal_confirm_cancel: {
+    title: 'Enviar informações',
+    description: 'Após enviadas as informações não poderão ser alteradas. Tem certeza que deseja realizar o envio?',
+  },
+  generate_contract_toast_success: 'Informações enviadas com sucesso.',
+  generate_contract_toast_error: 'Ocorreu um erro ao salvar as informações. Tente novamente!',
+};

@@ -1,0 +1,113 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { reducer as sessionReducer } from '@/modules/session/state';
+import { reducer as toastReducer } from '@/modules/toast/state';
+import { sessionStore } from '@/services/sessionStore';
+import type { PaymentOrder } from '../records';
+import { paymentsSuccess, PaymentsTypes } from '../state/actions';
+import { reducer as paymentsReducer } from '../state/reducer';
+import { PaymentEnrollmentScreen } from './PaymentEnrollment';
+import { PaymentSignDocumentScreen } from './PaymentSignDocument';
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockRoute = { params: { id: '1010' } as Record<string, unknown> };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+  useIsFocused: () => true,
+}));
+
+const mockPages = jest.requireActual('@/services/webView/recorder').createWebPageRecorder();
+jest.mock('@/services/webView', () => ({
+  ...jest.requireActual('@/services/webView/origins'),
+  WebPage: (props: unknown) => mockPages.WebPage(props),
+}));
+
+const ORIGIN = 'http://127.0.0.1:4000';
+
+function enrollment(status: string, contract: { status: string; documentUrl: string | null }, hasFormToFill = false): PaymentOrder {
+  return {
+    id: '1010',
+    attributes: {
+      status,
+      schoolProduct: {
+        data: {
+          id: '6004',
+          attributes: { title: 'Matrícula 2027', planKind: 'enrollment_plan', hasFormToFill, schoolProductsResponsibleProfilesAttributes: { data: { attributes: contract } } },
+        },
+      },
+    },
+  } as unknown as PaymentOrder;
+}
+
+function renderWithOrder(element: React.ReactElement, order: PaymentOrder) {
+  const actions: { type: string; payload?: unknown }[] = [];
+  const store = configureStore({
+    reducer: combineReducers({ payments: paymentsReducer, session: sessionReducer, toast: toastReducer }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        actions.push(action as { type: string });
+        return next(action);
+      }),
+  });
+  render(<Provider store={store}>{element}</Provider>);
+  act(() => {
+    store.dispatch(paymentsSuccess({ order, paymentMeta: null }));
+  });
+  return { store, actions };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockPages.shown.length = 0;
+  mockRoute.params = { id: '1010' };
+  await sessionStore.setBaseUrl(`${ORIGIN}/api/v1`);
+});
+
+describe('enrollment steps', () => {
+  test.each([
+    ['a form still to fill', enrollment('waiting_payment', { status: 'pending', documentUrl: null }, true), 'Contrato escolar, Dados pendentes', 'Pagamento, Em aberto'],
+    ['a contract being generated', enrollment('waiting_payment', { status: 'pending', documentUrl: null }), 'Contrato escolar, Gerando', 'Pagamento, Em aberto'],
+    ['a renegotiated order', enrollment('negotiated', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010` }), 'Contrato escolar, Cancelado', 'Pagamento, Negociado'],
+    ['a signed contract paid by card', enrollment('credit_card_paid', { status: 'signed', documentUrl: `${ORIGIN}/files/contracts/1010` }), 'Contrato escolar, Assinado', 'Pagamento, Pago com cartão'],
+  ])('%s shows its contract and payment states', async (_case, order, contract, payment) => {
+    renderWithOrder(<PaymentEnrollmentScreen />, order);
+    expect(await screen.findByLabelText(contract)).toBeTruthy();
+    expect(screen.getByLabelText(payment)).toBeTruthy();
+  });
+
+  test('coming back from the signing page with its param alone does not show the contract signed', async () => {
+    mockRoute.params = { id: '1010', wasRedirectedAfterSignDocument: true };
+    renderWithOrder(<PaymentEnrollmentScreen />, enrollment('waiting_payment', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010` }));
+    expect(await screen.findByLabelText('Contrato escolar, Pendente')).toBeTruthy();
+  });
+
+  test('a failed order load shows an error with a way back, not a lasting placeholder', async () => {
+    const { store } = renderWithOrder(<PaymentEnrollmentScreen />, enrollment('waiting_payment', { status: 'pending', documentUrl: null }));
+    act(() => {
+      store.dispatch({ type: PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA, payload: { id: '1010' } });
+      store.dispatch({ type: PaymentsTypes.PAYMENTS_ERROR });
+    });
+    expect(await screen.findByText('Não foi possível carregar a matrícula.')).toBeTruthy();
+    expect(screen.getByLabelText('Voltar')).toBeTruthy();
+  });
+});
+
+describe('contract signing page', () => {
+  const signable = enrollment('waiting_payment', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010?s=1` });
+
+  test.each([
+    ['its exact word', 'zs-doc-signed', 1],
+    ['the word in other letters', 'ZS-DOC-SIGNED', 0],
+    ['another text', 'zs-doc-viewed', 0],
+  ])('the page posting %s asks for the signature check only for its exact word', async (_case, data, times) => {
+    const { actions } = renderWithOrder(<PaymentSignDocumentScreen />, signable);
+    await waitFor(() => expect(mockPages.last()?.url).toBe(`${ORIGIN}/files/contracts/1010?s=1`));
+    expect(mockPages.last()?.allowedOrigins).toEqual([ORIGIN]);
+    act(() => mockPages.last()?.onMessage?.(data));
+    expect(actions.filter((action) => action.type === PaymentsTypes.REQUEST_SIGN_DOCUMENT)).toHaveLength(times);
+  });
+});

@@ -1,0 +1,152 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { waitFor } from '@/modules/session/state/testing';
+import type { AppStore } from '@/store';
+import { backend, TEST_API_URL } from '@/testing/backend';
+import { signedInStoresPerTest } from '@/testing/signedInStores';
+import type { ShopOfferRecord } from '@/utils/responseBuilders';
+import { shopOrders } from '../orderRequest';
+import { getOffer, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state';
+
+const USER = '100';
+const STUDENT = '10';
+/** Agenda escolar 2027: R$ 49,90, at most 3 per order, on sale until 31/01/2027. */
+const AGENDA = '801';
+/** Out of stock. */
+const SOLD_OUT = '803';
+
+interface StoredOrder {
+  id: string;
+  studentId: string;
+  integration: string;
+  attributes: { totalPriceCents: number; schoolProduct: { data: { attributes: { title: string } } } };
+}
+
+const shopOrdersStored = async () => (await backend.state<StoredOrder[]>('paymentsOrders')).filter((order) => order.integration === 'shop');
+/** The fixture school's orders, there before any purchase of a test. */
+const FIXTURE_ORDERS: readonly string[] = (require('../../../../backend/fixtures/payments.json').paymentsOrders as { id: string }[]).map(
+  (order) => order.id,
+);
+const newShopOrders = async () => (await shopOrdersStored()).filter((order) => !FIXTURE_ORDERS.includes(order.id));
+
+async function heldOffer(store: AppStore, offerId: string): Promise<ShopOfferRecord> {
+  store.dispatch(requestShoppingOfferDetails({ offerId }));
+  const state = await waitFor(store, (s) => !s.shopping.isLoadingDetails && getOffer(s) !== null);
+  return getOffer(state)!;
+}
+
+describe('shop purchase', () => {
+  const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
+
+  test("a purchase sends the catalogue's body with the offer id, and the order's amount is the backend's", async () => {
+    const store = signedInStore();
+    const offer = await heldOffer(store, AGENDA);
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 2 }));
+    await waitFor(store, (s) => !s.shopping.isLoadingDetails);
+    const [post] = (await backend.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/merrow/orders'));
+    expect((post.body as { order: unknown }).order).toMatchObject({
+      integration: 'shop',
+      offerId: AGENDA,
+      maxInstallments: 3,
+      items: [{ externalId: '123', quantity: 2, value: 49.9 }],
+    });
+    const [order] = await newShopOrders();
+    expect(order.attributes.totalPriceCents).toBe(9980);
+    expect(store.getState().toast.isVisible).toBe(false);
+  });
+
+  test.each([
+    ['a quantity above the most per order', AGENDA, 4],
+    ['a quantity above the stock', SOLD_OUT, 1],
+  ])('%s is refused with the error toast and makes no order', async (_case, offerId, quantityItens) => {
+    const store = signedInStore();
+    const offer = await heldOffer(store, offerId);
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens }));
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: 'create_payment_error', variant: 'error' });
+    expect(state.shopping.isLoadingDetails).toBe(false);
+    expect(await newShopOrders()).toEqual([]);
+  });
+});
+
+describe('stand-in shop orders', () => {
+  const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
+  const offer = {
+    id: AGENDA,
+    productId: 123,
+    walletId: '3101',
+    classroomsIds: ['31'],
+    title: 'Agenda escolar 2027',
+    description: 'Agenda',
+    paymentMethods: ['pix'],
+    maxInstallments: 3,
+    originalPriceCents: 4990,
+    daysToExpirePayment: 5,
+    expiresAt: '31/01/2027',
+  } as unknown as ShopOfferRecord;
+  const order = (quantity: number, changes: (body: any) => void = () => undefined) => {
+    const body: any = shopOrders.shopOrderRequest({ offer, quantity, studentName: 'Lucas Souza', description: 'Agenda', now: new Date('2026-12-20T12:00:00Z') });
+    changes(body);
+    return api.post(`/students/${STUDENT}/merrow/orders`, { order: body });
+  };
+
+  beforeEach(async () => {
+    await backend.reset();
+    api.defaults.headers.common.token = (await backend.demoTokens()).GUARDIAN;
+    await backend.today('2026-12-20');
+  });
+  afterEach(() => backend.today(null));
+
+  test('a price, methods or payee the request changes are not taken: the offer record decides', async () => {
+    const answer = await order(2, (body) => {
+      body.items[0].value = 0.01;
+      body.items[0].recipientWalletId = '9999';
+      body.allowedPaymentMethods = ['credit_card'];
+      body.maxInstallments = 12;
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.data.data.attributes).toMatchObject({ totalPriceCents: 9980, maxInstallments: 3, allowedMethod: ['credit_card', 'billet', 'pix'] });
+  });
+
+  test.each([
+    ['an offer whose sale has ended', '2027-02-01', 1, 422],
+    ['an offer whose sale has not begun', '2026-11-30', 1, 422],
+    ['a quantity above the most per order', '2026-12-20', 4, 422],
+    ['a quantity of none', '2026-12-20', 0, 422],
+  ])('%s is refused', async (_case, today, quantity, status) => {
+    await backend.today(today);
+    const answer = await order(quantity);
+    expect(answer.status).toBe(status);
+    expect(await newShopOrders()).toEqual([]);
+  });
+
+  test('an order naming one offer with the product of another is refused', async () => {
+    const answer = await order(1, (body) => {
+      body.offerId = '802';
+    });
+    expect(answer.status).toBe(404);
+  });
+});
+
+describe('purchase figures', () => {
+  test.each([
+    // unit price, quantity, installments, total, each installment
+    [2500, 3, 4, 7500, 1875],
+    [2500, 3, 7, 7500, 1071],
+    [4990, 1, 1, 4990, 4990],
+    [4990, 2, 0, 9980, 9980],
+  ])('%i cents x %i in %i installments: total %i, installments of %i', (originalPriceCents, quantity, maxInstallments, totalCents, installmentCents) => {
+    expect(shopOrders.purchaseSummary({ originalPriceCents, maxInstallments }, quantity)).toMatchObject({ totalCents, installmentCents });
+  });
+
+  const now = new Date('2025-03-10T15:00:00Z');
+  test.each([
+    [5, '31/03/2025', '2025-03-15'],
+    [5, '12/03/2025', '2025-03-12'],
+    [0, '31/03/2025', '2025-03-10'],
+    [undefined, '31/03/2025', '2025-03-10'],
+    [5, '05/03/2025', '2025-03-05'],
+  ])('%s days to pay, sale until %s: payable until %s', (daysToExpirePayment, expiresAt, deadline) => {
+    expect(shopOrders.paymentDeadline({ daysToExpirePayment, expiresAt }, now)).toBe(deadline);
+  });
+});

@@ -1,0 +1,110 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { images } from '@/constants/images';
+import { PaymentsListType } from '@/modules/payments/constants';
+import { paymentHelpers } from '@/modules/payments/paymentHelpers';
+import type { PaymentOrder } from '@/modules/payments/records';
+import { removePaymentDetails } from '@/modules/payments/state/actions';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { useTranslation } from '@/services/i18n';
+import { Card, EmptyState, LoadingDots, Screen, Skeleton, SkeletonCard, Tabs, Text, useThemedStyles, type Theme } from '@/ui';
+import { PURCHASE_FILTERS, purchaseFilters, type PurchaseFilter } from '../purchaseFilters';
+import { requestMorePaymentsShopping, requestPaymentsShopping, SHOP_ORDERS_STATUS } from '../state/actions';
+import { getLoadingListState, getOrders, getOrdersNextPage } from '../state/selectors';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+const createStyles = (theme: Theme) => ({
+  list: { padding: theme.spacing.lg, gap: theme.spacing.sm },
+});
+
+const FIRST_PAGE = { page: 1, status: SHOP_ORDERS_STATUS };
+
+const EMPTY_TEXTS: Readonly<Record<PurchaseFilter, { title: string; description: string }>> = Object.freeze({
+  open: { title: 'purchases:empty_state_open_title_text', description: 'purchases:empty_state_open_description_text' },
+  paid: { title: 'purchases:empty_state_paid_title_text', description: 'purchases:empty_state_paid_description_text' },
+  closed: { title: 'empty_state_title_text', description: 'empty_state_description_text' },
+});
+
+/** The family's shop orders under open, paid and closed; each opens its payment details. */
+export function ShoppingPurchasesScreen() {
+  const { t } = useTranslation(['payments', 'purchases', 'common']);
+  const styles = useThemedStyles(createStyles);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const studentId = useSelector(getCurrentStudentId);
+  const orders = useSelector(getOrders) as PaymentOrder[];
+  const isLoading = useSelector(getLoadingListState);
+  const nextPage = useSelector(getOrdersNextPage);
+  const [filter, setFilter] = useState<PurchaseFilter>(PaymentsListType.OPEN);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (studentId) dispatch(requestPaymentsShopping(FIRST_PAGE));
+    }, [dispatch, studentId]),
+  );
+
+  const shown = useMemo(
+    () => orders.filter((order) => purchaseFilters.purchaseFilterOf(order.attributes?.status) === filter),
+    [orders, filter],
+  );
+
+  const open = (order: PaymentOrder) => {
+    dispatch(removePaymentDetails());
+    navigation.navigate('PaymentDetails', { id: String(order.id) });
+  };
+
+  const empty = isLoading ? (
+    <SkeletonCard>
+      <Skeleton width="100%" />
+      <Skeleton width="40%" />
+      <Skeleton width="60%" />
+    </SkeletonCard>
+  ) : (
+    <EmptyState picture={images.emptyPayments} title={t(EMPTY_TEXTS[filter].title)} description={t(EMPTY_TEXTS[filter].description)} />
+  );
+
+  return (
+    <Screen>
+      <FlatList
+        data={shown}
+        keyExtractor={(order, index) => `${order.id}${index}`}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <Tabs
+            items={PURCHASE_FILTERS.map((key) => ({ key, label: t(`tabs.${key}`) }))}
+            selectedKey={filter}
+            onChange={setFilter}
+            accessibilityLabel={t('shopping:tabs.purchases_tab')}
+          />
+        }
+        renderItem={({ item }) => {
+          const status = String(item.attributes?.status ?? '');
+          const title = String(item.attributes?.schoolProduct?.data?.attributes?.title ?? '');
+          const amount = t('common:formatted_currency.cents', { cents: item.attributes?.totalPriceCents ?? 0 });
+          const tag = t(`status_tag.${status}`);
+          return (
+            <Card
+              title={title}
+              tag={tag}
+              variant={paymentHelpers.getStatusTagVariant(status)}
+              extra={<Text variant="subtitle">{amount}</Text>}
+              accessibilityLabel={`${title}, ${amount}, ${tag}`}
+              onPress={() => open(item)}
+            />
+          );
+        }}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (nextPage && !isLoading) dispatch(requestMorePaymentsShopping({ page: nextPage, status: SHOP_ORDERS_STATUS }));
+        }}
+        ListEmptyComponent={empty}
+        ListFooterComponent={nextPage && shown.length > 0 ? <View><LoadingDots /></View> : null}
+      />
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}

@@ -1,0 +1,3 @@
+export { ShoppingOfferDetailsScreen } from './ShoppingOfferDetails';
+export { ShoppingOffersScreen } from './ShoppingOffers';
+export { ShoppingPurchasesScreen } from './ShoppingPurchases';

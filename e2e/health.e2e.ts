@@ -32,7 +32,7 @@ test('a medication with two times and a prescription is added, listed, opened an
   const errors = watchPageErrors(page);
   await signIn(page, GUARDIAN, PASSWORD);
   await openHealth(page);
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toBeVisible();
+  await expect(page.getByText('Amoxicilina 250 mg/5 ml', { exact: true })).toBeVisible();
 
   await button(page, 'Adicionar medicação').click();
   await expect(button(page, 'Preencha os dados')).toBeDisabled();
@@ -91,12 +91,12 @@ test('a medication with two times and a prescription is added, listed, opened an
 test('offline, the list comes from its copy, and the other student shows nothing of the first', async ({ page, context }) => {
   await signIn(page, GUARDIAN, PASSWORD);
   await openHealth(page);
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toBeVisible();
+  await expect(page.getByText('Amoxicilina 250 mg/5 ml', { exact: true })).toBeVisible();
   await button(page, 'Voltar').click();
 
   await context.setOffline(true);
   await openHealth(page);
-  await expect(page.getByText('Amoxicilina 250 mg/5 ml')).toBeVisible();
+  await expect(page.getByText('Amoxicilina 250 mg/5 ml', { exact: true })).toBeVisible();
   await button(page, 'Voltar').click();
 
   await page.getByRole('button', { name: 'Foto do aluno Lucas Souza', exact: true }).click();

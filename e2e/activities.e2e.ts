@@ -19,15 +19,15 @@ function card(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 }
 
-/** The bottom bar: the tab list holding the student avatar. */
+/** The bottom bar: the main navigation's tab list (the student avatar sits beside it, outside the list). */
 function tabBar(page: Page) {
-  return page.getByRole('tablist').filter({ has: page.getByRole('button', { name: /^Foto do aluno / }) });
+  return page.getByRole('tablist', { name: 'Navegação principal', exact: true });
 }
 
 async function openActivities(page: Page) {
   await withoutRatingSurvey(page);
   await signIn(page);
-  await page.getByRole('button', { name: /^(Atividades|activities_label|modules:activities_label)$/ }).click();
+  await page.getByRole('button', { name: /^(Atividades|activities_label|modules:activities_label)(, \d+\+?)?$/ }).click();
 }
 
 /** A press on a card's title, clear of its star and comment field. */
@@ -109,7 +109,8 @@ test('a favourite starred offline is sent once by the home when the network is b
 
   await context.setOffline(true);
   await expect(page.getByText('Você está sem conexão com a internet. 😓')).toBeVisible();
-  await logic.getByRole('button', { name: 'Marcar como favorita' }).click();
+  // the card's drawing, star included, lies under the card's own name for screen readers
+  await logic.getByRole('button', { name: 'Marcar como favorita', includeHidden: true }).click();
   await page.waitForTimeout(500);
   expect((await activityLog(page, '112'))?.favorite).toBe(false);
   expect(await requestsTo(page, 'POST', '/summaryday_classrooms/112/favorite')).toBe(0);
@@ -122,8 +123,8 @@ test('a favourite starred offline is sent once by the home when the network is b
   expect(await requestsTo(page, 'POST', '/summaryday_classrooms/112/favorite')).toBe(1);
 
   await page.reload();
-  await page.getByRole('button', { name: /^(Atividades|activities_label|modules:activities_label)$/ }).click({ timeout: 20_000 });
-  await expect(card(page, 'Desafio de lógica').getByRole('button', { name: 'Desfazer favorito' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^(Atividades|activities_label|modules:activities_label)(, \d+\+?)?$/ }).click({ timeout: 20_000 });
+  await expect(card(page, 'Desafio de lógica').getByRole('button', { name: 'Desfazer favorito', includeHidden: true })).toBeVisible({ timeout: 15_000 });
 });
 
 test('a comment and a file chosen in the browser reach the backend, and the delivered file is the one sent', async ({ page }) => {

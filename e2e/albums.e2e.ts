@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const SCIENCE_FAIR = 'Feira de Ciências 2026';
@@ -146,7 +146,8 @@ test('a YouTube link in an event opens the video screen, whose player reports re
   });
 
   await signIn(page);
-  await page.getByRole('button', { name: /^(Eventos|events_label|modules:events_label)$/ }).click();
+  // the module card's name carries its badge count
+  await eventsModule(page).click();
   await page.getByRole('button', { name: new RegExp(`^${PORTUGUESE_CLASS.title}`) }).click();
   await page.getByText('Vídeo da aula').click();
 

@@ -34,10 +34,13 @@ test.beforeEach(async ({ page }) => {
 
 test('a poll: pick an option, confirm each page, type the text, send: it reads answered and the backend holds the answers', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)$/);
+  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/);
   // the month's sixth survey is on its second page
-  await expect(button(page, 'Autorização: passeio ao Museu Catavento')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('progressbar').first().scrollIntoViewIfNeeded();
+  const lastOfFirstPage = button(page, 'Autorização: passeio ao Museu Catavento');
+  await expect(lastOfFirstPage).toBeVisible({ timeout: 15_000 });
+  // the spinner under the list is hidden from screen readers: the list is scrolled from its last card
+  await lastOfFirstPage.scrollIntoViewIfNeeded();
+  await lastOfFirstPage.hover();
   await page.mouse.wheel(0, 2000);
   await button(page, 'Avaliação do 2º semestre').click();
   await page.getByRole('button', { name: 'Responder enquete', exact: true }).click();
@@ -81,7 +84,7 @@ test('a poll: pick an option, confirm each page, type the text, send: it reads a
 test('an authorisation: its modal, then back on the list, and its pendency falls', async ({ page }) => {
   const errors = watchPageErrors(page);
   const before = await pendingSurveys(page);
-  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)$/);
+  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/);
   await button(page, 'Autorização: passeio ao Museu Catavento').click();
   await page.getByRole('button', { name: 'Responder autorização', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Sim' }).click();

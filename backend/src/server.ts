@@ -15,6 +15,7 @@ import { serveFiles } from './servedFiles';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { homePageRoutes } from './routes/home';
+import { supportChatRoutes } from './routes/supportChat';
 import { videoEmbedRoutes } from './routes/videoEmbed';
 import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
 
@@ -145,6 +146,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   await app.register(async (pages) => homePageRoutes(pages));
   // the video host's embed page, stood in for on this origin
   await app.register(async (videos) => videoEmbedRoutes(videos));
+  // the support chat page of the live chat, stood in for on this origin
+  await app.register(async (chat) => supportChatRoutes(chat));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -27,11 +27,12 @@ export function ResearchScreen() {
   // the survey workflow's toasts are the home's texts
   const toastT = useCallback((key: string, values?: TranslationValues) => t(key.includes(':') ? key : `home:${key}`, values), [t]);
 
-  // a link that opens the prompt with no answer loaded has nothing to comment on
-  const hasAnswer = Boolean(answer?.id);
+  // a link that opens the prompt with no answer loaded has nothing to comment on; the answer
+  // cleared by a sent comment is the workflow's to close (it goes on to the home)
+  const openedWithoutAnswer = useRef(!answer?.id);
   useEffect(() => {
-    if (!hasAnswer && !isLoading) navigation.goBack();
-  }, [hasAnswer, isLoading, navigation]);
+    if (openedWithoutAnswer.current) navigation.goBack();
+  }, [navigation]);
 
   const send = () => {
     if (!answer || isLoading || comment === '') return;

@@ -5,6 +5,7 @@ import { getStackPromises, requestStackPromises, type QueuedRequest } from './st
 import { QUEUE_REREAD_MS } from './useConfirmationQueue';
 
 const KINDS: readonly string[] = Object.freeze(['confirmHandout', 'confirmEvent', 'confirmActivity', 'favoriteActivity', 'commentActivity']);
+const RECORDING_STAMP = /^(\d+)-\d+$/;
 const ITEM_PARAMS: readonly string[] = Object.freeze(['handoutId', 'eventId', 'activityId']);
 
 export const requestQueueRules = Object.freeze({
@@ -21,10 +22,10 @@ export const requestQueueRules = Object.freeze({
     return key ? String(entry.data.params[key]) : null;
   },
 
-  /** When the entry was recorded, or null for one recorded before the time was kept. */
+  /** When the entry was recorded (its stamp is `<epoch ms>-<count>`), or null for one that carries no stamp. */
   recordedAt: (entry: QueuedRequest): Date | null => {
-    const date = entry.data.recordedAt ? new Date(entry.data.recordedAt) : null;
-    return date && !Number.isNaN(date.getTime()) ? date : null;
+    const stamp = RECORDING_STAMP.exec(String(entry.data.recordedAt ?? ''));
+    return stamp ? new Date(Number(stamp[1])) : null;
   },
 });
 

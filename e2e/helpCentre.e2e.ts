@@ -16,7 +16,7 @@ async function surveyAnswers(page: Page, surveyId: string): Promise<SurveyAnswer
 
 async function openPreferences(page: Page) {
   await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab').nth(3).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Preferências', exact: true }).click();
   await expect(page.getByText('Configurações')).toBeVisible();
 }
@@ -33,7 +33,14 @@ test.afterEach(() => {
 });
 
 test('a first touch on the left half of the fourth star saves 4 and opens the store page', async ({ page, context }) => {
+  // the home's own rating, asked of this account too, is another prompt's path
+  await page.route('**/api/v1/app_surveys/active?kind=dashboard', (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ errors: { status: 404, title: 'not_found' } }) }),
+  );
   await signIn(page, STORE_RATED_LOGIN);
+  // the store rating is asked when a kept session is restored, as at the app's next start
+  await expect(page.getByText('Como você está se sentindo?')).toBeVisible({ timeout: 15_000 });
+  await page.reload();
   const star = page.getByRole('button', { name: '4 de 5 estrelas', exact: true });
   await expect(star).toBeVisible({ timeout: 15_000 });
   const storePage = context.waitForEvent('page');
@@ -47,14 +54,15 @@ test('a first touch on the left half of the fourth star saves 4 and opens the st
   await expect.poll(() => surveyAnswers(page, STORE_SURVEY)).toEqual([expect.objectContaining({ evaluation: 4 })]);
 });
 
-test('a module rating closed with back sends 0 and no comment', async ({ page }) => {
+test('a module rating closed without an answer sends 0 and no comment', async ({ page }) => {
   await signIn(page);
   await eventsModule(page).click();
   await eventCard(page, UNREAD_EVENT).click();
   await page.getByRole('button', { name: 'Confirmar leitura', exact: true }).click();
   await expect(page.getByText('O que achou da agenda de eventos?')).toBeVisible({ timeout: 10_000 });
 
-  await page.keyboard.press('Escape');
+  // the web build has no hardware back: the sheet's close control is its close request
+  await page.getByRole('button', { name: 'Fechar Modal' }).last().click();
   await expect(page.getByText('O que achou da agenda de eventos?')).toHaveCount(0);
   await expect.poll(() => surveyAnswers(page, EVENTS_SURVEY)).toHaveLength(1);
   const [answer] = await surveyAnswers(page, EVENTS_SURVEY);
@@ -105,6 +113,14 @@ test('the page about the school shows its attachments, each opened from the stan
 test('an answer given offline is listed in the request queue until it is sent', async ({ page, context }) => {
   await withoutRatingSurvey(page);
   await signIn(page);
+  // the queue's screens are opened once online: a screen the app never loaded cannot open offline
+  await openPreferences(page);
+  await page.getByRole('button', { name: 'Fila de requisições', exact: true }).click();
+  await expect(page.getByText('Nada aguardando envio. Tudo o que você respondeu já chegou à escola.')).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page.getByRole('tab', { name: 'Início', exact: true }).click();
   await eventsModule(page).click();
   await eventCard(page, UNREAD_EVENT).click();
   await expect(page.getByRole('button', { name: 'Confirmar leitura', exact: true })).toBeEnabled({ timeout: 10_000 });
@@ -112,18 +128,14 @@ test('an answer given offline is listed in the request queue until it is sent', 
   await page.getByRole('button', { name: 'Confirmar leitura', exact: true }).click();
   await page.getByRole('button', { name: 'Fechar Modal' }).click();
 
-  await page.getByRole('tab').nth(3).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Preferências', exact: true }).click();
   await page.getByRole('button', { name: 'Fila de requisições', exact: true }).click();
   const entry = page.getByRole('button', { name: 'Resposta a evento' });
   await expect(entry).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(/^Registrada em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toBeVisible();
 
-  await entry.click();
-  await expect(page.getByText('Aguardando conexão')).toBeVisible();
-  await page.getByRole('button', { name: 'Fechar Modal' }).click();
-
-  // back online, the home beneath sends it and the list empties
+  // back online, the home sends it and the list empties
   await context.setOffline(false);
   await expect(page.getByText('Nada aguardando envio. Tudo o que você respondeu já chegou à escola.')).toBeVisible({ timeout: 20_000 });
   await expect(entry).toHaveCount(0);

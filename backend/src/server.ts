@@ -16,6 +16,7 @@ import { signingRoutes } from './routes/signing';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { homePageRoutes } from './routes/home';
+import { supportChatRoutes } from './routes/supportChat';
 import { videoEmbedRoutes } from './routes/videoEmbed';
 import { REVALIDATED_CACHE, webAppStaticOptions } from './webStatic';
 
@@ -147,6 +148,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   // the video host's embed page, stood in for on this origin
   await app.register(async (videos) => videoEmbedRoutes(videos));
   await app.register(async (signing) => signingRoutes(signing));
+  // the support chat page of the live chat, stood in for on this origin
+  await app.register(async (chat) => supportChatRoutes(chat));
 
   if (settings.testControls) {
     await app.register(async (controls) => testControlRoutes(controls, hooks));

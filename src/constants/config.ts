@@ -31,6 +31,9 @@ const env = {
   partnerBrenhalUrl: process.env.EXPO_PUBLIC_LOGIN_BRENHAL_URL,
   environmentUrlTemplate: process.env.EXPO_PUBLIC_ENVIRONMENT_URL_TEMPLATE,
   videoEmbedUrl: process.env.EXPO_PUBLIC_VIDEO_EMBED_URL,
+  supportChatUrl: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+  webStorePageUrl: process.env.EXPO_PUBLIC_WEB_STORE_PAGE_URL,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 };
 
 const PRODUCTION_ORIGIN = 'https://api.quorvel.app';
@@ -135,4 +138,9 @@ export const Settings = Object.freeze({
   ENVIRONMENT_URL_TEMPLATE: defaultEnvironmentUrlTemplate(),
   /** The video embed page the web player frames, followed by "/" and the video id; on web by default the stand-in page of the origin served from. */
   VIDEO_EMBED_URL: partnerUrl(env.videoEmbedUrl, '/video-embed', 'https://www.youtube.com/embed'),
+  /** The support chat page of the live chat; on web the stand-in's page of the origin the app came from. */
+  SUPPORT_CHAT_URL: partnerUrl(env.supportChatUrl, '/support-chat', 'https://static.quorvel.app/suporte/chat.html'),
+  SUPPORT_EMAIL: env.supportEmail || 'suporte@quorvel.app',
+  /** The app's store listing where neither store app runs (the web build): the stand-in's page on web. */
+  WEB_STORE_PAGE_URL: partnerUrl(env.webStorePageUrl, '/stores/quorvel', 'https://apps.apple.com/app/quorvel/id1488000000'),
 });

@@ -10,7 +10,8 @@ export const ExternalUrls = Object.freeze({
   LOGIN_BRENHAL: Settings.LOGIN_BRENHAL,
   LOGIN_VELMOND: Settings.LOGIN_VELMOND,
   SUPPORT_DIFFICULT_URL: 'https://ajuda.quorvel.app/hc/pt-br/articles/dificuldades-de-acesso',
-  SUPPORT_ZENDESK_CHAT_URL: 'https://static.quorvel.app/suporte/chat.html',
+  SUPPORT_ZENDESK_CHAT_URL: Settings.SUPPORT_CHAT_URL,
+  SUPPORT_EMAIL_URL: `mailto:${Settings.SUPPORT_EMAIL}`,
 });
 
 export const ExternalUrlsProps = Object.freeze({

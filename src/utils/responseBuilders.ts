@@ -1,5 +1,6 @@
 import { UserType } from '@/constants/storageKeys';
 import { paymentsRecords } from '@/modules/payments/records';
+import { helpCenterRecords } from '@/modules/helpCenter/records';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { dateUtils } from './dates';
 import { utils } from './helpers';
@@ -529,4 +530,5 @@ export const responseBuilders = Object.freeze({
   getClassroomTimesWithHeaderDay,
   getRelatedAttendance,
   ...paymentsRecords,
+  ...helpCenterRecords,
 });

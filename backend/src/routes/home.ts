@@ -248,7 +248,12 @@ export async function homeRoutes(app: FastifyInstance) {
 
   app.get('/help_center', async (request) => {
     callerOf(request);
-    return document((db.state.homeHelpCenter as any[]).map((item) => ({ ...record(item.id, 'helpCenterItem', { title: item.title }), title: item.title })));
+    return document(
+      (db.state.homeHelpCenter as any[]).map((item) => ({
+        ...record(item.id, 'helpCenterItem', { title: item.title, subtitle: item.subtitle, description: item.description }),
+        title: item.title,
+      })),
+    );
   });
 
   app.post('/moods', async (request) => {

@@ -29,6 +29,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const events = lazyScreens('events', () => import('@/modules/events/screens'));
 const studentChange = lazyScreens('studentChange', () => import('@/modules/studentChange/screens'));
 const rating = lazyScreens('rating', () => import('@/modules/rating/screens'));
+const about = lazyScreens('about', () => import('@/modules/about/screens'));
+const helpCenter = lazyScreens('helpCenter', () => import('@/modules/helpCenter/screens'));
+const offLineMode = lazyScreens('offLineMode', () => import('@/modules/offLineMode/screens'));
 const menu = lazyScreens('menu', () => import('@/modules/menu/screens'));
 const photoGallery = lazyScreens('photoGallery', () => import('@/modules/photoGallery/screens'));
 const onboarding = lazyScreens('onboarding', () => import('@/modules/onboarding/screens'));
@@ -81,7 +84,7 @@ export const screens = Object.freeze({
   EasterEggScreen: easterEgg.EasterEggScreen,
   // modal routes of the signed-in tree
   StudentChangeScreen: studentChange.StudentChangeScreen,
-  ResearchScreen: PlaceholderScreen,
+  ResearchScreen: rating.ResearchScreen,
   ActivityDetailsScreen: activities.ActivityDetailsScreen,
   RatingSurveyScreen: rating.RatingSurveyScreen,
   RatingModuleScreen: rating.RatingModuleScreen,
@@ -92,14 +95,14 @@ export const screens = Object.freeze({
   PaymentCardDetailsScreen: payments.PaymentCardDetailsScreen,
   OvertimeOfferDetailsScreen: overtime.OvertimeOfferDetailsScreen,
   SurveyDetailsScreen: surveys.SurveyDetailsScreen,
-  HelpCenterArticleScreen: PlaceholderScreen,
-  RequestQueueDetailsScreen: PlaceholderScreen,
-  RequestQueuePendentScreen: PlaceholderScreen,
+  HelpCenterArticleScreen: helpCenter.HelpCenterArticleScreen,
+  RequestQueueDetailsScreen: offLineMode.RequestQueueDetailsScreen,
+  RequestQueuePendentScreen: offLineMode.RequestQueuePendentScreen,
   OnboardingScreen: onboarding.OnboardingScreen,
   ChangeDataScreen: profileData.ChangeDataScreen,
   UpdateAccountModalScreen: profileData.UpdateAccountModalScreen,
   UpdateDataUserModalScreen: profileData.UpdateDataUserModalScreen,
-  ZendeskLiveChatScreen: PlaceholderScreen,
+  ZendeskLiveChatScreen: helpCenter.ZendeskLiveChatScreen,
   UpdateResponsibleDataModal: payments.UpdateResponsibleDataScreen,
   PhotoDetailScreen: photoGallery.PhotoDetailScreen,
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
@@ -132,8 +135,8 @@ export const screens = Object.freeze({
   NotificationsSettingsScreen: notifications.NotificationsSettingsScreen,
   ChangePasswordScreen: password.ChangePasswordScreen,
   PrivacyPoliciesScreen,
-  AboutScreen: PlaceholderScreen,
-  RequestQueueScreen: PlaceholderScreen,
+  AboutScreen: about.AboutScreen,
+  RequestQueueScreen: offLineMode.RequestQueueScreen,
   // school feed
   ActivitiesPendingScreen: activities.ActivitiesPendingScreen,
   ActivitiesScreen: activities.ActivitiesScreen,
@@ -166,9 +169,9 @@ export const screens = Object.freeze({
   MedicationFormScreen: health.MedicationFormScreen,
   MedicalRecordFormScreen: health.MedicalRecordFormScreen,
   // support
-  HelpCenterScreen: PlaceholderScreen,
-  HelpCenterSearchScreen: PlaceholderScreen,
-  HelpCenterCategoriesScreen: PlaceholderScreen,
+  HelpCenterScreen: helpCenter.HelpCenterScreen,
+  HelpCenterSearchScreen: helpCenter.HelpCenterSearchScreen,
+  HelpCenterCategoriesScreen: helpCenter.HelpCenterCategoriesScreen,
   // payments and commerce
   PaymentsOnboardingScreen: payments.PaymentsOnboardingScreen,
   PaymentsListScreen: payments.PaymentsListScreen,

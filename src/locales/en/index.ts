@@ -1,3 +1,9 @@
+import { help_center } from './helpCenter';
+import { help_center_categories } from './helpCenterCategories';
+import { help_center_search } from './helpCenterSearch';
+import { request_queue } from './requestQueue';
+import { request_queue_pendency } from './requestQueuePendency';
+import { about } from './about';
 import { enUS as dateLocale } from 'date-fns/locale/en-US';
 import { registerDateLocale } from '@/utils/dates';
 import { rating } from './rating';
@@ -121,6 +127,12 @@ import { overtime_my_courses } from './overtimeMyCourses';
 registerDateLocale('en', dateLocale);
 
 export const translationsEn: TranslationResource = buildResource({
+  help_center,
+  help_center_categories,
+  help_center_search,
+  request_queue,
+  request_queue_pendency,
+  about,
   update_data_user_modal,
   update_account_modal,
   link_profile_success,

@@ -1,3 +1,9 @@
+import { help_center } from './helpCenter';
+import { help_center_categories } from './helpCenterCategories';
+import { help_center_search } from './helpCenterSearch';
+import { request_queue } from './requestQueue';
+import { request_queue_pendency } from './requestQueuePendency';
+import { about } from './about';
 import { rating } from './rating';
 import { research } from './research';
 import { preferences } from './preferences';
@@ -116,6 +122,12 @@ import { overtime_offers } from './overtimeOffers';
 import { overtime_my_courses } from './overtimeMyCourses';
 
 export const translationsPtBR: TranslationResource = buildResource({
+  help_center,
+  help_center_categories,
+  help_center_search,
+  request_queue,
+  request_queue_pendency,
+  about,
   update_data_user_modal,
   update_account_modal,
   link_profile_success,

@@ -2,13 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ExternalUrls } from '@/constants/externalUrls';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { requestLogout } from '@/modules/auth/state';
 import { getSchools } from '@/modules/session/state';
 import { deviceInfo } from '@/services/deviceInfo';
 import { useTranslation } from '@/services/i18n';
-import { openLink } from '@/services/linking';
 import { Divider, Header, ListItem, Screen, Text, useThemedStyles, type Theme } from '@/ui';
 import { handleItemsPartners } from '../partners';
 
@@ -16,7 +14,7 @@ const createStyles = (theme: Theme) => ({
   version: { padding: theme.spacing.md },
 });
 
-type Navigation = { navigate: (route: string) => void; goBack: () => void };
+type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
 /** The account and app settings, the help centre and the way out of the app. */
 export function PreferencesScreen() {
@@ -45,13 +43,20 @@ export function PreferencesScreen() {
             <Divider variant="inset" />
           </Fragment>
         ))}
+        <ListItem
+          title={t('request_queue:title_text')}
+          accessibilityLabel={t('request_queue:title_text')}
+          chevron
+          onPress={() => navigation.navigate('RequestQueue')}
+        />
+        <Divider variant="inset" />
         <View>
           <ListItem
             title={t('menu.help_center_text')}
             accessibilityLabel={t('menu.help_center_text')}
             chevron
-            // an address the system cannot open shows nothing
-            onPress={() => void openLink(ExternalUrls.QUORVEL_RESPONSIBLE_HELP_CENTER)}
+            // the help centre lives in the home's stack; its contact buttons lead on to e-mail and chat
+            onPress={() => navigation.navigate('Home', { screen: 'HelpCenter' })}
           />
           <Divider variant="inset" />
           <ListItem title={t('menu.logout_text')} accessibilityLabel={t('menu.logout_text')} onPress={() => dispatch(requestLogout())} />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appExit } from '@/services/appExit';
@@ -25,12 +25,24 @@ export function OnboardingScreen() {
   const attributes = (notice as { attributes?: Record<string, any> } | null | undefined)?.attributes ?? {};
   const id = (notice as { id?: string } | null | undefined)?.id;
 
+  const closed = useRef(false);
+
+  // a link can open the route with no notice loaded: there is nothing to answer, so it closes
+  const hasNotice = Boolean(id);
+  useEffect(() => {
+    if (hasNotice || closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }, [hasNotice, navigation]);
+
   const answer = (status: OnboardingAnswer) => {
+    if (closed.current) return;
     if (attributes.referenceCode === referenceCode.MAINTENANCE) {
       // the app cannot be used during maintenance: where it cannot close, the notice stays on screen
       appExit.exit();
       return;
     }
+    closed.current = true;
     if (id) dispatch(sendOnboarding({ onboardingId: String(id), status }));
     navigation.goBack();
   };

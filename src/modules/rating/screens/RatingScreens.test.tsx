@@ -133,4 +133,12 @@ describe('store rating prompt', () => {
     fireEvent.press(screen.getByLabelText('Não quero participar, obrigado.'));
     expect(sent(SessionTypes.REQUEST_SAVE_INTERNAL_SURVEY_RATE_SAGA)).toEqual([{ appSurveyId: '902', evaluation: 0 }]);
   });
+
+  test('opened by a link with no survey held, it closes without posting an answer', () => {
+    const { sent } = renderWith(<RatingSurveyScreen />, () => undefined);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Não quero participar, obrigado.'));
+    expect(sent(SessionTypes.REQUEST_SAVE_INTERNAL_SURVEY_RATE_SAGA)).toEqual([]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getRatingSurvey, requestSaveInternalSurveyRate } from '@/modules/session/state';
@@ -19,6 +19,14 @@ export function RatingSurveyScreen() {
   const survey = useSelector(getRatingSurvey) as { id: string; attributes?: { title?: string; description?: string } } | null;
   const dispatch = useDispatch();
   const ended = useRef(false);
+
+  // a link can open the route with no survey held: there is nothing to rate, so it closes
+  const hasSurvey = Boolean(survey?.id);
+  useEffect(() => {
+    if (hasSurvey || ended.current) return;
+    ended.current = true;
+    navigation.goBack();
+  }, [hasSurvey, navigation]);
 
   const end = (evaluation: number) => {
     if (ended.current) return;

@@ -1,2 +1,3 @@
 export { RatingModuleScreen } from './RatingModule';
 export { RatingSurveyScreen } from './RatingSurvey';
+export { ResearchScreen } from './Research';

@@ -1,5 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
+import { Settings } from '@/constants/config';
 import { type ModulesAccessCount } from '@/constants/modules';
 import { UserType } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state/actions';
@@ -237,7 +238,7 @@ function storePageUrl(): string | null {
   const os = deviceInfo.getOS();
   if (os === 'android') return StorePages.ANDROID;
   if (os === 'ios') return StorePages.IOS;
-  return null;
+  return Settings.WEB_STORE_PAGE_URL;
 }
 
 /** A good rating is worth taking to the store. */

@@ -1,0 +1,15 @@
+export const help_center = {
+  title_text: "Centro de ayuda",
+  search_input_placeholder: "¿Cuál es tu duda?",
+  search_button_accessibility_label: "Buscar artículo en el centro de ayuda",
+  see_all_button_text: "Ver todas las dudas",
+  see_all_button_accessibility_label: "Ver todas las dudas de {{titleQuestion}}",
+  email_button_text: "Correo",
+  email_button_accessibility_label: "Contactar por correo electrónico",
+  chat_button_text: "Chat",
+  chat_button_accessibility_label: "Contactar por el chat",
+  articles_title_text: "Preguntas frecuentes",
+  empty_list_text: "No se encontraron dudas.",
+  load_error_text: "No fue posible cargar el centro de ayuda.",
+  retry_button_text: "Intentar de nuevo",
+};

@@ -1,0 +1,14 @@
+import { createSelector } from 'reselect';
+import { perStudent } from '@/store/perStudent';
+import { INITIAL_STATE, type AboutState } from './reducer';
+
+type WithAbout = { about: AboutState };
+
+const getOwnAbout = perStudent.selector((state: WithAbout) => state.about, INITIAL_STATE);
+
+export const getAboutLoadingState = (state: WithAbout) => state.about.isLoading;
+export const getAboutDescription = createSelector([getOwnAbout], (about): string | undefined => {
+  const description = about.data?.attributes?.description;
+  return typeof description === 'string' ? description : undefined;
+});
+export const getSchoolAttachments = createSelector([getOwnAbout], (about) => about.attachments);

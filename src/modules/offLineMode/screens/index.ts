@@ -1,0 +1,3 @@
+export { RequestQueueScreen } from './RequestQueue';
+export { RequestQueueDetailsScreen } from './RequestQueueDetails';
+export { RequestQueuePendentScreen } from './RequestQueuePendent';

@@ -130,6 +130,7 @@ test('on the fourth counted start the delayed-payment prompt shows, and its conf
   await expect(page.getByText(/^Olá, Ana!/)).toBeVisible();
   await page.getByRole('button', { name: 'Regularizar' }).click();
   await expect(prompt).toHaveCount(0);
-  await expect(page.getByText('PaymentsList', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // the bills list opens, with its own notices for a family with an agreement
+  await expect(page.getByText('Acordos de pagamento').first()).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });

@@ -34,7 +34,7 @@ test('an offer bought lands on its payment details, and once paid it is found un
   await expect(page.getByText('Referente à 2 itens')).toBeVisible();
   await page.getByRole('button', { name: 'Confirmar' }).click();
 
-  await expect(page.getByText('PaymentDetails', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Detalhes da fatura').first()).toBeVisible({ timeout: 15_000 });
   const order = await newestShopOrder(page);
   expect(order?.attributes).toMatchObject({ status: 'waiting_payment', totalPriceCents: 9980 });
 

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { images } from '@/constants/images';
-import { Icon, PageIndicator, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, Icon, PageIndicator, Tag, Text, useThemedStyles, type Theme } from '@/ui';
 import type { PendencyCard } from '../dashboardRules';
 import { bannerContent, type BannerContent } from './bannerContent';
 
@@ -27,6 +27,7 @@ export interface BannerCarouselProps {
 }
 
 const createStyles = (theme: Theme) => ({
+  fill: { flex: 1 },
   banner: { height: BANNER_HEIGHT, borderRadius: theme.radius.lg, overflow: 'hidden' as const, backgroundColor: theme.colors.surface },
   image: { width: '100%' as const, height: 110 },
   body: { padding: theme.spacing.sm, gap: theme.spacing.xs },
@@ -38,20 +39,24 @@ const createStyles = (theme: Theme) => ({
 function Banner({ content, width, onPress }: { content: BannerContent; width: number; onPress: () => void }) {
   const styles = useThemedStyles(createStyles);
   return (
-    <Pressable style={[styles.banner, { width }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${content.tag}: ${content.title}`}>
-      <Image source={content.image} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
-      {content.tag ? <Tag label={content.tag} style={styles.tag} /> : null}
-      <View style={styles.body}>
-        <Text variant="subtitle" numberOfLines={1}>
-          {content.title}
-        </Text>
-        <View style={styles.line}>
-          <Icon name={content.icon} size={16} color="textMuted" />
-          <Text variant="caption" color="textMuted" numberOfLines={2}>
-            {content.description}
+    // on web the name is a hidden text, so the drawn tag, title and description are not weighed against it
+    <Pressable style={[styles.banner, { width }]} onPress={onPress} accessibilityRole="button" {...controlNameProps(`${content.tag}: ${content.title}`)}>
+      <View style={styles.fill} {...drawingHidden(true)}>
+        <Image source={content.image} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
+        {content.tag ? <Tag label={content.tag} style={styles.tag} /> : null}
+        <View style={styles.body}>
+          <Text variant="subtitle" numberOfLines={1}>
+            {content.title}
           </Text>
+          <View style={styles.line}>
+            <Icon name={content.icon} size={16} color="textMuted" />
+            <Text variant="caption" color="textMuted" numberOfLines={2}>
+              {content.description}
+            </Text>
+          </View>
         </View>
       </View>
+      <ControlName label={`${content.tag}: ${content.title}`} />
     </Pressable>
   );
 }

@@ -142,7 +142,7 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <View style={styles.header}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={t('header_image_accessibility_label')}
             onPress={() => navigation.navigate('PhotoDetail', { imageUrl: logo })}
           >

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Badge } from './Badge';
+import { ControlName, controlNameProps } from './ControlName';
+import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -61,20 +63,27 @@ export function Tabs<K extends string>({ items, selectedKey, onChange, accessibi
   const tabs = items.map((item) => {
     const selected = item.key === selectedKey;
     const badge = item.badge ?? 0;
+    const name = badge > 0 ? `${item.label} (${badge})` : item.label;
     return (
       <Pressable
         key={item.key}
         onPress={() => onChange(item.key)}
         accessibilityRole="tab"
-        accessibilityLabel={badge > 0 ? `${item.label} (${badge})` : item.label}
+        // the count joins the name; on web the name is a hidden text, so the drawn label and badge are not weighed against it
+        {...controlNameProps(name)}
         accessibilityState={{ selected }}
         aria-selected={selected}
         style={[styles.tab, tabWidth ? { width: tabWidth } : styles.stretch, selected ? styles.selected : null]}
       >
-        <Text variant="label" color={selected ? 'primary' : 'textMuted'}>
+        <Text variant="label" color={selected ? 'primary' : 'textMuted'} {...drawingHidden(true)}>
           {item.label}
         </Text>
-        {badge > 0 ? <Badge value={badge} /> : null}
+        {badge > 0 ? (
+          <View {...drawingHidden(true)}>
+            <Badge value={badge} />
+          </View>
+        ) : null}
+        <ControlName label={name} />
       </Pressable>
     );
   });

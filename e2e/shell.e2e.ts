@@ -98,8 +98,8 @@ test.describe('app shell', () => {
 
     await tab(page, TAB_INDEX.MESSAGES).click();
     await expect(page.getByText('Mensagens', { exact: true })).toBeVisible();
-    await expect(page.getByText('Privado', { exact: true })).toBeVisible();
-    await expect(page.getByText('Família', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Privado/ })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Família/ })).toBeVisible();
 
     await tab(page, TAB_INDEX.MENU).click();
     // the menu's header names the current student

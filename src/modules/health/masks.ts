@@ -1,30 +1,7 @@
-const digits = (text: string, max: number) => (text ?? '').replace(/\D/g, '').slice(0, max);
+import { inputMasks } from '@/utils/inputMasks';
 
-/** dd/MM/yyyy as the digits come in. */
-export function applyDateMask(text: string): string {
-  const d = digits(text, 8);
-  if (d.length <= 2) return d;
-  if (d.length <= 4) return `${d.slice(0, 2)}/${d.slice(2)}`;
-  return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
-}
-
-/** HH:mm as the digits come in. */
-export function applyHourMask(text: string): string {
-  const d = digits(text, 4);
-  return d.length <= 2 ? d : `${d.slice(0, 2)}:${d.slice(2)}`;
-}
-
-/** (DD) 1234-5678 or (DD) 91234-5678 as the digits come in. */
-export function applyPhoneMask(text: string): string {
-  const d = digits(text, 11);
-  if (d.length === 0) return '';
-  if (d.length <= 2) return `(${d}`;
-  const area = `(${d.slice(0, 2)}) `;
-  const rest = d.slice(2);
-  if (rest.length <= 4) return `${area}${rest}`;
-  const split = rest.length === 9 ? 5 : 4;
-  return `${area}${rest.slice(0, split)}-${rest.slice(split)}`;
-}
+/** The health forms type dates, hours and phones with the app's shared masks. */
+export const { applyDateMask, applyHourMask, applyPhoneMask } = inputMasks;
 
 /** A day that exists, written dd/MM/yyyy; null for anything else (31/02 included). */
 export function parseFormDate(text: string | null | undefined): Date | null {

@@ -98,7 +98,10 @@ describe('preference saves', () => {
     expect(saves).toHaveBeenCalledTimes(1);
     hold.release();
     await waitFor(store, () => saves.mock.calls.length === 2);
-    const state = await waitFor(store, (current) => !current.notifications.isLoading);
+    // a save sets no loading mark, so wait for the second answer itself before reading the state
+    await saves.mock.results[1]?.value;
+    await settle(50);
+    const state = store.getState();
 
     expect(saves.mock.calls.map(([fields]) => fields)).toEqual([{ push: false }, { push: true }]);
     expect(state.session.user?.attributes.push).toBe(true);

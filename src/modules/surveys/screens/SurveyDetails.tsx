@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { DetailFrame, useDetailFrame } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { useTranslation } from '@/services/i18n';
@@ -96,6 +97,9 @@ export function SurveyDetailsScreen() {
         </View>
       }
       renderItem={(page) => <SurveyContent survey={page?.survey} onPressImage={openImage} onPressLink={openLink} />}
-    />
+    >
+      {/* only the screen on top draws the toast: a failed load or link must be told here, not under the modal */}
+      <ScreenToast t={t} />
+    </DetailFrame>
   );
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
-import { reducer as toastReducer } from '@/modules/toast/state';
+import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { Pager } from '@/ui/Pager';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { reducer as surveysReducer, surveysSuccess, surveySuccess, SurveysTypes } from '../state';
@@ -73,6 +73,17 @@ describe('survey details', () => {
     expect(route).toBe('Home');
     expect(JSON.stringify(params)).toContain('"screen":"SurveyAnswer"');
     expect(params.params.params.params.survey.dataSurvey.id).toBe('502');
+  });
+
+  test('a survey that fails to load says so on the modal, which covers the screen beneath', () => {
+    mockRoute.params = { id: '502' };
+    const { store } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch({ type: SurveysTypes.SURVEYS_ERROR });
+      store.dispatch(showToast({ value: 'common:general_error_title', variant: 'error' }));
+    });
+    expect(screen.getByText('Desculpe, não conseguimos carregar o conteúdo 😔')).toBeTruthy();
+    expect(screen.getByLabelText('Visualizar respostas')).toBeDisabled();
   });
 
   test.each([

@@ -1,10 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { DetailFrame, useDetailFrame } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { useTranslation } from '@/services/i18n';
-import { Button, Header, PageIndicator, Screen } from '@/ui';
+import { Button } from '@/ui';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { SurveyContent } from '../components/SurveyContent';
 import { surveyRules } from '../surveyRules';
@@ -18,6 +20,21 @@ type Navigation = { navigate: (route: string, params?: object) => void; goBack: 
 type Params = { id: string | number; showIndicator?: boolean };
 
 /**
+ * A survey as the frame pages it. The frame follows the survey log (the id that loads it, the
+ * route's id), not the survey: the same survey reaches each student through a log of its own.
+ */
+interface SurveyPage {
+  id: string;
+  survey: SurveyRecord;
+}
+
+const logIdOf = (survey: SurveyRecord) => String(survey.dataSurvey?.id ?? survey.id);
+const asPage = (survey: SurveyRecord): SurveyPage => ({ id: logIdOf(survey), survey });
+
+/** The details only show a survey; answering it happens on its own screen. */
+const neverAwaiting = () => false;
+
+/**
  * The answering screen lives in the surveys stack under the home tab, while these details are a
  * modal of the root: the route is named down the whole way, so it opens from a push too.
  */
@@ -27,9 +44,9 @@ const answerRoute = (survey: SurveyRecord): [string, object] => [
 ];
 
 /**
- * One survey log in detail and the way to its answers. Only the log named by the route is drawn:
- * a survey loaded earlier (or answered late for another log) never stands in for it, so the
- * footer always opens the answers of the survey on screen.
+ * One survey log in detail and the way to its answers; opened from the month list it pages through
+ * the list. Only the log on show is drawn: a survey loaded earlier (or answered late for another
+ * log) never stands in for it, so the footer always opens the answers of the survey on screen.
  */
 export function SurveyDetailsScreen() {
   const { t } = useTranslation(['survey_details', 'surveys', 'survey_questions', 'common']);
@@ -40,12 +57,20 @@ export function SurveyDetailsScreen() {
   const list = useSelector(getSurveys);
   const isLoading = useSelector(getSurveysLoadingState);
 
-  useEffect(() => {
-    if (id != null) dispatch(requestSurvey({ surveyId: id }));
-  }, [dispatch, id]);
+  const pages = useMemo(() => list.map(asPage), [list]);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const show = useCallback((surveyId: string) => dispatch(requestSurvey({ surveyId })), [dispatch]);
+  const frame = useDetailFrame({
+    routeId: id,
+    items: pages,
+    slider: showIndicator,
+    isAwaitingAnswer: neverAwaiting,
+    onShow: show,
+    onClose: close,
+  });
 
-  const survey = stored && String(stored.dataSurvey?.id) === String(id) ? stored : null;
-  const activeIndex = Math.max(0, list.findIndex((item) => String(item.id) === String(survey?.id)));
+  const record = useMemo(() => (stored ? asPage(stored) : null), [stored]);
+  const survey = record && record.id === frame.shownId ? record.survey : null;
 
   const openLink = useLinkOpener({ analyticsEvent: 'surveys_open_video_others' });
   const openImage = useCallback((imageUrl: string) => navigation.navigate('PhotoDetail', { imageUrl }), [navigation]);
@@ -56,14 +81,11 @@ export function SurveyDetailsScreen() {
       : t('survey_questions:visualize_title_text');
 
   return (
-    <Screen
-      variant="surface"
-      header={
-        <Header
-          back={{ icon: 'close', accessibilityLabel: t('common:buttons.close_modal_accessibility_label'), onPress: () => navigation.goBack() }}
-          center={showIndicator && list.length > 0 ? <PageIndicator count={list.length} activeIndex={activeIndex} /> : undefined}
-        />
-      }
+    <DetailFrame
+      frame={frame}
+      record={record}
+      closeLabel={t('common:buttons.close_modal_accessibility_label')}
+      onClose={close}
       footer={
         <View style={styles.footer}>
           <Button
@@ -74,8 +96,10 @@ export function SurveyDetailsScreen() {
           />
         </View>
       }
+      renderItem={(page) => <SurveyContent survey={page?.survey} onPressImage={openImage} onPressLink={openLink} />}
     >
-      <SurveyContent survey={survey} onPressImage={openImage} onPressLink={openLink} />
-    </Screen>
+      {/* only the screen on top draws the toast: a failed load or link must be told here, not under the modal */}
+      <ScreenToast t={t} />
+    </DetailFrame>
   );
 }

@@ -1,11 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
-import { reducer as toastReducer } from '@/modules/toast/state';
+import { reducer as toastReducer, showToast } from '@/modules/toast/state';
+import { Pager } from '@/ui/Pager';
 import type { SurveyRecord } from '@/utils/responseBuilders';
-import { reducer as surveysReducer, surveySuccess, SurveysTypes } from '../state';
+import { reducer as surveysReducer, surveysSuccess, surveySuccess, SurveysTypes } from '../state';
 import { SurveyAnswerScreen } from './SurveyAnswer';
 import { SurveyDetailsScreen } from './SurveyDetails';
 
@@ -73,6 +75,17 @@ describe('survey details', () => {
     expect(params.params.params.params.survey.dataSurvey.id).toBe('502');
   });
 
+  test('a survey that fails to load says so on the modal, which covers the screen beneath', () => {
+    mockRoute.params = { id: '502' };
+    const { store } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch({ type: SurveysTypes.SURVEYS_ERROR });
+      store.dispatch(showToast({ value: 'common:general_error_title', variant: 'error' }));
+    });
+    expect(screen.getByText('Desculpe, não conseguimos carregar o conteúdo 😔')).toBeTruthy();
+    expect(screen.getByLabelText('Visualizar respostas')).toBeDisabled();
+  });
+
   test.each([
     ['pending', 'poll', 'Responder enquete'],
     ['draft', 'authorization', 'Responder autorização'],
@@ -85,6 +98,63 @@ describe('survey details', () => {
       store.dispatch(surveySuccess({ survey: survey('7', { kind }, status), studentId: '10' }));
     });
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});
+
+describe('survey details in the month slider', () => {
+  const PAGE_WIDTH = 375;
+  const month = [survey('513', { id: 's407', title: 'Colônia de férias' }), survey('511', { id: 's406', title: 'Uso de imagem', kind: 'authorization' }, 'done'), survey('507')];
+
+  /** The pager draws its pages once it knows its width. */
+  const layOutPager = () =>
+    fireEvent(screen.UNSAFE_getByType(Pager).children[0] as never, 'layout', { nativeEvent: { layout: { width: PAGE_WIDTH, height: 600 } } });
+
+  function swipeTo(page: number) {
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: page * PAGE_WIDTH, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 }, contentSize: { width: month.length * PAGE_WIDTH, height: 600 } },
+    });
+  }
+
+  const requestedLogs = (dispatched: jest.SpyInstance) =>
+    dispatched.mock.calls.map(([action]) => action as { type: string; payload?: any }).filter((action) => action.type === SurveysTypes.REQUEST_SURVEY_SAGA).map((action) => action.payload.surveyId);
+
+  test("a swipe loads the next log of the list; until it arrives nothing else is drawn nor answered in its place, a late answer for the log left included", () => {
+    mockRoute.params = { id: '513', showIndicator: true };
+    const { store, dispatched } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch(surveysSuccess({ surveys: month, surveysMeta: null, surveysfilter: '', studentId: '10' }));
+      store.dispatch(surveySuccess({ survey: month[0], studentId: '10' }));
+    });
+    layOutPager();
+    expect(screen.getByText('Colônia de férias')).toBeTruthy();
+    swipeTo(1);
+    expect(requestedLogs(dispatched)).toEqual(['513', '511']);
+    expect(screen.getByLabelText('Visualizar respostas')).toBeDisabled();
+
+    act(() => {
+      store.dispatch(surveySuccess({ survey: month[0], studentId: '10' }));
+    });
+    // the page left stays on its placeholder: only the page on show draws a survey
+    expect(screen.queryByText('Colônia de férias')).toBeNull();
+    expect(screen.getByLabelText('Visualizar respostas')).toBeDisabled();
+
+    act(() => {
+      store.dispatch(surveySuccess({ survey: month[1], studentId: '10' }));
+    });
+    expect(screen.queryByText('Colônia de férias')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Visualizar respostas'));
+    expect(mockNavigation.navigate.mock.calls[0][1].params.params.params.survey.dataSurvey.id).toBe('511');
+  });
+
+  test('opened by a push there is no pager, also with a month list loaded', () => {
+    mockRoute.params = { id: '511' };
+    const { store } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch(surveysSuccess({ surveys: month, surveysMeta: null, surveysfilter: '', studentId: '10' }));
+      store.dispatch(surveySuccess({ survey: month[1], studentId: '10' }));
+    });
+    expect(screen.UNSAFE_queryByType(Pager)).toBeNull();
+    expect(screen.getByText('Uso de imagem')).toBeTruthy();
   });
 });
 

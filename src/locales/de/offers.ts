@@ -1,6 +1,7 @@
 export const offers = {
   cart_button_accessibility_label: 'Warenkorb öffnen',
   search_button_accessibility_label: 'Angebote suchen',
+  refresh_button_accessibility_label: 'Angebote aktualisieren',
   empty_state_title_text: 'Hoppla! Keine Angebote verfügbar',
   empty_state_description_text: 'Keine Sorge. Die Angebote Ihrer Schule erscheinen hier.',
   offers_availables: '{{count}} Artikel verfügbar',

@@ -5,4 +5,5 @@ export const purchases = {
   empty_state_open_description_text: 'Bestellen Sie aus den Angeboten Ihrer Schule.',
   empty_state_paid_title_text: 'Noch keine Zahlungen',
   empty_state_paid_description_text: 'Ihre bezahlten Bestellungen erscheinen hier, sobald die Zahlungen bestätigt sind.',
+  refresh_button_accessibility_label: 'Bestellungen aktualisieren',
 };

@@ -1,6 +1,7 @@
 export const offers = {
   cart_button_accessibility_label: 'Open cart',
   search_button_accessibility_label: 'Search offers',
+  refresh_button_accessibility_label: 'Refresh offers',
   empty_state_title_text: 'Oops! No offers available',
   empty_state_description_text: "Don't worry. Offers from your school will show up here.",
   offers_availables: '{{count}} items available',

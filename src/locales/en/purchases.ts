@@ -5,4 +5,5 @@ export const purchases = {
   empty_state_open_description_text: "Place new orders from your school's offers.",
   empty_state_paid_title_text: 'No payments made yet',
   empty_state_paid_description_text: 'Your paid orders will show up here once the payments are confirmed.',
+  refresh_button_accessibility_label: 'Refresh orders',
 };

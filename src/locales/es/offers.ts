@@ -1,6 +1,7 @@
 export const offers = {
   cart_button_accessibility_label: 'Abrir carrito',
   search_button_accessibility_label: 'Buscar ofertas',
+  refresh_button_accessibility_label: 'Actualizar ofertas',
   empty_state_title_text: '¡Ups! No hay ofertas disponibles',
   empty_state_description_text: 'No se preocupe. Las ofertas de su escuela aparecerán aquí.',
   offers_availables: '{{count}} artículos disponibles',

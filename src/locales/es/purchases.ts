@@ -5,4 +5,5 @@ export const purchases = {
   empty_state_open_description_text: 'Haga nuevos pedidos en las ofertas de su escuela.',
   empty_state_paid_title_text: 'Todavía no hay ningún pago',
   empty_state_paid_description_text: 'Sus pedidos pagados aparecerán aquí cuando se confirmen los pagos.',
+  refresh_button_accessibility_label: 'Actualizar pedidos',
 };

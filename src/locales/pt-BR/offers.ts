@@ -1,6 +1,7 @@
 export const offers = {
   cart_button_accessibility_label: 'Abrir carrinho',
   search_button_accessibility_label: 'Buscar ofertas',
+  refresh_button_accessibility_label: 'Atualizar ofertas',
   empty_state_title_text: 'Ops! Não há ofertas disponíveis',
   empty_state_description_text: 'Não se preocupe. As ofertas cadastradas pela sua escola serão exibidas aqui.',
   offers_availables: '{{count}} itens disponíveis',

@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { images } from '@/constants/images';
+import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton';
 import { PaymentsListType } from '@/modules/payments/constants';
 import { paymentHelpers } from '@/modules/payments/paymentHelpers';
 import type { PaymentOrder } from '@/modules/payments/records';
@@ -19,6 +20,8 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 
 const createStyles = (theme: Theme) => ({
   list: { padding: theme.spacing.lg, gap: theme.spacing.sm },
+  header: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  filters: { flex: 1 },
 });
 
 const FIRST_PAGE = { page: 1, status: SHOP_ORDERS_STATUS };
@@ -40,12 +43,20 @@ export function ShoppingPurchasesScreen() {
   const isLoading = useSelector(getLoadingListState);
   const nextPage = useSelector(getOrdersNextPage);
   const [filter, setFilter] = useState<PurchaseFilter>(PaymentsListType.OPEN);
+  const [refreshing, setRefreshing] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       if (studentId) dispatch(requestPaymentsShopping(FIRST_PAGE));
     }, [dispatch, studentId]),
   );
+
+  // the indicator does not wait for the answer: the emptied list shows its skeleton instead
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(requestPaymentsShopping(FIRST_PAGE));
+    setRefreshing(false);
+  }, [dispatch]);
 
   const shown = useMemo(
     () => orders.filter((order) => purchaseFilters.purchaseFilterOf(order.attributes?.status) === filter),
@@ -74,13 +85,19 @@ export function ShoppingPurchasesScreen() {
         keyExtractor={(order, index) => `${order.id}${index}`}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <Tabs
-            items={PURCHASE_FILTERS.map((key) => ({ key, label: t(`tabs.${key}`) }))}
-            selectedKey={filter}
-            onChange={setFilter}
-            accessibilityLabel={t('shopping:tabs.purchases_tab')}
-          />
+          <View style={styles.header}>
+            <View style={styles.filters}>
+              <Tabs
+                items={PURCHASE_FILTERS.map((key) => ({ key, label: t(`tabs.${key}`) }))}
+                selectedKey={filter}
+                onChange={setFilter}
+                accessibilityLabel={t('shopping:tabs.purchases_tab')}
+              />
+            </View>
+            <WebRefreshButton accessibilityLabel={t('purchases:refresh_button_accessibility_label')} onPress={refresh} />
+          </View>
         }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => {
           const status = String(item.attributes?.status ?? '');
           const title = String(item.attributes?.schoolProduct?.data?.attributes?.title ?? '');

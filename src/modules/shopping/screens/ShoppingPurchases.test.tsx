@@ -1,0 +1,67 @@
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { reducer as paymentsReducer } from '@/modules/payments/state';
+import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
+import { reducer as toastReducer } from '@/modules/toast/state';
+import { reducer as shoppingReducer, requestPaymentsShoppingSuccess, ShoppingTypes } from '../state';
+import { ShoppingPurchasesScreen } from './ShoppingPurchases';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({ navigate: jest.fn() }),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+// the button only the web build draws, so that it can be pressed here
+jest.mock('@/modules/handouts/components/WebRefreshButton', () => jest.requireActual('@/modules/handouts/components/WebRefreshButton.web'));
+
+const order = (id: string, status: string, title: string) => ({
+  id,
+  type: 'order',
+  attributes: { status, totalPriceCents: 4990, schoolProduct: { data: { attributes: { title } } } },
+});
+
+function renderScreen() {
+  const sent: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    sent.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: combineReducers({ shopping: shoppingReducer, payments: paymentsReducer, session: sessionReducer, toast: toastReducer }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+  });
+  store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: {} } }));
+  render(
+    <Provider store={store}>
+      <ShoppingPurchasesScreen />
+    </Provider>,
+  );
+  const ordersArrive = () =>
+    act(() => {
+      store.dispatch(requestPaymentsShoppingSuccess({ data: [order('1', 'waiting_payment', 'Agenda'), order('2', 'pix_paid', 'Uniforme')], meta: { currentPage: 1 } }));
+    });
+  return { sent, ordersArrive };
+}
+
+test('the refresh button reloads page 1 of every shop order and keeps the chosen filter', () => {
+  const { sent, ordersArrive } = renderScreen();
+  ordersArrive();
+  fireEvent.press(screen.getByText('Pago'));
+  expect(screen.getByText('Uniforme')).toBeTruthy();
+  const asked = () => sent.filter((action) => action.type === ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SAGA);
+  const before = asked().length;
+
+  fireEvent.press(screen.getByLabelText('Atualizar pedidos'));
+  expect(asked()).toHaveLength(before + 1);
+  expect(asked()[before].payload).toEqual({ page: 1, status: 'shop' });
+  expect(screen.queryByText('Uniforme')).toBeNull();
+
+  ordersArrive();
+  expect(screen.getByText('Uniforme')).toBeTruthy();
+  expect(screen.queryByText('Agenda')).toBeNull();
+});

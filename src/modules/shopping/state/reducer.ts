@@ -1,8 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
+import { perStudent, type StudentOwned } from '@/store/perStudent';
 import { ShoppingTypes } from './actions';
 
-export interface ShoppingState {
+/** One student's shop: a change of student clears it; answers for another student are dropped by the workflows. */
+export interface ShoppingState extends StudentOwned {
   offers: ShopOfferRecord[];
   offersMeta: Record<string, any> | null;
   offer: ShopOfferRecord | null;
@@ -22,11 +24,12 @@ export const INITIAL_STATE: ShoppingState = Object.freeze({
   isLoading: true,
   isLoadingDetails: false,
   downloadingList: [],
+  studentId: null,
 }) as ShoppingState;
 
 type ShoppingAction = UnknownAction & { payload?: any };
 
-export function reducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAction): ShoppingState {
+function shoppingReducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAction): ShoppingState {
   switch (action.type) {
     case ShoppingTypes.REQUEST_SHOPPING_OFFERS_SAGA:
       return { ...state, offers: [], isLoading: true };
@@ -68,3 +71,5 @@ export function reducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAc
       return state;
   }
 }
+
+export const reducer = perStudent.reducer(INITIAL_STATE, shoppingReducer);

@@ -49,6 +49,19 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// No over-the-air service in tests: the app runs what it embeds.
+jest.mock('expo-updates', () => ({
+  __esModule: true,
+  isEnabled: false,
+  isEmbeddedLaunch: true,
+  updateId: null,
+  channel: null,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+  setUpdateRequestHeadersOverride: jest.fn(),
+}));
+
 jest.mock('expo-crypto', () => {
   const { randomBytes } = require('node:crypto');
   return { getRandomBytes: (size: number) => new Uint8Array(randomBytes(size)) };

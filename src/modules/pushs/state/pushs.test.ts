@@ -52,3 +52,53 @@ describe('following an opened push', () => {
     expect(getPush(store.getState())?.screen).toBe('Handouts');
   });
 });
+
+describe('following a messages push', () => {
+  /** The conversation opened through the messages tab: its params as the conversation route gets them. */
+  const messagesNavigation = (navigate: jest.SpyInstance) => {
+    const call = navigate.mock.calls.find(([route, params]) => route === 'MessagesTab' && params?.screen === 'Messages');
+    return call && [call[0], call[1].params, call[1].initial];
+  };
+
+  it('makes a sibling\'s ticket and its channel current before her ticket conversation opens without a channel', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await sessionOnLucas();
+    store.dispatch(navigatePushs({ screen: 'Messages', entityId: '706', parentEntityId: '7', ticketId: '606', studentId: MARINA }));
+    await waitFor(store, () => messagesNavigation(navigate) !== undefined);
+
+    const { messages, session } = store.getState();
+    expect(session.currentStudent.id).toBe(MARINA);
+    expect(messages.ticket?.id).toBe('606');
+    expect(messages.ticket?.chat?.id).toBe('706');
+    expect(messages.ticketRatingModal).toBe(true);
+    expect(messages.channel?.id).toBe('7');
+    // the conversation starts clean, not on the chat shown before
+    expect(messages.messages).toEqual([]);
+    expect(messages.isLoadingMessages).toBe(true);
+    expect(messagesNavigation(navigate)).toEqual(['MessagesTab', { screen: 'Messages', params: { channel: undefined, chatId: '706', kind: 'ticket' } }, false]);
+  });
+
+  it('passes the channel of a private chat and leaves no ticket current', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await sessionOnLucas();
+    store.dispatch(navigatePushs({ screen: 'Messages', entityId: '101', parentEntityId: '1', studentId: LUCAS }));
+    await waitFor(store, () => messagesNavigation(navigate) !== undefined);
+
+    expect(store.getState().messages.ticket).toBeNull();
+    const params = messagesNavigation(navigate)?.[1] as { params: { channel?: { id: string }; chatId: string; kind: string } };
+    expect(params.params).toMatchObject({ chatId: '101', kind: 'private', channel: { id: '1' } });
+  });
+
+  it.each([
+    ['without a ticket id', { ticketId: undefined }],
+    ['for a ticket the student does not have', { ticketId: '601' }],
+  ])('opens no ticket conversation for a ticket push %s', async (_case, ticket) => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await sessionOnLucas();
+    store.dispatch(navigatePushs({ screen: 'Messages', entityId: '706', parentEntityId: '7', studentId: MARINA, ...ticket }));
+    await waitFor(store, () => analyticsRecorder.events.some((event) => event.name === 'push_notification_error'));
+    expect(store.getState().messages.ticket).toBeNull();
+    expect(messagesNavigation(navigate)).toBeUndefined();
+  });
+});
+

@@ -1,10 +1,13 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 import { navigationRef, navigationService } from '@/app/navigationService';
+import { messagesHelpers } from '@/modules/messages/helpers';
+import type { ChannelRecord, TicketRecord } from '@/modules/messages/records';
+import { cleanMessagesState, setChannel, setTicket } from '@/modules/messages/state/actions';
 import { getGatewayProvider } from '@/modules/payments/state/selectors';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getResponsibleProfiles, getSchools, getStudents } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
-import { requireAnswer } from '@/services/api/answers';
+import { isDocument, requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
 import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
@@ -37,13 +40,31 @@ function* switchToStudentOf(push: OpenedPush): Generator<any, string, any> {
   return targetId;
 }
 
+const TICKET_KIND = 'ticket';
+
+/** A ticket chat's conversation reads its ticket and channel from the messages state, so both are made current first. */
+function* makeTicketCurrent(push: OpenedPush, studentId: string, channel: ChannelRecord | undefined): Generator<any, void, any> {
+  const ticketId = requireAnswer(push.ticketId, 'The ticket push\'s ticket id');
+  const answer: unknown = yield call(apiCatalogue.getTicket, studentId, ticketId, push.parentEntityId!);
+  if (!isDocument<TicketRecord>(answer)) throw new PushTargetMissing('the ticket of the push was not found');
+  const [ticket] = messagesHelpers.normalizeTicketsParams([answer.data], answer.included);
+  yield put(setTicket(ticket));
+  yield put(setChannel(channel ?? null));
+}
+
 function* openMessages(push: OpenedPush, studentId: string): Generator<any, void, any> {
   const answer: ApiDocument | null | undefined = yield call(apiCatalogue.getMessagesChat, studentId, push.parentEntityId!, push.entityId!);
   const meta = requireAnswer(answer).meta ?? {};
   const kind = meta.kind;
-  const channel = kind === 'ticket' ? undefined : meta.channel?.data;
-  navigationService.navigate('MessagesTab');
-  navigationService.navigate('Messages', { screen: 'Messages', params: { channel, chatId: push.entityId, kind } });
+  const pageChannel: ChannelRecord | undefined = meta.channel?.data;
+  if (kind === TICKET_KIND) yield* makeTicketCurrent(push, studentId, pageChannel);
+  // the conversation must open without the previous chat's messages
+  yield put(cleanMessagesState());
+  const conversation = { screen: 'Messages', params: { channel: kind === TICKET_KIND ? undefined : pageChannel, chatId: push.entityId, kind } };
+  // in one step through the tab: until the messages tab was first shown its stack does not exist,
+  // and a separate navigate to the conversation would find no navigator to take it;
+  // `initial: false` keeps the channel list beneath the conversation, for the way back
+  navigationService.navigate('MessagesTab', { screen: 'Messages', params: conversation, initial: false });
 }
 
 export function* navigatePushsSaga(action: ReturnType<typeof navigatePushs>): Generator<any, void, any> {

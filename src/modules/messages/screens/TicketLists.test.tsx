@@ -28,9 +28,9 @@ const ticket = (id: string, title: string, extra: Partial<TicketRecord['attribut
     chat: { id: `7${id}`, type: 'chat', attributes: {} },
   }) as TicketRecord;
 
-function renderScreen(Screen: React.ComponentType, params: Record<string, unknown> = { channel: CHANNEL }) {
+function renderScreen(Screen: React.ComponentType, params: Record<string, unknown> = { channel: CHANNEL }, before: UnknownAction[] = []) {
   testRoute.params = params;
-  const { dispatched, store } = renderWithMessagesStore(<Screen />);
+  const { dispatched, store } = renderWithMessagesStore(<Screen />, (dispatch) => before.forEach(dispatch));
   const answer = (action: UnknownAction) => act(() => void store.dispatch(action));
   const requests = (type: string) => dispatched.filter((action) => action.type === type).map((action) => (action as { payload?: any }).payload);
   return { answer, requests, getState: store.getState };
@@ -44,14 +44,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ticket search', () => {
-  test('opens on every ticket of the channel and asks again, from page 1, on each keystroke', () => {
+  test('opens on every ticket of the channel and asks again, from page 1, on each keystroke and on clearing', () => {
     const { requests } = renderScreen(TicketsSearchScreen);
     fireEvent.changeText(screen.getByLabelText('Assunto do atendimento'), 'bo');
     fireEvent.changeText(screen.getByLabelText('Assunto do atendimento'), 'bol');
+    fireEvent.press(screen.getByLabelText('Limpar texto'));
     expect(requests(MessagesTypes.REQUEST_SEARCH_TICKETS_SAGA)).toEqual([
       { channelId: '6', filters: { status: null, title: '' }, page: 1 },
       { channelId: '6', filters: { status: null, title: 'bo' }, page: 1 },
       { channelId: '6', filters: { status: null, title: 'bol' }, page: 1 },
+      { channelId: '6', filters: { status: null, title: '' }, page: 1 },
     ]);
   });
 
@@ -80,6 +82,15 @@ describe('ticket search', () => {
     answer(requestSearchTicketsSuccess({ data: [ticket('605', 'Matrícula')], meta: { currentPage: 1, nextPage: 2 } }));
     fireEvent(screen.getByTestId('tickets-list'), 'onEndReached');
     expect(requests(MessagesTypes.REQUEST_SEARCH_TICKETS_SAGA).at(-1)).toEqual({ channelId: '6', filters: { status: null, title: 'matrícula' }, page: 2 });
+  });
+
+  test('results left by an earlier search of another channel do not show, even when the new search fails', () => {
+    const left = requestSearchTicketsSuccess({ data: [ticket('606', 'Atualizar endereço', { currentChannelId: 7 })], meta: { currentPage: 1, nextPage: 2 } });
+    const { answer } = renderScreen(TicketsSearchScreen, { channel: CHANNEL }, [left]);
+    expect(screen.queryByLabelText('Atualizar endereço')).toBeNull();
+    answer(ticketsError());
+    expect(screen.queryByLabelText('Atualizar endereço')).toBeNull();
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
   });
 
   test('its back action clears the results before leaving', () => {

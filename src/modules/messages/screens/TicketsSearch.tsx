@@ -35,6 +35,11 @@ export function TicketsSearchScreen() {
     },
     [dispatch, channelId, text],
   );
+  // results left by a search that was not closed by its back action (system back, another channel)
+  // must not show under this one, even when its first answer fails
+  useEffect(() => {
+    dispatch(cleanSearchTicketsState());
+  }, [dispatch]);
   // an empty text lists every ticket of the channel, so the screen opens on all of them
   useEffect(() => load(1), [load]);
 

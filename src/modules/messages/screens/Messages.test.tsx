@@ -1,71 +1,22 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { reducer as easterEggReducer } from '@/modules/easterEgg/state';
-import { reducer as sessionReducer } from '@/modules/session/state';
-import { reducer as toastReducer } from '@/modules/toast/state';
-import { messagesSuccess, MessagesTypes, reducer as messagesReducer, setTicket, updateTicketStatus } from '../state';
+import { renderWithMessagesStore, resetTestNavigation, setFocused, testRoute } from '../screenTesting';
+import { messagesSuccess, MessagesTypes, setTicket, updateTicketStatus } from '../state';
 import { MessagesScreen, POLL_INTERVAL_MS } from './Messages';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() };
-const mockRoute = { params: {} as Record<string, unknown> };
-const mockFocus = { focused: true, listeners: new Set<() => void>() };
-jest.mock('@react-navigation/native', () => {
-  const ReactModule = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useRoute: () => mockRoute,
-    useIsFocused: () => {
-      const [, redraw] = ReactModule.useState(0);
-      ReactModule.useEffect(() => {
-        const listener = () => redraw((n: number) => n + 1);
-        mockFocus.listeners.add(listener);
-        return () => mockFocus.listeners.delete(listener);
-      }, []);
-      return mockFocus.focused;
-    },
-    useFocusEffect: (effect: () => undefined | (() => void)) => {
-      const [focused, setFocused] = ReactModule.useState(mockFocus.focused);
-      ReactModule.useEffect(() => {
-        const listener = () => setFocused(mockFocus.focused);
-        mockFocus.listeners.add(listener);
-        return () => mockFocus.listeners.delete(listener);
-      }, []);
-      ReactModule.useEffect(() => (focused ? effect() : undefined), [focused, effect]);
-    },
-  };
-});
-
-const setFocused = (focused: boolean) =>
-  act(() => {
-    mockFocus.focused = focused;
-    mockFocus.listeners.forEach((listener) => listener());
-  });
+jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('../screenTesting')>('../screenTesting').navigationModule());
 
 const CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket' } };
 const TICKET = { id: '602', attributes: { status: 'in_attendance', title: 'Desconto para irmãos' }, chat: { id: '702', type: 'chat', attributes: {} } };
 const bubble = { id: 'm1', author: 'Helena', message: 'Olá', sendAt: '10:00', sendAtDate: '', isFirst: true, isLast: true, isSent: false, isImage: false, isLink: false };
 
 function renderChat() {
-  mockRoute.params = { chatId: '702', kind: 'ticket' };
-  const dispatched: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ messages: messagesReducer, easterEgg: easterEggReducer, session: sessionReducer, toast: toastReducer }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+  testRoute.params = { chatId: '702', kind: 'ticket' };
+  const { dispatched, store } = renderWithMessagesStore(<MessagesScreen />, (dispatch) => {
+    dispatch(setTicket(TICKET));
+    dispatch({ type: MessagesTypes.SET_CHANNEL, payload: { channel: CHANNEL } });
   });
-  store.dispatch(setTicket(TICKET));
-  store.dispatch({ type: MessagesTypes.SET_CHANNEL, payload: { channel: CHANNEL } });
-  render(
-    <Provider store={store}>
-      <MessagesScreen />
-    </Provider>,
-  );
   act(() => {
     store.dispatch(messagesSuccess({ data: [bubble as never], meta: { currentPage: 1 }, messagesData: [] }));
   });
@@ -76,8 +27,7 @@ const count = (dispatched: UnknownAction[], type: string) => dispatched.filter((
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockFocus.focused = true;
-  mockFocus.listeners.clear();
+  resetTestNavigation();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -5,44 +5,23 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, Screen, SkeletonRows, Text, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, Screen, Text, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
+import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { TicketTabs } from '../constants';
-import type { ChannelRecord, TicketRecord } from '../records';
-import {
-  cleanTicketsState,
-  getChannels,
-  getIsLoadingTickets,
-  getTickets,
-  getTicketsNextPage,
-  requestTickets,
-  setChannel,
-  setTicket,
-  hasTicketWithPendingRating,
-} from '../state';
+import { useOpenTicket } from '../openTicket';
+import type { ChannelRecord } from '../records';
+import { cleanTicketsState, getIsLoadingTickets, getTickets, getTicketsNextPage, requestTickets, hasTicketWithPendingRating } from '../state';
 
 type Navigation = { push: (route: string, params?: object) => void; navigate: (route: string, params?: object) => void; goBack: () => void };
 
 const PILLS = [TicketTabs.WAITING, TicketTabs.IN_ATTENDANCE, TicketTabs.DONE] as const;
-const LOADING_ROWS = Object.freeze([
-  { width: '50%' as const, height: 19 },
-  { width: '50%' as const, height: 19 },
-  { width: '100%' as const, height: 31 },
-  { width: '60%' as const, height: 19 },
-]);
 
 const createStyles = (theme: Theme) => ({
   pills: { flexDirection: 'row' as const, gap: theme.spacing.sm, padding: theme.spacing.md },
   list: { padding: theme.spacing.md, gap: theme.spacing.sm },
   footer: { padding: theme.spacing.md },
 });
-
-/** The channel of a ticket: the list's own, or the channel it was transferred to. */
-export function ticketChannel(ticket: TicketRecord, channel: ChannelRecord | undefined, loaded: readonly ChannelRecord[]): ChannelRecord | null {
-  const current = ticket.attributes?.currentChannelId;
-  if (channel && (current === undefined || Number(current) === Number(channel.id))) return channel;
-  return loaded.find((item) => Number(item.id) === Number(current)) ?? null;
-}
 
 /** The tickets of one ticket channel, by status, with the way to a new one. */
 export function TicketsScreen() {
@@ -57,7 +36,6 @@ export function TicketsScreen() {
   const nextPage = useSelector(getTicketsNextPage);
   const isLoading = useSelector(getIsLoadingTickets);
   const pendingRatings = useSelector(hasTicketWithPendingRating);
-  const channels = useSelector(getChannels);
   const [status, setStatus] = useState<string | null>(null);
   const channelId = channel?.id;
 
@@ -69,12 +47,7 @@ export function TicketsScreen() {
   );
   useFocusEffect(useCallback(() => load(1), [load]));
 
-  const open = (ticket: TicketRecord) => {
-    dispatch(setTicket(ticket));
-    // a transferred ticket whose channel is not loaded finds its channel on the chat's first page
-    dispatch(setChannel(ticketChannel(ticket, channel, channels)));
-    navigation.push('Messages', { chatId: ticket.chat?.id, kind: 'ticket', ticket });
-  };
+  const open = useOpenTicket(channel);
 
   return (
     <Screen
@@ -89,6 +62,14 @@ export function TicketsScreen() {
               navigation.goBack();
             },
           }}
+          right={
+            <IconButton
+              testID="search-icon"
+              icon="search"
+              accessibilityLabel={t('ticket.search_button_accessibility_label')}
+              onPress={() => navigation.push('TicketsSearch', { channel })}
+            />
+          }
         />
       }
       footer={
@@ -127,7 +108,7 @@ export function TicketsScreen() {
                 variant="link"
                 testID="pending-rating-button"
                 accessibilityLabel={t('rating_ticket.pending_rating_ticket_alert')}
-                onPress={() => navigation.navigate('TicketsPendingRating', { channel })}
+                onPress={() => navigation.push('TicketsPendingRating', { channel })}
               >
                 {t('rating_ticket.pending_rating_ticket_alert')}
               </Text>
@@ -141,9 +122,7 @@ export function TicketsScreen() {
         }}
         ListEmptyComponent={
           isLoading ? (
-            <View testID="skeleton">
-              <SkeletonRows rows={LOADING_ROWS} />
-            </View>
+            <TicketsSkeleton />
           ) : (
             <EmptyState picture={images.emptyTickets} title={t(`ticket.tabs.empty_state_${status ?? 'null'}_title_text`)} />
           )

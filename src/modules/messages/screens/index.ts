@@ -5,3 +5,5 @@ export { MessagesFamilyChannelScreen, MessagesPrivateChannelScreen, SearchFamily
 export { MessagesChannelSearchScreen, MessagesChannelsScreen } from './MessagesChannels';
 export { TicketsScreen } from './Tickets';
 export { TicketFormScreen } from './TicketForm';
+export { TicketsSearchScreen } from './TicketsSearch';
+export { TicketsPendingRating } from './TicketsPendingRating';

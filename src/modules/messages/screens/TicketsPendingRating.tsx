@@ -1,0 +1,81 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '@/constants/images';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, Header, LoadingDots, Screen, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { TicketCard } from '../components/TicketCard';
+import { TicketsSkeleton } from '../components/TicketsSkeleton';
+import { useOpenTicket } from '../openTicket';
+import type { ChannelRecord } from '../records';
+import { getIsLoadingTickets, getPendingRatingTickets, getPendingRatingTicketsNextPage, requestPendingRatingTickets } from '../state';
+
+const PENDING_RATINGS = 'pending_ratings';
+
+const createStyles = (theme: Theme) => ({
+  list: { padding: theme.spacing.md, gap: theme.spacing.sm },
+});
+
+/** The finished tickets of one ticket channel that still wait for the family's rating. */
+export function TicketsPendingRating() {
+  const { t } = useTranslation(['omni_channel', 'common']);
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const dispatch = useDispatch();
+  const navigation = useNavigation<{ goBack: () => void }>();
+  const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
+  const tickets = useSelector(getPendingRatingTickets);
+  const nextPage = useSelector(getPendingRatingTicketsNextPage);
+  const isLoading = useSelector(getIsLoadingTickets);
+  const open = useOpenTicket(channel);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const channelId = channel?.id;
+
+  const load = useCallback(
+    (page: number) => {
+      if (channelId === undefined) return;
+      setLoadingMore(false);
+      dispatch(requestPendingRatingTickets({ channelId, page, filters: { status: PENDING_RATINGS } }));
+      if (page > 1) setLoadingMore(true);
+    },
+    [dispatch, channelId],
+  );
+  // a ticket rated in its conversation leaves the list when the family comes back
+  useFocusEffect(useCallback(() => load(1), [load]));
+
+  return (
+    <Screen
+      header={
+        <Header
+          title={t('rating_ticket.pending_rating_text')}
+          subtitle={t('ticket.tickets_header_label')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+        />
+      }
+    >
+      <FlatList
+        testID="tickets-list"
+        data={tickets}
+        contentContainerStyle={styles.list}
+        keyExtractor={(ticket) => String(ticket.id)}
+        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={() => open(item)} />}
+        onEndReachedThreshold={0.1}
+        onEndReached={() => {
+          if (nextPage && !isLoading) load(nextPage);
+        }}
+        ListFooterComponent={nextPage && loadingMore ? <View testID="load-more"><LoadingDots /></View> : null}
+        ListEmptyComponent={
+          isLoading ? (
+            <TicketsSkeleton />
+          ) : (
+            <View testID="empty-state">
+              <EmptyState picture={images.ticketEmptyState} title={t('rating_ticket.ticket_empty_state_text')} />
+            </View>
+          )
+        }
+        refreshControl={<RefreshControl testID="refresh-control" refreshing={false} tintColor={theme.colors.primary} onRefresh={() => load(1)} />}
+      />
+    </Screen>
+  );
+}

@@ -384,7 +384,7 @@ export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWall
     // the form that saved goes back once the answer is in: the toast is for the screen below
     yield put(showToast({ value: 'save_wallet_success', variant: 'success', showAfterNavigate: true }));
   } catch {
-    yield put(paymentsError());
+    yield put(paymentsError({ registrationFailure: 'wallet' }));
   }
 }
 
@@ -435,7 +435,7 @@ function tokenisedCardOf(card: RawCard, reply: CardKeyReply['card']): TokenisedC
 type CardStepPayload = { orderId?: string | number; updateSubscribed?: boolean };
 
 function* cardFailed() {
-  yield put(paymentsError());
+  yield put(paymentsError({ registrationFailure: 'card' }));
   yield put(showToast({ value: CARD_FAIL_TOAST, variant: 'error' }));
 }
 

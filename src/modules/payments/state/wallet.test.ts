@@ -232,6 +232,22 @@ describe('wallet', () => {
     expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id)).not.toContain(cardId);
   });
 
+  test.each([
+    ['a wallet save', 'wallet'],
+    ['a card registration', 'card'],
+  ])('%s refused tells which write failed and ends the sending', async (_case, failure) => {
+    await backend.gatewayProvider('pagar_me');
+    const store = signedInStore();
+    await loadedWallet(store);
+    await backend.fault('fail');
+    store.dispatch(failure === 'wallet' ? requestSaveWallet({ wallet: WALLET, responsibleCard: rawCard() }) : requestCreateCard({ responsibleCard: rawCard() }));
+    // a registration shows that it runs on every gateway, not only on the card wallet's
+    expect(store.getState().payments.isLoadingButton).toBe(failure === 'card');
+    const state = await waitFor(store, (s) => s.payments.registrationFailure !== null);
+    expect(state.payments.registrationFailure).toBe(failure);
+    expect(state.payments.isLoadingButton).toBe(false);
+  });
+
   test('the cards of a module are those the backend allows for it', async () => {
     const store = signedInStore();
     store.dispatch(requestCardsByModuleName({ moduleName: 'payment' }));

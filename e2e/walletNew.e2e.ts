@@ -106,6 +106,9 @@ test('a new wallet in three steps with an address from the search, then the card
   await expect(page.getByText('Confirmar dados pessoais')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Cartões' }).click();
   await expect(newCard(page)).toBeVisible({ timeout: 10_000 });
+  // the flow and the card form were closed on the way back to the wallet, the typed card with them
+  await expect(page.getByText('Novo cadastro')).toHaveCount(0);
+  await expect(page.getByLabel('Número do cartão', { exact: true })).toHaveCount(0);
   const wallet = await ownWallet(page);
   expect(wallet.attributes).toEqual(
     expect.objectContaining({ name: 'Ana Souza', documentNumber: '39053344705', phone: '11987654321', street: 'R. Augusta', streetNumber: '1500', city: 'São Paulo', state: 'SP' }),
@@ -143,4 +146,30 @@ test('a refused wallet save keeps the step as typed and tells so; the next try g
   await page.getByRole('tab', { name: 'Cartões' }).click();
   await expect(newCard(page)).toBeVisible({ timeout: 10_000 });
   expect((await ownWallet(page)).attributes).toEqual(expect.objectContaining({ documentNumber: '39053344705', street: 'Av. Paulista', streetNumber: '1000' }));
+});
+
+test('a card used once without being kept opens the card modal on the bill, pays it and stays out of the wallet', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Ok, entendi' }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.getByRole('button', { name: /^Matrícula 2027, / }).first().click();
+  await page.getByRole('button', { name: 'Selecione forma de pagamento' }).click();
+  await page.getByRole('radio', { name: 'Cartão de crédito' }).click();
+  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+  await page.getByRole('button', { name: /^Cartão de crédito \*\*\*\* / }).click();
+  await page.getByRole('button', { name: 'Novo cartão', exact: true }).click();
+
+  const keep = page.getByRole('checkbox', { name: 'Salvar cartão' });
+  await expect(keep).toBeChecked();
+  await keep.click();
+  await expect(keep).not.toBeChecked();
+  await typeCard(page);
+  await page.getByRole('button', { name: 'Criar cartão' }).click();
+
+  // back on the bill, the modal pays with the card just typed: no saved card to choose
+  await expect(page.getByRole('button', { name: /^Cartão de crédito \*\*\*\* / })).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.getByText(/foi realizada com sucesso/)).toBeVisible({ timeout: 10_000 });
+  expect((await ownWallet(page)).cards.filter((card) => card.attributes.lastDigits === '1111')).toHaveLength(0);
 });

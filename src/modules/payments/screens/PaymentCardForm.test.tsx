@@ -6,7 +6,7 @@ import { paymentsError, PaymentsTypes } from '../state';
 import { PaymentCardFormScreen } from './PaymentCardForm';
 import { COMPLETE_WALLET, renderWalletScreen } from './walletTestStore';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), getState: jest.fn(() => ({ routeNames: ['PaymentCardForm', 'PaymentWalletNew'] })) };
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -27,6 +27,7 @@ const TYPED = { cardNumber: '4111 1111 1111 1111', cardHolderName: 'Ana Souza', 
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockNavigation.getState.mockReturnValue({ routeNames: ['PaymentCardForm', 'PaymentWalletNew'] });
   mockParams = {};
   cardInTransit.clear();
 });
@@ -106,6 +107,14 @@ describe('card form', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PaymentWalletNew');
     expect(sent(T.REQUEST_CREATE_CARD)).toHaveLength(0);
     expect(cardInTransit.take()).toEqual({ ...TYPED, saveCreditCard: true });
+  });
+
+  test('opened over the tabs, the form reaches the new wallet through the payments stack', () => {
+    mockNavigation.getState.mockReturnValue({ routeNames: ['PaymentCardForm', 'PaymentDetails'] });
+    renderWalletScreen(<PaymentCardFormScreen />, { wallet: { ...COMPLETE_WALLET, attributes: { name: 'Ana' } } });
+    typeCard();
+    fireEvent.press(screen.getByLabelText('Continuar'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Payments', { screen: 'PaymentWalletNew' });
   });
 
   test.each([

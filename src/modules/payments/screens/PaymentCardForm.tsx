@@ -25,7 +25,13 @@ export interface PaymentCardFormParams {
   updateSubscribed?: boolean;
 }
 
-type Navigation = { goBack: () => void; navigate: (route: string, params?: object) => void };
+type Navigation = {
+  goBack: () => void;
+  navigate: (route: string, params?: object) => void;
+  getState: () => { routeNames?: readonly string[] } | undefined;
+};
+
+const WALLET_NEW_ROUTE = 'PaymentWalletNew';
 
 const OPENED_EVENT = 'mw_card_register_configurated_card_data';
 const HELP_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -97,7 +103,9 @@ export function PaymentCardFormScreen() {
     const responsibleCard: RawCard = { ...values, saveCreditCard: keepsCard };
     if (!direct) {
       cardInTransit.hold(responsibleCard);
-      navigation.navigate('PaymentWalletNew');
+      // opened over the tabs, the form reaches the flow through the payments stack
+      if (navigation.getState()?.routeNames?.includes(WALLET_NEW_ROUTE) === false) navigation.navigate('Payments', { screen: WALLET_NEW_ROUTE });
+      else navigation.navigate(WALLET_NEW_ROUTE);
       return;
     }
     const payload = { orderId: order?.id, responsibleCard, updateSubscribed };
@@ -164,6 +172,8 @@ export function PaymentCardFormScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel={t('save_checkbox_label')}
             accessibilityState={{ checked: keepsCard, disabled: isRecurrentPayment || isSending }}
+            // the web build reads the checked state only from the aria prop
+            aria-checked={keepsCard}
           >
             <Icon name={keepsCard ? 'check-filled' : 'check-outline'} color={keepsCard ? 'primary' : 'textMuted'} />
             <Text variant="body">{t('save_checkbox_label')}</Text>

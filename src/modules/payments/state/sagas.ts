@@ -488,8 +488,10 @@ export function* requestCreateCardSaga(action: ReturnType<typeof requestCreateCa
     }
     if (data.attributes?.validCard === true || cardHash) {
       yield put(paymentsSuccess());
-      if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed });
-      else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET);
+      // back to the bill or the wallet the card was added from, closing the form (and the
+      // new-wallet steps) on the way: a second copy on top would leave the typed card below it
+      if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed }, { pop: true });
+      else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
     } else {
       yield* cardFailed();
     }

@@ -102,7 +102,7 @@ describe('card registration', () => {
     }
     const added = state.payments.wallet!.attributes.responsibleCards!.at(-1)!.data.attributes;
     expect(added).toMatchObject({ lastDigits: '1111', expirationDate: '07/2029', validCard: true });
-    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET);
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
   });
 
   test('a second registration started while one runs is ignored, whatever step it starts at', async () => {
@@ -116,7 +116,7 @@ describe('card registration', () => {
     expect((await backend.requests()).filter((r) => r.url === '/auth_credit_card')).toHaveLength(1);
     expect(await cardPosts()).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: true });
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: true }, { pop: true });
   });
 
   test('a card the card wallet refuses ends the chain with the card error and reaches no card registration', async () => {
@@ -145,7 +145,7 @@ describe('card registration', () => {
     store.dispatch(requestCreateCard({ orderId: '1002', responsibleCard: rawCard({ saveCreditCard: false }) }));
     const state = await waitFor(store, (s) => s.payments.cardHash !== null);
     expect(state.payments.cardHash).toMatch(/^[0-9a-f]{32}$/);
-    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: false });
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: false }, { pop: true });
   });
 
   test.each([

@@ -8,6 +8,7 @@ export interface FloatingButtonProps {
   icon: string;
   accessibilityLabel: string;
   onPress: () => void;
+  disabled?: boolean;
 }
 
 const createStyles = (theme: Theme) => ({
@@ -27,14 +28,22 @@ const createStyles = (theme: Theme) => ({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  disabled: { backgroundColor: theme.colors.grey5 },
 });
 
 /** The screen's main action, floating over the bottom right corner. */
-export function FloatingButton({ icon, accessibilityLabel, onPress }: FloatingButtonProps) {
+export function FloatingButton({ icon, accessibilityLabel, onPress, disabled = false }: FloatingButtonProps) {
   const styles = useThemedStyles(createStyles);
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
-      <Icon name={icon} size={28} color="onPrimary" />
+    <Pressable
+      style={[styles.button, disabled ? styles.disabled : null]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+    >
+      <Icon name={icon} size={28} color={disabled ? 'disabled' : 'onPrimary'} />
     </Pressable>
   );
 }

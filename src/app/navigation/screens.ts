@@ -175,9 +175,9 @@ export const screens = Object.freeze({
   // payments and commerce
   PaymentsOnboardingScreen: payments.PaymentsOnboardingScreen,
   PaymentsListScreen: payments.PaymentsListScreen,
-  PaymentWalletNewScreen: PlaceholderScreen,
+  PaymentWalletNewScreen: payments.PaymentWalletNewScreen,
   PaymentWalletEditScreen: payments.PaymentWalletEditScreen,
-  PaymentCardFormScreen: PlaceholderScreen,
+  PaymentCardFormScreen: payments.PaymentCardFormScreen,
   PaymentDetailsScreen: payments.PaymentDetailsScreen,
   PaymentBilletScreen: payments.PaymentBilletScreen,
   PaymentPixScreen: payments.PaymentPixScreen,

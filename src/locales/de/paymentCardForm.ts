@@ -23,4 +23,7 @@ export const payment_card_form = {
   cvv_help_modal_description_text: 'Geben Sie den 3- oder 4-stelligen Sicherheitscode (CVV) ein, der auf der Rückseite Ihrer Karte steht.',
   cvv_help_modal_button_text: 'Verstanden',
   save_card_fail: 'Die Prüfung ist fehlgeschlagen, die eingegebene Karte ist ungültig. Bitte prüfen Sie die Angaben.',
+  next_button_accessibility_label: 'Weiter',
+  leave_modal_title_text: 'Zurückgehen und die eingegebenen Kartendaten verwerfen?',
+  leave_modal_button_yes: 'Ja, zurück',
 };

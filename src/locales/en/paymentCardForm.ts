@@ -23,4 +23,7 @@ export const payment_card_form = {
   cvv_help_modal_description_text: 'Enter the 3- or 4-digit security code (CVV) printed on the back of your card.',
   cvv_help_modal_button_text: 'Got it',
   save_card_fail: 'Validation failed: the card entered is invalid. Please check the details.',
+  next_button_accessibility_label: 'Continue',
+  leave_modal_title_text: 'Go back and discard the card details you entered?',
+  leave_modal_button_yes: 'Yes, go back',
 };

@@ -23,4 +23,7 @@ export const payment_card_form = {
   cvv_help_modal_description_text: 'Ingresa el código de seguridad (CVV) de 3 o 4 dígitos que aparece en el reverso de tu tarjeta.',
   cvv_help_modal_button_text: 'Entendido',
   save_card_fail: 'Ocurrió un error en la validación, la tarjeta ingresada no es válida. Verifica los datos.',
+  next_button_accessibility_label: 'Continuar',
+  leave_modal_title_text: '¿Quieres volver y descartar los datos de la tarjeta que ingresaste?',
+  leave_modal_button_yes: 'Sí, volver',
 };

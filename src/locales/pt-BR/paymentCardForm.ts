@@ -24,4 +24,7 @@ export const payment_card_form = {
   cvv_help_modal_description_text: 'Digite o código de segurança (CVV) de 3 ou 4 dígitos que está escrito no verso do seu cartão.',
   cvv_help_modal_button_text: 'Entendi',
   save_card_fail: 'Ocorreu um erro na validação, o cartão inserido é invalido. Verifique os dados.',
+  next_button_accessibility_label: 'Continuar',
+  leave_modal_title_text: 'Deseja voltar e descartar os dados do cartão já preenchidos?',
+  leave_modal_button_yes: 'Sim, voltar',
 };

@@ -12,7 +12,7 @@ import { PaymentAlert } from '../components/PaymentAlert';
 import type { BillingInformationAttributes } from '../records';
 import { requestSaveWallet } from '../state/actions';
 import { getPaymentsLoadingState, getWallet } from '../state/selectors';
-import { cepValidate, cpfValidate, phoneValidate, stateValidate } from '../validators';
+import { addressErrors, personalDataErrors } from '../walletForms';
 
 type Navigation = { goBack: () => void };
 type Field = 'documentNumber' | 'phone' | 'cep' | 'street' | 'streetNumber' | 'neighborhood' | 'city' | 'state';
@@ -43,19 +43,7 @@ function startValues(wallet: BillingInformationAttributes | undefined): Values {
 
 /** The error key of each field for its value, or null. */
 export function walletErrors(v: Values): Partial<Record<Field, string>> {
-  const errors: Partial<Record<Field, string>> = {};
-  if (!cpfValidate(v.documentNumber)) errors.documentNumber = 'invalid_cpf';
-  if (!v.phone) errors.phone = 'phone_required_value';
-  else if (!phoneValidate(v.phone)) errors.phone = 'invalid_phone_value';
-  if (!v.cep) errors.cep = 'postal_code_required_value';
-  else if (!cepValidate(v.cep)) errors.cep = 'postal_code_invalid_value';
-  if (!v.street.trim()) errors.street = 'street_required_value';
-  if (!v.streetNumber.trim()) errors.streetNumber = 'number_required_value';
-  if (!v.neighborhood.trim()) errors.neighborhood = 'neighborhood_required_value';
-  if (!v.city.trim()) errors.city = 'city_required_value';
-  if (!v.state) errors.state = 'required_value';
-  else if (!stateValidate(v.state)) errors.state = 'invalid_state';
-  return errors;
+  return { ...personalDataErrors(v, { phone: 'invalid_phone_value' }), ...addressErrors(v, { city: 'city_required_value' }) };
 }
 
 /**

@@ -12,3 +12,5 @@ export { PaymentWalletEditScreen } from './PaymentWalletEdit';
 export { PaymentEnrollmentScreen } from './PaymentEnrollment';
 export { PaymentEnrollmentContractFormScreen } from './PaymentEnrollmentContractForm';
 export { PaymentSignDocumentScreen } from './PaymentSignDocument';
+export { PaymentCardFormScreen } from './PaymentCardForm';
+export { PaymentWalletNewScreen } from './PaymentWalletNew';

@@ -4,6 +4,8 @@ import type { NegotiationModalTrigger } from '@/services/sessionStore';
 import type { BillingInformation, InstallmentOption, PaymentOrder, SavedCard } from '../records';
 import { PaymentsTypes, type PaymentAttempt } from './actions';
 
+export type RegistrationFailure = 'wallet' | 'card';
+
 export interface PaymentsState {
   orders: PaymentOrder[];
   ordersMeta: Record<string, any> | null;
@@ -23,6 +25,8 @@ export interface PaymentsState {
   isLoadingGenerateContract: boolean;
   isLoadingOrderInstallments: boolean;
   cardHash: string | null;
+  /** which write of the last wallet save or card registration was refused, for the form that waits on it */
+  registrationFailure: RegistrationFailure | null;
   activeInstallmentIndex: number;
   delayedPayment: NegotiationModalTrigger | null;
   /** writes whose answer never came, by order and kind: their retry reuses the same key */
@@ -47,6 +51,7 @@ export const INITIAL_STATE: PaymentsState = Object.freeze({
   isLoadingGenerateContract: false,
   isLoadingOrderInstallments: false,
   cardHash: null,
+  registrationFailure: null,
   activeInstallmentIndex: 0,
   delayedPayment: null,
   paymentAttempts: {},
@@ -112,11 +117,15 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
         creditCardInstallments: action.payload?.installments ?? [],
       };
     case T.REQUEST_WALLET_SAGA:
-    case T.REQUEST_SAVE_WALLET_SAGA:
     case T.REQUEST_CARDS_BY_MODULE_NAME:
-    case T.REQUEST_CREATE_CARD:
     case T.CREATE_PAYMENT:
       return { ...state, isLoading: true };
+    case T.REQUEST_SAVE_WALLET_SAGA:
+      return { ...state, isLoading: true, registrationFailure: null };
+    case T.REQUEST_CREATE_CARD:
+    // every gateway's registration shows that it runs, so that the form cannot send the card twice
+    case T.REQUEST_TOKEN_TO_TOKENIZE_CARD:
+      return { ...state, isLoading: true, isLoadingButton: true, registrationFailure: null };
     case T.REQUEST_CARDS_BY_MODULE_NAME_SUCCESS:
       return { ...state, isLoading: false, ...(action.payload ?? {}) };
     case T.REQUEST_CARD_BY_ID: {
@@ -130,8 +139,6 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
       return { ...state, isLoading: true };
     case T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS_SUCCESS:
       return { ...state, ordersMeta: { ...(state.ordersMeta ?? {}), updatesToRequest: [] } };
-    case T.REQUEST_TOKEN_TO_TOKENIZE_CARD:
-      return { ...state, isLoading: true, isLoadingButton: true };
     case T.REQUEST_GENERATE_CONTRACT:
       return { ...state, order: null, isLoading: true, isLoadingGenerateContract: true };
     case T.INTERRUPT_RENEGOTIATION_MODAL_SUCCESS:

@@ -384,7 +384,7 @@ export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWall
     // the form that saved goes back once the answer is in: the toast is for the screen below
     yield put(showToast({ value: 'save_wallet_success', variant: 'success', showAfterNavigate: true }));
   } catch {
-    yield put(paymentsError());
+    yield put(paymentsError({ registrationFailure: 'wallet' }));
   }
 }
 
@@ -435,7 +435,7 @@ function tokenisedCardOf(card: RawCard, reply: CardKeyReply['card']): TokenisedC
 type CardStepPayload = { orderId?: string | number; updateSubscribed?: boolean };
 
 function* cardFailed() {
-  yield put(paymentsError());
+  yield put(paymentsError({ registrationFailure: 'card' }));
   yield put(showToast({ value: CARD_FAIL_TOAST, variant: 'error' }));
 }
 
@@ -488,8 +488,10 @@ export function* requestCreateCardSaga(action: ReturnType<typeof requestCreateCa
     }
     if (data.attributes?.validCard === true || cardHash) {
       yield put(paymentsSuccess());
-      if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed });
-      else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET);
+      // back to the bill or the wallet the card was added from, closing the form (and the
+      // new-wallet steps) on the way: a second copy on top would leave the typed card below it
+      if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed }, { pop: true });
+      else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
     } else {
       yield* cardFailed();
     }

@@ -34,6 +34,7 @@ export const getOrderDetails = (state: WithPayments) => getPayments(state).order
 export const getPaymentDetailsUpdatesToRequest = (state: WithPayments): string[] | undefined =>
   getPayments(state).paymentMeta?.updatesToRequest;
 export const getGatewayProvider = (state: WithPayments) => getPayments(state).gatewayProvider;
+export const getRegistrationFailure = (state: WithPayments) => getPayments(state).registrationFailure;
 export const getCardHash = (state: WithPayments) => getPayments(state).cardHash;
 export const getActiveInstallmentIndex = (state: WithPayments) => getPayments(state).activeInstallmentIndex;
 export const getCreditCardInstallments = (state: WithPayments) => getPayments(state).creditCardInstallments;

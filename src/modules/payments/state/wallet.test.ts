@@ -102,7 +102,7 @@ describe('card registration', () => {
     }
     const added = state.payments.wallet!.attributes.responsibleCards!.at(-1)!.data.attributes;
     expect(added).toMatchObject({ lastDigits: '1111', expirationDate: '07/2029', validCard: true });
-    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET);
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
   });
 
   test('a second registration started while one runs is ignored, whatever step it starts at', async () => {
@@ -116,7 +116,7 @@ describe('card registration', () => {
     expect((await backend.requests()).filter((r) => r.url === '/auth_credit_card')).toHaveLength(1);
     expect(await cardPosts()).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: true });
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: true }, { pop: true });
   });
 
   test('a card the card wallet refuses ends the chain with the card error and reaches no card registration', async () => {
@@ -145,7 +145,7 @@ describe('card registration', () => {
     store.dispatch(requestCreateCard({ orderId: '1002', responsibleCard: rawCard({ saveCreditCard: false }) }));
     const state = await waitFor(store, (s) => s.payments.cardHash !== null);
     expect(state.payments.cardHash).toMatch(/^[0-9a-f]{32}$/);
-    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: false });
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_DETAILS, { id: '1002', updateSubscribed: false }, { pop: true });
   });
 
   test.each([
@@ -230,6 +230,22 @@ describe('wallet', () => {
     const state = await waitFor(store, (s) => s.toast.isVisible && walletLoaded(s));
     expect(state.toast).toMatchObject({ value: 'remove_card_success', variant: 'success' });
     expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id)).not.toContain(cardId);
+  });
+
+  test.each([
+    ['a wallet save', 'wallet'],
+    ['a card registration', 'card'],
+  ])('%s refused tells which write failed and ends the sending', async (_case, failure) => {
+    await backend.gatewayProvider('pagar_me');
+    const store = signedInStore();
+    await loadedWallet(store);
+    await backend.fault('fail');
+    store.dispatch(failure === 'wallet' ? requestSaveWallet({ wallet: WALLET, responsibleCard: rawCard() }) : requestCreateCard({ responsibleCard: rawCard() }));
+    // a registration shows that it runs on every gateway, not only on the card wallet's
+    expect(store.getState().payments.isLoadingButton).toBe(failure === 'card');
+    const state = await waitFor(store, (s) => s.payments.registrationFailure !== null);
+    expect(state.payments.registrationFailure).toBe(failure);
+    expect(state.payments.isLoadingButton).toBe(false);
   });
 
   test('the cards of a module are those the backend allows for it', async () => {

@@ -17,6 +17,7 @@ import { GatewayProviders, PaymentsFlagsLaunchDarkly, PaymentsListType, UpdatesT
 import { paymentHelpers } from '../paymentHelpers';
 import type { PaymentOrder } from '../records';
 import {
+  removeOrder,
   removePaymentDetails,
   requestDisableCreditCardUpdateModalPayments,
   requestInterruptRenegotiationModal,
@@ -219,6 +220,8 @@ export function PaymentsListScreen() {
         addNewCreditCard={() => {
           void analytics.logEvent('add_new_card_update_card_payments_modal');
           hide('updateCard');
+          // a bill held from an earlier visit would be where the card form returns to
+          dispatch(removeOrder());
           later(() => navigation.navigate('PaymentCardForm', { updateSubscribed: false }), CARD_FORM_AFTER_MS);
         }}
       />

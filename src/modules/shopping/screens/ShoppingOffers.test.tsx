@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { paymentsSuccess, reducer as paymentsReducer } from '@/modules/payments/state';
+import { paymentsSuccess, PaymentsTypes, reducer as paymentsReducer } from '@/modules/payments/state';
 import { reducer as sessionReducer, requestRatingModuleSuccess, sessionSuccess, SessionTypes } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { analyticsRecorder } from '@/services/analytics';
@@ -116,7 +116,7 @@ describe('card-update dialog of the offers tab', () => {
   });
 
   test('adding a card opens the card form once the dialog has gone, not at the press', () => {
-    const { offersArrive, walletArrives } = renderScreen();
+    const { offersArrive, walletArrives, sentOf } = renderScreen();
     walletArrives('bemobi');
     offersArrive(['responsible_cards']);
     fireEvent.press(screen.getByLabelText(ADD_CARD));
@@ -126,6 +126,8 @@ describe('card-update dialog of the offers tab', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalledWith('PaymentCardForm', expect.anything());
     act(() => jest.advanceTimersByTime(1));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PaymentCardForm', { updateSubscribed: false });
+    // a bill held from before would be where the registered card returns to
+    expect(sentOf(PaymentsTypes.REMOVE_ORDER)).toHaveLength(1);
     expect(analyticsRecorder.events.map((event) => event.name)).toContain('add_new_card_update_card_payments_modal');
   });
 

@@ -8,7 +8,7 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton';
 import { UpdateCreditCardPaymentsModal, useScreenTimers } from '@/modules/payments/components';
 import { GatewayProviders, UpdatesToRequest } from '@/modules/payments/constants';
-import { requestWallet } from '@/modules/payments/state/actions';
+import { removeOrder, requestWallet } from '@/modules/payments/state/actions';
 import { getBillingInformationsId, getGatewayProvider } from '@/modules/payments/state/selectors';
 import { requestRatingModule } from '@/modules/session/state/actions';
 import { getRatingModules } from '@/modules/session/state/selectors';
@@ -119,6 +119,8 @@ export function ShoppingOffersScreen() {
   const addNewCard = () => {
     void analytics.logEvent('add_new_card_update_card_payments_modal').catch(() => undefined);
     setCardDialogOpen(false);
+    // a bill held from an earlier visit would be where the card form returns to
+    dispatch(removeOrder());
     later(() => navigation.navigate('PaymentCardForm', { updateSubscribed: false }), CARD_FORM_AFTER_MS);
   };
 

@@ -167,6 +167,17 @@ describe('activity details', () => {
       expect(shared).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/Atividade B[\s\S]*\/redirects\/B\//) }), expect.anything());
     });
 
+    test('the ask to scroll to the comments serves the first activity shown only, not the pages swiped to', () => {
+      mockRoute.params = { ...mockRoute.params, elementFocus: 'inputComment' };
+      const store = renderDetails();
+      act(() => {
+        store.dispatch(pendingActivitiesSuccess({ pendingActivities: unconfirmed, pendingActivitiesMeta: { currentPage: 1 } }));
+      });
+      expect(mockNavigation.setParams).not.toHaveBeenCalled();
+      show(store, unconfirmed[0]);
+      expect(mockNavigation.setParams).toHaveBeenCalledWith({ elementFocus: undefined });
+    });
+
     test('a favourite moves on to the next unconfirmed activity', () => {
       const store = renderDetails();
       showPendingSlider(store, [homework('A', 'Atividade A', { confirm: true }), ...unconfirmed.slice(1)]);

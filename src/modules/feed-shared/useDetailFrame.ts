@@ -15,6 +15,8 @@ export interface DetailFrameOptions<T extends WithId> {
   /** asks for the details of the item now shown (a stable callback) */
   onShow: (id: string) => void;
   onClose: () => void;
+  /** the shown item's details are asked again whenever this changes (a list whose marks the record follows) */
+  reloadOn?: unknown;
 }
 
 export type ConfirmDestination = 'next' | 'close';
@@ -26,15 +28,26 @@ export interface DetailFrame<T extends WithId> {
   /** the shown item's page, -1 when it is not in the list */
   activeIndex: number;
   showPage: (index: number) => void;
+  /** In slider mode shows the next item awaiting an answer; false when none is left (the frame stays where it is). */
+  moveOn: () => boolean;
   /**
    * Sends a confirmation of the shown item and moves on: in slider mode to the next item awaiting
-   * an answer, else (or when none is left) it closes. `send` learns where the frame goes, to pick its texts.
+   * an answer, else (or when none is left) it closes. `send` learns where the frame goes, to pick its texts;
+   * the caller learns it too, for what follows a close.
    */
-  confirmAndMove: (send: (destination: ConfirmDestination) => void) => void;
+  confirmAndMove: (send: (destination: ConfirmDestination) => void) => ConfirmDestination;
 }
 
 /** The state of a feed detail modal: which record shows, its pager, and confirm-and-move. */
-export function useDetailFrame<T extends WithId>({ routeId, items, slider, isAwaitingAnswer, onShow, onClose }: DetailFrameOptions<T>): DetailFrame<T> {
+export function useDetailFrame<T extends WithId>({
+  routeId,
+  items,
+  slider,
+  isAwaitingAnswer,
+  onShow,
+  onClose,
+  reloadOn,
+}: DetailFrameOptions<T>): DetailFrame<T> {
   const [openedWith, setOpenedWith] = useState(String(routeId));
   const [shownId, setShownId] = useState(String(routeId));
   if (openedWith !== String(routeId)) {
@@ -44,7 +57,7 @@ export function useDetailFrame<T extends WithId>({ routeId, items, slider, isAwa
 
   useEffect(() => {
     onShow(shownId);
-  }, [onShow, shownId]);
+  }, [onShow, shownId, reloadOn]);
 
   const pages = useMemo(() => (slider ? items : NO_PAGES), [slider, items]) as readonly T[];
   const activeIndex = pages.findIndex((item) => String(item.id) === shownId);
@@ -57,15 +70,28 @@ export function useDetailFrame<T extends WithId>({ routeId, items, slider, isAwa
     [pages],
   );
 
-  const confirmAndMove = useCallback(
-    (send: (destination: ConfirmDestination) => void) => {
-      const next = slider ? nextAwaiting(items, shownId, isAwaitingAnswer) : undefined;
-      send(next ? 'next' : 'close');
-      if (next) setShownId(String(next.id));
-      else onClose();
-    },
-    [slider, items, shownId, isAwaitingAnswer, onClose],
+  const nextItem = useCallback(
+    () => (slider ? nextAwaiting(items, shownId, isAwaitingAnswer) : undefined),
+    [slider, items, shownId, isAwaitingAnswer],
   );
 
-  return { shownId, pages, activeIndex, showPage, confirmAndMove };
+  const moveOn = useCallback(() => {
+    const next = nextItem();
+    if (next) setShownId(String(next.id));
+    return next !== undefined;
+  }, [nextItem]);
+
+  const confirmAndMove = useCallback(
+    (send: (destination: ConfirmDestination) => void) => {
+      const next = nextItem();
+      const destination: ConfirmDestination = next ? 'next' : 'close';
+      send(destination);
+      if (next) setShownId(String(next.id));
+      else onClose();
+      return destination;
+    },
+    [nextItem, onClose],
+  );
+
+  return { shownId, pages, activeIndex, showPage, moveOn, confirmAndMove };
 }

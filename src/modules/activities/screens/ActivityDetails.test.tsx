@@ -1,13 +1,22 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Share } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as sessionReducer, sessionSuccess, setLaunchDarklyFlags, updateIsConnected } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
+import { PageIndicator } from '@/ui';
+import { Pager } from '@/ui/Pager';
 import type { ActivityDetailsRecord } from '@/utils/responseBuilders';
 import { ActivitysFlagsLaunchDarkly } from '../constants';
-import { activitySuccess, reducer as activitiesReducer, requestSaveFileTaskHomeSuccess, requestTaskHomeListSuccess } from '../state';
+import {
+  activitySuccess,
+  pendingActivitiesSuccess,
+  reducer as activitiesReducer,
+  requestSaveFileTaskHomeSuccess,
+  requestTaskHomeListSuccess,
+} from '../state';
 import { ActivityDetailsScreen } from './ActivityDetails';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
@@ -31,10 +40,18 @@ const homework = (id: string, title: string, extra: Partial<ActivityDetailsRecor
   ...extra,
 });
 
+let sent: UnknownAction[] = [];
+const sentOf = (type: string) => sent.filter((action) => action.type === type) as (UnknownAction & { payload: any })[];
+
 function renderDetails() {
+  sent = [];
   const store = configureStore({
     reducer: combineReducers({ activities: activitiesReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        sent.push(action as UnknownAction);
+        return next(action);
+      }),
   });
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
   store.dispatch(setLaunchDarklyFlags([ActivitysFlagsLaunchDarkly.DELIVERY]));
@@ -53,6 +70,17 @@ function show(store: ReturnType<typeof renderDetails>, activity: ActivityDetails
     store.dispatch(requestTaskHomeListSuccess(undefined, activity.id));
   });
 }
+
+/** The pending list paged through, laid out as on a device, with the first activity on show. */
+function showPendingSlider(store: ReturnType<typeof renderDetails>, list: ActivityDetailsRecord[]) {
+  act(() => {
+    store.dispatch(pendingActivitiesSuccess({ pendingActivities: list, pendingActivitiesMeta: { currentPage: 1 } }));
+  });
+  show(store, list[0]);
+  fireEvent(screen.UNSAFE_getByType(Pager).children[0] as never, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+}
+
+const requestedIds = () => sentOf('REQUEST_ACTIVITY_SAGA').map((action) => String(action.payload.activityId));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -92,5 +120,73 @@ describe('activity details', () => {
     });
     expect(screen.getByText('carta.pdf')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Enviar' }).props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  describe('paging through the pending list', () => {
+    const unconfirmed = ['A', 'B', 'C'].map((id) => homework(id, `Atividade ${id}`, { confirm: false }));
+
+    beforeEach(() => {
+      mockRoute.params = { id: 'A', showIndicator: true, isDone: false, index: 0 };
+    });
+
+    test('confirming A moves on to B and stays on B through the reload the list change causes', () => {
+      const store = renderDetails();
+      showPendingSlider(store, unconfirmed);
+
+      fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      expect(sentOf('CONFIRM_ACTIVITY_SAGA')[0].payload).toMatchObject({
+        activityId: 'A',
+        toasts: { accepted: { value: 'A atividade foi confirmada! 🎉', variant: 'success', showAfterNavigate: false }, queued: { variant: 'info' } },
+      });
+      // the success text waits for the school's answer
+      expect(store.getState().toast.isVisible).toBe(false);
+      expect(requestedIds().at(-1)).toBe('B');
+      show(store, unconfirmed[1]);
+      // the dots, and the pager with them, follow the activity moved on to
+      expect(screen.UNSAFE_getByType(PageIndicator).props.activeIndex).toBe(1);
+      expect(screen.UNSAFE_getByType(Pager).props.activeIndex).toBe(1);
+      expect(screen.getByLabelText('Confirmar leitura')).toBeTruthy();
+    });
+
+    test('after a swipe to B, sharing names B, not the activity the details opened with', async () => {
+      const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+      const store = renderDetails();
+      showPendingSlider(store, unconfirmed);
+
+      act(() => screen.UNSAFE_getByType(Pager).props.onPageChange(1));
+      expect(requestedIds().at(-1)).toBe('B');
+      expect(screen.queryByText('Atividade A')).toBeNull();
+      show(store, unconfirmed[1]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Ações' }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Compartilhar atividade' }));
+      });
+      expect(shared).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/Atividade B[\s\S]*\/redirects\/B\//) }), expect.anything());
+    });
+
+    test('the ask to scroll to the comments serves the first activity shown only, not the pages swiped to', () => {
+      mockRoute.params = { ...mockRoute.params, elementFocus: 'inputComment' };
+      const store = renderDetails();
+      act(() => {
+        store.dispatch(pendingActivitiesSuccess({ pendingActivities: unconfirmed, pendingActivitiesMeta: { currentPage: 1 } }));
+      });
+      expect(mockNavigation.setParams).not.toHaveBeenCalled();
+      show(store, unconfirmed[0]);
+      expect(mockNavigation.setParams).toHaveBeenCalledWith({ elementFocus: undefined });
+    });
+
+    test('a favourite moves on to the next unconfirmed activity', () => {
+      const store = renderDetails();
+      showPendingSlider(store, [homework('A', 'Atividade A', { confirm: true }), ...unconfirmed.slice(1)]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Marcar como favorita' }));
+
+      expect(sentOf('FAVORITE_ACTIVITY_SAGA')[0].payload).toEqual({ activityId: 'A', favorite: true });
+      expect(requestedIds().at(-1)).toBe('B');
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,18 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { DetailFrame, useDetailFrame, type ConfirmationToasts, type ConfirmDestination } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { useConfirmationQueue } from '@/modules/offLineMode/useConfirmationQueue';
 import { getIsConnected, getLaunchDarklyFlags, getRatingModules, getRatingSurvey } from '@/modules/session/state/selectors';
 import { showToast, type ShowToastPayload } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
-import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Divider, Header, IconButton, ListItem, PageIndicator, Screen } from '@/ui';
-import type { ActivityRecord } from '@/utils/responseBuilders';
+import { useTranslation, type Translate } from '@/services/i18n';
+import { BottomSheet, Button, Divider, IconButton, ListItem } from '@/ui';
+import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 import { activityRules } from '../activityRules';
 import { ActivityContent } from '../components/ActivityContent';
 import { optionsShareList } from '../constants';
@@ -21,6 +22,7 @@ import {
   confirmActivity,
   favoriteActivity,
   getActivities,
+  getActivitiesLoadingState,
   getActivity,
   getPendingActivities,
   requestActivity,
@@ -36,12 +38,22 @@ type Params = { id: string | number; showIndicator?: boolean; isDone?: boolean; 
 
 const log = (name: string) => void analytics.logEvent(name).catch(() => undefined);
 
-/** The next activity of the list still to be confirmed, other than the one shown. */
-export function nextUnconfirmed(list: readonly ActivityRecord[], shownId: string): ActivityRecord | undefined {
-  return list.find((item) => String(item.id) !== shownId && item.confirm !== true);
+const success = (value: string, showAfterNavigate: boolean): ShowToastPayload => ({ value, variant: 'success', showAfterNavigate });
+const info = (value: string, showAfterNavigate: boolean): ShowToastPayload => ({ value, variant: 'info', showAfterNavigate });
+
+const isUnconfirmed = (item: ActivityRecord) => item.confirm !== true;
+
+/**
+ * The texts of one confirmation. They travel translated, so the screen beneath reads the same words;
+ * in slider mode the last confirmation speaks for the whole list (the offline text of the activities namespace).
+ */
+function confirmationToasts(t: Translate, slider: boolean, destination: ConfirmDestination): ConfirmationToasts {
+  if (destination === 'next') return { accepted: success(t('activity_updated'), false), queued: info(t('activity_updated_offline'), false) };
+  if (slider) return { accepted: success(t('activities_updated'), true), queued: info(t('activities:activities_updated_offline'), true) };
+  return { accepted: success(t('activity_updated'), true), queued: info(t('activity_updated_offline'), true) };
 }
 
-/** One activity in full, where the family confirms its reading; opened from a list it walks on to the next unconfirmed one. */
+/** One activity in full, where the family confirms its reading; opened from a list it pages through it and walks on to the next unconfirmed one. */
 export function ActivityDetailsScreen() {
   const { t } = useTranslation(['activity_details', 'activities', 'common']);
   const navigation = useNavigation<Navigation>();
@@ -50,31 +62,40 @@ export function ActivityDetailsScreen() {
   const stored = useSelector(getActivity);
   const done = useSelector(getActivities);
   const pending = useSelector(getPendingActivities);
+  const isLoading = useSelector(getActivitiesLoadingState);
   const isConnected = useSelector(getIsConnected);
   const flags = useSelector(getLaunchDarklyFlags);
   const ratingSurvey = useSelector(getRatingSurvey);
   const ratingModule = useSelector(getRatingModules);
   const { isDispatched } = useConfirmationQueue('confirmActivity');
-  const list = showIndicator ? (isDone ? done : pending) : [];
-  const [openedWith, setOpenedWith] = useState(String(id));
-  const [shownId, setShownId] = useState(String(id));
-  if (openedWith !== String(id)) {
-    setOpenedWith(String(id));
-    setShownId(String(id));
-  }
   const [sheetVisible, setSheetVisible] = useState(false);
   const [editRequest, setEditRequest] = useState<number | undefined>(undefined);
   const pressLink = useLinkOpener({ analyticsEvent: 'open_video_others' });
 
-  // a change of the lists (a star, a comment, a confirmation) brings the shown record again
-  useEffect(() => {
-    dispatch(requestActivity({ activityId: shownId }));
-  }, [dispatch, shownId, done, pending]);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const show = useCallback((activityId: string) => dispatch(requestActivity({ activityId })), [dispatch]);
+  // a change of either list (a star, a comment, a confirmation) brings the shown record again
+  const lists = useMemo(() => [done, pending], [done, pending]);
+  const frame = useDetailFrame({
+    routeId: id,
+    items: isDone ? done : pending,
+    slider: showIndicator,
+    isAwaitingAnswer: isUnconfirmed,
+    onShow: show,
+    onClose: close,
+    reloadOn: lists,
+  });
+  const shownId = frame.shownId;
 
   // a record left from another activity, or answered late for one, is never drawn as this one
-  const activity = stored && String(stored.id) === shownId ? stored : null;
+  const activity: ActivityDetailsRecord | null = stored && String(stored.id) === shownId ? stored : null;
   const queued = !isDispatched(shownId);
-  const activeIndex = Math.max(0, list.findIndex((item) => String(item.id) === shownId));
+
+  // the content has scrolled to the comments by the time it shows the record: the next page must not
+  const focusServed = elementFocus !== undefined && activity !== null && !isLoading && frame.activeIndex >= 0;
+  useEffect(() => {
+    if (focusServed) navigation.setParams({ elementFocus: undefined });
+  }, [focusServed, navigation]);
 
   const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
 
@@ -83,40 +104,26 @@ export function ActivityDetailsScreen() {
     if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.ACTIVITIES });
   }, [navigation, ratingSurvey, ratingModule]);
 
-  /** Confirms the shown activity; online the success text shows only once the backend accepted it. */
-  const confirmShown = useCallback(
-    (onlineKey: string, offlineKey: string, showAfterNavigate: boolean) => {
-      dispatch(
-        confirmActivity({
-          activityId: shownId,
-          successToast: isConnected ? { value: t(onlineKey), variant: 'success', showAfterNavigate } : undefined,
-        }),
-      );
-      if (!isConnected) toast({ value: t(offlineKey), variant: 'info', showAfterNavigate });
-    },
-    [dispatch, isConnected, shownId, t, toast],
-  );
-
   const confirmAsked = useRef(false);
   useEffect(() => {
     if (!confirmRead || confirmAsked.current || !activity || String(activity.id) !== String(id)) return;
     confirmAsked.current = true;
-    confirmShown('activity_updated', 'activity_updated_offline', false);
+    dispatch(
+      confirmActivity({
+        activityId: activity.id,
+        toasts: { accepted: success(t('activity_updated'), false), queued: info(t('activity_updated_offline'), false) },
+      }),
+    );
     navigation.setParams({ confirmRead: undefined });
     ratingPrompts();
-  }, [activity, confirmRead, confirmShown, id, navigation, ratingPrompts]);
+  }, [activity, confirmRead, dispatch, id, navigation, ratingPrompts, t]);
 
   const confirm = () => {
     if (!activity) return;
-    const next = showIndicator ? nextUnconfirmed(list, shownId) : undefined;
-    if (next) {
-      confirmShown('activity_updated', 'activity_updated_offline', false);
-      setShownId(String(next.id));
-      return;
-    }
-    confirmShown(showIndicator ? 'activities_updated' : 'activity_updated', showIndicator ? 'activities:activities_updated_offline' : 'activity_updated_offline', true);
-    navigation.goBack();
-    ratingPrompts();
+    const destination = frame.confirmAndMove((where) =>
+      dispatch(confirmActivity({ activityId: activity.id, toasts: confirmationToasts(t, showIndicator, where) })),
+    );
+    if (destination === 'close') ratingPrompts();
   };
 
   const toggleFavorite = (event: string) => {
@@ -124,20 +131,18 @@ export function ActivityDetailsScreen() {
     const favorite = activity.favorite !== true;
     log(`${event}${favorite ? 'favorite' : 'disfavor'}`);
     setSheetVisible(false);
-    dispatch(favoriteActivity({ activityId: shownId, favorite }));
+    dispatch(favoriteActivity({ activityId: activity.id, favorite }));
     // online the workflow tells the outcome once the backend answered
     if (!isConnected) toast({ value: t('activity_offline_favorite'), variant: 'info' });
-    const next = showIndicator ? nextUnconfirmed(list, shownId) : undefined;
-    if (next) setShownId(String(next.id));
-    else ratingPrompts();
+    if (!frame.moveOn()) ratingPrompts();
   };
 
   const markDone = () => {
     if (!activity) return;
     if (activity.deadline) log('activity_taskhome_done');
     setSheetVisible(false);
-    dispatch(requestChangeStatusActivities({ activitiesIds: [shownId] }));
-    navigation.goBack();
+    dispatch(requestChangeStatusActivities({ activitiesIds: [activity.id] }));
+    close();
     ratingPrompts();
   };
 
@@ -161,6 +166,14 @@ export function ActivityDetailsScreen() {
     setSheetVisible(false);
   };
 
+  const submitComment = useCallback(
+    (comment: string) => {
+      log('activity_details_comment_send');
+      dispatch(commentActivity({ activityId: shownId, comment }));
+    },
+    [dispatch, shownId],
+  );
+
   const editAllowed = activity !== null && activityRules.deliversInApp(activity) && activityRules.deliveryOn(flags) && !!activity.deadline;
 
   const footer =
@@ -171,35 +184,27 @@ export function ActivityDetailsScreen() {
     ) : null;
 
   return (
-    <Screen
-      variant="surface"
-      header={
-        <Header
-          back={{ icon: 'close', accessibilityLabel: t('common:buttons.close_modal_accessibility_label'), onPress: () => navigation.goBack() }}
-          center={showIndicator && list.length > 0 ? <PageIndicator count={list.length} activeIndex={activeIndex} /> : undefined}
-          right={activity ? <IconButton icon="menu-dots" accessibilityLabel={t('action-modal-multiple')} onPress={() => setSheetVisible(true)} /> : undefined}
-        />
-      }
+    <DetailFrame
+      frame={frame}
+      record={activity}
+      closeLabel={t('common:buttons.close_modal_accessibility_label')}
+      onClose={close}
+      headerRight={activity ? <IconButton icon="menu-dots" accessibilityLabel={t('action-modal-multiple')} onPress={() => setSheetVisible(true)} /> : undefined}
       footer={footer}
+      renderItem={(record) => (
+        <ActivityContent
+          activity={record}
+          onPressLink={(url) => void pressLink(url)}
+          onPressImage={(imageUrl) => navigation.navigate('PhotoDetail', { imageUrl })}
+          isDispatched={!queued}
+          isFavorite={record?.favorite === true}
+          onPressStarFavorite={() => toggleFavorite('activity_button_star_details')}
+          showModalAttachments={editRequest}
+          onSubmitComment={showIndicator ? submitComment : undefined}
+          focusElement={elementFocus}
+        />
+      )}
     >
-      <ActivityContent
-        activity={activity}
-        onPressLink={(url) => void pressLink(url)}
-        onPressImage={(imageUrl) => navigation.navigate('PhotoDetail', { imageUrl })}
-        isDispatched={!queued}
-        isFavorite={activity?.favorite === true}
-        onPressStarFavorite={() => toggleFavorite('activity_button_star_details')}
-        showModalAttachments={editRequest}
-        onSubmitComment={
-          showIndicator
-            ? (comment) => {
-                log('activity_details_comment_send');
-                dispatch(commentActivity({ activityId: shownId, comment }));
-              }
-            : undefined
-        }
-        focusElement={elementFocus}
-      />
       <BottomSheet
         visible={sheetVisible && activity !== null}
         onClose={() => setSheetVisible(false)}
@@ -234,6 +239,6 @@ export function ActivityDetailsScreen() {
         ) : null}
       </BottomSheet>
       <ScreenToast t={t} />
-    </Screen>
+    </DetailFrame>
   );
 }

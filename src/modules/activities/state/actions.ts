@@ -1,4 +1,4 @@
-import type { ShowToastPayload } from '@/modules/toast/state/actions';
+import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 
@@ -92,8 +92,8 @@ export const pendingActivitiesSuccess = (payload: { pendingActivities: ActivityR
 export const requestActivity = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.REQUEST_ACTIVITY_SAGA, payload });
 export const removeActivity = () => ({ type: ActivitiesTypes.REMOVE_ACTIVITY_SAGA });
 export const activitySuccess = (payload: { activity: ActivityDetailsRecord }) => ({ type: ActivitiesTypes.ACTIVITY_SUCCESS, payload });
-/** `successToast` is shown once the backend accepted the confirmation, never before. */
-export const confirmActivity = (payload: { activityId: Id; successToast?: ShowToastPayload }) => ({
+/** `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline queue. */
+export const confirmActivity = (payload: { activityId: Id; toasts?: ConfirmationToasts }) => ({
   type: ActivitiesTypes.CONFIRM_ACTIVITY_SAGA,
   payload,
 });

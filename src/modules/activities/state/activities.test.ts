@@ -63,6 +63,11 @@ function uploadsAsBlobs(bytes: Record<string, string>) {
 const upload = (uri: string, name: string) =>
   requestSaveFileTaskHome({ document: uri, documentFileName: name, documentContentType: 'application/pdf', documentFileSize: '1kb' });
 
+const TOASTS = Object.freeze({
+  accepted: { value: 'confirmed', variant: 'success' as const },
+  queued: { value: 'waiting for the network', variant: 'info' as const },
+});
+
 const fileNames = (state: RootState) => state.activities.currentSavedTaskHomeFiles.map((file: HomeworkFile) => file.name);
 
 describe('reading confirmation and favourites', () => {
@@ -71,7 +76,7 @@ describe('reading confirmation and favourites', () => {
     await loadPending(store);
     await backend.fault('fail', 1);
 
-    store.dispatch(confirmActivity({ activityId: '111', successToast: { value: 'confirmed', variant: 'success' } }));
+    store.dispatch(confirmActivity({ activityId: '111', toasts: TOASTS }));
     expect(pendingItem(store.getState(), '111')?.confirm).toBe(true);
     const state = await waitFor(store, (current) => current.toast.isVisible);
 
@@ -84,11 +89,27 @@ describe('reading confirmation and favourites', () => {
     const store = signedInStore();
     await loadPending(store);
     store.dispatch(confirmActivity({ activityId: '111' }));
-    store.dispatch(confirmActivity({ activityId: '112', successToast: { value: 'confirmed', variant: 'success' } }));
+    store.dispatch(confirmActivity({ activityId: '112', toasts: TOASTS }));
     expect(store.getState().toast.isVisible).toBe(false);
     await waitFor(store, (state) => state.toast.isVisible);
     expect(store.getState().toast).toMatchObject({ value: 'confirmed', variant: 'success' });
     expect([(await logOf('111'))?.confirm, (await logOf('112'))?.confirm]).toEqual([true, true]);
+  });
+
+  test('offline, a confirmation waits in the queue and says so, never that the school has it', async () => {
+    const online = signedInStore();
+    await loadPending(online);
+    await settle(100);
+    const store = signedInStore({ online: false });
+    await loadPending(store);
+
+    store.dispatch(confirmActivity({ activityId: '111', toasts: TOASTS }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+
+    expect(state.toast).toMatchObject(TOASTS.queued);
+    expect(pendingItem(state, '111')?.confirm).toBe(true);
+    expect(await requestsTo('POST', '/summaryday_classrooms/111')).toEqual([]);
+    expect((await logOf('111'))?.confirm).toBe(false);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
+import { confirmationReport } from '@/modules/feed-shared/detailFrameRules';
 import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
@@ -159,12 +160,13 @@ export function* requestActivitySaga(action: ReturnType<typeof requestActivity>)
 }
 
 export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {
-  const { activityId, successToast } = action.payload;
+  const { activityId, toasts } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
       yield call(queueOfflineRequest, 'confirmActivity', { studentId, activityId });
+      yield call(confirmationReport.queued, toasts);
       return;
     }
     const answer: unknown = yield call(apiCatalogue.confirmActivity, studentId, activityId);
@@ -177,7 +179,7 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
     if (answer === null) throw new MissingAnswer('activity confirmation');
     yield put(confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }));
     yield put(confirmActivitySuccess({ activityId }));
-    if (successToast) yield put(showToast(successToast));
+    yield call(confirmationReport.accepted, toasts);
     yield call(logAnalytics, 'confirm_activity');
   } catch {
     // the school never got the confirmation: the activity must not look read

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -6,6 +6,8 @@ import { reducer as offLineModeReducer, requestStackPromisesSuccess } from '@/mo
 import { reducer as sessionReducer, sessionSuccess, updateIsConnected } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { linkPlatform } from '@/services/linking/platform';
+import { PageIndicator } from '@/ui';
+import { Pager } from '@/ui/Pager';
 import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
 import { handoutsSuccess, handoutSuccess, reducer as handoutsReducer } from '../state';
 import { HandoutDetailsScreen } from './HandoutDetails';
@@ -29,10 +31,18 @@ const details = (id: string, title: string, extra: Partial<HandoutDetailsRecord>
   ...extra,
 });
 
+let sent: UnknownAction[] = [];
+const sentOf = (type: string) => sent.filter((action) => action.type === type) as (UnknownAction & { payload: any })[];
+
 function renderDetails({ online = true } = {}) {
+  sent = [];
   const store = configureStore({
     reducer: combineReducers({ handouts: handoutsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        sent.push(action as UnknownAction);
+        return next(action);
+      }),
   });
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
   store.dispatch(updateIsConnected({ isConnected: online }));
@@ -44,11 +54,19 @@ function renderDetails({ online = true } = {}) {
   return store;
 }
 
+const PAGE = { width: 375, height: 600 };
+
+/** The pager draws its pages once it knows its size, as on a device. */
+function layOutPager() {
+  fireEvent(screen.UNSAFE_getByType(Pager).children[0] as never, 'layout', { nativeEvent: { layout: PAGE } });
+}
+
 function showList(store: ReturnType<typeof renderDetails>, list: HandoutDetailsRecord[], shown: HandoutDetailsRecord) {
   act(() => {
     store.dispatch(handoutsSuccess({ handouts: list, handoutsMeta: { currentPage: 1 }, filterSize: 0 }));
     store.dispatch(handoutSuccess({ handout: shown }));
   });
+  layOutPager();
 }
 
 beforeEach(() => {
@@ -70,13 +88,24 @@ describe('handout details', () => {
 
     expect(store.getState().handouts.handouts.find((item) => item.id === shownId)?.confirm).toBe(true);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(store.getState().toast).toMatchObject({ value: 'O comunicado foi confirmado! 🎉', variant: 'success' });
+    // the success text waits for the school: it travels with the confirmation, raised once accepted
+    expect(store.getState().toast.isVisible).toBe(false);
+    expect(sentOf('CONFIRM_HANDOUT_SAGA')[0].payload).toMatchObject({
+      handoutId: shownId,
+      toasts: {
+        accepted: { value: 'O comunicado foi confirmado! 🎉', variant: 'success', showAfterNavigate: false },
+        queued: { variant: 'info', showAfterNavigate: false },
+      },
+    });
+    expect(sentOf('REQUEST_HANDOUT_DETAILS_SAGA').map((action) => action.payload.handoutId)).toEqual([shownId, nextId]);
     // the next one loads: until its record arrives the old one is never shown as it
     expect(screen.queryByText(`Comunicado ${shownId}`)).toBeNull();
     act(() => {
       store.dispatch(handoutSuccess({ handout: list[ids.indexOf(nextId)] }));
     });
-    expect(screen.getByText(`Comunicado ${nextId}`)).toBeTruthy();
+    // the dots, and the pager with them, follow the handout moved on to
+    expect(screen.UNSAFE_getByType(PageIndicator).props.activeIndex).toBe(ids.indexOf(nextId));
+    expect(screen.UNSAFE_getByType(Pager).props.activeIndex).toBe(ids.indexOf(nextId));
   });
 
   test('confirming the last unconfirmed handout of the slider offline closes and leaves the offline text for the list', () => {
@@ -88,7 +117,7 @@ describe('handout details', () => {
     fireEvent.press(screen.getByLabelText('Confirmar leitura'));
 
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(store.getState().toast).toMatchObject({
+    expect(sentOf('CONFIRM_HANDOUT_SAGA')[0].payload.toasts.queued).toEqual({
       value: 'Aguardando rede. Confirmaremos quando a conexão for restabelecida 🕗',
       variant: 'info',
       showAfterNavigate: true,

@@ -1,15 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { DetailFrame, useDetailFrame, type ConfirmationToasts, type ConfirmDestination } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
-import { getIsConnected, getRatingModules } from '@/modules/session/state/selectors';
-import { showToast, type ShowToastPayload } from '@/modules/toast/state';
-import { useTranslation } from '@/services/i18n';
-import { Button, Header, PageIndicator, Screen } from '@/ui';
-import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
+import { getRatingModules } from '@/modules/session/state/selectors';
+import type { ShowToastPayload } from '@/modules/toast/state';
+import { useTranslation, type Translate } from '@/services/i18n';
+import { Button } from '@/ui';
+import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutContent } from '../components/HandoutContent';
 import { useHandoutQueueState } from '../components/useHandoutQueueState';
 import { confirmHandout, getHandout, getHandoutLoadingDetailsState, getHandouts, requestHandoutDetails } from '../state';
@@ -21,7 +22,22 @@ const styles = StyleSheet.create({
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 type Params = { id: string | number; showIndicator?: boolean; index?: number };
 
-/** One handout in full, where the family confirms its reading; opened from the list it walks on to the next unconfirmed handout. */
+const success = (value: string, showAfterNavigate: boolean): ShowToastPayload => ({ value, variant: 'success', showAfterNavigate });
+const info = (value: string, showAfterNavigate: boolean): ShowToastPayload => ({ value, variant: 'info', showAfterNavigate });
+
+const isUnconfirmed = (item: HandoutRecord) => item.confirm !== true;
+
+/**
+ * The texts of one confirmation. They travel translated, so the screen beneath reads the same words;
+ * in slider mode the last confirmation speaks for the whole list (texts of the handouts namespace).
+ */
+function confirmationToasts(t: Translate, slider: boolean, destination: ConfirmDestination): ConfirmationToasts {
+  if (destination === 'next') return { accepted: success(t('handout_updated'), false), queued: info(t('handout_updated_offline'), false) };
+  if (slider) return { accepted: success(t('handouts:handouts_updated'), true), queued: info(t('handouts:handouts_updated_offline'), true) };
+  return { accepted: success(t('handout_updated'), true), queued: info(t('handout_updated_offline'), true) };
+}
+
+/** One handout in full, where the family confirms its reading; opened from the list it pages through it and walks on to the next unconfirmed handout. */
 export function HandoutDetailsScreen() {
   const { t } = useTranslation(['handout_details', 'handouts', 'common']);
   const navigation = useNavigation<Navigation>();
@@ -30,26 +46,23 @@ export function HandoutDetailsScreen() {
   const stored = useSelector(getHandout);
   const list = useSelector(getHandouts);
   const isLoading = useSelector(getHandoutLoadingDetailsState);
-  const isConnected = useSelector(getIsConnected);
   const ratingModule = useSelector(getRatingModules);
-  const [openedWith, setOpenedWith] = useState(String(id));
-  const [shownId, setShownId] = useState(String(id));
-  if (openedWith !== String(id)) {
-    setOpenedWith(String(id));
-    setShownId(String(id));
-  }
   const { isDispatched } = useHandoutQueueState();
 
-  useEffect(() => {
-    dispatch(requestHandoutDetails({ handoutId: shownId }));
-  }, [dispatch, shownId]);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const show = useCallback((handoutId: string) => dispatch(requestHandoutDetails({ handoutId })), [dispatch]);
+  const frame = useDetailFrame({
+    routeId: id,
+    items: list,
+    slider: showIndicator,
+    isAwaitingAnswer: isUnconfirmed,
+    onShow: show,
+    onClose: close,
+  });
 
-  // a record left from another handout (or answered late for one) is never drawn as this one
-  const handout: HandoutDetailsRecord | null = stored && String(stored.id) === shownId ? stored : null;
-  const queued = !isDispatched(shownId);
-  const activeIndex = Math.max(0, list.findIndex((item) => String(item.id) === shownId));
-
-  const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
+  // a record left from another handout (or answered late for one) is never drawn nor confirmed as this one
+  const handout: HandoutDetailsRecord | null = stored && String(stored.id) === frame.shownId ? stored : null;
+  const queued = !isDispatched(frame.shownId);
 
   const openLink = useLinkOpener({ analyticsEvent: 'open_video_others' });
   const pressLink = useCallback((url: string) => void openLink(url), [openLink]);
@@ -57,22 +70,9 @@ export function HandoutDetailsScreen() {
 
   const confirm = () => {
     if (!handout) return;
-    dispatch(confirmHandout({ handoutId: handout.id }));
-    const next = showIndicator ? list.find((item) => String(item.id) !== String(handout.id) && item.confirm !== true) : undefined;
-    if (next) {
-      setShownId(String(next.id));
-      toast(isConnected ? { value: t('handout_updated'), variant: 'success' } : { value: t('handout_updated_offline'), variant: 'info' });
-    } else {
-      navigation.goBack();
-      const [key, keyOffline] = showIndicator
-        ? ['handouts:handouts_updated', 'handouts:handouts_updated_offline']
-        : ['handout_updated', 'handout_updated_offline'];
-      toast(
-        isConnected
-          ? { value: t(key), variant: 'success', showAfterNavigate: true }
-          : { value: t(keyOffline), variant: 'info', showAfterNavigate: true },
-      );
-    }
+    frame.confirmAndMove((destination) =>
+      dispatch(confirmHandout({ handoutId: handout.id, toasts: confirmationToasts(t, showIndicator, destination) })),
+    );
     if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.HANDOUTS });
   };
 
@@ -89,18 +89,17 @@ export function HandoutDetailsScreen() {
     ) : null;
 
   return (
-    <Screen
-      variant="surface"
-      header={
-        <Header
-          back={{ icon: 'close', accessibilityLabel: t('common:buttons.close_modal_accessibility_label'), onPress: () => navigation.goBack() }}
-          center={showIndicator && list.length > 0 ? <PageIndicator count={list.length} activeIndex={activeIndex} /> : undefined}
-        />
-      }
+    <DetailFrame
+      frame={frame}
+      record={handout}
+      closeLabel={t('common:buttons.close_modal_accessibility_label')}
+      onClose={close}
       footer={footer}
+      renderItem={(record) => (
+        <HandoutContent handout={record} onPressLink={pressLink} onPressImage={pressImage} isDispatched={!queued} />
+      )}
     >
-      <HandoutContent handout={handout} onPressLink={pressLink} onPressImage={pressImage} isDispatched={!queued} />
       <ScreenToast t={t} />
-    </Screen>
+    </DetailFrame>
   );
 }

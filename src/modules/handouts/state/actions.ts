@@ -1,3 +1,4 @@
+import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 
@@ -51,7 +52,8 @@ export interface HandoutMarks {
 
 export const requestHandouts = (payload: HandoutsPageRequest) => ({ type: HandoutsTypes.REQUEST_HANDOUTS_SAGA, payload });
 export const requestMoreHandouts = (payload: HandoutsPageRequest) => ({ type: HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA, payload });
-export const confirmHandout = (payload: { handoutId: Id }) => ({ type: HandoutsTypes.CONFIRM_HANDOUT_SAGA, payload });
+/** `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline queue. */
+export const confirmHandout = (payload: { handoutId: Id; toasts?: ConfirmationToasts }) => ({ type: HandoutsTypes.CONFIRM_HANDOUT_SAGA, payload });
 /** Takes back the mark of a confirmation the backend refused. */
 export const confirmHandoutRollback = (payload: { handoutId: Id; previous: HandoutMarks }) => ({
   type: HandoutsTypes.CONFIRM_HANDOUT_ROLLBACK,

@@ -148,6 +148,11 @@ describe('list', () => {
   });
 });
 
+const TOASTS = Object.freeze({
+  accepted: { value: 'confirmed', variant: 'success' as const },
+  queued: { value: 'waiting for the network', variant: 'info' as const },
+});
+
 describe('confirmation', () => {
   test('an accepted confirmation reaches the backend and drops the handout from the pendency counts', async () => {
     const store = signedInStore();
@@ -157,7 +162,9 @@ describe('confirmation', () => {
       .currentStudentPendenciesCount?.handouts;
 
     store.dispatch(confirmHandout({ handoutId: '310' }));
-    store.dispatch(confirmHandout({ handoutId: '311' }));
+    store.dispatch(confirmHandout({ handoutId: '311', toasts: TOASTS }));
+    // the success text waits for the school's answer
+    expect(store.getState().toast.isVisible).toBe(false);
     const state = await waitFor(store, (current) => current.pendencies.currentStudentPendenciesCount?.handouts === (before ?? 0) - 2);
 
     expect(state.handouts.handouts.filter((item) => ['310', '311'].includes(item.id)).map((item) => item.confirm)).toEqual([true, true]);
@@ -166,7 +173,7 @@ describe('confirmation', () => {
       true,
       true,
     ]);
-    expect(state.toast.isVisible).toBe(false);
+    expect(state.toast).toMatchObject({ ...TOASTS.accepted, isVisible: true });
   });
 
   test('a confirmation the backend refuses is taken back in the list and the search, and tells the family', async () => {
@@ -176,7 +183,7 @@ describe('confirmation', () => {
     await waitFor(store, (state) => state.handouts.search.length > 0);
     await backend.fault('fail', 1);
 
-    store.dispatch(confirmHandout({ handoutId: '311' }));
+    store.dispatch(confirmHandout({ handoutId: '311', toasts: TOASTS }));
     expect(store.getState().handouts.search[0].confirm).toBe(true);
     const state = await waitFor(store, (current) => current.toast.isVisible);
 
@@ -193,7 +200,7 @@ describe('confirmation', () => {
     await loadPage(store, 1);
 
     store.dispatch(confirmHandout({ handoutId: '312' }));
-    store.dispatch(confirmHandout({ handoutId: '312' }));
+    store.dispatch(confirmHandout({ handoutId: '312', toasts: TOASTS }));
     await settle(100);
     store.dispatch(requestStackPromises());
     const state = await waitFor(store, (current) => (current.offLineMode.stackPromises?.length ?? 0) > 0);
@@ -203,6 +210,7 @@ describe('confirmation', () => {
     ]);
     expect(offLineModeHelpers.isConfirmationPending(getPendingConfirmations(state), 'confirmHandout', USER, STUDENT, '312')).toBe(true);
     expect(state.handouts.handouts.find((item) => item.id === '312')?.confirm).toBe(true);
+    expect(state.toast).toMatchObject({ ...TOASTS.queued, isVisible: true });
     expect(await handoutRequests('POST')).toEqual([]);
   });
 });

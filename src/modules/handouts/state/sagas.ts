@@ -1,4 +1,5 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
+import { confirmationReport } from '@/modules/feed-shared/detailFrameRules';
 import { queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
@@ -142,7 +143,7 @@ function* logAnalytics(name: string): Generator {
 }
 
 export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): Generator<any, void, any> {
-  const { handoutId } = action.payload;
+  const { handoutId, toasts } = action.payload;
   // the reducer stored the marks it replaced just before this run started
   const undo: Record<string, HandoutMarks> = yield select(getConfirmationUndo);
   const previous: HandoutMarks = undo[String(handoutId)] ?? {};
@@ -151,6 +152,7 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
     const studentId: string = yield select(getCurrentStudentId);
     if (!isConnected) {
       yield call(queueOfflineRequest, 'confirmHandout', { studentId, handoutId });
+      yield call(confirmationReport.queued, toasts);
       return;
     }
     const answer: unknown = yield call(apiCatalogue.confirmHandout, studentId, handoutId);
@@ -163,6 +165,7 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
     if (answer === null) throw new MissingAnswer('handout confirmation');
     yield put(confirmHandoutSuccess({ handoutId }));
     yield put(confirmPendency({ id: handoutId, moduleName: 'handout' }));
+    yield call(confirmationReport.accepted, toasts);
     yield call(logAnalytics, 'confirm_reading_handout');
   } catch {
     // the confirmation did not reach the school: the handout must not look read

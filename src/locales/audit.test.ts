@@ -18,6 +18,16 @@ const HANDED_TRANSLATORS: Readonly<Record<string, readonly string[]>> = {
   'src/modules/dashboard/components/BannerCarousel.tsx': ['home'],
 };
 
+/** Tables of plain keys in the code, with the namespaces of the translators that read them. */
+const KEY_TABLES: Readonly<Record<string, readonly string[]>> = {
+  'src/app/navigation/featureTabs.tsx': ['overtime', 'payment_wallet', 'medications', 'medication_details', 'shopping', 'activities'],
+  'src/app/navigation/channelTabs.tsx': ['messages_channels', 'messages_channel_search'],
+  'src/modules/handouts/constants.ts': ['handouts_filter'],
+  'src/modules/moods/components/MoodTrackerCard.tsx': ['home'],
+  'src/modules/menu/partners.ts': ['preferences'],
+  'src/modules/surveys/constants.ts': ['surveys'],
+};
+
 const scan = scanKeys(path.join(__dirname, '..', '..'), new Set(NAMESPACES));
 
 /** Calls the scan sees that their screen never makes, with why. */
@@ -76,6 +86,7 @@ describe('every key the code asks for', () => {
     // a scan that silently found nothing would pass every check below
     expect(scan.asked.filter((entry) => !entry.key.includes('*')).length).toBeGreaterThan(1000);
     expect(scan.toastKeys.length).toBeGreaterThan(50);
+    expect(scan.tabledKeys.length).toBeGreaterThan(20);
   });
 
   test('a literal key resolves in every language', () => {
@@ -118,6 +129,18 @@ describe('every key the code asks for', () => {
       const shownBy = WORKFLOW_TOASTS[toast.key] ?? (toast.raisedIn ? [toast.raisedIn] : undefined);
       if (!shownBy) return [`${where(toast)} raises ${toast.key}, which no entry of the toast table lists`];
       return unresolved(shownBy.map((namespace) => `${namespace}:${toast.key}`)).map((failure) => `${where(toast)} ${failure}`);
+    });
+    expect(failures).toEqual([]);
+  });
+
+  test('a key kept in a table of the code resolves in a namespace of the translators that read the table', () => {
+    const failures = scan.tabledKeys.flatMap((entry) => {
+      const readers = KEY_TABLES[entry.file];
+      if (!readers) return [`${where(entry)} keeps the key ${entry.key} in a table the audit does not know`];
+      const holder = readers.find((namespace) => unresolved([`${namespace}:${entry.key}`]).length === 0);
+      // the survey filter reads each status name with `_plural` appended
+      const plural = readers.find((namespace) => unresolved([`${namespace}:${entry.key}_plural`]).length === 0);
+      return holder || plural ? [] : [`${where(entry)} ${entry.key} resolves in none of ${readers.join(', ')}`];
     });
     expect(failures).toEqual([]);
   });

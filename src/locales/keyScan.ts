@@ -21,7 +21,12 @@ export interface ScanResult {
   toastKeys: { file: string; line: number; key: string; raisedIn?: string }[];
   /** `namespace` props given to components whose translator takes its first namespace from that prop */
   namespaceProps: Map<string, Set<string>>;
+  /** plain key paths kept in tables of the code (`labelKey: 'tabs.pending'`), read later by some translator */
+  tabledKeys: { file: string; line: number; key: string }[];
 }
+
+/** Properties of the code's tables whose texts are translation keys. */
+const KEY_PROPERTIES = new Set(['label', 'labelKey', 'name', 'titleKey', 'textKey']);
 
 const SOURCE = /\.(ts|tsx)$/;
 const SKIPPED = /(\.test\.tsx?$|\/__tests__\/|^src\/testing\/|^src\/locales\/)/;
@@ -163,6 +168,7 @@ export function scanKeys(root: string, namespaces: ReadonlySet<string>): ScanRes
   const asked: AskedKey[] = [];
   const toastKeys: ScanResult['toastKeys'] = [];
   const namespaceProps = new Map<string, Set<string>>();
+  const tabledKeys: ScanResult['tabledKeys'] = [];
   const propComponents = new Map<string, AskedKey[]>();
 
   for (const relative of sourceFiles(root)) {
@@ -211,6 +217,10 @@ export function scanKeys(root: string, namespaces: ReadonlySet<string>): ScanRes
       if (literal && literal !== 'about:blank' && namespace && namespaces.has(namespace) && /^[a-z_]+:[\w.:-]+$/.test(literal) && !inCall) {
         asked.push({ file: relative, line: lineOf(node), namespaces: [], key: literal, translatorUnknown: false, freestanding: true });
       }
+      if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && KEY_PROPERTIES.has(node.name.text)) {
+        const value = stringOf(node.initializer);
+        if (value && /^[a-z_]+(\.[a-z_]+)+$/.test(value)) tabledKeys.push({ file: relative, line: lineOf(node), key: value });
+      }
       if (ts.isJsxAttribute(node) && ts.isIdentifier(node.name) && node.name.text === 'namespace') {
         const element = node.parent.parent;
         const tag = ts.isJsxSelfClosingElement(element) || ts.isJsxOpeningElement(element) ? element.tagName.getText(file) : '';
@@ -231,5 +241,5 @@ export function scanKeys(root: string, namespaces: ReadonlySet<string>): ScanRes
       asked.splice(index, 1, ...[...given].map((namespace) => ({ ...entry, namespaces: [namespace, ...entry.namespaces.slice(1)], translatorUnknown: false })));
     });
   });
-  return { asked, toastKeys, namespaceProps };
+  return { asked, toastKeys, namespaceProps, tabledKeys };
 }

@@ -72,6 +72,7 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'photo_gallery_album:donwload_all_button_accessibility_label': 'label of the download-all button, a key the album screen names that no language held',
   'medication_form:image_pick_error': 'toast of a failed camera or gallery pick for the prescription',
   'medication_form:document_pick_error': 'toast of a failed document pick for the prescription',
+  'home:invalid_profile_name': 'backend error title of a refused full-name update; the modal that sends it is drawn over the home, which shows the toast',
   'home:refresh_button_accessibility_label': 'refresh control that web shows in place of pull to refresh',
   'home:live_chat_accessibility_label': 'label of the support chat button of the home',
   'rating:star_accessibility_label': 'label of each star of the rating prompt',

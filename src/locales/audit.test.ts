@@ -5,7 +5,7 @@ import { LANGUAGES, NAMESPACES, type Language, type TranslationTree } from '@/lo
 import { KEYS_BEYOND_CATALOGUE } from '@/locales/additions';
 import { allResources } from '@/locales/all';
 import { CATALOGUE_KEYS, PT_BR_ONLY_KEYS } from '@/locales/catalogueKeys';
-import { RUNTIME_KEY_FAMILIES, WORKFLOW_TOASTS } from '@/locales/keyFamilies';
+import { BACKEND_TITLE_TOASTS, RUNTIME_KEY_FAMILIES, WORKFLOW_TOASTS } from '@/locales/keyFamilies';
 import { scanKeys, type AskedKey } from '@/locales/keyScan';
 
 /**
@@ -143,6 +143,10 @@ describe('every key the code asks for', () => {
       return holder || plural ? [] : [`${where(entry)} ${entry.key} resolves in none of ${readers.join(', ')}`];
     });
     expect(failures).toEqual([]);
+  });
+
+  test.each(Object.entries(BACKEND_TITLE_TOASTS))('backend titles toasted on %s screens have a text there', (namespace, titles) => {
+    expect(unresolved((titles ?? []).map((title) => `${namespace}:${title}`))).toEqual([]);
   });
 
   test('a component reading its first namespace from a prop is only given literal namespaces', () => {

@@ -194,3 +194,16 @@ export const WORKFLOW_TOASTS: Readonly<Record<string, readonly Namespace[]>> = O
   confirm_error: ['pendencies'],
   create_payment_error: ['offer_details'],
 });
+
+/**
+ * Backend error titles that a workflow puts into a toast as they come, by the namespace of the screen that
+ * shows them: the titles the backend gives for that screen's requests.
+ */
+export const BACKEND_TITLE_TOASTS: Readonly<Partial<Record<Namespace, readonly string[]>>> = Object.freeze({
+  login: ['invalid_login', 'login_error', 'invalid_confirmation', 'empty_params', 'child_not_found', 'error_linked_email_any_school'],
+  access_options: ['invalid_sso_login', 'error_linked_email_any_school'],
+  reset_password: ['invalid_email', 'login_doesnt_exists'],
+  change_password: ['current_password_error', 'password_size_error', 'different_password_error'],
+  change_profile_data: ['user_update_error'],
+  home: ['invalid_profile_name'],
+});

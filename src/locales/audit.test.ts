@@ -69,7 +69,7 @@ function resolves(key: string, language: Language): boolean {
   return PT_BR_ONLY_KEYS.has(key) && TEXTS['pt-BR'].has(key);
 }
 
-/** A plural pair resolves through its singular; a `_plural` key asked directly must exist itself. */
+/** Each key with every language it does not resolve in. */
 function unresolved(keys: readonly string[]): string[] {
   return keys.flatMap((key) => LANGUAGES.filter((language) => !resolves(key, language)).map((language) => `${key} (${language})`));
 }

@@ -1,22 +1,6 @@
 import { LANGUAGES, NAMESPACES, type Language, type TranslationTree } from '@/locales';
 import { allResources as resources } from '@/locales/all';
-
-// Keys that en, de and es leave out on purpose: those screens show the pt-BR text.
-const PT_BR_ONLY_KEYS = new Set([
-  'home:shop',
-  'payment_details:new_installments_label',
-  'payment_details:new_installments_text',
-  'payment_details:update_credit_card_payments_modal.button_add_text',
-  'payment_details:update_credit_card_payments_modal.button_disabled_text',
-  'payment_details:update_credit_card_payments_modal.description',
-  'payment_details:update_credit_card_payments_modal.title_text',
-  'enrollment:contract_form.invalid_cpf',
-  'enrollment:contract_form.validate_email_error',
-  'enrollment:document_status.canceled',
-  'payment_card_form:save_button_loading_text',
-  'offers:payment_method_description.installments_on_card_bemobi_and_total_payment',
-  'messages_channels:title_text_single_list_text',
-]);
+import { PT_BR_ONLY_KEYS } from '@/locales/catalogueKeys';
 
 // The only date patterns whose quoted words are translated; every other pattern is the same everywhere.
 const TRANSLATED_PATTERNS: Readonly<Record<Language, Readonly<Record<string, string>>>> = {

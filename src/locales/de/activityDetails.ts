@@ -72,4 +72,7 @@ export const activity_details = {
   comment_sent_at_text: '{{date, dd/MM/yyyy HH:mm}}',
   comment_deleted: 'Du hast diesen Kommentar gelöscht',
   comment_hidden: 'Dieser Kommentar wurde ausgeblendet',
+  activity_confirm_error: 'Das Lesen der Aufgabe konnte nicht bestätigt werden 😓, bitte versuche es noch einmal!',
+  activity_favorite_error: 'Die Favoriten konnten nicht aktualisiert werden 😕, bitte versuche es noch einmal!',
+  activities_updated_error: 'Deine Aufgaben konnten nicht abgeschlossen werden. 😥',
 };

@@ -48,4 +48,5 @@ export const home = {
     beta: 'BETA',
     new: 'NEU',
   },
+  invalid_profile_name: 'Der eingegebene Name ist ungültig. Bitte geben Sie Ihren vollständigen Namen ein.',
 };

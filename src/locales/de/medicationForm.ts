@@ -37,4 +37,5 @@ export const medication_form = {
   invalid_hour: 'Diese Uhrzeit ist ungültig 😓',
   image_pick_error: 'Beim Auswählen des Bildes ist ein Fehler aufgetreten.',
   document_pick_error: 'Beim Auswählen der Datei ist ein Fehler aufgetreten.',
+  create_medication_error: 'Beim Speichern des Medikaments ist ein Fehler aufgetreten',
 };

@@ -45,4 +45,9 @@ export const offer_details = {
   },
   create_payment_description: 'Bestellte Menge: {{ quantityItens }} - {{ description }}',
   create_payment_error: 'Die Bestellung konnte nicht aufgegeben werden. Bitte versuchen Sie es noch einmal.',
+  download_error: 'Beim Herunterladen des Anhangs ist ein Fehler aufgetreten. Bitte versuchen Sie es erneut.',
+  permission_error: 'Die Speicherberechtigung ist nicht aktiviert.',
+  no_app_for_open_archive: 'Die Datei konnte nicht geöffnet werden.',
+  path_not_exists: 'Der Dateipfad wurde nicht gefunden.',
+  url_is_not_valid: 'Ungültiger Link.',
 };

@@ -72,4 +72,7 @@ export const activity_details = {
   comment_sent_at_text: '{{date, dd/MM/yyyy HH:mm}}',
   comment_deleted: 'You deleted this comment',
   comment_hidden: 'This comment was hidden',
+  activity_confirm_error: 'The reading of this activity could not be confirmed 😓, please try again!',
+  activity_favorite_error: 'Your favourites could not be updated 😕, please try again!',
+  activities_updated_error: 'Your activities could not be completed. 😥',
 };

@@ -48,4 +48,5 @@ export const home = {
     beta: 'BETA',
     new: 'NEW',
   },
+  invalid_profile_name: 'The name you entered is not valid. Please enter your full name.',
 };

@@ -37,4 +37,5 @@ export const medication_form = {
   invalid_hour: 'That time of dose is not valid 😓',
   image_pick_error: 'Something went wrong while choosing the picture.',
   document_pick_error: 'Something went wrong while choosing the file.',
+  create_medication_error: 'Something went wrong while saving the medication',
 };

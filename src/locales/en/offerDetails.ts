@@ -45,4 +45,9 @@ export const offer_details = {
   },
   create_payment_description: 'Quantity in this order: {{ quantityItens }} - {{ description }}',
   create_payment_error: "We couldn't place the order. Please try again.",
+  download_error: 'An error occurred while downloading the attachment. Please try again.',
+  permission_error: 'The storage permission is not granted.',
+  no_app_for_open_archive: 'The file could not be opened.',
+  path_not_exists: 'The file path could not be found.',
+  url_is_not_valid: 'Invalid link.',
 };

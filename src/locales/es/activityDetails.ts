@@ -72,4 +72,7 @@ export const activity_details = {
   comment_sent_at_text: '{{date, dd/MM/yyyy HH:mm}}',
   comment_deleted: 'Eliminaste este comentario',
   comment_hidden: 'Este comentario fue ocultado',
+  activity_confirm_error: 'No se pudo confirmar la lectura de la actividad 😓, ¡inténtalo de nuevo!',
+  activity_favorite_error: 'No se pudieron actualizar los favoritos 😕, ¡inténtalo de nuevo!',
+  activities_updated_error: 'No se pudieron concluir tus actividades. 😥',
 };

@@ -48,4 +48,5 @@ export const home = {
     beta: 'BETA',
     new: 'NUEVO',
   },
+  invalid_profile_name: 'El nombre ingresado no es válido. Escribe tu nombre completo.',
 };

@@ -37,4 +37,5 @@ export const medication_form = {
   invalid_hour: 'La hora de la toma no es válida 😓',
   image_pick_error: 'Se produjo un error al elegir la imagen.',
   document_pick_error: 'Se produjo un error al elegir el archivo.',
+  create_medication_error: 'Se produjo un error al guardar el medicamento',
 };

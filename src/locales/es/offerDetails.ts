@@ -45,4 +45,9 @@ export const offer_details = {
   },
   create_payment_description: 'Cantidad comprada en el pedido: {{ quantityItens }} - {{ description }}',
   create_payment_error: 'No pudimos realizar el pedido. Inténtelo de nuevo.',
+  download_error: 'Se produjo un error al descargar el adjunto. Inténtalo de nuevo.',
+  permission_error: 'El permiso de almacenamiento no está activado.',
+  no_app_for_open_archive: 'No se pudo abrir el archivo.',
+  path_not_exists: 'No se encontró la ruta del archivo.',
+  url_is_not_valid: 'Enlace no válido.',
 };

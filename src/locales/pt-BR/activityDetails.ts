@@ -72,4 +72,7 @@ export const activity_details = {
   comment_sent_at_text: '{{date, dd/MM/yyyy HH:mm}}',
   comment_deleted: 'Você excluiu este comentário',
   comment_hidden: 'Este comentário foi ocultado',
+  activity_confirm_error: 'Não foi possível confirmar a leitura da atividade 😓, tente novamente!',
+  activity_favorite_error: 'Não foi possível atualizar os favoritos 😕, tente novamente!',
+  activities_updated_error: 'Não foi possível concluir suas atividades. 😥',
 };

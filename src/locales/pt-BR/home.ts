@@ -48,4 +48,5 @@ export const home = {
     beta: 'BETA',
     new: 'NOVO',
   },
+  invalid_profile_name: 'O nome informado não é válido. Digite seu nome completo.',
 };

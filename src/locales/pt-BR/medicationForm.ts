@@ -37,4 +37,5 @@ export const medication_form = {
   invalid_hour: 'Hora da medicação não é válida 😓',
   image_pick_error: 'Ocorreu um erro ao selecionar a imagem.',
   document_pick_error: 'Ocorreu um erro ao selecionar o arquivo.',
+  create_medication_error: 'Ocorreu um erro ao criar a medicação',
 };

@@ -45,4 +45,9 @@ export const offer_details = {
   },
   create_payment_description: 'Quantidade comprada no pedido: {{ quantityItens }} - {{ description }}',
   create_payment_error: 'Ocorreu um erro ao tentar realizar o pedido. Tente novamente.',
+  download_error: 'Ocorreu um erro ao baixar o anexo. Tente novamente.',
+  permission_error: 'A permissão de armazenamento não está ativa.',
+  no_app_for_open_archive: 'Não foi possível abrir o arquivo.',
+  path_not_exists: 'Não foi possível encontrar o caminho do arquivo.',
+  url_is_not_valid: 'Link inválido.',
 };

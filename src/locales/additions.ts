@@ -129,4 +129,12 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'offer_details:path_not_exists': 'download failure code toasted on the offer details',
   'offer_details:url_is_not_valid': 'download failure code toasted on the offer details',
   'medication_form:create_medication_error': 'toast of a failed save, shown while the form stays open',
+  'payment_card_form:next_button_accessibility_label': 'label of the floating next button that hands the card to the new-wallet steps',
+  'payment_card_form:leave_modal_title_text': 'asks before leaving a card form with typed card data',
+  'payment_card_form:leave_modal_button_yes': 'confirms leaving the card form without saving',
+  'payment_wallet_new:next_button_accessibility_label': 'label of the floating next button of each wallet step',
+  'payment_wallet_new:save_error_text': 'shown when the backend refused the new wallet; what was typed stays',
+  'payment_wallet_new:sending_text': 'shown while the new wallet is being sent',
+  'offers:refresh_button_accessibility_label': 'refresh control that web shows in place of pull to refresh',
+  'purchases:refresh_button_accessibility_label': 'refresh control that web shows in place of pull to refresh',
 });

@@ -37,10 +37,10 @@ const NAVIGATION_DIR = 'src/app/navigation';
 /**
  * Modules and packages that come on demand on web, each when first needed: the full translation
  * catalogues (the first load holds the start-up namespaces of pt-BR only), the socket client, the
- * view drawing library.
+ * view drawing library and the form schema library.
  */
 const ON_DEMAND_MODULES = ['src/locales/pt-BR/index.ts', 'src/locales/en/index.ts', 'src/locales/de/index.ts', 'src/locales/es/index.ts', 'src/locales/all.ts'];
-const ON_DEMAND_PACKAGES = ['socket.io-client', 'engine.io-client', 'html-to-image'];
+const ON_DEMAND_PACKAGES = ['socket.io-client', 'engine.io-client', 'html-to-image', 'yup'];
 
 const FALLBACK_TEXTS_DIR = 'src/locales/pt-BR/';
 

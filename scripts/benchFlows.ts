@@ -105,6 +105,8 @@ const LIST_SIZES = [1_000, 10_000];
 const FILL_AND_APPEND = `async function (total, pageSize, appends) {
   var hooks = globalThis.__QUORVEL_BENCH__;
   var template = hooks.getState().events.events[0];
+  // the list takes pages only for the student it holds
+  var studentId = hooks.getState().events.studentId;
   function make(from, count) {
     var list = [];
     for (var index = 0; index < count; index += 1) {
@@ -116,14 +118,14 @@ const FILL_AND_APPEND = `async function (total, pageSize, appends) {
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
   }
   var pages = total / pageSize;
-  hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(1000000, total), eventsMeta: { currentPage: 1, nextPage: 2 } } });
+  hooks.dispatch({ type: 'EVENTS_SUCCESS', payload: { events: make(1000000, total), eventsMeta: { currentPage: 1, nextPage: 2 }, studentId: studentId } });
   await painted();
   var times = [];
   for (var append = 0; append < appends; append += 1) {
     var startedAt = performance.now();
     hooks.dispatch({
       type: 'EVENTS_SUCCESS',
-      payload: { events: make(2000000 + append * pageSize, pageSize), eventsMeta: { currentPage: pages + append + 1, nextPage: pages + append + 2 } },
+      payload: { events: make(2000000 + append * pageSize, pageSize), eventsMeta: { currentPage: pages + append + 1, nextPage: pages + append + 2 }, studentId: studentId },
     });
     await painted();
     times.push(performance.now() - startedAt);

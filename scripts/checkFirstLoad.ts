@@ -5,7 +5,9 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { bundleFiles, exportWithSourceMaps, moduleSizes, projectRoot } from './webBundle';
+import { NAMESPACES } from '../src/locales/namespaces';
+import { namespaceOfFile, namespacesUsedIn } from './firstLoadTexts';
+import { bundleFiles, exportWithSourceMaps, moduleSizes, projectRoot, type BundleFile } from './webBundle';
 
 /** Screens the first load must hold: if they are missing, the map is not read the way this expects. */
 const FIRST_LOAD_SCREENS = [
@@ -31,6 +33,44 @@ export function onDemandTargets(file: string, source: string): string[] {
 }
 
 const NAVIGATION_DIR = 'src/app/navigation';
+
+/**
+ * Modules and packages that come on demand on web, each when first needed: the full translation
+ * catalogues (the first load holds the start-up namespaces of pt-BR only), the socket client, the
+ * view drawing library and the form schema library.
+ */
+const ON_DEMAND_MODULES = ['src/locales/pt-BR/index.ts', 'src/locales/en/index.ts', 'src/locales/de/index.ts', 'src/locales/es/index.ts', 'src/locales/all.ts'];
+const ON_DEMAND_PACKAGES = ['socket.io-client', 'engine.io-client', 'html-to-image', 'yup'];
+
+const FALLBACK_TEXTS_DIR = 'src/locales/pt-BR/';
+
+/**
+ * Namespaces that code of the entry file reads but whose pt-BR texts the first load lacks: a
+ * first-load screen would show keys until a feature's screens fetched the rest. (The shared file
+ * the page also loads at start holds modules that only on-demand screens import, which wait for
+ * the texts.)
+ */
+function missingStartupTexts(entrySources: ReadonlySet<string>): string[] {
+  const catalogue = new Set<string>(NAMESPACES);
+  const bundled = new Set<string>();
+  const readers = new Map<string, string[]>();
+  for (const source of entrySources) {
+    if (!/\.tsx?$/.test(source) || !fs.existsSync(path.join(projectRoot, source))) continue;
+    const text = fs.readFileSync(path.join(projectRoot, source), 'utf8');
+    if (source.startsWith(FALLBACK_TEXTS_DIR)) {
+      const namespace = namespaceOfFile(text);
+      if (namespace) bundled.add(namespace);
+      continue;
+    }
+    if (source.startsWith('src/locales/') || !source.startsWith('src/')) continue;
+    for (const namespace of namespacesUsedIn(text, catalogue)) readers.set(namespace, [...(readers.get(namespace) ?? []), source]);
+  }
+  return [...readers.entries()]
+    .filter(([namespace]) => !bundled.has(namespace))
+    .map(([namespace, sources]) => `${namespace} (read by ${sources.join(', ')})`);
+}
+
+const isEntry = (file: BundleFile) => file.initial && /\/index-[^/]*\.js$/.test(file.name);
 
 const existing = (candidates: string[]) => candidates.find((file) => fs.existsSync(path.join(projectRoot, file)));
 
@@ -58,11 +98,24 @@ function main() {
   const sourcesOf = (initial: boolean) =>
     new Set(files.filter((file) => file.initial === initial).flatMap((file) => [...moduleSizes(distDir, file.name).keys()]));
   const firstLoad = sourcesOf(true);
+  const entry = files.find(isEntry);
+  const entrySources = new Set(entry ? moduleSizes(distDir, entry.name).keys() : []);
   const onDemand = sourcesOf(false);
   const problems: string[] = [];
   if (folders.length === 0) problems.push('the navigation declares nothing loaded on demand');
   for (const screen of FIRST_LOAD_SCREENS) {
     if (!firstLoad.has(screen)) problems.push(`the first load lacks ${screen}: is this the entry file's source map?`);
+  }
+  if (!entry) problems.push('the export has no entry file (index-*.js) among the files index.html loads');
+  for (const source of ON_DEMAND_MODULES) {
+    if (firstLoad.has(source)) problems.push(`the first load holds ${source}, which loads on demand`);
+  }
+  for (const name of ON_DEMAND_PACKAGES) {
+    if ([...firstLoad].some((source) => source.includes(`node_modules/${name}/`))) problems.push(`the first load holds the package ${name}, which loads on demand`);
+  }
+  const missing = missingStartupTexts(entrySources);
+  if (missing.length > 0) {
+    problems.push(`the first load lacks the pt-BR texts of namespaces it reads; import them in src/locales/bundled.web.ts:\n    ${missing.join('\n    ')}`);
   }
   for (const folder of folders) {
     const guarded = guardedFiles(folder);

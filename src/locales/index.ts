@@ -1,4 +1,4 @@
-import { bundledResources } from './bundled';
+import { bundledResources, loadFallbackResource } from './bundled';
 import { freezeResource, type TranslationResource } from './namespaces';
 
 export { bundledResources };
@@ -29,7 +29,7 @@ const LOADERS: Readonly<Record<LoadedLanguage, () => Promise<TranslationResource
  * bundles them all, and each `import()` resolves from inside the bundle.
  */
 export async function loadResource(language: Language): Promise<TranslationResource> {
-  const bundled = bundledResources[language];
-  if (bundled) return bundled;
+  // on web the first load holds only part of the fallback language: the whole comes from its file
+  if (language === FALLBACK_LANGUAGE) return loadFallbackResource();
   return freezeResource(await LOADERS[language as LoadedLanguage]());
 }

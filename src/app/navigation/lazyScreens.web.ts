@@ -1,13 +1,16 @@
+import { loadFeatureTexts } from '@/services/i18n';
 import { createLazyFeature, type LazyFeature, type ScreensOf } from './lazyFeature';
 
 /*
  * On web each `import()` handed in here becomes a file of its own, fetched the first time one of
- * its screens is shown, or earlier by `prefetchScreens`.
+ * its screens is shown, or earlier by `prefetchScreens`. The screens render once the texts of
+ * every pt-BR namespace are in as well (the first load holds only those of the first screens), so
+ * they never show a key; a failure of either is the screen's retry state.
  */
 const features: LazyFeature<unknown>[] = [];
 
 export function lazyScreens<M>(name: string, loader: () => Promise<M>): ScreensOf<M> {
-  const feature = createLazyFeature(name, loader);
+  const feature = createLazyFeature(name, () => Promise.all([loader(), loadFeatureTexts()]).then(([module]): M => module));
   features.push(feature as LazyFeature<unknown>);
   return feature.screens;
 }

@@ -1,6 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { Settings } from '@/constants/config';
 import { sessionStore } from '@/services/sessionStore';
+import { loadSocketClient } from './socketClient';
 
 let socket: Socket | null = null;
 let socketToken: string | null = null;
@@ -19,7 +20,10 @@ function getWebsocketUrl(baseUrl: string): string {
  */
 async function connectSocket(token: string | null): Promise<Socket> {
   disconnectSocket();
-  const origin = getWebsocketUrl(await sessionStore.getBaseUrl());
+  // the socket client comes with the first conversation, not with the first load
+  const [{ io }, baseUrl] = await Promise.all([loadSocketClient(), sessionStore.getBaseUrl()]);
+  disconnectSocket();
+  const origin = getWebsocketUrl(baseUrl);
   const opened = io(origin, { transports: ['websocket'], auth: { token: token ?? '' } });
   socket = opened;
   socketToken = token;

@@ -1,7 +1,8 @@
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
-import { bundledResources, loadResource } from '@/locales';
+import { bundledResources, FALLBACK_LANGUAGE, loadResource } from '@/locales';
 
+import { createFeatureTextsLoader } from './featureTexts';
 import { createLanguageSwitch } from './languageSwitch';
 import { createTranslator } from './translator';
 
@@ -13,6 +14,9 @@ export const i18n = createTranslator(bundledResources, [initReactI18next]);
 
 /** Resolves once the new language shows (at once when its texts are in); never rejects. */
 export const changeLanguage: (language: string) => Promise<void> = createLanguageSwitch(i18n, loadResource);
+
+/** Resolves once every pt-BR namespace is in (at once on native); rejects when its file cannot arrive. */
+export const loadFeatureTexts: () => Promise<void> = createFeatureTextsLoader(i18n, () => loadResource(FALLBACK_LANGUAGE));
 
 // One object, so the hook does not rebuild its options on every render.
 const APP_TRANSLATOR = { i18n };

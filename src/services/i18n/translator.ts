@@ -24,8 +24,9 @@ export function createTranslator(resources: Resource, plugins: readonly Module[]
   const instance = createInstance();
   plugins.forEach((plugin) => instance.use(plugin));
   instance.use(formatterModule).init({
-    // i18next keeps its texts in the object it is given and adds later languages to it: never a frozen table
-    resources: { ...resources },
+    // i18next keeps its texts in the objects it is given and adds later languages and namespaces
+    // to them: never a frozen table
+    resources: Object.fromEntries(Object.entries(resources).map(([language, namespaces]) => [language, { ...namespaces }])),
     initAsync: false,
     fallbackLng: FALLBACK_LANGUAGE,
     ns: ['common'],

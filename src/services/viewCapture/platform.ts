@@ -1,4 +1,3 @@
-import { toPng } from 'html-to-image';
 import type { SharedFile, ShareOutcome, ViewCapture } from './types';
 
 async function fileOf({ uri, fileName, mimeType }: SharedFile): Promise<File> {
@@ -27,6 +26,8 @@ export const viewCapturePlatform: ViewCapture = {
   async capture(target) {
     const element = target.current as unknown as HTMLElement | null;
     if (!element) throw new Error('capture: the view is not on screen');
+    // the drawing library comes with the first capture, not with the screens that offer one
+    const { toPng } = await import('html-to-image');
     return toPng(element, { pixelRatio: Math.min(2, window.devicePixelRatio || 1), backgroundColor: '#ffffff', cacheBust: false });
   },
 

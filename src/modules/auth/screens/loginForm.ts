@@ -1,6 +1,5 @@
 import * as Crypto from 'expo-crypto';
-import type { FieldErrors, Resolver } from 'react-hook-form';
-import * as yup from 'yup';
+import type { FieldErrors, Resolver, ResolverResult } from 'react-hook-form';
 import { Settings } from '@/constants/config';
 
 export interface LoginFormValues {
@@ -8,31 +7,22 @@ export interface LoginFormValues {
   password: string;
 }
 
+const LOGIN_FIELDS = ['login', 'password'] as const;
+
 /**
  * The form sends what was typed: empty fields included (the backend answers them) and nothing
- * trimmed or re-cased, so the schema only holds the two texts as they are.
+ * trimmed or re-cased, so the only check is that both fields hold text. A plain check, not a schema
+ * library: this screen is in the first load, and a schema for two texts is not worth its bytes.
  */
-export const loginSchema: yup.ObjectSchema<LoginFormValues> = yup
-  .object({
-    login: yup.string().defined().strict(true),
-    password: yup.string().defined().strict(true),
-  })
-  .strict(true);
-
-export const loginResolver: Resolver<LoginFormValues> = async (values) => {
-  try {
-    const checked = await loginSchema.validate(values, { abortEarly: false });
-    return { values: checked, errors: {} };
-  } catch (error) {
-    const errors: FieldErrors<LoginFormValues> = {};
-    if (error instanceof yup.ValidationError) {
-      error.inner.forEach((issue) => {
-        const field = issue.path as keyof LoginFormValues | undefined;
-        if (field && !errors[field]) errors[field] = { type: issue.type ?? 'validation', message: issue.message };
-      });
-    }
-    return { values: {}, errors };
+export const loginResolver: Resolver<LoginFormValues> = async (values): Promise<ResolverResult<LoginFormValues>> => {
+  const errors: FieldErrors<LoginFormValues> = {};
+  for (const field of LOGIN_FIELDS) {
+    const value: unknown = values[field];
+    if (value === undefined) errors[field] = { type: 'defined', message: `${field} must be defined` };
+    else if (typeof value !== 'string') errors[field] = { type: 'typeError', message: `${field} must be a text` };
   }
+  if (Object.keys(errors).length > 0) return { values: {}, errors };
+  return { values: { login: values.login, password: values.password }, errors: {} };
 };
 
 /**

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
 import { Button, Header, Screen, Select, TextField } from '@/ui';
+import { deferredResolver } from '@/utils/deferredResolver';
 import { yupResolver } from '@/utils/yupResolver';
 import { bloodTypesSelect, MedicalRecordDefaultValues, type MedicalRecordValues } from '../constants';
 import { CancelMedicationFormModal, MedicationSchoolAlertModal } from '../components/HealthModals';
@@ -12,6 +13,8 @@ import { useLeaveGuard } from '../components/useLeaveGuard';
 import { medicalRecordSchema } from '../forms';
 import { applyPhoneMask } from '../masks';
 import { getHealthLoadingState, getMedicalRecord, getMedicalRecordId, requestSaveMedicalRecord } from '../state';
+
+const medicalRecordResolver = deferredResolver<MedicalRecordValues>((yup) => yupResolver(medicalRecordSchema(yup)));
 
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 16 },
@@ -38,7 +41,7 @@ export function MedicalRecordFormScreen() {
   const initial = (record as MedicalRecordValues | undefined) ?? MedicalRecordDefaultValues;
   const { control, handleSubmit, reset, setValue, formState } = useForm<MedicalRecordValues>({
     defaultValues: { ...initial },
-    resolver: yupResolver<MedicalRecordValues>(medicalRecordSchema),
+    resolver: medicalRecordResolver,
     mode: 'all',
   });
   const isAllergic = useWatch({ control, name: 'isAllergic' });

@@ -8,6 +8,7 @@ import { useTranslation } from '@/services/i18n';
 import { attachmentPicker, type PickedFile } from '@/services/pickers';
 import { Button, Divider, Header, Icon, IconButton, Modal, Screen, Tag, Text, TextField } from '@/ui';
 import { utils } from '@/utils/helpers';
+import { deferredResolver } from '@/utils/deferredResolver';
 import { yupResolver } from '@/utils/yupResolver';
 import { MedicationDefaultValues, type MedicationFormValues } from '../constants';
 import { CancelMedicationFormModal, MedicationSchoolAlertModal } from '../components/HealthModals';
@@ -17,6 +18,8 @@ import { applyDateMask, applyHourMask, isValidHour } from '../masks';
 import { getHealthLoadingState, requestCreateMedication } from '../state';
 
 /** The upload quality of a photo prescription. */
+const medicationResolver = deferredResolver<MedicationFormValues>((yup) => yupResolver(medicationSchema(yup)));
+
 const IMAGE_QUALITY = 0.7;
 const MODULE_KEY = 'health';
 
@@ -49,7 +52,7 @@ export function MedicationFormScreen() {
 
   const { control, handleSubmit, getValues, setValue, formState } = useForm<MedicationFormValues>({
     defaultValues: { ...MedicationDefaultValues, medicationHistoriesAttributes: [], prescriptionsAttributes: [] },
-    resolver: yupResolver<MedicationFormValues>(medicationSchema),
+    resolver: medicationResolver,
     mode: 'all',
   });
   const schedules = useWatch({ control, name: 'medicationHistoriesAttributes' });

@@ -1,5 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import * as yup from 'yup';
+import type * as Yup from 'yup';
+import { deferredResolver, type YupLibrary } from '@/utils/deferredResolver';
 
 /** Letters a to z, A to Z and digits only: blanks, accents and symbols are refused. */
 export const PASSWORD_CHARACTERS = /^[a-zA-Z0-9]*$/;
@@ -17,21 +18,24 @@ export interface ForgotPasswordValues {
 }
 
 /** Messages are translation keys of the screen's namespace. */
-const newPassword = yup
-  .string()
-  .required('password_required_error')
-  .min(PASSWORD_MIN_LENGTH, 'password_size_error')
-  .matches(PASSWORD_CHARACTERS, 'password_space_error');
+const newPassword = (yup: YupLibrary) =>
+  yup
+    .string()
+    .required('password_required_error')
+    .min(PASSWORD_MIN_LENGTH, 'password_size_error')
+    .matches(PASSWORD_CHARACTERS, 'password_space_error');
 
-export const changePasswordSchema: yup.ObjectSchema<ChangePasswordValues> = yup.object({
-  currentPassword: yup.string().required('password_required_error'),
-  password: newPassword,
-  passwordConfirmation: newPassword.oneOf([yup.ref('password')], 'different_password_error'),
-});
+export const changePasswordSchema = (yup: YupLibrary): Yup.ObjectSchema<ChangePasswordValues> =>
+  yup.object({
+    currentPassword: yup.string().required('password_required_error'),
+    password: newPassword(yup),
+    passwordConfirmation: newPassword(yup).oneOf([yup.ref('password')], 'different_password_error'),
+  });
 
-export const forgotPasswordSchema: yup.ObjectSchema<ForgotPasswordValues> = yup.object({
-  email: yup.string().trim().required('required_value').matches(EMAIL_FORMAT, 'invalid_value'),
-});
+export const forgotPasswordSchema = (yup: YupLibrary): Yup.ObjectSchema<ForgotPasswordValues> =>
+  yup.object({
+    email: yup.string().trim().required('required_value').matches(EMAIL_FORMAT, 'invalid_value'),
+  });
 
-export const changePasswordResolver = yupResolver(changePasswordSchema);
-export const forgotPasswordResolver = yupResolver(forgotPasswordSchema);
+export const changePasswordResolver = deferredResolver<ChangePasswordValues>((yup) => yupResolver(changePasswordSchema(yup)));
+export const forgotPasswordResolver = deferredResolver<ForgotPasswordValues>((yup) => yupResolver(forgotPasswordSchema(yup)));

@@ -1,5 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import * as yup from 'yup';
+import type * as Yup from 'yup';
+import { deferredResolver, type YupLibrary } from '@/utils/deferredResolver';
 import { ACCOUNT_DATA_UPDATE, UpdateAccountModalAnswers } from '../constants';
 import type { ProfileDataUser } from '../state';
 
@@ -14,16 +15,17 @@ const USERNAME_CHARACTERS = /^[a-zA-Z0-9._-]*$/;
 const USERNAME_MIN_LENGTH = 5;
 
 /** Messages are keys of the screen's namespace. */
-export const profileDataSchema: yup.ObjectSchema<ProfileDataValues> = yup.object({
-  email: yup.string().required('data_required_error').matches(EMAIL_FORMAT, 'validate_email_error'),
-  username: yup
-    .string()
-    .required('data_required_error')
-    .min(USERNAME_MIN_LENGTH, 'username_size_error')
-    .matches(USERNAME_CHARACTERS, 'validate_user_name_error'),
-});
+export const profileDataSchema = (yup: YupLibrary): Yup.ObjectSchema<ProfileDataValues> =>
+  yup.object({
+    email: yup.string().required('data_required_error').matches(EMAIL_FORMAT, 'validate_email_error'),
+    username: yup
+      .string()
+      .required('data_required_error')
+      .min(USERNAME_MIN_LENGTH, 'username_size_error')
+      .matches(USERNAME_CHARACTERS, 'validate_user_name_error'),
+  });
 
-export const profileDataResolver = yupResolver(profileDataSchema);
+export const profileDataResolver = deferredResolver<ProfileDataValues>((yup) => yupResolver(profileDataSchema(yup)));
 
 /**
  * What the save sends: the prompt's answer when the screen answers it, each field that differs

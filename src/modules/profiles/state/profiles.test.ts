@@ -4,6 +4,7 @@ import { SessionTypes } from '@/modules/session/state/actions';
 import { waitFor } from '@/modules/session/state/testing';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
+import { hideToast } from '@/modules/toast/state/actions';
 import { sessionStore } from '@/services/sessionStore';
 import type { AppStore } from '@/store';
 import { getWaitLinkProfiles, getWaitLinkSchools, requestLinkProfile, requestWaitLinkProfiles } from './index';
@@ -66,6 +67,19 @@ describe('linking in a new session', () => {
 });
 
 describe('linking while signed in', () => {
+  it('a request the school no longer holds shows the general text, not the backend title', async () => {
+    const store = await waitingStore();
+    const [profile] = getWaitLinkProfiles(store.getState());
+    store.dispatch(requestLinkProfile({ profile, confirm: false, schoolName: 'Colégio Horizonte Azul' }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    store.dispatch(hideToast());
+    // answered already: the backend answers `not_found`, which has no text anywhere
+    store.dispatch(requestLinkProfile({ profile, confirm: true, schoolName: 'Colégio Horizonte Azul' }));
+    await waitFor(store, (state) => state.toast.isVisible && state.toast.variant === 'error');
+    expect(store.getState().toast.value).toBe('wait_link:request_error');
+  });
+
+
   it('opens the success screen when accepted', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate');
     const store = await waitingStore();

@@ -1,7 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
 import { requestSession, updateUserProfilesWaitLinkCount } from '@/modules/session/state/actions';
-import { errorTitleOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -14,9 +13,14 @@ const UNKNOWN_FAILURE = 'wait_link:request_error';
 
 class MissingToken extends Error {}
 
-function* failed(error: unknown) {
+/**
+ * The backend's titles for these requests (`not_found`, `invalid_link`) have no text of their own,
+ * and the toast shows on the screen beneath the closed sheet: one general text, named with its
+ * namespace, so no screen ever shows a bare title.
+ */
+function* failed() {
   yield put(profilesError());
-  yield put(showToast({ value: errorTitleOf(error) ?? UNKNOWN_FAILURE, variant: 'error' }));
+  yield put(showToast({ value: UNKNOWN_FAILURE, variant: 'error' }));
 }
 
 export function* requestWaitLinkProfilesSaga(): Generator<any, void, any> {
@@ -24,8 +28,8 @@ export function* requestWaitLinkProfilesSaga(): Generator<any, void, any> {
     const answer: ApiDocument<ApiRecord[]> | null | undefined = yield call(apiCatalogue.getWaitLinkProfiles);
     const response = requireAnswer(answer);
     yield put(requestWaitLinkProfilesSuccess({ data: response.data ?? [], included: response.included ?? [] }));
-  } catch (error) {
-    yield* failed(error);
+  } catch {
+    yield* failed();
   }
 }
 
@@ -51,8 +55,8 @@ export function* requestLinkProfileSaga(action: ReturnType<typeof requestLinkPro
       yield put(updateUserProfilesWaitLinkCount());
       yield put(showToast({ value: 'home:link_profile_refused', params: { schoolName }, variant: 'success' }));
     }
-  } catch (error) {
-    yield* failed(error);
+  } catch {
+    yield* failed();
   }
 }
 

@@ -41,7 +41,8 @@ function renderSearch(options: { sections?: boolean } = {}) {
   render(
     <Provider store={store}>
       <FeedSearch
-        namespaces={['events_search', 'date']}
+        namespace="events_search"
+        alsoNamespaces={['date']}
         selectResults={(state: State) => state.found.results}
         selectNextPage={(state: State) => state.found.nextPage}
         selectLoading={(state: State) => state.found.isLoading}

@@ -18,8 +18,10 @@ export interface MonthSection<T> {
 }
 
 export interface FeedSearchProps<T extends WithId, S> {
-  /** the screen's namespaces: the first holds `title_text`, the placeholder, the clear label and the empty text */
-  namespaces: readonly string[];
+  /** the namespace of the screen's own texts: `title_text`, the placeholder, the clear label, the empty text */
+  namespace: string;
+  /** the other namespaces the screen reads (its cards, its toasts, the month names) */
+  alsoNamespaces?: readonly string[];
   selectResults: (state: S) => readonly T[];
   selectNextPage: (state: S) => number | undefined;
   selectLoading: (state: S) => boolean;
@@ -43,7 +45,8 @@ type Navigation = { goBack: () => void };
 
 /** A feed's text search: the field in the header, the results of the typed text page by page, the screen's toasts. */
 export function FeedSearch<T extends WithId, S>({
-  namespaces,
+  namespace,
+  alsoNamespaces = NOTHING,
   selectResults,
   selectNextPage,
   selectLoading,
@@ -53,7 +56,7 @@ export function FeedSearch<T extends WithId, S>({
   listStyle,
   sections: toSections,
 }: FeedSearchProps<T, S>) {
-  const { t } = useTranslation(namespaces);
+  const { t } = useTranslation([namespace, ...alsoNamespaces]);
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const results = useSelector(selectResults);

@@ -11,7 +11,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, flexGrow: 1 },
 });
 
-const NAMESPACES = ['activities_search', 'activities', 'common'];
+const ALSO_NAMESPACES = ['activities', 'common'];
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -21,7 +21,8 @@ export function ActivitiesSearchScreen() {
   const dispatch = useDispatch();
   return (
     <FeedSearch
-      namespaces={NAMESPACES}
+      namespace="activities_search"
+      alsoNamespaces={ALSO_NAMESPACES}
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getActivitiesLoadingState}

@@ -13,7 +13,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 8, flexGrow: 1 },
 });
 
-const NAMESPACES = ['events_search', 'date'];
+const ALSO_NAMESPACES = ['date'];
 
 type DatedEvent = EventRecord & { dates?: { startAt?: string | null } | null };
 
@@ -27,7 +27,8 @@ export function EventsSearchScreen() {
   const dispatch = useDispatch();
   return (
     <FeedSearch
-      namespaces={NAMESPACES}
+      namespace="events_search"
+      alsoNamespaces={ALSO_NAMESPACES}
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getEventsLoadingState}

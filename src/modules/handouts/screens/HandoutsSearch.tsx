@@ -11,7 +11,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, flexGrow: 1 },
 });
 
-const NAMESPACES = ['handouts_search', 'handouts', 'common'];
+const ALSO_NAMESPACES = ['handouts', 'common'];
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -21,7 +21,8 @@ export function HandoutsSearchScreen() {
   const dispatch = useDispatch();
   return (
     <FeedSearch
-      namespaces={NAMESPACES}
+      namespace="handouts_search"
+      alsoNamespaces={ALSO_NAMESPACES}
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getHandoutsLoadingState}

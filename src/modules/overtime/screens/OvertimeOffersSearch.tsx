@@ -10,7 +10,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12, flexGrow: 1 },
 });
 
-const NAMESPACES = ['overtime_offers_search', 'overtime_my_courses', 'common', 'date'];
+const ALSO_NAMESPACES = ['overtime_my_courses', 'common', 'date'];
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -19,7 +19,8 @@ export function OvertimeOffersSearchScreen() {
   const navigation = useNavigation<Navigation>();
   return (
     <FeedSearch
-      namespaces={NAMESPACES}
+      namespace="overtime_offers_search"
+      alsoNamespaces={ALSO_NAMESPACES}
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getOvertimeLoadingState}

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, SectionList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { useTranslation } from '@/services/i18n';
+import { EmptyState, Header, LoadingDots, Screen, SearchInput, Text } from '@/ui';
+
+type WithId = { id: string | number };
+
+export type FeedSearchQuery = { page: number; filter: string };
+
+export interface MonthSection<T> {
+  /** 0-based month of the items, read in the `date` namespace */
+  month: number;
+  data: T[];
+}
+
+export interface FeedSearchProps<T extends WithId, S> {
+  /** the namespace of the screen's own texts: `title_text`, the placeholder, the clear label, the empty text */
+  namespace: string;
+  /** the other namespaces the screen reads (its cards, its toasts, the month names) */
+  alsoNamespaces?: readonly string[];
+  selectResults: (state: S) => readonly T[];
+  selectNextPage: (state: S) => number | undefined;
+  selectLoading: (state: S) => boolean;
+  /** the request of one page of results for the typed text */
+  search: (query: FeedSearchQuery) => UnknownAction;
+  /** one result's card; `text` is the typed text, to highlight in the title */
+  renderCard: (item: T, text: string) => React.ReactElement;
+  skeleton: React.ReactElement;
+  listStyle: StyleProp<ViewStyle>;
+  /** when given, the results show under month headers (a stable function: the sections are kept between renders) */
+  sections?: (items: readonly T[]) => MonthSection<T>[];
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 8 },
+});
+
+const NOTHING: readonly never[] = Object.freeze([]);
+
+type Navigation = { goBack: () => void };
+
+/** A feed's text search: the field in the header, the results of the typed text page by page, the screen's toasts. */
+export function FeedSearch<T extends WithId, S>({
+  namespace,
+  alsoNamespaces = NOTHING,
+  selectResults,
+  selectNextPage,
+  selectLoading,
+  search,
+  renderCard,
+  skeleton,
+  listStyle,
+  sections: toSections,
+}: FeedSearchProps<T, S>) {
+  const { t } = useTranslation([namespace, ...alsoNamespaces]);
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const results = useSelector(selectResults);
+  const nextPage = useSelector(selectNextPage);
+  const isLoading = useSelector(selectLoading);
+  const [text, setText] = useState('');
+  // the shown list follows the stored results and is emptied at each keystroke until new ones come
+  const [followed, setFollowed] = useState(results);
+  const [cleared, setCleared] = useState(false);
+  if (followed !== results) {
+    setFollowed(results);
+    setCleared(false);
+  }
+  const shown: readonly T[] = cleared ? NOTHING : results;
+
+  const changeText = useCallback(
+    (typed: string) => {
+      setText(typed);
+      setCleared(true);
+      dispatch(search({ page: 1, filter: typed }));
+    },
+    [dispatch, search],
+  );
+
+  const loadMore = useCallback(() => {
+    if (nextPage && !isLoading) dispatch(search({ page: nextPage, filter: text }));
+  }, [dispatch, search, nextPage, isLoading, text]);
+
+  const sections = useMemo(() => (toSections ? toSections(shown) : null), [toSections, shown]);
+
+  const listProps = {
+    keyExtractor: (item: T) => String(item.id),
+    contentContainerStyle: listStyle,
+    renderItem: ({ item }: { item: T }) => renderCard(item, text),
+    onEndReachedThreshold: 0.2,
+    onEndReached: loadMore,
+    ListFooterComponent: isLoading && shown.length > 0 ? <LoadingDots /> : null,
+    ListEmptyComponent: isLoading ? skeleton : <EmptyState title={t('empty_state_title_text')} />,
+  };
+
+  return (
+    <Screen
+      header={
+        <>
+          <Header
+            title={t('title_text')}
+            back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          />
+          <SearchInput
+            value={text}
+            onChangeText={changeText}
+            accessibilityLabel={t('search_input_placeholder')}
+            clearAccessibilityLabel={t('clear_search_accessibility_label')}
+            placeholder={t('search_input_placeholder')}
+            autoFocus
+          />
+        </>
+      }
+    >
+      {text === '' ? null : sections ? (
+        <SectionList
+          {...listProps}
+          sections={sections}
+          renderSectionHeader={({ section }) => (
+            <View style={styles.section}>
+              <Text variant="label">{t(`date:months.${section.month}`)}</Text>
+            </View>
+          )}
+        />
+      ) : (
+        <FlatList {...listProps} data={shown} />
+      )}
+      <ScreenToast t={t} />
+    </Screen>
+  );
+}

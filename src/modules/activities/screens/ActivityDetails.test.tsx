@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { Share } from 'react-native';
 import { Provider } from 'react-redux';
@@ -43,7 +44,26 @@ const homework = (id: string, title: string, extra: Partial<ActivityDetailsRecor
 let sent: UnknownAction[] = [];
 const sentOf = (type: string) => sent.filter((action) => action.type === type) as (UnknownAction & { payload: any })[];
 
-function renderDetails() {
+/** The details' own navigator entry, so a test can put another route on top of them. */
+function fakeFocus() {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  let focused = true;
+  const navigation = {
+    ...mockNavigation,
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].push(listener);
+      return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
+    },
+  };
+  const emit = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    act(() => listeners[event].forEach((listener) => listener()));
+  };
+  return { navigation, emit };
+}
+
+function renderDetails(navigation?: object) {
   sent = [];
   const store = configureStore({
     reducer: combineReducers({ activities: activitiesReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
@@ -56,11 +76,12 @@ function renderDetails() {
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
   store.dispatch(setLaunchDarklyFlags([ActivitysFlagsLaunchDarkly.DELIVERY]));
   store.dispatch(updateIsConnected({ isConnected: true }));
-  render(
+  const details = (
     <Provider store={store}>
       <ActivityDetailsScreen />
-    </Provider>,
+    </Provider>
   );
+  render(navigation ? <NavigationContext.Provider value={navigation as never}>{details}</NavigationContext.Provider> : details);
   return store;
 }
 
@@ -120,6 +141,19 @@ describe('activity details', () => {
     });
     expect(screen.getByText('carta.pdf')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Enviar' }).props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  test('the action sheet is not drawn while a prompt such as the module rating is on top of the details', () => {
+    const { navigation, emit } = fakeFocus();
+    const store = renderDetails(navigation);
+    show(store, homework('110', 'Produção de texto: carta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ações' }));
+    expect(screen.getByRole('button', { name: 'Editar atividade enviada' })).toBeTruthy();
+
+    emit('blur');
+    expect(screen.queryByRole('button', { name: 'Editar atividade enviada' })).toBeNull();
+    emit('focus');
+    expect(screen.getByRole('button', { name: 'Editar atividade enviada' })).toBeTruthy();
   });
 
   describe('paging through the pending list', () => {

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { useScreenFocused } from '@/modules/auth/components/useScreenFocused';
 import { DetailFrame, useDetailFrame, type ConfirmationToasts, type ConfirmDestination } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { useConfirmationQueue } from '@/modules/offLineMode/useConfirmationQueue';
@@ -69,6 +70,7 @@ export function ActivityDetailsScreen() {
   const ratingModule = useSelector(getRatingModules);
   const { isDispatched } = useConfirmationQueue('confirmActivity');
   const [sheetVisible, setSheetVisible] = useState(false);
+  const focused = useScreenFocused();
   const [editRequest, setEditRequest] = useState<number | undefined>(undefined);
   const pressLink = useLinkOpener({ analyticsEvent: 'open_video_others' });
 
@@ -205,39 +207,42 @@ export function ActivityDetailsScreen() {
         />
       )}
     >
-      <BottomSheet
-        visible={sheetVisible && activity !== null}
-        onClose={() => setSheetVisible(false)}
-        closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
-        title={t('action-modal-multiple')}
-      >
-        <ListItem icon="share" title={t('share')} accessibilityLabel={t('share')} onPress={() => void share()} />
-        <Divider />
-        <ListItem icon="check-ghost" title={t('concluded_button_text')} accessibilityLabel={t('concluded_button_text')} disabled={isDone} onPress={markDone} />
-        <Divider />
-        <ListItem
-          icon={activity?.favorite ? 'star-filled' : 'star-outline'}
-          title={t(activity?.favorite ? 'disfavor_button_text' : 'favorite_button_text')}
-          accessibilityLabel={t(activity?.favorite ? 'disfavor_button_text' : 'favorite_button_text')}
-          onPress={() => toggleFavorite('activity_fast_option_')}
-        />
-        {editAllowed ? (
-          <>
-            <Divider />
-            <ListItem
-              icon="pencil-line"
-              title={t('edit_taskhome_sent')}
-              accessibilityLabel={t('edit_taskhome_sent')}
-              disabled={!activityRules.deliveryOpen(activity?.deadline)}
-              onPress={() => {
-                log('activity_fast_option_edit_taskhome_sent');
-                setSheetVisible(false);
-                setEditRequest((count) => (count ?? 0) + 1);
-              }}
-            />
-          </>
-        ) : null}
-      </BottomSheet>
+      {/* a prompt opened over the details (the module rating) must not sit under the action sheet */}
+      {focused ? (
+        <BottomSheet
+          visible={sheetVisible && activity !== null}
+          onClose={() => setSheetVisible(false)}
+          closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+          title={t('action-modal-multiple')}
+        >
+          <ListItem icon="share" title={t('share')} accessibilityLabel={t('share')} onPress={() => void share()} />
+          <Divider />
+          <ListItem icon="check-ghost" title={t('concluded_button_text')} accessibilityLabel={t('concluded_button_text')} disabled={isDone} onPress={markDone} />
+          <Divider />
+          <ListItem
+            icon={activity?.favorite ? 'star-filled' : 'star-outline'}
+            title={t(activity?.favorite ? 'disfavor_button_text' : 'favorite_button_text')}
+            accessibilityLabel={t(activity?.favorite ? 'disfavor_button_text' : 'favorite_button_text')}
+            onPress={() => toggleFavorite('activity_fast_option_')}
+          />
+          {editAllowed ? (
+            <>
+              <Divider />
+              <ListItem
+                icon="pencil-line"
+                title={t('edit_taskhome_sent')}
+                accessibilityLabel={t('edit_taskhome_sent')}
+                disabled={!activityRules.deliveryOpen(activity?.deadline)}
+                onPress={() => {
+                  log('activity_fast_option_edit_taskhome_sent');
+                  setSheetVisible(false);
+                  setEditRequest((count) => (count ?? 0) + 1);
+                }}
+              />
+            </>
+          ) : null}
+        </BottomSheet>
+      ) : null}
       <ScreenToast t={t} />
     </DetailFrame>
   );

@@ -1,8 +1,9 @@
 import { call, select, spawn } from 'redux-saga/effects';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
-import { requireAnswer } from '@/services/api/answers';
+import { isDocument, requireAnswer } from '@/services/api/answers';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
-import { offlineCache } from '@/services/offlineCache';
+import { offlineCache, type CacheRead } from '@/services/offlineCache';
+import { keepOfflineCopy } from './state';
 
 /** What a whole-answer offline copy workflow gives: the document and the student it belongs to. */
 export interface OfflineCopy<D = ApiRecord | ApiRecord[]> {
@@ -35,4 +36,25 @@ export function* loadWithOfflineCopy<D = ApiRecord | ApiRecord[]>(
   const document = requireAnswer(answer as ApiDocument<D> | null | undefined, cacheName);
   if (!('data' in document) || document.data == null) throw new TypeError(`${cacheName} answer without data`);
   return { document, studentId };
+}
+
+/** Where one answer of a feed is kept per user and student: its cache and the slot in it. */
+export interface OfflineSlot extends Omit<CacheRead, 'storageKey' | 'matchOn'> {
+  cacheName: string;
+  studentId: unknown;
+}
+
+/**
+ * One answer (a page, a detail) kept in its slot of the offline cache: online the backend answers
+ * and the copy is kept once it is a document; offline the copy stands in. Gives whatever came,
+ * and the caller decides what is no answer.
+ */
+export function* answerOrOfflineCopy({ cacheName, studentId, ...slot }: OfflineSlot, fetch: () => unknown): Generator<any, unknown, any> {
+  const userId: string | undefined = yield select(getCurrentUserId);
+  const isConnected: boolean = yield select(getIsConnected);
+  const place = { ...slot, storageKey: offlineCache.keyFor(userId, studentId, cacheName) };
+  if (!isConnected) return yield call([offlineCache, offlineCache.readFromSaga], place);
+  const answer: unknown = yield call(fetch);
+  if (isDocument(answer)) yield call(keepOfflineCopy, userId, { ...place, dataObject: answer });
+  return answer;
 }

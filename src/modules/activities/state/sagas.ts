@@ -1,18 +1,17 @@
 import { call, put, select } from 'redux-saga/effects';
-import { confirmationReport } from '@/modules/feed-shared/detailFrameRules';
-import { keepOfflineCopy, queueOfflineRequest } from '@/modules/offLineMode/state';
+import { confirmFeedItem, downloadFeedAttachment, searchFeed, logFeedEvent } from '@/modules/feed-shared/feedWorkflows';
+import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
+import { queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
-import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
+import { getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
 
 import { isDocument } from '@/services/api';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
-import { crashReporter } from '@/services/crashReporter';
-import { downloadService } from '@/services/downloads';
 import { openLink } from '@/services/linking';
-import { CacheNames, offlineCache } from '@/services/offlineCache';
+import { CacheNames } from '@/services/offlineCache';
 import { uploads } from '@/services/uploads';
 import { debounced, every, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
@@ -56,22 +55,7 @@ import { getActivitiesSearchFilter, getDeliveredFiles } from './selectors';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
-  'permission_error',
-  'no_app_for_open_archive',
-  'path_not_exists',
-  'url_is_not_valid',
-]);
-
 class MissingAnswer extends Error {}
-
-function* logAnalytics(name: string): Generator {
-  try {
-    yield call([analytics, analytics.logEvent], name);
-  } catch {
-    // a lost analytics event changes nothing for the family
-  }
-}
 
 /** A performance trace of one list load; a trace that cannot start or stop never holds the list back. */
 function* startTrace(name: string, studentId: unknown): Generator<any, PerformanceTrace | null, any> {
@@ -103,27 +87,22 @@ export function refusalText(failure: unknown, fallback: string): string {
 export function* requestActivitiesSaga(action: ReturnType<typeof requestActivities | typeof requestPendingActivities>): Generator<any, void, any> {
   const pending = action.type === ActivitiesTypes.REQUEST_PENDING_ACTIVITIES_SAGA;
   const { studentId, page, status, disciplinesIds, favorite, hasDateDelivery } = action.payload;
+  function* fetchTraced(): Generator<any, unknown, any> {
+    const trace: PerformanceTrace | null = yield call(startTrace, pending ? traces.ACTIVITIES_PENDING_LOAD : traces.ACTIVITIES_LOAD, studentId);
+    const answer: unknown = yield call(apiCatalogue.getActivitiesBetweenDates, {
+      studentId,
+      status,
+      page,
+      disciplinesIds: disciplinesIds && disciplinesIds.length > 0 ? [...disciplinesIds] : undefined,
+      favorite: favorite || undefined,
+      hasDateDelivery: hasDateDelivery || undefined,
+    });
+    yield call(stopTrace, trace);
+    return answer;
+  }
   try {
-    const userId: string | undefined = yield select(getCurrentUserId);
-    const isConnected: boolean = yield select(getIsConnected);
-    const storageKey = offlineCache.keyFor(userId, studentId, pending ? CacheNames.PENDING_ACTIVITIES : CacheNames.DONE_ACTIVITIES);
-    const slot = { structType: 'division' as const, storageKey, activeMonth: 0, page };
-    let response: unknown;
-    if (isConnected) {
-      const trace: PerformanceTrace | null = yield call(startTrace, pending ? traces.ACTIVITIES_PENDING_LOAD : traces.ACTIVITIES_LOAD, studentId);
-      response = yield call(apiCatalogue.getActivitiesBetweenDates, {
-        studentId,
-        status,
-        page,
-        disciplinesIds: disciplinesIds && disciplinesIds.length > 0 ? [...disciplinesIds] : undefined,
-        favorite: favorite || undefined,
-        hasDateDelivery: hasDateDelivery || undefined,
-      });
-      if (isDocument(response)) yield call(keepOfflineCopy, userId, { ...slot, dataObject: response });
-      yield call(stopTrace, trace);
-    } else {
-      response = yield call([offlineCache, offlineCache.readFromSaga], slot);
-    }
+    const cacheName = pending ? CacheNames.PENDING_ACTIVITIES : CacheNames.DONE_ACTIVITIES;
+    const response: unknown = yield call(answerOrOfflineCopy, { cacheName, studentId, structType: 'division', activeMonth: 0, page }, fetchTraced);
     // an answer for a student no longer on show belongs to no list
     if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
     if (!isDocument<ApiRecord[]>(response) || !response.meta) throw new MissingAnswer('activities page');
@@ -141,17 +120,12 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
 export function* requestActivitySaga(action: ReturnType<typeof requestActivity>): Generator<any, void, any> {
   const { activityId } = action.payload;
   try {
-    const userId: string | undefined = yield select(getCurrentUserId);
-    const isConnected: boolean = yield select(getIsConnected);
     const studentId: string = yield select(getCurrentStudentId);
-    const storageKey = offlineCache.keyFor(userId, studentId, CacheNames.ACTIVITIES_DETAILS);
-    let response: unknown;
-    if (isConnected) {
-      response = yield call(apiCatalogue.getActivity, studentId, activityId);
-      if (isDocument(response)) yield call(keepOfflineCopy, userId, { structType: 'pagination', storageKey, dataObject: response });
-    } else {
-      response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(activityId) });
-    }
+    const response: unknown = yield call(
+      answerOrOfflineCopy,
+      { cacheName: CacheNames.ACTIVITIES_DETAILS, studentId, structType: 'pagination', id: String(activityId) },
+      () => apiCatalogue.getActivity(studentId, activityId),
+    );
     if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('activity details');
     yield put(activitySuccess({ activity: responseBuilders.getActivityDetails(response) }));
   } catch {
@@ -161,32 +135,16 @@ export function* requestActivitySaga(action: ReturnType<typeof requestActivity>)
 
 export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {
   const { activityId, toasts } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const isConnected: boolean = yield select(getIsConnected);
-    if (!isConnected) {
-      yield call(queueOfflineRequest, 'confirmActivity', { studentId, activityId });
-      yield call(confirmationReport.queued, toasts);
-      return;
-    }
-    const answer: unknown = yield call(apiCatalogue.confirmActivity, studentId, activityId);
-    if (answer === undefined) {
-      // a 401 ended the session: nothing to tell the family on the way out
-      yield put(confirmActivityRollback({ activityId }));
-      yield put(activitiesError());
-      return;
-    }
-    if (answer === null) throw new MissingAnswer('activity confirmation');
-    yield put(confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }));
-    yield put(confirmActivitySuccess({ activityId }));
-    yield call(confirmationReport.accepted, toasts);
-    yield call(logAnalytics, 'confirm_activity');
-  } catch {
-    // the school never got the confirmation: the activity must not look read
-    yield put(confirmActivityRollback({ activityId }));
-    yield put(activitiesError());
-    yield put(showToast({ value: 'activity_confirm_error', variant: 'error' }));
-  }
+  yield call(confirmFeedItem, {
+    toasts,
+    queued: (studentId) => ({ endpoint: 'confirmActivity', params: { studentId, activityId } }),
+    send: (studentId) => apiCatalogue.confirmActivity(studentId, activityId),
+    accepted: [confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }), confirmActivitySuccess({ activityId })],
+    takeBack: confirmActivityRollback({ activityId }),
+    failed: activitiesError(),
+    errorToast: 'activity_confirm_error',
+    analyticsEvent: 'confirm_activity',
+  });
 }
 
 export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestChangeStatusActivities>): Generator<any, void, any> {
@@ -199,7 +157,7 @@ export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestCha
     if (answer === null || answer === undefined) throw new MissingAnswer('mark as done');
     yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: answer }));
     yield put(confirmPendency({ moduleName: ACTIVITY_MODULE_NAME, ids: activitiesIds }));
-    yield call(logAnalytics, 'activity_done');
+    yield call(logFeedEvent, 'activity_done');
     yield put(showToast({ value: 'activities_updated', variant: 'success' }));
   } catch {
     yield put(activitiesError());
@@ -220,7 +178,7 @@ export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity
     if (answer === undefined) return;
     if (answer === null) throw new MissingAnswer('favourite');
     yield put(updateFavoriteActivity({ activityId, favorite }));
-    yield call(logAnalytics, 'favorite_activity');
+    yield call(logFeedEvent, 'favorite_activity');
     yield put(showToast({ value: favorite ? 'activity_favorite' : 'activity_unfavorite', variant: 'success' }));
   } catch {
     yield put(activitiesError());
@@ -230,46 +188,37 @@ export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity
 
 export function* requestSearchActivitiesSaga(action: ReturnType<typeof requestSearchActivities>): Generator<any, void, any> {
   const { filter, page } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const response: unknown = yield call(apiCatalogue.getActivities, studentId, filter, page);
-    if ((yield select(getActivitiesSearchFilter)) !== filter) return;
-    if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('activities search');
-    yield put(searchActivitiesSuccess({ search: responseBuilders.getActivitiesData(response), searchMeta: response.meta ?? null }));
-  } catch {
-    if ((yield select(getActivitiesSearchFilter)) !== filter) return;
-    yield put(activitiesError());
-  }
+  yield call(searchFeed, {
+    filter,
+    search: (studentId) => apiCatalogue.getActivities(studentId, filter, page),
+    shownFilter: getActivitiesSearchFilter,
+    found: (answer) => searchActivitiesSuccess({ search: responseBuilders.getActivitiesData(answer), searchMeta: answer.meta ?? null }),
+    failed: activitiesError(),
+  });
 }
 
-function* openAttachmentOutside(url: string): Generator<any, void, any> {
+/** An attachment that could not be saved opens outside the app, and only over http(s). */
+function* openAttachmentOutside(url: string): Generator<any, null, any> {
   let decoded = url;
   try {
     decoded = decodeURIComponent(url);
   } catch {
     // a malformed escape: open it as it came
   }
-  if (!/^https?:\/\//i.test(decoded.trim())) return;
-  yield call(openLink, decoded);
+  if (/^https?:\/\//i.test(decoded.trim())) yield call(openLink, decoded);
+  return null;
 }
 
 export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownloadFile>): Generator<any, void, any> {
   const { url, type } = action.payload;
-  try {
-    yield call([downloadService, downloadService.download], url, type);
-  } catch (error) {
-    yield call(openAttachmentOutside, url);
-    const message = error instanceof Error ? error.message : String(error);
-    if (KNOWN_DOWNLOAD_FAILURES.some((known) => message.includes(known))) {
-      yield call(logAnalytics, `activities_down_${message}`);
-      yield put(showToast({ value: message, variant: 'info' }));
-    } else {
-      yield put(showToast({ value: 'download_error', variant: 'error' }));
-      yield call([crashReporter, crashReporter.captureException], `Activity download attachment error:  ${message}`);
-    }
-  } finally {
-    yield put(finishDownloadFile({ url }));
-  }
+  yield call(downloadFeedAttachment, {
+    url,
+    type,
+    openOutside: openAttachmentOutside,
+    finished: finishDownloadFile({ url }),
+    analyticsPrefix: 'activities_down_',
+    reportLabel: 'Activity',
+  });
 }
 
 export function* requestCommentListSaga(action: ReturnType<typeof requestCommentList>): Generator<any, void, any> {
@@ -298,7 +247,7 @@ export function* commentActivitySaga(action: ReturnType<typeof commentActivity>)
     const answer: unknown = yield call(apiCatalogue.commentActivity, studentId, activityId, comment);
     if (answer === null || answer === undefined) throw new MissingAnswer('comment');
     yield put(updateCommentActivity({ activityId, lastComment: answer }));
-    yield call(logAnalytics, 'comment_activity_send');
+    yield call(logFeedEvent, 'comment_activity_send');
     yield put(showToast({ value: 'activity_comment', variant: 'success' }));
   } catch (failure) {
     yield put(activitiesError());

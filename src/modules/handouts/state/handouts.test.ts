@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { requestForcedLogout } from '@/modules/auth/state/actions';
 import { getPendingConfirmations, offLineModeHelpers, requestStackPromises } from '@/modules/offLineMode/state';
 import { requestPendenciesCount } from '@/modules/pendencies/state';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
@@ -248,6 +249,31 @@ describe('details', () => {
     offline.dispatch(requestHandoutDetails({ handoutId: '301' }));
     expect((await waitFor(offline, (current) => current.handouts.handout != null)).handouts.handout?.id).toBe('301');
     expect(await AsyncStorage.getItem(`${USER}_${STUDENT}_handoutsDetails`)).not.toBeNull();
+  });
+});
+
+describe('offline copies and the end of a session', () => {
+  test.each([
+    ['a list page', 'getHandouts' as const, requestHandouts({ studentId: STUDENT, page: 1, ...NO_FILTERS })],
+    ['a details answer', 'getHandout' as const, requestHandoutDetails({ handoutId: '301' })],
+  ])('%s that lands after the session was refused is not kept on the device', async (_name, member, request) => {
+    const real = apiCatalogue[member] as (...args: unknown[]) => Promise<unknown>;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(apiCatalogue, member).mockImplementationOnce(async (...args: unknown[]) => {
+      const answer = await real(...args);
+      await held;
+      return answer as never;
+    });
+    const store = signedInStore();
+    store.dispatch(request);
+    await settle(200);
+
+    store.dispatch(requestForcedLogout());
+    release();
+    await settle(200);
+
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${USER}_`))).toEqual([]);
   });
 });
 

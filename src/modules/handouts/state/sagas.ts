@@ -1,17 +1,14 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
-import { confirmationReport } from '@/modules/feed-shared/detailFrameRules';
-import { queueOfflineRequest } from '@/modules/offLineMode/state';
+import { confirmFeedItem, downloadFeedAttachment, searchFeed } from '@/modules/feed-shared/feedWorkflows';
+import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
-import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
-import { analytics } from '@/services/analytics';
 import { isDocument } from '@/services/api';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
-import { crashReporter } from '@/services/crashReporter';
-import { downloadService } from '@/services/downloads';
 import { openLink } from '@/services/linking';
-import { CacheNames, offlineCache } from '@/services/offlineCache';
+import { CacheNames } from '@/services/offlineCache';
 import { debounced, every, latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
@@ -42,14 +39,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** `handoutCategoryId` of the filter entry for handouts without a category. */
 export const NO_CATEGORY_ID = 0;
 
-/** The download failures that name their cause; any other is reported. */
-const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
-  'permission_error',
-  'no_app_for_open_archive',
-  'path_not_exists',
-  'url_is_not_valid',
-]);
-
 class MissingAnswer extends Error {}
 
 /**
@@ -67,26 +56,14 @@ export function handoutsFilterQuery({ selectedCategories, sortBy, schoolYear }: 
   return { filter: terms.join(''), filterSize: terms.length };
 }
 
-/** Starts the cache write and goes on: the result never waits for the device's storage. */
-function* keepInCache(write: Parameters<typeof offlineCache.writeFromSaga>[0]) {
-  yield spawn([offlineCache, offlineCache.writeFromSaga], write);
-}
-
 export function* requestHandoutsSaga(action: ReturnType<typeof requestHandouts>): Generator<any, void, any> {
   const { studentId, page, selectedCategories, sortBy, schoolYear } = action.payload;
   const generation: number = yield select(getListGeneration);
   try {
-    const userId: string | undefined = yield select(getCurrentUserId);
-    const isConnected: boolean = yield select(getIsConnected);
     const { filter, filterSize } = handoutsFilterQuery({ selectedCategories, sortBy, schoolYear });
-    const storageKey = offlineCache.keyFor(userId, studentId, CacheNames.HANDOUTS);
-    let response: unknown;
-    if (isConnected) {
-      response = yield call(apiCatalogue.getHandouts, { studentId, page, filter });
-      if (isDocument(response)) yield call(keepInCache, { structType: 'default', storageKey, dataObject: response });
-    } else {
-      response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'default', storageKey });
-    }
+    const response: unknown = yield call(answerOrOfflineCopy, { cacheName: CacheNames.HANDOUTS, studentId, structType: 'default' }, () =>
+      apiCatalogue.getHandouts({ studentId, page, filter }),
+    );
     // a page asked for a list that has since gone back to page 1, or for another student, belongs to no list on show
     if ((yield select(getListGeneration)) !== generation) return;
     if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
@@ -100,45 +77,28 @@ export function* requestHandoutsSaga(action: ReturnType<typeof requestHandouts>)
 
 export function* requestSearchHandoutsSaga(action: ReturnType<typeof requestSearchHandouts>): Generator<any, void, any> {
   const { page, filter } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const response: unknown = yield call(apiCatalogue.searchHandouts, studentId, filter, page);
-    if ((yield select(getHandoutsSearchFilter)) !== filter) return;
-    if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('handouts search');
-    yield put(requestSearchHandoutsSuccess({ search: responseBuilders.getHandoutsData(response), searchMeta: response.meta ?? null }));
-  } catch {
-    // a newer text is on its way: its own answer ends the loading
-    if ((yield select(getHandoutsSearchFilter)) !== filter) return;
-    yield put(handoutsError());
-  }
+  yield call(searchFeed, {
+    filter,
+    search: (studentId) => apiCatalogue.searchHandouts(studentId, filter, page),
+    shownFilter: getHandoutsSearchFilter,
+    found: (answer) => requestSearchHandoutsSuccess({ search: responseBuilders.getHandoutsData(answer), searchMeta: answer.meta ?? null }),
+    failed: handoutsError(),
+  });
 }
 
 export function* requestHandoutDetailsSaga(action: ReturnType<typeof requestHandoutDetails>): Generator<any, void, any> {
   const { handoutId } = action.payload;
   try {
-    const userId: string | undefined = yield select(getCurrentUserId);
-    const isConnected: boolean = yield select(getIsConnected);
     const studentId: string = yield select(getCurrentStudentId);
-    const storageKey = offlineCache.keyFor(userId, studentId, CacheNames.HANDOUTS_DETAILS);
-    let response: unknown;
-    if (isConnected) {
-      response = yield call(apiCatalogue.getHandout, studentId, handoutId);
-      if (isDocument(response)) yield call(keepInCache, { structType: 'pagination', storageKey, dataObject: response });
-    } else {
-      response = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(handoutId) });
-    }
+    const response: unknown = yield call(
+      answerOrOfflineCopy,
+      { cacheName: CacheNames.HANDOUTS_DETAILS, studentId, structType: 'pagination', id: String(handoutId) },
+      () => apiCatalogue.getHandout(studentId, handoutId),
+    );
     if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('handout details');
     yield put(handoutSuccess({ handout: responseBuilders.getHandoutDetails(response) }));
   } catch {
     yield put(handoutsError());
-  }
-}
-
-function* logAnalytics(name: string): Generator {
-  try {
-    yield call([analytics, analytics.logEvent], name);
-  } catch {
-    // a lost analytics event changes nothing for the family
   }
 }
 
@@ -147,32 +107,16 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
   // the reducer stored the marks it replaced just before this run started
   const undo: Record<string, HandoutMarks> = yield select(getConfirmationUndo);
   const previous: HandoutMarks = undo[String(handoutId)] ?? {};
-  try {
-    const isConnected: boolean = yield select(getIsConnected);
-    const studentId: string = yield select(getCurrentStudentId);
-    if (!isConnected) {
-      yield call(queueOfflineRequest, 'confirmHandout', { studentId, handoutId });
-      yield call(confirmationReport.queued, toasts);
-      return;
-    }
-    const answer: unknown = yield call(apiCatalogue.confirmHandout, studentId, handoutId);
-    if (answer === undefined) {
-      // a 401 ended the session: nothing to tell the family on the way out
-      yield put(confirmHandoutRollback({ handoutId, previous }));
-      yield put(handoutsError());
-      return;
-    }
-    if (answer === null) throw new MissingAnswer('handout confirmation');
-    yield put(confirmHandoutSuccess({ handoutId }));
-    yield put(confirmPendency({ id: handoutId, moduleName: 'handout' }));
-    yield call(confirmationReport.accepted, toasts);
-    yield call(logAnalytics, 'confirm_reading_handout');
-  } catch {
-    // the confirmation did not reach the school: the handout must not look read
-    yield put(confirmHandoutRollback({ handoutId, previous }));
-    yield put(handoutsError());
-    yield put(showToast({ value: 'handout_confirm_error', variant: 'error' }));
-  }
+  yield call(confirmFeedItem, {
+    toasts,
+    queued: (studentId) => ({ endpoint: 'confirmHandout', params: { studentId, handoutId } }),
+    send: (studentId) => apiCatalogue.confirmHandout(studentId, handoutId),
+    accepted: [confirmHandoutSuccess({ handoutId }), confirmPendency({ id: handoutId, moduleName: 'handout' })],
+    takeBack: confirmHandoutRollback({ handoutId, previous }),
+    failed: handoutsError(),
+    errorToast: 'handout_confirm_error',
+    analyticsEvent: 'confirm_reading_handout',
+  });
 }
 
 export function* requestHandoutsCategoriesSaga(): Generator<any, void, any> {
@@ -197,29 +141,24 @@ export function* updateHandoutsPreferencesSaga(action: ReturnType<typeof updateH
   }
 }
 
-/** An attachment that could not be saved opens as the backend sent it, and only over http(s). */
-function* openAttachmentOutside(url: string): Generator<any, void, any> {
-  if (!/^https?:\/\//i.test(url.trim())) return;
-  yield call(openLink, url);
+/** An attachment that could not be saved opens as the backend sent it, and only over http(s); the toasts never wait for it. */
+function* openAttachmentOutside(url: string): Generator<any, null, any> {
+  yield spawn(function* open() {
+    if (/^https?:\/\//i.test(url.trim())) yield call(openLink, url);
+  });
+  return null;
 }
 
 export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownloadFile>): Generator<any, void, any> {
   const { url, type } = action.payload;
-  try {
-    yield call([downloadService, downloadService.download], url, type);
-  } catch (error) {
-    yield spawn(openAttachmentOutside, url);
-    const message = error instanceof Error ? error.message : String(error);
-    if (KNOWN_DOWNLOAD_FAILURES.some((known) => message.includes(known))) {
-      yield call(logAnalytics, `handouts_down_${message}`);
-      yield put(showToast({ value: message, variant: 'info' }));
-    } else {
-      yield put(showToast({ value: 'download_error', variant: 'error' }));
-      yield call([crashReporter, crashReporter.captureException], `Handouts download attachment error:  ${message}`);
-    }
-  } finally {
-    yield put(finishDownloadFile({ url }));
-  }
+  yield call(downloadFeedAttachment, {
+    url,
+    type,
+    openOutside: openAttachmentOutside,
+    finished: finishDownloadFile({ url }),
+    analyticsPrefix: 'handouts_down_',
+    reportLabel: 'Handouts',
+  });
 }
 
 export const handoutsSagas = [

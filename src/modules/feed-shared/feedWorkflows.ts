@@ -1,0 +1,140 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { queueOfflineRequest, type QueuedEndpoint, type QueuedParams } from '@/modules/offLineMode/state';
+import { getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
+import { showToast, type ShowToastPayload } from '@/modules/toast/state/actions';
+import { analytics } from '@/services/analytics';
+import { isDocument } from '@/services/api/answers';
+import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import { crashReporter } from '@/services/crashReporter';
+import { downloadService } from '@/services/downloads';
+import { confirmationReport, type ConfirmationToasts } from './detailFrameRules';
+
+/** An analytics event that never holds a workflow back: the backend has the answer, a lost event changes nothing for the family. */
+export function* logFeedEvent(name: string): Generator {
+  try {
+    yield call([analytics, analytics.logEvent], name);
+  } catch {
+    // nothing to tell anyone
+  }
+}
+
+class MissingAnswer extends Error {}
+
+/** How one feed's confirmation differs from the others'; the optimistic mark itself is already on when it runs. */
+export interface FeedConfirmation<E extends QueuedEndpoint> {
+  toasts: ConfirmationToasts | undefined;
+  /** The offline queue's entry for this answer, sent as it stands once the device is back online. */
+  queued: (studentId: string) => { endpoint: E; params: QueuedParams[E] };
+  send: (studentId: string) => Promise<unknown>;
+  /** Put in this order once the backend took the answer. */
+  accepted: readonly UnknownAction[];
+  /** Takes the optimistic mark back. */
+  takeBack: UnknownAction;
+  failed: UnknownAction;
+  errorToast: string;
+  analyticsEvent: string;
+}
+
+/**
+ * One answer to a handout, event or activity. Offline it waits in the queue; online the mark
+ * stays only when the backend took it, and a refusal takes it back so the item never looks
+ * answered when the school does not know.
+ */
+export function* confirmFeedItem<E extends QueuedEndpoint>(confirmation: FeedConfirmation<E>): Generator<any, void, any> {
+  const { toasts, takeBack, failed } = confirmation;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const isConnected: boolean = yield select(getIsConnected);
+    if (!isConnected) {
+      const { endpoint, params } = confirmation.queued(studentId);
+      yield call(queueOfflineRequest, endpoint, params);
+      yield call(confirmationReport.queued, toasts);
+      return;
+    }
+    const answer: unknown = yield call(confirmation.send, studentId);
+    if (answer === undefined) {
+      // a 401 ended the session: nothing to tell the family on the way out
+      yield put(takeBack);
+      yield put(failed);
+      return;
+    }
+    if (answer === null) throw new MissingAnswer('confirmation');
+    for (const action of confirmation.accepted) yield put(action);
+    yield call(confirmationReport.accepted, toasts);
+    yield call(logFeedEvent, confirmation.analyticsEvent);
+  } catch {
+    yield put(takeBack);
+    yield put(failed);
+    yield put(showToast({ value: confirmation.errorToast, variant: 'error' }));
+  }
+}
+
+/** The download failures that name their cause; any other is reported. */
+const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
+  'permission_error',
+  'no_app_for_open_archive',
+  'path_not_exists',
+  'url_is_not_valid',
+]);
+
+/** How one feed's attachment download differs from the others'. */
+export interface FeedDownload {
+  url: string;
+  type: string;
+  /** Opens an attachment that could not be saved outside the app; gives the toast of a refused address, if any. */
+  openOutside: (url: string) => Generator<any, ShowToastPayload | null, any>;
+  /** Takes the address off the feed's downloading list, whatever the outcome. */
+  finished: UnknownAction;
+  /** Prefix of the analytics event of a known failure, e.g. `events_down_`. */
+  analyticsPrefix: string;
+  /** What the crash report of an unknown failure starts with. */
+  reportLabel: string;
+}
+
+export function* downloadFeedAttachment(download: FeedDownload): Generator<any, void, any> {
+  const { url, type } = download;
+  try {
+    yield call([downloadService, downloadService.download], url, type);
+  } catch (error) {
+    const refusal: ShowToastPayload | null = yield call(download.openOutside, url);
+    const message = error instanceof Error ? error.message : String(error);
+    if (KNOWN_DOWNLOAD_FAILURES.some((known) => message.includes(known))) {
+      yield call(logFeedEvent, `${download.analyticsPrefix}${message}`);
+      yield put(showToast(refusal ?? { value: message, variant: 'info' }));
+    } else if (refusal) {
+      yield put(showToast(refusal));
+    } else {
+      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      yield call([crashReporter, crashReporter.captureException], `${download.reportLabel} download attachment error:  ${message}`);
+    }
+  } finally {
+    yield put(download.finished);
+  }
+}
+
+/** How one feed's text search differs from the others'. */
+export interface FeedSearch {
+  filter: string;
+  search: (studentId: string) => Promise<unknown>;
+  /** The text the search screen holds now. */
+  shownFilter: (state: any) => unknown;
+  found: (answer: ApiDocument<ApiRecord[]>, studentId: string) => UnknownAction;
+  failed: UnknownAction;
+}
+
+/** A page of a text search; the answer for a text the family has since changed is dropped, and so is its failure. */
+export function* searchFeed(search: FeedSearch): Generator<any, void, any> {
+  const { filter, shownFilter } = search;
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const answer: unknown = yield call(search.search, studentId);
+    if ((yield select(shownFilter)) !== filter) return;
+    if (!isDocument<ApiRecord[]>(answer)) throw new MissingAnswer('search');
+    yield put(search.found(answer, studentId));
+  } catch {
+    // a newer text is on its way: its own answer ends the loading
+    if ((yield select(shownFilter)) !== filter) return;
+    yield put(search.failed);
+  }
+}

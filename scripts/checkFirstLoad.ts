@@ -23,8 +23,8 @@ const FIRST_LOAD_SCREENS = [
  */
 export function onDemandTargets(file: string, source: string): string[] {
   const targets = [...source.matchAll(/lazyScreens\(\s*'[^']+',\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)].map((match) => {
-    const spec = match[1];
-    const target = spec.startsWith('@/') ? `src/${spec.slice(2)}` : path.posix.join(path.posix.dirname(file), spec);
+    const specifier = match[1];
+    const target = specifier.startsWith('@/') ? `src/${specifier.slice(2)}` : path.posix.join(path.posix.dirname(file), specifier);
     const isFolder = fs.existsSync(path.join(projectRoot, target)) && fs.statSync(path.join(projectRoot, target)).isDirectory();
     return isFolder ? `${target.replace(/\/$/, '')}/` : target;
   });

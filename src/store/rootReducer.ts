@@ -1,36 +1,22 @@
 import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
-import { reducer as dynamicModulesReducer } from '@/modules/dynamicModules/state';
-import { reducer as aboutReducer } from '@/modules/about/state';
-import { reducer as attendanceReducer } from '@/modules/attendance/state';
-import { reducer as archivesReducer } from '@/modules/archives/state';
 import { reducer as authReducer } from '@/modules/auth/state';
-import { reducer as calendarReducer } from '@/modules/calendar/state';
 import { reducer as dashboardReducer } from '@/modules/dashboard/state';
-import { reducer as diaryReducer } from '@/modules/diary/state';
-import { reducer as foodMenuReducer } from '@/modules/foodMenu/state';
 import { reducer as easterEggReducer } from '@/modules/easterEgg/state';
-import { reducer as examScoresReducer } from '@/modules/examScores/state';
 import { reducer as eventsReducer } from '@/modules/events/state';
 import { reducer as handoutsReducer } from '@/modules/handouts/state';
 import { reducer as headersReducer } from '@/modules/headers/state';
-import { reducer as helpCenterReducer } from '@/modules/helpCenter/state';
 import { reducer as messagesReducer } from '@/modules/messages/state';
 import { reducer as moodsReducer } from '@/modules/moods/state';
-import { reducer as notificationsReducer } from '@/modules/notifications/state';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as onboardingReducer } from '@/modules/onboarding/state';
-import { reducer as passwordReducer } from '@/modules/password/state';
 import { reducer as paymentsReducer } from '@/modules/payments/state';
 import { reducer as pendenciesReducer } from '@/modules/pendencies/state';
 import { reducer as placesReducer } from '@/modules/places/state';
 import { reducer as privacyPoliciesReducer } from '@/modules/privacyPolicies/state';
-import { reducer as profilesReducer } from '@/modules/profiles/state';
-import { reducer as profileDataReducer } from '@/modules/profileData/state';
 import { reducer as pushsReducer } from '@/modules/pushs/state';
 import { reducer as sessionReducer } from '@/modules/session/state';
 import { reducer as shoppingReducer } from '@/modules/shopping/state';
-import { reducer as vandrelPaymentsReducer } from '@/modules/vandrelPayments/state';
 import { reducer as termsOfUseReducer } from '@/modules/termsOfUse/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { ON_DEMAND_REDUCERS } from './onDemandState';
@@ -40,41 +26,41 @@ import { ON_DEMAND_REDUCERS } from './onDemandState';
  * their screens' file registers them (`addReducer`).
  */
 const STATE_MODULES = {
-  dynamicModules: dynamicModulesReducer,
-  about: aboutReducer,
+  dynamicModules: ON_DEMAND_REDUCERS.dynamicModules,
+  about: ON_DEMAND_REDUCERS.about,
   activities: ON_DEMAND_REDUCERS.activities,
-  attendance: attendanceReducer,
-  archives: archivesReducer,
+  attendance: ON_DEMAND_REDUCERS.attendance,
+  archives: ON_DEMAND_REDUCERS.archives,
   auth: authReducer,
-  calendar: calendarReducer,
+  calendar: ON_DEMAND_REDUCERS.calendar,
   dashboard: dashboardReducer,
-  diary: diaryReducer,
-  foodMenu: foodMenuReducer,
+  diary: ON_DEMAND_REDUCERS.diary,
+  foodMenu: ON_DEMAND_REDUCERS.foodMenu,
   easterEgg: easterEggReducer,
-  examScores: examScoresReducer,
+  examScores: ON_DEMAND_REDUCERS.examScores,
   events: eventsReducer,
   handouts: handoutsReducer,
   headers: headersReducer,
   health: ON_DEMAND_REDUCERS.health,
-  helpCenter: helpCenterReducer,
+  helpCenter: ON_DEMAND_REDUCERS.helpCenter,
   messages: messagesReducer,
   moods: moodsReducer,
-  notifications: notificationsReducer,
+  notifications: ON_DEMAND_REDUCERS.notifications,
   offLineMode: offLineModeReducer,
   onboarding: onboardingReducer,
   overtime: ON_DEMAND_REDUCERS.overtime,
-  password: passwordReducer,
+  password: ON_DEMAND_REDUCERS.password,
   payments: paymentsReducer,
   pendencies: pendenciesReducer,
   photoGallery: ON_DEMAND_REDUCERS.photoGallery,
   places: placesReducer,
   privacyPolicies: privacyPoliciesReducer,
-  profiles: profilesReducer,
-  profileData: profileDataReducer,
+  profiles: ON_DEMAND_REDUCERS.profiles,
+  profileData: ON_DEMAND_REDUCERS.profileData,
   pushs: pushsReducer,
   session: sessionReducer,
   shopping: shoppingReducer,
-  vandrelPayments: vandrelPaymentsReducer,
+  vandrelPayments: ON_DEMAND_REDUCERS.vandrelPayments,
   surveys: ON_DEMAND_REDUCERS.surveys,
   termsOfUse: termsOfUseReducer,
   toast: toastReducer,

@@ -13,9 +13,23 @@ const root = path.join(__dirname, '..');
 const STAMP = path.join(root, 'node_modules', '.cache', 'quorvel', 'web-build-settings.sha256');
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 
+/**
+ * How every web export of the app is bundled (this build, the source-map export the first-load
+ * check reads, the bench build): unused exports are dropped across modules, which keeps the
+ * first load small. The bundler marks these as unstable; the end-to-end suite runs on this build.
+ */
+export const WEB_EXPORT_ENV = Object.freeze({
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
 /** The settings the bundler inlines, as one digest: public variables and every .env file Expo may read. */
 export function settingsDigest(env: NodeJS.ProcessEnv, projectRoot: string): string {
   const hash = createHash('sha256');
+  // the bundling mode changes what the cache holds as much as an inlined setting does
+  for (const [name, value] of Object.entries(WEB_EXPORT_ENV)) hash.update(`${name}=${value}\n`);
   for (const name of Object.keys(env).filter((key) => key.startsWith(PUBLIC_PREFIX)).sort()) {
     hash.update(`${name}=${env[name]}\n`);
   }
@@ -38,7 +52,7 @@ function main() {
   const changed = lastDigest() !== digest;
   const args = ['expo', 'export', '--platform', 'web', ...(changed ? ['--clear'] : []), ...process.argv.slice(2)];
   if (changed) console.log('Build settings changed since the last web build: clearing the bundler cache.');
-  const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } });
+  const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } });
   if (build.status !== 0) process.exit(build.status ?? 1);
   fs.mkdirSync(path.dirname(STAMP), { recursive: true });
   fs.writeFileSync(STAMP, `${digest}\n`);

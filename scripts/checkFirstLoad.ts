@@ -44,6 +44,20 @@ const ON_DEMAND_PACKAGES = ['socket.io-client', 'engine.io-client', 'html-to-ima
 
 const FALLBACK_TEXTS_DIR = 'src/locales/pt-BR/';
 
+/** Where the store names the feature states that, on web, come with their screens' file. */
+const ON_DEMAND_STATE_LIST = 'src/store/onDemandState.ts';
+
+/** The source files of the state folders `ON_DEMAND_STATE_LIST` imports. */
+export function onDemandStateFiles(listSource: string): string[] {
+  const folders = [...new Set([...listSource.matchAll(/from\s+'@\/(modules\/[^']+\/state)'/g)].map((match) => `src/${match[1]}`))];
+  return folders.flatMap((folder) =>
+    fs
+      .readdirSync(path.join(projectRoot, folder))
+      .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
+      .map((name) => `${folder}/${name}`),
+  );
+}
+
 /**
  * Namespaces that code of the entry file reads but whose pt-BR texts the first load lacks: a
  * first-load screen would show keys until a feature's screens fetched the rest. (The shared file
@@ -113,6 +127,10 @@ function main() {
   for (const name of ON_DEMAND_PACKAGES) {
     if ([...firstLoad].some((source) => source.includes(`node_modules/${name}/`))) problems.push(`the first load holds the package ${name}, which loads on demand`);
   }
+  const stateFiles = onDemandStateFiles(fs.readFileSync(path.join(projectRoot, ON_DEMAND_STATE_LIST), 'utf8'));
+  if (stateFiles.length === 0) problems.push(`${ON_DEMAND_STATE_LIST} names no feature state`);
+  const strayState = stateFiles.filter((source) => firstLoad.has(source));
+  if (strayState.length > 0) problems.push(`the first load holds feature state that loads with its screens:\n    ${strayState.join('\n    ')}`);
   const missing = missingStartupTexts(entrySources);
   if (missing.length > 0) {
     problems.push(`the first load lacks the pt-BR texts of namespaces it reads; import them in src/locales/bundled.web.ts:\n    ${missing.join('\n    ')}`);

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { WEB_EXPORT_ENV } from './buildWeb';
 
 export const projectRoot = path.join(__dirname, '..');
 
@@ -24,7 +25,7 @@ const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 export function exportWithSourceMaps(outDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { rootReducer, type RootState } from './rootReducer';
-import { rootSaga } from './rootSaga';
+import { rootSaga, workflowLists } from './rootSaga';
+import type { ForkEffect } from 'redux-saga/effects';
 
 /** Builds a store with its workflows running. The app has one (`getStore`); tests build their own. */
 export function createAppStore() {
@@ -13,7 +14,9 @@ export function createAppStore() {
     devTools: false,
   });
   const rootTask = sagaMiddleware.run(rootSaga);
-  return Object.assign(store, { rootTask });
+  /** Starts the watchers of a state module registered after start. */
+  const runWorkflows = (lists: readonly (readonly ForkEffect[])[]) => sagaMiddleware.run(workflowLists, lists);
+  return Object.assign(store, { rootTask, runWorkflows });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

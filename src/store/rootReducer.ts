@@ -1,88 +1,97 @@
-import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
-import { reducer as dynamicModulesReducer } from '@/modules/dynamicModules/state';
-import { reducer as aboutReducer } from '@/modules/about/state';
-import { reducer as activitiesReducer } from '@/modules/activities/state';
-import { reducer as attendanceReducer } from '@/modules/attendance/state';
-import { reducer as archivesReducer } from '@/modules/archives/state';
 import { reducer as authReducer } from '@/modules/auth/state';
-import { reducer as calendarReducer } from '@/modules/calendar/state';
 import { reducer as dashboardReducer } from '@/modules/dashboard/state';
-import { reducer as diaryReducer } from '@/modules/diary/state';
-import { reducer as foodMenuReducer } from '@/modules/foodMenu/state';
 import { reducer as easterEggReducer } from '@/modules/easterEgg/state';
-import { reducer as examScoresReducer } from '@/modules/examScores/state';
 import { reducer as eventsReducer } from '@/modules/events/state';
 import { reducer as handoutsReducer } from '@/modules/handouts/state';
 import { reducer as headersReducer } from '@/modules/headers/state';
-import { reducer as healthReducer } from '@/modules/health/state';
-import { reducer as helpCenterReducer } from '@/modules/helpCenter/state';
 import { reducer as messagesReducer } from '@/modules/messages/state';
 import { reducer as moodsReducer } from '@/modules/moods/state';
-import { reducer as notificationsReducer } from '@/modules/notifications/state';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as onboardingReducer } from '@/modules/onboarding/state';
-import { reducer as overtimeReducer } from '@/modules/overtime/state';
-import { reducer as passwordReducer } from '@/modules/password/state';
 import { reducer as paymentsReducer } from '@/modules/payments/state';
 import { reducer as pendenciesReducer } from '@/modules/pendencies/state';
-import { reducer as photoGalleryReducer } from '@/modules/photoGallery/state';
 import { reducer as placesReducer } from '@/modules/places/state';
 import { reducer as privacyPoliciesReducer } from '@/modules/privacyPolicies/state';
-import { reducer as profilesReducer } from '@/modules/profiles/state';
-import { reducer as profileDataReducer } from '@/modules/profileData/state';
 import { reducer as pushsReducer } from '@/modules/pushs/state';
 import { reducer as sessionReducer } from '@/modules/session/state';
 import { reducer as shoppingReducer } from '@/modules/shopping/state';
-import { reducer as vandrelPaymentsReducer } from '@/modules/vandrelPayments/state';
-import { reducer as surveysReducer } from '@/modules/surveys/state';
 import { reducer as termsOfUseReducer } from '@/modules/termsOfUse/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
+import { ON_DEMAND_REDUCERS } from './onDemandState';
 
-/** The state modules, in store order. */
-export const reducer = combineReducers({
-  dynamicModules: dynamicModulesReducer,
-  about: aboutReducer,
-  activities: activitiesReducer,
-  attendance: attendanceReducer,
-  archives: archivesReducer,
+/**
+ * The state modules, in store order. On web the on-demand ones are missing at start and join when
+ * their screens' file registers them (`addReducer`).
+ */
+const STATE_MODULES = {
+  dynamicModules: ON_DEMAND_REDUCERS.dynamicModules,
+  about: ON_DEMAND_REDUCERS.about,
+  activities: ON_DEMAND_REDUCERS.activities,
+  attendance: ON_DEMAND_REDUCERS.attendance,
+  archives: ON_DEMAND_REDUCERS.archives,
   auth: authReducer,
-  calendar: calendarReducer,
+  calendar: ON_DEMAND_REDUCERS.calendar,
   dashboard: dashboardReducer,
-  diary: diaryReducer,
-  foodMenu: foodMenuReducer,
+  diary: ON_DEMAND_REDUCERS.diary,
+  foodMenu: ON_DEMAND_REDUCERS.foodMenu,
   easterEgg: easterEggReducer,
-  examScores: examScoresReducer,
+  examScores: ON_DEMAND_REDUCERS.examScores,
   events: eventsReducer,
   handouts: handoutsReducer,
   headers: headersReducer,
-  health: healthReducer,
-  helpCenter: helpCenterReducer,
+  health: ON_DEMAND_REDUCERS.health,
+  helpCenter: ON_DEMAND_REDUCERS.helpCenter,
   messages: messagesReducer,
   moods: moodsReducer,
-  notifications: notificationsReducer,
+  notifications: ON_DEMAND_REDUCERS.notifications,
   offLineMode: offLineModeReducer,
   onboarding: onboardingReducer,
-  overtime: overtimeReducer,
-  password: passwordReducer,
+  overtime: ON_DEMAND_REDUCERS.overtime,
+  password: ON_DEMAND_REDUCERS.password,
   payments: paymentsReducer,
   pendencies: pendenciesReducer,
-  photoGallery: photoGalleryReducer,
+  photoGallery: ON_DEMAND_REDUCERS.photoGallery,
   places: placesReducer,
   privacyPolicies: privacyPoliciesReducer,
-  profiles: profilesReducer,
-  profileData: profileDataReducer,
+  profiles: ON_DEMAND_REDUCERS.profiles,
+  profileData: ON_DEMAND_REDUCERS.profileData,
   pushs: pushsReducer,
   session: sessionReducer,
   shopping: shoppingReducer,
-  vandrelPayments: vandrelPaymentsReducer,
-  surveys: surveysReducer,
+  vandrelPayments: ON_DEMAND_REDUCERS.vandrelPayments,
+  surveys: ON_DEMAND_REDUCERS.surveys,
   termsOfUse: termsOfUseReducer,
   toast: toastReducer,
-});
+};
 
-export type RootState = ReturnType<typeof reducer>;
+type StateModules = typeof STATE_MODULES;
+export type RootState = { [K in keyof StateModules]: ReturnType<StateModules[K]> };
 export type StoreKey = keyof RootState;
+
+type AnyReducer = Reducer<unknown, UnknownAction, unknown>;
+
+const registered: Partial<Record<StoreKey, AnyReducer>> = Object.fromEntries(
+  Object.entries(STATE_MODULES).filter(([, moduleReducer]) => typeof moduleReducer === 'function'),
+);
+let combined = combineReducers(registered as Record<StoreKey, AnyReducer>);
+
+/** The state modules registered so far, combined. */
+export function reducer(state: RootState | undefined, action: UnknownAction): RootState {
+  return combined(state as Partial<Record<StoreKey, unknown>> | undefined, action) as RootState;
+}
+
+/**
+ * Adds a state module that arrived after start; false when it is already part of the store (on
+ * native every module is, from the start).
+ */
+export function addReducer(key: StoreKey, moduleReducer: (state: never, action: never) => unknown): boolean {
+  if (registered[key]) return false;
+  registered[key] = moduleReducer as AnyReducer;
+  combined = combineReducers({ ...registered } as Record<StoreKey, AnyReducer>);
+  return true;
+}
 
 export const STORE_KEYS = Object.freeze(Object.keys(reducer(undefined, { type: '@@quorvel/INIT' }))) as readonly StoreKey[];
 

@@ -1,13 +1,14 @@
 import { createSelector } from 'reselect';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import type { HomeworkAnswer } from './actions';
-import type { ActivitiesState } from './reducer';
+import { INITIAL_STATE, type ActivitiesState } from './reducer';
 
-type WithActivities = { activities: ActivitiesState };
+type WithActivities = { activities?: ActivitiesState };
 
 const EMPTY_LIST: readonly ActivityRecord[] = Object.freeze([]);
 
-const getActivitiesState = (state: WithActivities) => state.activities;
+// on web the state arrives with the feature's screens: until then it reads as empty
+const getActivitiesState = (state: WithActivities) => state.activities ?? INITIAL_STATE;
 
 export const getActivities = createSelector([getActivitiesState], (activities) => activities.activities ?? EMPTY_LIST);
 export const getActivitiesLoadingState = (state: WithActivities) => getActivitiesState(state).isLoading;

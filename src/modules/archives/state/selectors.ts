@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { ArchiveRow } from '@/utils/responseBuilders';
-import type { ArchivesState } from './reducer';
+import { INITIAL_STATE, type ArchivesState } from './reducer';
 
-type WithArchives = { archives: ArchivesState } & Parameters<typeof getCurrentStudentId>[0];
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithArchives = { archives?: ArchivesState } & Parameters<typeof getCurrentStudentId>[0];
 
 const EMPTY_LIST: readonly ArchiveRow[] = Object.freeze([]);
-const getArchivesState = (state: WithArchives) => state.archives;
+const getArchivesState = (state: WithArchives) => state.archives ?? INITIAL_STATE;
 
 /** Another student's files are never handed out, also while the new student's load runs or after it failed. */
 export const getArchives = createSelector([getArchivesState, getCurrentStudentId], (archives, studentId) =>

@@ -1,13 +1,14 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { AttendanceRecord } from '@/utils/responseBuilders';
-import type { AttendanceState } from './reducer';
+import { INITIAL_STATE, type AttendanceState } from './reducer';
 
-type WithAttendance = { attendance: AttendanceState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithAttendance = { attendance?: AttendanceState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
 
 const EMPTY_LIST: readonly AttendanceRecord[] = Object.freeze([]);
 
-const getAttendanceState = (state: WithAttendance) => state.attendance;
+const getAttendanceState = (state: WithAttendance) => state.attendance ?? INITIAL_STATE;
 
 export const getAttendanceLoadingState = createSelector([getAttendanceState], (attendance) => attendance.isLoadingAttendance);
 /** Groups held for another student than the current one are never shown. */

@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { ClassroomTimeItem } from '@/utils/responseBuilders';
-import type { CalendarState } from './reducer';
+import { INITIAL_STATE, type CalendarState } from './reducer';
 
-type WithCalendar = { calendar: CalendarState } & Parameters<typeof getCurrentStudentId>[0];
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithCalendar = { calendar?: CalendarState } & Parameters<typeof getCurrentStudentId>[0];
 
 const EMPTY_LIST: readonly ClassroomTimeItem[] = Object.freeze([]);
-const getCalendarState = (state: WithCalendar) => state.calendar;
+const getCalendarState = (state: WithCalendar) => state.calendar ?? INITIAL_STATE;
 
 /** Another student's timetable is never handed out, also while the new student's load runs or after it failed. */
 export const getClassroomTimes = createSelector([getCalendarState, getCurrentStudentId], (calendar, studentId) =>

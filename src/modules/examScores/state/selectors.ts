@@ -1,13 +1,14 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { ExamScoresRecord } from '@/utils/responseBuilders';
-import type { ExamScoresState } from './reducer';
+import { INITIAL_STATE, type ExamScoresState } from './reducer';
 
-type WithExamScores = { examScores: ExamScoresState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithExamScores = { examScores?: ExamScoresState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
 
 const EMPTY_LIST: readonly ExamScoresRecord[] = Object.freeze([]);
 
-const getExamScoresState = (state: WithExamScores) => state.examScores;
+const getExamScoresState = (state: WithExamScores) => state.examScores ?? INITIAL_STATE;
 /** Groups held for another student than the current one are never shown. */
 const isCurrentStudent = createSelector(
   [getExamScoresState, getCurrentStudentId],

@@ -1,13 +1,14 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { ApiRecord } from '@/services/api/types';
-import type { HealthState } from './reducer';
+import { INITIAL_STATE, type HealthState } from './reducer';
 
-type WithHealth = { health: HealthState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
+type WithHealth = { health?: HealthState; session: Parameters<typeof getCurrentStudentId>[0]['session'] };
 
 const EMPTY_LIST: readonly ApiRecord[] = Object.freeze([]);
 
-const getHealthState = (state: WithHealth) => state.health;
+// on web the state arrives with the feature's screens: until then it reads as empty
+const getHealthState = (state: WithHealth) => state.health ?? INITIAL_STATE;
 /** What was loaded for another student than the current one is never shown. */
 const getOwnList = createSelector([getHealthState, getCurrentStudentId], (health, studentId) =>
   health.studentId === studentId ? health : null,

@@ -1,4 +1,5 @@
-import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+// from the core package itself: the web bundler's export pruning drops what `redux-saga` re-exports with `export *`
+import { buffers, eventChannel, type EventChannel } from '@redux-saga/core';
 import { call, cancelled, delay, fork, put, select, take } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
 import { linkRules } from '@/modules/links/linkRules';

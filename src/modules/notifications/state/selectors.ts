@@ -1,14 +1,15 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { NotificationRecord } from './actions';
-import type { NotificationsState } from './reducer';
+import { INITIAL_STATE, type NotificationsState } from './reducer';
 
-type WithNotifications = { notifications: NotificationsState } & Parameters<typeof getCurrentStudentId>[0];
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithNotifications = { notifications?: NotificationsState } & Parameters<typeof getCurrentStudentId>[0];
 
 const EMPTY_LIST: readonly NotificationRecord[] = Object.freeze([]);
 const EMPTY_DATES: readonly { id: number; date: string }[] = Object.freeze([]);
 
-const getState = (state: WithNotifications) => state.notifications;
+const getState = (state: WithNotifications) => state.notifications ?? INITIAL_STATE;
 /** The timeline held, or nothing while it is another student's. */
 const getOwnState = createSelector([getState, getCurrentStudentId], (notifications, studentId) =>
   notifications.studentId === null || notifications.studentId === String(studentId) ? notifications : null,

@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
 import type { CourseCategory } from './actions';
-import type { OvertimeState } from './reducer';
+import { INITIAL_STATE, type OvertimeState } from './reducer';
 
-type WithOvertime = { overtime: OvertimeState };
+type WithOvertime = { overtime?: OvertimeState };
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-const getOvertimeState = (state: WithOvertime) => state.overtime;
+// on web the state arrives with the feature's screens: until then it reads as empty
+const getOvertimeState = (state: WithOvertime) => state.overtime ?? INITIAL_STATE;
 
 export const getOvertimeLoadingState = createSelector(
   [getOvertimeState],

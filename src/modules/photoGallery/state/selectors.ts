@@ -1,14 +1,15 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { AlbumRecord, PhotoRecord } from './actions';
-import type { PhotoGalleryState } from './reducer';
+import { INITIAL_STATE, type PhotoGalleryState } from './reducer';
 
-type State = { photoGallery: PhotoGalleryState };
+type State = { photoGallery?: PhotoGalleryState };
 
 const NO_PHOTOS: readonly PhotoRecord[] = Object.freeze([]);
 const NO_ALBUMS: readonly AlbumRecord[] = Object.freeze([]);
 
-export const getPhotoGallery = (state: State): PhotoGalleryState => state.photoGallery;
+// on web the state arrives with the feature's screens: until then it reads as empty
+export const getPhotoGallery = (state: State): PhotoGalleryState => state.photoGallery ?? INITIAL_STATE;
 
 /** The slice's data only while it is the current student's. */
 const getOwnPhotoGallery = createSelector([getPhotoGallery, getCurrentStudentId], (slice, studentId) =>

@@ -1,3 +1,4 @@
-import type { ProfileDataState } from './reducer';
+import { INITIAL_STATE, type ProfileDataState } from './reducer';
 
-export const getProfileDataLoadingState = (state: { profileData: ProfileDataState }) => state.profileData.isLoading;
+// on web this state joins the store with the feature's screens: until then it reads as empty
+export const getProfileDataLoadingState = (state: { profileData?: ProfileDataState }) => (state.profileData ?? INITIAL_STATE).isLoading;

@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
 import type { ApiRecord } from '@/services/api/types';
-import type { ProfilesState } from './reducer';
+import { INITIAL_STATE, type ProfilesState } from './reducer';
 
-type WithProfiles = { profiles: ProfilesState };
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithProfiles = { profiles?: ProfilesState };
 
 const EMPTY_LIST: readonly ApiRecord[] = Object.freeze([]);
 
-const getProfilesState = (state: WithProfiles) => state.profiles;
+const getProfilesState = (state: WithProfiles) => state.profiles ?? INITIAL_STATE;
 
 export const getProfilesLoadingState = (state: WithProfiles) => getProfilesState(state).isLoading;
 export const getWaitLinkProfiles = createSelector([getProfilesState], (profiles) => profiles.waitLink?.data ?? EMPTY_LIST);

@@ -1,13 +1,14 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { SurveyRecord } from '@/utils/responseBuilders';
-import type { SurveysState } from './reducer';
+import { INITIAL_STATE, type SurveysState } from './reducer';
 
-type WithSurveys = { surveys: SurveysState } & Parameters<typeof getCurrentStudentId>[0];
+type WithSurveys = { surveys?: SurveysState } & Parameters<typeof getCurrentStudentId>[0];
 
 const EMPTY_LIST: readonly SurveyRecord[] = Object.freeze([]);
 
-const getSurveysState = (state: WithSurveys) => state.surveys;
+// on web the state arrives with the feature's screens: until then it reads as empty
+const getSurveysState = (state: WithSurveys) => state.surveys ?? INITIAL_STATE;
 
 /** Another student's list is never handed out, also while the new student's load runs or after it failed. */
 export const getSurveys = createSelector([getSurveysState, getCurrentStudentId], (surveys, studentId) =>

@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
 import type { VandrelFinancialRecord } from './actions';
-import type { VandrelPaymentsState } from './reducer';
+import { INITIAL_STATE, type VandrelPaymentsState } from './reducer';
 
-type WithVandrelPayments = { vandrelPayments: VandrelPaymentsState };
+// on web this state joins the store with the feature's screens: until then it reads as empty
+type WithVandrelPayments = { vandrelPayments?: VandrelPaymentsState };
 
 const EMPTY_LIST: readonly VandrelFinancialRecord[] = Object.freeze([]);
 
-const getVandrelState = (state: WithVandrelPayments) => state.vandrelPayments;
+const getVandrelState = (state: WithVandrelPayments) => state.vandrelPayments ?? INITIAL_STATE;
 
 export const getVandrelPaymentsLoadingState = createSelector([getVandrelState], (v) => v.isLoading);
 export const getVandrelPayments = createSelector([getVandrelState], (v) => v.vandrelPayments ?? EMPTY_LIST);

@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 test('an offer bought lands on its payment details, and once paid it is found under the paid purchases', async ({ page }) => {
   const errors = watchPageErrors(page);
   await signIn(page);
-  await page.getByRole('button', { name: /^Shop/ }).click();
+  await page.getByRole('button', { name: /^Shop(, \d+\+?)?,?$/ }).click();
 
   await page.getByRole('button', { name: 'Agenda escolar 2027, R$ 49,90' }).click();
   await expect(page.getByText('Detalhes da oferta')).toBeVisible({ timeout: 15_000 });

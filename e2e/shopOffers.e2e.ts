@@ -32,7 +32,7 @@ async function offersAskForTheCard(page: Page) {
 
 async function openShop(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: /^Shop/ }).click();
+  await page.getByRole('button', { name: /^Shop(, \d+\+?)?,?$/ }).click();
 }
 
 let errors: Error[] = [];

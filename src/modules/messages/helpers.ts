@@ -1,3 +1,4 @@
+import { isDocument } from '@/services/api/answers';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import type { ChannelRecord, ChatRecord, TicketChannelMeta, TicketRatingRecord, TicketRecord } from './records';
 
@@ -88,6 +89,12 @@ function normalizeTicketsParams(tickets: TicketRecord[] | null | undefined, incl
   });
 }
 
+/** The ticket of a one-ticket answer, joined like the lists' tickets; null when the answer holds none. */
+function ticketOfAnswer(answer: unknown): TicketRecord | null {
+  if (!isDocument<TicketRecord>(answer)) return null;
+  return normalizeTicketsParams([answer.data], answer.included)[0] ?? null;
+}
+
 /** The filter part of a ticket list's query; it follows the path's question mark directly. */
 function queryRequestTickets(filters: { status?: string | null; title?: string | null } = {}): string {
   let query = '';
@@ -96,4 +103,4 @@ function queryRequestTickets(filters: { status?: string | null; title?: string |
   return query;
 }
 
-export const messagesHelpers = Object.freeze({ normalizeChannelsParams, normalizeTicketsParams, queryRequestTickets });
+export const messagesHelpers = Object.freeze({ normalizeChannelsParams, normalizeTicketsParams, queryRequestTickets, ticketOfAnswer });

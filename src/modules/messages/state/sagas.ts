@@ -410,8 +410,8 @@ export function* requestSetTicketRatingSaga(action: ReturnType<typeof requestSet
       return;
     }
     accepted(yield call(apiCatalogue.setTicketRating, studentId, channelId, ticketId, rating), 'rating');
-    const document = documentOf<TicketRecord>(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId), 'rated ticket');
-    const [ticket] = messagesHelpers.normalizeTicketsParams([document.data], document.included);
+    const ticket = messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
+    if (!ticket) throw new MissingAnswer('rated ticket');
     yield put(requestSetTicketRatingSuccess(ticket));
     yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_success_text', variant: 'success' }));
   } catch {

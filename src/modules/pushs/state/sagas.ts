@@ -1,13 +1,13 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 import { navigationRef, navigationService } from '@/app/navigationService';
 import { messagesHelpers } from '@/modules/messages/helpers';
-import type { ChannelRecord, TicketRecord } from '@/modules/messages/records';
+import type { ChannelRecord } from '@/modules/messages/records';
 import { cleanMessagesState, setChannel, setTicket } from '@/modules/messages/state/actions';
 import { getGatewayProvider } from '@/modules/payments/state/selectors';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getResponsibleProfiles, getSchools, getStudents } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
-import { isDocument, requireAnswer } from '@/services/api/answers';
+import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
 import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
@@ -46,8 +46,8 @@ const TICKET_KIND = 'ticket';
 function* makeTicketCurrent(push: OpenedPush, studentId: string, channel: ChannelRecord | undefined): Generator<any, void, any> {
   const ticketId = requireAnswer(push.ticketId, 'The ticket push\'s ticket id');
   const answer: unknown = yield call(apiCatalogue.getTicket, studentId, ticketId, push.parentEntityId!);
-  if (!isDocument<TicketRecord>(answer)) throw new PushTargetMissing('the ticket of the push was not found');
-  const [ticket] = messagesHelpers.normalizeTicketsParams([answer.data], answer.included);
+  const ticket = messagesHelpers.ticketOfAnswer(answer);
+  if (!ticket) throw new PushTargetMissing('the ticket of the push was not found');
   yield put(setTicket(ticket));
   yield put(setChannel(channel ?? null));
 }

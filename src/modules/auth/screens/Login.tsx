@@ -1,7 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Image, Keyboard, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ExternalUrls } from '@/constants/externalUrls';
@@ -14,7 +13,7 @@ import { Button, Divider, Header, Page, Screen, Text, TextField, useThemedStyles
 import { ScreenToast } from '../components/ScreenToast';
 import { useVendorSignIn } from '../components/useVendorSignIn';
 import { VendorButtons } from '../components/VendorButtons';
-import { isDeveloperPair, loginResolver, type LoginFormValues } from './loginForm';
+import { isDeveloperPair, type LoginFormValues } from './loginForm';
 
 export const LOGIN_NAMESPACES = Object.freeze([
   'login',
@@ -47,9 +46,12 @@ export function LoginScreen() {
   const signInWith = useVendorSignIn(t, VENDOR_EVENTS);
   // a press while the developer check still runs must not send a second sign-in
   const checking = useRef(false);
-  const { control, handleSubmit } = useForm<LoginFormValues>({ defaultValues: EMPTY_FORM, resolver: loginResolver });
+  // Two texts sent as typed (empty ones included: the backend answers them), so plain state does
+  // what a form library would, without its weight in the first load.
+  const [values, setValues] = useState<LoginFormValues>(EMPTY_FORM);
+  const setField = (field: keyof LoginFormValues) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
 
-  const send = async (values: LoginFormValues) => {
+  const send = async () => {
     if (isLoading || checking.current) return;
     checking.current = true;
     try {
@@ -65,7 +67,7 @@ export function LoginScreen() {
 
   const onEnter = () => {
     Keyboard.dismiss();
-    void handleSubmit(send)();
+    void send();
   };
 
   const openHelpCenter = () => {
@@ -96,52 +98,38 @@ export function LoginScreen() {
       <ScreenToast t={t} />
       <Page>
         <Image source={images.quorvelLogoImage} style={styles.logo} accessibilityLabel={t('logo_accessibility_label')} />
-        <Controller
-          control={control}
-          name="login"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextField
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              label={t('form.username_label')}
-              placeholder={t('form.username_placeholder')}
-              accessibilityLabel={t('form.username_accessibility_label')}
-              icon="user"
-              keyboardType="email-address"
-              autoCorrect={false}
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-            />
-          )}
+        <TextField
+          value={values.login}
+          onChangeText={setField('login')}
+          label={t('form.username_label')}
+          placeholder={t('form.username_placeholder')}
+          accessibilityLabel={t('form.username_accessibility_label')}
+          icon="user"
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
         />
-        <Controller
-          control={control}
-          name="password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextField
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              label={t('form.password_label')}
-              placeholder={t('form.password_placeholder')}
-              accessibilityLabel={t('form.password_accessibility_label')}
-              autoCorrect={false}
-              autoCapitalize="none"
-              // password managers fill a sign-in form only from `current-password`
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={onEnter}
-              secure={{
-                visible: passwordVisible,
-                onVisibleChange: setPasswordVisible,
-                showAccessibilityLabel: t('form.show_password_button_accessibility_label'),
-                hideAccessibilityLabel: t('form.hide_password_button_accessibility_label'),
-              }}
-            />
-          )}
+        <TextField
+          value={values.password}
+          onChangeText={setField('password')}
+          label={t('form.password_label')}
+          placeholder={t('form.password_placeholder')}
+          accessibilityLabel={t('form.password_accessibility_label')}
+          autoCorrect={false}
+          autoCapitalize="none"
+          // password managers fill a sign-in form only from `current-password`
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={onEnter}
+          secure={{
+            visible: passwordVisible,
+            onVisibleChange: setPasswordVisible,
+            showAccessibilityLabel: t('form.show_password_button_accessibility_label'),
+            hideAccessibilityLabel: t('form.hide_password_button_accessibility_label'),
+          }}
         />
         <Text
           variant="link"

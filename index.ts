@@ -1,3 +1,5 @@
+// first: every file fetched on demand from here on comes with the shared one
+import '@/app/sharedChunk';
 import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
 import { appName } from '@/constants/appName';

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { deferSharedChunk } from './sharedChunk';
 
 const root = path.join(__dirname, '..');
 const STAMP = path.join(root, 'node_modules', '.cache', 'quorvel', 'web-build-settings.sha256');
@@ -39,6 +40,12 @@ export function settingsDigest(env: NodeJS.ProcessEnv, projectRoot: string): str
   return hash.digest('hex');
 }
 
+/** Where `expo export` writes, from the arguments handed to it. */
+export function outputDir(args: readonly string[]): string {
+  const at = args.findIndex((arg) => arg === '--output-dir' || arg === '-o');
+  return path.resolve(root, at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
+}
+
 function lastDigest(): string | null {
   try {
     return fs.readFileSync(STAMP, 'utf8').trim();
@@ -54,6 +61,7 @@ function main() {
   if (changed) console.log('Build settings changed since the last web build: clearing the bundler cache.');
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  deferSharedChunk(outputDir(process.argv.slice(2)));
   fs.mkdirSync(path.dirname(STAMP), { recursive: true });
   fs.writeFileSync(STAMP, `${digest}\n`);
 }

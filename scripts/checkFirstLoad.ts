@@ -47,15 +47,20 @@ const FALLBACK_TEXTS_DIR = 'src/locales/pt-BR/';
 /** Where the store names the feature states that, on web, come with their screens' file. */
 const ON_DEMAND_STATE_LIST = 'src/store/onDemandState.ts';
 
-/** The source files of the state folders `ON_DEMAND_STATE_LIST` imports. */
+/**
+ * The source files `ON_DEMAND_STATE_LIST` imports: every file of a state folder it imports whole,
+ * and the single files it imports from a state folder (the workflows of a state the store holds
+ * from the start).
+ */
 export function onDemandStateFiles(listSource: string): string[] {
-  const folders = [...new Set([...listSource.matchAll(/from\s+'@\/(modules\/[^']+\/state)'/g)].map((match) => `src/${match[1]}`))];
-  return folders.flatMap((folder) =>
-    fs
-      .readdirSync(path.join(projectRoot, folder))
+  const imported = [...new Set([...listSource.matchAll(/from\s+'@\/(modules\/[^']+\/state(?:\/[A-Za-z]+)?)'/g)].map((match) => `src/${match[1]}`))];
+  return imported.flatMap((target) => {
+    if (!target.endsWith('/state')) return [`${target}.ts`];
+    return fs
+      .readdirSync(path.join(projectRoot, target))
       .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
-      .map((name) => `${folder}/${name}`),
-  );
+      .map((name) => `${target}/${name}`);
+  });
 }
 
 /**
@@ -83,6 +88,13 @@ function missingStartupTexts(entrySources: ReadonlySet<string>): string[] {
     .filter(([namespace]) => !bundled.has(namespace))
     .map(([namespace, sources]) => `${namespace} (read by ${sources.join(', ')})`);
 }
+
+/**
+ * The shared file of the export (modules two or more on-demand files share) is fetched with each
+ * on-demand file, not with the page. A module loaded with `import()` that lands in it has no file
+ * of its own to fetch, and its `import()` would fail until some other file brought the shared one.
+ */
+const isShared = (file: BundleFile) => /\/__common-[^/]*\.js$/.test(file.name);
 
 const isEntry = (file: BundleFile) => file.initial && /\/index-[^/]*\.js$/.test(file.name);
 
@@ -131,6 +143,20 @@ function main() {
   if (stateFiles.length === 0) problems.push(`${ON_DEMAND_STATE_LIST} names no feature state`);
   const strayState = stateFiles.filter((source) => firstLoad.has(source));
   if (strayState.length > 0) problems.push(`the first load holds feature state that loads with its screens:\n    ${strayState.join('\n    ')}`);
+  const shared = files.find(isShared);
+  if (shared) {
+    if (shared.initial) problems.push(`index.html loads the shared file ${shared.name} with the page`);
+    const sharedSources = [...moduleSizes(distDir, shared.name).keys()];
+    const loadedWithImport = [
+      ...folders.map((folder) => guardedFiles(folder)[0]).filter((file): file is string => file !== undefined),
+      ...ON_DEMAND_MODULES,
+    ];
+    const strayTargets = [
+      ...loadedWithImport.filter((source) => sharedSources.includes(source)),
+      ...ON_DEMAND_PACKAGES.filter((name) => sharedSources.some((source) => source.includes(`node_modules/${name}/`))),
+    ];
+    if (strayTargets.length > 0) problems.push(`the shared file holds modules loaded with import():\n    ${strayTargets.join('\n    ')}`);
+  }
   const missing = missingStartupTexts(entrySources);
   if (missing.length > 0) {
     problems.push(`the first load lacks the pt-BR texts of namespaces it reads; import them in src/locales/bundled.web.ts:\n    ${missing.join('\n    ')}`);

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { WEB_EXPORT_ENV } from './buildWeb';
+import { deferSharedChunk } from './sharedChunk';
 
 export const projectRoot = path.join(__dirname, '..');
 
@@ -29,6 +30,7 @@ export function exportWithSourceMaps(outDir: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  deferSharedChunk(outDir);
 }
 
 /** Script files index.html names, in its order. */

@@ -18,6 +18,7 @@ import { profilesDataSagas, reducer as profileDataReducer } from '@/modules/prof
 import { profilesSagas, reducer as profilesReducer } from '@/modules/profiles/state';
 import { surveysSagas, reducer as surveysReducer } from '@/modules/surveys/state';
 import { vandrelPaymentsSagas, reducer as vandrelPaymentsReducer } from '@/modules/vandrelPayments/state';
+import { messagesSagas } from '@/modules/messages/state/sagas';
 
 /**
  * Feature states that only their own screens read and write. On web they come with the feature's
@@ -50,3 +51,14 @@ export type OnDemandReducers = typeof ON_DEMAND_REDUCERS;
 
 /** The watchers of the states above, started with the store's own. */
 export const ON_DEMAND_WORKFLOWS: readonly (readonly ForkEffect[])[] = [aboutSagas, activitiesSagas, archivesSagas, attendanceSagas, calendarSagas, diarySagas, dynamicModulesSagas, examScoresSagas, foodMenuSagas, healthSagas, helpCenterSagas, notificationsSagas, overtimeSagas, passwordSagas, photoGallerySagas, profilesDataSagas, profilesSagas, surveysSagas, vandrelPaymentsSagas];
+
+/**
+ * Watchers of states that are part of the store from the start (the shell and the home read them)
+ * but that only their feature's screens set going. On web they come with those screens' file, which
+ * starts them (`registerFeatureWorkflows`); here they start with the store.
+ */
+export const SCREEN_WORKFLOWS = Object.freeze({
+  messages: messagesSagas,
+});
+
+export type ScreenWorkflowKey = keyof typeof SCREEN_WORKFLOWS;

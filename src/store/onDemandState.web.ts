@@ -1,5 +1,5 @@
 import type { ForkEffect } from 'redux-saga/effects';
-import type { OnDemandReducers } from './onDemandState';
+import type { OnDemandReducers, ScreenWorkflowKey } from './onDemandState';
 
 /*
  * On web these feature states load with their screens' file, which registers them when it
@@ -8,3 +8,5 @@ import type { OnDemandReducers } from './onDemandState';
 export const ON_DEMAND_REDUCERS: Partial<OnDemandReducers> = Object.freeze({});
 
 export const ON_DEMAND_WORKFLOWS: readonly (readonly ForkEffect[])[] = [];
+
+export const SCREEN_WORKFLOWS: Partial<Record<ScreenWorkflowKey, readonly ForkEffect[]>> = Object.freeze({});

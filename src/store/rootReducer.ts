@@ -6,7 +6,7 @@ import { reducer as easterEggReducer } from '@/modules/easterEgg/state';
 import { reducer as eventsReducer } from '@/modules/events/state';
 import { reducer as handoutsReducer } from '@/modules/handouts/state';
 import { reducer as headersReducer } from '@/modules/headers/state';
-import { reducer as messagesReducer } from '@/modules/messages/state';
+import { reducer as messagesReducer } from '@/modules/messages/state/reducer';
 import { reducer as moodsReducer } from '@/modules/moods/state';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as onboardingReducer } from '@/modules/onboarding/state';

@@ -5,7 +5,6 @@ import { easterEggSagas } from '@/modules/easterEgg/state';
 import { eventsSagas } from '@/modules/events/state';
 import { handoutsSagas } from '@/modules/handouts/state';
 import { headersSagas } from '@/modules/headers/state';
-import { messagesSagas } from '@/modules/messages/state';
 import { moodsSagas } from '@/modules/moods/state';
 import { offLineModeSagas } from '@/modules/offLineMode/state';
 import { onboardingSagas } from '@/modules/onboarding/state';
@@ -17,7 +16,7 @@ import { pushsSagas } from '@/modules/pushs/state';
 import { sessionSagas } from '@/modules/session/state';
 import { shoppingSagas } from '@/modules/shopping/state';
 import { termsOfUseSagas } from '@/modules/termsOfUse/state';
-import { ON_DEMAND_WORKFLOWS } from './onDemandState';
+import { ON_DEMAND_WORKFLOWS, SCREEN_WORKFLOWS } from './onDemandState';
 
 /** Every state module's watchers, in start order. */
 export const WORKFLOW_LISTS: readonly (readonly ForkEffect[])[] = [
@@ -27,7 +26,6 @@ export const WORKFLOW_LISTS: readonly (readonly ForkEffect[])[] = [
   eventsSagas,
   handoutsSagas,
   headersSagas,
-  messagesSagas,
   moodsSagas,
   offLineModeSagas,
   onboardingSagas,
@@ -39,6 +37,7 @@ export const WORKFLOW_LISTS: readonly (readonly ForkEffect[])[] = [
   sessionSagas,
   shoppingSagas,
   termsOfUseSagas,
+  ...Object.values(SCREEN_WORKFLOWS),
   ...ON_DEMAND_WORKFLOWS,
 ];
 

@@ -7,6 +7,7 @@ import { getFamilyPendenciesCount, getPrivatePendenciesCount, requestChannelsFam
 import { useOnboardingTrigger } from './onboardingTriggers';
 import { screens } from './screens';
 import { TopTabs } from './lazyTopTabs';
+import { whenScreensLoaded } from './lazyScreens';
 
 /** The channel tab bars widen while private channels hold unseen messages, to fit the badge. */
 export function channelTabWidth(privateCount: number): number {
@@ -28,7 +29,14 @@ export function MessagesChannelsTabs() {
   useOnboardingTrigger('setOneSignalTriggerMessage');
 
   useEffect(() => {
-    dispatch(requestChannelsFamily());
+    let mounted = true;
+    // the channels' watchers come with the messages screens' file
+    void whenScreensLoaded('messages').then(() => {
+      if (mounted) dispatch(requestChannelsFamily());
+    });
+    return () => {
+      mounted = false;
+    };
   }, [dispatch]);
 
   const tabs = [

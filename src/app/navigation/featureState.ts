@@ -5,7 +5,9 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as headersState from '@/modules/headers/state';
-import * as messagesState from '@/modules/messages/state';
+import { MessagesFlagsLaunchDarkly } from '@/modules/messages/constants';
+import * as messagesActions from '@/modules/messages/state/actions';
+import * as messagesSelectors from '@/modules/messages/state/selectors';
 import * as pendenciesState from '@/modules/pendencies/state';
 import * as termsOfUseState from '@/modules/termsOfUse/state';
 import * as toastState from '@/modules/toast/state';
@@ -75,16 +77,15 @@ const channelsWithUnseen = (channels: unknown): number =>
         return unseen !== undefined && unseen !== null && Number(unseen) !== 0;
       }).length
     : 0;
-export const getPrivatePendenciesCount = selector<number>(messagesState, 'getPrivatePendenciesCount', (state) =>
+export const getPrivatePendenciesCount = selector<number>(messagesSelectors, 'getPrivatePendenciesCount', (state) =>
   channelsWithUnseen(slice(state, 'messages').privateChannels),
 );
-export const getFamilyPendenciesCount = selector<number>(messagesState, 'getFamilyPendenciesCount', (state) =>
+export const getFamilyPendenciesCount = selector<number>(messagesSelectors, 'getFamilyPendenciesCount', (state) =>
   channelsWithUnseen(slice(state, 'messages').familyChannels),
 );
 /** Its presence in the session's flags turns the channel tabs into the one-list channel screens. */
-export const TICKETS_FLAG: string =
-  (messagesState as AnyRecord).MessagesFlagsLaunchDarkly?.TICKETS ?? 'time-comunicacao-channel-tickets';
-export const requestChannelsFamily = creator(messagesState, 'requestChannelsFamily', 'REQUEST_CHANNELS_FAMILY_SAGA');
+export const TICKETS_FLAG: string = MessagesFlagsLaunchDarkly.TICKETS;
+export const requestChannelsFamily = creator(messagesActions, 'requestChannelsFamily', 'REQUEST_CHANNELS_FAMILY_SAGA');
 
 // terms of use: accepted until the session start-up reports otherwise
 export const getTermsOfUseStatus = selector<boolean>(

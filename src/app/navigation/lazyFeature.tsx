@@ -18,6 +18,8 @@ export interface LazyFeature<M> {
   load(): Promise<M>;
   getState(): FeatureState<M>;
   subscribe(listener: () => void): () => void;
+  /** Settles once the file is in, by whichever load brings it (a retry after a failure included). */
+  whenLoaded(): Promise<M>;
   readonly screens: ScreensOf<M>;
 }
 
@@ -132,6 +134,16 @@ export function createLazyFeature<M>(name: string, loader: () => Promise<M>): La
       return pending;
     },
     getState: () => state,
+    whenLoaded() {
+      if (state.status === 'loaded') return Promise.resolve(state.module);
+      return new Promise<M>((resolve) => {
+        const stop = feature.subscribe(() => {
+          if (state.status !== 'loaded') return;
+          stop();
+          resolve(state.module);
+        });
+      });
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {

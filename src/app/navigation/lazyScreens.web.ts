@@ -15,6 +15,18 @@ export function lazyScreens<M>(name: string, loader: () => Promise<M>): ScreensO
   return feature.screens;
 }
 
+/**
+ * Settles once the named feature's file is in, fetching it if need be: for code of the shell that
+ * asks a feature's watchers for something, which start with that file. A failed fetch is left to
+ * the feature's screens, whose retry then settles this.
+ */
+export function whenScreensLoaded(name: string): Promise<void> {
+  const feature = features.find((candidate) => candidate.name === name);
+  if (!feature) return Promise.resolve();
+  feature.load().catch(() => undefined);
+  return feature.whenLoaded().then(() => undefined);
+}
+
 type IdleScheduler = (task: () => void) => void;
 
 const whenIdle: IdleScheduler = (task) => {

@@ -1,3 +1,9 @@
+import { registerFeatureWorkflows } from '@/store/registerFeatureState';
+import { messagesSagas } from '../state/sagas';
+
+// the channels', messages' and tickets' watchers come with these screens on web
+registerFeatureWorkflows('messages', messagesSagas);
+
 export { MessagesChannelDetailsScreen } from './MessagesChannelDetails';
 export { PhotoPreviewScreen } from './PhotoPreview';
 export { MessagesScreen } from './Messages';

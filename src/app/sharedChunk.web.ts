@@ -26,14 +26,27 @@ export function loadWithSharedChunk(load: BundleLoader, sharedPath: string): Bun
   return (bundlePath) => (bundlePath === sharedPath ? load(bundlePath) : Promise.all([load(sharedPath), load(bundlePath)]).then(() => undefined));
 }
 
+/**
+ * The bundler's runtime sets its loader while the entry file starts, which may come after this
+ * module: the loader is wrapped now if it is there, and otherwise as it is set.
+ */
 function install(): void {
   const shared = sharedChunkPath();
   if (!shared) return;
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  const load = scope[key];
-  if (typeof load === 'function') scope[key] = loadWithSharedChunk(load, shared);
+  let current = scope[key];
+  let wrapped = typeof current === 'function' ? loadWithSharedChunk(current, shared) : undefined;
+  Object.defineProperty(scope, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => wrapped,
+    set(load: BundleLoader | undefined) {
+      current = load;
+      wrapped = typeof current === 'function' ? loadWithSharedChunk(current, shared) : undefined;
+    },
+  });
 }
 
 install();

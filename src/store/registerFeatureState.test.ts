@@ -5,7 +5,7 @@ import { changeMedicationsFilter } from '@/modules/health/state/actions';
 import { INITIAL_STATE as HEALTH_INITIAL, reducer as healthReducer } from '@/modules/health/state/reducer';
 import { getActiveFilter, getHealthLoadingState } from '@/modules/health/state/selectors';
 import { getStore } from './index';
-import { registerFeatureState } from './registerFeatureState';
+import { registerFeatureState, registerFeatureWorkflows } from './registerFeatureState';
 
 // the web build: the store starts without the feature states that come with their screens
 jest.mock('./onDemandState', () => jest.requireActual('./onDemandState.web'));
@@ -41,5 +41,18 @@ describe('feature state registered when its screens arrive', () => {
     store.dispatch(resetReduxStoreModules({ modules: ['health'] }));
     expect(store.getState().health).toEqual(HEALTH_INITIAL);
     store.rootTask.cancel();
+  });
+
+  it('starts the watchers of a state held from the start only when its screens register them, and once', () => {
+    const store = getStore();
+    const pongs: unknown[] = [];
+    const workflows = [takeEvery(PING, function* answer() { pongs.push(yield put({ type: PONG })); })];
+    store.dispatch({ type: PING });
+    expect(pongs).toHaveLength(0);
+
+    registerFeatureWorkflows('messages', workflows);
+    registerFeatureWorkflows('messages', workflows);
+    store.dispatch({ type: PING });
+    expect(pongs).toHaveLength(1);
   });
 });

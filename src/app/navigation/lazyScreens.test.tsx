@@ -6,7 +6,7 @@ import { createLazyFeature } from './lazyFeature';
 // eslint-disable-next-line import/no-duplicates
 import { lazyScreens as nativeLazyScreens } from './lazyScreens';
 // eslint-disable-next-line import/no-duplicates
-import { lazyScreens as webLazyScreens, prefetchScreens } from './lazyScreens.web';
+import { lazyScreens as webLazyScreens, prefetchScreens, whenScreensLoaded } from './lazyScreens.web';
 
 function FirstScreen({ route }: { route?: { name: string } }) {
   return <Text>first screen {route?.name}</Text>;
@@ -93,5 +93,28 @@ describe('background fetch of the feature files on web', () => {
     expect(first.loader).toHaveBeenCalledTimes(2);
     await act(async () => first.calls[1].resolve(screensModule));
     expect(screen.getByText(/first screen/)).toBeTruthy();
+  });
+});
+
+describe('code of the shell waiting for a feature file on web', () => {
+  test('fetches the file, and after a failed fetch settles only when a later fetch brings it', async () => {
+    const feature = deferredLoader();
+    const screens = webLazyScreens('waited', feature.loader);
+    let settled = false;
+    void whenScreensLoaded('waited').then(() => {
+      settled = true;
+    });
+    expect(feature.loader).toHaveBeenCalledTimes(1);
+    await act(async () => feature.calls[0].reject(new Error('offline')));
+    expect(settled).toBe(false);
+
+    // opening one of its screens fetches the file again
+    render(<screens.SecondScreen />);
+    await act(async () => feature.calls[1].resolve(screensModule));
+    expect(settled).toBe(true);
+  });
+
+  test('a name no feature has settles at once', async () => {
+    await expect(whenScreensLoaded('nothing')).resolves.toBeUndefined();
   });
 });

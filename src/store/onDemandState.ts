@@ -19,6 +19,7 @@ import { profilesSagas, reducer as profilesReducer } from '@/modules/profiles/st
 import { surveysSagas, reducer as surveysReducer } from '@/modules/surveys/state';
 import { vandrelPaymentsSagas, reducer as vandrelPaymentsReducer } from '@/modules/vandrelPayments/state';
 import { messagesSagas } from '@/modules/messages/state/sagas';
+import { paymentsSagas } from '@/modules/payments/state/sagas';
 
 /**
  * Feature states that only their own screens read and write. On web they come with the feature's
@@ -59,6 +60,7 @@ export const ON_DEMAND_WORKFLOWS: readonly (readonly ForkEffect[])[] = [aboutSag
  */
 export const SCREEN_WORKFLOWS = Object.freeze({
   messages: messagesSagas,
+  payments: paymentsSagas,
 });
 
 export type ScreenWorkflowKey = keyof typeof SCREEN_WORKFLOWS;

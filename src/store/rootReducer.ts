@@ -10,7 +10,7 @@ import { reducer as messagesReducer } from '@/modules/messages/state/reducer';
 import { reducer as moodsReducer } from '@/modules/moods/state';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as onboardingReducer } from '@/modules/onboarding/state';
-import { reducer as paymentsReducer } from '@/modules/payments/state';
+import { reducer as paymentsReducer } from '@/modules/payments/state/reducer';
 import { reducer as pendenciesReducer } from '@/modules/pendencies/state';
 import { reducer as placesReducer } from '@/modules/places/state';
 import { reducer as privacyPoliciesReducer } from '@/modules/privacyPolicies/state';

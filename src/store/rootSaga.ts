@@ -8,7 +8,7 @@ import { headersSagas } from '@/modules/headers/state';
 import { moodsSagas } from '@/modules/moods/state';
 import { offLineModeSagas } from '@/modules/offLineMode/state';
 import { onboardingSagas } from '@/modules/onboarding/state';
-import { paymentsSagas } from '@/modules/payments/state';
+import { paymentPromptsSagas } from '@/modules/payments/state/promptSagas';
 import { pendenciesSagas } from '@/modules/pendencies/state';
 import { placesSagas } from '@/modules/places/state';
 import { privacyPoliciesSagas } from '@/modules/privacyPolicies/state';
@@ -29,7 +29,7 @@ export const WORKFLOW_LISTS: readonly (readonly ForkEffect[])[] = [
   moodsSagas,
   offLineModeSagas,
   onboardingSagas,
-  paymentsSagas,
+  paymentPromptsSagas,
   pendenciesSagas,
   placesSagas,
   privacyPoliciesSagas,

@@ -193,9 +193,27 @@ describe('dateFactory', () => {
     expect(later.isSameOrBefore(start)).toBe(false);
   });
 
-  test('reads a custom parse format as local time', () => {
-    const parsed = dateFactory.createDate('25/12/2024', 'DD/MM/YYYY');
-    expect(parsed.toDate().getTime()).toBe(at(2024, 11, 25).getTime());
+  test.each([
+    ['25/12/2024', 'DD/MM/YYYY', at(2024, 11, 25)],
+    ['5/3/2024', 'D/M/YYYY', at(2024, 2, 5)],
+    ['05/03/2024 09:07:30', 'DD/MM/YYYY HH:mm:ss', new Date(2024, 2, 5, 9, 7, 30)],
+    ['2024-02-29', 'YYYY-MM-DD', at(2024, 1, 29)],
+    ['dia 25.12.2024', '[dia] DD.MM.YYYY', at(2024, 11, 25)],
+  ])('reads %p by %p as local time', (text, pattern, expected) => {
+    expect(dateFactory.createDate(text, pattern).toDate().getTime()).toBe(expected.getTime());
+  });
+
+  test.each([
+    ['31/04/2024', 'DD/MM/YYYY', 'a day the month lacks'],
+    ['29/02/2023', 'DD/MM/YYYY', 'the leap day of a common year'],
+    ['25/13/2024', 'DD/MM/YYYY', 'a thirteenth month'],
+    ['25/12/2024 24:00', 'DD/MM/YYYY HH:mm', 'hour 24'],
+    ['25/12/24', 'DD/MM/YYYY', 'a two-digit year'],
+    ['25/12/2024x', 'DD/MM/YYYY', 'text after the pattern'],
+    ['25-12-2024', 'DD/MM/YYYY', 'other separators'],
+    ['25 dez 2024', 'DD MMM YYYY', 'a month name'],
+  ])('%p by %p is no date (%s)', (text, pattern) => {
+    expect(dateFactory.createDate(text, pattern).isValid()).toBe(false);
   });
 });
 

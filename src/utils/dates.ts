@@ -11,7 +11,6 @@ import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { isToday } from 'date-fns/isToday';
 import { isValid } from 'date-fns/isValid';
 import { isYesterday } from 'date-fns/isYesterday';
-import { parse } from 'date-fns/parse';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import type { Locale } from 'date-fns';
 
@@ -256,6 +255,64 @@ function toFormattingPattern(pattern: string): string {
   return result;
 }
 
+/** The numeric fields a parse pattern may hold (factory dialect), each with its digit count and range. */
+const READ_FIELDS: readonly [RegExp, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string, number, number][] = [
+  [/^YYYY(?!Y)/, 'year', '\\d{4}', 0, 9999],
+  [/^MM?(?!M)/, 'month', '\\d{1,2}', 1, 12],
+  [/^DD?(?!D)/, 'day', '\\d{1,2}', 1, 31],
+  [/^HH?(?!H)/, 'hour', '\\d{1,2}', 0, 23],
+  [/^mm?(?!m)/, 'minute', '\\d{1,2}', 0, 59],
+  [/^ss?(?!s)/, 'second', '\\d{1,2}', 0, 59],
+];
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Reads a text by a numeric pattern of the factory dialect ("DD/MM/YYYY HH:mm", literal text in
+ * [brackets]) as local time; the date taken from today when the pattern names none, the time from
+ * midnight. Anything else in the pattern (names of months or days), a text that does not match it
+ * whole, or a day the month lacks, gives an invalid date.
+ */
+function readByPattern(value: string, pattern: string): Date {
+  const fields: (typeof READ_FIELDS)[number][1][] = [];
+  let expression = '';
+  let rest = pattern;
+  while (rest.length > 0) {
+    const literal = /^\[([^\]]*)\]/.exec(rest);
+    if (literal) {
+      expression += escapeForPattern(literal[1]);
+      rest = rest.slice(literal[0].length);
+      continue;
+    }
+    const field = READ_FIELDS.find(([token]) => token.test(rest));
+    if (field) {
+      const [token, name, digits] = field;
+      fields.push(name);
+      expression += `(${digits})`;
+      rest = rest.replace(token, '');
+      continue;
+    }
+    if (/[a-zA-Z]/.test(rest[0])) return new Date(Number.NaN);
+    expression += escapeForPattern(rest[0]);
+    rest = rest.slice(1);
+  }
+  const match = new RegExp(`^${expression}$`).exec(value);
+  if (!match) return new Date(Number.NaN);
+  const today = new Date();
+  const read = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate(), hour: 0, minute: 0, second: 0 };
+  for (const [index, name] of fields.entries()) {
+    const number = Number(match[index + 1]);
+    const [, , , min, max] = READ_FIELDS.find((field) => field[1] === name)!;
+    if (number < min || number > max) return new Date(Number.NaN);
+    read[name] = number;
+  }
+  const date = new Date(2000, 0, 1, read.hour, read.minute, read.second);
+  date.setFullYear(read.year, read.month - 1, read.day);
+  // 31/04 would roll into May
+  if (date.getMonth() !== read.month - 1 || date.getDate() !== read.day) return new Date(Number.NaN);
+  return date;
+}
+
 /** A date-time value with the pt-BR locale, shifted and compared without mutating itself. */
 export class DateTime {
   private readonly date: Date;
@@ -321,7 +378,7 @@ export const dateFactory = Object.freeze({
   /** Reads the value; with a parse format (factory dialect) the text is read with that format, as local time. */
   createDate: (value: DateInput, parseFormat?: string): DateTime => {
     if (parseFormat !== undefined && typeof value === 'string') {
-      return new DateTime(parse(value, toFormattingPattern(parseFormat), new Date(), { locale: ptBR }));
+      return new DateTime(readByPattern(value, parseFormat));
     }
     return new DateTime(toFactoryDate(value));
   },

@@ -1,3 +1,9 @@
+import { registerFeatureWorkflows } from '@/store/registerFeatureState';
+import { paymentsSagas } from '../state/sagas';
+
+// the bills', checkout's and wallet's watchers come with these screens on web
+registerFeatureWorkflows('payments', paymentsSagas);
+
 export { PaymentBilletScreen } from './PaymentBillet';
 export { PaymentDetailsScreen } from './PaymentDetails';
 export { PaymentPixScreen } from './PaymentPix';

@@ -55,8 +55,8 @@ import {
 } from './actions';
 import { getGatewayProvider, getOrderDetails, getPaymentAttempts } from './selectors';
 
-/** Up to this many days late a bill gets the delayed-payment prompt; beyond it, the negotiation offer. */
-const NEGOTIATION_THRESHOLD_DAYS = 30;
+export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegotiationModalSaga } from './promptSagas';
+
 const ORDERS_PER_PAGE = 10;
 
 /** The text of a checkout that failed without the backend's own words (no answer at all). */
@@ -291,62 +291,6 @@ export function* requestDisableCreditCardUpdateModalPaymentsSaga(
   }
 }
 
-/**
- * What a prompt's stored counter keeps of the bill: the order it opens and the due day it tells,
- * not the whole order in the device's storage.
- */
-export function promptedBill(bill: PaymentOrder): NegotiationModalTrigger['payment'] {
-  const dueDate = bill.attributes?.recurrentBill?.data?.attributes?.dueDate;
-  return { id: String(bill.id), attributes: { recurrentBill: { data: { attributes: { dueDate } } } } };
-}
-
-/**
- * Counts this start for the delayed-bill prompts. The session start-up runs it directly and waits
- * for it, so it ends every failure itself.
- */
-export function* requestIncrementNegotiationModalSaga() {
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const profile: ApiRecord | null = yield select(getCurrentProfile);
-    const answer: ApiDocument<ApiRecord | null> | null | undefined = yield call(apiCatalogue.getDelayedBill, studentId);
-    const bill = requireAnswer(answer, 'The delayed bill').data as PaymentOrder | PaymentOrder[] | null;
-    if (!bill || Array.isArray(bill)) return;
-    const days = schoolDays.daysLate(bill.attributes?.recurrentBill?.data?.attributes?.dueDate);
-    if (days === null) throw new Error('delayed bill: unreadable due date');
-    let key: string | null = null;
-    // a bill on or before its due day is not late, whatever the backend's list holds
-    if (days >= 1 && days < NEGOTIATION_THRESHOLD_DAYS) key = LocalStorageKeys.DELAYED_PAYMENT_MODAL;
-    else if (days > NEGOTIATION_THRESHOLD_DAYS && profile?.attributes?.featureModules?.includes(FeatureKeys.GUARANTEED_MONTHLY_FEE)) {
-      key = LocalStorageKeys.FIRST_NEGOTIATION_MODAL;
-    }
-    if (!key) return;
-    const record: NegotiationModalTrigger | null = yield call(
-      [sessionStore, sessionStore.setTriggerNegotiationModal],
-      key,
-      promptedBill(bill),
-    );
-    yield put(requestNegotiationModalSuccess({ delayedPayment: record }));
-  } catch {
-    yield put(paymentsError());
-  }
-}
-
-export function* requestUpdateNegotiationModalSaga(action: ReturnType<typeof requestUpdateNegotiationModal>) {
-  try {
-    const { localStorageKey, payment, seeLater = false } = action.payload;
-    const record: NegotiationModalTrigger | null = yield call(
-      [sessionStore, sessionStore.setTriggerNegotiationModal],
-      localStorageKey,
-      payment,
-      seeLater,
-    );
-    yield put(requestNegotiationModalSuccess({ delayedPayment: record }));
-  } catch {
-    yield put(paymentsError());
-  }
-}
-
-
 const CARD_FAIL_TOAST = 'save_card_fail';
 export const REMOVE_CARD_FAIL_TOAST = 'payment_card_details:remove_card_fail';
 const CARD_REGISTERED_EVENT = 'mw_card_register_completed';
@@ -509,7 +453,10 @@ function* registerCardSaga(action: { type: string; payload: any }) {
 
 const T = PaymentsTypes;
 
-/** Reads are latest-wins per type; writes that move money or contracts ignore a second press while one runs. */
+/**
+ * The workflows of the payment screens (and of the shop's, which pay through them). Reads are
+ * latest-wins per type; writes that move money or contracts ignore a second press while one runs.
+ */
 export const paymentsSagas = [
   latest(T.REQUEST_PAYMENTS_SAGA, requestPaymentsSaga),
   latest(T.REQUEST_MORE_PAYMENTS_SAGA, requestPaymentsSaga),
@@ -527,6 +474,4 @@ export const paymentsSagas = [
   leading(T.REQUEST_GENERATE_CONTRACT, requestGenerateContractSaga),
   latest(T.REQUEST_SIGN_DOCUMENT, requestSignDocumentSaga),
   latest(T.REQUEST_INTERRUPT_RENEGOTIATION_MODAL_SAGA, requestInterruptRenegotiationModalSaga),
-  latest(T.REQUEST_INCREMENT_NEGOTIATION_MODAL_SAGA, requestIncrementNegotiationModalSaga),
-  latest(T.REQUEST_UPDATE_NEGOTIATION_MODAL_SAGA, requestUpdateNegotiationModalSaga),
 ];

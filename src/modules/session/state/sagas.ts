@@ -4,7 +4,7 @@ import { Settings } from '@/constants/config';
 import { type ModulesAccessCount } from '@/constants/modules';
 import { UserType } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state/actions';
-import { requestIncrementNegotiationModalSaga } from '@/modules/payments/state/sagas';
+import { requestIncrementNegotiationModalSaga } from '@/modules/payments/state/promptSagas';
 import { requestShoppingOffersSaga } from '@/modules/shopping/state/sagas';
 import { getOffers } from '@/modules/shopping/state/selectors';
 import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state/actions';

@@ -2,7 +2,6 @@ import { freezeResource, type TranslationResource } from './namespaces';
 import { access_options } from './pt-BR/accessOptions';
 import { activities } from './pt-BR/activities';
 import { apple_authentication } from './pt-BR/appleAuthentication';
-import { change_profile_data } from './pt-BR/changeProfileData';
 import { common } from './pt-BR/common';
 import { date } from './pt-BR/date';
 import { events } from './pt-BR/events';
@@ -24,7 +23,6 @@ import { offers } from './pt-BR/offers';
 import { omni_channel } from './pt-BR/omniChannel';
 import { overtime } from './pt-BR/overtime';
 import { passport_error } from './pt-BR/passportError';
-import { payment_card_details } from './pt-BR/paymentCardDetails';
 import { payment_wallet } from './pt-BR/paymentWallet';
 import { payments } from './pt-BR/payments';
 import { pendencies } from './pt-BR/pendencies';
@@ -35,9 +33,7 @@ import { recommend } from './pt-BR/recommend';
 import { research } from './pt-BR/research';
 import { shopping } from './pt-BR/shopping';
 import { student_change } from './pt-BR/studentChange';
-import { survey_send_questions } from './pt-BR/surveySendQuestions';
 import { terms_of_use } from './pt-BR/termsOfUse';
-import { wait_link } from './pt-BR/waitLink';
 import { without_schools_error } from './pt-BR/withoutSchoolsError';
 
 /*
@@ -53,7 +49,6 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     access_options,
     activities,
     apple_authentication,
-    change_profile_data,
     common,
     date,
     events,
@@ -75,7 +70,6 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     omni_channel,
     overtime,
     passport_error,
-    payment_card_details,
     payment_wallet,
     payments,
     pendencies,
@@ -86,9 +80,7 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     research,
     shopping,
     student_change,
-    survey_send_questions,
     terms_of_use,
-    wait_link,
     without_schools_error,
   }),
 });

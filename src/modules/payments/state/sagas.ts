@@ -1,17 +1,14 @@
 import { getRandomBytes } from 'expo-crypto';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/app/navigationService';
-import { LocalStorageKeys } from '@/constants/storageKeys';
-import { FeatureKeys } from '@/modules/session/state/constants';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
-import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
+import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { ApiStatus } from '@/services/api/constants';
-import type { ApiDocument, ApiRecord } from '@/services/api/types';
-import { sessionStore, type NegotiationModalTrigger } from '@/services/sessionStore';
+import type { ApiDocument } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { paymentHelpers } from '../paymentHelpers';
@@ -26,7 +23,6 @@ import {
   paymentsError,
   paymentsSuccess,
   PaymentsTypes,
-  requestNegotiationModalSuccess,
   requestOrderInstallmentsSuccess,
   removePaymentDetails,
   requestPaymentDetails,
@@ -51,7 +47,6 @@ import {
   type requestPayments,
   type requestRemoveSubscribe,
   type requestSignDocument,
-  type requestUpdateNegotiationModal,
 } from './actions';
 import { getGatewayProvider, getOrderDetails, getPaymentAttempts } from './selectors';
 

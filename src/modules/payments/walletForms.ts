@@ -7,6 +7,19 @@ export type PersonalValues = Record<PersonalField, string>;
 
 export const EMPTY_ADDRESS: AddressValues = Object.freeze({ cep: '', street: '', streetNumber: '', neighborhood: '', city: '', state: '' });
 
+/** What a picked or looked-up place knows of an address. */
+export interface PlaceAddress {
+  street: string;
+  neighborhood: string;
+  city: string;
+  state: string;
+}
+
+/** The values with what the place knows filled in; the number is the user's to type again. */
+export function withPlaceAddress<V extends AddressValues>(values: V, place: PlaceAddress): V {
+  return { ...values, street: place.street, neighborhood: place.neighborhood, city: place.city, state: (place.state ?? '').toUpperCase(), streetNumber: '' };
+}
+
 /** The wallet forms name a few messages differently; the rules are the same. */
 interface MessageKeys {
   city: string;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { requestPlaceDetails, requestPlaceDetailsZipCode, requestPlaces } from '@/modules/places/state/actions';
+import { requestPlaceDetails, requestPlaces } from '@/modules/places/state/actions';
 import { getActiveFilter, getPlaces, getPlaceSelected, getPlacesLoadingState } from '@/modules/places/state/selectors';
 import { useTranslation } from '@/services/i18n';
 import { Button, FloatingButton, ListItem, Skeleton, Text, TextField, useThemedStyles, type Theme } from '@/ui';
@@ -16,10 +16,11 @@ import {
   type AddressValues,
   type PersonalField,
   type PersonalValues,
+  withPlaceAddress,
 } from '../walletForms';
+import { AddressFields } from './AddressFields';
 
 export const WALLET_STEPS = 3;
-const CEP_LENGTH = 9;
 
 export interface StepProps {
   handleNext: (values?: Partial<BillingInformationAttributes>) => void;
@@ -31,8 +32,6 @@ const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md, paddingBottom: 96 },
   track: { height: 4, borderRadius: 2, backgroundColor: theme.colors.grey5, flexDirection: 'row' as const, overflow: 'hidden' as const },
   filled: { backgroundColor: theme.colors.primary },
-  row: { flexDirection: 'row' as const, gap: theme.spacing.sm },
-  grow: { flex: 1 },
   floating: { height: 0 },
   bars: { gap: theme.spacing.sm },
 });
@@ -163,7 +162,6 @@ function addressOf(place: { street: string; neighborhood: string; city: string; 
 export function AddressForm({ handleNext }: StepProps) {
   const { t } = useTranslation(['payment_address_form', 'common']);
   const styles = useThemedStyles(createStyles);
-  const dispatch = useDispatch();
   const place = useSelector(getPlaceSelected);
   const [values, setValues] = useState<AddressValues>(() => addressOf(place));
   const [visited, setVisited] = useState<Partial<Record<AddressField, boolean>>>({});
@@ -172,7 +170,7 @@ export function AddressForm({ handleNext }: StepProps) {
   const [seenPlace, setSeenPlace] = useState(place);
   if (place && place !== seenPlace) {
     setSeenPlace(place);
-    setValues((was) => ({ ...was, street: place.street, neighborhood: place.neighborhood, city: place.city, state: place.state.toUpperCase(), streetNumber: '' }));
+    setValues((was) => withPlaceAddress(was, place));
   }
 
   const errors = addressErrors(values, { city: 'required_value' });
@@ -195,18 +193,7 @@ export function AddressForm({ handleNext }: StepProps) {
       <View style={styles.body}>
         <StepProgress step={2} />
         <Text variant="subtitle">{t('virify_address_title_text')}</Text>
-        {field('cep', t('postal_code_label'), { keyboardType: 'number-pad', maxLength: CEP_LENGTH }, (text) => {
-          const masked = inputMasks.applyCepMask(text) ?? '';
-          set('cep', masked);
-          if (masked.length === CEP_LENGTH) dispatch(requestPlaceDetailsZipCode({ zipCode: masked, isFirstValidation: false }));
-        })}
-        {field('street', t('street_label'))}
-        {field('streetNumber', t('number_label'), { keyboardType: 'number-pad' })}
-        {field('neighborhood', t('neighborhood_label'))}
-        <View style={styles.row}>
-          <View style={styles.grow}>{field('city', t('city_label'))}</View>
-          <View style={styles.grow}>{field('state', t('state_label'), { maxLength: 2, autoCapitalize: 'characters' }, (text) => set('state', text.toUpperCase()))}</View>
-        </View>
+        <AddressFields field={field} set={set} t={t} />
       </View>
       <NextButton
         disabled={hasErrors}

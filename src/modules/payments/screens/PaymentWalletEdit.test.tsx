@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { placesSuccess, PlacesTypes } from '@/modules/places/state/actions';
 import { reducer as placesReducer } from '@/modules/places/state/reducer';
 import { reducer as sessionReducer } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
@@ -72,5 +73,27 @@ describe('wallet edit form', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Sim, voltar'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  test('a whole CEP is looked up, and the address found fills the form but leaves the number to type', () => {
+    const store = renderEdit();
+    const sent: unknown[] = [];
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: { type: string }) => {
+      sent.push(action);
+      return dispatch(action);
+    }) as typeof store.dispatch;
+    fireEvent.changeText(screen.getByLabelText('CEP'), '0131010');
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('CEP'), '01310100');
+    expect(sent).toEqual([{ type: PlacesTypes.REQUEST_PLACE_DETAILS_ZIP_CODE_SAGA, payload: { zipCode: '01310-100', isFirstValidation: false } }]);
+
+    act(() => {
+      store.dispatch(placesSuccess({ placeSelected: { street: 'Av. Paulista', neighborhood: 'Bela Vista', city: 'São Paulo', state: 'sp', cep: '01310-100' } as never }));
+    });
+    expect(screen.getByLabelText('Rua')).toHaveDisplayValue('Av. Paulista');
+    expect(screen.getByLabelText('Bairro')).toHaveDisplayValue('Bela Vista');
+    expect(screen.getByLabelText('Estado')).toHaveDisplayValue('SP');
+    expect(screen.getByLabelText('Número')).toHaveDisplayValue('');
   });
 });

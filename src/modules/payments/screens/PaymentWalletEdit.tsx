@@ -2,7 +2,7 @@ import { useNavigation, useNavigationState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { deletePlaceSelected, requestPlaceDetailsZipCode } from '@/modules/places/state/actions';
+import { deletePlaceSelected } from '@/modules/places/state/actions';
 import { getPlaceSelected } from '@/modules/places/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
@@ -12,17 +12,15 @@ import { PaymentAlert } from '../components/PaymentAlert';
 import type { BillingInformationAttributes } from '../records';
 import { requestSaveWallet } from '../state/actions';
 import { getPaymentsLoadingState, getWallet } from '../state/selectors';
-import { addressErrors, personalDataErrors } from '../walletForms';
+import { addressErrors, personalDataErrors, withPlaceAddress } from '../walletForms';
+import { AddressFields } from '../components/AddressFields';
 
 type Navigation = { goBack: () => void };
 type Field = 'documentNumber' | 'phone' | 'cep' | 'street' | 'streetNumber' | 'neighborhood' | 'city' | 'state';
 type Values = Record<Field, string>;
 
-const CEP_LENGTH = 9;
-
 const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md },
-  row: { flexDirection: 'row' as const, gap: theme.spacing.sm },
   grow: { flex: 1 },
   footer: { padding: theme.spacing.md },
   modalFooter: { flexDirection: 'row' as const, gap: theme.spacing.sm },
@@ -70,7 +68,7 @@ export function PaymentWalletEditScreen() {
   const [seenPlace, setSeenPlace] = useState<unknown>(null);
   if (place && place !== seenPlace) {
     setSeenPlace(place);
-    setValues((was) => ({ ...was, street: place.street, neighborhood: place.neighborhood, city: place.city, state: place.state.toUpperCase(), streetNumber: '' }));
+    setValues((was) => withPlaceAddress(was, place));
   }
 
   // the save ends when the payments state stops loading: a new wallet means the backend took it
@@ -146,18 +144,7 @@ export function PaymentWalletEditScreen() {
         {field('documentNumber', t('cpf_label'), { keyboardType: 'number-pad', maxLength: 14 }, (text) => set('documentNumber', inputMasks.applyCpfMask(text) ?? ''))}
         {field('phone', t('phone_label'), { keyboardType: 'phone-pad', maxLength: 15, icon: 'phone' }, (text) => set('phone', inputMasks.applyPhoneMask(text)))}
         <Text variant="subtitle">{t('address_title_text')}</Text>
-        {field('cep', t('postal_code_label'), { keyboardType: 'number-pad', maxLength: CEP_LENGTH }, (text) => {
-          const masked = inputMasks.applyCepMask(text) ?? '';
-          set('cep', masked);
-          if (masked.length === CEP_LENGTH) dispatch(requestPlaceDetailsZipCode({ zipCode: masked, isFirstValidation: false }));
-        })}
-        {field('street', t('street_label'))}
-        {field('streetNumber', t('number_label'), { keyboardType: 'number-pad' })}
-        {field('neighborhood', t('neighborhood_label'))}
-        <View style={styles.row}>
-          <View style={styles.grow}>{field('city', t('city_label'))}</View>
-          <View style={styles.grow}>{field('state', t('state_label'), { maxLength: 2, autoCapitalize: 'characters' }, (text) => set('state', text.toUpperCase()))}</View>
-        </View>
+        <AddressFields field={field} set={set} t={t} />
         {saveFailed ? <PaymentAlert variant="error" message={t('save_error_text')} /> : null}
       </View>
       <BottomSheet

@@ -1,0 +1,54 @@
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { requestPlaceDetailsZipCode } from '@/modules/places/state/actions';
+import { useThemedStyles, type TextFieldProps, type Theme } from '@/ui';
+import { inputMasks } from '@/utils/inputMasks';
+import type { AddressField } from '../walletForms';
+
+/** A masked CEP of this length is whole, and is looked up. */
+const CEP_LENGTH = 9;
+
+/** Draws one field of the form that holds the address, with the form's own value, errors and state. */
+export type AddressFieldBuilder = (
+  key: AddressField,
+  label: string,
+  extra?: Partial<TextFieldProps>,
+  onChange?: (text: string) => void,
+) => ReactNode;
+
+interface AddressFieldsProps {
+  field: AddressFieldBuilder;
+  set: (key: AddressField, text: string) => void;
+  /** the form's translator: each wallet form names these labels alike in its own namespace */
+  t: (key: string) => string;
+}
+
+const createStyles = (theme: Theme) => ({
+  row: { flexDirection: 'row' as const, gap: theme.spacing.sm },
+  grow: { flex: 1 },
+});
+
+/** The address fields of the wallet forms: a whole CEP looks the street up; the state is two capitals. */
+export function AddressFields({ field, set, t }: AddressFieldsProps) {
+  const styles = useThemedStyles(createStyles);
+  const dispatch = useDispatch();
+  return (
+    <>
+      {field('cep', t('postal_code_label'), { keyboardType: 'number-pad', maxLength: CEP_LENGTH }, (text) => {
+        const masked = inputMasks.applyCepMask(text) ?? '';
+        set('cep', masked);
+        if (masked.length === CEP_LENGTH) dispatch(requestPlaceDetailsZipCode({ zipCode: masked, isFirstValidation: false }));
+      })}
+      {field('street', t('street_label'))}
+      {field('streetNumber', t('number_label'), { keyboardType: 'number-pad' })}
+      {field('neighborhood', t('neighborhood_label'))}
+      <View style={styles.row}>
+        <View style={styles.grow}>{field('city', t('city_label'))}</View>
+        <View style={styles.grow}>
+          {field('state', t('state_label'), { maxLength: 2, autoCapitalize: 'characters' }, (text) => set('state', text.toUpperCase()))}
+        </View>
+      </View>
+    </>
+  );
+}

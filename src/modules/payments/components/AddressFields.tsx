@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { requestPlaceDetailsZipCode } from '@/modules/places/state/actions';
+import { useTranslation } from '@/services/i18n';
 import { useThemedStyles, type TextFieldProps, type Theme } from '@/ui';
 import { inputMasks } from '@/utils/inputMasks';
 import type { AddressField } from '../walletForms';
@@ -20,8 +21,6 @@ export type AddressFieldBuilder = (
 interface AddressFieldsProps {
   field: AddressFieldBuilder;
   set: (key: AddressField, text: string) => void;
-  /** the form's translator: each wallet form names these labels alike in its own namespace */
-  t: (key: string) => string;
 }
 
 const createStyles = (theme: Theme) => ({
@@ -30,7 +29,9 @@ const createStyles = (theme: Theme) => ({
 });
 
 /** The address fields of the wallet forms: a whole CEP looks the street up; the state is two capitals. */
-export function AddressFields({ field, set, t }: AddressFieldsProps) {
+export function AddressFields({ field, set }: AddressFieldsProps) {
+  // the wallet edit screen's namespace names these labels alike
+  const { t } = useTranslation(['payment_address_form']);
   const styles = useThemedStyles(createStyles);
   const dispatch = useDispatch();
   return (

@@ -193,7 +193,7 @@ export function AddressForm({ handleNext }: StepProps) {
       <View style={styles.body}>
         <StepProgress step={2} />
         <Text variant="subtitle">{t('virify_address_title_text')}</Text>
-        <AddressFields field={field} set={set} t={t} />
+        <AddressFields field={field} set={set} />
       </View>
       <NextButton
         disabled={hasErrors}

@@ -144,7 +144,7 @@ export function PaymentWalletEditScreen() {
         {field('documentNumber', t('cpf_label'), { keyboardType: 'number-pad', maxLength: 14 }, (text) => set('documentNumber', inputMasks.applyCpfMask(text) ?? ''))}
         {field('phone', t('phone_label'), { keyboardType: 'phone-pad', maxLength: 15, icon: 'phone' }, (text) => set('phone', inputMasks.applyPhoneMask(text)))}
         <Text variant="subtitle">{t('address_title_text')}</Text>
-        <AddressFields field={field} set={set} t={t} />
+        <AddressFields field={field} set={set} />
         {saveFailed ? <PaymentAlert variant="error" message={t('save_error_text')} /> : null}
       </View>
       <BottomSheet

@@ -143,12 +143,13 @@ function main() {
   if (stateFiles.length === 0) problems.push(`${ON_DEMAND_STATE_LIST} names no feature state`);
   const strayState = stateFiles.filter((source) => firstLoad.has(source));
   if (strayState.length > 0) problems.push(`the first load holds feature state that loads with its screens:\n    ${strayState.join('\n    ')}`);
+  const guardedByFolder = folders.map((folder) => [folder, guardedFiles(folder)] as const);
   const shared = files.find(isShared);
   if (shared) {
     if (shared.initial) problems.push(`index.html loads the shared file ${shared.name} with the page`);
     const sharedSources = [...moduleSizes(distDir, shared.name).keys()];
     const loadedWithImport = [
-      ...folders.map((folder) => guardedFiles(folder)[0]).filter((file): file is string => file !== undefined),
+      ...guardedByFolder.map(([, guarded]) => guarded[0]).filter((file): file is string => file !== undefined),
       ...ON_DEMAND_MODULES,
     ];
     const strayTargets = [
@@ -161,8 +162,7 @@ function main() {
   if (missing.length > 0) {
     problems.push(`the first load lacks the pt-BR texts of namespaces it reads; import them in src/locales/bundled.web.ts:\n    ${missing.join('\n    ')}`);
   }
-  for (const folder of folders) {
-    const guarded = guardedFiles(folder);
+  for (const [folder, guarded] of guardedByFolder) {
     if (guarded.length === 0) problems.push(`${folder} names no module`);
     const stray = guarded.filter((source) => firstLoad.has(source));
     if (stray.length > 0) problems.push(`the first load holds modules of ${folder}, which loads on demand:\n    ${stray.join('\n    ')}`);

@@ -36,15 +36,14 @@ function install(): void {
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  let current = scope[key];
-  let wrapped = typeof current === 'function' ? loadWithSharedChunk(current, shared) : undefined;
+  const wrap = (load: BundleLoader | undefined) => (typeof load === 'function' ? loadWithSharedChunk(load, shared) : undefined);
+  let wrapped = wrap(scope[key]);
   Object.defineProperty(scope, key, {
     configurable: true,
     enumerable: true,
     get: () => wrapped,
     set(load: BundleLoader | undefined) {
-      current = load;
-      wrapped = typeof current === 'function' ? loadWithSharedChunk(current, shared) : undefined;
+      wrapped = wrap(load);
     },
   });
 }

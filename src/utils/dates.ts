@@ -274,7 +274,7 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '
  * whole, or a day the month lacks, gives an invalid date.
  */
 function readByPattern(value: string, pattern: string): Date {
-  const fields: (typeof READ_FIELDS)[number][1][] = [];
+  const fields: (typeof READ_FIELDS)[number][] = [];
   let expression = '';
   let rest = pattern;
   while (rest.length > 0) {
@@ -286,10 +286,9 @@ function readByPattern(value: string, pattern: string): Date {
     }
     const field = READ_FIELDS.find(([token]) => token.test(rest));
     if (field) {
-      const [token, name, digits] = field;
-      fields.push(name);
-      expression += `(${digits})`;
-      rest = rest.replace(token, '');
+      fields.push(field);
+      expression += `(${field[2]})`;
+      rest = rest.replace(field[0], '');
       continue;
     }
     if (/[a-zA-Z]/.test(rest[0])) return new Date(Number.NaN);
@@ -300,9 +299,8 @@ function readByPattern(value: string, pattern: string): Date {
   if (!match) return new Date(Number.NaN);
   const today = new Date();
   const read = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate(), hour: 0, minute: 0, second: 0 };
-  for (const [index, name] of fields.entries()) {
+  for (const [index, [, name, , min, max]] of fields.entries()) {
     const number = Number(match[index + 1]);
-    const [, , , min, max] = READ_FIELDS.find((field) => field[1] === name)!;
     if (number < min || number > max) return new Date(Number.NaN);
     read[name] = number;
   }

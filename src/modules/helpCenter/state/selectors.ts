@@ -7,11 +7,13 @@ type WithHelpCenter = { helpCenter?: HelpCenterState };
 
 const NO_ITEMS: readonly HelpCenterItem[] = Object.freeze([]);
 
-export const getHelpCenterLoadingState = (state: WithHelpCenter) => (state.helpCenter ?? INITIAL_STATE).isLoading;
-export const getHelpCenterError = (state: WithHelpCenter) => (state.helpCenter ?? INITIAL_STATE).hasError;
-export const getHelpCenter = (state: WithHelpCenter): readonly HelpCenterItem[] => (state.helpCenter ?? INITIAL_STATE).data ?? NO_ITEMS;
+const helpCenterOf = (state: WithHelpCenter) => state.helpCenter ?? INITIAL_STATE;
+
+export const getHelpCenterLoadingState = (state: WithHelpCenter) => helpCenterOf(state).isLoading;
+export const getHelpCenterError = (state: WithHelpCenter) => helpCenterOf(state).hasError;
+export const getHelpCenter = (state: WithHelpCenter): readonly HelpCenterItem[] => helpCenterOf(state).data ?? NO_ITEMS;
 /** Whether a list was ever loaded: until then an article looked up by id may still arrive. */
-export const getHelpCenterLoaded = (state: WithHelpCenter) => (state.helpCenter ?? INITIAL_STATE).data !== null;
+export const getHelpCenterLoaded = (state: WithHelpCenter) => helpCenterOf(state).data !== null;
 export const getHelpCenterItem = createSelector(
   [getHelpCenter, (_state: WithHelpCenter, id: unknown) => id],
   (items, id) => (id === undefined || id === null ? undefined : items.find((item) => item.id === String(id))),

@@ -69,7 +69,9 @@ test('offers are browsed by category and week day, a course is enrolled with a p
   await page.getByRole('button', { name: 'Avise-me quando tiver vagas' }).click();
   await expect(page.getByText(/Você já está inscrito na lista de espera/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Avise-me quando tiver vagas' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Fechar Modal' }).click();
+  // the closed filter sheet has left the page: only the details' own close is there
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('heading', { name: /Detalhes do curso/ }).getByRole('button', { name: 'Fechar Modal' }).click();
 
   // clearing the filter brings every offer back
   await page.getByRole('button', { name: 'Filtrar cursos' }).click();

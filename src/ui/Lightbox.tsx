@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal as NativeModal, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
+import { useModalPresence } from './modalPresence';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -32,6 +33,8 @@ export function Lightbox({
   imageAccessibilityLabel,
 }: LightboxProps) {
   const styles = useThemedStyles(createStyles);
+  const present = useModalPresence(visible);
+  if (!present) return null;
   return (
     <NativeModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.frame}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal as NativeModal, Pressable, View } from 'react-native';
 import { IconButton } from './IconButton';
+import { useModalPresence } from './modalPresence';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -43,8 +44,10 @@ export function Modal({
   children,
 }: ModalProps) {
   const styles = useThemedStyles(createStyles);
+  const present = useModalPresence(visible);
   // the browser's dialog element takes its name from here
   const dialogName = { 'aria-label': accessibilityLabel ?? title };
+  if (!present) return null;
   return (
     <NativeModal
       visible={visible}

@@ -148,14 +148,7 @@ export function SearchAddressForm({ handleNext }: StepProps) {
 
 function addressOf(place: { street: string; neighborhood: string; city: string; state: string; cep?: string } | null | undefined): AddressValues {
   if (!place) return EMPTY_ADDRESS;
-  return {
-    cep: inputMasks.applyCepMask(place.cep ?? '') ?? '',
-    street: place.street,
-    streetNumber: '',
-    neighborhood: place.neighborhood,
-    city: place.city,
-    state: (place.state ?? '').toUpperCase(),
-  };
+  return withPlaceAddress({ ...EMPTY_ADDRESS, cep: inputMasks.applyCepMask(place.cep ?? '') ?? '' }, place);
 }
 
 /** Step 2: the address checked and completed; a full CEP looks the street up. */

@@ -35,4 +35,20 @@ module.exports = defineConfig([
     files: ['backend/**/*.ts', 'e2e/**/*.ts', 'jest/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import it from './fixtures', which gives each worker a stand-in backend of its own.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

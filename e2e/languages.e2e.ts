@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { NAMESPACES, type TranslationTree } from '../src/locales';
 import { allResources } from '../src/locales/all';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';

@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { apiToken, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 type Charge = { responsibleProfileId: string; attributes: Record<string, any> };

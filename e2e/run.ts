@@ -1,11 +1,10 @@
 /**
- * Runs the end-to-end tests: builds the web app, picks a free port and hands over to Playwright,
- * whose web-server set-up starts the same server as `npm start` on that port.
+ * Runs the end-to-end tests: builds the web app and hands over to Playwright, whose workers each
+ * start the same server as `npm start` on a free port of their own.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { freePort } from './freePort';
 import { findChromium } from './chromium';
 import { DEV_PAIR } from './devPair';
 
@@ -28,11 +27,10 @@ async function main() {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const port = await freePort();
   const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_PORT: String(port), CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium },
   });
   process.exit(result.status ?? 1);
 }

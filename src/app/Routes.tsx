@@ -20,7 +20,7 @@ import { getToast, hideToast } from './navigation/featureState';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
 import { RootStack } from './navigation/RootStack';
-import { navigationRef, navigationService } from './navigationService';
+import { navigationRef, navigationService } from '@/services/navigation';
 
 /** Keeps the page's language attribute on the language the texts are in. */
 function useDocumentLanguage() {

@@ -10,7 +10,7 @@ process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '600';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { API, callApi, serializeParams } = require('./client') as typeof import('./client');
 const { sessionStore } = require('@/services/sessionStore') as typeof import('@/services/sessionStore');
-const { navigationService } = require('@/app/navigationService') as typeof import('@/app/navigationService');
+const { navigationService } = require('@/services/navigation') as typeof import('@/services/navigation');
 const { deviceInfo } = require('@/services/deviceInfo') as typeof import('@/services/deviceInfo');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { modulesAccessCountInitialState, type ModulesAccessCount } from '@/constants/modules';
 import {

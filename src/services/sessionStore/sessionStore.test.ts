@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { modulesAccessCountInitialState } from '@/constants/modules';
 import { LocalStorageKeys } from '@/constants/storageKeys';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getSchoolData } from '@/modules/session/state/selectors';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';

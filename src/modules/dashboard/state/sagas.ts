@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId, getIfStilboModule } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { callApi } from '@/services/api/client';

@@ -33,7 +33,7 @@ jest.mock('@/services/uploads/platform', () => ({
     },
   },
 }));
-jest.mock('@/app/navigationService', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
 
 const signedInStore = signedInStoresPerTest({ userId: '100', studentId: '10' });
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { images } from '@/constants/images';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { getCurrentUserId, getCurrentUserName, getLaunchDarklyFlags, getSchoolData } from '@/modules/session/state/selectors';

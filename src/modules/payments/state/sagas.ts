@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import { call, put, select } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
 import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';

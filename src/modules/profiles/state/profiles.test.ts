@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { SessionTypes } from '@/modules/session/state/actions';
 import { waitFor } from '@/modules/session/state/testing';
 import { backend } from '@/testing/backend';

@@ -1,5 +1,5 @@
 import { call, delay, put, select } from 'redux-saga/effects';
-import { navigationRef, navigationService } from '@/app/navigationService';
+import { navigationRef, navigationService } from '@/services/navigation';
 import { messagesHelpers } from '@/modules/messages/helpers';
 import type { ChannelRecord } from '@/modules/messages/records';
 import { cleanMessagesState, setChannel, setTicket } from '@/modules/messages/state/actions';

@@ -1,5 +1,5 @@
 import { all, call, put, select } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { Settings } from '@/constants/config';
 import { type ModulesAccessCount } from '@/constants/modules';
 import { UserType } from '@/constants/storageKeys';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { i18n } from '@/services/i18n';

@@ -17,7 +17,7 @@ import {
   GENERIC_SEND_ERROR,
 } from './index';
 
-jest.mock('@/app/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 
 const USER = '100';
 const STUDENT = '10';

@@ -1,7 +1,5 @@
 import { UserType } from '@/constants/storageKeys';
-import { paymentsRecords } from '@/modules/payments/records';
-import { helpCenterRecords } from '@/modules/helpCenter/records';
-import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import type { ApiDocument, ApiRecord } from './jsonApi';
 import { dateUtils } from './dates';
 import { utils } from './helpers';
 
@@ -529,6 +527,4 @@ export const responseBuilders = Object.freeze({
   getRelatedExamScores,
   getClassroomTimesWithHeaderDay,
   getRelatedAttendance,
-  ...paymentsRecords,
-  ...helpCenterRecords,
 });

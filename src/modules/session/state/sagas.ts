@@ -14,6 +14,7 @@ import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { deviceInfo } from '@/services/deviceInfo';
 import { openLink } from '@/services/linking';
 import { changeLanguage } from '@/services/i18n';
+import { onboardingTriggers } from '@/services/push/onboardingTriggers';
 import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
@@ -176,7 +177,7 @@ export function* requestSessionSaga(): Generator<any, void, any> {
     if (featureModules.includes(FeatureKeys.MERROW_STORES)) {
       yield call(requestShoppingOffersSaga);
       const offers: unknown[] = yield select(getOffers);
-      if (offers.length > 0) yield call(sessionStore.setOneSignalTriggerOnboardingShop);
+      if (offers.length > 0) yield call(onboardingTriggers.setOneSignalTriggerOnboardingShop);
     }
     if (featureModules.includes(FeatureKeys.GUARANTEED_MONTHLY_FEE)) {
       yield call(requestIncrementNegotiationModalSaga);

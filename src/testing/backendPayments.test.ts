@@ -146,6 +146,14 @@ describe('stand-in checkout', () => {
     expect(onTime.data.data.attributes.lastPayment.data.attributes.billetExpirationDate).toBe('2027-03-10');
   });
 
+  test('a chosen payment day that is no calendar day (30 February) is refused, not a server error', async () => {
+    await backend.today('2027-02-10');
+    const answer = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate: '2027-02-30' });
+    expect(answer.status).toBe(422);
+    expect(answer.data.errors.title).toBe('invalid_due_date');
+    expect(await paymentsOf('1002')).toHaveLength(0);
+  });
+
   test('the gateway provider is set by the test control', async () => {
     await backend.gatewayProvider('bemobi');
     const list = await api.get('/students/10/merrow/orders', { params: { 'q[status_in]': 'open' } });

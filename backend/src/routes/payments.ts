@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
+import { billetOf } from '../billetLine';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
-import { billetOf } from '../billetLine';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { pixPayload } from '../pixPayload';
 import { contractPathOf } from './signing';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { NAMESPACES, type TranslationTree } from '../src/locales';
-import { allResources } from '../src/locales/all';
+import { NAMESPACES, type TranslationTree } from '../src/locales/namespaces';
+import { languageTexts } from './localeTexts';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 type OtherLanguage = 'en' | 'de' | 'es';
@@ -18,7 +18,7 @@ function texts(tree: TranslationTree, into: Map<string, string>, prefix: string)
 
 function allTexts(language: 'pt-BR' | OtherLanguage): Map<string, string> {
   const into = new Map<string, string>();
-  NAMESPACES.forEach((namespace) => texts(allResources[language][namespace], into, `${namespace}:`));
+  NAMESPACES.forEach((namespace) => texts(languageTexts(language)[namespace], into, `${namespace}:`));
   return into;
 }
 

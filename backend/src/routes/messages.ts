@@ -178,10 +178,9 @@ function outgoingMessages(entries: Record<string, FormPart>[], names: { fileName
     const text = entry.message?.value?.trim() ? entry.message.value : null;
     let doc: Outgoing['document'] = null;
     if (file) {
-      const id = db.newId();
       const name = entry[names.fileName]?.value || file.fileName || 'arquivo';
       doc = {
-        url: uploadUrl(id, name),
+        url: uploadUrl(name),
         name,
         size: file.size,
         contentType: entry[names.contentType]?.value || file.contentType || 'application/octet-stream',

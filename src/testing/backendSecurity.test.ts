@@ -237,7 +237,7 @@ describe('uploaded files are downloads that cannot run', () => {
   });
 
   test('upload ids are random, not counted', async () => {
-    const ids = [];
+    const ids: string[] = [];
     for (let at = 0; at < 3; at += 1) ids.push((await upload(tokens.GUARDIAN, `f${at}.txt`, 'x')).data.signed_id as string);
     ids.forEach((id) => expect(id).toMatch(/^upl-[\w-]{24}$/));
     expect(new Set(ids).size).toBe(3);

@@ -103,16 +103,11 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   const hooks: ControlHooks = { onReset: [() => uploadedFiles.clear()] };
 
   app.decorateRequest('caller', null);
-  // a body nested past any real form is refused before a handler or the log walks it
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body ?? '');
-    if (text.trim() === '') return done(null, {});
-    if (nestingDepthOf(text) > MAX_JSON_DEPTH) return done(tooDeep(), undefined);
-    try {
-      return done(null, JSON.parse(text));
-    } catch {
-      return done(Object.assign(new Error('invalid JSON'), { statusCode: 400 }), undefined);
-    }
+  // a body nested past any real form is refused before the reader, a handler or the log walks it
+  const readJson = app.getDefaultJsonParser('error', 'ignore');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestingDepthOf(String(body ?? '')) > MAX_JSON_DEPTH) return done(tooDeep(), undefined);
+    return readJson(request, String(body ?? ''), done);
   });
   // bodiless posts from clients carry assorted content types; read whatever comes as JSON when it is
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {

@@ -230,7 +230,9 @@ describe('uploaded files are downloads that cannot run', () => {
       { headers: 'Content-Disposition: form-data; name="messages[][document]"; filename="convite.html"\r\nContent-Type: text/html', body: PAGE },
     ]);
     const response = await api.post('/students/10/messages/channels/1/messages_list', form.body, { headers: { ...form.headers, token: tokens.GUARDIAN } });
-    const file = await axios.get(response.data[0].data.attributes.document.url, { validateStatus: () => true });
+    const { document } = response.data[0].data.attributes;
+    expect(document.contentType).toBe('application/octet-stream');
+    const file = await axios.get(document.url, { validateStatus: () => true });
     expect(file.headers['content-type']).toBe('application/octet-stream');
     expect(file.headers['content-disposition']).toMatch(/^attachment; /);
     expect(file.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'/);

@@ -311,7 +311,9 @@ describe('uploads are kept within bounds', () => {
   test('a reset lets go of every upload, and the log keeps no upload bytes', async () => {
     await upload(tokens.GUARDIAN, 'a.pdf', file);
     const [logged] = (await backend.requests()).filter((request) => request.url === '/direct_uploads');
-    expect(logged.body).toEqual({ raw: `[${(logged.body as { raw: string }).raw.slice(1, -7)} bytes]` });
+    const size = Number(/^\[(\d+) bytes\]$/.exec((logged.body as { raw: string }).raw)?.[1]);
+    expect(size).toBeGreaterThan(file.length);
+    expect(size).toBeLessThan(file.length + 1024);
     expect((await backend.uploads()).files).toBe(1);
     await backend.reset();
     expect(await backend.uploads()).toEqual({ files: 0, bytes: 0 });

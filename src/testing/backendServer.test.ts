@@ -2,7 +2,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { nestingDepthOf, startBackend, type RunningBackend } from '../../backend/src/server';
-import { signedFileUrl } from '../../backend/src/servedFiles';
+import { safeUploadType, signedFileUrl } from '../../backend/src/servedFiles';
 import { sessions } from '../../backend/src/sessions';
 
 /** The status of a plain GET (the test set-up replaces `fetch`). */
@@ -74,5 +74,27 @@ describe('how deep a JSON text nests', () => {
     ['siblings do not add up', '[[1],[2],[3]]', 2],
   ])('%s', (_case, text, depth) => {
     expect(nestingDepthOf(text)).toBe(depth);
+  });
+});
+
+describe('the type an upload is served as', () => {
+  const bytes = (...parts: (number[] | string)[]) => Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
+  const box = (brand: string) => bytes([0, 0, 0, 24], 'ftyp', brand, [0, 0, 0, 0]);
+
+  test.each<[string, string, Buffer, string]>([
+    ['a PNG', 'image/png', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'arquivo'],
+    ['a JPEG', 'image/jpeg', bytes([0xff, 0xd8, 0xff, 0xe0]), 'arquivo'],
+    ['a GIF', 'image/gif', bytes('GIF89a'), 'arquivo'],
+    ['a WebP', 'image/webp', bytes('RIFF', [0, 0, 0, 0], 'WEBP'), 'arquivo'],
+    ['a HEIC picture', 'image/heic', box('heic'), 'arquivo'],
+    ['an MP4 video', 'video/mp4', box('isom'), 'arquivo'],
+    ['a PDF', 'application/pdf', bytes('%PDF-1.7'), 'arquivo'],
+    ['a page named as a picture, by its name', 'image/jpeg', bytes('<html>'), 'foto.JPG'],
+    ['a text by its name', 'text/plain; charset=utf-8', bytes('<script>'), 'notas.txt'],
+    ['a drawing', 'application/octet-stream', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'desenho.svg'],
+    ['a page', 'application/octet-stream', bytes('<!doctype html>'), 'pagina.html'],
+    ['an empty file', 'application/octet-stream', bytes(''), 'arquivo'],
+  ])('%s is served as %s', (_case, type, body, name) => {
+    expect(safeUploadType(body, name)).toBe(type);
   });
 });

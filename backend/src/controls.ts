@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setSchoolToday } from './commerceDates';
 import { db } from './db';
 import { postSchoolMessage } from './routes/messages';
+import { uploadedFiles } from './servedFiles';
 import { openSessionFor, sessions } from './sessions';
 
 /** `lose` lets the request do its work and then drops the connection, so its answer never arrives. */
@@ -115,6 +116,15 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
   });
 
   app.get('/__test/requests', async () => ({ requests: requestLog.entries }));
+
+  // what the run keeps of uploads, and smaller shares to reach the limits with small files
+  app.get('/__test/uploads', async () => ({ files: uploadedFiles.byId.size, bytes: uploadedFiles.bytesOf() }));
+  app.post<{ Body: { perAccount?: number; server?: number } }>('/__test/upload-limits', async (request) => {
+    const { perAccount, server } = request.body ?? {};
+    if (!Number.isSafeInteger(perAccount) || !Number.isSafeInteger(server)) return { ok: false };
+    uploadedFiles.limits = { perAccount: perAccount!, server: server! };
+    return { ok: true };
+  });
 
   // the school's "today" (yyyy-MM-dd, or null for the calendar's)
   app.post<{ Body: { today?: string | null } }>('/__test/today', async (request) => {

@@ -73,6 +73,27 @@ describe('stand-in checkout', () => {
     expect(onTime.data.data.attributes.lastPayment.data.attributes.billetExpirationDate).toBe('2027-03-10');
   });
 
+  test.each([
+    ['the instant a day begins in the school', '2026-12-26', '2027-01-26T03:00:00.000Z', '2027-01-26'],
+    ['an instant read on the school calendar, not as written in UTC', '2026-12-26', '2027-01-10T02:30:00.000Z', '2027-01-09'],
+    ['the end of February from the 31st of January', '2027-01-31', '2027-02-28T03:00:00.000Z', '2027-02-28'],
+  ])('a late billet takes a chosen day up to the same day of next month: %s', async (_case, today, dueDate, deadline) => {
+    await backend.today(today);
+    const answer = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate });
+    expect(answer.data.data?.attributes.lastPayment.data.attributes.billetExpirationDate).toBe(deadline);
+  });
+
+  test.each([
+    ['a day after the same day of next month', '2026-12-26', '2027-01-27T03:00:00.000Z'],
+    ['past the end of a shorter month', '2027-01-31', '2027-03-01T03:00:00.000Z'],
+    ['an unreadable date', '2026-12-26', 'amanhã'],
+  ])('a late billet refuses %s', async (_case, today, dueDate) => {
+    await backend.today(today);
+    const answer = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate });
+    expect(answer.status).toBe(422);
+    expect(answer.data.errors.title).toBe('invalid_due_date');
+  });
+
   test('the gateway provider is set by the test control', async () => {
     await backend.gatewayProvider('bemobi');
     const list = await api.get('/students/10/merrow/orders', { params: { 'q[status_in]': 'open' } });

@@ -180,6 +180,26 @@ async function idempotent(request: FastifyRequest, reply: FastifyReply, write: (
   return answer;
 }
 
+/**
+ * The school day a chosen due date names: a date-time is an instant, read on the school's calendar
+ * (the app sends the instant the day begins there); a bare yyyy-MM-dd is that day. Null when unreadable.
+ */
+function chosenDueDay(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : schoolToday(instant);
+}
+
+/** The same day of the next month, or that month's last day when it is shorter. */
+function sameDayNextMonth(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(year, month, Math.min(date, lastDay))).toISOString().slice(0, 10);
+}
+
 interface CheckoutBody {
   method?: unknown;
   cpf?: unknown;
@@ -209,10 +229,10 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
     if (!cpf || cpf.length !== 11) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
     let expiration = dueDayOf(order);
     if (a.status === 'delayed' || expiration < schoolToday()) {
-      // a late bill gets a new payment day: the one chosen, within the next 30 days, or today
-      const chosen = typeof payment.dueDate === 'string' ? dayOf(payment.dueDate) : schoolToday();
-      if (chosen < schoolToday() || chosen > addDays(schoolToday(), 30)) {
-        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento nos próximos 30 dias.');
+      // a late bill gets a new payment day: the one chosen, up to the same day of next month, or today
+      const chosen = payment.dueDate === undefined || payment.dueDate === null ? schoolToday() : chosenDueDay(payment.dueDate);
+      if (chosen === null || chosen < schoolToday() || chosen > sameDayNextMonth(schoolToday())) {
+        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento até o mesmo dia do próximo mês.');
       }
       expiration = chosen;
     }

@@ -146,3 +146,28 @@ describe('stand-in Pix charge', () => {
     expect(code.slice(-4)).toBe(crc16Ccitt(code.slice(0, -4)));
   });
 });
+
+describe('stand-in saved cards', () => {
+  const expiries = async () => {
+    const wallet = (await api.get('/merrow/billing/100')).data.data.attributes;
+    return wallet.responsibleCards.map((card: { data: { attributes: { lastDigits: string; expirationDate: string } } }) => [
+      card.data.attributes.lastDigits,
+      card.data.attributes.expirationDate,
+    ]);
+  };
+  const typedCard = { cardNumber: '5555 5555 5555 4444', cardHolderName: 'Ana Souza', cardExpirationDate: '12/30', cardCvv: '123', saveCreditCard: true };
+
+  test.each([
+    ['pagar_me', '08/29', '12/30'],
+    ['zoop', '08/29', '12/30'],
+    ['bemobi', '08/2029', '12/2030'],
+  ])('with the %s gateway a card expiry is kept in the form its mask reads', async (gateway, stored, typed) => {
+    await backend.gatewayProvider(gateway);
+    expect((await expiries())[0]).toEqual(['4242', stored]);
+    if (gateway !== 'bemobi') {
+      const added = await api.post('/merrow/cards', { responsibleCard: typedCard });
+      expect(added.data.data.attributes.expirationDate).toBe(typed);
+      expect((await expiries()).at(-1)).toEqual(['4444', typed]);
+    }
+  });
+});

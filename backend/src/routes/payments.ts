@@ -109,8 +109,25 @@ function ordersMeta(caller: Caller, studentId: string) {
   };
 }
 
+/**
+ * A card's expiry in the form the school's gateway keeps it, which is the form the app's mask for
+ * that gateway reads: the card wallet (bemobi) keeps MM/YYYY, the others MM/YY.
+ */
+function gatewayExpiry(month: number, year: number): string {
+  const mm = String(month).padStart(2, '0');
+  return settings().gatewayProvider === 'bemobi' ? `${mm}/${year}` : `${mm}/${String(year % 100).padStart(2, '0')}`;
+}
+
+/** A stored expiry (MM/YYYY or MM/YY) as the school's gateway writes it; any other text as it is. */
+function storedExpiryForGateway(text: unknown): unknown {
+  const match = /^(\d{1,2})\/(\d{2}|\d{4})$/.exec(String(text ?? '').trim());
+  if (!match) return text;
+  const year = match[2].length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
+  return gatewayExpiry(Number(match[1]), year);
+}
+
 function cardRecord(card: any): ApiRecord {
-  return record(card.id, 'responsibleCard', card.attributes);
+  return record(card.id, 'responsibleCard', { ...card.attributes, expirationDate: storedExpiryForGateway(card.attributes.expirationDate) });
 }
 
 function walletRecord(wallet: any): ApiRecord {
@@ -602,7 +619,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const input = readCard(request.body?.responsibleCard, caller.userId);
     const validCard = input.valid && notExpired(input.month, input.year) && input.holderName.length > 0;
-    const expirationDate = `${String(input.month).padStart(2, '0')}/${input.year}`;
+    const expirationDate = gatewayExpiry(input.month, input.year);
     const attributes = {
       validCard,
       lastDigits: input.lastDigits,

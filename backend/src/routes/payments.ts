@@ -109,6 +109,12 @@ function ordersMeta(caller: Caller, studentId: string) {
   };
 }
 
+/** The page fields of the open bills' first page, for answers that stand in for the list's meta. */
+function openListPageMeta(studentId: string) {
+  const open = orders().filter((o) => o.studentId === studentId && o.integration !== 'shop' && LIST_GROUPS.open(o.attributes.status));
+  return paginate(open, {}, 10).meta;
+}
+
 /**
  * A card's expiry in the form the school's gateway keeps it, which is the form the app's mask for
  * that gateway reads: the card wallet (bemobi) keeps MM/YYYY, the others MM/YY.
@@ -565,7 +571,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const { studentId } = request.params;
     const caller = requireStudent(request, studentId);
     state().paymentsRenegotiationOnboarding[studentId] = false;
-    return { data: null, meta: ordersMeta(caller, studentId) };
+    return { data: null, meta: { ...openListPageMeta(studentId), ...ordersMeta(caller, studentId) } };
   });
 
   app.get<{ Params: Params }>('/merrow/billing/:userId', async (request) => {

@@ -157,3 +157,24 @@ test('a paid bill\'s receipt is saved as a PNG and the success toast shows', asy
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   await expect(page.getByText('O comprovante foi salvo com sucesso').last()).toBeVisible();
 });
+
+test('a bill opened from a push before the wallet is loaded asks for the bill, the wallet and its cards once each', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Merrow', exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  const banner = page.getByRole('button', { name: 'Cobrança: Nova mensalidade' });
+  // the push socket opens with the session's token, which exists only from the sign-in on
+  await expect(async () => {
+    const answer = await page.request.post('/__test/push', {
+      data: { userId: '100', title: 'Cobrança', body: 'Nova mensalidade', additionalData: { state: 'app.paymentList', entity_id: '1001', student_id: '10' } },
+    });
+    expect(answer.ok()).toBe(true);
+    await expect(banner).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+  const before = (await (await page.request.get('/__test/requests')).json()).requests.length;
+  await banner.click();
+  await expect(page.getByText('Mensalidade de janeiro de 2027').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  const requests: { method: string; url: string }[] = (await (await page.request.get('/__test/requests')).json()).requests.slice(before);
+  const asked = (path: string) => requests.filter((request) => request.method === 'GET' && request.url === path).length;
+  expect(['/students/10/merrow/orders/1001', '/merrow/billing/100', '/merrow/cards?module_name=payment'].map(asked)).toEqual([1, 1, 1]);
+});

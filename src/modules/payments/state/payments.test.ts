@@ -341,7 +341,7 @@ describe('subscription and contract', () => {
 describe('notices and prompts', () => {
   const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
-  test('ending the renegotiation notice replaces the page meta with the one the backend answers', async () => {
+  test("ending the renegotiation notice takes the backend's answer and keeps the list's own paging", async () => {
     const store = signedInStore();
     store.dispatch(requestPayments({ status: PaymentsListType.OPEN, page: 1 }));
     let state = await waitFor(store, listLoaded);
@@ -349,7 +349,7 @@ describe('notices and prompts', () => {
 
     store.dispatch(requestInterruptRenegotiationModal());
     state = await waitFor(store, (s) => s.payments.ordersMeta?.showOnboardingRenegotiation === false);
-    expect(state.payments.ordersMeta?.currentPage).toBeUndefined();
+    expect(state.payments.ordersMeta).toMatchObject({ currentPage: 1, totalPages: 1 });
     expect((await backend.state<Record<string, boolean>>('paymentsRenegotiationOnboarding'))[STUDENT]).toBe(false);
   });
 

@@ -171,3 +171,11 @@ describe('stand-in saved cards', () => {
     }
   });
 });
+
+describe('stand-in renegotiation notice', () => {
+  test('ending it answers the page fields of the open list with the notice turned off', async () => {
+    const list = (await api.get('/students/10/merrow/orders', { params: { 'q[status_in]': 'open', page: 1, perPage: 10 } })).data.meta;
+    const ended = await api.put('/students/10/merrow/walkthrough/onboarding_renegotiation');
+    expect(ended.data.meta).toEqual({ ...list, showOnboardingRenegotiation: false });
+  });
+});

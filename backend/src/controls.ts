@@ -153,6 +153,24 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     return { ok: true };
   });
 
+  // more bills like one of the fixture's, each with its own title and due day, for lists of many pages
+  app.post<{ Body: { copyOf?: string; bills?: { title?: string; dueDate?: string }[] } }>('/__test/bills', async (request) => {
+    const source = (db.state.paymentsOrders as any[]).find((o) => o.id === String(request.body?.copyOf ?? ''));
+    const bills = request.body?.bills;
+    if (!source?.attributes.recurrentBill || !Array.isArray(bills)) return { ok: false };
+    const ids = bills.map(({ title, dueDate }) => {
+      const copy = structuredClone(source);
+      copy.id = db.newId();
+      copy.payments = [];
+      const bill = copy.attributes.recurrentBill.data;
+      bill.id = db.newId();
+      Object.assign(bill.attributes, { title: String(title ?? bill.attributes.title), dueDate: String(dueDate), creditCardExpiresAt: String(dueDate) });
+      (db.state.paymentsOrders as any[]).push(copy);
+      return copy.id;
+    });
+    return { ok: true, ids };
+  });
+
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
 
   app.post<{ Body: { userId: string; title?: string; body?: string; additionalData?: Record<string, string> } }>(

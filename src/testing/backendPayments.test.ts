@@ -154,6 +154,27 @@ describe('stand-in checkout', () => {
     expect(await paymentsOf('1002')).toHaveLength(0);
   });
 
+  test.each([
+    ['the instant a day begins in the school', '2026-12-26', '2027-01-26T03:00:00.000Z', '2027-01-26'],
+    ['an instant read on the school calendar, not as written in UTC', '2026-12-26', '2027-01-10T02:30:00.000Z', '2027-01-09'],
+    ['the end of February from the 31st of January', '2027-01-31', '2027-02-28T03:00:00.000Z', '2027-02-28'],
+  ])('a late billet takes a chosen day up to the same day of next month: %s', async (_case, today, dueDate, deadline) => {
+    await backend.today(today);
+    const answer = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate });
+    expect(answer.data.data?.attributes.lastPayment.data.attributes.billetExpirationDate).toBe(deadline);
+  });
+
+  test.each([
+    ['a day after the same day of next month', '2026-12-26', '2027-01-27T03:00:00.000Z'],
+    ['past the end of a shorter month', '2027-01-31', '2027-03-01T03:00:00.000Z'],
+    ['an unreadable date', '2026-12-26', 'amanhã'],
+  ])('a late billet refuses %s', async (_case, today, dueDate) => {
+    await backend.today(today);
+    const answer = await checkout('1002', { method: 'billet', cpf: '390.533.447-05', dueDate });
+    expect(answer.status).toBe(422);
+    expect(answer.data.errors.title).toBe('invalid_due_date');
+  });
+
   test('the gateway provider is set by the test control', async () => {
     await backend.gatewayProvider('bemobi');
     const list = await api.get('/students/10/merrow/orders', { params: { 'q[status_in]': 'open' } });
@@ -215,5 +236,38 @@ describe('stand-in Pix charge', () => {
     const orders = await backend.state<{ payments: { attributes: { pixQrcode?: string } }[] }[]>('paymentsOrders');
     const code = orders.flatMap((order) => order.payments).map((p) => p.attributes.pixQrcode).find((c) => c?.includes(txid))!;
     expect(code.slice(-4)).toBe(crc16Ccitt(code.slice(0, -4)));
+  });
+});
+
+describe('stand-in saved cards', () => {
+  const expiries = async () => {
+    const wallet = (await api.get('/merrow/billing/100')).data.data.attributes;
+    return wallet.responsibleCards.map((card: { data: { attributes: { lastDigits: string; expirationDate: string } } }) => [
+      card.data.attributes.lastDigits,
+      card.data.attributes.expirationDate,
+    ]);
+  };
+  const typedCard = { cardNumber: '5555 5555 5555 4444', cardHolderName: 'Ana Souza', cardExpirationDate: '12/30', cardCvv: '123', saveCreditCard: true };
+
+  test.each([
+    ['pagar_me', '08/29', '12/30'],
+    ['zoop', '08/29', '12/30'],
+    ['bemobi', '08/2029', '12/2030'],
+  ])('with the %s gateway a card expiry is kept in the form its mask reads', async (gateway, stored, typed) => {
+    await backend.gatewayProvider(gateway);
+    expect((await expiries())[0]).toEqual(['4242', stored]);
+    if (gateway !== 'bemobi') {
+      const added = await api.post('/merrow/cards', { responsibleCard: typedCard });
+      expect(added.data.data.attributes.expirationDate).toBe(typed);
+      expect((await expiries()).at(-1)).toEqual(['4444', typed]);
+    }
+  });
+});
+
+describe('stand-in renegotiation notice', () => {
+  test('ending it answers the page fields of the open list with the notice turned off', async () => {
+    const list = (await api.get('/students/10/merrow/orders', { params: { 'q[status_in]': 'open', page: 1, perPage: 10 } })).data.meta;
+    const ended = await api.put('/students/10/merrow/walkthrough/onboarding_renegotiation');
+    expect(ended.data.meta).toEqual({ ...list, showOnboardingRenegotiation: false });
   });
 });

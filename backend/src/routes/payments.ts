@@ -112,8 +112,31 @@ function ordersMeta(caller: Caller, studentId: string) {
   };
 }
 
+/** The page fields of the open bills' first page, for answers that stand in for the list's meta. */
+function openListPageMeta(studentId: string) {
+  const open = orders().filter((o) => o.studentId === studentId && o.integration !== 'shop' && LIST_GROUPS.open(o.attributes.status));
+  return paginate(open, {}, 10).meta;
+}
+
+/**
+ * A card's expiry in the form the school's gateway keeps it, which is the form the app's mask for
+ * that gateway reads: the card wallet (bemobi) keeps MM/YYYY, the others MM/YY.
+ */
+function gatewayExpiry(month: number, year: number): string {
+  const mm = String(month).padStart(2, '0');
+  return settings().gatewayProvider === 'bemobi' ? `${mm}/${year}` : `${mm}/${String(year % 100).padStart(2, '0')}`;
+}
+
+/** A stored expiry (MM/YYYY or MM/YY) as the school's gateway writes it; any other text as it is. */
+function storedExpiryForGateway(text: unknown): unknown {
+  const match = /^(\d{1,2})\/(\d{2}|\d{4})$/.exec(String(text ?? '').trim());
+  if (!match) return text;
+  const year = match[2].length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
+  return gatewayExpiry(Number(match[1]), year);
+}
+
 function cardRecord(card: any): ApiRecord {
-  return record(card.id, 'responsibleCard', card.attributes);
+  return record(card.id, 'responsibleCard', { ...card.attributes, expirationDate: storedExpiryForGateway(card.attributes.expirationDate) });
 }
 
 function walletRecord(wallet: any): ApiRecord {
@@ -207,6 +230,26 @@ async function idempotent(request: FastifyRequest, reply: FastifyReply, write: (
   return answer;
 }
 
+/**
+ * The school day a chosen due date names: a date-time is an instant, read on the school's calendar
+ * (the app sends the instant the day begins there); a bare yyyy-MM-dd is that day. Null when unreadable.
+ */
+function chosenDueDay(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : schoolToday(instant);
+}
+
+/** The same day of the next month, or that month's last day when it is shorter. */
+function sameDayNextMonth(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(year, month, Math.min(date, lastDay))).toISOString().slice(0, 10);
+}
+
 interface CheckoutBody {
   method?: unknown;
   cpf?: unknown;
@@ -236,10 +279,10 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
     if (!cpfValid(cpf)) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
     let expiration = dueDayOf(order);
     if (a.status === 'delayed' || expiration < schoolToday()) {
-      // a late bill gets a new payment day: the one chosen, within the next 30 days, or today
-      const chosen = typeof payment.dueDate === 'string' ? dayOf(payment.dueDate) : schoolToday();
-      if (!calendarDay(chosen) || chosen < schoolToday() || chosen > addDays(schoolToday(), 30)) {
-        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento nos próximos 30 dias.');
+      // a late bill gets a new payment day: the one chosen, up to the same day of next month, or today
+      const chosen = payment.dueDate === undefined || payment.dueDate === null ? schoolToday() : chosenDueDay(payment.dueDate);
+      if (chosen === null || !calendarDay(chosen) || chosen < schoolToday() || chosen > sameDayNextMonth(schoolToday())) {
+        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento até o mesmo dia do próximo mês.');
       }
       expiration = chosen;
     }
@@ -559,7 +602,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const { studentId } = request.params;
     const caller = requireStudent(request, studentId);
     state().paymentsRenegotiationOnboarding[studentId] = false;
-    return { data: null, meta: ordersMeta(caller, studentId) };
+    return { data: null, meta: { ...openListPageMeta(studentId), ...ordersMeta(caller, studentId) } };
   });
 
   app.get<{ Params: Params }>('/merrow/billing/:userId', async (request) => {
@@ -613,7 +656,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const input = readCard(request.body?.responsibleCard, caller.userId);
     const validCard = input.valid && notExpired(input.month, input.year) && input.holderName.length > 0;
-    const expirationDate = `${String(input.month).padStart(2, '0')}/${input.year}`;
+    const expirationDate = gatewayExpiry(input.month, input.year);
     const attributes = {
       validCard,
       lastDigits: input.lastDigits,

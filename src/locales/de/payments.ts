@@ -98,7 +98,7 @@ export const payments = {
   first_negotiation_modal: {
     title_text: 'Merrow mit der richtigen Vereinbarung!',
     title_description_text: 'Hallo, {{ name }}!',
-    description_text: 'Sie haben überfällige Schulgebühren und können diese jetzt mit wenigen Fingertipps zu besonderen Konditionen neu vereinbaren.',
+    description_text: 'Wir haben gute Nachrichten für Sie! Sie können Ihre überfälligen Schulgebühren jetzt mit wenigen Klicks hier in Merrow neu vereinbaren. Wollen wir darüber sprechen?',
     cancel_button_text: 'Später ansehen',
     confirm_button_text: 'Angebot ansehen',
     whats_message_redirect: 'Hallo, Merrow. Wie geht es Ihnen?\n\nIch bin {{ userName }} und möchte meine offenen Zahlungen bei Ihnen begleichen.\n\nIch freue mich auf Ihre Antwort.',
@@ -107,7 +107,7 @@ export const payments = {
   delayed_payment_modal: {
     title_text: 'Achtung: ',
     title_description_text: 'Hallo, {{ name }}!',
-    description_text: 'Wir haben eine überfällige Schulgebühr gefunden. Bitte begleichen Sie sie, um weitere Kosten zu vermeiden. Wenn Sie bereits bezahlt haben, ignorieren Sie diesen Hinweis.',
+    description_text: 'Wir haben die Zahlung Ihrer Schulgebühr nicht gefunden. Wir verstehen, dass Unvorhergesehenes passiert und Fristen versäumt werden können. Um auf dem neuesten Stand zu sein, zahlen Sie mit wenigen Klicks in Merrow.\nWenn Sie bereits bezahlt haben, ignorieren Sie dies.',
     cancel_button_text: 'Später ansehen',
     confirm_button_text: 'Jetzt begleichen',
   },

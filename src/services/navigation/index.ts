@@ -33,6 +33,10 @@ export const navigationService = {
     if (!navigationRef.isReady()) return;
     navigationRef.reset(stateOfPath(LOGOUT_PATH) as Parameters<typeof navigationRef.reset>[0]);
   },
+  /** The name of the route on show, or undefined before the navigator is ready. */
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
   /** Back to a route already in the stack (pushed only when it is not), not a second copy on top. */
   returnTo(name: string, params?: object) {
     if (!navigationRef.isReady()) return;

@@ -8,10 +8,9 @@ import { getCurrentUserId, getCurrentUserName, getLaunchDarklyFlags, getSchoolDa
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { openLink } from '@/services/linking';
+import { openWhatsApp } from '@/services/linking';
 import { BottomSheet, Button } from '@/ui';
-import { PaymentsFlagsLaunchDarkly } from '../constants';
-import { negotiationWhatsAppUrl } from '../negotiationLink';
+import { NEGOTIATION_PHONE, PaymentsFlagsLaunchDarkly } from '../constants';
 import { requestUpdateNegotiationModal } from '../state/actions';
 import { getHasDelayedPaymentInfo } from '../state/selectors';
 import { PromptModalBody } from './PromptModalBody';
@@ -75,7 +74,7 @@ export function FirstNegotiationModal() {
   const confirm = useCallback(async () => {
     dismiss();
     void analytics.logEvent('negotiation_modal_confirm_button', eventParams).catch(() => undefined);
-    const result = await openLink(negotiationWhatsAppUrl(t('first_negotiation_modal.whats_message_redirect', { userName: name })));
+    const result = await openWhatsApp(NEGOTIATION_PHONE, t('first_negotiation_modal.whats_message_redirect', { userName: name }));
     if (!result.opened) {
       dispatch(showToast({ value: t('first_negotiation_modal.redirect_confirm_button_open_link_error'), variant: 'error' }));
     }

@@ -152,7 +152,8 @@ export function* requestOrderInstallmentsSaga(action: ReturnType<typeof requestO
 
 /**
  * The checkout body: only the fields of a payment choice, never an amount. An unsaved card goes
- * by its one-time reference alone; a chosen payment day goes as the calendar day.
+ * by its one-time reference alone; a chosen payment day goes as the instant that day begins in the
+ * school, so that the backend reads the same calendar day whatever zone the phone is in.
  */
 export function checkoutBody(payment: CheckoutPayment): Record<string, unknown> {
   if (payment.cardHash) return { cardHash: payment.cardHash, method: payment.method, installments: payment.installments };
@@ -164,7 +165,8 @@ export function checkoutBody(payment: CheckoutPayment): Record<string, unknown> 
   if (payment.cpf !== undefined) body.cpf = payment.cpf;
   if (payment.phone !== undefined) body.phone = payment.phone;
   const dueDay = schoolDays.pickedDayOf(payment.dueDate);
-  if (dueDay) body.dueDate = dueDay;
+  const dueMoment = dueDay === null ? null : schoolDays.schoolMidnight(dueDay);
+  if (dueMoment) body.dueDate = dueMoment.toISOString();
   return body;
 }
 

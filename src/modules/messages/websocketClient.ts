@@ -14,8 +14,13 @@ function getWebsocketUrl(baseUrl: string): string {
   return apiAt === -1 ? replaced : replaced.slice(0, apiAt);
 }
 
+interface Opening {
+  token: string | null;
+  socket: Promise<Socket>;
+}
+
 /** The connection being opened while the socket client and the base URL load. */
-let opening: { token: string | null; socket: Promise<Socket> } | null = null;
+let opening: Opening | null = null;
 
 /**
  * Opens the one shared connection. A browser cannot set headers on a web socket, so the session
@@ -26,7 +31,7 @@ let opening: { token: string | null; socket: Promise<Socket> } | null = null;
 function connectSocket(token: string | null): Promise<Socket> {
   if (opening && opening.token === token) return opening.socket;
   disconnectSocket();
-  const attempt = { token, socket: openSocket(token, () => opening === attempt) };
+  const attempt: Opening = { token, socket: openSocket(token, (): boolean => opening === attempt) };
   opening = attempt;
   const settled = () => {
     if (opening === attempt) opening = null;

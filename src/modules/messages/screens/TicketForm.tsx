@@ -41,8 +41,8 @@ export function TicketFormScreen() {
   const [edited, setEdited] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const errors = ticketFormErrors(values);
-  const untouchedValues = values.title === TicketFormDefaultValues.title && values.description === TicketFormDefaultValues.description;
-  const disabled = untouchedValues || !!errors.title || !!errors.description;
+  const atInitialValues = values.title === TicketFormDefaultValues.title && values.description === TicketFormDefaultValues.description;
+  const disabled = atInitialValues || !!errors.title || !!errors.description;
 
   const change = (field: TicketFormField) => (text: string) => {
     setEdited(true);

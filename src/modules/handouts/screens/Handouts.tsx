@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { images } from '@/constants/images';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -40,6 +40,15 @@ const styles = StyleSheet.create({
 
 const NO_CATEGORIES = Object.freeze([]);
 
+type HandoutsRootState = Parameters<typeof getCategoriesFilter>[0] & Parameters<typeof getCurrentStudentId>[0];
+/** The student and the filters of the last page-1 request, compared by identity. */
+type HandoutsAsked = [
+  ReturnType<typeof getCurrentStudentId>,
+  ReturnType<typeof getCategoriesFilter>,
+  ReturnType<typeof getSortByFilter>,
+  ReturnType<typeof getSchoolYearFilter>,
+];
+
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
 /** The handouts the school sent to the current student, filtered and sorted as the family chose. */
@@ -71,9 +80,19 @@ export function HandoutsScreen() {
     dispatch(updateHandoutsFilters({ sortBy: '', schoolYear: '', selectedCategories: NO_CATEGORIES }));
   }, [dispatch, studentId]);
 
+  // The reset above runs in the same commit as this effect, whose render still holds the filters it
+  // replaces, and the stored reset brings one more run: asking with the stored filters, once per new
+  // set of them, makes an opening one page-1 request instead of two (the first with stale filters).
+  const store = useStore<HandoutsRootState>();
+  const lastAsked = useRef<HandoutsAsked | null>(null);
   useEffect(() => {
-    dispatch(requestHandouts({ studentId, page: 1, selectedCategories, sortBy, schoolYear }));
-  }, [dispatch, studentId, selectedCategories, sortBy, schoolYear]);
+    const state = store.getState();
+    const asked: HandoutsAsked = [getCurrentStudentId(state), getCategoriesFilter(state), getSortByFilter(state), getSchoolYearFilter(state)];
+    if (lastAsked.current?.every((value, at) => value === asked[at])) return;
+    lastAsked.current = asked;
+    const [askedStudentId, askedCategories, askedSortBy, askedSchoolYear] = asked;
+    dispatch(requestHandouts({ studentId: askedStudentId, page: 1, selectedCategories: askedCategories, sortBy: askedSortBy, schoolYear: askedSchoolYear }));
+  }, [dispatch, store, studentId, selectedCategories, sortBy, schoolYear]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -14,6 +14,7 @@ import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker, type PickedFile } from '@/services/pickers';
 import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, useThemedStyles, type Theme } from '@/ui';
+import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
 import { MESSAGES_PICKER_KEY, TicketRatingLabel } from '../constants';
@@ -265,6 +266,11 @@ export function MessagesScreen() {
   };
 
   const disabledText = readOnly ? t('disabled_sync_chat') : chatClosed ? t('disabled_channel') : ticketFinished ? t('disabled_ticket_channel') : '';
+  // the close button is the same answer as the dismiss link: rate later
+  const rate = (rating: number) => {
+    if (ticket && channelId !== undefined) dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating }));
+  };
+
   const score = Number(ticket?.rating?.attributes?.score ?? 0);
   const ratingLabel = TicketRatingLabel[score];
 
@@ -304,6 +310,7 @@ export function MessagesScreen() {
         back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: back }}
         title={isTicket ? (ticket?.attributes?.title ?? '') : channelName}
         subtitle={isTicket ? channelName : t(`messages_channels:tabs.${kind}_tab`)}
+        left={isTicket ? <ChannelAvatar channel={channel} /> : undefined}
         right={
           !isTicket && channel ? (
             <IconButton
@@ -464,7 +471,8 @@ export function MessagesScreen() {
         visible={ratingAsked}
         variant="bottom"
         title={t('omni_channel:rating_ticket.title_text')}
-        onClose={() => undefined}
+        onClose={() => rate(0)}
+        closeOnOutside={false}
         closeAccessibilityLabel={t('omni_channel:rating_ticket.dismiss_text')}
       >
         <View testID="ticket-rating-modal" style={styles.modalRow}>
@@ -475,14 +483,14 @@ export function MessagesScreen() {
               title={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
               left={TicketFaceRating[value]}
               accessibilityLabel={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
-              onPress={() => ticket && channelId !== undefined && dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating: value }))}
+              onPress={() => rate(value)}
             />
           ))}
           <Button
             title={t('omni_channel:rating_ticket.dismiss_text')}
             accessibilityLabel={t('omni_channel:rating_ticket.dismiss_text')}
             variant="secondary"
-            onPress={() => ticket && channelId !== undefined && dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating: 0 }))}
+            onPress={() => rate(0)}
           />
         </View>
       </Modal>

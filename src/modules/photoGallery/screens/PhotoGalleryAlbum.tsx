@@ -76,6 +76,8 @@ export function PhotoGalleryAlbumScreen() {
   // another album left in the store (the screen was left by a tab or a push) is never shown as this one
   const album = heldAlbum && String(heldAlbum.id) === String(albumId) ? heldAlbum : undefined;
   const photos = album ? heldPhotos : NO_PHOTOS;
+  // a screen reader hears where a photo sits in the whole album, not in the pages loaded so far
+  const photoTotal = Math.max(Number(album?.photosQuantity) || 0, photos.length);
   // the whole album is saved from this album's own full list, and the dialog counts that list
   const albumToSave = urlsAlbumId === String(albumId) ? urlsAlbum : null;
 
@@ -185,7 +187,7 @@ export function PhotoGalleryAlbumScreen() {
   const renderItem = ({ item, index }: { item: PhotoRecord; index: number }) => (
     <PhotoCell
       photo={item}
-      accessibilityLabel={t('photo_accessibility_label', { title: album?.name ?? '', index: index + 1, total: photos.length })}
+      accessibilityLabel={t('photo_accessibility_label', { title: album?.name ?? '', index: index + 1, total: photoTotal })}
       selectMode={selectMode}
       selected={isIn(selected, item)}
       onPress={press}

@@ -131,8 +131,9 @@ export function* requestSessionSaga(): Generator<any, void, any> {
     if (!currentProfile) throw new SessionEnded('the stored token belongs to no profile of the account');
 
     const device = included.find((record) => record.type === 'user_info' && String(record.id) === userInfoId);
-    if (device && (!device.attributes?.push_id || device.attributes.push_id !== pushId)) {
-      answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId: pushId ?? null }));
+    // with no push id stored there is nothing to tell: a null would wipe the one the backend holds for this device
+    if (pushId && device && device.attributes?.push_id !== pushId) {
+      answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId }));
     }
 
     const survey: Answer = yield call(apiCatalogue.getInternalSurvey, STORE_SURVEY_KIND);

@@ -15,6 +15,7 @@ const mockNavigation = { navigate: jest.fn((route: string) => log.push(`open ${r
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
 }));
 
 const WATCHED: readonly string[] = [PushsTypes.NAVIGATE_PUSHS_SAGA, OnboardingTypes.REQUEST_ONBOARDING_DETAILS_SAGA];

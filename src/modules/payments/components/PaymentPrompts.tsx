@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,11 +18,16 @@ import { PromptModalBody } from './PromptModalBody';
 
 const firstWord = (name: string) => name.split(' ')[0] ?? '';
 
-/** The stored trigger of `key` is due; `dismissed` hides it until the home mounts again. */
+/**
+ * The stored trigger of `key` is due; `dismissed` hides it until the home mounts again. It shows
+ * only while the home is the screen on show: the home stays mounted under the screens a push, a
+ * banner or another tab opens, and the prompt's layer would cover them.
+ */
 function usePrompt(key: string) {
   const record = useSelector(getHasDelayedPaymentInfo);
+  const focused = useIsFocused();
   const [dismissed, setDismissed] = useState(false);
-  const visible = !dismissed && record?.modalKey === key && record.shouldBeShown === true;
+  const visible = focused && !dismissed && record?.modalKey === key && record.shouldBeShown === true;
   return { record, visible, dismiss: () => setDismissed(true) };
 }
 

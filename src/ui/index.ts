@@ -27,6 +27,7 @@ export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { PageIndicator, type PageIndicatorProps } from './PageIndicator';
 export { Page, Screen, type PageProps, type ScreenProps, type ScreenVariant } from './Screen';
 export { SearchInput, type SearchInputProps } from './SearchInput';
+export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export { SelectionMark, type SelectionMarkProps } from './SelectionMark';
 export { ArticleSkeleton, FeedCardSkeleton, Skeleton, SkeletonCard, SkeletonRows, type SkeletonProps, type SkeletonRow, type SkeletonRowsProps } from './Skeleton';
 export { Tabs, type TabItem, type TabsProps } from './Tabs';

@@ -5,7 +5,7 @@ import { FlatList, SectionList, StyleSheet, View, type StyleProp, type ViewStyle
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, SearchInput, Text } from '@/ui';
+import { EmptyState, LoadingDots, Screen, SearchHeader, Text } from '@/ui';
 
 type WithId = { id: string | number };
 
@@ -100,20 +100,15 @@ export function FeedSearch<T extends WithId, S>({
   return (
     <Screen
       header={
-        <>
-          <Header
-            title={t('title_text')}
-            back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
-          />
-          <SearchInput
-            value={text}
-            onChangeText={changeText}
-            accessibilityLabel={t('search_input_placeholder')}
-            clearAccessibilityLabel={t('clear_search_accessibility_label')}
-            placeholder={t('search_input_placeholder')}
-            autoFocus
-          />
-        </>
+        <SearchHeader
+          title={t('title_text')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          value={text}
+          onChangeText={changeText}
+          placeholder={t('search_input_placeholder')}
+          accessibilityLabel={t('search_input_placeholder')}
+          clearAccessibilityLabel={t('clear_search_accessibility_label')}
+        />
       }
     >
       {text === '' ? null : sections ? (

@@ -19,6 +19,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { Lightbox, type LightboxProps } from './Lightbox';
 export { ListItem, type ListItemProps } from './ListItem';
 export { LoadingDots } from './LoadingDots';
+export { usePagedList, type PagedListOptions, type PagedListProps } from './usePagedList';
 export { Modal, type ModalProps } from './Modal';
 export { Pager, restingPage, type PagerProps } from './Pager';
 export { RefreshButton, refreshControl } from './Refresh';

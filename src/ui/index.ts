@@ -14,7 +14,7 @@ export { drawingHidden } from './drawingHidden';
 export { EmptyState, type EmptyStateAction, type EmptyStateProps } from './EmptyState';
 export { Header, type HeaderControl, type HeaderProps } from './Header';
 export { HtmlView, type HtmlViewProps } from './HtmlView';
-export { Icon, ICON_GLYPHS, type IconProps } from './Icon';
+export { Icon, ICON_GLYPHS, isIconName, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Lightbox, type LightboxProps } from './Lightbox';
 export { ListItem, type ListItemProps } from './ListItem';

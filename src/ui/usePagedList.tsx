@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { LoadingDots } from './LoadingDots';
 
@@ -26,25 +26,28 @@ export interface PagedListProps {
 const END_THRESHOLD = 0.2;
 
 /**
+ * How long a landed page is given to report its drawn height before the list is taken as short. A list whose
+ * content container grows to fill it (`flexGrow: 1`) reports no new height for rows that still fit, so the
+ * absence of a taller height is what says the page did not fill the list.
+ */
+export const SETTLE_MS = 150;
+
+/**
  * The paging of a list (FlatList or SectionList): the next page at the end of a scroll, and also after a page
- * lands that does not fill the list, because a list with nothing to scroll never reports its end. Each check
+ * lands whose end shows (or is within the end threshold) unscrolled, because a list that is not scrolled never
+ * reports its end on web. Each check
  * reads two measured heights, so a page costs the same whatever the length of the list.
  */
 export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer }: PagedListOptions): PagedListProps {
   const [viewportHeight, setViewportHeight] = useState(0);
-  // the content height, with the row count it was measured for: a height measured before a page was drawn says nothing of it
-  const [content, setContent] = useState({ height: 0, count: -1 });
-  const countNow = useRef(itemCount);
-  // set at commit, before the drawn rows can report their height
-  useLayoutEffect(() => {
-    countNow.current = itemCount;
-  }, [itemCount]);
+  const [contentHeight, setContentHeight] = useState(0);
   const asked = useRef<{ page: number; own: boolean } | null>(null);
   // the rows a short list last asked a page for: a page that failed is not asked for again by itself, only by a scroll
   const shortAskedAt = useRef<number | null>(null);
   const wasLoading = useRef(isLoading);
 
   useEffect(() => {
+    // a first page asked by the screen (a refresh, another month or filter) starts the short-list check again
     if (isLoading && !wasLoading.current && !asked.current?.own) shortAskedAt.current = null;
     if (!isLoading && wasLoading.current) asked.current = null;
     wasLoading.current = isLoading;
@@ -69,15 +72,18 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer 
   }, [ask, nextPage, isLoading]);
 
   useEffect(() => {
-    if (!nextPage || isLoading || viewportHeight === 0) return;
-    if (content.count !== itemCount || content.height >= viewportHeight) return;
-    if (shortAskedAt.current === itemCount) return;
-    shortAskedAt.current = itemCount;
-    ask(nextPage);
-  }, [ask, nextPage, isLoading, itemCount, viewportHeight, content]);
+    if (!nextPage || isLoading || viewportHeight === 0 || contentHeight === 0) return undefined;
+    // the end already shows, or is within the end threshold, with nothing scrolled
+    if (contentHeight - viewportHeight > END_THRESHOLD * viewportHeight || shortAskedAt.current === itemCount) return undefined;
+    const timer = setTimeout(() => {
+      shortAskedAt.current = itemCount;
+      ask(nextPage);
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [ask, nextPage, isLoading, itemCount, viewportHeight, contentHeight]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
-  const onContentSizeChange = useCallback((_width: number, height: number) => setContent({ height, count: countNow.current }), []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
 
   return {
     onEndReached,

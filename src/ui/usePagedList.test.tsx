@@ -59,6 +59,16 @@ describe('a paged list', () => {
     expect(loadPage.mock.calls).toEqual([[2]]);
   });
 
+  test("the empty component's layout, which the list reports as its own, is not taken for the list's height", () => {
+    const { loadPage, list, measure, settle, show } = setUp({ rows: 0, isLoading: true });
+    // the skeleton shown while the first page loads
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 66 } } });
+    show({ rows: 2, nextPage: 2, isLoading: false });
+    measure(2);
+    settle();
+    expect(loadPage.mock.calls).toEqual([[2]]);
+  });
+
   test('a page that fills the list waits for the end of a scroll', () => {
     const { loadPage, list, measure, settle, show } = setUp({ rows: 0, isLoading: true });
     show({ rows: 10, nextPage: 2, isLoading: false });

@@ -45,6 +45,11 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer 
   // the rows a short list last asked a page for: a page that failed is not asked for again by itself, only by a scroll
   const shortAskedAt = useRef<number | null>(null);
   const wasLoading = useRef(isLoading);
+  const rowsShown = useRef(itemCount > 0);
+
+  useEffect(() => {
+    rowsShown.current = itemCount > 0;
+  }, [itemCount]);
 
   useEffect(() => {
     // a first page asked by the screen (a refresh, another month or filter) starts the short-list check again
@@ -82,7 +87,12 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer 
     return () => clearTimeout(timer);
   }, [ask, nextPage, isLoading, itemCount, viewportHeight, contentHeight]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
+  // the list reports its empty component's layout through the same callback: while it is empty, the taller
+  // height is the list's own (the empty component sits inside it)
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setViewportHeight((was) => (rowsShown.current ? height : Math.max(was, height)));
+  }, []);
   const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
 
   return {

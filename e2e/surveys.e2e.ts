@@ -81,6 +81,16 @@ test('a poll: pick an option, confirm each page, type the text, send: it reads a
   expect(errors.map((error) => error.message)).toEqual([]);
 });
 
+test('a first page that fits the screen brings the next one by itself: the last poll shows and no spinner is left', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/);
+  await expect(button(page, 'Autorização: passeio ao Museu Catavento')).toBeVisible({ timeout: 15_000 });
+  // nothing is scrolled: the sixth poll is on the second page
+  await expect(button(page, 'Avaliação do 2º semestre')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
 test('an authorisation: its modal, then back on the list, and its pendency falls', async ({ page }) => {
   const errors = watchPageErrors(page);
   const before = await pendingSurveys(page);

@@ -21,7 +21,7 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, LoadingDots, Screen } from '@/ui';
+import { EmptyState, Screen, usePagedList } from '@/ui';
 import { ActivitiesFilterModal } from '../components/ActivitiesFilterModal';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
 import { ActivityCard } from '../components/ActivityCard';
@@ -57,6 +57,8 @@ export function ActivitiesScreen() {
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
 
+  const paging = usePagedList({ nextPage, isLoading, itemCount: activities.length, loadPage });
+
   useEffect(() => {
     dispatch(requestRatingModule({ kind: RatingModulesKind.ACTIVITIES }));
   }, [dispatch]);
@@ -87,11 +89,7 @@ export function ActivitiesScreen() {
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => <ActivityCard {...cardProps(item, index)} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoading) loadPage(nextPage);
-        }}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <ActivitiesSkeleton />

@@ -19,7 +19,7 @@ import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
 import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, LoadingDots, Screen } from '@/ui';
+import { Button, EmptyState, Screen, usePagedList } from '@/ui';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivityCard } from '../components/ActivityCard';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
@@ -71,6 +71,7 @@ export function ActivitiesPendingScreen() {
       ),
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: pending.length, loadPage });
 
   const leaveSelection = useCallback(() => {
     dispatch(requestIsSelected({ isSelectedActivities: false }));
@@ -203,11 +204,7 @@ export function ActivitiesPendingScreen() {
           );
         }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoading) loadPage(nextPage);
-        }}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <ActivitiesSkeleton />

@@ -11,7 +11,7 @@ import { getToast } from '@/modules/toast/state';
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, LoadingDots, Screen } from '@/ui';
+import { EmptyState, Header, IconButton, Screen, usePagedList } from '@/ui';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { FilterButton } from '../components/FilterButton';
 import { HandoutCard } from '../components/HandoutCard';
@@ -100,9 +100,11 @@ export function HandoutsScreen() {
     setRefreshing(false);
   }, [dispatch, studentId, selectedCategories, sortBy, schoolYear]);
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(requestMoreHandouts({ studentId, page: nextPage, selectedCategories, sortBy, schoolYear }));
-  }, [dispatch, nextPage, isLoading, studentId, selectedCategories, sortBy, schoolYear]);
+  const loadPage = useCallback(
+    (page: number) => dispatch(requestMoreHandouts({ studentId, page, selectedCategories, sortBy, schoolYear })),
+    [dispatch, studentId, selectedCategories, sortBy, schoolYear],
+  );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: handouts.length, loadPage });
 
   const open = useCallback(
     (handout: HandoutRecord, index: number) => {
@@ -142,9 +144,7 @@ export function HandoutsScreen() {
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => <HandoutCard handout={item} isDispatched={isDispatched(item.id)} onPress={() => open(item, index)} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <HandoutsSkeleton />

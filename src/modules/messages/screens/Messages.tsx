@@ -13,7 +13,7 @@ import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker, type PickedFile } from '@/services/pickers';
-import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
@@ -53,6 +53,13 @@ import {
 
 export const POLL_INTERVAL_MS = 5000;
 const MAX_PENDING = 6;
+
+/** the footer while older messages are on their way */
+const LOAD_MORE = (
+  <View testID="load-more">
+    <LoadingDots />
+  </View>
+);
 const REOPEN_CONFIRM_TOASTS = ['attachment_size_error', 'attachment_quantity_error', 'document_pick_error'];
 
 type Params = { chatId?: string | number; kind?: string; channel?: ChannelRecord; params?: { chatId?: string | number; kind?: string; channel?: ChannelRecord } };
@@ -117,6 +124,15 @@ export function MessagesScreen() {
   const [redirectTarget, setRedirectTarget] = useState<Bubble['anchoringData'] | null>(null);
 
   const channelId = channel?.id ?? ticket?.attributes?.currentChannelId;
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoading || isLoadingMore,
+    itemCount: messages.length,
+    loadPage: (page) => {
+      if (channelId !== undefined) dispatch(requestMoreMessages({ channelId, chatId, page }));
+    },
+    footer: LOAD_MORE,
+  });
   const channelName = channel?.attributes?.name ?? '';
   const isTicket = kind === 'ticket';
   const chatClosed = channel?.attributes?.chats?.data?.[0]?.attributes?.status === 'inactive';
@@ -352,11 +368,7 @@ export function MessagesScreen() {
         data={messages}
         keyExtractor={(bubble) => String(bubble.id)}
         ListHeaderComponent={listHead}
-        ListFooterComponent={isLoadingMore ? <View testID="load-more"><LoadingDots /></View> : null}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoadingMore && channelId !== undefined) dispatch(requestMoreMessages({ channelId, chatId, page: nextPage }));
-        }}
+        {...paging}
         renderItem={({ item, index }) => (
           <MessageBubble
             bubble={item}

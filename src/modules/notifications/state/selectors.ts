@@ -17,6 +17,7 @@ const getOwnState = createSelector([getState, getCurrentStudentId], (notificatio
 
 export const getNotificationsLoadingState = createSelector([getState], (state) => state.isLoading);
 export const getNotificationsByDayLoadingState = createSelector([getState], (state) => state.isLoadingDay);
+export const getNotificationsLoadingMoreState = createSelector([getState], (state) => state.isLoadingMore);
 export const getNotificationsDates = createSelector([getOwnState], (state) =>
   state ? state.notificationsDates.map((date, id) => ({ id, date })) : EMPTY_DATES,
 );

@@ -13,7 +13,7 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, LoadingDots, Screen, SkeletonCard, Tabs, Text, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, IconButton, LoadingDots, Screen, SkeletonCard, Tabs, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { CardPayment, DelayModal, UpdateCreditCardPaymentsModal, UpdateResponsibleDataModal, useScreenTimers } from '../components';
 import { GatewayProviders, PaymentsFlagsLaunchDarkly, PaymentsListType, UpdatesToRequest, type PaymentsListTypeValue } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
@@ -146,9 +146,13 @@ export function PaymentsListScreen() {
     navigation.navigate(paymentHelpers.canSignEnrollment(order) ? 'PaymentEnrollment' : 'PaymentDetails', { id: order.id });
   };
 
-  const loadMore = () => {
-    if (nextPage && !isLoadingList) dispatch(requestMorePayments({ page: nextPage, status: tab }));
-  };
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoadingList,
+    itemCount: sections.reduce((rows, section) => rows + section.data.length, 0),
+    loadPage: (page) => dispatch(requestMorePayments({ page, status: tab })),
+    footer: <View style={styles.footer}><LoadingDots /></View>,
+  });
 
   const currentYear = new Date().getFullYear();
   const sectionTitle = (section: OrdersMonthSection) => {
@@ -208,8 +212,8 @@ export function PaymentsListScreen() {
             <CardPayment order={item} onPress={() => openBill(item)} />
           </View>
         )}
+        {...paging}
         onEndReachedThreshold={0.8}
-        onEndReached={loadMore}
         ListEmptyComponent={
           isLoadingList ? (
             <SkeletonCard />
@@ -217,7 +221,6 @@ export function PaymentsListScreen() {
             <EmptyState picture={images.emptyPayments} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )
         }
-        ListFooterComponent={nextPage && sections.length > 0 ? <View style={styles.footer}><LoadingDots /></View> : null}
       />
       <ScreenToast t={t} />
       <DelayModal

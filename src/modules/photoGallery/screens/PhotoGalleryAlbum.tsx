@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, IconButton, LoadingDots, Modal, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, LoadingDots, Modal, Screen, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { PhotoCell } from '../components/PhotoCell';
 import { PhotoGalleryAlbumSkeleton } from '../components/PhotoGallerySkeletons';
@@ -105,9 +105,8 @@ export function PhotoGalleryAlbumScreen() {
     return () => subscription.remove();
   }, [selectMode, leave, endSelection]);
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoadingAlbum) dispatch(requestAlbumDetails({ albumId, legacy, page: nextPage }));
-  }, [dispatch, nextPage, isLoadingAlbum, albumId, legacy]);
+  const loadPage = useCallback((page: number) => dispatch(requestAlbumDetails({ albumId, legacy, page })), [dispatch, albumId, legacy]);
+  const paging = usePagedList({ nextPage, isLoading: isLoadingAlbum, itemCount: photos.length, loadPage });
 
   const press = useCallback(
     (photo: PhotoRecord) => {
@@ -207,8 +206,7 @@ export function PhotoGalleryAlbumScreen() {
           contentContainerStyle={styles.grid}
           renderItem={renderItem}
           extraData={[selectMode, selected]}
-          onEndReachedThreshold={0.2}
-          onEndReached={loadMore}
+          {...paging}
           ListHeaderComponent={
             <View style={styles.article}>
               <Text variant="title">{album.name}</Text>
@@ -223,7 +221,6 @@ export function PhotoGalleryAlbumScreen() {
               </View>
             </View>
           }
-          ListFooterComponent={isLoadingAlbum && photos.length > 0 ? <LoadingDots /> : null}
           ListEmptyComponent={isLoadingAlbum ? <PhotoGalleryAlbumSkeleton /> : <EmptyState title={t('empty_photos_title_text')} />}
         />
       )}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { ColorToken, Theme } from './theme';
+import { Spinner } from './Spinner';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'text' | 'danger';
 
@@ -96,7 +97,7 @@ export function Button({
       ]}
     >
       <View style={styles.content}>
-        {loading ? <ActivityIndicator size="small" color={theme.colors[labelColor]} /> : null}
+        {loading ? <Spinner size="small" color={theme.colors[labelColor]} /> : null}
         {icon && !loading ? <Icon name={icon} size={size === 'sm' ? 16 : 20} color={labelColor} /> : null}
         <Text variant="label" color={labelColor}>
           {title}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
+import { Spinner } from './Spinner';
 
 const createStyles = (theme: Theme) => ({
   box: { padding: theme.spacing.md, alignItems: 'center' as const, justifyContent: 'center' as const },
@@ -12,11 +13,8 @@ export function LoadingDots({ accessibilityLabel }: { accessibilityLabel?: strin
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.box} accessibilityRole={accessibilityLabel ? 'progressbar' : undefined} accessibilityLabel={accessibilityLabel}>
-      {/* the spinner is decoration: a named progress bar, when there is one, is the wrapper */}
-      <View aria-hidden>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
+    <View style={styles.box}>
+      <Spinner color={theme.colors.primary} accessibilityLabel={accessibilityLabel} />
     </View>
   );
 }

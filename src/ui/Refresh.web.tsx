@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton } from './IconButton';
 import type { RefreshProps } from './refreshTypes';
 import { useTheme } from './ThemeProvider';
+import { Spinner } from './Spinner';
 
 /** A browser has no pull gesture (the web refresh control draws a bare view): the button does it. */
 export function refreshControl(_props: RefreshProps) {
@@ -14,9 +15,7 @@ export function RefreshButton({ refreshing, onRefresh, accessibilityLabel }: Ref
   const theme = useTheme();
   if (refreshing) {
     return (
-      <View accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel}>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
+      <Spinner color={theme.colors.primary} accessibilityLabel={accessibilityLabel} />
     );
   }
   return <IconButton icon="refresh" accessibilityLabel={accessibilityLabel} onPress={onRefresh} />;

@@ -41,3 +41,4 @@ export { TopAlert, type TopAlertProps, type TopAlertVariant } from './TopAlert';
 export { DateStripPager, type DateStripItem, type DateStripPagerProps } from './DateStripPager';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { Select, type SelectOption, type SelectProps } from './Select';
+export { Spinner } from './Spinner';

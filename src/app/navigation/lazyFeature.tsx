@@ -1,7 +1,8 @@
 import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { EmptyState, IconButton, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Spinner } from '@/ui/Spinner';
 
 /** Screen components of a feature's screens module, by export name. */
 export type ScreensOf<M> = { readonly [K in keyof M as M[K] extends ComponentType<any> ? K : never]: M[K] };
@@ -56,9 +57,7 @@ export function ScreenLoadFallback({ failed, onRetry, navigation }: { failed: bo
           }}
         />
       ) : (
-        <View accessibilityRole="progressbar" accessibilityLabel={t('common:screen_loading.loading_accessibility_label')}>
-          <ActivityIndicator color={theme.colors.primary} size="large" />
-        </View>
+        <Spinner color={theme.colors.primary} size="large" accessibilityLabel={t('common:screen_loading.loading_accessibility_label')} />
       )}
       {navigation?.canGoBack?.() ? (
         <IconButton

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { Spinner } from '@/ui/Spinner';
 import { showToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { deviceInfo } from '@/services/deviceInfo';
@@ -173,7 +174,7 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
             />
           ))}
         </ScrollView>
-        {isUploading ? <ActivityIndicator accessibilityLabel={t('uploading_accessibility_label')} /> : null}
+        {isUploading ? <Spinner accessibilityLabel={t('uploading_accessibility_label')} /> : null}
         {files.length === 0 && !isUploading ? <Text variant="caption">{t('empty_list_file')}</Text> : null}
       </BottomSheet>
     </>

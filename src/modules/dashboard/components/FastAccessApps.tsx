@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { Spinner } from '@/ui/Spinner';
 import { getSchoolData } from '@/modules/session/state/selectors';
 import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
@@ -106,7 +107,7 @@ export function FastAccessApps({ isHorizontal = false, mb = 0 }: FastAccessAppsP
         <Text variant="body" style={styles.name} numberOfLines={2}>
           {busy ? loading?.message : name}
         </Text>
-        {busy ? <ActivityIndicator size="small" /> : <Icon name="arrow-right" size={16} color="textMuted" />}
+        {busy ? <Spinner size="small" /> : <Icon name="arrow-right" size={16} color="textMuted" />}
       </Pressable>
     );
   });

@@ -13,6 +13,7 @@ import { crashReporter } from '@/services/crashReporter';
 import { downloadService } from '@/services/downloads';
 import { LinkRefusals, openLink, type OpenLinkResult } from '@/services/linking';
 import { uploads } from '@/services/uploads';
+import { pagedList } from '@/store/pagedList';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { messagesHelpers } from '../helpers';
@@ -202,8 +203,7 @@ export function* requestPartialMessagesSaga(action: ReturnType<typeof requestPar
       page = nextPage;
     }
     const shown: MessageRecord[] = yield select(getMessagesData);
-    const known = new Set(shown.map((record) => String(record.id)));
-    const added = fresh.filter((record) => !known.has(String(record.id)));
+    const added = pagedList.fresh(shown, fresh);
     if (added.length === 0) return;
     yield put(
       PartialMessagesSuccess({ data: bubblesOf(added, profile), messagesData: added }),

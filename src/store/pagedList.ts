@@ -65,6 +65,10 @@ export const pagedList = Object.freeze({
     idSets.set(fresh, new Set(fresh.map(keyOf)));
     return fresh;
   },
+  /** Whether the list holds a record of this id: one lookup, the list's set made once per list. */
+  holds(list: readonly WithId[], id: unknown): boolean {
+    return idsOf(list).has(String(id));
+  },
   /** The records of `page` the list does not hold yet, each once. */
   fresh<R extends WithId>(list: readonly WithId[], page: readonly R[]): R[] {
     return freshOf(idsOf(list), page);

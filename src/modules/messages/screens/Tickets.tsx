@@ -115,7 +115,7 @@ export function TicketsScreen() {
             ) : null}
           </View>
         }
-        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={() => open(item)} />}
+        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
         onEndReachedThreshold={0.1}
         onEndReached={() => {
           if (nextPage && !isLoading) load(nextPage);

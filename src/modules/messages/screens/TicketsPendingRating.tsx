@@ -59,7 +59,7 @@ export function TicketsPendingRating() {
         data={tickets}
         contentContainerStyle={styles.list}
         keyExtractor={(ticket) => String(ticket.id)}
-        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={() => open(item)} />}
+        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
         onEndReachedThreshold={0.1}
         onEndReached={() => {
           if (nextPage && !isLoading) load(nextPage);

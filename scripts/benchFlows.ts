@@ -251,11 +251,11 @@ const FEED_LISTS: readonly FeedList[] = [
 const FEED_SIZES = [100, 1_000];
 
 /** Fills one feed list with `total` copies of its first record, then appends pages one by one, each timed until painted. */
-const FILL_FEED_AND_APPEND = `async function (spec, total, pageSize, appends) {
+const FILL_FEED_AND_APPEND = `async function (feed, total, pageSize, appends) {
   var hooks = globalThis.__QUORVEL_BENCH__;
-  var slice = hooks.getState()[spec.slice];
-  var template = slice[spec.list][0];
-  var studentId = spec.studentField ? slice[spec.studentField] : undefined;
+  var slice = hooks.getState()[feed.slice];
+  var template = slice[feed.list][0];
+  var studentId = feed.studentField ? slice[feed.studentField] : undefined;
   function make(from, count) {
     var list = [];
     for (var index = 0; index < count; index += 1) {
@@ -268,11 +268,11 @@ const FILL_FEED_AND_APPEND = `async function (spec, total, pageSize, appends) {
     return list;
   }
   function page(records, currentPage) {
-    var payload = Object.assign({}, spec.extra || {});
-    payload[spec.records] = records;
-    payload[spec.meta] = { currentPage: currentPage, nextPage: currentPage + 1 };
+    var payload = Object.assign({}, feed.extra || {});
+    payload[feed.records] = records;
+    payload[feed.meta] = { currentPage: currentPage, nextPage: currentPage + 1 };
     if (studentId !== undefined) payload.studentId = studentId;
-    return { type: spec.type, payload: payload };
+    return { type: feed.type, payload: payload };
   }
   function painted() {
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
@@ -289,7 +289,7 @@ const FILL_FEED_AND_APPEND = `async function (spec, total, pageSize, appends) {
     await painted();
     times.push(performance.now() - startedAt);
   }
-  return { times: times, held: hooks.getState()[spec.slice][spec.list].length };
+  return { times: times, held: hooks.getState()[feed.slice][feed.list].length };
 }`;
 
 /**

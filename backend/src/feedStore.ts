@@ -407,7 +407,7 @@ interface Grouped<R> {
   groups: Map<string, R[]>;
 }
 
-export interface GroupedIndexSpec<S, R> {
+export interface GroupedIndexOptions<S, R> {
   source: () => readonly S[];
   /** arrays the rows read besides the source: another one (a reset) means a new build */
   deps?: () => readonly unknown[];
@@ -428,22 +428,22 @@ function upperBound<R>(rows: readonly R[], row: R, compare: (a: R, b: R) => numb
   return low;
 }
 
-export function groupedIndex<S, R>(spec: GroupedIndexSpec<S, R>) {
+export function groupedIndex<S, R>(options: GroupedIndexOptions<S, R>) {
   let built: Grouped<R> | null = null;
   const EMPTY: readonly R[] = Object.freeze([]);
 
   function insert(index: Grouped<R>, item: S) {
-    const row = spec.row(item);
+    const row = options.row(item);
     if (row === undefined) return;
-    const key = spec.keyOf(row);
+    const key = options.keyOf(row);
     const group = index.groups.get(key);
     if (!group) index.groups.set(key, [row]);
-    else group.splice(upperBound(group, row, spec.compare), 0, row);
+    else group.splice(upperBound(group, row, options.compare), 0, row);
   }
 
   function current(): Grouped<R> {
-    const source = spec.source();
-    const deps = spec.deps?.() ?? [];
+    const source = options.source();
+    const deps = options.deps?.() ?? [];
     const stale =
       !built ||
       built.source !== source ||
@@ -453,15 +453,15 @@ export function groupedIndex<S, R>(spec: GroupedIndexSpec<S, R>) {
     if (stale) {
       const groups = new Map<string, R[]>();
       for (const item of source) {
-        const row = spec.row(item);
+        const row = options.row(item);
         if (row === undefined) continue;
-        const key = spec.keyOf(row);
+        const key = options.keyOf(row);
         const group = groups.get(key);
         if (group) group.push(row);
         else groups.set(key, [row]);
       }
       // Array.prototype.sort is stable: equal rows keep the store's order
-      for (const group of groups.values()) group.sort(spec.compare);
+      for (const group of groups.values()) group.sort(options.compare);
       built = { source, deps, seen: source.length, version: (built?.version ?? 0) + 1, groups };
     } else if (source.length > built!.seen) {
       for (let at = built!.seen; at < source.length; at += 1) insert(built!, source[at]);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEV_PAIR } from './devPair';
 import { resetBackend, studentAvatar, watchPageErrors } from './support';
 

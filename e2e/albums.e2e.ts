@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page } from './fixtures';
 import { eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -72,7 +72,7 @@ test('three selected photos are saved as three pictures of distinct names, each 
 
   await page.getByLabel('Entrar no modo de seleção de fotos').click();
   await expect(page.getByText('Selecione as fotos')).toBeVisible();
-  for (const position of [1, 2, 3]) await photo(page, SCIENCE_FAIR, position, 21).click();
+  for (const position of [1, 2, 3]) await photo(page, SCIENCE_FAIR, position, 30).click();
   await expect(page.getByText('3 selecionadas')).toBeVisible();
   await page.getByRole('button', { name: 'Baixar 3 fotos selecionadas' }).click();
 
@@ -95,7 +95,8 @@ test('a 45-photo album: the dialog says 45 though 21 are shown, and all 45 are s
   const errors = watchPageErrors(page);
   await signIn(page);
   await openAlbum(page, GRADUATION);
-  await expect(photo(page, GRADUATION, 21, 21)).toBeAttached();
+  // the 21st of the photos loaded so far, counted in the album's 45
+  await expect(photo(page, GRADUATION, 21, 45)).toBeAttached();
   const downloads = collectDownloads(page);
 
   await page.getByLabel('Baixar o álbum inteiro').click();

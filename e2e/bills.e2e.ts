@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
-async function openBills(page: Page) {
+async function openBills(page: Page, closeDelayNotice: (page: Page) => Promise<void> = (at) => at.getByRole('button', { name: 'Ok, entendi' }).click()) {
   await signIn(page);
   await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Ok, entendi' }).click();
+  await expect(page.getByText('Atualize a cobrança de forma automática 💰')).toBeVisible();
+  await closeDelayNotice(page);
   await expect(page.getByText('Acordos de pagamento')).toBeVisible();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
@@ -17,6 +18,26 @@ function bill(page: Page, title: string) {
 async function walletCards(page: Page): Promise<string[]> {
   const wallets: { userId: string; cards: { id: string }[] }[] = (await (await page.request.get('/__test/state/paymentsWallets')).json()).value;
   return wallets.find((wallet) => wallet.userId === '100')!.cards.map((card) => card.id);
+}
+
+/** The open-tab pages the list asked the stand-in for, in order. */
+async function openPagesAsked(page: Page): Promise<number[]> {
+  const requests: { method: string; url: string }[] = (await (await page.request.get('/__test/requests')).json()).requests;
+  return requests
+    .filter((request) => request.method === 'GET' && /^\/students\/10\/merrow\/orders\?/.test(request.url))
+    .map((request) => new URL(request.url, 'http://stand-in').searchParams)
+    .filter((query) => query.get('q[status_in]') === 'open')
+    .map((query) => Number(query.get('page')));
+}
+
+/** Scrolls the list down until `title` shows, as a family reading to the end would. */
+async function scrollToBill(page: Page, title: string) {
+  for (let step = 0; step < 40 && !(await bill(page, title).isVisible()); step += 1) {
+    await page.getByRole('button', { name: /, R\$ / }).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(250);
+  }
+  await expect(bill(page, title)).toBeVisible();
 }
 
 let errors: Error[] = [];
@@ -94,4 +115,39 @@ test('the wallet is edited with a CEP lookup and saved once the backend took it'
   expect(wallets.find((wallet) => wallet.userId === '100')!.attributes).toEqual(
     expect.objectContaining({ cep: '01310100', street: 'Av. Paulista', streetNumber: '1000', city: 'São Paulo', state: 'SP' }),
   );
+});
+
+test.describe('a list of three pages', () => {
+  test.beforeEach(async ({ page }) => {
+    // 20 more monthly bills and a last agreement bill: 28 open bills, pages of 10
+    const monthly = Array.from({ length: 20 }, (_, at) => ({ title: `Parcela extra ${at + 1}`, dueDate: `2027-02-${String(at + 1).padStart(2, '0')}` }));
+    expect((await (await page.request.post('/__test/bills', { data: { copyOf: '1001', bills: monthly } })).json()).ok).toBe(true);
+    const agreement = [{ title: 'Acordo final', dueDate: '2027-03-31' }];
+    expect((await (await page.request.post('/__test/bills', { data: { copyOf: '1008', bills: agreement } })).json()).ok).toBe(true);
+  });
+
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['its button', (page) => page.getByRole('button', { name: 'Ok, entendi' }).click()],
+    ['its close control', (page) => page.getByRole('button', { name: 'Fechar Modal' }).last().click()],
+  ];
+  for (const [way, closeDelayNotice] of closings) {
+    test(`with the delayed-bill notice closed by ${way}, the list reaches its last bill and asks for each page once`, async ({ page }) => {
+      await openBills(page, closeDelayNotice);
+      await scrollToBill(page, 'Acordo final');
+      await page.waitForTimeout(1500);
+      expect(await openPagesAsked(page)).toEqual([1, 2, 3]);
+      await expect(bill(page, 'Mensalidade de janeiro de 2027')).toBeVisible();
+    });
+  }
+});
+
+test('a saved card shows its month and year of expiry on the list and in its details', async ({ page }) => {
+  await openBills(page);
+  await page.getByRole('button', { name: 'Abrir a carteira' }).click();
+  await page.getByRole('tab', { name: 'Cartões' }).click();
+  const visa = page.getByRole('button', { name: /^Cartão com final \*\*\*\*4242, / });
+  await expect(visa.getByText('Válido até: 08/29', { exact: true })).toBeVisible();
+  await visa.click();
+  await expect(page.getByText('Vencimento do cartão')).toBeVisible();
+  await expect(page.getByText('08/29', { exact: true })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetBackend, watchPageErrors } from './support';
 
 test('the web build loads from the backend origin and renders the root without a page error', async ({ page }) => {

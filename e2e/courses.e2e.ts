@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
@@ -146,9 +146,9 @@ test('the Vandrel records are listed, a billet page opens from the own origin, i
   // the line is copied as the bank reads it
   await december.click();
   await expect(page.getByText('Em atraso', { exact: true }).last()).toBeVisible();
-  await page.getByRole('button', { name: '34191.79001 01043.510047 91020.150008 8 98240000189000' }).click();
+  await page.getByRole('button', { name: '34191.79001 01043.510047 91020.150008 1 16560000189000' }).click();
   await expect(page.getByText('Código de barras copiado.')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('34191790010104351004791020150008898240000189000');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('34191790010104351004791020150008116560000189000');
 
   // the billet page is the stand-in's own, in a frame that cannot reach the app
   const pageRequests: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { apiToken, eventCard, eventLog, eventsModule, expectAccessible, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const USER = '100';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { apiToken, resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
@@ -59,6 +59,10 @@ test('one category and a sort show the filter badge 2; five fast keystrokes make
   const errors = watchPageErrors(page);
   await openHandouts(page);
   await expect(handoutCard(page, 'Boas festas!')).toBeVisible({ timeout: 15_000 });
+  // the opening asks for its first page once
+  const sent: { method: string; url: string }[] = (await (await page.request.get('/__test/requests')).json()).requests;
+  const listPages = sent.filter((request) => request.method === 'GET' && /^\/students\/10\/handouts\?/.test(request.url) && !request.url.includes('Cont%5D') && !request.url.includes('Cont]'));
+  expect(listPages.map((request) => new URLSearchParams(request.url.split('?')[1]).get('page'))).toEqual(['1']);
 
   await page.getByRole('button', { name: 'Filtrar comunicados por categoria' }).click();
   await page.getByRole('button', { name: 'Selecionar ordenação', exact: true }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { eventCard, eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 /** The account the school asks for a store rating on arrival. */

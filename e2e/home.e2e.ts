@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const STUDENT_LOGIN = 'aluno@quorvel.dev';
-const BARCODE = '34191.79001 01043.510047 91020.150008 8 12340000012345';
+const BARCODE = '34191.79001 01043.510047 91020.150008 9 17060000012345';
 /** Banners are named by their tag and title. */
 const BANNER = /^(Merrow|Evento|Comunicado|Atividade|Shop): /;
 

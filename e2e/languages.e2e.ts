@@ -1,12 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { NAMESPACES, type TranslationTree } from '../src/locales';
-import { allResources } from '../src/locales/all';
+import { expect, test, type Page } from './fixtures';
+import { NAMESPACES, type TranslationTree } from '../src/locales/namespaces';
+import { languageTexts } from './localeTexts';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 type OtherLanguage = 'en' | 'de' | 'es';
 
 /** The first student's album that the album screen opens. */
 const SCIENCE_FAIR = 'Feira de Ciências 2026';
+
+/** Its date (28 November) as each language writes a day with its month's name. */
+const SCIENCE_FAIR_DATE: Readonly<Record<OtherLanguage, string>> = { en: 'November 28', de: '28. November', es: '28 de noviembre' };
 
 function texts(tree: TranslationTree, into: Map<string, string>, prefix: string): Map<string, string> {
   Object.entries(tree).forEach(([key, value]) => {
@@ -18,7 +21,7 @@ function texts(tree: TranslationTree, into: Map<string, string>, prefix: string)
 
 function allTexts(language: 'pt-BR' | OtherLanguage): Map<string, string> {
   const into = new Map<string, string>();
-  NAMESPACES.forEach((namespace) => texts(allResources[language][namespace], into, `${namespace}:`));
+  NAMESPACES.forEach((namespace) => texts(languageTexts(language)[namespace], into, `${namespace}:`));
   return into;
 }
 
@@ -120,6 +123,7 @@ for (const language of ['en', 'de', 'es'] as const) {
       await moduleCard(page, language, 'photo_gallery_label').click();
       await page.getByRole('button', { name: SCIENCE_FAIR, exact: true }).click();
       await expect(page.getByText(SCIENCE_FAIR).last()).toBeVisible();
+      await expect(page.getByText(SCIENCE_FAIR_DATE[language], { exact: true }).last()).toBeVisible();
       await expectOnlyLanguage(page, language, 'album');
 
       expect(errors).toEqual([]);

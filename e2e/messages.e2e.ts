@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const FAMILY_CHANNEL = 'Famílias do 7º ano A';
@@ -121,6 +121,85 @@ test('a ticket set to done over the socket closes its input and asks a rating; r
   expect(errors).toEqual([]);
 });
 
+test('a ticket conversation opens one ticket socket; the rating modal\'s close button skips the rating and closes it', async ({ page }) => {
+  await resetBackend(page);
+  const errors = watchPageErrors(page);
+  await withoutRatingSurvey(page);
+  // the sockets that join a chat room are the ticket's; the push socket joins none
+  const roomSockets = new Set<number>();
+  let opened = 0;
+  page.on('websocket', (socket) => {
+    const id = (opened += 1);
+    socket.on('framesent', (frame) => {
+      if (String(frame.payload).includes('"join-room"')) roomSockets.add(id);
+    });
+  });
+  await openTicketChannel(page);
+  await page.getByRole('button', { name: 'Desconto para irmãos' }).click();
+  await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
+
+  await expect
+    .poll(async () => {
+      await page.request.post('/__test/ticket-status', { data: { chatId: '702', status: 'done', channelId: '6' } });
+      return page.getByText('Como você avalia o atendimento?').isVisible();
+    }, { timeout: 15_000, intervals: [3000] })
+    .toBe(true);
+  expect(roomSockets.size).toBe(1);
+
+  // the close button at the modal's top is the first of the two "rate later" controls
+  await page.getByRole('button', { name: 'Gostaria de avaliar depois' }).first().click();
+  await expect(page.getByText('Como você avalia o atendimento?')).toHaveCount(0);
+  const ratings = (await (await page.request.get('/__test/state/messagesTicketRatings')).json()).value as { ticketId: string }[];
+  expect(ratings.filter((rating) => rating.ticketId === '602')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the ticket form: send waits for both texts, an erased text disables it again and back asks first; blanks go as typed', async ({ page }) => {
+  await resetBackend(page);
+  const errors = watchPageErrors(page);
+  await withoutRatingSurvey(page);
+  await openTicketChannel(page);
+  const count = async () => ((await (await page.request.get('/__test/state/messagesTickets')).json()).value as unknown[]).length;
+  const before = await count();
+
+  await page.getByRole('button', { name: 'Nova solicitação' }).click();
+  const subject = page.getByLabel('Assunto');
+  const description = page.getByLabel('Uma breve descrição da sua solicitação');
+  const submit = page.getByRole('button', { name: 'Enviar', exact: true });
+  await expect(submit).toBeDisabled();
+  await description.fill('Gostaria da segunda via');
+  await expect(submit).toBeDisabled();
+  await subject.fill('S');
+  await expect(submit).toBeEnabled();
+
+  // erased again: disabled, and its error shows once the field is left
+  await subject.fill('');
+  await expect(submit).toBeDisabled();
+  await expect(page.getByText('Preencha o assunto da solicitação')).toHaveCount(0);
+  await description.click();
+  await expect(page.getByText('Preencha o assunto da solicitação')).toBeVisible();
+
+  // an edit, even erased, makes back ask first; "Não" keeps the texts
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(page.getByText('Deseja voltar e cancelar as informações já preenchidas?')).toBeVisible();
+  await page.getByRole('button', { name: 'Não', exact: true }).click();
+  await expect(page.getByText('Deseja voltar e cancelar as informações já preenchidas?')).toHaveCount(0);
+  await expect(description).toHaveValue('Gostaria da segunda via');
+
+  // a subject of blanks is sent as typed; this backend refuses it and the form keeps both texts
+  await subject.fill('   ');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(page.getByText('Ops, não foi possível criar a solicitação. Tente novamente!').filter({ visible: true }).first()).toBeVisible();
+  const sent: { method: string; url: string; body: Record<string, unknown> }[] = (await (await page.request.get('/__test/requests')).json()).requests;
+  expect(sent.filter((request) => request.method === 'POST' && request.url.endsWith('/tickets')).map((request) => request.body)).toEqual([
+    { title: '   ', description: 'Gostaria da segunda via' },
+  ]);
+  await expect(subject).toHaveValue('   ');
+  expect(await count()).toBe(before);
+  expect(errors).toEqual([]);
+});
+
 test('a new ticket pressed twice makes one ticket; the channel search finds by name', async ({ page }) => {
   await resetBackend(page);
   await withoutRatingSurvey(page);
@@ -129,13 +208,7 @@ test('a new ticket pressed twice makes one ticket; the channel search finds by n
   const before = await count();
 
   await page.getByRole('button', { name: 'Nova solicitação' }).click();
-  // a text of blanks is no subject
-  await page.getByLabel('Assunto').fill('   ');
   await page.getByLabel('Uma breve descrição da sua solicitação').fill('Gostaria da segunda via');
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page.getByText('Preencha o assunto da solicitação')).toBeVisible();
-  expect(await count()).toBe(before);
-
   await page.getByLabel('Assunto').fill('Segunda via de março');
   const submit = page.getByRole('button', { name: 'Enviar', exact: true });
   await submit.dblclick();

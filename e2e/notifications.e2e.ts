@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const USER = '100';

@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { apiToken, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 type Charge = { responsibleProfileId: string; attributes: Record<string, any> };
@@ -110,20 +110,39 @@ test('a guardian whose wallet has no CPF is asked for it, then the billet shows'
   await expect(page.getByText(charge.attributes.billetNumber, { exact: true })).toBeVisible();
 });
 
-test('a late bill gets the day picked for it: the billet is generated for that day', async ({ page }) => {
-  await openBills(page);
-  await bill(page, 'Mensalidade de dezembro de 2026').click();
-  await page.getByRole('button', { name: 'Regularizar pendência' }).click();
-  await page.getByRole('radio', { name: 'Boleto bancário' }).click();
-  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
-  const day = schoolDayFromToday(5);
-  await page.getByLabel('Forma de pagamento', { exact: true }).last().fill(day);
+/** The same day of next month on the school's clock (that month's last day when it is shorter). */
+function schoolDayNextMonth(): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  const lastDay = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(y, m, Math.min(d, lastDay))).toISOString().slice(0, 10);
+}
 
-  await expect(page.getByText('Pagamento via boleto')).toBeVisible({ timeout: 10_000 });
-  const [charge] = (await chargesOf(page, '1002')).filter((c) => c.attributes.methodPayment === 'billet');
-  expect(charge.attributes.billetExpirationDate).toBe(day);
-  await expect(page.getByText(charge.attributes.billetNumber, { exact: true })).toBeVisible();
-});
+for (const [which, pick] of [
+  ['a day within the month', () => schoolDayFromToday(5)],
+  ['the same day of next month, the last one offered', schoolDayNextMonth],
+] as const) {
+  test(`a late bill gets the day picked for it (${which}): the checkout sends the day's start in the school and the billet is for that day`, async ({ page }) => {
+    await openBills(page);
+    await bill(page, 'Mensalidade de dezembro de 2026').click();
+    await page.getByRole('button', { name: 'Regularizar pendência' }).click();
+    await page.getByRole('radio', { name: 'Boleto bancário' }).click();
+    await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+    const picker = page.getByLabel('Forma de pagamento', { exact: true }).last();
+    await expect(picker).toHaveAttribute('max', schoolDayNextMonth());
+    const day = pick();
+    await picker.fill(day);
+
+    await expect(page.getByText('Pagamento via boleto')).toBeVisible({ timeout: 10_000 });
+    const [charge] = (await chargesOf(page, '1002')).filter((c) => c.attributes.methodPayment === 'billet');
+    expect(charge.attributes.billetExpirationDate).toBe(day);
+    await expect(page.getByText(charge.attributes.billetNumber, { exact: true })).toBeVisible();
+    const requests: { method: string; url: string; body: any }[] = (await (await page.request.get('/__test/requests')).json()).requests;
+    const checkout = requests.find((request) => request.method === 'POST' && request.url.startsWith('/students/10/merrow/orders/1002/checkout'));
+    // São Paulo keeps no daylight saving: its days begin at 03:00 UTC
+    expect(checkout?.body.payment.dueDate).toBe(`${day}T03:00:00.000Z`);
+  });
+}
 
 test('a paid bill\'s receipt is saved as a PNG and the success toast shows', async ({ page }) => {
   await openBills(page);
@@ -137,4 +156,25 @@ test('a paid bill\'s receipt is saved as a PNG and the success toast shows', asy
   const bytes = await fs.readFile(await receipt.path());
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   await expect(page.getByText('O comprovante foi salvo com sucesso').last()).toBeVisible();
+});
+
+test('a bill opened from a push before the wallet is loaded asks for the bill, the wallet and its cards once each', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Merrow', exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  const banner = page.getByRole('button', { name: 'Cobrança: Nova mensalidade' });
+  // the push socket opens with the session's token, which exists only from the sign-in on
+  await expect(async () => {
+    const answer = await page.request.post('/__test/push', {
+      data: { userId: '100', title: 'Cobrança', body: 'Nova mensalidade', additionalData: { state: 'app.paymentList', entity_id: '1001', student_id: '10' } },
+    });
+    expect(answer.ok()).toBe(true);
+    await expect(banner).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+  const before = (await (await page.request.get('/__test/requests')).json()).requests.length;
+  await banner.click();
+  await expect(page.getByText('Mensalidade de janeiro de 2027').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  const requests: { method: string; url: string }[] = (await (await page.request.get('/__test/requests')).json()).requests.slice(before);
+  const asked = (path: string) => requests.filter((request) => request.method === 'GET' && request.url === path).length;
+  expect(['/students/10/merrow/orders/1001', '/merrow/billing/100', '/merrow/cards?module_name=payment'].map(asked)).toEqual([1, 1, 1]);
 });

@@ -1,19 +1,26 @@
+import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8099);
-const baseURL = `http://127.0.0.1:${port}`;
+/**
+ * Each worker starts its own stand-in backend (see `fixtures.ts`), so the suite runs on several
+ * workers at once; `E2E_WORKERS` sets how many.
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2)));
+}
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL,
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
@@ -26,13 +33,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node --import tsx backend/src/main.ts',
-    cwd: '..',
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', QUORVEL_TEST_CONTROLS: '1' },
   },
 });

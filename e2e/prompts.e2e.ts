@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
@@ -112,3 +112,35 @@ for (const [language, eventsLabel, closeLabel, dateForms] of [
     }
   });
 }
+
+/** The starts counted so far for the negotiation prompt, as the device stores them. */
+async function countedNegotiationStarts(page: Page): Promise<number> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('first_negotiation_modal_trigger'));
+  return stored ? Number(JSON.parse(stored).sessionCount) : 0;
+}
+
+test('the negotiation prompt reads as the school words it, and "Ver proposta" shows its error where WhatsApp cannot open', async ({ page }) => {
+  // a monthly fee unpaid for 45 days: the negotiation prompt's case
+  const due = new Date(Date.now() - 45 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  expect((await (await page.request.post('/__test/bills', { data: { copyOf: '1002', bills: [{ title: 'Mensalidade antiga', dueDate: due }] } })).json()).ok).toBe(true);
+  const events = page.getByRole('button', { name: /^Eventos/ });
+  await signIn(page);
+  await expect(events).toBeVisible({ timeout: 15_000 });
+  for (const count of [1, 2, 3]) {
+    await page.reload();
+    await expect(events).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => countedNegotiationStarts(page), { timeout: 10_000 }).toBe(count);
+  }
+  await page.reload();
+  await expect(page.getByText('Merrow com o acordo certo!')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText('Temos uma boa notícia para você! Agora você pode negociar suas mensalidades escolares em atraso em poucos cliques aqui no Merrow. Vamos conversar?'),
+  ).toBeVisible();
+
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  await page.getByRole('button', { name: 'Ver proposta' }).click();
+  await expect(page.getByText('Algo deu errado ao tentar realizar a sua solicitação. Por favor, tente novamente.').last()).toBeVisible();
+  await expect(page.getByText('Merrow com o acordo certo!')).toHaveCount(0);
+  expect(opened).toEqual([]);
+});

@@ -1,11 +1,10 @@
 /**
- * Runs the end-to-end tests: builds the web app, picks a free port and hands over to Playwright,
- * whose web-server set-up starts the same server as `npm start` on that port.
+ * Runs the end-to-end tests: builds the web app and hands over to Playwright, whose workers each
+ * start the same server as `npm start` on a free port of their own.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { freePort } from './freePort';
 import { findChromium } from './chromium';
 import { DEV_PAIR } from './devPair';
 
@@ -21,18 +20,21 @@ async function main() {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // the build carries a known developer pair, so the tests can open the developer settings;
     // the bundler keeps inlined settings in its cache, hence the clear
-    const build = spawnSync('npm', ['run', '-s', 'build:web', '--', '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...E2E_BUILD_SETTINGS },
-    });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    // `npm run build:web -- --clear` would hand the flag to the compression step that script ends
+    // with, so the two steps run here, the clear going to the export
+    const steps = [
+      ['--import', 'tsx', 'scripts/buildWeb.ts', '--clear'],
+      ['--import', 'tsx', 'scripts/compressWeb.ts', 'dist'],
+    ];
+    for (const step of steps) {
+      const build = spawnSync(process.execPath, step, { cwd: root, stdio: 'inherit', env: { ...process.env, ...E2E_BUILD_SETTINGS } });
+      if (build.status !== 0) process.exit(build.status ?? 1);
+    }
   }
-  const port = await freePort();
   const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_PORT: String(port), CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium },
   });
   process.exit(result.status ?? 1);
 }

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
+  apiToken,
   eventCard,
   eventLog,
   eventsModule,
@@ -182,5 +183,67 @@ test('signing out deletes the offline copies the user left on the device and kee
   await expect.poll(async () => Object.keys(await storedEntries(page, `${NEW_USER}_`)).sort()).toEqual([queue]);
   expect(Object.keys(await storedEntries(page, `${USER}_`))).toEqual([otherFamily]);
 
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+test('an uploaded page delivered as homework downloads when opened, runs no script and leaves the session as it was', async ({ page, context }) => {
+  await resetBackend(page);
+  const errors = watchPageErrors(page);
+  await withoutRatingSurvey(page);
+  // a day before the homework's due day, on the device and at the school
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00-03:00'));
+  await page.request.post('/__test/today', { data: { today: '2026-12-20' } });
+  await signIn(page);
+  await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
+  const tokenBefore = (await storedEntries(page, '@quorvel:user:token'))['@quorvel:user:token'];
+  expect(tokenBefore).toMatch(SEALED);
+
+  // a script and a page that loads it, uploaded through the API as any account could
+  const token = await apiToken(page);
+  const upload = async (name: string, type: string, body: string) => {
+    const answer = await page.request.post('/api/v1/direct_uploads', {
+      headers: { token },
+      multipart: { 'blob[filename]': name, 'blob[io]': { name, mimeType: type, buffer: Buffer.from(body) } },
+    });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as { signed_id: string; url: string };
+  };
+  const script = await upload('steal.js', 'text/javascript', "localStorage.setItem('stolen', 'by the uploaded script');");
+  const html = await upload(
+    'trabalho.html',
+    'text/html',
+    `<html><body><script>localStorage.setItem('stolen', 'by the inline script')</script><script src="${script.url}"></script>` +
+      `<img src="x" onerror="localStorage.setItem('stolen', 'by a handler')"></body></html>`,
+  );
+  const delivered = await page.request.post(`/api/v1/students/${STUDENT}/summaryday_classrooms/110/answers/submit`, {
+    headers: { token },
+    data: { attachments: [html.signed_id] },
+  });
+  expect(delivered.ok()).toBe(true);
+
+  // the served page is a download of no runnable type
+  const served = await page.request.get(html.url);
+  expect(served.headers()['content-disposition']).toMatch(/^attachment; filename="trabalho.html"/);
+  expect(served.headers()['content-type']).toBe('application/octet-stream');
+
+  // opened from the homework's delivered files, it is saved, not shown
+  await page.getByRole('button', { name: /^(Atividades|activities_label|modules:activities_label)(, \d+\+?)?$/ }).click();
+  await page.getByRole('button', { name: 'Quero experimentar' }).click();
+  await page.getByRole('button', { name: /^Produção de texto: carta/ }).click({ position: { x: 24, y: 12 }, timeout: 15_000 });
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'trabalho.html', exact: true }).click({ timeout: 15_000 });
+  expect((await saved).suggestedFilename()).toMatch(/\.html$/);
+
+  // and its address opened straight in a tab of the same browser downloads too
+  const tab = await context.newPage();
+  const fromTab = tab.waitForEvent('download');
+  await tab.goto(html.url).catch(() => undefined);
+  await fromTab;
+  await tab.close();
+
+  expect(await page.evaluate(() => window.localStorage.getItem('stolen'))).toBeNull();
+  expect((await storedEntries(page, '@quorvel:user:token'))['@quorvel:user:token']).toBe(tokenBefore);
+  await page.reload();
+  await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
   expect(errors.map((error) => error.message)).toEqual([]);
 });

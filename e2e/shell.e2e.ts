@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible, resetBackend, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
 
 /** How long the splash must hold, however fast the session loads. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { GUARDIAN, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
@@ -78,6 +78,16 @@ test('a poll: pick an option, confirm each page, type the text, send: it reads a
     { surveyQuestionId: '40102', answer: null, surveyOptionIds: ['401021', '401023'] },
     { surveyQuestionId: '40103', answer: 'Mais aulas de campo', surveyOptionIds: [] },
   ]);
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+test('a first page that fits the screen brings the next one by itself: the last poll shows and no spinner is left', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openModule(page, /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/);
+  await expect(button(page, 'Autorização: passeio ao Museu Catavento')).toBeVisible({ timeout: 15_000 });
+  // nothing is scrolled: the sixth poll is on the second page
+  await expect(button(page, 'Avaliação do 2º semestre')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
   expect(errors.map((error) => error.message)).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, watchPageErrors } from './support';
 
 async function openLoginForm(page: Page) {
@@ -29,6 +29,9 @@ test('the Google icon and the demo guardian open the home; the backend received 
   await resetBackend(page);
   const errors = watchPageErrors(page);
   await openLoginForm(page);
+  // a browser has no Apple flow: no button that could only fail
+  await expect(page.getByRole('button', { name: 'Entrar com Microsoft' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar Sessão com a Apple' })).toHaveCount(0);
 
   await chooseIdentity(page, 'Entrar com Google', 'responsavel@quorvel.dev');
 
@@ -54,6 +57,8 @@ test('a partner sign-on round trip reaches the home; a forged login link opened 
   const errors = watchPageErrors(page);
   await openLoginForm(page);
   await page.getByLabel('Outros métodos de acesso').click();
+  await expect(page.getByRole('button', { name: 'Entrar com Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar Sessão com a Apple' })).toHaveCount(0);
 
   const tabOpened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Entrar com Hub' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { apiToken, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 type Wallet = { userId: string; attributes: Record<string, string>; cards: { attributes: { lastDigits: string; validCard: boolean } }[] };
@@ -64,6 +64,8 @@ test('a card registered through the card wallet is saved once, and the form show
   await expect(page.getByRole('tab', { name: 'Cartões' })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'Cartões' }).click();
   await expect(newCard(page)).toBeVisible();
+  // the card wallet keeps month and four-digit year; the list shows the month and year typed
+  await expect(newCard(page).getByText('Válido até: 12/30', { exact: true })).toBeVisible();
   expect(keyRequests).toBe(1);
   const cards = (await ownWallet(page)).cards.filter((card) => card.attributes.lastDigits === '1111');
   expect(cards).toHaveLength(1);
@@ -106,6 +108,7 @@ test('a new wallet in three steps with an address from the search, then the card
   await expect(page.getByText('Confirmar dados pessoais')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Cartões' }).click();
   await expect(newCard(page)).toBeVisible({ timeout: 10_000 });
+  await expect(newCard(page).getByText('Válido até: 12/30', { exact: true })).toBeVisible();
   // the flow and the card form were closed on the way back to the wallet, the typed card with them
   await expect(page.getByText('Novo cadastro')).toHaveCount(0);
   await expect(page.getByLabel('Número do cartão', { exact: true })).toHaveCount(0);

@@ -57,7 +57,9 @@ function lastDigest(): string | null {
 function main() {
   const digest = settingsDigest(process.env, root);
   const changed = lastDigest() !== digest;
-  const args = ['expo', 'export', '--platform', 'web', ...(changed ? ['--clear'] : []), ...process.argv.slice(2)];
+  const extra = process.argv.slice(2);
+  const asked = extra.includes('--clear') || extra.includes('-c');
+  const args = ['expo', 'export', '--platform', 'web', ...(changed && !asked ? ['--clear'] : []), ...extra];
   if (changed) console.log('Build settings changed since the last web build: clearing the bundler cache.');
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } });
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -10,6 +10,8 @@ export interface BackendSettings {
   distDir: string | null;
   /** Test-only controls (reset, fault injection, pushes). Off unless explicitly turned on. */
   testControls: boolean;
+  /** How long a whole request may take to arrive; ten minutes unless a test sets less. */
+  requestTimeoutMs?: number;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {

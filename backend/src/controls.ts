@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setSchoolToday } from './commerceDates';
 import { db } from './db';
 import { postSchoolMessage } from './routes/messages';
+import { uploadedFiles } from './servedFiles';
 import { openSessionFor, sessions } from './sessions';
 
 /** `lose` lets the request do its work and then drops the connection, so its answer never arrives. */
@@ -121,6 +122,15 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
 
   app.get('/__test/requests', async () => ({ requests: requestLog.entries.slice(-REQUEST_LOG_WINDOW) }));
 
+  // what the run keeps of uploads, and smaller shares to reach the limits with small files
+  app.get('/__test/uploads', async () => ({ files: uploadedFiles.byId.size, bytes: uploadedFiles.bytesOf() }));
+  app.post<{ Body: { perAccount?: number; server?: number } }>('/__test/upload-limits', async (request) => {
+    const { perAccount, server } = request.body ?? {};
+    if (!Number.isSafeInteger(perAccount) || !Number.isSafeInteger(server)) return { ok: false };
+    uploadedFiles.limits = { perAccount: perAccount!, server: server! };
+    return { ok: true };
+  });
+
   // the school's "today" (yyyy-MM-dd, or null for the calendar's)
   app.post<{ Body: { today?: string | null } }>('/__test/today', async (request) => {
     const today = request.body?.today ?? null;
@@ -146,6 +156,24 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     if (!profile || !Array.isArray(request.body?.featureModules)) return { ok: false };
     profile.attributes.featureModules = request.body.featureModules.map(String);
     return { ok: true };
+  });
+
+  // more bills like one of the fixture's, each with its own title and due day, for lists of many pages
+  app.post<{ Body: { copyOf?: string; bills?: { title?: string; dueDate?: string }[] } }>('/__test/bills', async (request) => {
+    const source = (db.state.paymentsOrders as any[]).find((o) => o.id === String(request.body?.copyOf ?? ''));
+    const bills = request.body?.bills;
+    if (!source?.attributes.recurrentBill || !Array.isArray(bills)) return { ok: false };
+    const ids = bills.map(({ title, dueDate }) => {
+      const copy = structuredClone(source);
+      copy.id = db.newId();
+      copy.payments = [];
+      const bill = copy.attributes.recurrentBill.data;
+      bill.id = db.newId();
+      Object.assign(bill.attributes, { title: String(title ?? bill.attributes.title), dueDate: String(dueDate), creditCardExpiresAt: String(dueDate) });
+      (db.state.paymentsOrders as any[]).push(copy);
+      return copy.id;
+    });
+    return { ok: true, ids };
   });
 
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));

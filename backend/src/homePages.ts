@@ -2,13 +2,17 @@
  * Pages the home's quick accesses open, stood in for on this server: the generated page of a
  * dynamic module, the school's outside services, and app store pages.
  */
+import { billetOf } from './billetLine';
 import { escapeHtml } from './pages';
 
 export const MODULE_PAGES_PREFIX = '/files/modulos/';
 export const MODULE_PAGE_SCRIPT = '/stand-in/module-page.js';
 
-/** The barcode line each generated payment page carries. */
-export const MODULE_BARCODE = '34191.79001 01043.510047 91020.150008 8 12340000012345';
+/** The charge each generated payment page asks for. */
+export const MODULE_CHARGE = Object.freeze({ dueDay: '2027-01-29', amountCents: 12345 });
+
+/** The barcode line each generated payment page carries: the billet of its charge. */
+export const MODULE_BARCODE = billetOf({ bankCode: '341', ...MODULE_CHARGE, freeField: '1790001043510049102015000' }).line;
 
 const titleOf = (path: string) =>
   path

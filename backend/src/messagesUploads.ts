@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * Reading of the form-data bodies that messages and medications are sent with. The server hands
  * multipart bodies over as `{raw: Buffer}`; this splits them into their parts in order.
@@ -141,7 +143,12 @@ export function fieldOf(parts: FormPart[], name: string): string | undefined {
   return parts.find((part) => part.name === name && part.fileName === undefined)?.value;
 }
 
-/** Where an uploaded file is served (by its name and kind; its content is not kept). */
-export function uploadUrl(id: string, fileName: string) {
+/** An upload's id: random, so that one upload's address says nothing about another's. */
+export function newUploadId(): string {
+  return `upl-${randomBytes(18).toString('base64url')}`;
+}
+
+/** Where an uploaded file is served, under an id of its own. */
+export function uploadUrl(fileName: string, id = newUploadId()) {
   return `/files/uploads/${id}/${encodeURIComponent(fileName)}`;
 }

@@ -1,8 +1,16 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { findCaller, type Caller } from './auth';
+import { REFERRER_POLICY } from './security';
 import { sessions } from './sessions';
 import { applyTicketStatus, callerMayFollowChat } from './routes/messages';
+
+const SOCKET_ANSWER_HEADERS = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'Referrer-Policy': REFERRER_POLICY,
+});
 
 /**
  * The ticket status server. A browser cannot set headers on a web socket, so the session token
@@ -11,6 +19,8 @@ import { applyTicketStatus, callerMayFollowChat } from './routes/messages';
  */
 export function attachRealtime(httpServer: HttpServer) {
   const io = new Server(httpServer, { cors: { origin: false }, serveClient: false });
+  // the long-polling answers come from here, not from the web server's hooks
+  io.engine.on('headers', (headers: Record<string, string>) => Object.assign(headers, SOCKET_ANSWER_HEADERS));
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;

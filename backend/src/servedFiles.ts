@@ -3,7 +3,10 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCaller } from './auth';
 import { API_PATH } from './config';
+import { fileReaderFor } from './fileReaders';
+import { ApiFailure } from './jsonapi';
 import { htmlPageOf } from './homePages';
+import { framedByAppFromEitherName } from './security';
 import { sessions } from './sessions';
 
 /**
@@ -198,17 +201,115 @@ function generatedFile(path: string): ServedFile {
 }
 
 const cache = new Map<string, ServedFile>();
-/** Files the family uploaded, served as they were sent (kept for the run, like the rest of the store). */
-const uploaded = new Map<string, ServedFile>();
 
-/** Keeps an uploaded file's bytes under the paths the answers name it by. */
-export function keepUploadedFile(paths: readonly string[], type: string, body: Buffer) {
-  for (const path of paths) uploaded.set(decodedPath(path), { type, body });
+// ---------------------------------------------------------------- uploaded files
+
+/**
+ * Where a user's upload is served: always as a download that cannot run. A file that claims to be
+ * a page (or a picture that is one) would otherwise run on the app's own origin with its session.
+ */
+export const UPLOADS_PREFIX = `${FILES_PREFIX}uploads/`;
+
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+const UNKNOWN_TYPE = 'application/octet-stream';
+/** The only types an upload is served as; whatever its form part claimed counts for nothing. */
+const SAFE_TYPES_BY_EXTENSION: Readonly<Record<string, string>> = Object.freeze({
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heic',
+  pdf: 'application/pdf',
+  txt: TEXT_TYPE,
+  mp4: 'video/mp4',
+});
+/** The `ftyp` brands of HEIF pictures; any other brand of that box is a video container. */
+const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+const startsWith = (body: Buffer, bytes: number[] | string, at = 0) => {
+  const expected = typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : Buffer.from(bytes);
+  return body.length >= at + expected.length && body.subarray(at, at + expected.length).equals(expected);
+};
+
+/** The type an upload is served as: by its own first bytes, else by its name's extension, from a short list. */
+export function safeUploadType(body: Buffer, fileName: string): string {
+  if (startsWith(body, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(body, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(body, 'GIF87a') || startsWith(body, 'GIF89a')) return 'image/gif';
+  if (startsWith(body, 'RIFF') && startsWith(body, 'WEBP', 8)) return 'image/webp';
+  if (startsWith(body, '%PDF-')) return 'application/pdf';
+  if (startsWith(body, 'ftyp', 4)) return HEIC_BRANDS.has(body.subarray(8, 12).toString('latin1')) ? 'image/heic' : 'video/mp4';
+  const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+  return SAFE_TYPES_BY_EXTENSION[extension] ?? UNKNOWN_TYPE;
 }
 
+/** `attachment` with the name as sent (RFC 6266: an ASCII fallback and the UTF-8 name). */
+export function attachmentDisposition(fileName: string): string {
+  const fallback = fileName.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_') || 'arquivo';
+  const encoded = encodeURIComponent(fileName).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
+/** A downloaded upload's own policy: no script, no subresource, an opaque origin even when opened as a page. */
+export const UPLOAD_POLICY = "sandbox; default-src 'none'";
+
+/** What the run keeps of uploads: one copy of each, within a share per account and a total for the server. */
+export const UPLOAD_LIMITS = Object.freeze({ PER_ACCOUNT: 100 * 1024 * 1024, SERVER: 500 * 1024 * 1024 });
+
+interface KeptUpload {
+  ownerUserId: string;
+  paths: readonly string[];
+  file: ServedFile;
+}
+
+export const uploadedFiles = {
+  byId: new Map<string, KeptUpload>(),
+  byPath: new Map<string, KeptUpload>(),
+  limits: { perAccount: UPLOAD_LIMITS.PER_ACCOUNT, server: UPLOAD_LIMITS.SERVER },
+
+  bytesOf(ownerUserId?: string): number {
+    let total = 0;
+    for (const kept of this.byId.values()) if (ownerUserId === undefined || kept.ownerUserId === ownerUserId) total += kept.file.body.length;
+    return total;
+  },
+
+  /**
+   * Keeps an uploaded file's bytes under the paths the answers name it by, and answers the type it
+   * is served as; past the account's share or the server's total it keeps nothing and refuses.
+   */
+  keep(id: string, ownerUserId: string, paths: readonly string[], fileName: string, body: Buffer): string {
+    if (this.bytesOf(ownerUserId) + body.length > this.limits.perAccount) {
+      throw new ApiFailure(413, 'upload_quota_exceeded', 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.');
+    }
+    if (this.bytesOf() + body.length > this.limits.server) {
+      throw new ApiFailure(507, 'storage_full', 'O servidor não tem espaço para novos arquivos agora. Tente mais tarde.');
+    }
+    const kept: KeptUpload = { ownerUserId, paths: paths.map(decodedPath), file: { type: safeUploadType(body, fileName), body } };
+    this.byId.set(id, kept);
+    kept.paths.forEach((path) => this.byPath.set(path, kept));
+    return kept.file.type;
+  },
+
+  forget(id: string) {
+    const kept = this.byId.get(id);
+    if (!kept) return;
+    this.byId.delete(id);
+    kept.paths.forEach((path) => this.byPath.delete(path));
+  },
+
+  /** Drops every upload and the limits a test set: a reset of the run. */
+  clear() {
+    this.byId.clear();
+    this.byPath.clear();
+    this.limits = { perAccount: UPLOAD_LIMITS.PER_ACCOUNT, server: UPLOAD_LIMITS.SERVER };
+  },
+};
+
 function fileAt(path: string): ServedFile {
-  const own = uploaded.get(path);
-  if (own) return own;
+  const own = uploadedFiles.byPath.get(path);
+  if (own) return own.file;
   let file = cache.get(path);
   if (!file) {
     file = generatedFile(path);
@@ -250,20 +351,29 @@ export function signedRequestOf(request: FastifyRequest): { sessionId: string; u
 /** The file route, and the signing of file paths in every API answer. */
 export function serveFiles(app: FastifyInstance) {
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
-    const sessionId = request.caller?.sessionId;
-    if (!sessionId || !request.url.startsWith(API_PATH)) return payload;
+    const { caller } = request;
+    if (!caller || !request.url.startsWith(API_PATH)) return payload;
     const origin = originOf(request);
-    return withSignedFiles(payload, (path) => signedFileUrl(origin, path, sessionId));
+    const mayRead = fileReaderFor(caller);
+    return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrl(origin, path, caller.sessionId) : path));
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {
     const checked = signedRequestOf(request);
     if ('status' in checked) return reply.code(checked.status).send(failure(checked.status, checked.title));
     const file = fileAt(checked.path);
+    reply.header('cache-control', 'private, max-age=3600').header('x-content-type-options', 'nosniff');
+    if (!checked.path.startsWith(UPLOADS_PREFIX)) {
+      if (file.type.startsWith('text/html')) framedByAppFromEitherName(request, reply);
+      return reply.type(file.type).send(file.body);
+    }
+    // uploads whose bytes are not kept are stood in for by generated content: served the same safe way
+    const fileName = checked.path.slice(checked.path.lastIndexOf('/') + 1);
+    const kept = uploadedFiles.byPath.has(checked.path);
     return reply
-      .header('cache-control', 'private, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
-      .type(file.type)
+      .header('content-disposition', attachmentDisposition(fileName))
+      .header('content-security-policy', UPLOAD_POLICY)
+      .type(kept ? file.type : safeUploadType(file.body, fileName))
       .send(file.body);
   });
 }

@@ -11,7 +11,7 @@ import { apiRoutes } from './routes';
 import { CARD_WALLET_PATH, cardWalletRoutes } from './routes/cardWallet';
 import { MAPS_PATH, mapsRoutes } from './routes/maps';
 import { contentSecurityPolicy } from './security';
-import { serveFiles } from './servedFiles';
+import { serveFiles, uploadedFiles } from './servedFiles';
 import { signingRoutes } from './routes/signing';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
@@ -43,6 +43,46 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
+/**
+ * A 25 MB upload over a slow phone line (about 50 KB/s) takes some eight minutes; a body that
+ * trickles in slower than that is cut rather than holding its connection for ever.
+ */
+export const REQUEST_TIMEOUT_MS = 10 * 60 * 1000;
+const HEADERS_TIMEOUT_MS = 60_000;
+
+/** Deeper than any form the app sends; recursive readers of a deeper body would run out of stack. */
+export const MAX_JSON_DEPTH = 64;
+
+const tooDeep = () => Object.assign(new Error('JSON nested too deep'), { statusCode: 400 });
+
+/** How deep a JSON text nests its arrays and objects, counted in one pass without recursion. */
+export function nestingDepthOf(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text.charCodeAt(at);
+    if (inString) {
+      if (char === 0x5c) at += 1; // a backslash keeps the next character
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+/** A multipart body's bytes are the upload's; the log keeps only their size. */
+function loggedBody(body: unknown): unknown {
+  const raw = (body as { raw?: unknown } | null)?.raw;
+  return Buffer.isBuffer(raw) ? { ...(body as object), raw: `[${raw.length} bytes]` } : (body ?? null);
+}
+
 /** The card wallet's body names the expiry `year` and `month`, which the log keeps no more than a number. */
 function cardExpiryMasked(body: unknown): unknown {
   if (!body || typeof body !== 'object' || !('pan' in body)) return body ?? null;
@@ -50,14 +90,30 @@ function cardExpiryMasked(body: unknown): unknown {
 }
 
 export async function startBackend(settings: BackendSettings): Promise<RunningBackend> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  const hooks: ControlHooks = { onReset: [] };
+  const requestTimeout = settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout,
+    // the server looks for requests past their time this often
+    http: { connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(requestTimeout / 4))) },
+  });
+  // slow headers are still cut at a minute, or sooner when the whole request has less
+  app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, requestTimeout);
+  const hooks: ControlHooks = { onReset: [() => uploadedFiles.clear()] };
 
   app.decorateRequest('caller', null);
+  // a body nested past any real form is refused before the reader, a handler or the log walks it
+  const readJson = app.getDefaultJsonParser('error', 'ignore');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestingDepthOf(String(body ?? '')) > MAX_JSON_DEPTH) return done(tooDeep(), undefined);
+    return readJson(request, String(body ?? ''), done);
+  });
   // bodiless posts from clients carry assorted content types; read whatever comes as JSON when it is
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body ?? '').trim();
     if (!text) return done(null, {});
+    if (nestingDepthOf(text) > MAX_JSON_DEPTH) return done(tooDeep(), undefined);
     try {
       return done(null, JSON.parse(text));
     } catch {
@@ -106,7 +162,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
           url: request.url.slice(apiBaseOf(request.url).length),
           base: apiBaseOf(request.url),
           headers: { ...request.headers },
-          body: request.body ?? null,
+          body: loggedBody(request.body),
         });
       }
     });

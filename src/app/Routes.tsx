@@ -20,7 +20,8 @@ import { getToast, hideToast } from './navigation/featureState';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
 import { RootStack } from './navigation/RootStack';
-import { navigationRef, navigationService } from './navigationService';
+import { sessionEnd } from '@/services/api/sessionEnd';
+import { navigationRef, navigationService } from '@/services/navigation';
 
 /** Keeps the page's language attribute on the language the texts are in. */
 function useDocumentLanguage() {
@@ -57,6 +58,9 @@ export function Routes() {
       },
     }),
   );
+
+  // a session the backend refused has been cleared by then: what remains is to leave its screens
+  useEffect(() => sessionEnd.onRefused(navigationService.resetToLogout), []);
 
   useEffect(() => {
     dispatch(requestSession());

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { EventCard } from '@/modules/events/components/EventCard';
 import { getEvents } from '@/modules/events/state';
-import { navigationService } from './navigationService';
+import { navigationService } from '@/services/navigation';
 
 type BenchGlobal = { __QUORVEL_BENCH__?: Record<string, unknown> };
 

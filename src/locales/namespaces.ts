@@ -142,6 +142,27 @@ export function buildResource(filled: Partial<Record<Namespace, TranslationTree>
   return resource;
 }
 
+/** One language's folder of texts as the bundler's `require.context` gives it: a module per namespace. */
+export interface TextModules {
+  keys(): string[];
+  (key: string): Record<string, unknown>;
+}
+
+/**
+ * One language's resource from its folder: each file exports its namespace under the namespace's
+ * own name, so adding a namespace takes its name in `NAMESPACES` and its four text files.
+ */
+export function resourceOfModules(modules: TextModules): TranslationResource {
+  const filled: Partial<Record<Namespace, TranslationTree>> = {};
+  for (const key of modules.keys()) {
+    for (const [name, tree] of Object.entries(modules(key))) {
+      if (!(NAMESPACES as readonly string[]).includes(name)) throw new Error(`${key} exports ${name}, which names no namespace`);
+      filled[name as Namespace] = tree as TranslationTree;
+    }
+  }
+  return buildResource(filled);
+}
+
 /** Resources are shared by every translator: nothing may change them after loading. */
 export function freezeResource<T extends TranslationTree | TranslationResource>(tree: T): T {
   Object.values(tree).forEach((child) => {

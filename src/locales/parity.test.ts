@@ -1,6 +1,7 @@
 import { LANGUAGES, NAMESPACES, type Language, type TranslationTree } from '@/locales';
 import { allResources as resources } from '@/locales/all';
 import { PT_BR_ONLY_KEYS } from '@/locales/catalogueKeys';
+import { DATE_FORMS } from '@/utils/dates';
 
 // The only date patterns whose quoted words are translated; every other pattern is the same everywhere.
 const TRANSLATED_PATTERNS: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
@@ -8,16 +9,25 @@ const TRANSLATED_PATTERNS: Readonly<Record<Language, Readonly<Record<string, str
   de: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'um' HH:mm",
     "EEEE 'às' HH:mm": "EEEE 'um' HH:mm",
-    "dd MMM 'de' yyyy": 'dd. MMM yyyy',
+    "dd MMM 'de' yyyy": 'd. MMM yyyy',
     "HH:mm 'em' dd/MM/yyyy": "HH:mm 'am' dd/MM/yyyy",
-    "iiii, dd 'de' MMMM": 'iiii, dd. MMMM',
+    "iiii, dd 'de' MMMM": 'iiii, d. MMMM',
+    "iii, dd 'de' MMMM": 'iii, d. MMMM',
+    "dd 'de' MMMM": 'd. MMMM',
+    "dd 'de' MMMM 'de' yyyy": 'd. MMMM yyyy',
+    'dd MMM': 'd. MMM',
+    'dd/MM': 'dd.MM.',
   },
   en: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'at' HH:mm",
     "EEEE 'às' HH:mm": "EEEE 'at' HH:mm",
-    "dd MMM 'de' yyyy": 'dd MMM yyyy',
+    "dd MMM 'de' yyyy": 'MMM d, yyyy',
     "HH:mm 'em' dd/MM/yyyy": "HH:mm 'on' dd/MM/yyyy",
-    "iiii, dd 'de' MMMM": 'iiii, MMMM dd',
+    "iiii, dd 'de' MMMM": 'iiii, MMMM d',
+    "iii, dd 'de' MMMM": 'iii, MMMM d',
+    "dd 'de' MMMM": 'MMMM d',
+    "dd 'de' MMMM 'de' yyyy": 'MMMM d, yyyy',
+    'dd MMM': 'MMM d',
   },
   es: {
     "dd/MM/yyyy 'às' HH:mm": "dd/MM/yyyy 'a las' HH:mm",
@@ -64,6 +74,35 @@ function currencyPrefixes(text: string): number {
 
 const ptBRTexts = textsOf('pt-BR');
 
+const NUMBER_FORMATS = new Set(['real', 'realCents']);
+
+/** The date patterns of a language: those of its texts' placeholders and those code writes for it. */
+function datePatternsOf(language: Language): { where: string; pattern: string }[] {
+  const inTexts = [...textsOf(language)].flatMap(([key, text]) =>
+    [...text.matchAll(/\{\{(.*?)\}\}/g)]
+      .map(([, inside]) => inside.split(',').slice(1).join(',').trim().replace(/\\'/g, "'"))
+      .filter((pattern) => pattern !== '' && !NUMBER_FORMATS.has(pattern))
+      .map((pattern) => ({ where: key, pattern })),
+  );
+  const inCode = Object.entries(DATE_FORMS[language]).map(([form, pattern]) => ({ where: `code form ${form}`, pattern }));
+  return [...inTexts, ...inCode];
+}
+
+/** Words that pt-BR date patterns quote ("14 de janeiro", "às 10:00", "em 14/10"): none is English or German. */
+const PORTUGUESE_DATE_WORDS = new Set(['de', 'às', 'as', 'em', 'do', 'da', 'até', 'a partir de']);
+
+/**
+ * How each language writes a day: its numeric form, and the day with a month name (a month alone, for a
+ * month and year, is always allowed). en: 14/10/2026, January 14; de: 14.10.2026, 14. Januar.
+ */
+const DAY_FORMS: Readonly<Partial<Record<Language, { numeric: readonly string[]; named: readonly string[] }>>> = {
+  en: { numeric: ['dd/MM/yyyy', 'dd/MM'], named: ['MMMM d', 'MMM d', 'MMMM', 'MMM'] },
+  de: { numeric: ['dd.MM.yyyy', 'dd.MM.'], named: ['d. MMMM', 'd. MMM', 'MMMM', 'MMM'] },
+};
+
+const withoutQuoted = (pattern: string) => pattern.replace(/'[^']*'/g, ' ');
+
+
 describe('translation resources', () => {
   test.each(LANGUAGES)('%s lists every namespace once, in the shared order', (language) => {
     expect(new Set(NAMESPACES).size).toBe(NAMESPACES.length);
@@ -81,6 +120,24 @@ describe('translation resources', () => {
       expect([key, placeholdersOf(withCommonDayForm(text, language))]).toEqual([key, placeholdersOf(original, language)]);
       expect([key, currencyPrefixes(text)]).toEqual([key, currencyPrefixes(original)]);
     });
+  });
+
+  test.each(['en', 'de'] as const)('%s date patterns quote no Portuguese date word', (language) => {
+    const portuguese = datePatternsOf(language).filter(({ pattern }) =>
+      [...pattern.matchAll(/'([^']+)'/g)].some(([, word]) => PORTUGUESE_DATE_WORDS.has(word.trim().toLowerCase())),
+    );
+    expect(portuguese).toEqual([]);
+  });
+
+  test.each(['en', 'de'] as const)('%s writes every date in its one form, numeric and with a month name', (language) => {
+    const forms = DAY_FORMS[language]!;
+    const strays = datePatternsOf(language).flatMap(({ where, pattern }) => {
+      const bare = withoutQuoted(pattern);
+      const numeric = [...bare.matchAll(/d{1,2}[./-]M{1,2}(?:[./-](?:y{2,4})?)?/g)].map(([found]) => found).filter((found) => !forms.numeric.includes(found));
+      const named = [...bare.matchAll(/(?:d{1,2}\.? )?M{3,4}(?:,? d{1,2}\b)?/g)].map(([found]) => found).filter((found) => !forms.named.includes(found));
+      return [...numeric, ...named].map((found) => `${where}: ${found} in "${pattern}"`);
+    });
+    expect(strays).toEqual([]);
   });
 
   test.each(LANGUAGES)('%s calls the payments product Merrow', (language) => {

@@ -84,6 +84,14 @@ export const backend = {
   async featureModules(profileId: string, featureModules: string[]) {
     await controls.post('/feature-modules', { profileId, featureModules });
   },
+  /** How many uploads the run keeps, and their bytes. */
+  async uploads(): Promise<{ files: number; bytes: number }> {
+    return (await controls.get('/uploads')).data;
+  },
+  /** Smaller upload shares for one account and the whole server, until the next reset. */
+  async uploadLimits(perAccount: number, server: number) {
+    await controls.post('/upload-limits', { perAccount, server });
+  },
 };
 
 /** Demo accounts of the fixture school (password "quorvel123"). */

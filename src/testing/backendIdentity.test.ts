@@ -17,6 +17,8 @@ async function mint(claims: Record<string, unknown>, lifetimeSeconds?: number): 
   return answer.data.idToken;
 }
 
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
 const confirm = (body: Record<string, unknown>) => api.post('/confirm_email', { deviceid: 'device-1', ...body });
 
 beforeEach(() => backend.reset());
@@ -98,10 +100,25 @@ describe('/confirm_email refuses what is no proof of the e-mail', () => {
     ['a token without a nonce', async () => ({ idToken: await mint({ email: EMAIL }), nonce: 'n6' })],
     ['an unverified e-mail', async () => ({ idToken: await mint({ email: EMAIL, nonce: 'n7', email_verified: false }), nonce: 'n7' })],
     ['an e-mail field beside a token for another e-mail', async () => ({ idToken: await mint({ email: 'desconhecido@exemplo.dev', nonce: 'n8' }), nonce: 'n8', login: EMAIL })],
+    ['a token naming other clients too, with no party of ours', async () => ({ idToken: await mint({ email: EMAIL, nonce: 'n9', aud: [CLIENT_ID, 'other-app'] }), nonce: 'n9' })],
+    ['a token naming other clients too, issued to another', async () => ({ idToken: await mint({ email: EMAIL, nonce: 'n10', aud: [CLIENT_ID, 'other-app'], azp: 'other-app' }), nonce: 'n10' })],
+    ['a token issued to another party', async () => ({ idToken: await mint({ email: EMAIL, nonce: 'n11', azp: 'other-app' }), nonce: 'n11' })],
+    ['a token stamped an hour ahead', async () => ({ idToken: await mint({ email: EMAIL, nonce: 'n12', iat: nowSeconds() + 3600 }), nonce: 'n12' })],
   ])('%s', async (_name, body) => {
     const answer = await confirm(await body());
     expect([401, 422]).toContain(answer.status);
     expect(answer.data.meta?.fallbackToken).toBeUndefined();
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['names other clients too and was issued to us', { aud: [CLIENT_ID, 'other-app'], azp: CLIENT_ID }],
+    ['names us alone in a list', { aud: [CLIENT_ID] }],
+    ["was stamped a minute ahead, within the clocks' skew", { iat: nowSeconds() + 60 }],
+  ])('a token that %s opens the account', async (_name, claims) => {
+    const nonce = base64Url(randomBytes(8));
+    const answer = await confirm({ idToken: await mint({ email: EMAIL, nonce, ...claims }), nonce });
+    expect(answer.status).toBe(200);
+    expect(answer.data.meta.fallbackToken).toEqual(expect.any(String));
   });
 });
 

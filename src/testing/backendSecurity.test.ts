@@ -182,6 +182,199 @@ describe('uploads', () => {
   });
 });
 
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PAGE = '<html><body><script src="steal.js"></script></body></html>';
+
+/** Uploads one file as the homework answer form sends it; `claimed` is the type its part says. */
+function upload(token: string, fileName: string, body: string | Buffer, claimed = 'application/octet-stream') {
+  const form = multipart([
+    { headers: 'Content-Disposition: form-data; name="blob[filename]"', body: fileName },
+    { headers: `Content-Disposition: form-data; name="blob[io]"; filename="${fileName}"\r\nContent-Type: ${claimed}`, body },
+  ]);
+  return api.post('/direct_uploads', form.body, { headers: { ...form.headers, token } });
+}
+
+describe('uploaded files are downloads that cannot run', () => {
+  test.each<[string, string, string | Buffer, string, string]>([
+    ['a page', 'trabalho.html', PAGE, 'text/html', 'application/octet-stream'],
+    ['a script', 'steal.js', 'fetch("/api/v1/users/500")', 'text/javascript', 'application/octet-stream'],
+    ['a drawing, which can hold scripts', 'desenho.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml', 'application/octet-stream'],
+    ['a page without an extension', 'leiame', PAGE, 'text/html', 'application/octet-stream'],
+    ['a page named as a picture', 'foto.png', PAGE, 'text/html', 'image/png'],
+    ['a picture whose part claims a page', 'foto', PNG_BYTES, 'text/html', 'image/png'],
+    ['a PDF', 'atestado.pdf', '%PDF-1.4 ...', 'application/pdf', 'application/pdf'],
+    ['a text named as a page but with a PDF inside', 'relatorio.html', '%PDF-1.4 ...', 'text/html', 'application/pdf'],
+    ['a plain text', 'notas.txt', 'Leitura do capítulo 3', 'text/plain', 'text/plain; charset=utf-8'],
+  ])('%s comes back as an attachment of a safe type under a sandbox', async (_case, fileName, body, claimed, served) => {
+    const sent = await upload(tokens.GUARDIAN, fileName, body, claimed);
+    expect(sent.status).toBe(200);
+    for (const url of [sent.data.url, sent.data.permanent_url]) {
+      const file = await axios.get(url, { responseType: 'arraybuffer', validateStatus: () => true });
+      expect(file.status).toBe(200);
+      expect(file.headers['content-type']).toBe(served);
+      expect(file.headers['content-disposition']).toBe(`attachment; filename="${fileName}"; filename*=UTF-8''${fileName}`);
+      expect(file.headers['x-content-type-options']).toBe('nosniff');
+      expect(file.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'; frame-ancestors 'none'$/);
+      expect(Buffer.from(file.data).equals(Buffer.from(body))).toBe(true);
+    }
+  });
+
+  test('a name outside ASCII keeps its letters in the encoded name', async () => {
+    const sent = await upload(tokens.GUARDIAN, 'relatório "final".pdf', '%PDF-1.4');
+    const file = await axios.get(sent.data.url, { validateStatus: () => true });
+    expect(file.headers['content-disposition']).toBe(`attachment; filename="relat_rio _final_.pdf"; filename*=UTF-8''relat%C3%B3rio%20%22final%22.pdf`);
+  });
+
+  test('a page sent as a message attachment is a download too', async () => {
+    const form = multipart([
+      { headers: 'Content-Disposition: form-data; name="messages[][document]"; filename="convite.html"\r\nContent-Type: text/html', body: PAGE },
+    ]);
+    const response = await api.post('/students/10/messages/channels/1/messages_list', form.body, { headers: { ...form.headers, token: tokens.GUARDIAN } });
+    const { document } = response.data[0].data.attributes;
+    expect(document.contentType).toBe('application/octet-stream');
+    const file = await axios.get(document.url, { validateStatus: () => true });
+    expect(file.headers['content-type']).toBe('application/octet-stream');
+    expect(file.headers['content-disposition']).toMatch(/^attachment; /);
+    expect(file.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'/);
+  });
+
+  test('upload ids are random, not counted', async () => {
+    const ids: string[] = [];
+    for (let at = 0; at < 3; at += 1) ids.push((await upload(tokens.GUARDIAN, `f${at}.txt`, 'x')).data.signed_id as string);
+    ids.forEach((id) => expect(id).toMatch(/^upl-[\w-]{24}$/));
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.map((id) => id.replace(/\d+/g, '#'))).not.toEqual(ids.map(() => ids[0].replace(/\d+/g, '#')));
+  });
+});
+
+describe('only files the store holds for a record the caller reads are signed', () => {
+  const signed = (text: unknown) => typeof text === 'string' && /[?&]k=/.test(text);
+
+  /** The caller's own device record, whose push id comes back in the answer. */
+  async function userInfoIdOf(token: string): Promise<string> {
+    return (await api.get('/user_info/ids', as(token))).data.meta.userInfoIds[0];
+  }
+
+  test.each<[string, () => Promise<string>]>([
+    ["another family's upload", async () => (await upload(tokens.GUARDIAN, 'atestado.pdf', '%PDF-1.4')).data.url.split('?')[0].replace(BACKEND_URL, '')],
+    ["another family's prescription", async () => '/files/saude/receita-amoxicilina.pdf'],
+    ["another family's album picture", async () => '/files/pictures/quorvel-album-53-1-200x200.png'],
+    ['an address the store does not hold', async () => '/files/uploads/upl-000000000000000000000000/pagina.html'],
+  ])('a push id naming %s comes back unsigned', async (_case, pathOf) => {
+    const path = await pathOf();
+    const token = tokens.GUARDIAN_TERMS_PENDING;
+    const answer = await api.patch(`/user_info/${await userInfoIdOf(token)}`, { pushId: path }, as(token));
+    expect(answer.status).toBe(200);
+    expect(answer.data.data.attributes.push_id).toBe(path);
+    expect(textsOf(answer.data).filter(signed)).toEqual([]);
+    expect((await axios.get(`${BACKEND_URL}${path}`, { headers: { token }, validateStatus: () => true })).status).toBe(403);
+  });
+
+  test("an upload is signed for its owner, and for the student's other readers once delivered", async () => {
+    const sent = await upload(tokens.GUARDIAN, 'carta.pdf', '%PDF-1.4');
+    expect(signed(sent.data.url)).toBe(true);
+    const delivered = await api.post('/students/10/summaryday_classrooms/113/answers/submit', { attachments: [sent.data.signed_id] }, as(tokens.GUARDIAN));
+    expect(delivered.status).toBe(200);
+    expect(textsOf(delivered.data).filter((text) => text.includes('/files/uploads/')).every(signed)).toBe(true);
+    const asStudent = await api.get('/students/10/summaryday_classrooms/113/answers', as(tokens.STUDENT));
+    const urls = textsOf(asStudent.data).filter((text) => text.includes(`/files/uploads/${sent.data.signed_id}/`));
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.every(signed)).toBe(true);
+  });
+});
+
+describe('uploads are kept within bounds', () => {
+  const MB = 1024 * 1024;
+  const file = Buffer.alloc(2 * MB, 0x25);
+
+  test("past an account's share or the server's total an upload is refused and nothing else is lost", async () => {
+    await backend.uploadLimits(3 * MB, 5 * MB);
+    const first = await upload(tokens.GUARDIAN, 'a.pdf', file);
+    expect(first.status).toBe(200);
+
+    const overShare = await upload(tokens.GUARDIAN, 'b.pdf', file);
+    expect(overShare.status).toBe(413);
+    expect(overShare.data.errors).toMatchObject({ status: 413, title: 'upload_quota_exceeded' });
+    expect(await backend.uploads()).toEqual({ files: 1, bytes: 2 * MB });
+
+    expect((await upload(tokens.GUARDIAN_TERMS_PENDING, 'c.pdf', file)).status).toBe(200);
+    const overTotal = await upload(tokens.STUDENT, 'd.pdf', file);
+    expect(overTotal.status).toBe(507);
+    expect(overTotal.data.errors).toMatchObject({ status: 507, title: 'storage_full' });
+
+    // what was kept is still served, and a deleted upload gives its room back
+    expect((await axios.get(first.data.url, { responseType: 'arraybuffer' })).data.byteLength).toBe(2 * MB);
+    expect((await api.post(`/direct_uploads/${first.data.signed_id}`, {}, as(tokens.GUARDIAN))).status).toBe(200);
+    expect((await upload(tokens.STUDENT, 'd.pdf', file)).status).toBe(200);
+  });
+
+  test('a reset lets go of every upload, and the log keeps no upload bytes', async () => {
+    await upload(tokens.GUARDIAN, 'a.pdf', file);
+    const [logged] = (await backend.requests()).filter((request) => request.url === '/direct_uploads');
+    const size = Number(/^\[(\d+) bytes\]$/.exec((logged.body as { raw: string }).raw)?.[1]);
+    expect(size).toBeGreaterThan(file.length);
+    expect(size).toBeLessThan(file.length + 1024);
+    expect((await backend.uploads()).files).toBe(1);
+    await backend.reset();
+    expect(await backend.uploads()).toEqual({ files: 0, bytes: 0 });
+  });
+});
+
+describe('framing and other answer headers', () => {
+  test.each<[string, string, string, string | undefined]>([
+    ['an API answer', `${TEST_API_URL}/terms_of_use`, "'none'", 'DENY'],
+    ['a refused API call', `${TEST_API_URL}/users/500`, "'none'", 'DENY'],
+    ['an unknown address', `${BACKEND_URL}/nowhere`, "'none'", 'DENY'],
+    ['the live chat page', `${BACKEND_URL}/support-chat`, "'self'", 'SAMEORIGIN'],
+    ['the video embed page', `${BACKEND_URL}/video-embed/dQw4w9WgXcQ`, "'self'", 'SAMEORIGIN'],
+    ['the embed page script', `${BACKEND_URL}/video-embed/player.js`, "'none'", 'DENY'],
+  ])('%s may be framed by %s', async (_case, url, ancestors, frameOptions) => {
+    const response = await axios.get(url, { headers: { token: tokens.GUARDIAN }, validateStatus: () => true });
+    expect(response.headers['content-security-policy']).toMatch(new RegExp(`(^|; )frame-ancestors ${ancestors}$`));
+    expect(response.headers['x-frame-options']).toBe(frameOptions);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  test('a generated page the app frames from either loopback name names both, and no older header', async () => {
+    const modules = await api.get('/students/10/dynamic_modules/61', as(tokens.GUARDIAN));
+    const page = textsOf(modules.data).find((text) => text.includes('/files/modulos/'));
+    expect(page).toBeDefined();
+    const response = await axios.get(page!, { validateStatus: () => true });
+    expect(response.status).toBe(200);
+    const pageOrigin = new URL(page!).origin;
+    const other = pageOrigin.includes('localhost') ? pageOrigin.replace('localhost', '127.0.0.1') : pageOrigin.replace('127.0.0.1', 'localhost');
+    expect(response.headers['content-security-policy']).toContain(`frame-ancestors 'self' ${other}`);
+    expect(response.headers['x-frame-options']).toBeUndefined();
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  test.each<[string, string, string, Record<string, string>]>([
+    ['the provider sign-in page', 'POST', `${BACKEND_URL}/identity/google/authorize`, {}],
+    ['the provider token endpoint', 'POST', `${BACKEND_URL}/identity/google/token`, {}],
+    ['the partner sign-on page', 'POST', `${BACKEND_URL}/partners/velmond/login`, {}],
+    ['a signed-in write', 'PATCH', `${TEST_API_URL}/user_info/500`, { token: 'GUARDIAN' }],
+    ['a public write of another content type', 'POST', `${TEST_API_URL}/passwords/forgot_password`, { type: 'application/vnd.api+json' }],
+  ])('5,000 levels sent to %s are a 400', async (_case, method, url, options) => {
+    const headers: Record<string, string> = { 'content-type': options.type ?? 'application/json' };
+    if (options.token) headers.token = tokens[options.token as keyof DemoTokens];
+    const response = await axios.request({ method, url, data: nested(5000), headers, validateStatus: () => true });
+    expect(response.status).toBe(400);
+  });
+
+  test('a body as deep as the limit (64 with its outer object) is read, and brackets inside texts do not count', async () => {
+    const deep = JSON.parse(nested(63));
+    const info = await api.patch('/user_info/500', { pushId: '['.repeat(200), extra: deep }, as(tokens.GUARDIAN));
+    expect(info.status).toBe(200);
+    expect(info.data.data.attributes.push_id).toBe('['.repeat(200));
+    const tooDeep = await api.patch('/user_info/500', { extra: JSON.parse(nested(64)) }, as(tokens.GUARDIAN));
+    expect(tooDeep.status).toBe(400);
+  });
+});
+
 describe('malformed bodies and queries', () => {
   test.each([
     ['a text body on the user-info patch', 'PATCH', '/user_info/500', '"pushId"'],

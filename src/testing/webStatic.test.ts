@@ -71,4 +71,12 @@ describe('the built web app as the stand-in serves it', () => {
     expect(response.headers['content-type']).toMatch(/text\/html/);
     expect(decoders[response.headers['content-encoding'] ?? 'identity'](response.body).toString('utf8')).toContain(HASHED_JS);
   });
+
+  test.each([['/'], ['/some/deep/link'], [`/${HASHED_JS}`]])('%s may not be framed by any site, and is neither sniffed nor a referrer', async (address) => {
+    const response = await get(`${server.url}${address}`, {});
+    expect(response.headers['content-security-policy']).toMatch(/^script-src 'self'; .*; frame-ancestors 'none'$/);
+    expect(response.headers['x-frame-options']).toBe('DENY');
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
 });

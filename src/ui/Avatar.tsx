@@ -4,6 +4,7 @@ import { Badge } from './Badge';
 import { groundForWhiteText } from './contrast';
 import { ControlName, controlNameProps } from './ControlName';
 import { drawingHidden } from './drawingHidden';
+import { Icon } from './Icon';
 import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -14,6 +15,8 @@ interface BaseAvatarProps {
   /** the person's initials, shown when `showInitials` is set, when there is no picture, or when it fails to load */
   initials?: string | null;
   showInitials?: boolean;
+  /** an app icon name drawn when there is neither a picture nor initials */
+  icon?: string;
   /** the record's own colour behind the initials or logo (a backend value, not a kit colour) */
   backgroundColor?: string | null;
   bordered?: boolean;
@@ -49,6 +52,7 @@ export function Avatar({
   imageUrl,
   initials,
   showInitials = false,
+  icon,
   backgroundColor,
   bordered = false,
   badge,
@@ -84,6 +88,8 @@ export function Avatar({
           </View>
         ) : usable ? (
           <Image source={{ uri: usable }} style={round} onError={() => setFailedUrl(usable)} />
+        ) : icon ? (
+          <Icon name={icon} size={Math.round(size * 0.55)} color="textMuted" />
         ) : null}
       </View>
       {badge !== undefined ? <Badge value={badge} style={styles.badge} /> : null}

@@ -31,6 +31,8 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   'bar-code': 'barcode',
   billet: 'barcode',
   'book-open': 'book-open-variant',
+  bookmark: 'bookmark-outline',
+  books: 'bookshelf',
   calendar: 'calendar-blank-outline',
   'calendar-check': 'calendar-check-outline',
   camera: 'camera-outline',
@@ -44,6 +46,7 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   'check-outline': 'checkbox-blank-circle-outline',
   clock: 'clock-outline',
   close: 'close',
+  'cog-outline': 'cog-outline',
   coin: 'hand-coin-outline',
   'copy-paste': 'content-copy',
   daily: 'notebook-outline',
@@ -53,8 +56,14 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   exit: 'close',
   'eye-blocked': 'eye-off-outline',
   'eye-enabled': 'eye-outline',
+  'emoticon-angry-outline': 'emoticon-angry-outline',
+  'emoticon-excited-outline': 'emoticon-excited-outline',
+  'emoticon-happy-outline': 'emoticon-happy-outline',
+  'emoticon-neutral-outline': 'emoticon-neutral-outline',
+  'emoticon-sad-outline': 'emoticon-sad-outline',
   'family-channels': 'account-group-outline',
   file: 'file-outline',
+  'file-error': 'file-alert-outline',
   filter: 'filter-variant',
   'folder-outline': 'folder-outline',
   'food-menu': 'silverware-fork-knife',
@@ -73,6 +82,7 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   'list-input-gallery': 'image-multiple-outline',
   'list-numbered': 'format-list-numbered',
   'media-file': 'file-music-outline',
+  medal: 'medal-outline',
   'medical-kit': 'medical-bag',
   medicated: 'pill',
   meet: 'video-outline',
@@ -88,6 +98,7 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   merrow: 'wallet-outline',
   'message-help': 'message-question-outline',
   notifications: 'bell-outline',
+  occurrence: 'alarm-light-outline',
   order: 'receipt',
   'pencil-line': 'pencil-outline',
   phone: 'phone-outline',
@@ -115,17 +126,35 @@ export const ICON_GLYPHS: Readonly<Record<string, Glyph>> = Object.freeze({
   'star-outline': 'star-outline',
   success: 'check-circle-outline',
   trash: 'trash-can-outline',
+  trophie: 'trophy-outline',
   user: 'account-outline',
   warning: 'alert-outline',
+  // the icon keys the backend sends for notifications, drawn by their own name
+  absences: 'account-cancel-outline',
+  bus: 'bus-school',
+  charging: 'cash-multiple',
+  frequency: 'calendar-account-outline',
+  gate: 'gate',
+  grades: 'star-circle-outline',
+  library: 'library-outline',
+  report_card: 'certificate-outline',
+  reports: 'file-chart-outline',
+  study_material: 'book-education-outline',
+  warnings: 'alert-outline',
 });
 
 const FALLBACK_GLYPH: Glyph = 'help-circle-outline';
+
+/** Whether a name draws a glyph of its own: an app icon name, or a glyph the registry draws. */
+export function isIconName(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name) || Object.prototype.hasOwnProperty.call(ICON_GLYPH_MAP, name);
+}
 
 /** The glyph drawn for an app icon name; a glyph the registry draws passes through, anything else falls back. */
 export function glyphFor(name: string): Glyph {
   const mapped = ICON_GLYPHS[name];
   if (mapped) return mapped;
-  return Object.prototype.hasOwnProperty.call(ICON_GLYPH_MAP, name) ? (name as Glyph) : FALLBACK_GLYPH;
+  return isIconName(name) ? (name as Glyph) : FALLBACK_GLYPH;
 }
 
 export interface IconProps {

@@ -11,6 +11,8 @@ export interface ModalProps {
   /** closes on the close button, a press on the dimmed backdrop and the system back request */
   onClose: () => void;
   closeAccessibilityLabel: string;
+  /** false: only the close button closes; a press on the backdrop and the system back request do nothing */
+  closeOnOutside?: boolean;
   title?: string;
   /** the dialog's name for screen readers; the title when not given */
   accessibilityLabel?: string;
@@ -37,6 +39,7 @@ export function Modal({
   visible,
   onClose,
   closeAccessibilityLabel,
+  closeOnOutside = true,
   title,
   accessibilityLabel,
   footer,
@@ -45,6 +48,7 @@ export function Modal({
 }: ModalProps) {
   const styles = useThemedStyles(createStyles);
   const present = useModalPresence(visible);
+  const outsideClose = closeOnOutside ? onClose : () => undefined;
   // the browser's dialog element takes its name from here
   const dialogName = { 'aria-label': accessibilityLabel ?? title };
   if (!present) return null;
@@ -53,13 +57,13 @@ export function Modal({
       visible={visible}
       transparent
       animationType={variant === 'bottom' ? 'slide' : 'fade'}
-      onRequestClose={onClose}
+      onRequestClose={outsideClose}
       {...dialogName}
     >
       <View style={[styles.backdrop, styles[variant]]}>
         <Pressable
           style={styles.dismiss}
-          onPress={onClose}
+          onPress={outsideClose}
           accessible={false}
           importantForAccessibility="no"
         />

@@ -1,5 +1,4 @@
-import type { ApiRecord } from '@/services/api/types';
-import type { Translate } from '@/services/i18n';
+import type { ApiRecord } from './jsonApi';
 import type { DateStripItem } from '@/ui';
 import { dateUtils } from './dates';
 
@@ -7,6 +6,9 @@ import { dateUtils } from './dates';
  * The strip selector of each dated record: the written day, its weekday and short month, read from
  * the calendar date itself so that every device time zone shows the same day.
  */
+/** Reads a translation key; the caller passes its translator. */
+type Translate = (key: string) => string;
+
 export function dateStripItems(records: readonly ApiRecord[], t: Translate): DateStripItem[] {
   return records.map((record) => {
     const date = record.attributes?.date;

@@ -1,4 +1,7 @@
-import { dateConstants, dateFactory, dateHelpers, dateUtils, listOfMonths, periodsOfDay } from './dates';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { dateConstants, dateFactory, dateHelpers, dateUtils, listOfMonths, periodsOfDay, registerDateLocale, setDateFormsLanguage } from './dates';
 
 const at = (...parts: [number, number, number, number?, number?, number?]) => {
   const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts;
@@ -44,6 +47,31 @@ describe('format', () => {
 
   test('the helper object imported by the translator is the same', () => {
     expect(dateHelpers.format).toBe(dateUtils.format);
+  });
+});
+
+describe('the date forms code writes follow the app language', () => {
+  beforeAll(() => {
+    registerDateLocale('en', enUS);
+    registerDateLocale('de', de);
+    registerDateLocale('es', es);
+  });
+  afterEach(() => setDateFormsLanguage('pt-BR'));
+
+  test.each([
+    ['pt-BR', '05/02/2024', '05/02/2024 09:07', 'segunda-feira, 05 de fevereiro'],
+    ['es', '05/02/2024', '05/02/2024 09:07', 'lunes, 05 de febrero'],
+    ['en', '05/02/2024', '05/02/2024 09:07', 'Monday, February 5'],
+    ['de', '05.02.2024', '05.02.2024 09:07', 'Montag, 5. Februar'],
+    ['fr', '05/02/2024', '05/02/2024 09:07', 'segunda-feira, 05 de fevereiro'],
+  ])('%s writes them as that language writes dates (an unknown one as pt-BR)', (language, date, dateTime, weekdayDayMonth) => {
+    setDateFormsLanguage(language);
+    const day = at(2024, 1, 5, 9, 7);
+    expect([dateUtils.formatForm(day, 'date'), dateUtils.formatForm(day, 'dateTime'), dateUtils.formatForm(day, 'weekdayDayMonth')]).toEqual([
+      date,
+      dateTime,
+      weekdayDayMonth,
+    ]);
   });
 });
 

@@ -94,6 +94,34 @@ function format(date: DateInput, pattern: string, language?: string): string {
   return formatDate(instant, pattern, { locale: (language && LOCALES[language]) || ptBR });
 }
 
+/** The forms of a date that code writes outside the translations. */
+export type DateForm = 'date' | 'dateTime' | 'weekdayDayMonth';
+
+/**
+ * Each language's patterns for those forms, written as the language writes its dates (German with dots,
+ * English with the month before the day); any other language writes them as pt-BR does.
+ */
+export const DATE_FORMS: Readonly<Record<string, Readonly<Record<DateForm, string>>>> = Object.freeze({
+  'pt-BR': Object.freeze({ date: 'dd/MM/yyyy', dateTime: 'dd/MM/yyyy HH:mm', weekdayDayMonth: "iiii, dd 'de' MMMM" }),
+  es: Object.freeze({ date: 'dd/MM/yyyy', dateTime: 'dd/MM/yyyy HH:mm', weekdayDayMonth: "iiii, dd 'de' MMMM" }),
+  en: Object.freeze({ date: 'dd/MM/yyyy', dateTime: 'dd/MM/yyyy HH:mm', weekdayDayMonth: 'iiii, MMMM d' }),
+  de: Object.freeze({ date: 'dd.MM.yyyy', dateTime: 'dd.MM.yyyy HH:mm', weekdayDayMonth: 'iiii, d. MMMM' }),
+});
+
+// the language the app shows, told by the translation layer when it changes
+let formsLanguage = 'pt-BR';
+
+/** Called by the translation layer when the app's language changes. */
+export function setDateFormsLanguage(language: string): void {
+  formsLanguage = language;
+}
+
+/** Formats one of the code's date forms in the app's language, its day and month names included. */
+function formatForm(date: DateInput, form: DateForm): string {
+  const forms = DATE_FORMS[formsLanguage] ?? DATE_FORMS['pt-BR'];
+  return format(date, forms[form], formsLanguage);
+}
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -184,6 +212,7 @@ function isSameOrBeforeNow(date: DateInput, reference: DateInput = new Date()): 
 
 export const dateUtils = Object.freeze({
   format,
+  formatForm,
   isFutureDate,
   isPast,
   isChristmas,

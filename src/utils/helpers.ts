@@ -1,9 +1,5 @@
-import { Settings } from '@/constants/config';
 import { UserType } from '@/constants/storageKeys';
-import type { ApiRecord } from '@/services/api/types';
-import { deviceInfo } from '@/services/deviceInfo';
-import { sessionStore } from '@/services/sessionStore';
-import { dateFactory } from './dates';
+import type { ApiRecord } from './jsonApi';
 
 export const MAX_ATTACHMENT_BYTES = Object.freeze({
   MESSAGES: 20_971_520,
@@ -60,11 +56,6 @@ const SEARCH_PARAM_SEPARATORS = /([&,?=])/;
 export type ProfileRecord = ApiRecord;
 export type SchoolRecord = ApiRecord;
 
-export interface SpeedMeasurement {
-  speedHalf: number;
-  measureAt: string;
-}
-
 export interface AppleLoginAvailability {
   onTest?: boolean;
   isSupported?: boolean;
@@ -75,11 +66,6 @@ export interface SectionOf<T> {
   /** 0 for January: a screen names the month in the current language with `date:months.<month>` */
   month: number;
   data: T[];
-}
-
-export interface HeadersAndBaseUrl {
-  baseUrl: string;
-  headers: { token: string; 'device-id': string };
 }
 
 function clearHtml(text: string = ''): string {
@@ -141,11 +127,6 @@ function getYoutubeId(url: string): string | null {
   if (parts[2] === undefined) return null;
   const id = parts[2].split(/[^0-9a-z_-]/i)[0];
   return id || null;
-}
-
-async function getHeadersAndBaseUrl(): Promise<HeadersAndBaseUrl> {
-  const [baseUrl, token] = await Promise.all([sessionStore.getBaseUrl(), sessionStore.getToken()]);
-  return { baseUrl, headers: { token: token ?? '', 'device-id': deviceInfo.getId() } };
 }
 
 function getStudentsFromProfile(profile: ProfileRecord): ProfileRecord[] {
@@ -228,31 +209,6 @@ function groupByForSectionList<T extends { dates?: { startAt?: string | null } |
   return [...sections.values()].reverse();
 }
 
-/** The file the backend's origin serves for measuring downloads. */
-export const SPEED_TEST_PATH = '/speed-test.jpg';
-
-/** Without a configured picture, the download is measured from the backend's own origin. */
-async function defaultSpeedTestUrl(): Promise<string> {
-  if (Settings.SPEED_TEST_URL) return Settings.SPEED_TEST_URL;
-  const baseUrl = await sessionStore.getBaseUrl();
-  const origin = /^https?:\/\/[^/]+/i.exec(baseUrl);
-  return origin ? `${origin[0]}${SPEED_TEST_PATH}` : baseUrl;
-}
-
-async function speedTest(url?: string): Promise<SpeedMeasurement> {
-  const target = url ?? (await defaultSpeedTestUrl());
-  const startedAt = Date.now();
-  const response = await fetch(target, { cache: 'no-store', headers: { 'Cache-Control': 'no-cache' } });
-  if (!response.ok) throw new Error(`speed test download failed with status ${response.status}`);
-  await response.arrayBuffer();
-  // A download faster than the clock's resolution still counts as one millisecond.
-  const seconds = Math.max(Date.now() - startedAt, 1) / 1000;
-  return {
-    speedHalf: 25_000_000 / (1_048_576 * seconds),
-    measureAt: dateFactory.dateTime().format('DD/MM/YYYY'),
-  };
-}
-
 export const utils = Object.freeze({
   buildFileUrl: (a: string = '', b: string = ''): string => `${a ?? ''}${b ?? ''}`,
   capitalize: (text: string = ''): string => (text ? text.charAt(0).toUpperCase() + text.slice(1) : ''),
@@ -270,7 +226,6 @@ export const utils = Object.freeze({
   formatByteSize,
   isLessThanMaxSize,
   getYoutubeId,
-  getHeadersAndBaseUrl,
   getStudentsFromProfile,
   getSchoolFromProfile,
   getProfileFromStudentId,
@@ -279,7 +234,5 @@ export const utils = Object.freeze({
   updateMessageNotSeenCount,
   hasError,
   sort,
-  dynamicQuarterHeight: (): number => deviceInfo.getWindow().height / 3.9,
   groupByForSectionList,
-  speedTest,
 });

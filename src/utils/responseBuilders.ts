@@ -1,7 +1,5 @@
 import { UserType } from '@/constants/storageKeys';
-import { paymentsRecords } from '@/modules/payments/records';
-import { helpCenterRecords } from '@/modules/helpCenter/records';
-import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import type { ApiDocument, ApiRecord } from './jsonApi';
 import { dateUtils } from './dates';
 import { utils } from './helpers';
 
@@ -288,7 +286,7 @@ function getArchivesList(records: ApiRecord[]): ArchiveRow[] {
   return asList(records).map((archive) => ({
     id: archive.id,
     fileSize: utils.formatByteSize(archive.attributes?.sizeByte, 0),
-    date: dateUtils.format(archive.attributes?.createdAt, 'dd/MM/yyyy'),
+    date: dateUtils.formatForm(archive.attributes?.createdAt, 'date'),
     archive,
   }));
 }
@@ -339,8 +337,8 @@ function getMessageData(messages: ApiRecord[], currentProfile?: ApiRecord | null
       id: message.id,
       author: sender.attributes.role ? `${name} - ${sender.attributes.role}` : name,
       message: attributes.message,
-      sendAt: dateUtils.format(sentAt, dateUtils.format(sentAt, 'yyyy-MM-dd') === todayText ? 'HH:mm' : 'dd/MM/yyyy HH:mm'),
-      sendAtDate: dateUtils.format(sentAt, 'dd/MM/yyyy HH:mm'),
+      sendAt: dateUtils.format(sentAt, 'yyyy-MM-dd') === todayText ? dateUtils.format(sentAt, 'HH:mm') : dateUtils.formatForm(sentAt, 'dateTime'),
+      sendAtDate: dateUtils.formatForm(sentAt, 'dateTime'),
       isFirst: !next || senderOf(next).attributes.name !== name || minuteOf(next) !== minuteOf(message),
       isLast: !previous || senderOf(previous).attributes.name !== name || minuteOf(previous) !== minuteOf(message),
       isSent:
@@ -418,7 +416,7 @@ function getMyOfferDetailsData(document: ApiDocument<ApiRecord>): MyCourseDetail
 function getScheduleData(document: ApiDocument): ScheduleSection[] {
   return asList(document?.data).map((day) => {
     const datePart = String(day.attributes?.day ?? '').split(/[T ]/)[0];
-    const title = dateUtils.format(dateUtils.getDateWithoutTimezone(datePart), "iiii, dd 'de' MMMM");
+    const title = dateUtils.formatForm(dateUtils.getDateWithoutTimezone(datePart), 'weekdayDayMonth');
     return {
       title: utils.capitalize(title),
       data: asList<ApiRecord>(day.attributes?.offerSchedules?.data).map(({ attributes }) => ({
@@ -529,6 +527,4 @@ export const responseBuilders = Object.freeze({
   getRelatedExamScores,
   getClassroomTimesWithHeaderDay,
   getRelatedAttendance,
-  ...paymentsRecords,
-  ...helpCenterRecords,
 });

@@ -41,8 +41,8 @@ import {
   type LogRow,
 } from '../feedStore';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
-import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
-import { keepUploadedFile } from '../servedFiles';
+import { fieldOf, newUploadId, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
+import { uploadedFiles } from '../servedFiles';
 import { schoolToday } from '../commerceDates';
 
 type Query = Record<string, unknown>;
@@ -104,7 +104,7 @@ function readUpload(request: FastifyRequest) {
   // keep only a base name: the name reaches URLs built below
   const safeName = name.replace(/[\\/]/g, '_').slice(0, 200);
   const content = file?.content ?? Buffer.alloc(0);
-  return { name: safeName, contentType: file?.contentType ?? 'application/octet-stream', size: content.length, content };
+  return { name: safeName, size: content.length, content };
 }
 
 /** A delivery date is a day at the school: it stays open until that day ends there. */
@@ -257,19 +257,13 @@ async function activityRoutes(app: FastifyInstance) {
   app.post('/direct_uploads', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const caller = callerOf(request);
     const file = readUpload(request);
-    const signedId = `upl-${db.newId()}`;
-    const slug = encodeURIComponent(file.name);
-    const upload = {
-      signedId,
-      name: file.name,
-      size: file.size,
-      contentType: file.contentType,
-      url: `/files/uploads/${signedId}/${slug}`,
-      permanentUrl: `/files/uploads/permanent/${signedId}/${slug}`,
-      ownerUserId: caller.userId,
-    };
+    const signedId = newUploadId();
+    const url = uploadUrl(file.name, signedId);
+    const permanentUrl = uploadUrl(file.name, `permanent/${signedId}`);
+    // refused past the account's or the server's share before anything is recorded
+    const contentType = uploadedFiles.keep(signedId, caller.userId, [url, permanentUrl], file.name, file.content);
+    const upload = { signedId, name: file.name, size: file.size, contentType, url, permanentUrl, ownerUserId: caller.userId };
     (db.state.activityUploads as any[]).push(upload);
-    keepUploadedFile([upload.url, upload.permanentUrl], upload.contentType, file.content);
     return { signed_id: signedId, url: upload.url, permanent_url: upload.permanentUrl };
   });
 
@@ -281,6 +275,7 @@ async function activityRoutes(app: FastifyInstance) {
     const delivered = (db.state.activityAnswers as any[]).some((a) => a.signedIds.includes(uploads[index].signedId));
     if (delivered) throw new ApiFailure(422, 'attachment_delivered', 'Este arquivo já foi entregue.');
     uploads.splice(index, 1);
+    uploadedFiles.forget(String(request.params.signedId));
     return {};
   });
 }

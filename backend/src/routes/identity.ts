@@ -218,6 +218,19 @@ export async function identityProviderRoutes(app: FastifyInstance) {
   });
 }
 
+/** How far ahead of this server's clock a provider's may run when it stamps a token. */
+export const CLOCK_SKEW_S = 5 * 60;
+
+/**
+ * A token that names other clients too was issued to whichever its `azp` says, which must be us;
+ * and a token stamped later than the clock skew allows was not issued yet.
+ */
+function meantForUs(settings: IdentitySettings, payload: JWTPayload, now = Date.now()): boolean {
+  const audiences = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
+  if ((audiences.length > 1 || payload.azp !== undefined) && payload.azp !== settings.clientId) return false;
+  return typeof payload.iat === 'number' && payload.iat <= Math.floor(now / 1000) + CLOCK_SKEW_S;
+}
+
 /** The e-mail of a checked ID token: signature, issuer, audience, expiry, nonce (once) and a verified address. */
 export async function verifiedEmail(settings: IdentitySettings, idToken: unknown, nonce: unknown): Promise<string> {
   if (typeof idToken !== 'string' || idToken === '' || typeof nonce !== 'string' || nonce === '') {
@@ -234,6 +247,7 @@ export async function verifiedEmail(settings: IdentitySettings, idToken: unknown
   } catch {
     throw new ApiFailure(401, 'invalid_sso_login', 'Token de identidade inválido.');
   }
+  if (!meantForUs(settings, payload)) throw new ApiFailure(401, 'invalid_sso_login', 'Token de identidade inválido.');
   if (payload.nonce !== nonce || usedNonces.has(nonce)) throw new ApiFailure(401, 'invalid_sso_login', 'Token de identidade inválido.');
   if (payload.email_verified !== true || typeof payload.email !== 'string') {
     throw new ApiFailure(401, 'invalid_sso_login', 'E-mail não verificado.');

@@ -4,6 +4,7 @@ import { db } from '../db';
 import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relation, type ApiRecord } from '../jsonapi';
 import { fieldOf, groupEntries, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl, type FormPart } from '../messagesUploads';
+import { safeUploadType } from '../servedFiles';
 
 type Params = { studentId: string; channelId: string; chatId: string; ticketId: string };
 
@@ -178,20 +179,20 @@ interface Outgoing {
 }
 
 /** The messages of a send body; file parts become documents whose content is not kept. */
-function outgoingMessages(entries: Record<string, FormPart>[], names: { fileName: string; contentType: string }): Outgoing[] {
+function outgoingMessages(entries: Record<string, FormPart>[], names: { fileName: string }): Outgoing[] {
   const out: Outgoing[] = [];
   for (const entry of entries) {
     const file = entry.document;
     const text = entry.message?.value?.trim() ? entry.message.value : null;
     let doc: Outgoing['document'] = null;
     if (file) {
-      const id = db.newId();
       const name = entry[names.fileName]?.value || file.fileName || 'arquivo';
       doc = {
-        url: uploadUrl(id, name),
+        url: uploadUrl(name),
         name,
         size: file.size,
-        contentType: entry[names.contentType]?.value || file.contentType || 'application/octet-stream',
+        // what the file is served as, whatever its form said
+        contentType: safeUploadType(file.content ?? Buffer.alloc(0), name),
       };
     }
     if (text || doc) out.push({ message: text, document: doc });
@@ -199,7 +200,7 @@ function outgoingMessages(entries: Record<string, FormPart>[], names: { fileName
   return out;
 }
 
-function readOutgoing(request: FastifyRequest, names: { fileName: string; contentType: string }) {
+function readOutgoing(request: FastifyRequest, names: { fileName: string }) {
   const parts = readFormParts(request.body, request.headers['content-type']);
   if (parts.length > 0) return { parts, outgoing: outgoingMessages(groupEntries(parts, 'messages'), names) };
   // a JSON body is read too; a body that cannot be read still counts as one message
@@ -355,7 +356,7 @@ export async function messagesRoutes(app: FastifyInstance) {
     const caller = requireStudent(request, studentId);
     const channel = findChannel(studentId, channelId);
     if (channel.attributes.kind === 'ticket') throw new ApiFailure(422, 'ticket_channel', 'Use o atendimento para escrever neste canal.');
-    const { parts, outgoing, body } = readOutgoing(request, { fileName: 'documentFileName', contentType: 'documentContentType' });
+    const { parts, outgoing, body } = readOutgoing(request, { fileName: 'documentFileName' });
     const kind = fieldOf(parts, 'kind') ?? body?.kind;
     const wantsFamily = kind === 'family';
     const chat = chats().find(
@@ -371,7 +372,7 @@ export async function messagesRoutes(app: FastifyInstance) {
     const { studentId, channelId } = request.params;
     const caller = requireStudent(request, studentId);
     const channel = findChannel(studentId, channelId);
-    const { parts, outgoing, body } = readOutgoing(request, { fileName: 'document_file_name', contentType: 'document_content_type' });
+    const { parts, outgoing, body } = readOutgoing(request, { fileName: 'document_file_name' });
     const ticketId = fieldOf(parts, 'recipients[][ticket_id]') ?? body?.recipients?.[0]?.ticket_id;
     if (!ticketId) throw new ApiFailure(422, 'missing_ticket', 'Informe o atendimento da mensagem.');
     const ticket = findTicket(studentId, channel.id, String(ticketId));

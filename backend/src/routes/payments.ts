@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
+import { billetOf } from '../billetLine';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
@@ -29,6 +30,8 @@ const wallets = (): any[] => state().paymentsWallets;
 const settings = () => state().paymentsSettings as { gatewayProvider: string; cardFeePercent: number; installmentFeePercent: number };
 /** The school's Pix receiving account. */
 const SCHOOL_PIX = Object.freeze({ key: 'financeiro@horizonteazul.edu.br', merchantName: 'Colégio Horizonte Azul', merchantCity: 'São Paulo' });
+/** The school's billet account at its bank. */
+const SCHOOL_BILLET = Object.freeze({ bankCode: '237', agency: '3381', wallet: '28', account: '0000040' });
 /** One-time references of cards registered without being kept, valid for the run only. */
 const cardHashes = new Map<string, { userId: string; lastDigits: string; brand: string }>();
 
@@ -109,8 +112,31 @@ function ordersMeta(caller: Caller, studentId: string) {
   };
 }
 
+/** The page fields of the open bills' first page, for answers that stand in for the list's meta. */
+function openListPageMeta(studentId: string) {
+  const open = orders().filter((o) => o.studentId === studentId && o.integration !== 'shop' && LIST_GROUPS.open(o.attributes.status));
+  return paginate(open, {}, 10).meta;
+}
+
+/**
+ * A card's expiry in the form the school's gateway keeps it, which is the form the app's mask for
+ * that gateway reads: the card wallet (bemobi) keeps MM/YYYY, the others MM/YY.
+ */
+function gatewayExpiry(month: number, year: number): string {
+  const mm = String(month).padStart(2, '0');
+  return settings().gatewayProvider === 'bemobi' ? `${mm}/${year}` : `${mm}/${String(year % 100).padStart(2, '0')}`;
+}
+
+/** A stored expiry (MM/YYYY or MM/YY) as the school's gateway writes it; any other text as it is. */
+function storedExpiryForGateway(text: unknown): unknown {
+  const match = /^(\d{1,2})\/(\d{2}|\d{4})$/.exec(String(text ?? '').trim());
+  if (!match) return text;
+  const year = match[2].length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
+  return gatewayExpiry(Number(match[1]), year);
+}
+
 function cardRecord(card: any): ApiRecord {
-  return record(card.id, 'responsibleCard', card.attributes);
+  return record(card.id, 'responsibleCard', { ...card.attributes, expirationDate: storedExpiryForGateway(card.attributes.expirationDate) });
 }
 
 function walletRecord(wallet: any): ApiRecord {
@@ -142,9 +168,33 @@ function digits(value: unknown) {
   return String(value ?? '').replace(/\D/g, '');
 }
 
-function billetLine(orderId: string, amountCents: number) {
-  const base = `23793381286${orderId.padStart(8, '0')}0000000400`;
-  return `${base.slice(0, 5)}.${base.slice(5, 10)} ${base.slice(10, 15)}.${base.slice(15, 21)} ${base.slice(21, 26)}.${base.slice(26, 30)}00 1 9${String(amountCents).padStart(13, '0')}`;
+/** Check digit of a CPF: the weighted sum modulo 11, 0 for a rest below 2. */
+function cpfCheckDigit(cpf: string, length: number): number {
+  let sum = 0;
+  for (let at = 0; at < length; at += 1) sum += Number(cpf[at]) * (length + 1 - at);
+  const rest = sum % 11;
+  return rest < 2 ? 0 : 11 - rest;
+}
+
+/** Eleven digits, not one digit repeated, both check digits right: the rule of the app's own form. */
+function cpfValid(cpf: string | undefined): cpf is string {
+  if (!cpf || !/^\d{11}$/.test(cpf) || /^(\d)\1*$/.test(cpf)) return false;
+  return cpfCheckDigit(cpf, 9) === Number(cpf[9]) && cpfCheckDigit(cpf, 10) === Number(cpf[10]);
+}
+
+/** A real yyyy-MM-dd day (not the 30th of February). */
+function calendarDay(day: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(Date.parse(`${day}T12:00:00Z`)) && addDays(day, 0) === day;
+}
+
+/**
+ * The digitable line of a billet charge, due on its day for its amount. The free field follows the
+ * school's bank layout: agency, wallet, the charge's own number (our reference), account and a zero.
+ */
+function billetLine(chargeId: string, dueDay: string, amountCents: number) {
+  const ourNumber = digits(chargeId).padStart(11, '0').slice(-11);
+  const freeField = `${SCHOOL_BILLET.agency}${SCHOOL_BILLET.wallet}${ourNumber}${SCHOOL_BILLET.account}0`;
+  return billetOf({ bankCode: SCHOOL_BILLET.bankCode, dueDay, amountCents, freeField }).line;
 }
 
 /** A billet or Pix charge of this responsible that can still be paid today. */
@@ -180,6 +230,26 @@ async function idempotent(request: FastifyRequest, reply: FastifyReply, write: (
   return answer;
 }
 
+/**
+ * The school day a chosen due date names: a date-time is an instant, read on the school's calendar
+ * (the app sends the instant the day begins there); a bare yyyy-MM-dd is that day. Null when unreadable.
+ */
+function chosenDueDay(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : schoolToday(instant);
+}
+
+/** The same day of the next month, or that month's last day when it is shorter. */
+function sameDayNextMonth(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(year, month, Math.min(date, lastDay))).toISOString().slice(0, 10);
+}
+
 interface CheckoutBody {
   method?: unknown;
   cpf?: unknown;
@@ -206,13 +276,13 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
     if (liveCharge(order, responsibleProfileId, method)) return order;
     const wallet = walletOf(caller.userId);
     const cpf = digits(payment.cpf) || wallet?.attributes.documentNumber;
-    if (!cpf || cpf.length !== 11) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
+    if (!cpfValid(cpf)) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
     let expiration = dueDayOf(order);
     if (a.status === 'delayed' || expiration < schoolToday()) {
-      // a late bill gets a new payment day: the one chosen, within the next 30 days, or today
-      const chosen = typeof payment.dueDate === 'string' ? dayOf(payment.dueDate) : schoolToday();
-      if (chosen < schoolToday() || chosen > addDays(schoolToday(), 30)) {
-        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento nos próximos 30 dias.');
+      // a late bill gets a new payment day: the one chosen, up to the same day of next month, or today
+      const chosen = payment.dueDate === undefined || payment.dueDate === null ? schoolToday() : chosenDueDay(payment.dueDate);
+      if (chosen === null || !calendarDay(chosen) || chosen < schoolToday() || chosen > sameDayNextMonth(schoolToday())) {
+        throw new ApiFailure(422, 'invalid_due_date', 'Escolha uma data de pagamento até o mesmo dia do próximo mês.');
       }
       expiration = chosen;
     }
@@ -226,7 +296,7 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
       amountCents,
     };
     if (method === 'billet') {
-      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(order.id, amountCents), billetUrl: `/files/boletos/${id}.pdf` });
+      Object.assign(attributes, { billetExpirationDate: expiration, billetNumber: billetLine(id, expiration, amountCents), billetUrl: `/files/boletos/${id}.pdf` });
     } else {
       Object.assign(attributes, {
         pixExpirationDate: expiration,
@@ -237,14 +307,18 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
     a.status = attributes.status;
   } else {
     const choices = orderInstallments(order);
-    const installments = Number.parseInt(String(payment.installments ?? '1'), 10);
-    const choice = choices[installments - 1];
+    const count = String(payment.installments ?? '1');
+    const choice = /^\d+$/.test(count) ? choices[Number(count) - 1] : undefined;
     if (!choice) throw new ApiFailure(422, 'invalid_installments', 'Número de parcelas indisponível para esta cobrança.');
+    const installments = choice.installment;
     let card: { lastDigits: string; brand: string } | undefined;
     if (payment.cardHash) {
-      card = cardHashes.get(String(payment.cardHash));
-      if (card && (card as any).userId !== caller.userId) card = undefined;
-      cardHashes.delete(String(payment.cardHash));
+      // only its owner's use spends a one-time reference: another account presenting it leaves it to its owner
+      const held = cardHashes.get(String(payment.cardHash));
+      if (held?.userId === caller.userId) {
+        card = held;
+        cardHashes.delete(String(payment.cardHash));
+      }
     } else {
       const saved = walletOf(caller.userId)?.cards.find((c: any) => c.id === String(payment.cardId));
       if (saved?.attributes.validCard) card = saved.attributes;
@@ -350,7 +424,7 @@ function readWallet(input: any) {
   wallet.phone = digits(wallet.phone);
   wallet.cep = digits(wallet.cep);
   if (!wallet.name) throw new ApiFailure(422, 'invalid_name', 'Informe o nome do responsável financeiro.');
-  if (wallet.documentNumber && wallet.documentNumber.length !== 11) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
+  if (wallet.documentNumber && !cpfValid(wallet.documentNumber)) throw new ApiFailure(422, 'invalid_cpf', 'Informe um CPF válido.');
   if (wallet.phone && (wallet.phone.length < 10 || wallet.phone.length > 11)) throw new ApiFailure(422, 'invalid_phone', 'Informe um telefone válido.');
   if (wallet.cep && wallet.cep.length !== 8) throw new ApiFailure(422, 'invalid_cep', 'Informe um CEP válido.');
   return wallet;
@@ -528,7 +602,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const { studentId } = request.params;
     const caller = requireStudent(request, studentId);
     state().paymentsRenegotiationOnboarding[studentId] = false;
-    return { data: null, meta: ordersMeta(caller, studentId) };
+    return { data: null, meta: { ...openListPageMeta(studentId), ...ordersMeta(caller, studentId) } };
   });
 
   app.get<{ Params: Params }>('/merrow/billing/:userId', async (request) => {
@@ -582,7 +656,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const input = readCard(request.body?.responsibleCard, caller.userId);
     const validCard = input.valid && notExpired(input.month, input.year) && input.holderName.length > 0;
-    const expirationDate = `${String(input.month).padStart(2, '0')}/${input.year}`;
+    const expirationDate = gatewayExpiry(input.month, input.year);
     const attributes = {
       validCard,
       lastDigits: input.lastDigits,

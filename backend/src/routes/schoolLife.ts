@@ -221,7 +221,7 @@ export async function schoolLifeRoutes(app: FastifyInstance) {
     input.files.forEach((file) => {
       const id = db.newId();
       const name = file.fileName || 'receita';
-      prescriptions().push({ id, medicationId: medication.id, attributes: { name, size: file.size, url: uploadUrl(id, name) } });
+      prescriptions().push({ id, medicationId: medication.id, attributes: { name, size: file.size, url: uploadUrl(name) } });
     });
     return medicationDocument(medication);
   });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { db } from '../db';
 import { escapeHtml } from '../pages';
+import { framedByApp } from '../security';
 import { originOf, signedRequestOf } from '../servedFiles';
 
 /** Where an enrollment's contract is signed: a page of the stand-in signing service, one per order. */
@@ -29,6 +30,7 @@ function orderFor(request: FastifyRequest<{ Params: { orderId: string } }>): { o
 }
 
 function page(reply: FastifyReply, title: string, body: string, script?: string) {
+  framedByApp(reply);
   const scriptHash = script ? createHash('sha256').update(script).digest('base64') : null;
   const policy = [`script-src ${scriptHash ? `'sha256-${scriptHash}'` : "'none'"}`, "object-src 'none'", "base-uri 'none'", "form-action 'self'"].join('; ');
   const html =

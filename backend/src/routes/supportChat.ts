@@ -3,6 +3,7 @@
  * chat vendor. It is a plain page: the app injects nothing and hands it no user data.
  */
 import type { FastifyInstance } from 'fastify';
+import { framedByApp } from '../security';
 
 export const SUPPORT_CHAT_PATH = '/support-chat';
 
@@ -15,7 +16,8 @@ textarea{width:100%;box-sizing:border-box;margin-top:1rem;padding:.75rem;font-si
 <label for="message">Sua mensagem</label><textarea id="message" rows="3" placeholder="Escreva sua mensagem"></textarea></body></html>`;
 
 export async function supportChatRoutes(app: FastifyInstance) {
-  app.get(SUPPORT_CHAT_PATH, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(CHAT_PAGE),
-  );
+  app.get(SUPPORT_CHAT_PATH, async (_request, reply) => {
+    framedByApp(reply);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(CHAT_PAGE);
+  });
 }

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../pages';
+import { framedByApp } from '../security';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
@@ -67,6 +68,7 @@ export async function videoEmbedRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { videoId: string }; Querystring: Record<string, unknown> }>('/video-embed/:videoId', async (request, reply) => {
     const { videoId } = request.params;
+    framedByApp(reply);
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')

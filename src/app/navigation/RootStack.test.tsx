@@ -7,7 +7,7 @@ import { paymentPendenciesSuccess, pendenciesSuccess } from '@/modules/pendencie
 import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state';
 import { i18n } from '@/services/i18n';
 import { createAppStore, type AppStore } from '@/store';
-import { navigationRef, navigationService } from '../navigationService';
+import { navigationRef, navigationService } from '@/services/navigation';
 import { chooseRootBranch, RootStack, SPLASH_MIN_DURATION_MS } from './RootStack';
 
 // The tree is under test, not the screens plugged into it: every route shows its name.

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { navigationService } from '../navigationService';
+import { navigationService } from '@/services/navigation';
 import { createNavigationEvents, type ToastVisibility } from './navigationEvents';
 
 const SIGNED_IN_ROUTES = ['Home', 'StudentChange', 'ActivityDetails', 'EventDetails', 'Shopping'];

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { NavigationState } from '@react-navigation/native';
 import { utils } from '@/utils/helpers';
-import { navigationService } from '../navigationService';
+import { navigationService } from '@/services/navigation';
 
 /** The shop's own screens: an offer link received on one of them opens the offer inside the shop. */
 const SHOP_ROUTES: readonly string[] = Object.freeze(['ShoppingOffers', 'ShoppingOfferDetails', 'ShoppingPurchases']);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { getCurrentProfile, getSchools } from '@/modules/session/state';
-import { sessionStore } from '@/services/sessionStore';
+import { onboardingTriggers } from '@/services/push/onboardingTriggers';
 import { utils } from '@/utils/helpers';
 
 type Trigger = 'setOneSignalTriggerMessage' | 'setOneSignalTriggerToDoList';
@@ -17,7 +17,7 @@ export function useOnboardingTrigger(trigger: Trigger) {
     const school = profile ? utils.getSchoolFromProfile(profile, schools) : undefined;
     if (school?.attributes?.isBlackList === true) return;
     Promise.resolve()
-      .then(() => sessionStore[trigger]())
+      .then(() => onboardingTriggers[trigger]())
       .catch(() => undefined);
   });
 }

@@ -1,6 +1,6 @@
 export const handouts = {
   title_text: 'Mitteilungen',
-  card_date_description_text: "{{date, iiii, dd. MMMM}}",
+  card_date_description_text: "{{date, iiii, d. MMMM}}",
   filter_button_accessibility_label: 'Mitteilungen nach Kategorie filtern',
   search_button_accessibility_label: 'Mitteilungen suchen',
   refresh_button_accessibility_label: 'Mitteilungen aktualisieren',

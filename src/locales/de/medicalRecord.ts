@@ -1,6 +1,6 @@
 export const medical_record = {
   birthday_label: 'Geburtsdatum',
-  birthday_value: '{{date, dd/MM/yyyy}}',
+  birthday_value: '{{date, dd.MM.yyyy}}',
   blood_type_label: 'Blutgruppe',
   blood_types: {
     a_more: 'A+',

@@ -5,7 +5,7 @@ export const medication_details = {
     history_tab: 'Verlauf',
   },
   dosage_label: 'Dosierung',
-  date: "{{date, dd. MMM yyyy }}",
+  date: "{{date, d. MMM yyyy }}",
   time: '{{dateTime, HH:mm }}',
   start_date_label: 'Beginn',
   end_date_label: 'Ende',

@@ -10,7 +10,7 @@ export const medications = {
     interrupted: 'Abgebrochen',
   },
   select_modal_title: 'Status',
-  period: 'Zeitraum: {{startDate, dd/MM/yyyy}} bis {{endDate, dd/MM/yyyy}}',
+  period: 'Zeitraum: {{startDate, dd.MM.yyyy}} bis {{endDate, dd.MM.yyyy}}',
   empty_state_in_progress: 'Keine laufenden Medikamente. 💊',
   empty_state_medicated: 'Keine abgeschlossenen Medikamente. 💊',
   empty_state_interrupted: 'Keine abgebrochenen Medikamente. 💊',

@@ -5,7 +5,7 @@ export const messages_channels = {
     private_tab: 'Privat',
     family_tab: 'Familie',
   },
-  sent_at_text: '{{date, dd/MM/yyyy}}',
+  sent_at_text: '{{date, dd.MM.yyyy}}',
   sent_at_text_today: '{{date, HH:mm}}',
   sent_at_text_yesterday: 'gestern',
   sent_at_text_last_day_of_week: '{{date, EEEE}}',

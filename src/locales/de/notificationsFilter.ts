@@ -11,5 +11,5 @@ export const notifications_filter = {
   library: 'Bibliothek',
   gate: 'Kommen/Gehen',
   uptodate_status_text: 'Aktualisiert',
-  'send-at-by': '{{sendBy}} um {{dateTime, HH:mm}} am {{dateTime, dd/MM/yyyy}}',
+  'send-at-by': '{{sendBy}} um {{dateTime, HH:mm}} am {{dateTime, dd.MM.yyyy}}',
 };

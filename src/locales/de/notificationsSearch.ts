@@ -4,7 +4,7 @@ export const notifications_search = {
   search_input_placeholder: 'Wonach suchen Sie?',
   empty_state_title_text: 'Hoppla! Zu dieser Suche haben wir keine Benachrichtigung gefunden. 😕',
   notification_updated: 'Die Benachrichtigung wurde bestätigt! 🎉',
-  'send-at-by': '{{sendBy}} um {{dateTime, HH:mm}} am {{dateTime, dd/MM/yyyy}}',
+  'send-at-by': '{{sendBy}} um {{dateTime, HH:mm}} am {{dateTime, dd.MM.yyyy}}',
   without_category: 'OHNE KATEGORIE',
   gate: 'Empfang',
 };

@@ -24,7 +24,7 @@ export const offer_details = {
     pix: 'pix',
   },
   last_days: 'Letzte Tage',
-  time_available_for_sale: '{{startAt, dd/MM/yyyy}} bis {{expiresAt, dd/MM/yyyy}}',
+  time_available_for_sale: '{{startAt, dd.MM.yyyy}} bis {{expiresAt, dd.MM.yyyy}}',
   time_available_for_sale_description: 'Verkaufszeitraum',
   plus_quantity_button_accessibility_label: 'Menge erhöhen',
   minus_quantity_button_accessibility_label: 'Menge verringern',

@@ -1,7 +1,7 @@
 export const omni_channel = {
   channels_empty_state_title: 'Noch keine Kanäle vorhanden',
   channels_empty_state_subtitle: 'Ihre Schule hat noch keine Kommunikationskanäle, in denen nur das Schulpersonal die Nachrichten sieht',
-  sent_at_text: '{{date, dd/MM/yyyy}}',
+  sent_at_text: '{{date, dd.MM.yyyy}}',
   sent_at_text_today: '{{date, HH:mm}}',
   sent_at_text_yesterday: 'gestern',
   sent_at_text_last_day_of_week: '{{date, EEEE}}',
@@ -34,7 +34,7 @@ export const omni_channel = {
     option_love_text: 'Sehr zufrieden',
   },
   common: {
-    requested_text: 'Angefragt am {{date, dd/MM/yyyy}}',
+    requested_text: 'Angefragt am {{date, dd.MM.yyyy}}',
     family_text: 'Familie',
     ticket_text: 'Service',
     attachment_text: '📎 Anhang',

@@ -15,6 +15,6 @@ export const overtime_purchase_term = {
   due_date_text: 'Fällig am',
   value_text: 'Betrag',
   accept_terms_check_text: 'Ich akzeptiere die Kaufbedingungen',
-  payment_plans_date: '{{date, dd MMM}}',
+  payment_plans_date: '{{date, d. MMM}}',
   button_text: 'Weiter',
 };

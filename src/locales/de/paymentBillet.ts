@@ -5,7 +5,7 @@ export const payment_billet = {
   copy_success: 'Barcode kopiert ',
   recurrent_payment_text: 'Wiederkehrende Zahlung',
   recurrent_payment_count_text: '{{current}} von {{total}}',
-  description: 'Zahlbar bis {{date, dd/MM/yyyy}}',
+  description: 'Zahlbar bis {{date, dd.MM.yyyy}}',
   pay_until_text: 'Zahlbar bis',
   pay_by_billet_label: 'Per Boleto bezahlen',
   total_price_text: 'Gesamt:',

@@ -2,7 +2,7 @@ export const payment_cards = {
   verified_tag: 'GEPRÜFT',
   not_verified_tag: 'PRÜFUNG FEHLGESCHLAGEN',
   card_number_label: 'Karte mit Endung ****{{lastNumbers}}',
-  valid_until_text: 'Gültig bis: {{date, dd/MM}}',
+  valid_until_text: 'Gültig bis: {{date, dd.MM.}}',
   empty_state_title_text: 'Keine gespeicherten Karten',
   empty_state_description_text: 'Fügen Sie Ihre Kreditkarten hinzu und\nzahlen Sie künftig einfacher.',
   save_new_card_success: 'Karte erfolgreich gespeichert! 💳',

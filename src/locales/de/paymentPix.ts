@@ -6,7 +6,7 @@ export const payment_pix = {
   copy_pix_qrcode_success: 'PIX-Code kopiert ',
   recurrent_payment_text: 'Wiederkehrende Zahlung',
   recurrent_payment_count_text: '{{current}} von {{total}}',
-  description: 'Zahlbar bis {{date, dd/MM/yyyy}}',
+  description: 'Zahlbar bis {{date, dd.MM.yyyy}}',
   pay_until_text: 'Zahlbar bis',
   pay_by_pix_label: 'Per PIX bezahlen',
   total_price_text: 'Gesamt:',

@@ -12,7 +12,7 @@ export const payment_wallet_new = {
   },
   responsible_validation: {
     modal_title_text: 'Persönliche Daten bestätigen',
-    description_text: 'Ihre persönlichen Daten werden zum Bezahlen der Rechnungen benötigt und sollten immer aktuell sein. Bestätigen Sie, dass sie korrekt sind?',
+    description_text: 'Ihre persönlichen Daten werden zum Bezahlen der Rechnungen benötigt, daher ist es wichtig, sie aktuell zu halten. Möchten Sie bestätigen?',
     button_text: 'Bestätigen',
     cancel_modal_button: 'Abbrechen',
   },

@@ -28,7 +28,7 @@ export const photo_gallery_album = {
   share_success: 'Foto(s) geteilt. 🎉',
   share_image_error: 'Beim Teilen des Fotos ist ein Fehler aufgetreten. 😓',
   share_error: 'Beim Teilen der Fotos ist ein Fehler aufgetreten. 😓',
-  album_date: "{{date, dd 'de' MMMM}}",
+  album_date: "{{date, d. MMMM}}",
   photo_count: '{{count}} Foto',
   photo_count_plural: '{{count}} Fotos',
   download_modal_title_text: 'Dieses Album herunterladen?',

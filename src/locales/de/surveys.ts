@@ -8,7 +8,7 @@ export const surveys = {
   refresh_button_accessibility_label: 'Umfragen aktualisieren',
   empty_state_title_text: 'Noch keine Umfragen',
   empty_state_description_text: 'Sie werden benachrichtigt, sobald Ihre Schule eine neue Umfrage sendet.',
-  answer_until_text: 'Antworten bis zum {{date, dd/MM/yyyy}}',
+  answer_until_text: 'Antworten bis zum {{date, dd.MM.yyyy}}',
   toast: {
     success_text: 'Ihre Antworten wurden gesendet. 🎉',
   },

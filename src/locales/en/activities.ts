@@ -6,7 +6,7 @@ export const activities = {
   updated_status_text: 'Updated',
   homework_text: 'Homework',
   card_date_description_text: 'added on {{date, dd/MM/yyyy}}',
-  card_date_delivery_description_text: "Hand in by {{date, dd 'de' MMMM}}",
+  card_date_delivery_description_text: "Hand in by {{date, MMMM d}}",
   activities_updated: 'The activities have been confirmed! 🎉',
   activities_updated_offline: 'Waiting for the network. We will confirm as soon as you are back online 🕗',
   activities_updated_error: 'Your activities could not be completed. 😥',

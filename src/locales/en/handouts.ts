@@ -1,6 +1,6 @@
 export const handouts = {
   title_text: 'Notices',
-  card_date_description_text: "{{date, iiii, MMMM dd}}",
+  card_date_description_text: "{{date, iiii, MMMM d}}",
   filter_button_accessibility_label: 'Filter notices by category',
   search_button_accessibility_label: 'Search notices',
   refresh_button_accessibility_label: 'Refresh notices',

@@ -5,7 +5,7 @@ export const medication_details = {
     history_tab: 'History',
   },
   dosage_label: 'Dosage',
-  date: "{{date, dd MMM yyyy }}",
+  date: "{{date, MMM d, yyyy }}",
   time: '{{dateTime, HH:mm }}',
   start_date_label: 'Start date',
   end_date_label: 'End date',

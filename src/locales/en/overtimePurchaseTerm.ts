@@ -15,6 +15,6 @@ export const overtime_purchase_term = {
   due_date_text: 'Due date',
   value_text: 'Amount',
   accept_terms_check_text: 'I accept the purchase terms',
-  payment_plans_date: '{{date, dd MMM}}',
+  payment_plans_date: '{{date, MMM d}}',
   button_text: 'Continue',
 };

@@ -12,7 +12,7 @@ export const payment_wallet_new = {
   },
   responsible_validation: {
     modal_title_text: 'Confirm personal details',
-    description_text: 'Your personal details are needed to pay bills and should always be up to date. Do you confirm they are correct?',
+    description_text: 'Your personal details are needed to pay bills, so it is important to keep them up to date. Do you want to confirm?',
     button_text: 'Confirm',
     cancel_modal_button: 'Cancel',
   },

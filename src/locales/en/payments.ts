@@ -98,7 +98,7 @@ export const payments = {
   first_negotiation_modal: {
     title_text: 'Merrow with the right agreement!',
     title_description_text: 'Hello, {{ name }}!',
-    description_text: 'You have overdue school fees and can now negotiate them in a few taps, with special terms to settle your balance.',
+    description_text: 'We have good news for you! You can now negotiate your overdue school fees in a few clicks right here in Merrow. Shall we talk?',
     cancel_button_text: 'See later',
     confirm_button_text: 'See offer',
     whats_message_redirect: 'Hello, Merrow. How are you?\n\nI\'m {{ userName }} and I would like to settle my outstanding payments with you.\n\nLooking forward to your reply.',
@@ -107,7 +107,7 @@ export const payments = {
   delayed_payment_modal: {
     title_text: 'Attention: ',
     title_description_text: 'Hello, {{ name }}!',
-    description_text: 'We found an overdue school fee. Please pay it to avoid further charges. If you have already paid, please disregard this notice.',
+    description_text: 'We have not found the payment of your school fee. We understand that the unexpected happens and some deadlines can be missed. To get up to date, make your payment in Merrow in a few clicks.\nIf you have already paid, please disregard this.',
     cancel_button_text: 'See later',
     confirm_button_text: 'Settle now',
   },

@@ -28,7 +28,7 @@ export const photo_gallery_album = {
   share_success: 'Photo(s) shared. 🎉',
   share_image_error: 'Something went wrong sharing the photo. 😓',
   share_error: 'Something went wrong sharing the photo(s). 😓',
-  album_date: "{{date, dd 'de' MMMM}}",
+  album_date: "{{date, MMMM d}}",
   photo_count: '{{count}} photo',
   photo_count_plural: '{{count}} photos',
   download_modal_title_text: 'Download this album?',

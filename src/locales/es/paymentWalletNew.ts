@@ -12,7 +12,7 @@ export const payment_wallet_new = {
   },
   responsible_validation: {
     modal_title_text: 'Confirmar datos personales',
-    description_text: 'Tus datos personales son necesarios para pagar las facturas y deben estar siempre actualizados. ¿Confirmas que son correctos?',
+    description_text: 'Tus datos personales son necesarios para el pago de las facturas, por eso es importante mantenerlos actualizados. ¿Deseas confirmar?',
     button_text: 'Confirmar',
     cancel_modal_button: 'Cancelar',
   },

@@ -98,7 +98,7 @@ export const payments = {
   first_negotiation_modal: {
     title_text: '¡Merrow con el acuerdo justo!',
     title_description_text: '¡Hola, {{ name }}!',
-    description_text: 'Tienes mensualidades atrasadas y ahora puedes negociarlas en pocos toques, con condiciones especiales para ponerte al día.',
+    description_text: '¡Tenemos una buena noticia para ti! Ahora puedes negociar tus mensualidades escolares atrasadas en pocos clics aquí en Merrow. ¿Conversamos?',
     cancel_button_text: 'Ver después',
     confirm_button_text: 'Ver propuesta',
     whats_message_redirect: 'Hola, Merrow. ¿Cómo están?\n\nSoy {{ userName }} y me gustaría regularizar mis pagos pendientes con ustedes.\n\nQuedo a la espera de su respuesta.',
@@ -107,7 +107,7 @@ export const payments = {
   delayed_payment_modal: {
     title_text: 'Atención: ',
     title_description_text: '¡Hola, {{ name }}!',
-    description_text: 'Encontramos una mensualidad atrasada. Págala para evitar nuevos cargos. Si ya la pagaste, ignora este aviso.',
+    description_text: 'No identificamos el pago de tu mensualidad. Entendemos que los imprevistos ocurren y algunos plazos pueden perderse. Para ponerte al día, realiza tu pago en Merrow en pocos clics.\nSi ya pagaste, no tengas en cuenta este aviso.',
     cancel_button_text: 'Ver después',
     confirm_button_text: 'Regularizar',
   },

@@ -12,7 +12,7 @@ export const payment_wallet_new = {
   },
   responsible_validation: {
     modal_title_text: 'Confirmar dados pessoais',
-    description_text: 'Seus dados pessoais são necessários para pagar as faturas e devem estar sempre atualizados. Confirma que estão corretos?',
+    description_text: 'Seus dados pessoais são necessários para o pagamento de cobranças, por isso é importante mantê-los atualizados. Deseja confirmar?',
     button_text: 'Confirmar',
     cancel_modal_button: 'Cancelar',
   },

@@ -98,7 +98,7 @@ export const payments = {
   first_negotiation_modal: {
     title_text: 'Merrow com o acordo certo!',
     title_description_text: 'Olá, {{ name }}!',
-    description_text: 'Você tem mensalidades em atraso e agora pode negociá-las em poucos toques, com condições especiais para regularizar sua situação.',
+    description_text: 'Temos uma boa notícia para você! Agora você pode negociar suas mensalidades escolares em atraso em poucos cliques aqui no Merrow. Vamos conversar?',
     cancel_button_text: 'Ver depois',
     confirm_button_text: 'Ver proposta',
     whats_message_redirect: 'Olá, Merrow. Tudo bem?\n\nSou {{ userName }}, e gostaria de regularizar minhas pendências financeiras com vocês.\n\nAguardo retorno.',
@@ -107,7 +107,7 @@ export const payments = {
   delayed_payment_modal: {
     title_text: 'Atenção: \nCobranças atrasadas',
     title_description_text: 'Olá, {{ name }}!',
-    description_text: 'Identificamos uma mensalidade em atraso. Regularize o pagamento para evitar novos encargos. Se você já pagou, desconsidere este aviso.',
+    description_text: 'Não identificamos o pagamento da sua mensalidade. Entendemos que imprevistos acontecem e alguns prazos podem ser perdidos. Para ficar em dia, realize seu pagamento no Merrow em poucos cliques.\nSe já pagou, desconsidere.',
     cancel_button_text: 'Ver depois',
     confirm_button_text: 'Regularizar',
   },

@@ -1,6 +1,9 @@
 import { paymentHelpers } from '@/modules/payments/paymentHelpers';
 import type { ApiRecord } from '@/services/api/types';
 import { pintaro } from './pintaro';
+import type { QuickAccessItem } from './types';
+
+export type { QuickAccessItem };
 
 export const PendencyCardTypes = Object.freeze({
   EVENT: 'event',
@@ -11,16 +14,6 @@ export const PendencyCardTypes = Object.freeze({
 } as const);
 
 export type PendencyCard = ApiRecord<Record<string, any>>;
-
-/** One entry of "Meus Apps": a school quick access, a dynamic module, or the partner app. */
-export interface QuickAccessItem {
-  id: string | number;
-  type: string;
-  attributes: Record<string, any>;
-  /** For a dynamic module: its own id (the item id is only its list position). */
-  dynamicID?: string;
-  slug?: string;
-}
 
 type NestedDocument = { data?: any; included?: ApiRecord[] } | null | undefined;
 

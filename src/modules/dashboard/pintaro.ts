@@ -1,5 +1,5 @@
 import { Settings } from '@/constants/config';
-import type { QuickAccessItem } from './dashboardRules';
+import type { QuickAccessItem } from './types';
 
 const LOGO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPIsXlAEmIY1TCqYfhqAADyKYgQ4RFKdgAAAABJRU5ErkJggg==';

@@ -5,7 +5,7 @@ import { FlatList, SectionList, StyleSheet, View, type StyleProp, type ViewStyle
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, SearchInput, Text } from '@/ui';
+import { EmptyState, Screen, SearchHeader, Text, usePagedList } from '@/ui';
 
 type WithId = { id: string | number };
 
@@ -81,9 +81,8 @@ export function FeedSearch<T extends WithId, S>({
     [dispatch, search],
   );
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(search({ page: nextPage, filter: text }));
-  }, [dispatch, search, nextPage, isLoading, text]);
+  const loadPage = useCallback((page: number) => dispatch(search({ page, filter: text })), [dispatch, search, text]);
+  const paging = usePagedList({ nextPage, isLoading, itemCount: shown.length, loadPage });
 
   const sections = useMemo(() => (toSections ? toSections(shown) : null), [toSections, shown]);
 
@@ -91,29 +90,22 @@ export function FeedSearch<T extends WithId, S>({
     keyExtractor: (item: T) => String(item.id),
     contentContainerStyle: listStyle,
     renderItem: ({ item }: { item: T }) => renderCard(item, text),
-    onEndReachedThreshold: 0.2,
-    onEndReached: loadMore,
-    ListFooterComponent: isLoading && shown.length > 0 ? <LoadingDots /> : null,
+    ...paging,
     ListEmptyComponent: isLoading ? skeleton : <EmptyState title={t('empty_state_title_text')} />,
   };
 
   return (
     <Screen
       header={
-        <>
-          <Header
-            title={t('title_text')}
-            back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
-          />
-          <SearchInput
-            value={text}
-            onChangeText={changeText}
-            accessibilityLabel={t('search_input_placeholder')}
-            clearAccessibilityLabel={t('clear_search_accessibility_label')}
-            placeholder={t('search_input_placeholder')}
-            autoFocus
-          />
-        </>
+        <SearchHeader
+          title={t('title_text')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          value={text}
+          onChangeText={changeText}
+          placeholder={t('search_input_placeholder')}
+          accessibilityLabel={t('search_input_placeholder')}
+          clearAccessibilityLabel={t('clear_search_accessibility_label')}
+        />
       }
     >
       {text === '' ? null : sections ? (

@@ -5,5 +5,5 @@ const dayOf = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.g
 /** The short time stamp beside a rating: the time alone on the device's today, else the date and time. */
 export function getSendAt(date: string | Date): string {
   const instant = date instanceof Date ? date : new Date(date);
-  return dateUtils.format(instant, dayOf(instant) === dayOf(new Date()) ? 'HH:mm' : 'dd/MM/yyyy HH:mm');
+  return dayOf(instant) === dayOf(new Date()) ? dateUtils.format(instant, 'HH:mm') : dateUtils.formatForm(instant, 'dateTime');
 }

@@ -3,9 +3,6 @@ import { paymentHelpers } from './paymentHelpers';
 import type { PaymentOrder } from './records';
 import { schoolDays, type DayText } from './schoolDays';
 
-/** How far ahead the backend takes a new due day for a late billet. */
-export const NEW_DUE_DAY_WINDOW_DAYS = 30;
-
 /** The footer buttons of an order's details, in the order they are drawn. */
 export const DetailsButtonKinds = Object.freeze({
   PAY_MANY: 'pay_many',
@@ -81,15 +78,15 @@ function localDate(day: DayText): Date {
 
 /**
  * The days a late billet may be moved to, as dates on the phone's clock: from today to the same
- * day of next month (its last day when shorter), and never past the backend's window.
+ * day of next month, or that month's last day when it is shorter (the 31st of January gives the
+ * end of February, not a day of March).
  */
 function newDueDayWindow(now: Date | number = Date.now()): { minimumDate: Date; maximumDate: Date } {
   const today = schoolDays.schoolToday(now);
   const [year, month, day] = today.split('-').map(Number);
   const nextMonthLastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
   const sameDayNextMonth = new Date(year, month, Math.min(day, nextMonthLastDay));
-  const windowEnd = localDate(schoolDays.addDays(today, NEW_DUE_DAY_WINDOW_DAYS));
-  return { minimumDate: localDate(today), maximumDate: sameDayNextMonth < windowEnd ? sameDayNextMonth : windowEnd };
+  return { minimumDate: localDate(today), maximumDate: sameDayNextMonth };
 }
 
 export const paymentDetailsRules = Object.freeze({ detailsButtons, newDueDayWindow, methodDeadlinePassed, enrollmentExpired });

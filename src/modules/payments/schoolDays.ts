@@ -19,6 +19,16 @@ const schoolDayFormat = new Intl.DateTimeFormat('en-CA', {
   day: '2-digit',
 });
 
+const schoolClockFormat = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SCHOOL_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -64,6 +74,22 @@ function pickedDayOf(value: Date | string | null | undefined): DayText | null {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/**
+ * The instant the school's day begins: 00:00 of that day in São Paulo, found from the zone's own
+ * offset at that moment rather than a fixed one, so that a change of the zone's rules keeps it right.
+ */
+function schoolMidnight(day: DayText): Date | null {
+  if (dayOf(day) !== day) return null;
+  const [year, month, date] = day.split('-').map(Number);
+  let instant = Date.UTC(year, month - 1, date);
+  for (let pass = 0; pass < 2; pass += 1) {
+    const parts = Object.fromEntries(schoolClockFormat.formatToParts(new Date(instant)).map((part) => [part.type, part.value]));
+    const shown = Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day), Number(parts.hour) % 24, Number(parts.minute));
+    instant -= shown - Date.UTC(year, month - 1, date);
+  }
+  return new Date(instant);
+}
+
 function utcMidnight(day: DayText): number {
   const [year, month, date] = day.split('-').map(Number);
   return Date.UTC(year, month - 1, date);
@@ -102,6 +128,7 @@ export const schoolDays = Object.freeze({
   schoolToday,
   dayOf,
   pickedDayOf,
+  schoolMidnight,
   daysBetween,
   addDays,
   daysLate,

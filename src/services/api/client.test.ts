@@ -10,7 +10,7 @@ process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '600';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { API, callApi, serializeParams } = require('./client') as typeof import('./client');
 const { sessionStore } = require('@/services/sessionStore') as typeof import('@/services/sessionStore');
-const { navigationService } = require('@/app/navigationService') as typeof import('@/app/navigationService');
+const { sessionEnd } = require('./sessionEnd') as typeof import('./sessionEnd');
 const { deviceInfo } = require('@/services/deviceInfo') as typeof import('@/services/deviceInfo');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -42,6 +42,11 @@ beforeAll(async () => {
   otherUrl = await other.start();
 });
 afterAll(() => other.stop());
+
+/** Undone after the running test: a listener of one test never hears another's refusals. */
+const undoAfterTest: (() => void)[] = [];
+const afterThis = (undo: () => void) => undoAfterTest.push(undo);
+afterEach(() => undoAfterTest.splice(0).forEach((undo) => undo()));
 
 beforeEach(async () => {
   await backend.reset();
@@ -118,7 +123,8 @@ describe('which addresses get the session headers', () => {
 
 describe('error model', () => {
   it('ends the session on 401 invalid_login: resolves with nothing and opens Logout', async () => {
-    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
+    const toLogout = jest.fn();
+    afterThis(sessionEnd.onRefused(toLogout));
     await sessionStore.setToken('a-token-the-backend-never-issued');
     await expect(API.get('/users/500')).resolves.toBeUndefined();
     expect(toLogout).toHaveBeenCalled();
@@ -130,7 +136,8 @@ describe('error model', () => {
     ['a 401 with a known title', 401, 'login_error', 'reject'],
     ['a 422', 422, 'empty_params', 'reject'],
   ])('%s', async (_label, status, title, outcome) => {
-    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
+    const toLogout = jest.fn();
+    afterThis(sessionEnd.onRefused(toLogout));
     other.answer(status, { errors: { status, title, description: '' } });
     const call = API.get(`${otherUrl}/anything`);
     if (outcome === 'reset') {

@@ -12,6 +12,7 @@ import { performanceMonitoring } from '@/services/performanceMonitoring';
 import { sessionStore } from '@/services/sessionStore';
 import { ApiStatus, ErrorCodes } from './constants';
 import { isBackendAddress } from './origin';
+import { sessionEnd } from './sessionEnd';
 import type { ApiDocument, ApiError, ApiErrorBody } from './types';
 
 const KNOWN_ERROR_TITLES: readonly string[] = Object.values(ErrorCodes);
@@ -82,7 +83,7 @@ async function onFailure(error: AxiosError): Promise<unknown> {
   });
   if (body !== 0 && body.status === ApiStatus.UNAUTHORIZED) {
     if (body.title === ErrorCodes.INVALID_LOGIN || !KNOWN_ERROR_TITLES.includes(body.title)) {
-      await sessionStore.resetSession();
+      await sessionEnd.endRefusedSession();
       return undefined;
     }
   }

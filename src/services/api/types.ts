@@ -1,21 +1,6 @@
-export interface ApiRecord<A = Record<string, any>> {
-  id: string;
-  type: string;
-  attributes: A;
-  relationships?: Record<string, { data: { id: string; type: string } | { id: string; type: string }[] | null } | any>;
-}
+import type { ApiDocument, ApiRecord, PageMeta } from '@/utils/jsonApi';
 
-export interface PageMeta {
-  currentPage?: number;
-  nextPage?: number;
-  [key: string]: unknown;
-}
-
-export interface ApiDocument<D = ApiRecord | ApiRecord[], M = PageMeta & Record<string, any>> {
-  data: D;
-  included?: ApiRecord[];
-  meta?: M;
-}
+export type { ApiDocument, ApiRecord, PageMeta };
 
 export interface ApiErrorBody {
   status: number;

@@ -6,7 +6,7 @@ import { LocalStorageKeys } from '@/constants/storageKeys';
 import { crashReports } from '@/services/crashReporter';
 import { keyValueStore } from '@/services/storage';
 import { dateFactory } from '@/utils/dates';
-import { SPEED_TEST_PATH } from '@/utils/helpers';
+import { SPEED_TEST_PATH } from './speedTest';
 import { connectionMetric, parseSpeedMeasurement, REMEASURE_AFTER_DAYS } from './index';
 
 const KEY = LocalStorageKeys.SPEED_TEST_COUNT;

@@ -2,7 +2,7 @@ import { LocalStorageKeys } from '@/constants/storageKeys';
 import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
 import { keyValueStore } from '@/services/storage';
 import { dateFactory } from '@/utils/dates';
-import { utils } from '@/utils/helpers';
+import { speedTest } from './speedTest';
 import type { ConnectionMetric, SpeedMeasurement } from './types';
 
 const KEY = LocalStorageKeys.SPEED_TEST_COUNT;
@@ -51,7 +51,7 @@ async function measureAndStore(): Promise<void> {
   }
   if (!isDue(parseSpeedMeasurement(stored))) return;
   try {
-    const measurement = await utils.speedTest();
+    const measurement = await speedTest();
     await keyValueStore.setItem(KEY, JSON.stringify(measurement));
   } catch (failure) {
     reportNotSaved(failure);

@@ -1,4 +1,7 @@
-import type { SpeedMeasurement } from '@/utils/helpers';
+export interface SpeedMeasurement {
+  speedHalf: number;
+  measureAt: string;
+}
 
 export interface ConnectionMetric {
   /** The stored speed record's JSON text, or nothing when none is stored or the store fails. */
@@ -6,5 +9,3 @@ export interface ConnectionMetric {
   /** Measures and stores the speed when no record is stored or the stored one is due again. */
   updateSpeedConnection(): Promise<void>;
 }
-
-export type { SpeedMeasurement };

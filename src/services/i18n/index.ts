@@ -1,6 +1,7 @@
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
 import { bundledResources, FALLBACK_LANGUAGE, loadResource } from '@/locales';
+import { setDateFormsLanguage } from '@/utils/dates';
 
 import { createFeatureTextsLoader } from './featureTexts';
 import { createLanguageSwitch } from './languageSwitch';
@@ -11,6 +12,8 @@ export type { Translate, TranslationValues } from './types';
 
 /** No language is chosen here: until the session sets the school's, every text is pt-BR. */
 export const i18n = createTranslator(bundledResources, [initReactI18next]);
+// the dates code writes outside the texts follow the language the texts show
+i18n.on('languageChanged', setDateFormsLanguage);
 
 /** Resolves once the new language shows (at once when its texts are in); never rejects. */
 export const changeLanguage: (language: string) => Promise<void> = createLanguageSwitch(i18n, loadResource);

@@ -33,3 +33,9 @@ export interface IdentityService {
   /** Signs in at the vendor (a popup on web, the system browser on native) and resolves with its ID token. */
   signIn(vendor: IdentityVendor): Promise<VendorCredential>;
 }
+
+/** Whether each of the two Apple sign-in flows can run here: the system's own, and Apple's web flow. */
+export interface AppleSignInFlows {
+  native: { onTest?: boolean; isSupported?: boolean };
+  webFlow: { onTest?: boolean; isSupported?: boolean };
+}

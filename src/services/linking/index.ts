@@ -41,3 +41,21 @@ export async function openLink(url: unknown, options: OpenLinkOptions = {}): Pro
     return { opened: false, reason: LinkRefusals.OPEN_FAILED };
   }
 }
+
+/**
+ * Opens a WhatsApp conversation with `phone` that starts with `text`. The address is built here from
+ * the two values alone, so its scheme is never one a backend or a typed text chose; the text is
+ * encoded, so a name with "&" or "#" cannot cut the message or add parameters.
+ */
+export async function openWhatsApp(phone: string, text: string): Promise<OpenLinkResult> {
+  const digits = phone.replace(/\D/g, '');
+  if (digits === '') return { opened: false, reason: LinkRefusals.UNSAFE_LINK };
+  const url = `whatsapp://send?phone=${digits}&text=${encodeURIComponent(text)}`;
+  try {
+    if (!(await linkPlatform.canOpen(url))) return { opened: false, reason: LinkRefusals.NO_HANDLER };
+    await linkPlatform.open(url);
+    return { opened: true };
+  } catch {
+    return { opened: false, reason: LinkRefusals.OPEN_FAILED };
+  }
+}

@@ -19,4 +19,8 @@ export const linkPlatform: LinkOpenerPlatform = {
       anchor.remove();
     }
   },
+  // a page cannot tell whether an app on the computer takes a scheme, nor should it launch one
+  async canOpen(url) {
+    return /^(https?|mailto|tel):/i.test(url);
+  },
 };

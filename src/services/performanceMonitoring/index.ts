@@ -1,4 +1,4 @@
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { Settings } from '@/constants/config';
 import { deviceInfo } from '@/services/deviceInfo';
 import type { AgentOptions, AgentStart, NoticedRequest, PerformanceMonitoring } from './types';

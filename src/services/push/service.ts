@@ -1,7 +1,7 @@
 import { Settings } from '@/constants/config';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { sessionStore } from '@/services/sessionStore';
 import type { OpenedPush, PushCall, PushHandlers, PushNotification, PushNotifications, PushPlatform } from './types';
 import { AnalyticsEvent, InAppActions, PushStates, PushWithPendences } from './vocabulary';

@@ -1,16 +1,13 @@
-import { navigationService } from '@/app/navigationService';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { modulesAccessCountInitialState, type ModulesAccessCount } from '@/constants/modules';
 import {
   CodePushKeys,
   ENCRYPTED_STORAGE_KEYS,
   LocalStorageKeys,
-  OneSignalModalsKey,
   type CodePushChannel,
 } from '@/constants/storageKeys';
 import { crashReporter } from '@/services/crashReporter';
 import { deviceInfo } from '@/services/deviceInfo';
-import { pushNotifications } from '@/services/push';
 import { keyValueStore, secureValues, isSealed } from '@/services/storage';
 import type { NegotiationModalTrigger, SessionSnapshot } from './types';
 
@@ -52,16 +49,6 @@ function readJson<T>(text: string | null): T | null {
 
 function platformKeys() {
   return CodePushKeys[deviceInfo.getOS() === 'ios' ? 'ios' : 'android'];
-}
-
-async function fireTriggerOnce(key: string) {
-  try {
-    if ((await store.getItem(key)) === 'true') return;
-    pushNotifications.addTrigger(key, 'true');
-    void store.setItem(key, 'true').catch(() => undefined);
-  } catch {
-    // a trigger that cannot be read or written simply does not fire
-  }
 }
 
 /**
@@ -135,22 +122,6 @@ export const sessionStore = {
     const snapshot = tokenFreeSnapshot(await sessionStore.getLastSessionState());
     if (snapshot) await write(LocalStorageKeys.LAST_SESSION_STATE, JSON.stringify(snapshot));
   },
-
-  /** The forced end of a session (an authorisation failure). */
-  async resetSession() {
-    try {
-      const token = await sessionStore.getToken();
-      if (!token) return;
-      await sessionStore.invalidate();
-      navigationService.resetToLogout();
-    } catch {
-      navigationService.resetToLogout();
-    }
-  },
-
-  setOneSignalTriggerMessage: () => fireTriggerOnce(OneSignalModalsKey.ONESIGNAL_ONBOARDING_DELETE_MESSAGE),
-  setOneSignalTriggerToDoList: () => fireTriggerOnce(OneSignalModalsKey.ONESIGNAL_ONBOARDING_TODOLIST),
-  setOneSignalTriggerOnboardingShop: () => fireTriggerOnce(OneSignalModalsKey.ONESIGNAL_ONBOARDING_SHOP),
 
   /** Counts starts for a payment prompt: due every third start, and kept due while the same bill is late. */
   async setTriggerNegotiationModal(

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationService } from '@/app/navigationService';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { modulesAccessCountInitialState } from '@/constants/modules';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { crashReports } from '@/services/crashReporter';
-import { pushCalls } from '@/services/push';
 import { SEALED_PREFIX } from '@/services/storage';
 import { sessionStore } from './index';
 
@@ -13,7 +11,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   await AsyncStorage.clear();
   crashReports.length = 0;
-  pushCalls.length = 0;
   jest.restoreAllMocks();
 });
 
@@ -70,58 +67,12 @@ describe('values that carry session tokens', () => {
   });
 });
 
-describe('ending a session', () => {
-  it('does nothing without a stored token', async () => {
-    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
-    await sessionStore.setUserInfoId('500');
-    await sessionStore.resetSession();
-    expect(toLogout).not.toHaveBeenCalled();
-    expect(await sessionStore.getUserInfoId()).toBe('500');
-  });
-
-  it('removes token, user-info id and counts, opens Logout, and leaves no token in the snapshot', async () => {
-    const toLogout = jest.spyOn(navigationService, 'resetToLogout');
-    await sessionStore.setToken('tok-1');
-    await sessionStore.setUserInfoId('500');
-    await sessionStore.setPushId('push-1');
-    await sessionStore.setFirstAccess();
-    await sessionStore.setModulesAccessCount({ ...modulesAccessCountInitialState, Events: 3 });
-    await sessionStore.setLastSessionState({
-      token: 'tok-1',
-      schools: [{ id: '1' }],
-      currentProfile: { attributes: { token: 'tok-1' } },
-      responsibleProfiles: [{ attributes: { token: 'tok-1' } }],
-    });
-
-    await sessionStore.resetSession();
-
-    expect(toLogout).toHaveBeenCalled();
-    expect(await sessionStore.getToken()).toBeNull();
-    expect(await sessionStore.getUserInfoId()).toBeNull();
-    expect(await sessionStore.getModulesAccessCount()).toEqual(modulesAccessCountInitialState);
-    expect(await sessionStore.getPushId()).toBe('push-1');
-    expect(await sessionStore.getFirstAccess()).toBe(true);
-    const snapshot = await sessionStore.getLastSessionState();
-    expect(snapshot?.schools).toEqual([{ id: '1' }]);
-    expect(JSON.stringify(snapshot)).not.toContain('tok-1');
-  });
-
+describe('failed writes', () => {
   it('reports a failed write with the key and the store name and carries on', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
     await sessionStore.setUserInfoId('500');
     expect(crashReports.map((report) => report.text)).toEqual([
       `Could not save ${LocalStorageKeys.USER_INFO_ID} value on AsyncStorage`,
-    ]);
-  });
-});
-
-describe('one-time in-app triggers', () => {
-  it('fires a trigger once per installation', async () => {
-    await sessionStore.setOneSignalTriggerOnboardingShop();
-    await flush();
-    await sessionStore.setOneSignalTriggerOnboardingShop();
-    expect(pushCalls.filter((c) => c.name === 'addTrigger')).toEqual([
-      { name: 'addTrigger', args: ['onboarding_shop', 'true'] },
     ]);
   });
 });

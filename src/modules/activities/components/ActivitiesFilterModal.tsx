@@ -5,7 +5,7 @@ import { getEventToDisciplines, setShowFilterModal, updateSelectedSubjects, type
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { BottomSheet, Button, Tag, Text } from '@/ui';
-import { utils } from '@/utils/helpers';
+import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 export interface ActivitiesFilterModalProps {
   isVisible: boolean;
@@ -91,7 +91,7 @@ export function ActivitiesFilterModal({
         </View>
       }
     >
-      <ScrollView style={{ maxHeight: utils.dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
+      <ScrollView style={{ maxHeight: dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
         {subjects.map((subject) => {
           const ticked = picked.some((item) => sameId(item, subject));
           const name = String(subject.attributes?.name ?? '').toUpperCase();

@@ -21,7 +21,7 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, LoadingDots, Screen } from '@/ui';
+import { EmptyState, Screen, usePagedList } from '@/ui';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesFilterModal } from '../components/ActivitiesFilterModal';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
@@ -58,6 +58,8 @@ export function ActivitiesScreen() {
       dispatch(requestActivities({ studentId, page, status: ActivityListStatus.DONE, disciplinesIds: subjectIds, favorite, hasDateDelivery })),
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
+
+  const paging = usePagedList({ nextPage, isLoading, itemCount: activities.length, loadPage });
 
   useEffect(() => {
     dispatch(requestRatingModule({ kind: RatingModulesKind.ACTIVITIES }));
@@ -96,11 +98,7 @@ export function ActivitiesScreen() {
         contentContainerStyle={styles.list}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoading) loadPage(nextPage);
-        }}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <ActivitiesSkeleton />

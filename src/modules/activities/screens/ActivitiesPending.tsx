@@ -20,7 +20,7 @@ import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/sta
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { pagedList } from '@/store/pagedList';
-import { Button, EmptyState, LoadingDots, Screen } from '@/ui';
+import { Button, EmptyState, Screen, usePagedList } from '@/ui';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
 import { ActivityRow, useActivityList } from '../components/useActivityList';
@@ -73,6 +73,7 @@ export function ActivitiesPendingScreen() {
       ),
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: pending.length, loadPage });
 
   const leaveSelection = useCallback(() => {
     dispatch(requestIsSelected({ isSelectedActivities: false }));
@@ -216,11 +217,7 @@ export function ActivitiesPendingScreen() {
         contentContainerStyle={styles.list}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoading) loadPage(nextPage);
-        }}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <ActivitiesSkeleton />

@@ -6,7 +6,7 @@ import { images } from '@/constants/images';
 import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FeedCardSkeleton, Header, ListItem, LoadingDots, Screen, Tabs } from '@/ui';
+import { EmptyState, FeedCardSkeleton, Header, ListItem, Screen, Tabs, usePagedList } from '@/ui';
 import { listOfMonths } from '@/utils/dates';
 import { utils } from '@/utils/helpers';
 import type { ArchiveRow } from '@/utils/responseBuilders';
@@ -57,9 +57,11 @@ export function ArchivesScreen() {
   );
 
   // past the first ten files of a month, under the same filter
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(requestArchives({ activeMonth, studentId, page: nextPage, selectedClass, selectedDiscipline }));
-  }, [dispatch, nextPage, isLoading, activeMonth, studentId, selectedClass, selectedDiscipline]);
+  const loadPage = useCallback(
+    (page: number) => dispatch(requestArchives({ activeMonth, studentId, page, selectedClass, selectedDiscipline })),
+    [dispatch, activeMonth, studentId, selectedClass, selectedDiscipline],
+  );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: archives.length, loadPage });
 
   const applyFilter = (classId: string, disciplineId: string) => {
     setFilterVisible(false);
@@ -105,9 +107,7 @@ export function ArchivesScreen() {
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.list}
         renderItem={renderItem}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <View>

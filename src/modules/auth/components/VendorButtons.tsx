@@ -3,12 +3,21 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { images } from '@/constants/images';
 import type { Translate } from '@/services/i18n';
 import { IdentityVendors, type IdentityVendor } from '@/services/identity/types';
+import { supportedAppleFlows, type AppleFlow } from './appleFlows';
 
-const VENDOR_BUTTONS: readonly { vendor: IdentityVendor; icon: ImageSourcePropType; label: string }[] = Object.freeze([
-  { vendor: IdentityVendors.GOOGLE, icon: images.googleIcon, label: 'access_options:google_button' },
-  { vendor: IdentityVendors.MICROSOFT, icon: images.microsoftIcon, label: 'access_options:microsoft_button' },
-  { vendor: IdentityVendors.APPLE, icon: images.appleIcon, label: 'access_options:apple_button' },
+type VendorButton = { key: string; vendor: IdentityVendor; icon: ImageSourcePropType; label: string };
+
+const VENDOR_BUTTONS: readonly VendorButton[] = Object.freeze([
+  { key: 'google', vendor: IdentityVendors.GOOGLE, icon: images.googleIcon, label: 'access_options:google_button' },
+  { key: 'microsoft', vendor: IdentityVendors.MICROSOFT, icon: images.microsoftIcon, label: 'access_options:microsoft_button' },
 ]);
+
+const appleButton = (flow: AppleFlow): VendorButton => ({
+  key: `apple-${flow}`,
+  vendor: IdentityVendors.APPLE,
+  icon: images.appleIcon,
+  label: 'access_options:apple_button',
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
@@ -25,8 +34,8 @@ export interface VendorButtonsProps {
 export function VendorButtons({ t, onPress }: VendorButtonsProps) {
   return (
     <View style={styles.row}>
-      {VENDOR_BUTTONS.map(({ vendor, icon, label }) => (
-        <Pressable key={vendor} style={styles.button} accessibilityRole="button" accessibilityLabel={t(label)} onPress={() => onPress(vendor)}>
+      {[...VENDOR_BUTTONS, ...supportedAppleFlows().map(appleButton)].map(({ key, vendor, icon, label }) => (
+        <Pressable key={key} style={styles.button} accessibilityRole="button" accessibilityLabel={t(label)} onPress={() => onPress(vendor)}>
           <Image source={icon} style={styles.icon} resizeMode="contain" />
         </Pressable>
       ))}

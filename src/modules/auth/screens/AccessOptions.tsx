@@ -6,6 +6,7 @@ import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { IdentityVendors, type IdentityVendor } from '@/services/identity/types';
 import { Header, Page, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { supportedAppleFlows, type AppleFlow } from '../components/appleFlows';
 import { ScreenToast } from '../components/ScreenToast';
 import { useVendorSignIn } from '../components/useVendorSignIn';
 import { Partners, startPartnerSignOn, type Partner } from '../partnerSignOn';
@@ -31,8 +32,9 @@ const OPTIONS: readonly Option[] = Object.freeze([
   { key: 'brenhal', label: 'brenhal_button', icon: images.brenhalIcon, partner: Partners.BRENHAL },
   { key: 'google', label: 'google_button', icon: images.googleIcon, vendor: IdentityVendors.GOOGLE },
   { key: 'microsoft', label: 'microsoft_button', icon: images.microsoftIcon, vendor: IdentityVendors.MICROSOFT },
-  { key: 'apple', label: 'apple_button', icon: images.appleIcon, vendor: IdentityVendors.APPLE, bordered: true },
 ]);
+
+const appleOption = (flow: AppleFlow): Option => ({ key: `apple-${flow}`, label: 'apple_button', icon: images.appleIcon, vendor: IdentityVendors.APPLE, bordered: true });
 
 const createStyles = (theme: Theme) => ({
   option: {
@@ -77,7 +79,7 @@ export function AccessOptionsScreen() {
     >
       <Page>
         <View style={layout.list}>
-          {OPTIONS.map((option) => (
+          {[...OPTIONS, ...supportedAppleFlows().map(appleOption)].map((option) => (
             <Pressable
               key={option.key}
               accessibilityRole="button"

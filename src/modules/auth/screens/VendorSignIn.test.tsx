@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { AuthTypes, reducer as authReducer } from '@/modules/auth/state';
 import { identity, IdentityError } from '@/services/identity';
 import { reducer as toastReducer } from '@/modules/toast/state';
+import type { AppleSignInFlows } from '@/services/identity/types';
+import { AccessOptionsScreen } from './AccessOptions';
 import { LoginScreen } from './Login';
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
@@ -13,7 +15,18 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-function renderLogin() {
+// the Apple flows of the platform a case runs as; the tests run as iOS unless a case says otherwise
+const mockApple: { flows?: AppleSignInFlows } = {};
+jest.mock('@/services/identity/appleAvailability', () => {
+  const actual = jest.requireActual('@/services/identity/appleAvailability');
+  return {
+    get appleAvailability() {
+      return mockApple.flows ?? actual.appleAvailability;
+    },
+  };
+});
+
+function renderLogin(Screen: React.ComponentType = LoginScreen) {
   const dispatched: { type: string; payload?: any }[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     dispatched.push(action as { type: string; payload?: unknown });
@@ -25,13 +38,40 @@ function renderLogin() {
   });
   render(
     <Provider store={store}>
-      <LoginScreen />
+      <Screen />
     </Provider>,
   );
   return { store, dispatched };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockApple.flows = undefined;
+});
+
+describe('Apple buttons', () => {
+  const platform = (file: string): AppleSignInFlows => jest.requireActual(`../../../services/identity/${file}`).appleAvailability;
+  test.each([
+    ['the browser', 'appleAvailability.ts', 0],
+    ['iOS', 'appleAvailability.ios.ts', 1],
+    ['Android', 'appleAvailability.android.ts', 1],
+  ])('in %s (%s) the login and the access options draw %i Apple button', (_platform, file, count) => {
+    mockApple.flows = platform(file);
+    renderLogin();
+    expect(screen.queryAllByLabelText('Iniciar Sessão com a Apple')).toHaveLength(count);
+    expect(screen.getByLabelText('Entrar com Google')).toBeTruthy();
+    screen.unmount();
+    renderLogin(AccessOptionsScreen);
+    expect(screen.queryAllByLabelText('Iniciar Sessão com a Apple')).toHaveLength(count);
+    expect(screen.getByLabelText('Entrar com Microsoft')).toBeTruthy();
+  });
+
+  test('a flow marked as on test draws its button where the platform would not', () => {
+    mockApple.flows = { native: { onTest: true, isSupported: false }, webFlow: { isSupported: false } };
+    renderLogin();
+    expect(screen.getAllByLabelText('Iniciar Sessão com a Apple')).toHaveLength(1);
+  });
+});
 
 test('a vendor sign-in hands its ID token and nonce to the e-mail check, never an e-mail of its own', async () => {
   const signIn = jest.spyOn(identity, 'signIn').mockResolvedValue({ idToken: 'header.claims.signature', nonce: 'n-1' });

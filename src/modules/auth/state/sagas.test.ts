@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state';
 import { requestAcceptTermsOfUse, termsOfUseSuccess } from '@/modules/termsOfUse/state';

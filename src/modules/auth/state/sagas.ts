@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select, spawn } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { UserType } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state';
 import {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getSchoolData } from '@/modules/session/state/selectors';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
@@ -18,6 +18,7 @@ import {
 } from '../state';
 
 export const DYNAMIC_WEB_VIEW_ROUTE = 'DynamicWebView';
+const HOME_TAB = 'Home';
 
 export interface FastAccessAppsProps {
   /** The menu lays the apps out in a row; the home lists them. */
@@ -68,7 +69,8 @@ export function FastAccessApps({ isHorizontal = false, mb = 0 }: FastAccessAppsP
       dispatch(requestDynamicDeeplink(item));
     } else if (attributes.renderType === 'dynamic_module') {
       logEvent(`hubstore_dymodule_${name}`);
-      navigationService.navigate(DYNAMIC_WEB_VIEW_ROUTE, { module: item });
+      // the page is a route of the home stack, which the menu's list cannot reach by name alone
+      navigationService.navigateInTab(HOME_TAB, [DYNAMIC_WEB_VIEW_ROUTE], { module: item });
     } else {
       const link = String(attributes.link ?? '');
       if (attributes.useQuorvelHeader && attributes.responseKind === 'link') {

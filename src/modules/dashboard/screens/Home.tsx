@@ -85,8 +85,6 @@ export function HomeScreen() {
   const orderedModules = useMemo(() => dashboardRules.orderModules(modules), [modules]);
 
   // on mount while online, and each time the connection comes back while the home stays mounted
-  useOpenedPush();
-
   useEffect(() => {
     if (isConnected) dispatch(dispatchStackPromises());
   }, [dispatch, isConnected]);
@@ -100,15 +98,14 @@ export function HomeScreen() {
     else dispatch(requestRatingModule({ kind: 'dashboard' }));
   }, [dispatch, navigation, ratingSurvey]);
 
-  // the account prompts are asked again for every student the family switches to
-  useEffect(() => {
+  // the account prompts are asked again for every student the family switches to, and wait for a saved push to be followed
+  useOpenedPush(() => {
     if (validateEmail(profileName)) navigation.navigate('UpdateDataUserModal', { nameData: userReferenceCode.NAME_OF_USER });
     if (user?.attributes?.showUpdateAccountModal === true) navigation.navigate('UpdateAccountModal');
     if (onboarding?.attributes?.referenceCode === referenceCode.MAINTENANCE) {
       dispatch(requestOnboardingDetails({ app: referenceCode.APP, code: referenceCode.MAINTENANCE }));
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [studentId]);
+  });
 
   useEffect(() => {
     dispatch(requestHome());

@@ -1,8 +1,9 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId, getIfStilboModule } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
+import { getHeadersAndBaseUrl } from '@/services/api/requestContext';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { callApi } from '@/services/api/client';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
@@ -10,7 +11,6 @@ import { deviceInfo } from '@/services/deviceInfo';
 import { downloadService } from '@/services/downloads';
 import { openLink, type OpenLinkResult } from '@/services/linking';
 import { latest } from '@/store/watchers';
-import { utils } from '@/utils/helpers';
 import { appLinks } from '../appLinks';
 import { dashboardRules, type QuickAccessItem } from '../dashboardRules';
 import { pintaro, pintaroLaunchUrl } from '../pintaro';
@@ -150,7 +150,7 @@ export function* requestDynamicDeeplinkSaga(action: ReturnType<typeof requestDyn
 
 export function* requestVandrelFileDownloadSaga(action: ReturnType<typeof requestVandrelFileDownload>): Generator<any, void, any> {
   try {
-    const { baseUrl, headers } = yield call(utils.getHeadersAndBaseUrl);
+    const { baseUrl, headers } = yield call(getHeadersAndBaseUrl);
     // a path of the backend is taken under its address, as the HTTP client would
     const address = new URL(dashboardRules.withPdfExtension(action.payload.url), `${baseUrl.replace(/\/$/, '')}/`).href;
     yield call([downloadService, downloadService.download], address, 'application/pdf', headers);

@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import type { RootState } from '@/store';
+import type { SessionState } from '@/modules/session/state/types';
 import { dashboardRules, type PendencyCard, type QuickAccessItem } from '../dashboardRules';
 import type { DashboardState } from './reducer';
 
-type WithDashboard = Pick<RootState, 'dashboard' | 'session'>;
+type WithDashboard = { dashboard: DashboardState; session: SessionState };
 
 const EMPTY_CARDS: readonly PendencyCard[] = Object.freeze([]);
 const EMPTY_ITEMS: readonly QuickAccessItem[] = Object.freeze([]);

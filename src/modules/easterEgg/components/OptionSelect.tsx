@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { BottomSheet, ListItem, Text, useThemedStyles, type Theme } from '@/ui';
-import { utils } from '@/utils/helpers';
+import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 export interface SelectOption<V extends string = string> {
   key: number;
@@ -26,7 +26,7 @@ export function OptionSelect<V extends string>({ label, options, selectedValue, 
   const styles = useThemedStyles(createStyles);
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === selectedValue);
-  const listHeight = { maxHeight: utils.dynamicQuarterHeight() * 2 };
+  const listHeight = { maxHeight: dynamicQuarterHeight() * 2 };
   return (
     <>
       <Text variant="label" style={styles.label}>

@@ -11,7 +11,7 @@ import { getToast } from '@/modules/toast/state';
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, LoadingDots, Screen, Tabs } from '@/ui';
+import { EmptyState, Header, IconButton, Screen, Tabs, usePagedList } from '@/ui';
 import { Pager } from '@/ui/Pager';
 import { listOfMonths } from '@/utils/dates';
 import type { EventRecord } from '@/utils/responseBuilders';
@@ -83,9 +83,8 @@ export function EventsScreen() {
     [dispatch, activeMonth],
   );
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(requestEvents({ activeMonth, studentId, page: nextPage }));
-  }, [dispatch, nextPage, isLoading, activeMonth, studentId]);
+  const loadPage = useCallback((page: number) => dispatch(requestEvents({ activeMonth, studentId, page })), [dispatch, activeMonth, studentId]);
+  const paging = usePagedList({ nextPage, isLoading, itemCount: events.length, loadPage });
 
   const open = useCallback(
     (event: EventRecord) => {
@@ -142,9 +141,7 @@ export function EventsScreen() {
             keyExtractor={eventKey}
             contentContainerStyle={styles.list}
             renderItem={renderItem}
-            onEndReachedThreshold={0.2}
-            onEndReached={loadMore}
-            ListFooterComponent={nextPage ? <LoadingDots /> : null}
+            {...paging}
             ListEmptyComponent={
               isLoading ? (
                 <View>

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen, SearchInput } from '@/ui';
+import { EmptyState, Screen, SearchHeader } from '@/ui';
 import { ExamScoresSection } from '../components/ExamScoresSection';
 import { ExamScoresSkeleton } from '../components/ExamScoresSkeleton';
 import { getExamScoresLoadingState, getExamScoresSearch, requestExamsScoresSearch } from '../state';
@@ -28,20 +28,15 @@ export function ExamScoresSearchScreen() {
   return (
     <Screen
       header={
-        <>
-          <Header
-            title={t('title_text')}
-            back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
-          />
-          <SearchInput
-            value={text}
-            onChangeText={change}
-            placeholder={t('search_input_placeholder')}
-            accessibilityLabel={t('title_text')}
-            clearAccessibilityLabel={t('clear_search_accessibility_label')}
-            autoFocus
-          />
-        </>
+        <SearchHeader
+          title={t('title_text')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          value={text}
+          onChangeText={change}
+          placeholder={t('search_input_placeholder')}
+          accessibilityLabel={t('title_text')}
+          clearAccessibilityLabel={t('clear_search_accessibility_label')}
+        />
       }
     >
       {text !== '' ? (

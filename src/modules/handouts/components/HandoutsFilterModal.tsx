@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { BottomSheet, Button, Tag } from '@/ui';
-import { utils } from '@/utils/helpers';
 import { emptyCategory } from '../constants';
 import type { HandoutCategoryPreference } from '../state';
+import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 export interface HandoutsFilterModalProps {
   isVisible: boolean;
@@ -66,7 +66,7 @@ export function HandoutsFilterModal({ isVisible, categories, selectedCategories,
         </View>
       }
     >
-      <ScrollView style={{ maxHeight: utils.dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
+      <ScrollView style={{ maxHeight: dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
         {[emptyCategory, ...categories].map((category) => {
           const ticked = picked.some((item) => sameId(item, category));
           const name = String(category.attributes?.name ?? '').toUpperCase();

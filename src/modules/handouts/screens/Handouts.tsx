@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { images } from '@/constants/images';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -11,7 +11,7 @@ import { getToast } from '@/modules/toast/state';
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, LoadingDots, Screen } from '@/ui';
+import { EmptyState, Header, IconButton, Screen, usePagedList } from '@/ui';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { FilterButton } from '../components/FilterButton';
 import { HandoutCard } from '../components/HandoutCard';
@@ -39,6 +39,15 @@ const styles = StyleSheet.create({
 });
 
 const NO_CATEGORIES = Object.freeze([]);
+
+type HandoutsRootState = Parameters<typeof getCategoriesFilter>[0] & Parameters<typeof getCurrentStudentId>[0];
+/** The student and the filters of the last page-1 request, compared by identity. */
+type HandoutsAsked = [
+  ReturnType<typeof getCurrentStudentId>,
+  ReturnType<typeof getCategoriesFilter>,
+  ReturnType<typeof getSortByFilter>,
+  ReturnType<typeof getSchoolYearFilter>,
+];
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -89,9 +98,19 @@ export function HandoutsScreen() {
     dispatch(updateHandoutsFilters({ sortBy: '', schoolYear: '', selectedCategories: NO_CATEGORIES }));
   }, [dispatch, studentId]);
 
+  // The reset above runs in the same commit as this effect, whose render still holds the filters it
+  // replaces, and the stored reset brings one more run: asking with the stored filters, once per new
+  // set of them, makes an opening one page-1 request instead of two (the first with stale filters).
+  const store = useStore<HandoutsRootState>();
+  const lastAsked = useRef<HandoutsAsked | null>(null);
   useEffect(() => {
-    dispatch(requestHandouts({ studentId, page: 1, selectedCategories, sortBy, schoolYear }));
-  }, [dispatch, studentId, selectedCategories, sortBy, schoolYear]);
+    const state = store.getState();
+    const asked: HandoutsAsked = [getCurrentStudentId(state), getCategoriesFilter(state), getSortByFilter(state), getSchoolYearFilter(state)];
+    if (lastAsked.current?.every((value, at) => value === asked[at])) return;
+    lastAsked.current = asked;
+    const [askedStudentId, askedCategories, askedSortBy, askedSchoolYear] = asked;
+    dispatch(requestHandouts({ studentId: askedStudentId, page: 1, selectedCategories: askedCategories, sortBy: askedSortBy, schoolYear: askedSchoolYear }));
+  }, [dispatch, store, studentId, selectedCategories, sortBy, schoolYear]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -99,9 +118,11 @@ export function HandoutsScreen() {
     setRefreshing(false);
   }, [dispatch, studentId, selectedCategories, sortBy, schoolYear]);
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(requestMoreHandouts({ studentId, page: nextPage, selectedCategories, sortBy, schoolYear }));
-  }, [dispatch, nextPage, isLoading, studentId, selectedCategories, sortBy, schoolYear]);
+  const loadPage = useCallback(
+    (page: number) => dispatch(requestMoreHandouts({ studentId, page, selectedCategories, sortBy, schoolYear })),
+    [dispatch, studentId, selectedCategories, sortBy, schoolYear],
+  );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: handouts.length, loadPage });
 
   const open = useCallback(
     (handout: HandoutRecord, index: number) => {
@@ -148,9 +169,7 @@ export function HandoutsScreen() {
         contentContainerStyle={styles.list}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <HandoutsSkeleton />

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getSchoolYearsList } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
 import { Button, Header, Screen } from '@/ui';
-import { utils } from '@/utils/helpers';
 import { HandoutsFilterModal } from '../components/HandoutsFilterModal';
 import { SelectField } from '../components/SelectField';
 import { HANDOUT_SORT_OPTIONS } from '../constants';
@@ -17,6 +16,7 @@ import {
   updateHandoutsFilters,
   type HandoutCategoryPreference,
 } from '../state';
+import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
@@ -100,7 +100,7 @@ export function HandoutsFilterScreen() {
           options={schoolYears}
           pickerTitle={t('sort_filter.select_modal_title')}
           closeAccessibilityLabel={closeLabel}
-          maxHeight={utils.dynamicQuarterHeight()}
+          maxHeight={dynamicQuarterHeight()}
           onChange={setSchoolYear}
         />
       </View>

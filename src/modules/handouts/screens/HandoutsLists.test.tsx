@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -7,7 +7,7 @@ import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/sta
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutsFilterModal } from '../components/HandoutsFilterModal';
-import { handoutsSuccess, reducer as handoutsReducer, type HandoutCategoryPreference } from '../state';
+import { handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
 import { HandoutsScreen } from './Handouts';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -47,12 +47,22 @@ const handout = (id: string, extra: Partial<HandoutRecord> = {}): HandoutRecord 
   ...extra,
 });
 
-function renderList() {
+let dispatched: UnknownAction[] = [];
+const record: Middleware = () => (next) => (action) => {
+  dispatched.push(action as UnknownAction);
+  return next(action);
+};
+
+function listStore() {
   const store = configureStore({
     reducer: combineReducers({ handouts: handoutsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: {} } }));
+  return store;
+}
+
+function renderList(store = listStore()) {
   render(
     <Provider store={store}>
       <HandoutsScreen />
@@ -61,7 +71,13 @@ function renderList() {
   return store;
 }
 
-beforeEach(() => jest.clearAllMocks());
+const pageOneRequests = () =>
+  dispatched.filter((action) => action.type === HandoutsTypes.REQUEST_HANDOUTS_SAGA).map((action) => action.payload as Record<string, unknown>);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  dispatched = [];
+});
 
 describe('handouts list', () => {
   test('with one category and a sort the filter button shows 2, and an empty answer says so without a description', () => {
@@ -72,6 +88,24 @@ describe('handouts list', () => {
     expect(screen.getByLabelText('2')).toBeTruthy();
     expect(screen.getByText('Não há comunicados para esses filtros')).toBeTruthy();
     expect(screen.queryByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeNull();
+  });
+
+  test.each([
+    ['a first opening', false],
+    ['an opening with the filters of an earlier visit still stored', true],
+  ])('%s asks for page 1 once, with no filters', (_case, leftOver) => {
+    const store = listStore();
+    if (leftOver) store.dispatch(updateHandoutsFilters({ sortBy: 'alphabetical', schoolYear: '2026', selectedCategories: [category(1, 'Pedagógico')] }));
+    renderList(store);
+    expect(pageOneRequests()).toEqual([{ studentId: '10', page: 1, selectedCategories: [], sortBy: '', schoolYear: '' }]);
+  });
+
+  test('filters chosen afterwards ask for page 1 again with them', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(updateHandoutsFilters({ sortBy: 'ascending', schoolYear: '', selectedCategories: [] }));
+    });
+    expect(pageOneRequests().map((request) => request.sortBy)).toEqual(['', 'ascending']);
   });
 
   test('a handout without a category shows the no-category tag, and a card press opens the slider at its place', () => {

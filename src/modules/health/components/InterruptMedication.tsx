@@ -5,7 +5,7 @@ import { RatingModulesKind } from '@/constants/ratingModules';
 import { useScreenFocused } from '@/modules/auth/components/useScreenFocused';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { getToast, hideToast } from '@/modules/toast/state';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { useTranslation } from '@/services/i18n';
 import { Button, Icon, Modal, Text, Toast, useThemedStyles, type Theme } from '@/ui';
 import { MedicationStatus } from '../constants';

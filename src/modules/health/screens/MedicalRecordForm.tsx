@@ -1,13 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { Button, Header, Screen, Select, TextField } from '@/ui';
+import { Select } from '@/ui';
 import { deferredResolver } from '@/utils/deferredResolver';
 import { yupResolver } from '@/utils/yupResolver';
 import { bloodTypesSelect, MedicalRecordDefaultValues, type MedicalRecordValues } from '../constants';
+import { HealthFormScreen, HealthTextField } from '../components/HealthForm';
 import { CancelMedicationFormModal, MedicationSchoolAlertModal } from '../components/HealthModals';
 import { useLeaveGuard } from '../components/useLeaveGuard';
 import { medicalRecordSchema } from '../forms';
@@ -18,7 +19,6 @@ const medicalRecordResolver = deferredResolver<MedicalRecordValues>((yup) => yup
 
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 16 },
-  footer: { padding: 16 },
 });
 
 type TextFieldName = 'allergies' | 'healthPlan' | 'healthPlanNumber' | 'favoriteDoctor' | 'doctorPhone' | 'emergencyContact' | 'emergencyContactPhone' | 'specialCares';
@@ -61,26 +61,7 @@ export function MedicalRecordFormScreen() {
   });
 
   const text = (name: TextFieldName, props: Record<string, unknown>, options: { mask?: (text: string) => string; errorWhen?: (value: string) => boolean } = {}) => (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => {
-        const value = typeof field.value === 'string' ? field.value : '';
-        const showError = fieldState.error?.message && (options.errorWhen ? options.errorWhen(value) : fieldState.isTouched);
-        return (
-          <TextField
-            value={value}
-            onChangeText={(typed) => {
-              setChanged();
-              field.onChange(options.mask ? options.mask(typed) : typed);
-            }}
-            onBlur={field.onBlur}
-            errorText={showError ? t(String(fieldState.error?.message)) : undefined}
-            {...(props as { accessibilityLabel: string })}
-          />
-        );
-      }}
-    />
+    <HealthTextField control={control} name={name} t={t} onTyped={setChanged} mask={options.mask} errorWhen={options.errorWhen} {...(props as { accessibilityLabel: string })} />
   );
 
   const choose = <K extends 'bloodType' | 'isAllergic'>(name: K, value: MedicalRecordValues[K]) => {
@@ -93,19 +74,13 @@ export function MedicalRecordFormScreen() {
   const closeLabel = t('common:buttons.close_modal_accessibility_label');
 
   return (
-    <Screen
-      header={<Header title={t('title_text')} back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: guard.back }} />}
-      footer={
-        <View style={styles.footer}>
-          <Button
-            title={!changed ? t('fill_form_button_text') : isLoading ? t('saving_button_text') : t('save_button_text')}
-            accessibilityLabel={!changed ? t('fill_form_button_text') : t('save_button_text')}
-            disabled={!canSave}
-            loading={isLoading}
-            onPress={() => setAlerting(true)}
-          />
-        </View>
-      }
+    <HealthFormScreen
+      namespace="medical_record_form"
+      filled={changed}
+      canSave={canSave}
+      saving={isLoading}
+      onBack={guard.back}
+      onSave={() => setAlerting(true)}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Select
@@ -158,6 +133,6 @@ export function MedicalRecordFormScreen() {
       <MedicationSchoolAlertModal isVisible={alerting} loading={isLoading} onConfirm={() => void submit()} />
       <CancelMedicationFormModal isVisible={guard.asking} onClose={guard.stay} onConfirm={guard.leave} />
       <ScreenToast t={(key, params) => t(`medical_record:${key}`, params)} />
-    </Screen>
+    </HealthFormScreen>
   );
 }

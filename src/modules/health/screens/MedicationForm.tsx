@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker, type PickedFile } from '@/services/pickers';
-import { Button, Divider, Header, Icon, IconButton, Modal, Screen, Tag, Text, TextField } from '@/ui';
+import { Divider, Icon, IconButton, Modal, Tag, Text, TextField } from '@/ui';
 import { utils } from '@/utils/helpers';
 import { deferredResolver } from '@/utils/deferredResolver';
 import { yupResolver } from '@/utils/yupResolver';
 import { MedicationDefaultValues, type MedicationFormValues } from '../constants';
+import { HealthFormScreen, HealthTextField } from '../components/HealthForm';
 import { CancelMedicationFormModal, MedicationSchoolAlertModal } from '../components/HealthModals';
 import { useLeaveGuard } from '../components/useLeaveGuard';
 import { medicationSchema } from '../forms';
@@ -33,7 +34,6 @@ const styles = StyleSheet.create({
   file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fileName: { flex: 1 },
   source: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  footer: { padding: 16 },
 });
 
 type ShownFile = { id: string; name: string; contentType: string; size: string };
@@ -125,35 +125,17 @@ export function MedicationFormScreen() {
   };
 
   const textField = (name: 'name' | 'dosage' | 'startDate' | 'endDate' | 'observations', props: Record<string, unknown>, mask?: (text: string) => string) => (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => (
-        <TextField
-          value={field.value}
-          onChangeText={typed((text) => field.onChange(mask ? mask(text) : text))}
-          onBlur={field.onBlur}
-          errorText={fieldState.isTouched && fieldState.error?.message ? t(fieldState.error.message) : undefined}
-          {...(props as { accessibilityLabel: string })}
-        />
-      )}
-    />
+    <HealthTextField control={control} name={name} t={t} onTyped={() => setChanged(true)} mask={mask} {...(props as { accessibilityLabel: string })} />
   );
 
   return (
-    <Screen
-      header={<Header title={t('title_text')} back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: guard.back }} />}
-      footer={
-        <View style={styles.footer}>
-          <Button
-            title={!canSave ? t('fill_form_button_text') : isLoading ? t('saving_button_text') : t('save_button_text')}
-            accessibilityLabel={!canSave ? t('fill_form_button_text') : t('save_button_text')}
-            disabled={!canSave}
-            loading={isLoading}
-            onPress={() => setAlerting(true)}
-          />
-        </View>
-      }
+    <HealthFormScreen
+      namespace="medication_form"
+      filled={canSave}
+      canSave={canSave}
+      saving={isLoading}
+      onBack={guard.back}
+      onSave={() => setAlerting(true)}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {textField('name', { label: t('medication_name_label'), placeholder: t('medication_name_placeholder'), accessibilityLabel: t('medication_name_label'), autoCorrect: true })}
@@ -230,6 +212,6 @@ export function MedicationFormScreen() {
       <MedicationSchoolAlertModal isVisible={alerting} onConfirm={confirmAlert} onClose={() => setAlerting(false)} />
       <CancelMedicationFormModal isVisible={guard.asking} onClose={guard.stay} onConfirm={guard.leave} />
       <ScreenToast t={t} />
-    </Screen>
+    </HealthFormScreen>
   );
 }

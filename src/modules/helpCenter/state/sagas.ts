@@ -3,13 +3,13 @@ import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
 import { latest } from '@/store/watchers';
-import { responseBuilders } from '@/utils/responseBuilders';
+import { helpCenterRecords } from '../records';
 import { helpCenterError, helpCenterSuccess, HelpCenterTypes } from './actions';
 
 export function* requestHelpCenterSaga(): Generator<any, void, any> {
   try {
     const document = requireAnswer((yield call(apiCatalogue.getHelpCenter)) as ApiDocument | null | undefined, 'help centre');
-    yield put(helpCenterSuccess({ data: responseBuilders.getHelpCenterItems(document) }));
+    yield put(helpCenterSuccess({ data: helpCenterRecords.getHelpCenterItems(document) }));
   } catch {
     yield put(helpCenterError());
   }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { FastAccessApps } from '@/modules/dashboard/components/FastAccessApps';
 import { getCurrentStudent, getFeatureModules, updateModuleCount } from '@/modules/session/state';
 import { useTranslation } from '@/services/i18n';
 import { Avatar, Badge, ControlName, controlNameProps, drawingHidden, Header, Icon, IconButton, Screen, Text, useThemedStyles, type Theme } from '@/ui';
@@ -9,6 +10,7 @@ import { Avatar, Badge, ControlName, controlNameProps, drawingHidden, Header, Ic
 const COLUMNS = 3;
 
 const createStyles = (theme: Theme) => ({
+  apps: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.sm },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, padding: theme.spacing.sm },
   cell: { width: `${100 / COLUMNS}%` as const, padding: theme.spacing.xs },
   module: {
@@ -25,7 +27,7 @@ const createStyles = (theme: Theme) => ({
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
-/** The menu tab: the current student and every feature module the profile may use, in their table order. */
+/** The menu tab: the current student, the home's quick accesses, then every feature module the profile may use, in their table order. */
 export function MenuScreen() {
   const { t } = useTranslation(['menu', 'modules', 'common']);
   const styles = useThemedStyles(createStyles);
@@ -70,6 +72,10 @@ export function MenuScreen() {
       }
     >
       <ScrollView>
+        {/* the apps come from the home's dashboard answer: the menu asks for nothing itself */}
+        <View style={styles.apps}>
+          <FastAccessApps isHorizontal mb={3} />
+        </View>
         <View style={styles.grid}>
           {modules.map((module) => {
             const label = t(module.name);

@@ -2,7 +2,9 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { navigationService } from '@/services/navigation';
 import { AuthTypes } from '@/modules/auth/state';
+import { homeSuccess, reducer as dashboardReducer, type DashboardData } from '@/modules/dashboard/state';
 import { reducer as sessionReducer, sessionSuccess, SessionTypes } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { ApiRecord } from '@/services/api';
@@ -19,17 +21,18 @@ jest.mock('@react-navigation/native', () => ({
 
 const school = (id: string, eaiClientSlug?: string): ApiRecord => ({ id, type: 'school', attributes: { name: `Escola ${id}`, eaiClientSlug } });
 
-function renderSignedIn(element: React.ReactElement, session: Record<string, unknown>) {
+function renderSignedIn(element: React.ReactElement, session: Record<string, unknown>, dashboard?: DashboardData) {
   const dispatched: UnknownAction[] = [];
   const recordActions: Middleware = () => (next) => (action) => {
     dispatched.push(action as UnknownAction);
     return next(action);
   };
   const store = configureStore({
-    reducer: combineReducers({ session: sessionReducer, toast: toastReducer }),
+    reducer: combineReducers({ session: sessionReducer, toast: toastReducer, dashboard: dashboardReducer }),
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recordActions),
   });
   store.dispatch(sessionSuccess(session));
+  if (dashboard) store.dispatch(homeSuccess(dashboard));
   dispatched.length = 0;
   render(<Provider store={store}>{element}</Provider>);
   return { types: () => dispatched.map((action) => action.type), dispatched };
@@ -73,6 +76,43 @@ describe('menu', () => {
 
     fireEvent.press(screen.getByLabelText('Preferências'));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Preferences');
+  });
+
+  const LUCAS_SESSION = {
+    currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas Andrade' } },
+    currentProfile: { id: '5', type: 'profile', attributes: { featureModules: ['events'] } },
+  };
+  const CANTINA = { id: '61', type: 'dynamicModule', attributes: { name: 'Cantina online', slug: 'cantina-online', renderType: 'dynamic_module' } };
+  const dashboardOf = (studentId: string): DashboardData => ({
+    studentId,
+    hasStilbo: false,
+    survey: null,
+    pendenciesCards: null,
+    fastAccess: [{ id: '81', type: 'quickAccess', attributes: { name: 'Boletim escolar', link: '/files/apps/boletim-escolar.html' } }],
+    dynamicMyApps: [CANTINA],
+  });
+
+  test('starts with the quick accesses of the home before the module grid; a generated page opens in the home tab', () => {
+    const navigateInTab = jest.spyOn(navigationService, 'navigateInTab').mockImplementation(() => undefined);
+    renderSignedIn(<MenuScreen />, LUCAS_SESSION, dashboardOf('10'));
+    expect(screen.getByText('Meus Apps')).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.indexOf('Cantina online')).toBeGreaterThan(-1);
+    expect(labels.indexOf('Boletim escolar')).toBeGreaterThan(labels.indexOf('Cantina online'));
+    expect(labels.indexOf('Eventos')).toBeGreaterThan(labels.indexOf('Boletim escolar'));
+
+    fireEvent.press(screen.getByLabelText('Cantina online'));
+    expect(navigateInTab).toHaveBeenCalledWith('Home', ['DynamicWebView'], { module: expect.objectContaining({ dynamicID: '61', slug: 'cantina-online' }) });
+  });
+
+  test.each([
+    ['no dashboard answer yet', undefined],
+    ['the answer of another student', dashboardOf('11')],
+  ])('shows no quick-access strip with %s, and still the modules', (_case, dashboard) => {
+    renderSignedIn(<MenuScreen />, LUCAS_SESSION, dashboard);
+    expect(screen.queryByText('Meus Apps')).toBeNull();
+    expect(screen.queryByLabelText('Cantina online')).toBeNull();
+    expect(screen.getByLabelText('Eventos')).toBeTruthy();
   });
 });
 

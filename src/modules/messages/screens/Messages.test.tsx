@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { renderWithMessagesStore, resetTestNavigation, setFocused, testRoute } from '../screenTesting';
 import { messagesSuccess, MessagesTypes, setTicket, updateTicketStatus } from '../state';
 import { MessagesScreen, POLL_INTERVAL_MS } from './Messages';
@@ -20,7 +21,7 @@ jest.mock('../components/MessageBubble', () => {
   };
 });
 
-const CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket' } };
+const CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket', iconUrl: '/files/channels/6.png' } };
 const TICKET = { id: '602', attributes: { status: 'in_attendance', title: 'Desconto para irmãos' }, chat: { id: '702', type: 'chat', attributes: {} } };
 const bubble = { id: 'm1', author: 'Helena', message: 'Olá', sendAt: '10:00', sendAtDate: '', isFirst: true, isLast: true, isSent: false, isImage: false, isLink: false };
 
@@ -76,6 +77,28 @@ test('a ticket that turns done disables the input and asks a rating', () => {
   expect(screen.queryByLabelText('Digite sua mensagem')).toBeNull();
   expect(screen.getByText('Chat encerrado, pois este ticket foi concluído.')).toBeTruthy();
   expect(screen.getByText('Como você avalia o atendimento?')).toBeTruthy();
+});
+
+test("a ticket chat's header shows its channel's picture beside the ticket title", () => {
+  renderChat();
+  const picture = within(screen.getByTestId('school-image', { includeHiddenElements: true })).UNSAFE_getByType(Image);
+  expect(picture.props.source).toEqual({ uri: '/files/channels/6.png' });
+  expect(screen.getByText('Desconto para irmãos')).toBeTruthy();
+});
+
+test("the rating modal's close button skips the rating as its dismiss link does", () => {
+  const store = renderChat();
+  act(() => {
+    store.dispatch(updateTicketStatus({ chatId: '702', ticketParams: { status: 'done', channelId: '6' } }));
+  });
+  const [closeButton, dismissLink] = screen.getAllByRole('button', { name: 'Gostaria de avaliar depois' });
+  const ratings = () => store.filter((action) => action.type === MessagesTypes.REQUEST_SET_TICKET_RATING_SAGA).map((action) => action.payload);
+  fireEvent.press(closeButton!);
+  fireEvent.press(dismissLink!);
+  expect(ratings()).toEqual([
+    { channelId: '6', ticketId: '602', rating: 0 },
+    { channelId: '6', ticketId: '602', rating: 0 },
+  ]);
 });
 
 // every bubble drawn again for each older page made the first message of a long chat minutes of work away

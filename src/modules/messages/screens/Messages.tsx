@@ -13,7 +13,8 @@ import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker, type PickedFile } from '@/services/pickers';
-import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
 import { MESSAGES_PICKER_KEY, TicketRatingLabel } from '../constants';
@@ -52,6 +53,13 @@ import {
 
 export const POLL_INTERVAL_MS = 5000;
 const MAX_PENDING = 6;
+
+/** the footer while older messages are on their way */
+const LOAD_MORE = (
+  <View testID="load-more">
+    <LoadingDots />
+  </View>
+);
 const REOPEN_CONFIRM_TOASTS = ['attachment_size_error', 'attachment_quantity_error', 'document_pick_error'];
 
 type Params = { chatId?: string | number; kind?: string; channel?: ChannelRecord; params?: { chatId?: string | number; kind?: string; channel?: ChannelRecord } };
@@ -162,6 +170,15 @@ export function MessagesScreen() {
   const [redirectTarget, setRedirectTarget] = useState<Bubble['anchoringData'] | null>(null);
 
   const channelId = channel?.id ?? ticket?.attributes?.currentChannelId;
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoading || isLoadingMore,
+    itemCount: messages.length,
+    loadPage: (page) => {
+      if (channelId !== undefined) dispatch(requestMoreMessages({ channelId, chatId, page }));
+    },
+    footer: LOAD_MORE,
+  });
   const channelName = channel?.attributes?.name ?? '';
   const isTicket = kind === 'ticket';
   const chatClosed = channel?.attributes?.chats?.data?.[0]?.attributes?.status === 'inactive';
@@ -342,6 +359,11 @@ export function MessagesScreen() {
   };
 
   const disabledText = readOnly ? t('disabled_sync_chat') : chatClosed ? t('disabled_channel') : ticketFinished ? t('disabled_ticket_channel') : '';
+  // the close button is the same answer as the dismiss link: rate later
+  const rate = (rating: number) => {
+    if (ticket && channelId !== undefined) dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating }));
+  };
+
   const score = Number(ticket?.rating?.attributes?.score ?? 0);
   const ratingLabel = TicketRatingLabel[score];
 
@@ -381,6 +403,7 @@ export function MessagesScreen() {
         back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: back }}
         title={isTicket ? (ticket?.attributes?.title ?? '') : channelName}
         subtitle={isTicket ? channelName : t(`messages_channels:tabs.${kind}_tab`)}
+        left={isTicket ? <ChannelAvatar channel={channel} /> : undefined}
         right={
           !isTicket && channel ? (
             <IconButton
@@ -422,11 +445,7 @@ export function MessagesScreen() {
         data={messages}
         keyExtractor={bubbleKey}
         ListHeaderComponent={listHead}
-        ListFooterComponent={isLoadingMore ? <View testID="load-more"><LoadingDots /></View> : null}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoadingMore && channelId !== undefined) dispatch(requestMoreMessages({ channelId, chatId, page: nextPage }));
-        }}
+        {...paging}
         renderItem={renderBubble}
       />
     );
@@ -525,7 +544,8 @@ export function MessagesScreen() {
         visible={ratingAsked}
         variant="bottom"
         title={t('omni_channel:rating_ticket.title_text')}
-        onClose={() => undefined}
+        onClose={() => rate(0)}
+        closeOnOutside={false}
         closeAccessibilityLabel={t('omni_channel:rating_ticket.dismiss_text')}
       >
         <View testID="ticket-rating-modal" style={styles.modalRow}>
@@ -536,14 +556,14 @@ export function MessagesScreen() {
               title={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
               left={TicketFaceRating[value]}
               accessibilityLabel={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
-              onPress={() => ticket && channelId !== undefined && dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating: value }))}
+              onPress={() => rate(value)}
             />
           ))}
           <Button
             title={t('omni_channel:rating_ticket.dismiss_text')}
             accessibilityLabel={t('omni_channel:rating_ticket.dismiss_text')}
             variant="secondary"
-            onPress={() => ticket && channelId !== undefined && dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating: 0 }))}
+            onPress={() => rate(0)}
           />
         </View>
       </Modal>

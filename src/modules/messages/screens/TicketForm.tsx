@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
 import { Button, Header, Modal, Screen, TextField, useThemedStyles, type Theme } from '@/ui';
+import { ChannelAvatar } from '../components/ChannelAvatar';
 import { TicketFormDefaultValues } from '../constants';
 import type { ChannelRecord } from '../records';
 import { getIsLoadingTickets, requestCreateTicket } from '../state';
@@ -14,11 +15,14 @@ const createStyles = (theme: Theme) => ({
   row: { gap: theme.spacing.sm },
 });
 
-/** A text of blanks is no answer: the fields are checked as they will be sent. */
-export function ticketFormErrors(values: { title: string; description: string }) {
+type TicketFormValues = { title: string; description: string };
+type TicketFormField = keyof TicketFormValues;
+
+/** Both texts are required; a text of blanks is a text, and is sent as typed. */
+export function ticketFormErrors(values: TicketFormValues) {
   return {
-    title: values.title.trim() ? undefined : 'ticket.form.title_required',
-    description: values.description.trim() ? undefined : 'ticket.form.description_required',
+    title: values.title ? undefined : 'ticket.form.title_required',
+    description: values.description ? undefined : 'ticket.form.description_required',
   };
 }
 
@@ -31,33 +35,60 @@ export function TicketFormScreen() {
   const navigation = useNavigation<{ goBack: () => void }>();
   const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
   const isLoading = useSelector(getIsLoadingTickets);
-  const [values, setValues] = useState<{ title: string; description: string }>({ ...TicketFormDefaultValues });
-  const [submitted, setSubmitted] = useState(false);
+  const [values, setValues] = useState<TicketFormValues>({ ...TicketFormDefaultValues });
+  const [touched, setTouched] = useState<Record<TicketFormField, boolean>>({ title: false, description: false });
+  // typing and erasing again still counts: the family is asked before leaving
+  const [edited, setEdited] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const errors = ticketFormErrors(values);
+  const atInitialValues = values.title === TicketFormDefaultValues.title && values.description === TicketFormDefaultValues.description;
+  const disabled = atInitialValues || !!errors.title || !!errors.description;
+
+  const change = (field: TicketFormField) => (text: string) => {
+    setEdited(true);
+    setValues((current) => ({ ...current, [field]: text }));
+  };
+  const blur = (field: TicketFormField) => () => setTouched((current) => ({ ...current, [field]: true }));
+  const errorOf = (field: TicketFormField) => {
+    const key = errors[field];
+    return touched[field] && key ? t(key) : undefined;
+  };
 
   const submit = () => {
-    setSubmitted(true);
-    if (errors.title || errors.description || !channel || isLoading) return;
-    dispatch(requestCreateTicket({ channel, ticketData: { title: values.title.trim(), description: values.description.trim() } }));
+    if (disabled || !channel || isLoading) return;
+    dispatch(requestCreateTicket({ channel, ticketData: { title: values.title, description: values.description } }));
+  };
+
+  const leave = () => {
+    setLeaving(false);
+    navigation.goBack();
   };
 
   const back = () => {
-    if (values.title || values.description) setLeaving(true);
-    else navigation.goBack();
+    if (edited) setLeaving(true);
+    else leave();
   };
 
   return (
     <Screen
       scroll
       keyboardAvoiding
-      header={<Header title={channel?.attributes?.name ?? ''} back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: back }} />}
+      header={
+        <Header
+          title={channel?.attributes?.name ?? ''}
+          subtitle={t('ticket.tickets_header_label')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: back }}
+          left={<ChannelAvatar channel={channel} />}
+        />
+      }
       footer={
         <View style={styles.form}>
           <Button
             title={isLoading ? t('ticket.form.submit_button_is_loading_text') : t('ticket.form.submit_button_text')}
             accessibilityLabel={t('ticket.form.submit_button_text')}
             loading={isLoading}
+            disabled={disabled}
+            testID="submit_button"
             onPress={submit}
           />
         </View>
@@ -69,8 +100,11 @@ export function TicketFormScreen() {
           accessibilityLabel={t('ticket.form.title_input_label')}
           placeholder={t('ticket.form.title_input_placeholder')}
           value={values.title}
-          onChangeText={(title) => setValues((current) => ({ ...current, title }))}
-          errorText={submitted && errors.title ? t(errors.title) : undefined}
+          icon="align-left"
+          autoCorrect
+          onChangeText={change('title')}
+          onBlur={blur('title')}
+          errorText={errorOf('title')}
         />
         <TextField
           label={t('ticket.form.description_input_label')}
@@ -78,8 +112,10 @@ export function TicketFormScreen() {
           placeholder={t('ticket.form.description_input_placeholder')}
           value={values.description}
           multiline
-          onChangeText={(description) => setValues((current) => ({ ...current, description }))}
-          errorText={submitted && errors.description ? t(errors.description) : undefined}
+          autoCorrect
+          onChangeText={change('description')}
+          onBlur={blur('description')}
+          errorText={errorOf('description')}
         />
       </View>
       <Modal
@@ -92,10 +128,7 @@ export function TicketFormScreen() {
             <Button
               title={t('ticket.form.cancel_modal_button_yes')}
               accessibilityLabel={t('ticket.form.cancel_modal_button_yes')}
-              onPress={() => {
-                setLeaving(false);
-                navigation.goBack();
-              }}
+              onPress={leave}
             />
             <Button
               title={t('ticket.form.cancel_modal_button_no')}

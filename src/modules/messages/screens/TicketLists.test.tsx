@@ -72,7 +72,8 @@ describe('ticket search', () => {
   test('the end of the list asks the next page only while no first page of a new text is running', () => {
     const { answer, requests } = renderScreen(TicketsSearchScreen);
     answer(requestSearchTicketsSuccess({ data: [ticket('601', 'Boleto')], meta: { currentPage: 1, nextPage: 2 } }));
-    expect(screen.getByTestId('load-more')).toBeTruthy();
+    // a next page nobody asked for yet spins nothing
+    expect(screen.queryByTestId('load-more')).toBeNull();
 
     // the next-page number still belongs to the previous text: asking it would drop the new first page
     fireEvent.changeText(screen.getByLabelText('Assunto do atendimento'), 'matrícula');

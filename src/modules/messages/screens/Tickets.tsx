@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, IconButton, Screen, Text, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, Screen, Text, usePagedList, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { TicketTabs } from '../constants';
@@ -46,6 +46,7 @@ export function TicketsScreen() {
     [dispatch, channelId, status],
   );
   useFocusEffect(useCallback(() => load(1), [load]));
+  const paging = usePagedList({ nextPage, isLoading, itemCount: tickets.length, loadPage: load });
 
   const open = useOpenTicket(channel);
 
@@ -116,10 +117,7 @@ export function TicketsScreen() {
           </View>
         }
         renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => {
-          if (nextPage && !isLoading) load(nextPage);
-        }}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <TicketsSkeleton />

@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, LoadingDots, Screen, usePagedList, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { useOpenTicket } from '../openTicket';
@@ -12,6 +12,13 @@ import type { ChannelRecord } from '../records';
 import { getIsLoadingTickets, getPendingRatingTickets, getPendingRatingTicketsNextPage, requestPendingRatingTickets } from '../state';
 
 const PENDING_RATINGS = 'pending_ratings';
+
+/** the footer while a further page is on its way */
+const LOAD_MORE = (
+  <View testID="load-more">
+    <LoadingDots />
+  </View>
+);
 
 const createStyles = (theme: Theme) => ({
   list: { padding: theme.spacing.md, gap: theme.spacing.sm },
@@ -29,18 +36,16 @@ export function TicketsPendingRating() {
   const nextPage = useSelector(getPendingRatingTicketsNextPage);
   const isLoading = useSelector(getIsLoadingTickets);
   const open = useOpenTicket(channel);
-  const [loadingMore, setLoadingMore] = useState(false);
   const channelId = channel?.id;
 
   const load = useCallback(
     (page: number) => {
       if (channelId === undefined) return;
-      setLoadingMore(false);
       dispatch(requestPendingRatingTickets({ channelId, page, filters: { status: PENDING_RATINGS } }));
-      if (page > 1) setLoadingMore(true);
     },
     [dispatch, channelId],
   );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: tickets.length, loadPage: load, footer: LOAD_MORE });
   // a ticket rated in its conversation leaves the list when the family comes back
   useFocusEffect(useCallback(() => load(1), [load]));
 
@@ -60,11 +65,7 @@ export function TicketsPendingRating() {
         contentContainerStyle={styles.list}
         keyExtractor={(ticket) => String(ticket.id)}
         renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => {
-          if (nextPage && !isLoading) load(nextPage);
-        }}
-        ListFooterComponent={nextPage && loadingMore ? <View testID="load-more"><LoadingDots /></View> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <TicketsSkeleton />

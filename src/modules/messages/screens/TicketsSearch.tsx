@@ -3,12 +3,19 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, SearchInput, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, LoadingDots, Screen, SearchInput, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { useOpenTicket } from '../openTicket';
 import type { ChannelRecord } from '../records';
 import { cleanSearchTicketsState, getIsLoadingTickets, getSearchTickets, getSearchTicketsNextPage, requestSearchTickets } from '../state';
+
+/** the footer while a further page is on its way */
+const LOAD_MORE = (
+  <View testID="load-more">
+    <LoadingDots />
+  </View>
+);
 
 const createStyles = (theme: Theme) => ({
   frame: { flex: 1 },
@@ -40,6 +47,7 @@ export function TicketsSearchScreen() {
   useEffect(() => {
     dispatch(cleanSearchTicketsState());
   }, [dispatch]);
+  const paging = usePagedList({ nextPage, isLoading, itemCount: tickets.length, loadPage: load, footer: LOAD_MORE });
   // an empty text lists every ticket of the channel, so the screen opens on all of them
   useEffect(() => load(1), [load]);
 
@@ -74,11 +82,8 @@ export function TicketsSearchScreen() {
           contentContainerStyle={styles.list}
           keyExtractor={(ticket) => String(ticket.id)}
           renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
-          onEndReached={() => {
-            // while a first page runs the next-page number is the previous text's
-            if (nextPage && !isLoading) load(nextPage);
-          }}
-          ListFooterComponent={nextPage ? <View testID="load-more"><LoadingDots /></View> : null}
+          // while a first page runs the next-page number is the previous text's: the paging asks nothing while one runs
+          {...paging}
           ListEmptyComponent={
             isLoading ? (
               <TicketsSkeleton />

@@ -18,6 +18,7 @@ import {
   setTicket,
   socketDisconnect,
   socketEnterChatRoom,
+  socketLeaveChatRoom,
 } from './actions';
 
 // the socket dials the configured real-time origin: here the stand-in itself
@@ -33,7 +34,21 @@ jest.mock('@/services/uploads/platform', () => ({
     },
   },
 }));
-jest.mock('@/app/navigationService', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
+// every connection the app opens, by the origin it dials
+const mockOpenedSockets: string[] = [];
+jest.mock('../socketClient', () => {
+  const client = jest.requireActual('socket.io-client');
+  return {
+    loadSocketClient: async () => ({
+      ...client,
+      io: (...args: Parameters<typeof client.io>) => {
+        mockOpenedSockets.push(String(args[0]));
+        return client.io(...args);
+      },
+    }),
+  };
+});
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
 
 const signedInStore = signedInStoresPerTest({ userId: '100', studentId: '10' });
 
@@ -238,6 +253,33 @@ describe('ticket status over the socket', () => {
     expect(statuses).toEqual(['in_attendance', 'transfer']);
     expect(chat(store).ticket?.id).toBe('605');
   }, 15000);
+
+  test('a second entering while the first connection is still opening uses that connection: one handshake, none dropped', async () => {
+    const store = storeWithProfile();
+    store.dispatch(setTicket(openTicket));
+    mockOpenedSockets.length = 0;
+    store.dispatch(socketEnterChatRoom({ chatId: TICKET_CHAT }));
+    store.dispatch(socketEnterChatRoom({ chatId: TICKET_CHAT }));
+    await waitFor(store, () => websocketClient.getSocket() !== null);
+    const socket = websocketClient.getSocket()!;
+    await new Promise<void>((resolve) => (socket.connected ? resolve() : socket.once('connect', () => resolve())));
+    await settle(200);
+    expect(mockOpenedSockets).toHaveLength(1);
+    expect(websocketClient.getSocket()).toBe(socket);
+    expect(socket.connected).toBe(true);
+  });
+
+  test('leaving the chat while its connection is still opening opens none', async () => {
+    const store = storeWithProfile();
+    store.dispatch(setTicket(openTicket));
+    mockOpenedSockets.length = 0;
+    store.dispatch(socketEnterChatRoom({ chatId: TICKET_CHAT }));
+    store.dispatch(socketLeaveChatRoom({ chatId: TICKET_CHAT }));
+    store.dispatch(socketDisconnect());
+    await settle(300);
+    expect(mockOpenedSockets).toEqual([]);
+    expect(websocketClient.getSocket()).toBeNull();
+  });
 
   test('the socket opens with the session token and a new token opens a new socket', async () => {
     const store = storeWithProfile();

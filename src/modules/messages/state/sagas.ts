@@ -1,7 +1,7 @@
 // from the core package itself: the web bundler's export pruning drops what `redux-saga` re-exports with `export *`
 import { buffers, eventChannel, type EventChannel } from '@redux-saga/core';
 import { call, cancelled, delay, fork, put, select, take } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { linkRules } from '@/modules/links/linkRules';
 import { SessionTypes } from '@/modules/session/state/actions';
 import { getCurrentProfile, getCurrentStudentId, getStudents, getToken } from '@/modules/session/state/selectors';

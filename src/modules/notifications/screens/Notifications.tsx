@@ -6,7 +6,7 @@ import { images } from '@/constants/images';
 import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadingDots, Screen, Skeleton, Text, useTheme } from '@/ui';
+import { EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Screen, Skeleton, Text, usePagedList, useTheme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { NotificationsCard } from '../components/NotificationsCard';
 import { NotificationsFilterModal } from '../components/NotificationsFilterModal';
@@ -18,6 +18,7 @@ import {
   getNotificationsByDayLoadingState,
   getNotificationsCategories,
   getNotificationsDates,
+  getNotificationsLoadingMoreState,
   getNotificationsLoadingState,
   requestMoreNotifications,
   requestNotifications,
@@ -127,6 +128,7 @@ export function NotificationsScreen() {
   const notifications = useSelector(getNotifications);
   const categories = useSelector(getNotificationsCategories);
   const nextPage = useSelector(getNextPageTimeline);
+  const isLoadingMore = useSelector(getNotificationsLoadingMoreState);
   const studentId = useSelector(getCurrentStudentId);
   const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
   const [filterVisible, setFilterVisible] = useState(false);
@@ -156,9 +158,12 @@ export function NotificationsScreen() {
     dispatch(requestNotifications({ selectedCategories: keys, date: activeDay }));
   };
 
-  const loadMore = () => {
-    if (nextPage && !isLoadingDay) dispatch(requestMoreNotifications({ page: nextPage, selectedCategories, date: activeDay }));
-  };
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoadingDay || isLoadingMore,
+    itemCount: notifications.length,
+    loadPage: (page) => dispatch(requestMoreNotifications({ page, selectedCategories, date: activeDay })),
+  });
 
   const open = useCallback((notification: NotificationRecord) => navigation.navigate('NotificationDetails', notification), [navigation]);
 
@@ -173,9 +178,7 @@ export function NotificationsScreen() {
           keyExtractor={notificationKey}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          onEndReachedThreshold={0.2}
-          onEndReached={loadMore}
-          ListFooterComponent={nextPage ? <LoadingDots /> : null}
+          {...paging}
         />
       );
     }

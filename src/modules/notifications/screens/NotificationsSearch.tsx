@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FeedCardSkeleton, Header, LoadingDots, Screen, SearchInput } from '@/ui';
+import { EmptyState, FeedCardSkeleton, Header, Screen, SearchInput, usePagedList } from '@/ui';
 import { NotificationsCard } from '../components/NotificationsCard';
 import { getNotificationsLoadingState, getSearch, getSearchNextPage, requestSearchNotifications, type NotificationRecord } from '../state';
 
@@ -28,6 +28,13 @@ export function NotificationsSearchScreen() {
     setSeen(results);
     setShown(results);
   }
+
+  const paging = usePagedList({
+    nextPage,
+    isLoading,
+    itemCount: shown.length,
+    loadPage: (page) => dispatch(requestSearchNotifications({ page, filter: text })),
+  });
 
   const change = (value: string) => {
     setText(value);
@@ -59,11 +66,7 @@ export function NotificationsSearchScreen() {
           renderItem={({ item }) => (
             <NotificationsCard notification={item} titleTermHighlight={text} showSendBy onPress={() => navigation.navigate('NotificationDetails', item)} />
           )}
-          onEndReachedThreshold={0.2}
-          onEndReached={() => {
-            if (nextPage) dispatch(requestSearchNotifications({ page: nextPage, filter: text }));
-          }}
-          ListFooterComponent={isLoading && shown.length > 0 ? <LoadingDots /> : null}
+          {...paging}
           ListEmptyComponent={isLoading ? <FeedCardSkeleton /> : <EmptyState title={t('empty_state_title_text')} />}
         />
       ) : null}

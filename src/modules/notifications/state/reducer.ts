@@ -8,6 +8,8 @@ export interface NotificationsState {
   notificationsDates: string[];
   isLoading: boolean;
   isLoadingDay: boolean;
+  /** a further page of the day's list is on its way */
+  isLoadingMore: boolean;
   search: NotificationRecord[];
   searchMeta: PageMeta | null;
   categories: string[];
@@ -26,6 +28,7 @@ export const INITIAL_STATE: NotificationsState = Object.freeze({
   notificationsDates: [],
   isLoading: false,
   isLoadingDay: false,
+  isLoadingMore: false,
   search: [],
   searchMeta: null,
   categories: [],
@@ -97,12 +100,14 @@ export function reducer(state: NotificationsState = INITIAL_STATE, action: Notif
       const { date, selectedCategories } = action.payload;
       return { ...state, notifications: [], isLoadingDay: true, wanted: timelineKey(date, selectedCategories) };
     }
+    case NotificationsTypes.REQUEST_MORE_NOTIFICATIONS_SAGA:
+      return { ...state, isLoadingMore: true };
     case NotificationsTypes.UPDATE_ACTIVE_DAY_SAGA:
       return { ...state, activeDay: action.payload };
     case NotificationsTypes.NOTIFICATIONS_SUCCESS:
-      return withSuccess(state, action.payload);
+      return { ...withSuccess(state, action.payload), isLoadingMore: false };
     case NotificationsTypes.NOTIFICATIONS_ERROR:
-      return { ...state, isLoading: false, isLoadingDay: false };
+      return { ...state, isLoading: false, isLoadingDay: false, isLoadingMore: false };
     case NotificationsTypes.SAVE_PREFERENCES_SUCCESS:
       return { ...state, isLoading: false };
     case NotificationsTypes.REQUEST_NOTIFICATIONS_CATEGORIES_SAGA:

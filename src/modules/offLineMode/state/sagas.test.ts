@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsEvents } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { ErrorCodes } from '@/services/api/constants';
 import { sessionStore } from '@/services/sessionStore';
 import { keyValueStore, secureValues } from '@/services/storage';
 import { backend } from '@/testing/backend';
@@ -134,6 +135,28 @@ describe('replay', () => {
     await queueRemoved();
     expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);
   });
+
+  test.each([ErrorCodes.LOGIN_ERROR, ErrorCodes.CHILD_NOT_FOUND])(
+    'an entry whose call was refused with a 401 titled %s (kept by the client, session untouched) stays queued, silently',
+    async (title) => {
+      await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
+      const store = signedInStore();
+      const token = store.getState().session.token;
+      // what the client rejects with for a 401 whose title it knows: the backend's errors object
+      const refused = jest.spyOn(apiCatalogue, 'confirmHandout').mockRejectedValueOnce({ status: 401, title, description: '' });
+
+      store.dispatch(dispatchStackPromises());
+      await settle(400);
+      expect(refused).toHaveBeenCalledTimes(1);
+      expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false]);
+      expect(store.getState().toast.isVisible).toBe(false);
+      expect(await sessionStore.getToken()).toBe(token);
+
+      store.dispatch(dispatchStackPromises());
+      await queueRemoved();
+      expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);
+    },
+  );
 
   // a refusal armed on the stand-in answers before the request is logged: only what got through is listed
   test.each([

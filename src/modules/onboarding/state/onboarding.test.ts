@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { waitFor, settle } from '@/modules/session/state/testing';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { latest } from '@/store/watchers';
 import {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Badge, EmptyState, Icon, IconButton, Tag, Text, useTheme } from '@/ui';
+import { Badge, EmptyState, Icon, IconButton, Tag, Text, usePagedList, useTheme } from '@/ui';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OvertimeFilterModal } from '../components/OvertimeFilterModal';
 import { OvertimeOrderModal } from '../components/OvertimeOrderModal';
@@ -21,6 +21,9 @@ import {
   requestOffers,
   type CourseCategory,
 } from '../state';
+
+/** the footer while a further page of offers is on its way */
+const OFFERS_LOADING = <OvertimeOffersSkeleton />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -93,11 +96,13 @@ export function OvertimeOffersScreen() {
     setOrder(chosen);
     dispatch(requestOffers({ page: 1, studentId, selectedCategories, selectedWeekDays, order: chosen }));
   };
-  const loadMore = () => {
-    if (nextPage && !isLoading && !isLoadingMore) {
-      dispatch(requestMoreOffers({ page: nextPage, studentId, selectedCategories, selectedWeekDays, order }));
-    }
-  };
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoading || isLoadingMore,
+    itemCount: isLoading ? 0 : offers.length,
+    loadPage: (page) => dispatch(requestMoreOffers({ page, studentId, selectedCategories, selectedWeekDays, order })),
+    footer: OFFERS_LOADING,
+  });
 
   const filters = selectedCategories.length + selectedWeekDays.length;
   const showHighlights = filters === 0 && !order && highlights.length > 0;
@@ -158,10 +163,8 @@ export function OvertimeOffersScreen() {
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}
         renderItem={({ item }) => <OvertimeCard offer={item} onPress={() => open(item)} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
+        {...paging}
         ListEmptyComponent={isLoading ? <OvertimeOffersSkeleton /> : <EmptyState title={t('empty_state_title_text')} icon="ball" />}
-        ListFooterComponent={isLoadingMore ? <OvertimeOffersSkeleton /> : null}
       />
       <OvertimeFilterModal
         isVisible={showFilter}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { RootState } from '@/store';

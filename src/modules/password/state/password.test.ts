@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { errorTitleOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';

@@ -2,9 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { Divider, Text, useThemedStyles, type Theme } from '@/ui';
-import { dateUtils } from '@/utils/dates';
 import { paymentHelpers } from '../paymentHelpers';
 import type { PaymentOrder } from '../records';
+import { dayOfText, NegotiationDate } from './AgreementLines';
 import { AmountRow } from './AmountRow';
 import { orderParts } from './orderParts';
 import { PaymentAlert } from './PaymentAlert';
@@ -20,8 +20,6 @@ export interface ClosedPaymentDetailsProps {
 }
 
 const createStyles = (theme: Theme) => ({ view: { gap: theme.spacing.md } });
-
-export const dayOfText = (text: string | null | undefined) => (text ? dateUtils.getDateWithoutTimezone(text) : undefined);
 
 /** A cancelled or negotiated bill: its amounts, the negotiation day and the school's note. */
 export function ClosedPaymentDetails({ order, tag, title, subtitle }: ClosedPaymentDetailsProps) {
@@ -43,14 +41,7 @@ export function ClosedPaymentDetails({ order, tag, title, subtitle }: ClosedPaym
       <Divider />
       <AmountRow label={t('price_text')} amount={t('common:formatted_currency.cents', { cents: a.totalPriceCents ?? 0 })} />
       <ZigZagDivider />
-      {a.negotiatedAt ? (
-        <Text variant="caption">
-          <Text variant="caption" bold>
-            {t('negotiation_date')}
-          </Text>
-          {t('manual_payment_date_value', { date: dayOfText(a.negotiatedAt) })}
-        </Text>
-      ) : null}
+      {a.negotiatedAt ? <NegotiationDate negotiatedAt={a.negotiatedAt} /> : null}
       {a.details ? (
         <Text variant="caption">
           <Text variant="caption" bold>

@@ -10,8 +10,8 @@ import { paymentHelpers } from '../paymentHelpers';
 import type { PaymentOrder } from '../records';
 import { schoolDays } from '../schoolDays';
 import { getGatewayProvider, getIsAgreementPayment, getLinkedRecurrentBills } from '../state/selectors';
+import { AgreementHeading, dayOfText } from './AgreementLines';
 import { AmountRow } from './AmountRow';
-import { dayOfText } from './ClosedPaymentDetails';
 import { PaymentAlert } from './PaymentAlert';
 import { PaymentArticleHeader } from './PaymentArticleHeader';
 import { PaymentMode } from './PaymentMode';
@@ -115,15 +115,7 @@ export function OpenPaymentDetails({ order, tag, variant, title, subtitle, navig
       <ZigZagDivider />
       {linkedBills.length > 0 ? (
         <View style={styles.block}>
-          <Text variant="caption">
-            <Text variant="caption" bold>
-              {t('negotiation_date')}
-            </Text>
-            {t('manual_payment_date_value', { date: dayOfText(linkedBills[0]?.attributes?.negotiatedAt) })}
-          </Text>
-          <Text variant="caption" bold>
-            {t('recurrent_bill_agreement_id', { id: bill?.id })}
-          </Text>
+          <AgreementHeading negotiatedAt={linkedBills[0]?.attributes?.negotiatedAt} agreementId={bill?.id} />
           <Text variant="caption" bold>
             {t('linked_recurrent_bills')}
           </Text>

@@ -5,12 +5,12 @@ import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
 import { Divider, Icon, Tag, Text, useThemedStyles, type Theme } from '@/ui';
-import { dateUtils } from '@/utils/dates';
 import { utils } from '@/utils/helpers';
 import { GatewayProviders, PaymentStatus } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
 import type { PaymentOrder } from '../records';
 import { getGatewayProvider, getIsAgreementPayment, getLinkedRecurrentBills } from '../state/selectors';
+import { AgreementHeading, dayOfText } from './AgreementLines';
 import { AmountRow } from './AmountRow';
 import { orderParts } from './orderParts';
 import { PaidPaymentMoreDetails } from './PaidPaymentMoreDetails';
@@ -48,8 +48,6 @@ const createStyles = (theme: Theme) => ({
   },
   attachmentName: { flex: 1 },
 });
-
-const dayOf = (text: string | undefined) => (text ? dateUtils.getDateWithoutTimezone(text) : undefined);
 
 /** A paid order: what was paid, how and to whom; with `isViewShot`, the receipt image. */
 export function PaidPaymentDetails({ order, tag, title, subtitle, isViewShot = false }: PaidPaymentDetailsProps) {
@@ -97,7 +95,7 @@ export function PaidPaymentDetails({ order, tag, title, subtitle, isViewShot = f
         />
       ) : null}
       {!isViewShot && !isBemobi ? (
-        <PaymentAlert message={t('payment_expiration_text', { date: dayOf(orderParts.expiryText(order)) })} />
+        <PaymentAlert message={t('payment_expiration_text', { date: dayOfText(orderParts.expiryText(order)) })} />
       ) : null}
       {isBemobi ? (
         <View style={styles.block}>
@@ -126,15 +124,7 @@ export function PaidPaymentDetails({ order, tag, title, subtitle, isViewShot = f
       <ZigZagDivider />
       {linkedBills.length > 0 ? (
         <View style={styles.block}>
-          <Text variant="caption">
-            <Text variant="caption" bold>
-              {t('negotiation_date')}
-            </Text>
-            {t('manual_payment_date_value', { date: dayOf(linkedBills[0]?.attributes?.negotiatedAt) })}
-          </Text>
-          <Text variant="caption" bold>
-            {t('recurrent_bill_agreement_id', { id: bill?.id })}
-          </Text>
+          <AgreementHeading negotiatedAt={linkedBills[0]?.attributes?.negotiatedAt} agreementId={bill?.id} />
           <Divider />
         </View>
       ) : null}

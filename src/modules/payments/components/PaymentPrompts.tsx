@@ -1,28 +1,33 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { images } from '@/constants/images';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { getCurrentUserId, getCurrentUserName, getLaunchDarklyFlags, getSchoolData } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { openLink } from '@/services/linking';
+import { openWhatsApp } from '@/services/linking';
 import { BottomSheet, Button } from '@/ui';
-import { PaymentsFlagsLaunchDarkly } from '../constants';
-import { negotiationWhatsAppUrl } from '../negotiationLink';
+import { NEGOTIATION_PHONE, PaymentsFlagsLaunchDarkly } from '../constants';
 import { requestUpdateNegotiationModal } from '../state/actions';
 import { getHasDelayedPaymentInfo } from '../state/selectors';
 import { PromptModalBody } from './PromptModalBody';
 
 const firstWord = (name: string) => name.split(' ')[0] ?? '';
 
-/** The stored trigger of `key` is due; `dismissed` hides it until the home mounts again. */
+/**
+ * The stored trigger of `key` is due; `dismissed` hides it until the home mounts again. It shows
+ * only while the home is the screen on show: the home stays mounted under the screens a push, a
+ * banner or another tab opens, and the prompt's layer would cover them.
+ */
 function usePrompt(key: string) {
   const record = useSelector(getHasDelayedPaymentInfo);
+  const focused = useIsFocused();
   const [dismissed, setDismissed] = useState(false);
-  const visible = !dismissed && record?.modalKey === key && record.shouldBeShown === true;
+  const visible = focused && !dismissed && record?.modalKey === key && record.shouldBeShown === true;
   return { record, visible, dismiss: () => setDismissed(true) };
 }
 
@@ -75,7 +80,7 @@ export function FirstNegotiationModal() {
   const confirm = useCallback(async () => {
     dismiss();
     void analytics.logEvent('negotiation_modal_confirm_button', eventParams).catch(() => undefined);
-    const result = await openLink(negotiationWhatsAppUrl(t('first_negotiation_modal.whats_message_redirect', { userName: name })));
+    const result = await openWhatsApp(NEGOTIATION_PHONE, t('first_negotiation_modal.whats_message_redirect', { userName: name }));
     if (!result.opened) {
       dispatch(showToast({ value: t('first_negotiation_modal.redirect_confirm_button_open_link_error'), variant: 'error' }));
     }

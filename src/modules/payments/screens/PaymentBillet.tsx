@@ -1,27 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { useSelector } from 'react-redux';
 import { getCurrentProfile, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
-import { showToast } from '@/modules/toast/state';
-import { analytics } from '@/services/analytics';
-import { deviceInfo } from '@/services/deviceInfo';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Button, Header, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Text, useThemedStyles, type Theme } from '@/ui';
 import { PaymentDetailsSkeleton, PaymentLoadError } from '../components';
+import { ChargeScreen, useCodeCopy, useOncePerVisit, type ChargeAction } from '../components/ChargeScreen';
 import { ChargeSummary, CodeDisplay } from '../components/ChargeSummary';
 import { PaymentMethods, PaymentsFlagsLaunchDarkly } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
 import { getOrderDetails, getPaymentsLoadingState } from '../state/selectors';
 
-type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+type Navigation = { goBack: () => void };
 
 const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md },
-  footer: { flexDirection: 'row' as const, gap: theme.spacing.sm, padding: theme.spacing.md },
-  button: { flex: 1 },
   installmentTag: { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md, paddingHorizontal: theme.spacing.sm, paddingVertical: theme.spacing.xs },
 });
 
@@ -36,27 +31,17 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** Each event of the screen goes out at most once per visit. */
-export function useOncePerVisit() {
-  const logged = useRef(new Set<string>());
-  return (event: string) => {
-    if (logged.current.has(event)) return;
-    logged.current.add(event);
-    void analytics.logEvent(event);
-  };
-}
-
 /** The billet the responsible generated: its bar code, its document and, where offered, its installments. */
 export function PaymentBilletScreen() {
   const { t } = useTranslation(['payment_billet', 'common']);
   const styles = useThemedStyles(createStyles);
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
   const order = useSelector(getOrderDetails);
   const isLoading = useSelector(getPaymentsLoadingState);
   const profileId = useSelector(getCurrentProfile)?.id;
   const flags = useSelector(getLaunchDarklyFlags) as string[] | undefined;
   const logOnce = useOncePerVisit();
+  const copyCode = useCodeCopy(logOnce);
 
   if (isLoading) return <PaymentDetailsSkeleton />;
   if (!order) return <PaymentLoadError onBack={() => navigation.goBack()} />;
@@ -74,17 +59,13 @@ export function PaymentBilletScreen() {
     logOnce('mw_payment_view_billet');
     if (isWebAddress(c?.billetUrl)) void openLink(c.billetUrl);
   };
-  const copy = async () => {
-    await deviceInfo.copyToClipboard(c?.billetNumber ?? '');
-    dispatch(showToast({ value: 'copy_success', variant: 'success' }));
-    logOnce('mw_payment_copied_billet_code');
-  };
+  const copy = () => copyCode(c?.billetNumber ?? '', 'copy_success', 'mw_payment_copied_billet_code');
   const openInstallments = () => {
     logOnce('mw_payment_billet_installments');
     if (isWebAddress(c?.billetLinkInstallment)) void openLink(c.billetLinkInstallment);
   };
 
-  const [first, second] = installmentLink
+  const actions: [ChargeAction, ChargeAction] = installmentLink
     ? [
         { title: t('copy_code_button_text'), onPress: copy },
         { title: t('pay_installments_billet_button_text'), onPress: openInstallments },
@@ -95,21 +76,7 @@ export function PaymentBilletScreen() {
       ];
 
   return (
-    <Screen
-      variant="surface"
-      header={
-        <Header
-          title={t('title_text')}
-          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.navigate('PaymentDetails', { id: order.id }) }}
-        />
-      }
-      footer={
-        <View style={styles.footer}>
-          <Button style={styles.button} variant="secondary" title={first.title} accessibilityLabel={first.title} onPress={() => void first.onPress()} />
-          <Button style={styles.button} title={second.title} accessibilityLabel={second.title} onPress={() => void second.onPress()} />
-        </View>
-      }
-    >
+    <ChargeScreen namespace="payment_billet" orderId={order.id} actions={actions}>
       <View style={styles.body}>
         <ChargeSummary
           order={order}
@@ -130,7 +97,6 @@ export function PaymentBilletScreen() {
           <CodeDisplay code={c?.billetNumber ?? ''} accessibilityLabel={c?.billetNumber ?? ''} />
         </ChargeSummary>
       </View>
-      <ScreenToast t={t} />
-    </Screen>
+    </ChargeScreen>
   );
 }

@@ -22,7 +22,7 @@ const WALLET = {
   attributes: { documentNumber: '39053344705', phone: '11987654321', cep: '1', street: 'a', streetNumber: '1', city: 'c', neighborhood: 'n', state: 'SP' },
 };
 
-function renderScreen() {
+function renderScreen({ withWallet = true } = {}) {
   const dispatched: string[] = [];
   const record: Middleware = () => (next) => (action) => {
     dispatched.push((action as { type: string }).type);
@@ -34,7 +34,7 @@ function renderScreen() {
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: { email: 'ana@quorvel.dev' } }, currentProfile: { id: '300', type: 'responsibleProfile', attributes: {} } }));
-  store.dispatch(paymentsSuccess({ wallet: WALLET }));
+  if (withWallet) store.dispatch(paymentsSuccess({ wallet: WALLET }));
   const view = render(
     <Provider store={store}>
       <PaymentDetailsScreen />
@@ -61,6 +61,18 @@ describe('bill details screen', () => {
     const before = dispatched.filter((type) => type === PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA).length;
     fireEvent.press(screen.getByLabelText('Tentar abrir a tela novamente'));
     expect(dispatched.filter((type) => type === PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA)).toHaveLength(before + 1);
+  });
+
+  test('a visit that starts without the wallet asks for the bill, the wallet and the cards once each', () => {
+    const { store, dispatched } = renderScreen({ withWallet: false });
+    act(() => {
+      store.dispatch(paymentsSuccess({ wallet: WALLET }));
+    });
+    act(() => {
+      store.dispatch(paymentsSuccess({ order: fixtureOrder({ schoolProduct: { data: { id: '77', attributes: { title: 'Material didático', moduleName: 'payment' } } } }) }));
+    });
+    const count = (type: string) => dispatched.filter((sent) => sent === type).length;
+    expect([PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA, PaymentsTypes.REQUEST_WALLET_SAGA, PaymentsTypes.REQUEST_CARDS_BY_MODULE_NAME].map(count)).toEqual([1, 1, 1]);
   });
 
   test('an order of another bill left in the state is never drawn as this one', () => {

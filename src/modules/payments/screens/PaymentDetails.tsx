@@ -135,11 +135,15 @@ export function PaymentDetailsScreen() {
     if (updateSubscribed) setShown((was) => ({ ...was, selectCard: true }));
   }
 
-  // before paint, so that the screen never shows a failure for a load it has not asked for yet
+  // before paint, so that the screen never shows a failure for a load it has not asked for yet;
+  // the wallet's arrival does not reload the bill, which would ask for its cards and notices again
   useLayoutEffect(() => {
     if (!hasWallet) dispatch(requestWallet());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, id]);
+  useLayoutEffect(() => {
     load();
-  }, [dispatch, hasWallet, cardHash, load]);
+  }, [cardHash, load]);
 
   const orderId = order?.id;
   const moduleName = order?.attributes?.schoolProduct?.data?.attributes?.moduleName ?? order?.attributes?.recurrentBill?.data?.attributes?.moduleName;

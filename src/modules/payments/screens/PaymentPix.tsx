@@ -3,29 +3,25 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useDispatch, useSelector } from 'react-redux';
-import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentProfile } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state';
-import { deviceInfo } from '@/services/deviceInfo';
 import { useTranslation } from '@/services/i18n';
 import { viewCapture } from '@/services/viewCapture';
-import { Button, Header, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Text, useThemedStyles, type Theme } from '@/ui';
 import { PaymentDetailsSkeleton, PaymentLoadError } from '../components';
+import { ChargeScreen, useCodeCopy, useOncePerVisit } from '../components/ChargeScreen';
 import { ChargeSummary, CodeDisplay } from '../components/ChargeSummary';
 import { PaymentMethods } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
 import { getOrderDetails, getPaymentsLoadingState } from '../state/selectors';
-import { useOncePerVisit } from './PaymentBillet';
 
-type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+type Navigation = { goBack: () => void };
 
 const QR_SIZE = 200;
 
 const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md, backgroundColor: theme.colors.surface },
   qr: { alignSelf: 'center' as const, padding: theme.spacing.sm, backgroundColor: '#ffffff' },
-  footer: { flexDirection: 'row' as const, gap: theme.spacing.sm, padding: theme.spacing.md },
-  button: { flex: 1 },
 });
 
 /** The Pix charge the responsible generated: its code as the backend gave it, its picture, copy and share. */
@@ -37,7 +33,7 @@ export function PaymentPixScreen() {
   const order = useSelector(getOrderDetails);
   const isLoading = useSelector(getPaymentsLoadingState);
   const profileId = useSelector(getCurrentProfile)?.id;
-  const logOnce = useOncePerVisit();
+  const copyCode = useCodeCopy(useOncePerVisit());
   const captured = useRef<View>(null);
 
   if (isLoading) return <PaymentDetailsSkeleton />;
@@ -46,11 +42,7 @@ export function PaymentPixScreen() {
   const charge = paymentHelpers.getLastPaymentByResponsible(order, profileId, PaymentMethods.PIX);
   const code = charge?.attributes?.pixQrcode ?? '';
 
-  const copy = async () => {
-    await deviceInfo.copyToClipboard(code);
-    dispatch(showToast({ value: 'copy_pix_qrcode_success', variant: 'success' }));
-    logOnce('mw_payment_copied_pix_qrcode');
-  };
+  const copy = () => copyCode(code, 'copy_pix_qrcode_success', 'mw_payment_copied_pix_qrcode');
   const share = async () => {
     try {
       const uri = await viewCapture.capture(captured);
@@ -62,26 +54,13 @@ export function PaymentPixScreen() {
   };
 
   return (
-    <Screen
-      variant="surface"
-      header={
-        <Header
-          title={t('title_text')}
-          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.navigate('PaymentDetails', { id: order.id }) }}
-        />
-      }
-      footer={
-        <View style={styles.footer}>
-          <Button
-            style={styles.button}
-            variant="secondary"
-            title={t('share_pix_button_text')}
-            accessibilityLabel={t('share_pix_button_text')}
-            onPress={() => void share()}
-          />
-          <Button style={styles.button} title={t('copy_code_button_text')} accessibilityLabel={t('copy_code_button_text')} onPress={() => void copy()} />
-        </View>
-      }
+    <ChargeScreen
+      namespace="payment_pix"
+      orderId={order.id}
+      actions={[
+        { title: t('share_pix_button_text'), onPress: share },
+        { title: t('copy_code_button_text'), onPress: copy },
+      ]}
     >
       <View ref={captured} collapsable={false} style={styles.body}>
         <ChargeSummary order={order} method={PaymentMethods.PIX} charge={charge} namespace="payment_pix">
@@ -95,7 +74,6 @@ export function PaymentPixScreen() {
           <CodeDisplay code={code} accessibilityLabel={code} />
         </ChargeSummary>
       </View>
-      <ScreenToast t={t} />
-    </Screen>
+    </ChargeScreen>
   );
 }

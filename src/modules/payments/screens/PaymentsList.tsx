@@ -1,17 +1,19 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
+import { navigationService } from '@/services/navigation';
 import { referenceCode } from '@/modules/onboarding/constants';
+import { ONBOARDING_ROUTE } from '@/modules/onboarding/state/sagas';
 import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
 import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, LoadingDots, Screen, SkeletonCard, Tabs, Text, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, IconButton, LoadingDots, Screen, SkeletonCard, Tabs, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { CardPayment, DelayModal, UpdateCreditCardPaymentsModal, UpdateResponsibleDataModal, useScreenTimers } from '../components';
 import { GatewayProviders, PaymentsFlagsLaunchDarkly, PaymentsListType, UpdatesToRequest, type PaymentsListTypeValue } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
@@ -82,23 +84,42 @@ export function PaymentsListScreen() {
   const studentId = useSelector(getCurrentStudentId);
   const flags = useSelector(getLaunchDarklyFlags) as string[] | undefined;
 
+  const deepId = params.id;
+  const opensBill = deepId !== undefined && deepId !== null && deepId !== '';
   useEffect(() => {
     dispatch(requestRatingModule({ kind: RatingModulesKind.MERROW }));
-    dispatch(requestWallet());
+    // a bill opened at once loads the wallet itself: asked here too, it would be asked twice
+    if (!opensBill) dispatch(requestWallet());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
+  // The negotiation notice is asked on entry and once more when an agreement bill first shows in
+  // this visit. Asked at every reload that brings the agreement bill back, a notice closed without
+  // an answer would open again, its return would reload the list, and so on for ever.
+  const noticeAskedForAgreement = useRef(false);
   useEffect(() => {
+    dispatch(requestOnboardingDetails({ app: referenceCode.APP, code: referenceCode.ONBOARDING_NEGOTIATION }));
+  }, [dispatch]);
+  useEffect(() => {
+    if (!hasAgreement || noticeAskedForAgreement.current) return;
+    noticeAskedForAgreement.current = true;
     dispatch(requestOnboardingDetails({ app: referenceCode.APP, code: referenceCode.ONBOARDING_NEGOTIATION }));
   }, [dispatch, hasAgreement]);
 
-  const deepId = params.id;
   useEffect(() => {
-    if (deepId !== undefined && deepId !== null && deepId !== '') (navigation.push ?? navigation.navigate)('PaymentDetails', { id: deepId });
-  }, [deepId, navigation]);
+    if (opensBill) (navigation.push ?? navigation.navigate)('PaymentDetails', { id: deepId });
+  }, [opensBill, deepId, navigation]);
 
+  // Page 1 again when the list comes back from a screen that may have changed its bills; a notice
+  // shown over it changes none, and reloading then would throw away the pages scrolled through.
+  const coveredByNotice = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      dispatch(requestPayments({ page: 1, status: tab }));
+      if (coveredByNotice.current) coveredByNotice.current = false;
+      else dispatch(requestPayments({ page: 1, status: tab }));
+      return () => {
+        coveredByNotice.current = navigationService.currentRouteName() === ONBOARDING_ROUTE;
+      };
     }, [dispatch, tab, studentId]),
   );
 
@@ -125,9 +146,13 @@ export function PaymentsListScreen() {
     navigation.navigate(paymentHelpers.canSignEnrollment(order) ? 'PaymentEnrollment' : 'PaymentDetails', { id: order.id });
   };
 
-  const loadMore = () => {
-    if (nextPage && !isLoadingList) dispatch(requestMorePayments({ page: nextPage, status: tab }));
-  };
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoadingList,
+    itemCount: sections.reduce((rows, section) => rows + section.data.length, 0),
+    loadPage: (page) => dispatch(requestMorePayments({ page, status: tab })),
+    footer: <View style={styles.footer}><LoadingDots /></View>,
+  });
 
   const currentYear = new Date().getFullYear();
   const sectionTitle = (section: OrdersMonthSection) => {
@@ -187,8 +212,8 @@ export function PaymentsListScreen() {
             <CardPayment order={item} onPress={() => openBill(item)} />
           </View>
         )}
+        {...paging}
         onEndReachedThreshold={0.8}
-        onEndReached={loadMore}
         ListEmptyComponent={
           isLoadingList ? (
             <SkeletonCard />
@@ -196,7 +221,6 @@ export function PaymentsListScreen() {
             <EmptyState picture={images.emptyPayments} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )
         }
-        ListFooterComponent={nextPage && sections.length > 0 ? <View style={styles.footer}><LoadingDots /></View> : null}
       />
       <ScreenToast t={t} />
       <DelayModal

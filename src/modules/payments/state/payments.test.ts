@@ -223,16 +223,18 @@ describe('checkout', () => {
     expect(shown.amountCents).toBe(order.payments[0].attributes.amountCents);
   });
 
-  test('a delayed bill paid by billet on a chosen day gets that calendar day as its deadline', async () => {
+  test.each([
+    ['a day after today', new Date(2026, 11, 28, 0, 0, 0), '2026-12-28T03:00:00.000Z', '2026-12-28'],
+    ['the same day of the next month, the last one the picker offers', new Date(2027, 0, 26, 0, 0, 0), '2027-01-26T03:00:00.000Z', '2027-01-26'],
+  ])('a delayed bill paid by billet on a chosen day (%s) sends its school midnight and gets that day as its deadline', async (_case, chosen, sent, deadline) => {
     await backend.today('2026-12-26');
     const store = signedInStore();
-    const chosen = new Date(2026, 11, 28, 0, 0, 0);
     store.dispatch(requestCreatePayment({ id: '1002', payment: { method: 'billet', cpf: '390.533.447-05', dueDate: chosen } }));
     await settle(50);
     await waitFor(store, (s) => settled(s) && s.payments.order !== null);
     const [request] = await checkoutRequests('1002');
-    expect((request.body as any).payment.dueDate).toBe('2026-12-28');
-    expect((await storedOrder('1002')).payments[0].attributes.billetExpirationDate).toBe('2026-12-28');
+    expect((request.body as any).payment.dueDate).toBe(sent);
+    expect((await storedOrder('1002')).payments[0].attributes.billetExpirationDate).toBe(deadline);
   });
 
   test('a checkout of an order already paid is refused with the backend description and the first installment chosen again', async () => {
@@ -274,7 +276,16 @@ describe('checkout body', () => {
       { method: 'credit_card', cardId: '410', installments: '3', cardHash: null },
     ],
     ['a Pix sends the payer data', { method: 'pix', cpf: '390.533.447-05', phone: '(11) 98765-4321' }, { method: 'pix', cpf: '390.533.447-05', phone: '(11) 98765-4321' }],
-    ['a chosen day goes as a calendar day', { method: 'billet', cpf: 'x', dueDate: '2027-01-05' }, { method: 'billet', cpf: 'x', dueDate: '2027-01-05' }],
+    [
+      'a chosen day goes as the instant it begins in the school, in UTC with milliseconds',
+      { method: 'billet', cpf: 'x', dueDate: '2027-01-05' },
+      { method: 'billet', cpf: 'x', dueDate: '2027-01-05T03:00:00.000Z' },
+    ],
+    [
+      'a picked date is the day the phone showed, sent as that school day',
+      { method: 'billet', cpf: 'x', dueDate: new Date(2027, 0, 26, 0, 0) },
+      { method: 'billet', cpf: 'x', dueDate: '2027-01-26T03:00:00.000Z' },
+    ],
     ['an amount never reaches the backend', { method: 'pix', cpf: 'x', amountCents: 1 } as any, { method: 'pix', cpf: 'x' }],
   ])('%s', (_case, payment, body) => {
     expect(checkoutBody(payment)).toEqual(body);
@@ -330,7 +341,7 @@ describe('subscription and contract', () => {
 describe('notices and prompts', () => {
   const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
-  test('ending the renegotiation notice replaces the page meta with the one the backend answers', async () => {
+  test("ending the renegotiation notice takes the backend's answer and keeps the list's own paging", async () => {
     const store = signedInStore();
     store.dispatch(requestPayments({ status: PaymentsListType.OPEN, page: 1 }));
     let state = await waitFor(store, listLoaded);
@@ -338,7 +349,7 @@ describe('notices and prompts', () => {
 
     store.dispatch(requestInterruptRenegotiationModal());
     state = await waitFor(store, (s) => s.payments.ordersMeta?.showOnboardingRenegotiation === false);
-    expect(state.payments.ordersMeta?.currentPage).toBeUndefined();
+    expect(state.payments.ordersMeta).toMatchObject({ currentPage: 1, totalPages: 1 });
     expect((await backend.state<Record<string, boolean>>('paymentsRenegotiationOnboarding'))[STUDENT]).toBe(false);
   });
 

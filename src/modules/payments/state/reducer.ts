@@ -77,6 +77,25 @@ const STUDENT_FIELDS = Object.freeze([
 
 type PaymentsAction = UnknownAction & { payload?: any };
 
+/** The fields of the orders meta that belong to the list's own pages. */
+const PAGE_FIELDS = Object.freeze(['currentPage', 'nextPage', 'totalCount', 'totalPages']);
+
+/**
+ * Another answer's orders meta merged over the list's: its other fields are taken, but once a page
+ * of the list has landed its paging stays the list's own (a `nextPage` absent there stays absent),
+ * so that the list can still reach its later pages.
+ */
+function withListPaging(listMeta: Record<string, any> | null, other: Record<string, any> | null | undefined): Record<string, any> | null {
+  if (!other) return listMeta;
+  const merged: Record<string, any> = { ...(listMeta ?? {}), ...other };
+  if (listMeta?.currentPage === undefined) return merged;
+  for (const field of PAGE_FIELDS) {
+    if (field in listMeta) merged[field] = listMeta[field];
+    else delete merged[field];
+  }
+  return merged;
+}
+
 function forNewStudent(state: PaymentsState): PaymentsState {
   const cleared: Partial<PaymentsState> = {};
   for (const field of STUDENT_FIELDS) (cleared as any)[field] = INITIAL_STATE[field];
@@ -142,7 +161,7 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
     case T.REQUEST_GENERATE_CONTRACT:
       return { ...state, order: null, isLoading: true, isLoadingGenerateContract: true };
     case T.INTERRUPT_RENEGOTIATION_MODAL_SUCCESS:
-      return { ...state, ordersMeta: action.payload?.meta ?? null };
+      return { ...state, ordersMeta: withListPaging(state.ordersMeta, action.payload?.meta) };
     case T.REQUEST_NEGOTIATION_MODAL_SUCCESS:
       return { ...state, delayedPayment: action.payload?.delayedPayment ?? null };
     case T.CREATE_PAYMENTS_SUCCESS:

@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import { call, put, select } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
 import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
@@ -10,11 +10,10 @@ import { apiCatalogue } from '@/services/api/catalogue';
 import { ApiStatus } from '@/services/api/constants';
 import type { ApiDocument } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
-import { responseBuilders } from '@/utils/responseBuilders';
 import { paymentHelpers } from '../paymentHelpers';
 import { cardKeyService, type CardKeyReply, type CardKeyRequest } from '../cardKeyService';
 import { GatewayProviders, PaymentMethods, PaymentsRoutes } from '../constants';
-import type { BillingInformation, CheckoutPayment, PaymentOrder, RawCard, SavedCard, TokenisedCard } from '../records';
+import { paymentsRecords, type BillingInformation, type CheckoutPayment, type PaymentOrder, type RawCard, type SavedCard, type TokenisedCard } from '../records';
 import { schoolDays } from '../schoolDays';
 import {
   createPaymentsSuccess,
@@ -144,7 +143,7 @@ export function* requestOrderInstallmentsSaga(action: ReturnType<typeof requestO
     const answer: unknown = yield call(apiCatalogue.getOrderInstallments, studentId, action.payload.orderId);
     if (!Array.isArray(answer)) throw new Error('The installment choices came as no list');
     if (!(yield* isStillStudent(studentId))) return;
-    yield put(requestOrderInstallmentsSuccess({ installments: responseBuilders.getOrderInstallmentsData(answer) }));
+    yield put(requestOrderInstallmentsSuccess({ installments: paymentsRecords.getOrderInstallmentsData(answer) }));
   } catch {
     // the card modal waits on this flag: a failed load must end it too
     yield put(paymentsError({ isLoadingOrderInstallments: false }));
@@ -153,7 +152,8 @@ export function* requestOrderInstallmentsSaga(action: ReturnType<typeof requestO
 
 /**
  * The checkout body: only the fields of a payment choice, never an amount. An unsaved card goes
- * by its one-time reference alone; a chosen payment day goes as the calendar day.
+ * by its one-time reference alone; a chosen payment day goes as the instant that day begins in the
+ * school, so that the backend reads the same calendar day whatever zone the phone is in.
  */
 export function checkoutBody(payment: CheckoutPayment): Record<string, unknown> {
   if (payment.cardHash) return { cardHash: payment.cardHash, method: payment.method, installments: payment.installments };
@@ -165,7 +165,8 @@ export function checkoutBody(payment: CheckoutPayment): Record<string, unknown> 
   if (payment.cpf !== undefined) body.cpf = payment.cpf;
   if (payment.phone !== undefined) body.phone = payment.phone;
   const dueDay = schoolDays.pickedDayOf(payment.dueDate);
-  if (dueDay) body.dueDate = dueDay;
+  const dueMoment = dueDay === null ? null : schoolDays.schoolMidnight(dueDay);
+  if (dueMoment) body.dueDate = dueMoment.toISOString();
   return body;
 }
 
@@ -332,7 +333,7 @@ export function* requestCardsByModuleNameSaga(action: ReturnType<typeof requestC
     const answer: ApiDocument<SavedCard[]> | null | undefined = yield call(apiCatalogue.getCardsByModuleName, action.payload.moduleName);
     const { data } = requireAnswer(answer, 'The cards of a module');
     if (!Array.isArray(data)) throw new Error('The cards came as no list');
-    yield put(requestCardsByModuleNameSuccess({ cardsByModuleName: responseBuilders.getCardsByModuleNameData(data) }));
+    yield put(requestCardsByModuleNameSuccess({ cardsByModuleName: paymentsRecords.getCardsByModuleNameData(data) }));
   } catch {
     yield put(paymentsError());
   }

@@ -6,7 +6,13 @@ import {
   getSubscribeCardIndex,
   getWalletIsValid,
 } from './selectors';
-import { paymentsSuccess, requestDisableCreditCardUpdateModalPaymentsSuccess, requestRemoveCardById } from './actions';
+import {
+  interruptRenegotiationModalSuccess,
+  paymentsSuccess,
+  requestDisableCreditCardUpdateModalPaymentsSuccess,
+  requestPaymentsSuccess,
+  requestRemoveCardById,
+} from './actions';
 
 const withPayments = (payments: Partial<PaymentsState>) => ({ payments: { ...INITIAL_STATE, ...payments } });
 const card = (id: string, validCard: boolean) => ({ data: { id, attributes: { validCard, lastDigits: id } } });
@@ -80,6 +86,29 @@ describe('payments selectors', () => {
 describe('payments reducer', () => {
   test('stopping the card-update prompt without a page meta leaves only an empty list of updates', () => {
     expect(reducer(INITIAL_STATE, requestDisableCreditCardUpdateModalPaymentsSuccess()).ordersMeta).toEqual({ updatesToRequest: [] });
+  });
+
+  test.each([
+    [
+      'an answer without page fields keeps the next page',
+      { currentPage: 1, nextPage: 2, totalPages: 3, showOnboardingRenegotiation: true },
+      { showOnboardingRenegotiation: false, gatewayProvider: 'pagar_me' },
+      { currentPage: 1, nextPage: 2, totalPages: 3, showOnboardingRenegotiation: false, gatewayProvider: 'pagar_me' },
+    ],
+    [
+      "another answer's first-page fields do not move the list back or give the last page a next one",
+      { currentPage: 3, totalPages: 3, showOnboardingRenegotiation: true },
+      { currentPage: 1, nextPage: 2, totalPages: 3, showOnboardingRenegotiation: false },
+      { currentPage: 3, totalPages: 3, showOnboardingRenegotiation: false },
+    ],
+  ])('closing the renegotiation notice: %s', (_case, listMeta, answered, merged) => {
+    const listed = reducer(INITIAL_STATE, requestPaymentsSuccess({ data: [], meta: listMeta }));
+    expect(reducer(listed, interruptRenegotiationModalSuccess({ meta: answered })).ordersMeta).toEqual(merged);
+  });
+
+  test('closing the renegotiation notice before any page landed takes its answer whole', () => {
+    const meta = { currentPage: 1, nextPage: 2, showOnboardingRenegotiation: false };
+    expect(reducer(INITIAL_STATE, interruptRenegotiationModalSuccess({ meta })).ordersMeta).toEqual(meta);
   });
 
   test('removing a card keeps the wallet until the backend removed it; the wallet load is what ends the first-load flag', () => {

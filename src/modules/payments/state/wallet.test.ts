@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { requestSession } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';

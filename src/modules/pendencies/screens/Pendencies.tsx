@@ -13,7 +13,7 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { getToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Badge, Button, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadingDots, Modal, Screen, Skeleton, Text } from '@/ui';
+import { Badge, Button, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Modal, Screen, Skeleton, Text, usePagedList } from '@/ui';
 import type { PendencyRecord } from '@/utils/responseBuilders';
 import { CardPaymentPendency } from '../components/CardPaymentPendency';
 import {
@@ -73,6 +73,12 @@ export function PendenciesScreen() {
   const isConfirming = useSelector(getPendenciesLoadingMultipleConfirmState);
   const pendingPayments = useSelector(getPaymentPendenciesCount);
   const nextPage = useSelector(getPendenciesNextPage);
+  const paging = usePagedList({
+    nextPage,
+    isLoading: isLoading || isLoadingMore,
+    itemCount: pendencies.length,
+    loadPage: (page) => dispatch(requestMorePendencies({ page })),
+  });
   const counts = useSelector(getCurrentStudentPendenciesCount);
   const studentId = useSelector(getCurrentStudentId);
   const toastVisible = useSelector(getToast).isVisible;
@@ -256,11 +262,7 @@ export function PendenciesScreen() {
             }}
           />
         }
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoadingMore) dispatch(requestMorePendencies({ page: nextPage }));
-        }}
-        ListFooterComponent={isLoadingMore ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading || isLoadingPayments ? (
             <PendenciesSkeleton />

@@ -1,6 +1,8 @@
 import type { ApiRecord, PageMeta } from '@/services/api/types';
 import type { PendencyRecord } from '@/utils/responseBuilders';
-import type { PendencyCounts } from './reducer';
+import type { ConfirmedPendency, PendencyCounts } from './types';
+
+export type { ConfirmedPendency };
 
 export const PendenciesTypes = Object.freeze({
   REQUETS_PENDENCIES_SAGA: 'REQUETS_PENDENCIES_SAGA',
@@ -18,16 +20,6 @@ export const PendenciesTypes = Object.freeze({
   REQUEST_SHOP_ORDER_PENDENCIES_SAGA: 'REQUEST_SHOP_ORDER_PENDENCIES_SAGA',
   SHOP_ORDER_PENDENCIES_SUCCESS: 'SHOP_ORDER_PENDENCIES_SUCCESS',
 } as const);
-
-/**
- * One accepted confirmation of another feature: `id` names one item, `ids` several items of the
- * same type; with neither, every listed item of the type goes.
- */
-export interface ConfirmedPendency {
-  moduleName: string;
-  id?: string | number;
-  ids?: readonly (string | number)[];
-}
 
 export const requestPendencies = (payload: { page: number } = { page: 1 }) => ({
   type: PendenciesTypes.REQUETS_PENDENCIES_SAGA,

@@ -1,32 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { ModulesTypes } from '@/constants/modules';
-import type { ApiRecord, PageMeta } from '@/services/api/types';
-import { PendenciesTypes, type ConfirmedPendency } from './actions';
+import type { ApiRecord } from '@/services/api/types';
+import { PendenciesTypes } from './actions';
+import type { ConfirmedPendency, PendenciesState, PendencyCounts } from './types';
 
-/** One student's pending items as the backend counts them. */
-export interface PendencyCounts {
-  count: number;
-  messages: number;
-  summarydayClassrooms: number;
-  events: number;
-  handouts: number;
-  surveys: number;
-  offers?: number;
-}
-
-export interface PendenciesState {
-  pendencies: ApiRecord[];
-  pendenciesMeta: PageMeta | null;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  isLoadingMultipleConfirm: boolean;
-  isLoadingPayment: boolean;
-  pendenciesCount: Record<string, PendencyCounts> | null;
-  currentStudentPendenciesCount: PendencyCounts | null;
-  paymentPendencies: ApiRecord | null;
-  pendingPayments: number;
-  pendingShopOrder: number;
-}
+export type { PendenciesState, PendencyCounts };
 
 export const INITIAL_STATE: PendenciesState = Object.freeze({
   pendencies: [],

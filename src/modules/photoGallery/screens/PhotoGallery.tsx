@@ -8,7 +8,7 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen } from '@/ui';
+import { EmptyState, Header, Screen, usePagedList } from '@/ui';
 import { AlbumBanner } from '../components/AlbumBanner';
 import { PhotoGallerySkeleton } from '../components/PhotoGallerySkeletons';
 import { getAlbums, getAlbumsNextPage, getPhotoGalleryLoadingState, requestAlbums, type AlbumRecord } from '../state';
@@ -39,9 +39,8 @@ export function PhotoGalleryScreen() {
     dispatch(requestAlbums({ page: 1 }));
   }, [dispatch, studentId]);
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(requestAlbums({ page: nextPage }));
-  }, [dispatch, nextPage, isLoading]);
+  const loadPage = useCallback((page: number) => dispatch(requestAlbums({ page })), [dispatch]);
+  const paging = usePagedList({ nextPage, isLoading, itemCount: albums.length, loadPage });
 
   const open = useCallback(
     (album: AlbumRecord) => navigation.navigate('PhotoGalleryAlbum', { albumId: album.id, legacy: album.attributes.legacy }),
@@ -64,9 +63,7 @@ export function PhotoGalleryScreen() {
         keyExtractor={albumKey}
         contentContainerStyle={styles.list}
         renderItem={renderItem}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        ListFooterComponent={isLoading && albums.length > 0 ? <LoadingDots /> : null}
+        {...paging}
         ListEmptyComponent={
           isLoading ? (
             <PhotoGallerySkeleton />

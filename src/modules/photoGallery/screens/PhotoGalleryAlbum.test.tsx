@@ -81,6 +81,15 @@ describe('album screen', () => {
     expect(screen.getByText('Formatura do 9º ano')).toBeTruthy();
   });
 
+  test("a photo's label counts the album's photos, not the ones loaded so far", () => {
+    const { store } = renderAlbum();
+    holdPage(store, PAGE_ONE);
+    expect(cell(1, 45)).toBeTruthy();
+    expect(screen.queryByLabelText('Foto do álbum: Formatura do 9º ano 1 de 3')).toBeNull();
+    holdPage(store, [4, 5].map(photoOf), 2);
+    expect(cell(5, 45)).toBeTruthy();
+  });
+
   test('select all turns into unselect all, and a further page brings back select all', () => {
     const { store } = renderAlbum();
     holdPage(store, PAGE_ONE);
@@ -96,9 +105,9 @@ describe('album screen', () => {
   test('a long press selects the photo, and the footer saves the selection as it stood, then ends the mode', () => {
     const { store, ofType } = renderAlbum();
     holdPage(store, PAGE_ONE);
-    fireEvent(cell(2, 3), 'longPress');
+    fireEvent(cell(2, 45), 'longPress');
     expect(screen.getByText('1 selecionada')).toBeTruthy();
-    fireEvent.press(cell(3, 3));
+    fireEvent.press(cell(3, 45));
     fireEvent.press(screen.getByRole('button', { name: 'Baixar 2 fotos selecionadas' }));
     expect(ofType(PhotoGalleryTypes.REQUEST_DOWNLOAD_BATCH_IMAGES_SAGA).map((action) => (action.payload as { images: PhotoRecord[] }).images.map((photo) => photo.id))).toEqual([['2', '3']]);
     expect(screen.getByText('Álbum')).toBeTruthy();
@@ -107,7 +116,7 @@ describe('album screen', () => {
   test('outside the selection a photo opens the viewer over the loaded photos', () => {
     const { store } = renderAlbum();
     holdPage(store, PAGE_ONE);
-    fireEvent.press(cell(1, 3));
+    fireEvent.press(cell(1, 45));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PhotoDetail', {
       imageUrl: '/l/1.png',
       imageDescription: '<p>Diplomas</p>',

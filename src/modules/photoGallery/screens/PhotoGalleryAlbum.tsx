@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, IconButton, LoadingDots, Modal, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, LoadingDots, Modal, Screen, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { PhotoCell } from '../components/PhotoCell';
 import { photoSelection, type PhotoSelection } from '../photoSelection';
@@ -76,6 +76,8 @@ export function PhotoGalleryAlbumScreen() {
   // another album left in the store (the screen was left by a tab or a push) is never shown as this one
   const album = heldAlbum && String(heldAlbum.id) === String(albumId) ? heldAlbum : undefined;
   const photos = album ? heldPhotos : NO_PHOTOS;
+  // a screen reader hears where a photo sits in the whole album, not in the pages loaded so far
+  const photoTotal = Math.max(Number(album?.photosQuantity) || 0, photos.length);
   // the whole album is saved from this album's own full list, and the dialog counts that list
   const albumToSave = urlsAlbumId === String(albumId) ? urlsAlbum : null;
 
@@ -103,9 +105,8 @@ export function PhotoGalleryAlbumScreen() {
     return () => subscription.remove();
   }, [selectMode, leave, endSelection]);
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoadingAlbum) dispatch(requestAlbumDetails({ albumId, legacy, page: nextPage }));
-  }, [dispatch, nextPage, isLoadingAlbum, albumId, legacy]);
+  const loadPage = useCallback((page: number) => dispatch(requestAlbumDetails({ albumId, legacy, page })), [dispatch, albumId, legacy]);
+  const paging = usePagedList({ nextPage, isLoading: isLoadingAlbum, itemCount: photos.length, loadPage });
 
   const press = useCallback(
     (photo: PhotoRecord) => {
@@ -185,7 +186,7 @@ export function PhotoGalleryAlbumScreen() {
   const renderItem = ({ item, index }: { item: PhotoRecord; index: number }) => (
     <PhotoCell
       photo={item}
-      accessibilityLabel={t('photo_accessibility_label', { title: album?.name ?? '', index: index + 1, total: photos.length })}
+      accessibilityLabel={t('photo_accessibility_label', { title: album?.name ?? '', index: index + 1, total: photoTotal })}
       selectMode={selectMode}
       selected={photoSelection.has(selected, item)}
       onPress={press}
@@ -205,8 +206,7 @@ export function PhotoGalleryAlbumScreen() {
           contentContainerStyle={styles.grid}
           renderItem={renderItem}
           extraData={[selectMode, selected]}
-          onEndReachedThreshold={0.2}
-          onEndReached={loadMore}
+          {...paging}
           ListHeaderComponent={
             <View style={styles.article}>
               <Text variant="title">{album.name}</Text>
@@ -221,7 +221,6 @@ export function PhotoGalleryAlbumScreen() {
               </View>
             </View>
           }
-          ListFooterComponent={isLoadingAlbum && photos.length > 0 ? <LoadingDots /> : null}
           ListEmptyComponent={isLoadingAlbum ? <PhotoGalleryAlbumSkeleton /> : <EmptyState title={t('empty_photos_title_text')} />}
         />
       )}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsRecorder } from '@/services/analytics/recorder';
 import { backend } from '@/testing/backend';

@@ -1,5 +1,5 @@
 import { all, call, put } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { requestSession, setProfileName } from '@/modules/session/state/actions';
 import { errorTitleOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';

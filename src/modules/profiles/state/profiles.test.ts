@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { SessionTypes } from '@/modules/session/state/actions';
 import { waitFor } from '@/modules/session/state/testing';
 import { backend } from '@/testing/backend';
@@ -42,6 +42,9 @@ describe('linking in a new session', () => {
     const linkedToken = await sessionStore.getToken();
     expect(linkedToken).not.toBe(FALLBACK_TOKEN);
     await waitFor(store, (state) => state.session.token === linkedToken, 8000);
+    // the device stores no push id: the start-up after the link must not clear the backend's with a null
+    const pushPatches = (await backend.requests()).filter((r) => r.method === 'PATCH' && 'pushId' in ((r.body as Record<string, unknown>) ?? {}));
+    expect(pushPatches).toEqual([]);
   });
 
   it('stores no token when the request is declined, and the start-up finds no school left', async () => {

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { requestSession, updateUserProfilesWaitLinkCount } from '@/modules/session/state/actions';
 import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';

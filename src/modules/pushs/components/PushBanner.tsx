@@ -2,11 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { pushNotifications, type PushNotification } from '@/services/push';
 import { TopAlert } from '@/ui/TopAlert';
+import { TopLayer } from '@/ui/TopLayer';
 
 /** How long a notification that came in while the app was open stays on top. */
 export const PUSH_BANNER_MS = 8000;
 
-/** A notification that arrives while the app is open; pressing it opens what it is about. */
+/** A notification that arrives while the app is open; pressing it opens what it is about, also while a prompt is open. */
 export function PushBanner() {
   const [notification, setNotification] = useState<PushNotification | null>(null);
 
@@ -21,15 +22,17 @@ export function PushBanner() {
   if (!notification) return null;
   const message = [notification.title, notification.body].filter(Boolean).join(': ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={message}
-      onPress={() => {
-        setNotification(null);
-        pushNotifications.openDisplayed(notification);
-      }}
-    >
-      <TopAlert variant="info" icon="notifications" message={message} />
-    </Pressable>
+    <TopLayer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={message}
+        onPress={() => {
+          setNotification(null);
+          pushNotifications.openDisplayed(notification);
+        }}
+      >
+        <TopAlert variant="info" icon="notifications" message={message} />
+      </Pressable>
+    </TopLayer>
   );
 }

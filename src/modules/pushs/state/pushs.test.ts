@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { waitFor } from '@/modules/session/state/testing';
 import { requestSession } from '@/modules/session/state/actions';
 import { analyticsRecorder } from '@/services/analytics/recorder';

@@ -1,5 +1,5 @@
 import { call, delay, put, select } from 'redux-saga/effects';
-import { navigationRef, navigationService } from '@/app/navigationService';
+import { navigationRef, navigationService } from '@/services/navigation';
 import { messagesHelpers } from '@/modules/messages/helpers';
 import type { ChannelRecord } from '@/modules/messages/records';
 import { cleanMessagesState, setChannel, setTicket } from '@/modules/messages/state/actions';
@@ -20,6 +20,24 @@ import { PushsTypes, type navigatePushs } from './actions';
 /** Time for the screen left to go before the same route opens again with another record. */
 export const REOPEN_DELAY_MS = 400;
 const ZOOP_GATEWAY = 'zoop';
+
+/**
+ * The push routes that live in a stack inside another, with their tab and the path from the tab's
+ * stack down. A navigate by the route name alone is taken only by the navigators above the focused
+ * screen: the preferences stack inside the menu tab and the health stack inside the home stack are
+ * never among them from the home, and before they were first opened they do not exist at all.
+ */
+export const NESTED_PUSH_ROUTES: Readonly<Record<string, { tab: string; path: readonly string[] }>> = Object.freeze({
+  Preferences: Object.freeze({ tab: 'Menu', path: Object.freeze(['Preferences', 'Preferences']) }),
+  About: Object.freeze({ tab: 'Menu', path: Object.freeze(['Preferences', 'About']) }),
+  Medications: Object.freeze({ tab: 'Home', path: Object.freeze(['Health', 'Medications']) }),
+});
+
+function openRoute(screen: string, params: object) {
+  const nested = NESTED_PUSH_ROUTES[screen];
+  if (nested) navigationService.navigateInTab(nested.tab, nested.path, params);
+  else navigationService.navigate(screen, params);
+}
 
 class PushTargetMissing extends Error {}
 
@@ -99,7 +117,7 @@ export function* navigatePushsSaga(action: ReturnType<typeof navigatePushs>): Ge
         const focused = navigationRef.isReady() ? navigationService.getActiveRouteName(navigationRef.getRootState()) : undefined;
         if (focused === screen) navigationService.goBack();
         yield delay(REOPEN_DELAY_MS);
-        navigationService.navigate(screen, { id: entityId });
+        openRoute(screen, { id: entityId });
       }
     }
   } catch (error) {

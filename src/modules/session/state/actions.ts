@@ -1,4 +1,4 @@
-import type { SessionState } from './reducer';
+import type { SessionState } from './types';
 
 export const SessionTypes = Object.freeze({
   REQUEST_SESSION_SAGA: 'REQUEST_SESSION_SAGA',

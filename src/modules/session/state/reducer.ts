@@ -1,32 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { modulesAccessCountInitialState, type ModulesAccessCount } from '@/constants/modules';
+import { modulesAccessCountInitialState } from '@/constants/modules';
 import { defaultTheme } from '@/ui/theme';
 import { SessionTypes } from './actions';
+import type { SessionState } from './types';
 
-export interface SessionState {
-  token: string | null;
-  user: any | null;
-  schools: any[];
-  modulesAccessCount: ModulesAccessCount;
-  primaryColor: string;
-  currentStudent: any | null;
-  currentProfile: any | null;
-  studentProfiles: any[];
-  responsibleProfiles: any[];
-  hasFirstAccess: boolean;
-  isLoading: boolean;
-  /** the last start-up met a backend error (not a missing connection) before it could sign in */
-  startupFailed: boolean;
-  ratingData: any | null;
-  ratingModuleData: any | null;
-  isLoadingSurvey: boolean;
-  isConnected: boolean;
-  schoolYears: any[];
-  launchDarklyFlags: string[];
-  userInfoId?: string | null;
-  survey?: unknown;
-  surveyResponse?: unknown;
-}
+export type { SessionState };
 
 export const INITIAL_STATE: SessionState = Object.freeze({
   token: null,

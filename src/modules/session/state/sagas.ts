@@ -1,5 +1,5 @@
 import { all, call, put, select } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { Settings } from '@/constants/config';
 import { type ModulesAccessCount } from '@/constants/modules';
 import { UserType } from '@/constants/storageKeys';
@@ -14,6 +14,7 @@ import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { deviceInfo } from '@/services/deviceInfo';
 import { openLink } from '@/services/linking';
 import { changeLanguage } from '@/services/i18n';
+import { onboardingTriggers } from '@/services/push/onboardingTriggers';
 import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
@@ -130,8 +131,9 @@ export function* requestSessionSaga(): Generator<any, void, any> {
     if (!currentProfile) throw new SessionEnded('the stored token belongs to no profile of the account');
 
     const device = included.find((record) => record.type === 'user_info' && String(record.id) === userInfoId);
-    if (device && (!device.attributes?.push_id || device.attributes.push_id !== pushId)) {
-      answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId: pushId ?? null }));
+    // with no push id stored there is nothing to tell: a null would wipe the one the backend holds for this device
+    if (pushId && device && device.attributes?.push_id !== pushId) {
+      answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId }));
     }
 
     const survey: Answer = yield call(apiCatalogue.getInternalSurvey, STORE_SURVEY_KIND);
@@ -176,7 +178,7 @@ export function* requestSessionSaga(): Generator<any, void, any> {
     if (featureModules.includes(FeatureKeys.MERROW_STORES)) {
       yield call(requestShoppingOffersSaga);
       const offers: unknown[] = yield select(getOffers);
-      if (offers.length > 0) yield call(sessionStore.setOneSignalTriggerOnboardingShop);
+      if (offers.length > 0) yield call(onboardingTriggers.setOneSignalTriggerOnboardingShop);
     }
     if (featureModules.includes(FeatureKeys.GUARANTEED_MONTHLY_FEE)) {
       yield call(requestIncrementNegotiationModalSaga);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { i18n } from '@/services/i18n';
@@ -89,13 +89,22 @@ describe('start online with a stored token', () => {
     expect(await AsyncStorage.getItem(LocalStorageKeys.LAST_SESSION_STATE)).not.toContain(tokens.GUARDIAN);
   });
 
-  it('sends a null push id when neither the device record nor the device has one, and the device data after', async () => {
+  it('sends no push id when the device has none stored, only the device data', async () => {
     const store = await startWith(tokens.GUARDIAN);
     await signedIn(store);
     await settle();
     const patches = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.url.startsWith('/user_info/500'));
-    expect(patches[0].body).toEqual({ pushId: null });
+    expect(patches.filter((r) => 'pushId' in ((r.body as Record<string, unknown>) ?? {}))).toEqual([]);
     expect(patches.some((r) => (r.body as Record<string, unknown>).os !== undefined)).toBe(true);
+  });
+
+  it('sends the stored push id when the device record holds none', async () => {
+    await sessionStore.setPushId('push-7');
+    const store = await startWith(tokens.GUARDIAN);
+    await signedIn(store);
+    await settle();
+    const pushPatches = (await backend.requests()).filter((r) => r.method === 'PATCH' && 'pushId' in ((r.body as Record<string, unknown>) ?? {}));
+    expect(pushPatches.map((r) => [r.url, (r.body as { pushId: unknown }).pushId])).toContainEqual(['/user_info/500', 'push-7']);
   });
 
   it('sends no push id when the backend already knows the stored one', async () => {

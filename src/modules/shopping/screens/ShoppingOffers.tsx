@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { RatingModulesKind } from '@/constants/ratingModules';
@@ -15,7 +15,7 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, LoadingDots, Screen, Skeleton, SkeletonCard, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Screen, Skeleton, SkeletonCard, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { OfferCard } from '../components/OfferCard';
 import {
@@ -105,6 +105,12 @@ export function ShoppingOffersScreen() {
     setRefreshing(false);
   }, [dispatch]);
 
+  const loadPage = useCallback(
+    (page: number) => dispatch(requestMoreShoppingOffers({ page, status: SHOPPING_OFFER_STATUS.ACTIVE })),
+    [dispatch],
+  );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: offers.length, loadPage });
+
   const open = (offer: ShopOfferRecord, index: number) => {
     dispatch(removeOfferDetails());
     navigation.navigate('ShoppingOfferDetails', { id: String(offer.id), index });
@@ -145,12 +151,8 @@ export function ShoppingOffersScreen() {
         ListHeaderComponentStyle={styles.listHeader}
         renderItem={({ item, index }) => <OfferCard offer={item} onPress={() => open(item, index)} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoading) dispatch(requestMoreShoppingOffers({ page: nextPage, status: SHOPPING_OFFER_STATUS.ACTIVE }));
-        }}
+        {...paging}
         ListEmptyComponent={empty}
-        ListFooterComponent={nextPage && offers.length > 0 ? <View><LoadingDots /></View> : null}
       />
       <UpdateCreditCardPaymentsModal
         isVisible={cardDialogOpen}

@@ -11,7 +11,7 @@ import type { PaymentOrder } from '@/modules/payments/records';
 import { removePaymentDetails } from '@/modules/payments/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Card, EmptyState, LoadingDots, Screen, Skeleton, SkeletonCard, Tabs, Text, useThemedStyles, type Theme } from '@/ui';
+import { Card, EmptyState, Screen, Skeleton, SkeletonCard, Tabs, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { PURCHASE_FILTERS, purchaseFilters, type PurchaseFilter } from '../purchaseFilters';
 import { requestMorePaymentsShopping, requestPaymentsShopping, SHOP_ORDERS_STATUS } from '../state/actions';
 import { getLoadingListState, getOrders, getOrdersNextPage } from '../state/selectors';
@@ -62,6 +62,10 @@ export function ShoppingPurchasesScreen() {
     () => orders.filter((order) => purchaseFilters.purchaseFilterOf(order.attributes?.status) === filter),
     [orders, filter],
   );
+
+  const loadPage = useCallback((page: number) => dispatch(requestMorePaymentsShopping({ page, status: SHOP_ORDERS_STATUS })), [dispatch]);
+  // the rows of the chosen tab: a tab that a page fills with nothing asks the next one
+  const paging = usePagedList({ nextPage, isLoading, itemCount: shown.length, loadPage });
 
   const open = (order: PaymentOrder) => {
     dispatch(removePaymentDetails());
@@ -114,12 +118,8 @@ export function ShoppingPurchasesScreen() {
             />
           );
         }}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (nextPage && !isLoading) dispatch(requestMorePaymentsShopping({ page: nextPage, status: SHOP_ORDERS_STATUS }));
-        }}
+        {...paging}
         ListEmptyComponent={empty}
-        ListFooterComponent={nextPage && shown.length > 0 ? <View><LoadingDots /></View> : null}
       />
       <ScreenToast t={t} />
     </Screen>

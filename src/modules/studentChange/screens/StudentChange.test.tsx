@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { PendenciesTypes, reducer as pendenciesReducer } from '@/modules/pendencies/state';
 import { reducer as sessionReducer, sessionSuccess, SessionTypes } from '@/modules/session/state';
 import { StudentChangeScreen, WAIT_LINK_DELAY_MS } from './StudentChange';

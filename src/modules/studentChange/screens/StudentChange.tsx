@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { Fragment, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { getPendenciesCount } from '@/modules/pendencies/state';
 import {
   changeCurrentProfileAndStudent,

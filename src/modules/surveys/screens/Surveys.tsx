@@ -12,7 +12,7 @@ import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/sta
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, Tabs } from '@/ui';
+import { EmptyState, Header, Screen, Tabs, usePagedList } from '@/ui';
 import { listOfMonths } from '@/utils/dates';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { SurveyCard } from '../components/SurveyCard';
@@ -104,9 +104,11 @@ export function SurveysScreen() {
     [dispatch, filter],
   );
 
-  const loadMore = useCallback(() => {
-    if (nextPage && !isLoading) dispatch(requestSurveys({ activeMonth, studentId, page: nextPage, filter }));
-  }, [dispatch, nextPage, isLoading, activeMonth, studentId, filter]);
+  const loadPage = useCallback(
+    (page: number) => dispatch(requestSurveys({ activeMonth, studentId, page, filter })),
+    [dispatch, activeMonth, studentId, filter],
+  );
+  const paging = usePagedList({ nextPage, isLoading, itemCount: surveys.length, loadPage });
 
   const open = useCallback(
     (survey: SurveyRecord) => {
@@ -143,10 +145,8 @@ export function SurveysScreen() {
         keyExtractor={surveyKey}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <SurveyRow survey={item} showKind={isFormsFlagOn} onOpen={open} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
+        {...paging}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadFirstPage} />}
-        ListFooterComponent={nextPage ? <LoadingDots /> : null}
         ListEmptyComponent={
           isLoading ? (
             <SurveysSkeleton />

@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/services/navigation';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { errorTitleOf } from '@/modules/termsOfUse/state';

@@ -17,7 +17,7 @@ import {
   GENERIC_SEND_ERROR,
 } from './index';
 
-jest.mock('@/app/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 
 const USER = '100';
 const STUDENT = '10';
@@ -121,6 +121,7 @@ describe('totalUnansweredQuestions', () => {
     ['a required question without an answer counts', [question('1', true)], [], 1],
     ['a question without a required value never blocks the finish', [question('1', undefined), question('2', null)], [], 0],
     ['a question marked not required never counts', [question('1', false)], [], 0],
+    ['a required value other than true ("false", 1, "true") is not required', [question('1', 'false'), question('2', 1), question('3', 'true')], [], 0],
     ['an answer matched by id as text counts as given', [question('1', true)], [answer('1', { surveyOptionIds: [7] })], 0],
     ['a blank typed answer is no answer', [question('1', true)], [answer('1', { answer: '   ', surveyOptionIds: [] })], 1],
   ])('%s', (_name, questions, answers, expected) => {

@@ -60,7 +60,7 @@ const record = (id: string, attributes: Partial<VandrelFinancialRecord['attribut
   },
 });
 
-const DELAYED = record('9003', { status: 'delayed', billetAvailable: true, digitableLine: '34191.79001 01043.510047 8 98240000189000', expiresAt: '2026-12-10' });
+const DELAYED = record('9003', { status: 'delayed', billetAvailable: true, digitableLine: '34191.79001 01043.510047 91020.150008 1 16560000189000', expiresAt: '2026-12-10' });
 const PAID = record('9001', { status: 'paid', receivedValue: 1930.3, paidAt: '2026-10-14' });
 
 beforeEach(() => {
@@ -108,9 +108,9 @@ describe('record details', () => {
     const copy = jest.spyOn(deviceInfo, 'copyToClipboard').mockResolvedValue(undefined);
     mockRoute.params = { payment: DELAYED };
     const store = renderWithStore(<VandrelPaymentDetailsScreen />);
-    fireEvent.press(screen.getByLabelText('34191.79001 01043.510047 8 98240000189000'));
+    fireEvent.press(screen.getByLabelText('34191.79001 01043.510047 91020.150008 1 16560000189000'));
     await waitFor(() => expect(store.getState().toast.value).toBe('copy_success'));
-    expect(copy).toHaveBeenCalledWith('341917900101043510047898240000189000');
+    expect(copy).toHaveBeenCalledWith('34191790010104351004791020150008116560000189000');
   });
 
   test('a paid record reads "Pago" with the expected value, and its receipt is captured and shared as a PNG', async () => {

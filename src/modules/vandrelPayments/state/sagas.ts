@@ -1,10 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
+import { getHeadersAndBaseUrl } from '@/services/api/requestContext';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { downloadService } from '@/services/downloads';
 import { latest } from '@/store/watchers';
-import { utils } from '@/utils/helpers';
 import {
   vandrelPaymentsError,
   vandrelPaymentsSuccess,
@@ -35,7 +35,7 @@ export function billetPdfUrl(baseUrl: string, studentId: string, billetCode: str
 export function* requestVandrelPaymentsBilletSaga(action: ReturnType<typeof requestVandrelPaymentsBillet>): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const { baseUrl, headers } = yield call(utils.getHeadersAndBaseUrl);
+    const { baseUrl, headers } = yield call(getHeadersAndBaseUrl);
     const url = billetPdfUrl(String(baseUrl ?? ''), studentId, String(action.payload.billetCode ?? ''));
     yield call([downloadService, downloadService.download], url, 'application/pdf', headers);
     yield put(showToast({ value: 'download_success', variant: 'success' }));

@@ -3,6 +3,12 @@ import { Settings } from '@/constants/config';
 import { embedAddress, embedEventOf, LISTENING_MESSAGE } from './embedMessages';
 import type { YoutubePlayerProps } from './playerTypes';
 
+/**
+ * The least the embed page needs: its player script, its own origin (its messages are told apart
+ * by that origin) and presenting the video; no forms, pop-ups or navigation of the app.
+ */
+export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
 const originOf = (address: string) => {
   try {
     return new URL(address).origin;
@@ -43,6 +49,7 @@ export function YoutubePlayer({ videoId, height, play, onReady, onError }: Youtu
       height={height}
       allow={play ? 'autoplay; encrypted-media; picture-in-picture' : 'encrypted-media; picture-in-picture'}
       allowFullScreen
+      sandbox={EMBED_SANDBOX}
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ border: 0, display: 'block' }}
       onLoad={loaded}

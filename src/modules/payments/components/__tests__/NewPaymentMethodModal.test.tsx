@@ -143,11 +143,13 @@ describe('payment method modal for a late bill with penalty', () => {
     expect(screen.queryByLabelText('pick a day')).toBeNull();
   });
 
-  test('the picker allows today up to thirty days ahead at most', () => {
+  test('the picker allows today up to the same day of next month, or its last day when shorter', () => {
     renderModal(lateBill());
     const { minimumDate, maximumDate } = mockPicker.props!;
-    const days = Math.round((maximumDate.getTime() - minimumDate.getTime()) / 86_400_000);
-    expect(days).toBeGreaterThanOrEqual(27);
-    expect(days).toBeLessThanOrEqual(30);
+    const lastOfNextMonth = new Date(minimumDate.getFullYear(), minimumDate.getMonth() + 2, 0).getDate();
+    expect([maximumDate.getFullYear() * 12 + maximumDate.getMonth(), maximumDate.getDate()]).toEqual([
+      minimumDate.getFullYear() * 12 + minimumDate.getMonth() + 1,
+      Math.min(minimumDate.getDate(), lastOfNextMonth),
+    ]);
   });
 });

@@ -12,6 +12,29 @@ function stateOfPath(path: readonly string[]): PartialState<NavigationState> {
   return { index: 0, routes: [rest.length > 0 ? { name, state: stateOfPath(rest) } : { name }] } as PartialState<NavigationState>;
 }
 
+/**
+ * The key of the shallowest tab navigator that has a tab of this name. The tab bar's navigator is
+ * looked up by its kind, because its tab names are also the names of routes above and inside it
+ * (`Home` of the root stack and of the home stack, `Menu` of the menu stack).
+ */
+function tabNavigatorKey(state: AnyState, tab: string): string | undefined {
+  let level: AnyState[] = [state];
+  while (level.length > 0) {
+    const found = level.find((navigator) => navigator?.type === 'tab' && navigator.routeNames?.includes(tab) && navigator.key);
+    if (found) return found.key;
+    level = level.flatMap((navigator) => (navigator?.routes ?? []).map((route) => route.state as AnyState)).filter(Boolean);
+  }
+  return undefined;
+}
+
+/**
+ * The params that open `path` one navigator inside another. `initial: false` keeps each stack's
+ * first screen beneath, so back leads through the stacks as a user who walked there would go.
+ */
+function nestedParams(path: readonly string[], params: object): object {
+  return path.reduceRight<object>((inner, screen) => ({ screen, params: inner, initial: false }), params);
+}
+
 /** Navigation for code outside screens. Before the container exists every call does nothing. */
 export const navigationService = {
   /** With `pop`, a route already in its stack is gone back to instead of opened a second time. */
@@ -32,6 +55,22 @@ export const navigationService = {
   resetToLogout() {
     if (!navigationRef.isReady()) return;
     navigationRef.reset(stateOfPath(LOGOUT_PATH) as Parameters<typeof navigationRef.reset>[0]);
+  },
+  /** The name of the route on show, or undefined before the navigator is ready. */
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+  /**
+   * Opens a route that lives in a tab's nested stacks (`path`, from the tab's own stack down), from
+   * wherever the user is. A plain navigate is handled only by the navigators above the focused
+   * route, which never see a stack inside another tab nor one not opened yet; the tab navigator
+   * takes the action instead and hands the path down as nested `screen` params.
+   */
+  navigateInTab(tab: string, path: readonly string[], params: object = {}) {
+    if (!navigationRef.isReady()) return;
+    const target = tabNavigatorKey(navigationRef.getRootState(), tab);
+    if (!target) return;
+    navigationRef.dispatch({ ...CommonActions.navigate({ name: tab, params: nestedParams(path, params) }), target });
   },
   /** Back to a route already in the stack (pushed only when it is not), not a second copy on top. */
   returnTo(name: string, params?: object) {

@@ -1,0 +1,96 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { resetBackend, signIn, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
+
+const GUARDIAN_USER = '100';
+const LUCAS = '10';
+
+/** Sends a push until its banner shows (the push socket opens only once the session exists), then presses the banner. */
+async function pressPush(page: Page, state: string, entityId: string, body: string) {
+  const banner = page.getByRole('button', { name: `Colégio Horizonte Azul: ${body}` });
+  await expect(async () => {
+    const answer = await page.request.post('/__test/push', {
+      data: { userId: GUARDIAN_USER, title: 'Colégio Horizonte Azul', body, additionalData: { state, entity_id: entityId, student_id: LUCAS } },
+    });
+    expect(answer.ok()).toBe(true);
+    await expect(banner).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+  await banner.click();
+}
+
+const home = (page: Page) => studentAvatar(page, 'Lucas Souza');
+
+let errors: Error[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await withoutRatingSurvey(page);
+  errors = watchPageErrors(page);
+});
+
+test.afterEach(() => {
+  expect(errors.map((error) => error.message)).toEqual([]);
+});
+
+// each lives in a stack inside another: the preferences inside the menu tab, the medications inside the home stack
+const NESTED_PUSHES: readonly [string, string, (page: Page) => Locator][] = [
+  ['app.preferences', 'the settings', (page) => page.getByText('Configurações', { exact: true })],
+  ['app.about', 'the page about the school', (page) => page.getByText('Fundado em 1987', { exact: false })],
+  ['app.health', 'the medications', (page) => page.getByText('Amoxicilina 250 mg/5 ml', { exact: true })],
+];
+
+for (const [state, what, landed] of NESTED_PUSHES) {
+  test(`a push for ${state} pressed on the home opens ${what}`, async ({ page }) => {
+    await signIn(page);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await pressPush(page, state, '1', `Abra ${state}`);
+    await expect(landed(page)).toBeVisible({ timeout: 15_000 });
+  });
+}
+
+test('a push for the school page pressed after the menu was visited lands on it, and back leads through the settings to the menu', async ({ page }) => {
+  await signIn(page);
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab').nth(3).click();
+  await expect(page.getByRole('button', { name: 'Preferências', exact: true })).toBeVisible();
+  await page.getByRole('tab').nth(0).click();
+  await expect(home(page)).toBeVisible();
+
+  await pressPush(page, 'app.about', '1', 'Conheça a escola');
+  await expect(page.getByText('Fundado em 1987', { exact: false })).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Configurações', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Preferências', exact: true })).toBeVisible();
+});
+
+test('a push for the medications pressed on the menu tab opens them in the home tab', async ({ page }) => {
+  await signIn(page);
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab').nth(3).click();
+  await expect(page.getByRole('button', { name: 'Preferências', exact: true })).toBeVisible();
+
+  await pressPush(page, 'app.health', '1', 'Nova medicação');
+  await expect(page.getByText('Amoxicilina 250 mg/5 ml', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Medicações' })).toBeVisible();
+});
+
+test('a push banner pressed while the delayed-bill prompt is open opens its event, with the prompt out of its way', async ({ page }) => {
+  const prompt = page.getByText(/Cobranças atrasadas/);
+  await signIn(page);
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  // three starts already counted for the overdue bill: the next start raises the prompt
+  await page.evaluate(() =>
+    window.localStorage.setItem(
+      'delayed_payment_modal_trigger',
+      JSON.stringify({ modalKey: 'delayed_payment_modal_trigger', payment: null, sessionCount: 3, shouldBeShown: false }),
+    ),
+  );
+  await page.reload();
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+
+  await pressPush(page, 'app.eventsShow', '209', 'Plantão de dúvidas amanhã');
+
+  await expect(page.getByText('Plantão online com os professores.')).toBeVisible({ timeout: 15_000 });
+  await expect(prompt).toHaveCount(0);
+});

@@ -1,0 +1,98 @@
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { OnboardingTypes } from '@/modules/onboarding/state/actions';
+import { reducer as sessionReducer } from '@/modules/session/state';
+import { reducer as toastReducer } from '@/modules/toast/state';
+import { recurrentOrder } from '../components/__tests__/fixtures';
+import { PaymentsTypes, reducer as paymentsReducer, requestPayments, requestPaymentsSuccess } from '../state';
+import { PaymentsListScreen } from './PaymentsList';
+
+/** The route that covers the list while it is out of focus, and the focus changes a test makes. */
+const mockFocus = { coveredBy: undefined as string | undefined, refocus: [] as (() => void)[] };
+jest.mock('@/services/navigation', () => ({ navigationService: { currentRouteName: () => mockFocus.coveredBy } }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => navigation,
+    useRoute: () => ({ params: {} }),
+    // focused at mount; a refocus runs the effect's blur clean-up, then the effect again
+    useFocusEffect: (effect: () => (() => void) | void) => {
+      useEffect(() => {
+        let cleanup = effect();
+        const refocus = () => {
+          cleanup?.();
+          cleanup = effect();
+        };
+        mockFocus.refocus.push(refocus);
+        return () => {
+          mockFocus.refocus = mockFocus.refocus.filter((entry) => entry !== refocus);
+          cleanup?.();
+        };
+      }, [effect]);
+    },
+  };
+});
+
+function renderList() {
+  const dispatched: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: combineReducers({ payments: paymentsReducer, session: sessionReducer, toast: toastReducer }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  render(
+    <Provider store={store}>
+      <PaymentsListScreen />
+    </Provider>,
+  );
+  const count = (type: string) => dispatched.filter((action) => action.type === type).length;
+  const returnFrom = (route: string) =>
+    act(() => {
+      mockFocus.coveredBy = route;
+      mockFocus.refocus.forEach((refocus) => refocus());
+      mockFocus.coveredBy = undefined;
+    });
+  return { store, count, returnFrom };
+}
+
+const agreementPage = () => ({
+  data: [recurrentOrder({}, { kind: 'agreement', title: 'Acordo de mensalidades' })],
+  meta: { currentPage: 1 },
+  status: 'open',
+});
+
+beforeEach(() => {
+  mockFocus.coveredBy = undefined;
+  mockFocus.refocus = [];
+});
+
+describe('bills list', () => {
+  test('asks for page 1 once at entry; a notice shown over it does not reload it, a return from another screen does', () => {
+    const { count, returnFrom } = renderList();
+    expect(count(PaymentsTypes.REQUEST_PAYMENTS_SAGA)).toBe(1);
+    returnFrom('Onboarding');
+    expect(count(PaymentsTypes.REQUEST_PAYMENTS_SAGA)).toBe(1);
+    returnFrom('PaymentDetails');
+    expect(count(PaymentsTypes.REQUEST_PAYMENTS_SAGA)).toBe(2);
+  });
+
+  test('asks for the negotiation notice at entry and once for an agreement bill, however often a reload brings the bill back', () => {
+    const { store, count } = renderList();
+    for (let reload = 0; reload < 3; reload += 1) {
+      act(() => {
+        store.dispatch(requestPayments({ page: 1, status: 'open' }));
+      });
+      act(() => {
+        store.dispatch(requestPaymentsSuccess(agreementPage()));
+      });
+    }
+    expect(count(OnboardingTypes.REQUEST_ONBOARDING_DETAILS_SAGA)).toBe(2);
+  });
+});

@@ -1,0 +1,105 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { LoadingDots } from './LoadingDots';
+
+export interface PagedListOptions {
+  /** the page to ask for next; none once the last page landed */
+  nextPage: number | null | undefined;
+  /** a page of this list is on its way */
+  isLoading: boolean;
+  /** how many rows the list draws now */
+  itemCount: number;
+  /** asks for one page */
+  loadPage: (page: number) => void;
+  /** drawn under the rows while a page is on its way (the kit's loading dots by default) */
+  footer?: React.ReactElement;
+}
+
+export interface PagedListProps {
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  ListFooterComponent: React.ReactElement | null;
+}
+
+const END_THRESHOLD = 0.2;
+
+/**
+ * How long a landed page is given to report its drawn height before the list is taken as short. A list whose
+ * content container grows to fill it (`flexGrow: 1`) reports no new height for rows that still fit, so the
+ * absence of a taller height is what says the page did not fill the list.
+ */
+export const SETTLE_MS = 150;
+
+/**
+ * The paging of a list (FlatList or SectionList): the next page at the end of a scroll, and also after a page
+ * lands whose end shows (or is within the end threshold) unscrolled, because a list that is not scrolled never
+ * reports its end on web. Each check
+ * reads two measured heights, so a page costs the same whatever the length of the list.
+ */
+export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer }: PagedListOptions): PagedListProps {
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const asked = useRef<{ page: number; own: boolean } | null>(null);
+  // the rows a short list last asked a page for: a page that failed is not asked for again by itself, only by a scroll
+  const shortAskedAt = useRef<number | null>(null);
+  const wasLoading = useRef(isLoading);
+  const rowsShown = useRef(itemCount > 0);
+
+  useEffect(() => {
+    rowsShown.current = itemCount > 0;
+  }, [itemCount]);
+
+  useEffect(() => {
+    // a first page asked by the screen (a refresh, another month or filter) starts the short-list check again
+    if (isLoading && !wasLoading.current && !asked.current?.own) shortAskedAt.current = null;
+    if (!isLoading && wasLoading.current) asked.current = null;
+    wasLoading.current = isLoading;
+  }, [isLoading]);
+
+  // a page asked for and never started (a request the list dropped) may be asked for again once the list moved on
+  useEffect(() => {
+    if (asked.current && asked.current.page !== nextPage) asked.current = null;
+  }, [nextPage, itemCount]);
+
+  const ask = useCallback(
+    (page: number) => {
+      if (asked.current?.page === page) return;
+      asked.current = { page, own: true };
+      loadPage(page);
+    },
+    [loadPage],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (nextPage && !isLoading) ask(nextPage);
+  }, [ask, nextPage, isLoading]);
+
+  useEffect(() => {
+    if (!nextPage || isLoading || viewportHeight === 0 || contentHeight === 0) return undefined;
+    // the end already shows, or is within the end threshold, with nothing scrolled
+    if (contentHeight - viewportHeight > END_THRESHOLD * viewportHeight || shortAskedAt.current === itemCount) return undefined;
+    const timer = setTimeout(() => {
+      shortAskedAt.current = itemCount;
+      ask(nextPage);
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [ask, nextPage, isLoading, itemCount, viewportHeight, contentHeight]);
+
+  // the list reports its empty component's layout through the same callback: while it is empty, the taller
+  // height is the list's own (the empty component sits inside it)
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setViewportHeight((was) => (rowsShown.current ? height : Math.max(was, height)));
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
+
+  return {
+    onEndReached,
+    onEndReachedThreshold: END_THRESHOLD,
+    onLayout,
+    onContentSizeChange,
+    ListFooterComponent: isLoading && itemCount > 0 ? (footer ?? <LoadingDots />) : null,
+  };
+}

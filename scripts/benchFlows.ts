@@ -218,5 +218,131 @@ async function eventsListAtScale({ browser, benchUrl, runs, report, median }: Be
   }
 }
 
-export const benchFlows: ((context: BenchContext) => Promise<void>)[] = [firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale];
+/** A feed list as the bench fills it: where the screen is, where its records sit in the store, how a page lands. */
+interface FeedList {
+  label: string;
+  route: string;
+  /** the state slice and the list in it */
+  slice: string;
+  list: string;
+  /** the success action and how its payload names the records and the page */
+  type: string;
+  records: string;
+  meta: string;
+  extra?: Record<string, unknown>;
+  /** the slice's field naming the student its list belongs to, when the reducer checks it */
+  studentField?: string;
+}
+
+const FEED_LISTS: readonly FeedList[] = [
+  { label: 'handouts', route: 'Handouts', slice: 'handouts', list: 'handouts', type: 'HANDOUTS_SUCCESS', records: 'handouts', meta: 'handoutsMeta', extra: { filterSize: 0 } },
+  {
+    label: 'pending activities',
+    route: 'Activities',
+    slice: 'activities',
+    list: 'pendingActivities',
+    type: 'PENDING_ACTIVITIES_SUCCESS',
+    records: 'pendingActivities',
+    meta: 'pendingActivitiesMeta',
+  },
+  { label: 'surveys', route: 'Surveys', slice: 'surveys', list: 'surveys', type: 'SURVEYS_SUCCESS', records: 'surveys', meta: 'surveysMeta', extra: { surveysfilter: '' }, studentField: 'listStudentId' },
+];
+
+const FEED_SIZES = [100, 1_000];
+
+/** Fills one feed list with `total` copies of its first record, then appends pages one by one, each timed until painted. */
+const FILL_FEED_AND_APPEND = `async function (feed, total, pageSize, appends) {
+  var hooks = globalThis.__QUORVEL_BENCH__;
+  var slice = hooks.getState()[feed.slice];
+  var template = slice[feed.list][0];
+  var studentId = feed.studentField ? slice[feed.studentField] : undefined;
+  function make(from, count) {
+    var list = [];
+    for (var index = 0; index < count; index += 1) {
+      var id = String(from + index);
+      var copy = Object.assign({}, template, { id: id, title: (template.title || '') + ' ' + id });
+      // a survey is known by its survey's id
+      if (template.dataSurvey) copy.dataSurvey = Object.assign({}, template.dataSurvey, { id: id });
+      list.push(copy);
+    }
+    return list;
+  }
+  function page(records, currentPage) {
+    var payload = Object.assign({}, feed.extra || {});
+    payload[feed.records] = records;
+    payload[feed.meta] = { currentPage: currentPage, nextPage: currentPage + 1 };
+    if (studentId !== undefined) payload.studentId = studentId;
+    return { type: feed.type, payload: payload };
+  }
+  function painted() {
+    return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
+  }
+  var pages = total / pageSize;
+  hooks.dispatch(page(make(1000000, pageSize), 1));
+  for (var filled = 1; filled < pages; filled += 1) hooks.dispatch(page(make(1000000 + filled * pageSize, pageSize), filled + 1));
+  await painted();
+  await new Promise(function (resolve) { setTimeout(resolve, 300); });
+  var times = [];
+  for (var append = 0; append < appends; append += 1) {
+    var startedAt = performance.now();
+    hooks.dispatch(page(make(2000000 + append * pageSize, pageSize), pages + append + 1));
+    await painted();
+    times.push(performance.now() - startedAt);
+  }
+  return { times: times, held: hooks.getState()[feed.slice][feed.list].length };
+}`;
+
+/**
+ * The other feed lists beside the events list: each filled to 100 and to 1,000 records through its
+ * own success action, page by page as the app receives them; the time to append one page and the
+ * frame times of a scroll. A page's cost should not grow with the pages before it.
+ */
+async function feedListsAtScale({ browser, benchUrl, runs, report, median }: BenchContext) {
+  for (const list of FEED_LISTS) {
+    for (const size of FEED_SIZES) {
+      const appends: number[] = [];
+      const frameP95s: number[] = [];
+      const frameMedians: number[] = [];
+      for (let run = 0; run < Math.min(runs, 3); run += 1) {
+        await resetBackend(benchUrl);
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await (await openLoginForm(page, benchUrl)).click();
+        await markTime(page, SIGNED_IN_RENDERED);
+        await page.evaluate((route) => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.navigate(route), list.route);
+        await page.waitForFunction(
+          ({ slice, key }) => {
+            const state = (globalThis as unknown as { __QUORVEL_BENCH__: { getState(): Record<string, any> } }).__QUORVEL_BENCH__.getState();
+            return (state[slice]?.[key]?.length ?? 0) > 0;
+          },
+          { slice: list.slice, key: list.list },
+          { timeout: 30_000 },
+        );
+        // the screen's own first requests settle before the list is filled
+        await page.waitForTimeout(800);
+        const filled = (await page.evaluate(`(${FILL_FEED_AND_APPEND})(${JSON.stringify(list)}, ${size}, ${PAGE_SIZE}, ${APPENDS})`)) as {
+          times: number[];
+          held: number;
+        };
+        if (filled.held < size) throw new Error(`the ${list.label} list held ${filled.held} records, not at least ${size}`);
+        appends.push(...filled.times);
+        const frames = await scrollFrames(page);
+        frameMedians.push(median(frames));
+        frameP95s.push(percentile(frames, 0.95));
+        await context.close();
+      }
+      const label = `${list.label} list of ${size.toLocaleString('en')}`;
+      report(`${label}: append one page (median of ${appends.length})`, `${median(appends).toFixed(1)} ms`);
+      report(`${label}: scroll frame time (median / p95)`, `${median(frameMedians).toFixed(1)} / ${median(frameP95s).toFixed(1)} ms`);
+    }
+  }
+}
+
+/** `BENCH_ONLY=feedListsAtScale` (names joined by commas) runs only those flows. */
+const ALL_FLOWS = { firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale, feedListsAtScale };
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+
+export const benchFlows: ((context: BenchContext) => Promise<void>)[] = Object.entries(ALL_FLOWS)
+  .filter(([name]) => only.length === 0 || only.includes(name))
+  .map(([, flow]) => flow);
 export { heapUsed };

@@ -68,11 +68,16 @@ export function maskedBody(value: unknown, key = ''): unknown {
   return value;
 }
 
-/** Everything the backend received, so that tests can assert on it; no card data or password is kept. */
+/** How many of the latest requests the log keeps: a long run (a load test) must not hold every request it ever saw. */
+export const REQUEST_LOG_WINDOW = 2000;
+
+/** What the backend received lately, so that tests can assert on it; no card data or password is kept. */
 export const requestLog = {
   entries: [] as LoggedRequest[],
   add(entry: LoggedRequest) {
     this.entries.push({ ...entry, body: maskedBody(entry.body) });
+    // dropped in a batch, so that the window costs no copy per request
+    if (this.entries.length > REQUEST_LOG_WINDOW * 1.5) this.entries = this.entries.slice(-REQUEST_LOG_WINDOW);
   },
   clear() {
     this.entries = [];
@@ -115,7 +120,7 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     };
   });
 
-  app.get('/__test/requests', async () => ({ requests: requestLog.entries }));
+  app.get('/__test/requests', async () => ({ requests: requestLog.entries.slice(-REQUEST_LOG_WINDOW) }));
 
   // what the run keeps of uploads, and smaller shares to reach the limits with small files
   app.get('/__test/uploads', async () => ({ files: uploadedFiles.byId.size, bytes: uploadedFiles.bytesOf() }));

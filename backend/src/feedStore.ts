@@ -118,9 +118,25 @@ export function disciplineName(id: string): string {
   return (db.state.activityDisciplines as any[]).find((d) => d.id === id)?.name ?? '';
 }
 
+const commentKey = (activityId: string, studentId: string) => `${activityId}|${studentId}`;
+
+/** Each student's comments on each activity, newest first. */
+export const activityComments = groupedIndex<any, any>({
+  source: () => db.state.activityComments as any[],
+  row: (comment) => comment,
+  keyOf: (comment) => commentKey(String(comment.activityId), String(comment.studentId)),
+  compare: (a, b) => textOrder(b.createdAt, a.createdAt),
+});
+
+export function commentsOf(activityId: string, studentId: string): readonly any[] {
+  return activityComments.rows(commentKey(String(activityId), String(studentId)));
+}
+
 export function lastCommentOf(activityId: string, studentId: string) {
-  const comments = (db.state.activityComments as any[]).filter((c) => c.activityId === activityId && c.studentId === studentId);
-  const last = comments.reduce<any>((latest, c) => (!latest || c.createdAt >= latest.createdAt ? c : latest), null);
+  const comments = commentsOf(activityId, studentId);
+  // of comments written in the same instant, the one stored last is the last one
+  let last = comments[0];
+  for (let at = 1; at < comments.length && comments[at].createdAt === last.createdAt; at += 1) last = comments[at];
   return last ? commentRecord(last) : null;
 }
 
@@ -372,4 +388,229 @@ export function pendencyCounts(studentId: string) {
   const offers = (db.state.pendencyOfferCounts as Record<string, number>)[studentId];
   if (offers !== undefined) counts.offers = offers;
   return counts;
+}
+
+// ---------- indexes
+
+/**
+ * Records grouped by a key (a student, a chat) and kept in a page's order, so that a page reads
+ * its group instead of scanning and sorting everything on every request. Built on first use;
+ * records pushed since are inserted in place; a store reset (new arrays), a removal or a changed
+ * dependency (the items logs point at) builds it again.
+ */
+interface Grouped<R> {
+  source: readonly unknown[];
+  deps: readonly unknown[];
+  seen: number;
+  /** bumped on every change, so that what is derived from a group knows when to derive again */
+  version: number;
+  groups: Map<string, R[]>;
+}
+
+export interface GroupedIndexOptions<S, R> {
+  source: () => readonly S[];
+  /** arrays the rows read besides the source: another one (a reset) means a new build */
+  deps?: () => readonly unknown[];
+  row: (item: S) => R | undefined;
+  keyOf: (row: R) => string;
+  compare: (a: R, b: R) => number;
+}
+
+/** The first index whose row sorts after `row`: an equal row goes after those already there, as a stable sort puts it. */
+function upperBound<R>(rows: readonly R[], row: R, compare: (a: R, b: R) => number): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compare(rows[middle], row) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+export function groupedIndex<S, R>(options: GroupedIndexOptions<S, R>) {
+  let built: Grouped<R> | null = null;
+  const EMPTY: readonly R[] = Object.freeze([]);
+
+  function insert(index: Grouped<R>, item: S) {
+    const row = options.row(item);
+    if (row === undefined) return;
+    const key = options.keyOf(row);
+    const group = index.groups.get(key);
+    if (!group) index.groups.set(key, [row]);
+    else group.splice(upperBound(group, row, options.compare), 0, row);
+  }
+
+  function current(): Grouped<R> {
+    const source = options.source();
+    const deps = options.deps?.() ?? [];
+    const stale =
+      !built ||
+      built.source !== source ||
+      source.length < built.seen ||
+      deps.length !== built.deps.length ||
+      deps.some((dep, at) => dep !== built!.deps[at]);
+    if (stale) {
+      const groups = new Map<string, R[]>();
+      for (const item of source) {
+        const row = options.row(item);
+        if (row === undefined) continue;
+        const key = options.keyOf(row);
+        const group = groups.get(key);
+        if (group) group.push(row);
+        else groups.set(key, [row]);
+      }
+      // Array.prototype.sort is stable: equal rows keep the store's order
+      for (const group of groups.values()) group.sort(options.compare);
+      built = { source, deps, seen: source.length, version: (built?.version ?? 0) + 1, groups };
+    } else if (source.length > built!.seen) {
+      for (let at = built!.seen; at < source.length; at += 1) insert(built!, source[at]);
+      built!.seen = source.length;
+      built!.version += 1;
+    }
+    return built!;
+  }
+
+  return Object.freeze({
+    /** The group's rows in order; read-only, the index owns them. */
+    rows(key: string): readonly R[] {
+      return current().groups.get(key) ?? EMPTY;
+    },
+    /** A value derived from one group, worked out again only after the index changed. */
+    derived<V>(derive: (rows: readonly R[]) => V) {
+      const cache = new Map<string, { version: number; value: V }>();
+      return (key: string): V => {
+        const index = current();
+        const hit = cache.get(key);
+        if (hit && hit.version === index.version) return hit.value;
+        const value = derive(index.groups.get(key) ?? EMPTY);
+        cache.set(key, { version: index.version, value });
+        return value;
+      };
+    },
+  });
+}
+
+/** Records by id, built again when the store holds another array or the array grew. */
+export function byIdIndex<T extends { id: string }>(source: () => readonly T[]) {
+  let built: { source: readonly T[]; length: number; map: Map<string, T> } | null = null;
+  return (id: string): T | undefined => {
+    const items = source();
+    if (!built || built.source !== items || built.length !== items.length) {
+      built = { source: items, length: items.length, map: new Map(items.map((item) => [String(item.id), item])) };
+    }
+    return built.map.get(String(id));
+  };
+}
+
+/** Plain code-unit order: the store's dates are ISO texts of one form, so text order is time order. */
+export function textOrder(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The school's alphabetical order, with one collator for the whole run (building one per comparison is what costs). */
+const SCHOOL_COLLATOR = new Intl.Collator('pt-BR');
+export const schoolTextOrder = (a: string, b: string) => SCHOOL_COLLATOR.compare(a, b);
+
+// ---------- the feed pages' indexes
+
+/** A student's log, with the item it points at. */
+export interface LogRow {
+  log: any;
+  item: any;
+}
+
+const activityById = byIdIndex(() => db.state.activities as any[]);
+const eventById = byIdIndex(() => db.state.events as any[]);
+const handoutById = byIdIndex(() => db.state.handouts as any[]);
+const surveyById = byIdIndex(() => db.state.surveys as any[]);
+
+function logIndex(logs: () => any[], items: () => any[], itemOf: (log: any) => any, compare: (a: LogRow, b: LogRow) => number) {
+  return groupedIndex<any, LogRow>({
+    source: logs,
+    deps: () => [items()],
+    row: (log) => {
+      const item = itemOf(log);
+      return item ? { log, item } : undefined;
+    },
+    keyOf: (row) => String(row.log.studentId),
+    compare,
+  });
+}
+
+/** Per student: activities newest first, events by start, handouts in each order the list offers, surveys newest first. */
+export const feedIndexes = Object.freeze({
+  activities: logIndex(
+    () => db.state.activityLogs,
+    () => db.state.activities,
+    (log) => activityById(log.activityId),
+    (a, b) => textOrder(b.item.date, a.item.date),
+  ),
+  events: logIndex(
+    () => db.state.eventLogs,
+    () => db.state.events,
+    (log) => eventById(log.eventId),
+    (a, b) => textOrder(a.item.dates.startAt, b.item.dates.startAt),
+  ),
+  handoutsNewest: logIndex(
+    () => db.state.handoutLogs,
+    () => db.state.handouts,
+    (log) => handoutById(log.handoutId),
+    (a, b) => textOrder(b.item.sendAt, a.item.sendAt),
+  ),
+  handoutsOldest: logIndex(
+    () => db.state.handoutLogs,
+    () => db.state.handouts,
+    (log) => handoutById(log.handoutId),
+    (a, b) => textOrder(a.item.sendAt, b.item.sendAt),
+  ),
+  handoutsByTitle: logIndex(
+    () => db.state.handoutLogs,
+    () => db.state.handouts,
+    (log) => handoutById(log.handoutId),
+    (a, b) => schoolTextOrder(a.item.title, b.item.title),
+  ),
+  surveys: logIndex(
+    () => db.state.surveyLogs,
+    () => db.state.surveys,
+    (log) => surveyById(log.surveyId),
+    (a, b) => textOrder(b.item.startDatetime, a.item.startDatetime),
+  ),
+  notifications: groupedIndex<any, any>({
+    source: () => db.state.notifications as any[],
+    row: (notification) => notification,
+    keyOf: (notification) => String(notification.studentId),
+    compare: (a, b) => textOrder(b.sendAt, a.sendAt),
+  }),
+});
+
+/** A student's notifications, newest first, with the days they fall on and each day's own list. */
+export const notificationDays = feedIndexes.notifications.derived((own) => {
+  const byDay = new Map<string, any[]>();
+  for (const notification of own) {
+    const day = dateOf(notification.sendAt);
+    const list = byDay.get(day);
+    if (list) list.push(notification);
+    else byDay.set(day, [notification]);
+  }
+  return { dates: [...byDay.keys()], byDay };
+});
+
+/** The rows, sorted by `dayOf` ascending, whose day lies within the optional bounds: two binary searches, no scan. */
+export function withinDayRange<R>(rows: readonly R[], dayOf: (row: R) => string, from: string | undefined, to: string | undefined): readonly R[] {
+  if (!from && !to) return rows;
+  const first = (test: (day: string) => boolean) => {
+    let low = 0;
+    let high = rows.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (test(dayOf(rows[middle]))) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  };
+  // a row without a day is outside any bound, and sorts first
+  const start = from ? first((day) => day >= dateOf(from)) : first((day) => day !== '');
+  const end = to ? first((day) => day > dateOf(to)) : rows.length;
+  return rows.slice(start, Math.max(start, end));
 }

@@ -34,7 +34,7 @@ export function document(data: unknown, options: { included?: unknown[]; meta?: 
 }
 
 /** Pages a list the way the app expects: `page`/`perPage` in, `meta.currentPage`/`meta.nextPage` out. */
-export function paginate<T>(items: T[], query: Record<string, unknown>, defaultPerPage = 10) {
+export function paginate<T>(items: readonly T[], query: Record<string, unknown>, defaultPerPage = 10) {
   const page = Math.max(1, Number.parseInt(String(query.page ?? '1'), 10) || 1);
   const perPage = Math.max(1, Number.parseInt(String(query.perPage ?? query.per_page ?? defaultPerPage), 10) || defaultPerPage);
   const start = (page - 1) * perPage;

@@ -25,11 +25,16 @@ export function webAppStaticOptions(root: string): FastifyStaticOptions {
     wildcard: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlFor(filePath)),
+    setHeaders: (response, filePath) => {
+      response.setHeader('cache-control', cacheControlFor(filePath));
+      // the answer to a file with compressed twins depends on accept-encoding: a shared cache must key on it
+      if (hasCompressedTwins(filePath)) response.setHeader('vary', 'accept-encoding');
+    },
   };
 }
 
 const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.txt', '.ico', '.webmanifest']);
+const hasCompressedTwins = (filePath: string) => COMPRESSIBLE.has(path.extname(filePath.replace(/\.(?:br|gz)$/, '')));
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
 

@@ -57,6 +57,8 @@ describe('the built web app as the stand-in serves it', () => {
     expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
     expect(response.headers['content-type']).toMatch(/javascript/);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // also the plain answer was chosen by the header: a shared cache must not hand it (or brotli) to every client
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
     expect(response.body.length).toBeLessThan(encoding === 'identity' ? Infinity : SCRIPT.length / 4);
     expect(decoders[encoding](response.body).toString('utf8')).toBe(SCRIPT);
   });
@@ -65,6 +67,7 @@ describe('the built web app as the stand-in serves it', () => {
     const response = await get(`${server.url}${address}`, { 'accept-encoding': 'br' });
     expect(response.status).toBe(200);
     expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
     expect(response.headers['content-type']).toMatch(/text\/html/);
     expect(decoders[response.headers['content-encoding'] ?? 'identity'](response.body).toString('utf8')).toContain(HASHED_JS);
   });

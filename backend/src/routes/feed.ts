@@ -15,12 +15,15 @@ import {
   eventLog,
   eventLogRecord,
   eventRecord,
+  feedIndexes,
   findOr404,
   forClassrooms,
   handoutCategory,
   handoutLog,
   handoutLogRecord,
   handoutRecord,
+  commentsOf,
+  notificationDays,
   paymentPendencies,
   pendencyCounts,
   pendencyEntries,
@@ -28,12 +31,14 @@ import {
   queryFlag,
   queryList,
   queryText,
+  schoolTextOrder,
   surveyAnswerRecord,
   surveyLogRecord,
   surveyOf,
   surveyRecord,
-  withinDates,
+  withinDayRange,
   withinInstants,
+  type LogRow,
 } from '../feedStore';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { fieldOf, newUploadId, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
@@ -56,7 +61,7 @@ function studentFrom(request: FastifyRequest<{ Params: { studentId: string } }>)
 }
 
 function byText<T>(pick: (item: T) => string, direction: 1 | -1) {
-  return (a: T, b: T) => direction * pick(a).localeCompare(pick(b), 'pt-BR');
+  return (a: T, b: T) => direction * schoolTextOrder(pick(a), pick(b));
 }
 
 /** Who answers for the family, as the school sees it. */
@@ -73,13 +78,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 // ---------------------------------------------------------------- activities
 
-interface LogRow {
-  log: any;
-  item: any;
-}
-
 /** A feed page: the student's logs, each pointing at its item in `included`. */
-function logPage(rows: LogRow[], query: Query, toLog: (log: any) => ApiRecord, toItem: (item: any) => ApiRecord) {
+function logPage(rows: readonly LogRow[], query: Query, toLog: (log: any) => ApiRecord, toItem: (item: any) => ApiRecord) {
   const { slice, meta } = paginate(rows, query, 10);
   return document(slice.map((row) => toLog(row.log)), { included: slice.map((row) => toItem(row.item)), meta });
 }
@@ -124,18 +124,13 @@ async function activityRoutes(app: FastifyInstance) {
     const disciplineIds = queryList(query, 'disciplinesIds');
     const onlyFavorite = queryFlag(query, 'favorite');
     const onlyWithDeadline = queryFlag(query, 'hasDateDelivery');
-    const activities = db.state.activities as any[];
-    const rows = (db.state.activityLogs as any[])
-      .filter((log) => log.studentId === studentId)
-      .filter((log) => !status || log.status === status)
-      .filter((log) => !onlyFavorite || log.favorite)
-      .map((log) => ({ log, item: activities.find((a) => a.id === log.activityId) }))
-      .filter(({ item }) => {
-        if (disciplineIds.length > 0 && !disciplineIds.includes(item.disciplineId)) return false;
-        if (onlyWithDeadline && !item.deadline) return false;
-        return contains([item.title, item.description, disciplineName(item.disciplineId)], text);
-      })
-      .sort(byText(({ item }: LogRow) => item.date, -1));
+    const rows = feedIndexes.activities.rows(studentId).filter(({ log, item }) => {
+      if (status && log.status !== status) return false;
+      if (onlyFavorite && !log.favorite) return false;
+      if (disciplineIds.length > 0 && !disciplineIds.includes(item.disciplineId)) return false;
+      if (onlyWithDeadline && !item.deadline) return false;
+      return contains([item.title, item.description, disciplineName(item.disciplineId)], text);
+    });
     return logPage(rows, query, activityLogRecord, (activity) => activityRecord(activity, studentId));
   });
 
@@ -186,10 +181,7 @@ async function activityRoutes(app: FastifyInstance) {
     const { studentId, caller } = studentFrom(request);
     const activityId = String(request.params.activityId);
     activityLog(studentId, activityId);
-    const newestFirst = (db.state.activityComments as any[])
-      .filter((c) => c.activityId === activityId && c.studentId === studentId)
-      .sort(byText((c: any) => c.createdAt, -1));
-    const { slice, meta } = paginate(newestFirst, request.query as Query, 5);
+    const { slice, meta } = paginate(commentsOf(activityId, studentId), request.query as Query, 5);
     // a page reads top to bottom in time; the app puts older pages above it
     return document([...slice].reverse().map((comment) => commentRecord(comment, caller.userId)), { meta });
   });
@@ -297,12 +289,8 @@ async function eventRoutes(app: FastifyInstance) {
     const from = queryText(query, 'q[eventDatesStartAtDateGteq]');
     const to = queryText(query, 'q[eventDatesStartAtDateLteq]');
     const text = queryText(query, 'q[eventTitleOrEventDescriptionCont]');
-    const events = db.state.events as any[];
-    const rows = (db.state.eventLogs as any[])
-      .filter((log) => log.studentId === studentId)
-      .map((log) => ({ log, item: events.find((e) => e.id === log.eventId) }))
-      .filter(({ item }) => withinDates(item.dates.startAt, from, to) && contains([item.title, item.description], text))
-      .sort(byText(({ item }: LogRow) => item.dates.startAt, 1));
+    const inMonth = withinDayRange(feedIndexes.events.rows(studentId), (row: LogRow) => dateOf(row.item.dates.startAt), from, to);
+    const rows = text ? inMonth.filter(({ item }) => contains([item.title, item.description], text)) : inMonth;
     return logPage(rows, query, eventLogRecord, eventRecord);
   });
 
@@ -336,17 +324,20 @@ function confirmEventLog(event: any, log: any, attendance: unknown) {
 
 // ---------------------------------------------------------------- handouts
 
+const ALL_HANDOUTS = (_handout: any) => true;
+
 function handoutCategoryFilter(query: Query) {
   const blank = queryText(query, 'q[handoutCategoryIdBlank]') === 'true';
   const ids = queryList(query, 'q[handoutCategoryIdIn]');
-  if (!blank && ids.length === 0) return () => true;
+  if (!blank && ids.length === 0) return ALL_HANDOUTS;
   return (handout: any) => (blank && !handout.categoryId) || (handout.categoryId != null && ids.includes(String(handout.categoryId)));
 }
 
-function handoutSorter(sort: string | undefined) {
+/** The student's handouts in the asked order, from the index kept in that order. */
+function handoutsInOrder(studentId: string, sort: string | undefined): readonly LogRow[] {
   if (sort && !HANDOUT_SORTS.includes(sort)) throw new ApiFailure(422, 'invalid_filter', 'Ordenação inválida.');
-  if (sort === 'alphabetical') return byText((h: any) => h.title, 1);
-  return byText((h: any) => h.sendAt, sort === 'ascending' ? 1 : -1);
+  if (sort === 'alphabetical') return feedIndexes.handoutsByTitle.rows(studentId);
+  return (sort === 'ascending' ? feedIndexes.handoutsOldest : feedIndexes.handoutsNewest).rows(studentId);
 }
 
 function handoutPreferenceRecord(preference: any) {
@@ -366,14 +357,16 @@ async function handoutRoutes(app: FastifyInstance) {
     const text = queryText(query, 'q[handoutSubjectOrHandoutMessageOrHandoutCategoryNameCont]');
     const term = queryText(query, 'q[schoolTerm]');
     const inCategories = handoutCategoryFilter(query);
-    const handouts = db.state.handouts as any[];
-    const rows = (db.state.handoutLogs as any[])
-      .filter((log) => log.studentId === studentId)
-      .map((log) => ({ log, item: handouts.find((h) => h.id === log.handoutId) }))
-      .filter(({ item }) => inCategories(item) && (!term || item.schoolTerm === term))
-      .filter(({ item }) => contains([item.title, item.description, handoutCategory(item.categoryId)?.name], text));
-    const sorter = handoutSorter(queryText(query, 'q[SortBy]'));
-    rows.sort((a, b) => sorter(a.item, b.item));
+    const ordered = handoutsInOrder(studentId, queryText(query, 'q[SortBy]'));
+    const filtered = inCategories !== ALL_HANDOUTS || term || text;
+    const rows = !filtered
+      ? ordered
+      : ordered.filter(
+          ({ item }) =>
+            inCategories(item) &&
+            (!term || item.schoolTerm === term) &&
+            contains([item.title, item.description, handoutCategory(item.categoryId)?.name], text),
+        );
     return logPage(rows, query, handoutLogRecord, handoutRecord);
   });
 
@@ -516,12 +509,12 @@ async function notificationRoutes(app: FastifyInstance) {
     const day = queryText(query, 'q[sendAtDateEq]');
     const text = queryText(query, 'q[titleOrDescriptionCont]');
     const categories = queryList(query, 'categories');
-    const own = (db.state.notifications as any[]).filter((n) => n.studentId === studentId).sort(byText((n: any) => n.sendAt, -1));
-    const dates = [...new Set(own.map((n) => dateOf(n.sendAt)))];
-    const rows = own
-      .filter((n) => !day || dateOf(n.sendAt) === day)
-      .filter((n) => categories.length === 0 || categories.includes(n.category))
-      .filter((n) => contains([n.title, n.description], text));
+    const { dates, byDay } = notificationDays(studentId);
+    const ofDay = day ? (byDay.get(day) ?? []) : feedIndexes.notifications.rows(studentId);
+    const rows =
+      categories.length === 0 && !text
+        ? ofDay
+        : ofDay.filter((n) => (categories.length === 0 || categories.includes(n.category)) && contains([n.title, n.description], text));
     const { slice, meta } = paginate(rows, query, 10);
     return document(slice.map(notificationRecord), { meta: { ...meta, dates } });
   });
@@ -559,11 +552,10 @@ async function surveyRoutes(app: FastifyInstance) {
     const from = queryText(query, 'q[surveyStartDatetimeGteq]');
     const to = queryText(query, 'q[surveyStartDatetimeLteq]');
     const status = queryText(query, 'q[statusEq]');
-    const rows = (db.state.surveyLogs as any[])
-      .filter((log) => log.studentId === studentId && (!status || log.status === status))
-      .map((log) => ({ log, survey: surveyOf(log) }))
-      .filter(({ survey }) => withinInstants(survey.startDatetime, from, to))
-      .sort(byText(({ survey }: any) => survey.startDatetime, -1));
+    const rows = feedIndexes.surveys
+      .rows(studentId)
+      .filter(({ log, item }) => (!status || log.status === status) && withinInstants(item.startDatetime, from, to))
+      .map(({ log, item }) => ({ log, survey: item }));
     const { slice, meta } = paginate(rows, query, 5);
     return document(slice.map(({ log }) => surveyLogRecord(log)), { included: slice.map(({ survey }) => surveyRecord(survey)), meta });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireStudent, type Caller } from '../auth';
 import { db } from '../db';
+import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relation, type ApiRecord } from '../jsonapi';
 import { fieldOf, groupEntries, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl, type FormPart } from '../messagesUploads';
 import { safeUploadType } from '../servedFiles';
@@ -47,10 +48,16 @@ export function messageRecord(message: any): ApiRecord {
   return record(message.id, 'message', { ...message.attributes, sender: { data: senderOf(message) } });
 }
 
-function chatMessages(chatId: string) {
-  return messages()
-    .filter((m) => m.chatId === chatId)
-    .sort(byNewest);
+/** Each chat's messages, newest first: a page reads its own chat, not every message of the school. */
+const chatIndex = groupedIndex<any, any>({
+  source: messages,
+  row: (message) => message,
+  keyOf: (message) => String(message.chatId),
+  compare: byNewest,
+});
+
+function chatMessages(chatId: string): readonly any[] {
+  return chatIndex.rows(String(chatId));
 }
 
 function chatRecord(chat: any): ApiRecord {

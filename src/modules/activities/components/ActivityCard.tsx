@@ -13,6 +13,8 @@ export interface ActivityCardProps {
   activity: ActivityRecord;
   isSelectMode?: boolean;
   selectedList?: readonly ActivityRecord[];
+  /** whether the card is selected, when the list knows it without a list to search */
+  selected?: boolean;
   titleTermHighlight?: string;
   /** false while the activity's queued reading confirmation has not gone out */
   isDispatched?: boolean;
@@ -38,6 +40,7 @@ export function ActivityCard({
   activity,
   isSelectMode = false,
   selectedList = NO_SELECTION,
+  selected: selectedHere,
   titleTermHighlight,
   isDispatched = true,
   isFavorite,
@@ -59,7 +62,7 @@ export function ActivityCard({
   if ((activity.attachments?.data ?? []).length > 0) status.push({ key: 'attachment', icon: 'attachment' });
   if (!isDispatched) status.push({ key: 'clock', icon: 'clock' });
 
-  const selected = selectedList.includes(activity);
+  const selected = selectedHere ?? selectedList.includes(activity);
   const description = activity.description ? utils.clearHtml(activity.description) : '';
   const deadline = activityRules.localDay(activity.deadline);
   const created = activityRules.localDay(activity.date);

@@ -22,10 +22,10 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { EmptyState, Screen, usePagedList } from '@/ui';
+import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesFilterModal } from '../components/ActivitiesFilterModal';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
-import { ActivityCard } from '../components/ActivityCard';
-import { useActivityList } from '../components/useActivityList';
+import { ActivityRow, useActivityList } from '../components/useActivityList';
 import { ActivityListStatus, getActivities, getActivitiesLoadingState, getActivitiesNextPage, requestActivities } from '../state';
 
 const styles = StyleSheet.create({
@@ -33,6 +33,8 @@ const styles = StyleSheet.create({
 });
 
 const LIST_EVENTS = Object.freeze({ star: 'activity_button_star_', comment: 'activity_done_comment' });
+
+const activityKey = (activity: ActivityRecord) => String(activity.id);
 
 /** The current student's completed activities; it also holds the filter modal both activity tabs share. */
 export function ActivitiesScreen() {
@@ -48,7 +50,7 @@ export function ActivitiesScreen() {
   const subjectIds = useSelector(getSelectedSubjectsIds);
   const favorite = useSelector(getSelectedIsFavorite);
   const hasDateDelivery = useSelector(getSelectedIsDateDelivery);
-  const { cardProps } = useActivityList({ isDone: true, events: LIST_EVENTS });
+  const { actions, isDispatched, isSendingComment } = useActivityList({ isDone: true, events: LIST_EVENTS });
   const [refreshing, setRefreshing] = useState(false);
 
   const loadPage = useCallback(
@@ -75,6 +77,13 @@ export function ActivitiesScreen() {
 
   useFocusEffect(reload);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: ActivityRecord; index: number }) => (
+      <ActivityRow activity={item} index={index} isDispatched={isDispatched(item.id)} isSendingComment={isSendingComment} actions={actions} />
+    ),
+    [actions, isDispatched, isSendingComment],
+  );
+
   const refresh = () => {
     setRefreshing(true);
     reload();
@@ -85,9 +94,9 @@ export function ActivitiesScreen() {
     <Screen>
       <FlatList
         data={activities}
-        keyExtractor={(activity) => String(activity.id)}
+        keyExtractor={activityKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => <ActivityCard {...cardProps(item, index)} />}
+        renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...paging}
         ListEmptyComponent={

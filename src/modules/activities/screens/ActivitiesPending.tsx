@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
@@ -19,11 +19,11 @@ import { requestOnboardingDetails } from '@/modules/onboarding/state/actions';
 import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
+import { pagedList } from '@/store/pagedList';
 import { Button, EmptyState, Screen, usePagedList } from '@/ui';
 import type { ActivityRecord } from '@/utils/responseBuilders';
-import { ActivityCard } from '../components/ActivityCard';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
-import { useActivityList } from '../components/useActivityList';
+import { ActivityRow, useActivityList } from '../components/useActivityList';
 import { ActivitysFlagsLaunchDarkly } from '../constants';
 import {
   ActivityListStatus,
@@ -43,6 +43,8 @@ const styles = StyleSheet.create({
 const LIST_EVENTS = Object.freeze({ star: 'activity_pending_button_star_', comment: 'activity_pending_comment' });
 const NO_SELECTION: readonly ActivityRecord[] = Object.freeze([]);
 
+const activityKey = (activity: ActivityRecord) => String(activity.id);
+
 /** The current student's activities not yet done, where several are marked as done at once. */
 export function ActivitiesPendingScreen() {
   const { t } = useTranslation(['activities', 'common', 'date']);
@@ -58,7 +60,7 @@ export function ActivitiesPendingScreen() {
   const hasDateDelivery = useSelector(getSelectedIsDateDelivery);
   const studentId = useSelector(getCurrentStudentId);
   const flags = useSelector(getLaunchDarklyFlags);
-  const { cardProps } = useActivityList({ isDone: false, events: LIST_EVENTS });
+  const { actions, isDispatched, isSendingComment } = useActivityList({ isDone: false, events: LIST_EVENTS });
   const [isSelectMode, setSelectMode] = useState(false);
   const [selected, setSelected] = useState<readonly ActivityRecord[]>(NO_SELECTION);
   const [refreshing, setRefreshing] = useState(false);
@@ -146,12 +148,38 @@ export function ActivitiesPendingScreen() {
   }, [dispatch, isSelectMode, selected.length]);
 
   const toggle = (activity: ActivityRecord) => {
-    const next = selected.includes(activity) ? selected.filter((item) => item !== activity) : [...selected, activity];
+    const next = pagedList.holds(selected, activity.id)
+      ? selected.filter((item) => String(item.id) !== String(activity.id))
+      : [...selected, activity];
     setSelected(next);
     const stillSelecting = next.length > 0;
     setSelectMode(stillSelecting);
     dispatch(requestSelectedAllActivities({ selectAllActivities: stillSelecting, isMarkedAll: stillSelecting && next.length === pending.length }));
   };
+
+  // the rows keep one function while the selection it reads changes
+  const latestToggle = useRef(toggle);
+  useLayoutEffect(() => {
+    latestToggle.current = toggle;
+  });
+  const toggleRow = useCallback((activity: ActivityRecord) => latestToggle.current(activity), []);
+
+  // marking all selects the list itself: its id set grows with each page, so a row's check is one lookup
+  const renderItem = useCallback(
+    ({ item, index }: { item: ActivityRecord; index: number }) => (
+      <ActivityRow
+        activity={item}
+        index={index}
+        isDispatched={isDispatched(item.id)}
+        isSendingComment={isSendingComment}
+        actions={actions}
+        isSelectMode={isSelectMode}
+        selected={pagedList.holds(selected, item.id)}
+        onToggle={toggleRow}
+      />
+    ),
+    [actions, isDispatched, isSendingComment, isSelectMode, selected, toggleRow],
+  );
 
   const markDone = () => {
     dispatch(requestChangeStatusActivities({ activitiesIds: selected.map((activity) => activity.id) }));
@@ -185,24 +213,9 @@ export function ActivitiesPendingScreen() {
     <Screen footer={footer}>
       <FlatList
         data={pending}
-        keyExtractor={(activity) => String(activity.id)}
+        keyExtractor={activityKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => {
-          const props = cardProps(item, index);
-          return (
-            <ActivityCard
-              {...props}
-              isSelectMode={isSelectMode}
-              selectedList={selected}
-              onRadioButtonChange={() => toggle(item)}
-              onPress={isSelectMode ? () => toggle(item) : props.onPress}
-              // kept through the gesture that enters selection, or the browser takes its release for a press
-              onLongPress={() => {
-                if (!isSelectMode) toggle(item);
-              }}
-            />
-          );
-        }}
+        renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...paging}
         ListEmptyComponent={

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
+import { pagedList } from '@/store/pagedList';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesTypes, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
 
@@ -77,22 +78,9 @@ function setField<T extends { id: unknown }>(items: T[], id: unknown, field: str
 }
 
 /** Each id once: an offline later page reads the one cached page again, and a page shifts when items move between lists. */
-function uniqueById<T extends { id: unknown }>(records: readonly T[], shown: readonly T[] = []): T[] {
-  const seen = new Set(shown.map((item) => String(item.id)));
-  const fresh: T[] = [];
-  for (const record of records) {
-    if (!record || seen.has(String(record.id))) continue;
-    seen.add(String(record.id));
-    fresh.push(record);
-  }
-  return fresh;
-}
-
 function paged<T extends { id: unknown }>(list: T[], records: readonly T[], meta: PageMeta | null | undefined): T[] {
   const firstPage = !meta || Number(meta.currentPage ?? 1) === 1;
-  if (firstPage) return uniqueById(records);
-  const fresh = uniqueById(records, list);
-  return fresh.length === 0 ? list : [...list, ...fresh];
+  return firstPage ? pagedList.first(records) : pagedList.append(list, records);
 }
 
 function answerFiles(answer: HomeworkAnswer | undefined): HomeworkFile[] {
@@ -202,9 +190,8 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
     case ActivitiesTypes.REQUEST_COMMENT_SUCCESS: {
       const { data, meta } = action.payload as { data: CommentRecord[]; meta: PageMeta | null };
       const firstPage = !meta || Number(meta.currentPage ?? 1) === 1;
-      const activitiesComments = firstPage
-        ? uniqueById(data)
-        : [...uniqueById(data, state.activitiesComments), ...state.activitiesComments];
+      // older pages go above the comments already shown
+      const activitiesComments = firstPage ? pagedList.first(data) : pagedList.prepend(state.activitiesComments, data);
       return { ...state, isLoadingComments: false, activitiesCommentsMeta: meta, activitiesComments };
     }
     case ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA:

@@ -51,6 +51,24 @@ type HandoutsAsked = [
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
+const handoutKey = (handout: HandoutRecord) => String(handout.id);
+
+/** A row draws again only when its handout or its queue mark changes, not for every page appended. */
+const HandoutRow = React.memo(function HandoutRow({
+  handout,
+  index,
+  isDispatched,
+  onOpen,
+}: {
+  handout: HandoutRecord;
+  index: number;
+  isDispatched: boolean;
+  onOpen: (handout: HandoutRecord, index: number) => void;
+}) {
+  const press = useCallback(() => onOpen(handout, index), [onOpen, handout, index]);
+  return <HandoutCard handout={handout} isDispatched={isDispatched} onPress={press} />;
+});
+
 /** The handouts the school sent to the current student, filtered and sorted as the family chose. */
 export function HandoutsScreen() {
   const { t } = useTranslation(['handouts', 'common', 'date']);
@@ -114,6 +132,13 @@ export function HandoutsScreen() {
     [dispatch, navigation],
   );
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: HandoutRecord; index: number }) => (
+      <HandoutRow handout={item} index={index} isDispatched={isDispatched(item.id)} onOpen={open} />
+    ),
+    [isDispatched, open],
+  );
+
   return (
     <Screen
       header={
@@ -140,9 +165,9 @@ export function HandoutsScreen() {
     >
       <FlatList
         data={handouts}
-        keyExtractor={(handout) => String(handout.id)}
+        keyExtractor={handoutKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => <HandoutCard handout={item} isDispatched={isDispatched(item.id)} onPress={() => open(item, index)} />}
+        renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...paging}
         ListEmptyComponent={

@@ -11,6 +11,19 @@ import { handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHando
 import { HandoutsScreen } from './Handouts';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+
+/** The handout of every card drawn, in order: a page appended must draw its own cards only. */
+const mockDrawn: string[] = [];
+jest.mock('../components/HandoutCard', () => {
+  const actual = jest.requireActual('../components/HandoutCard');
+  return {
+    ...actual,
+    HandoutCard: (props: { handout: { id: string } }) => {
+      mockDrawn.push(String(props.handout.id));
+      return actual.HandoutCard(props);
+    },
+  };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -106,6 +119,21 @@ describe('handouts list', () => {
     fireEvent.press(screen.getByLabelText('Comunicado 311'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HandoutDetails', { id: '311', showIndicator: true, index: 1 });
     expect(store.getState().handouts.handout).toBeNull();
+  });
+  // each card drawn again for every page made a page cost more the longer the list was
+  test('a page appended draws none of the cards already shown', () => {
+    const store = renderList();
+    const firstPage = Array.from({ length: 8 }, (_, at) => handout(String(400 + at)));
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: firstPage, handoutsMeta: { currentPage: 1, nextPage: 2 }, filterSize: 0 }));
+    });
+    expect(screen.getByLabelText('Comunicado 407')).toBeTruthy();
+    mockDrawn.length = 0;
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [handout('500'), handout('501')], handoutsMeta: { currentPage: 2 }, filterSize: 0 }));
+    });
+    expect(screen.getByLabelText('Comunicado 501')).toBeTruthy();
+    expect(mockDrawn).toEqual(['500', '501']);
   });
 });
 

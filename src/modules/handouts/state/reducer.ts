@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
+import { pagedList } from '@/store/pagedList';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutsTypes, type HandoutCategoryPreference, type HandoutMarks } from './actions';
 
@@ -60,18 +61,6 @@ function setConfirm(items: HandoutRecord[], handoutId: unknown, confirm: unknown
   return items.map((item) => (sameId(item, handoutId) ? { ...item, confirm } : item));
 }
 
-/** An offline later page reads the same cached page again: a handout already listed is not listed twice. */
-function appendNew(list: HandoutRecord[], records: HandoutRecord[]): HandoutRecord[] {
-  const shown = new Set(list.map((item) => String(item.id)));
-  const fresh: HandoutRecord[] = [];
-  for (const record of records) {
-    if (shown.has(String(record.id))) continue;
-    shown.add(String(record.id));
-    fresh.push(record);
-  }
-  return fresh.length === 0 ? list : [...list, ...fresh];
-}
-
 export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAction): HandoutsState {
   switch (action.type) {
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
@@ -113,11 +102,12 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case HandoutsTypes.SEARCH_HANDOUTS_SUCCESS: {
       const { search, searchMeta } = action.payload;
       const firstPage = !searchMeta || Number(searchMeta.currentPage ?? 1) === 1;
-      return { ...state, isLoading: false, searchMeta, search: firstPage ? search : appendNew(state.search, search) };
+      return { ...state, isLoading: false, searchMeta, search: firstPage ? search : pagedList.append(state.search, search) };
     }
     case HandoutsTypes.HANDOUTS_SUCCESS: {
       const { handouts, handoutsMeta, filterSize } = action.payload;
-      return { ...state, isLoading: false, handoutsMeta, filterSize, handouts: appendNew(state.handouts, handouts) };
+      // an offline later page reads the same cached page again: a handout already listed is not listed twice
+      return { ...state, isLoading: false, handoutsMeta, filterSize, handouts: pagedList.append(state.handouts, handouts) };
     }
     case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories };

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { Tag, Text, useThemedStyles, type Theme } from '@/ui';
@@ -14,12 +14,14 @@ const createStyles = (theme: Theme) => ({
   tags: { flexDirection: 'row' as const, gap: theme.spacing.xs },
 });
 
-type Props = { channelId: string | number; ticket: TicketRecord; onPress: () => void };
+/** `onPress` gets the ticket: the lists hand every card the same function, so a page appended redraws no card already shown. */
+type Props = { channelId: string | number; ticket: TicketRecord; onPress: (ticket: TicketRecord) => void };
 
 /** One ticket of the ticket lists; it redraws whenever its ticket's content changes. */
 export const TicketCard = React.memo(function TicketCard({ channelId, ticket, onPress }: Props) {
   const { t } = useTranslation(['omni_channel', 'common']);
   const styles = useThemedStyles(createStyles);
+  const press = useCallback(() => onPress(ticket), [onPress, ticket]);
   const status = ticket.attributes?.status;
   const unseen = ticket.chatUser?.attributes?.messagesNotSeenCount;
   const active = unseen === undefined || Number(unseen) !== 0;
@@ -31,7 +33,7 @@ export const TicketCard = React.memo(function TicketCard({ channelId, ticket, on
       testID="card-ticket"
       accessibilityRole="button"
       accessibilityLabel={ticket.attributes?.title ?? ''}
-      onPress={onPress}
+      onPress={press}
       style={[styles.card, active ? styles.active : null]}
     >
       <View style={styles.top}>

@@ -8,6 +8,19 @@ import { MessagesScreen, POLL_INTERVAL_MS } from './Messages';
 
 jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('../screenTesting')>('../screenTesting').navigationModule());
 
+/** The message of every bubble drawn, in order: an older page must draw its own bubbles only. */
+const mockDrawn: string[] = [];
+jest.mock('../components/MessageBubble', () => {
+  const actual = jest.requireActual('../components/MessageBubble');
+  return {
+    ...actual,
+    MessageBubble: (props: { bubble: { id: string } }) => {
+      mockDrawn.push(String(props.bubble.id));
+      return actual.MessageBubble(props);
+    },
+  };
+});
+
 const CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket', iconUrl: '/files/channels/6.png' } };
 const TICKET = { id: '602', attributes: { status: 'in_attendance', title: 'Desconto para irmãos' }, chat: { id: '702', type: 'chat', attributes: {} } };
 const bubble = { id: 'm1', author: 'Helena', message: 'Olá', sendAt: '10:00', sendAtDate: '', isFirst: true, isLast: true, isSent: false, isImage: false, isLink: false };
@@ -86,4 +99,20 @@ test("the rating modal's close button skips the rating as its dismiss link does"
     { channelId: '6', ticketId: '602', rating: 0 },
     { channelId: '6', ticketId: '602', rating: 0 },
   ]);
+});
+
+// every bubble drawn again for each older page made the first message of a long chat minutes of work away
+test('an older page draws none of the bubbles already shown', () => {
+  const store = renderChat();
+  const page = (from: number) => Array.from({ length: 3 }, (_, at) => ({ ...bubble, id: `m${from + at}`, message: `Mensagem ${from + at}` }));
+  act(() => {
+    store.dispatch(messagesSuccess({ data: page(2) as never[], meta: { currentPage: 2, nextPage: 3 }, messagesData: [] }));
+  });
+  expect(screen.getByText('Mensagem 4')).toBeTruthy();
+  mockDrawn.length = 0;
+  act(() => {
+    store.dispatch(messagesSuccess({ data: page(5) as never[], meta: { currentPage: 3 }, messagesData: [] }));
+  });
+  expect(screen.getByText('Mensagem 7')).toBeTruthy();
+  expect(mockDrawn).toEqual(['m5', 'm6', 'm7']);
 });

@@ -87,6 +87,52 @@ const toPending = (file: PickedFile): PendingAttachment => ({
 
 const failureKey = (error: unknown, fallback: string) => (typeof error === 'string' && error ? error : fallback);
 
+const bubbleKey = (bubble: Bubble) => String(bubble.id);
+
+/** What a bubble does, the same functions for every bubble and every render. */
+interface BubbleActions {
+  toggle: (bubble: Bubble) => void;
+  openImage: (imageUrl: string) => void;
+  download: (bubble: Bubble) => void;
+  openLink: (url: string) => void;
+  anchor: (bubble: Bubble) => void;
+}
+
+/** A bubble draws again only when it, its selection or the selection mode changes, not for every older page. */
+const MessageRow = React.memo(function MessageRow({
+  bubble,
+  index,
+  selected,
+  selecting,
+  attachmentsDisabled,
+  actions,
+}: {
+  bubble: Bubble;
+  index: number;
+  selected: boolean;
+  selecting: boolean;
+  attachmentsDisabled: boolean;
+  actions: BubbleActions;
+}) {
+  const toggle = useCallback(() => actions.toggle(bubble), [actions, bubble]);
+  const download = useCallback(() => actions.download(bubble), [actions, bubble]);
+  const anchor = useCallback(() => actions.anchor(bubble), [actions, bubble]);
+  return (
+    <MessageBubble
+      bubble={bubble}
+      index={index}
+      selected={selected}
+      selecting={selecting}
+      attachmentsDisabled={attachmentsDisabled}
+      onToggleSelect={toggle}
+      onOpenImage={actions.openImage}
+      onDownload={download}
+      onOpenLink={actions.openLink}
+      onAnchor={anchor}
+    />
+  );
+});
+
 /** The one conversation screen of private, family and ticket chats. */
 export function MessagesScreen() {
   const { t } = useTranslation(['messages', 'messages_channels', 'omni_channel', 'common']);
@@ -177,14 +223,45 @@ export function MessagesScreen() {
     lastToast.current = toast;
   }, [toast]);
 
-  const toggle = (bubble: Bubble) => {
+  const toggle = useCallback((bubble: Bubble) => {
     setSelection((current) => {
       const at = current.findIndex((item) => item.id === bubble.id);
       if (at !== -1) return current.filter((item) => item.id !== bubble.id);
       void analytics.logEvent('select_message').catch(() => undefined);
       return [...current, bubble];
     });
-  };
+  }, []);
+
+  const bubbleActions = useMemo<BubbleActions>(
+    () => ({
+      toggle,
+      openImage: (imageUrl) => navigation.navigate('PhotoDetail', { imageUrl }),
+      download: (bubble) => {
+        if (bubble.attachmentUrl && bubble.attachmentType)
+          dispatch(requestDownloadAttachment({ attachmentUrl: bubble.attachmentUrl, attachmentType: bubble.attachmentType, id: bubble.id }));
+      },
+      openLink: (url) => void openLink(url),
+      anchor: (bubble) => setRedirectTarget(bubble.anchoringData),
+    }),
+    [toggle, navigation, dispatch, openLink],
+  );
+
+  // one lookup per bubble, not a walk over the selection
+  const selectedIds = useMemo(() => new Set(selection.map((bubble) => String(bubble.id))), [selection]);
+  const selecting = selection.length > 0;
+  const renderBubble = useCallback(
+    ({ item, index }: { item: Bubble; index: number }) => (
+      <MessageRow
+        bubble={item}
+        index={index}
+        selected={selectedIds.has(String(item.id))}
+        selecting={selecting}
+        attachmentsDisabled={attachmentsDisabled}
+        actions={bubbleActions}
+      />
+    ),
+    [selectedIds, selecting, attachmentsDisabled, bubbleActions],
+  );
 
   const back = () => {
     if (selection.length > 0) {
@@ -366,26 +443,10 @@ export function MessagesScreen() {
         style={styles.body}
         inverted
         data={messages}
-        keyExtractor={(bubble) => String(bubble.id)}
+        keyExtractor={bubbleKey}
         ListHeaderComponent={listHead}
         {...paging}
-        renderItem={({ item, index }) => (
-          <MessageBubble
-            bubble={item}
-            index={index}
-            selected={selection.some((bubble) => bubble.id === item.id)}
-            selecting={selection.length > 0}
-            attachmentsDisabled={attachmentsDisabled}
-            onToggleSelect={() => toggle(item)}
-            onOpenImage={(imageUrl) => navigation.navigate('PhotoDetail', { imageUrl })}
-            onDownload={() => {
-              if (item.attachmentUrl && item.attachmentType)
-                dispatch(requestDownloadAttachment({ attachmentUrl: item.attachmentUrl, attachmentType: item.attachmentType, id: item.id }));
-            }}
-            onOpenLink={(url) => void openLink(url)}
-            onAnchor={() => setRedirectTarget(item.anchoringData)}
-          />
-        )}
+        renderItem={renderBubble}
       />
     );
   }

@@ -116,7 +116,7 @@ export function TicketsScreen() {
             ) : null}
           </View>
         }
-        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={() => open(item)} />}
+        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
         {...paging}
         ListEmptyComponent={
           isLoading ? (

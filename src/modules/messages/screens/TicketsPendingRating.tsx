@@ -64,7 +64,7 @@ export function TicketsPendingRating() {
         data={tickets}
         contentContainerStyle={styles.list}
         keyExtractor={(ticket) => String(ticket.id)}
-        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={() => open(item)} />}
+        renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
         {...paging}
         ListEmptyComponent={
           isLoading ? (

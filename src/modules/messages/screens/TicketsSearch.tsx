@@ -81,7 +81,7 @@ export function TicketsSearchScreen() {
           data={tickets}
           contentContainerStyle={styles.list}
           keyExtractor={(ticket) => String(ticket.id)}
-          renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={() => open(item)} />}
+          renderItem={({ item }) => <TicketCard channelId={channelId ?? ''} ticket={item} onPress={open} />}
           // while a first page runs the next-page number is the previous text's: the paging asks nothing while one runs
           {...paging}
           ListEmptyComponent={

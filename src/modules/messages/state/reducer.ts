@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
+import { pagedList } from '@/store/pagedList';
 import type { ChannelRecord, MessageBubble, MessageRecord, TicketRecord, TicketsMeta } from '../records';
 import { MessagesTypes as T } from './actions';
 
@@ -66,17 +67,6 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
 
 type MessagesAction = UnknownAction & { payload?: any; ticket?: TicketRecord; event?: any };
 
-/** The records of `incoming` whose id `list` does not hold yet, each once. */
-export function newRecords<R extends { id: string | number }>(list: readonly R[], incoming: readonly R[]): R[] {
-  const shown = new Set(list.map((item) => String(item.id)));
-  return incoming.filter((item) => {
-    const key = String(item.id);
-    if (shown.has(key)) return false;
-    shown.add(key);
-    return true;
-  });
-}
-
 const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
 
 function ticketPage<K extends 'tickets' | 'searchTickets' | 'pendingRatingTickets'>(
@@ -86,7 +76,7 @@ function ticketPage<K extends 'tickets' | 'searchTickets' | 'pendingRatingTicket
   payload: { data: TicketRecord[]; meta: TicketsMeta | null },
 ): MessagesState {
   const data = Array.isArray(payload?.data) ? payload.data : [];
-  const list = isFirstPage(payload?.meta) ? data : [...state[key], ...newRecords(state[key], data)];
+  const list = isFirstPage(payload?.meta) ? data : pagedList.append(state[key], data);
   return { ...state, isLoadingTickets: false, [key]: list, [metaKey]: payload?.meta ?? null };
 }
 
@@ -132,9 +122,9 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
         isLoadingMessages: false,
         isLoadingMoreMessages: false,
         messagesMeta: meta,
-        // pages shifted by newly arrived messages repeat records: each id shows once
-        messages: [...state.messages, ...newRecords(state.messages, data)],
-        messagesData: [...state.messagesData, ...newRecords(state.messagesData, messagesData)],
+        // an older page goes after the messages shown (newest first); pages shifted by newly arrived messages repeat records: each id shows once
+        messages: pagedList.append(state.messages, data),
+        messagesData: pagedList.append(state.messagesData, messagesData),
       };
     }
     case T.MESSAGES_ERROR:
@@ -145,8 +135,9 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       const { data = [], messagesData = [] } = action.payload ?? {};
       return {
         ...state,
-        messages: [...newRecords(state.messages, data), ...state.messages],
-        messagesData: [...newRecords(state.messagesData, messagesData), ...state.messagesData],
+        // polled messages are newer than all shown: they go first
+        messages: pagedList.prepend(state.messages, data),
+        messagesData: pagedList.prepend(state.messagesData, messagesData),
       };
     }
     case T.CLEAN_MESSAGES_STATE:

@@ -13,8 +13,10 @@ import { crashReporter } from '@/services/crashReporter';
 import { downloadService } from '@/services/downloads';
 import { LinkRefusals, openLink, type OpenLinkResult } from '@/services/linking';
 import { uploads } from '@/services/uploads';
+import { pagedList } from '@/store/pagedList';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
+import { chatAfterSend } from '../chatMerge';
 import { messagesHelpers } from '../helpers';
 import type { ChannelRecord, MessageBubble, MessageRecord, PendingAttachment, TicketRecord } from '../records';
 import { websocketClient } from '../websocketClient';
@@ -62,7 +64,7 @@ import {
   type socketLeaveChatRoom,
   type TicketStatusEvent,
 } from './actions';
-import { getMessagesData, getTicket } from './selectors';
+import { getMessages, getMessagesData, getTicket } from './selectors';
 
 const PER_PAGE = 10;
 /** The server's status events are applied after this pause, as the school's screen settles its change. */
@@ -202,8 +204,7 @@ export function* requestPartialMessagesSaga(action: ReturnType<typeof requestPar
       page = nextPage;
     }
     const shown: MessageRecord[] = yield select(getMessagesData);
-    const known = new Set(shown.map((record) => String(record.id)));
-    const added = fresh.filter((record) => !known.has(String(record.id)));
+    const added = pagedList.fresh(shown, fresh);
     if (added.length === 0) return;
     yield put(
       PartialMessagesSuccess({ data: bubblesOf(added, profile), messagesData: added }),
@@ -250,21 +251,12 @@ async function buildMessageForm(request: SendRequest, ticket?: { ticketId: strin
   return form;
 }
 
-const sentAtOf = (record: MessageRecord) => {
-  const time = Date.parse(record.attributes?.sentAt ?? '');
-  return Number.isNaN(time) ? 0 : time;
-};
-
-/**
- * The chat after a send: the records on screen now (a poll may have added some while the send ran)
- * with the sent ones merged in by id, newest first.
- */
+/** The chat after a send, the sent records merged in: see `chatAfterSend`. */
 function* chatWithSent(sent: MessageRecord[]): Generator<any, { data: MessageBubble[]; messagesData: MessageRecord[] }, any> {
   const profile: ApiRecord | null = yield select(getCurrentProfile);
   const shown: MessageRecord[] = yield select(getMessagesData);
-  const known = new Set(shown.map((record) => String(record.id)));
-  const merged = [...sent.filter((record) => !known.has(String(record.id))), ...shown].sort((a, b) => sentAtOf(b) - sentAtOf(a));
-  return { data: bubblesOf(merged, profile), messagesData: merged };
+  const bubbles: MessageBubble[] = yield select(getMessages);
+  return chatAfterSend(shown, bubbles, sent, (records) => bubblesOf(records, profile));
 }
 
 export function* requestCreateMessageSaga(action: ReturnType<typeof requestCreateMessage>): Generator<any, void, any> {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
@@ -69,10 +69,56 @@ export function NotificationsSkeleton() {
   );
 }
 
+const notificationKey = (item: NotificationRecord) => String(item.id);
+
+/** A row draws again only when its notification changes, not for every page appended. */
+const NotificationRow = React.memo(function NotificationRow({
+  notification,
+  onOpen,
+}: {
+  notification: NotificationRecord;
+  onOpen: (notification: NotificationRecord) => void;
+}) {
+  const { t } = useTranslation(['notification_center', 'notifications_filter', 'common', 'date']);
+  const press = useCallback(() => onOpen(notification), [onOpen, notification]);
+  const sendAt = notification.attributes?.sendAt;
+  return (
+    <View style={styles.row}>
+      <Icon name={iconOfCategory(notification.attributes?.iconCategory)} color="primary" />
+      <View style={styles.rowBody}>
+        {sendAt ? <Text variant="caption">{t('send-at-by', { sendBy: notification.attributes?.from ?? '', dateTime: new Date(sendAt) })}</Text> : null}
+        <NotificationsCard notification={notification} showSendBy={false} onPress={press} />
+      </View>
+    </View>
+  );
+});
+
+/** One day of the strip; the strip grows with the timeline, so a box draws again only when it changes. */
+const DateBox = React.memo(function DateBox({ date, checked, onChoose }: { date: string; checked: boolean; onChoose: (date: string) => void }) {
+  const { t } = useTranslation(['date']);
+  const theme = useTheme();
+  const day = dateUtils.getUTCDay(date);
+  const month = t(`date:monthsShort.${dateUtils.getMonth(date)}`);
+  const weekday = t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`);
+  const choose = useCallback(() => onChoose(date), [onChoose, date]);
+  return (
+    <Pressable
+      onPress={choose}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: checked }}
+      accessibilityLabel={`${day} ${month} ${weekday}`}
+      style={[styles.dateBox, { borderColor: checked ? theme.colors.primary : theme.colors.border }]}
+    >
+      <Text variant="subtitle">{String(day)}</Text>
+      <Text variant="caption">{month}</Text>
+      <Text variant="caption">{weekday}</Text>
+    </Pressable>
+  );
+});
+
 /** The current student's notifications, one day at a time. */
 export function NotificationsScreen() {
   const { t } = useTranslation(['notification_center', 'notifications_filter', 'common', 'date']);
-  const theme = useTheme();
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const activeDay = useSelector(getActiveDay);
@@ -99,9 +145,12 @@ export function NotificationsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, activeDay]);
 
-  const chooseDay = (date: string) => {
-    if (date !== activeDay) dispatch(updateActiveDay(date));
-  };
+  const chooseDay = useCallback(
+    (date: string) => {
+      if (date !== activeDay) dispatch(updateActiveDay(date));
+    },
+    [dispatch, activeDay],
+  );
 
   const applyFilter = (keys: string[]) => {
     setFilterVisible(false);
@@ -116,19 +165,9 @@ export function NotificationsScreen() {
     loadPage: (page) => dispatch(requestMoreNotifications({ page, selectedCategories, date: activeDay })),
   });
 
-  const open = (notification: NotificationRecord) => navigation.navigate('NotificationDetails', notification);
+  const open = useCallback((notification: NotificationRecord) => navigation.navigate('NotificationDetails', notification), [navigation]);
 
-  const renderItem = ({ item }: { item: NotificationRecord }) => (
-    <View style={styles.row}>
-      <Icon name={iconOfCategory(item.attributes?.iconCategory)} color="primary" />
-      <View style={styles.rowBody}>
-        {item.attributes?.sendAt ? (
-          <Text variant="caption">{t('send-at-by', { sendBy: item.attributes.from ?? '', dateTime: new Date(item.attributes.sendAt) })}</Text>
-        ) : null}
-        <NotificationsCard notification={item} showSendBy={false} onPress={() => open(item)} />
-      </View>
-    </View>
-  );
+  const renderItem = useCallback(({ item }: { item: NotificationRecord }) => <NotificationRow notification={item} onOpen={open} />, [open]);
 
   const dayContent = () => {
     if (isLoadingDay) return <NotificationsDaySkeleton />;
@@ -136,7 +175,7 @@ export function NotificationsScreen() {
       return (
         <FlatList
           data={notifications}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={notificationKey}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
           {...paging}
@@ -158,26 +197,9 @@ export function NotificationsScreen() {
       <>
         <View>
           <ScrollView horizontal contentContainerStyle={styles.dates} showsHorizontalScrollIndicator={false}>
-            {dates.map(({ id, date }) => {
-              const checked = date === activeDay;
-              const day = dateUtils.getUTCDay(date);
-              const month = t(`date:monthsShort.${dateUtils.getMonth(date)}`);
-              const weekday = t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`);
-              return (
-                <Pressable
-                  key={id}
-                  onPress={() => chooseDay(date)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: checked }}
-                  accessibilityLabel={`${day} ${month} ${weekday}`}
-                  style={[styles.dateBox, { borderColor: checked ? theme.colors.primary : theme.colors.border }]}
-                >
-                  <Text variant="subtitle">{String(day)}</Text>
-                  <Text variant="caption">{month}</Text>
-                  <Text variant="caption">{weekday}</Text>
-                </Pressable>
-              );
-            })}
+            {dates.map(({ id, date }) => (
+              <DateBox key={id} date={date} checked={date === activeDay} onChoose={chooseDay} />
+            ))}
           </ScrollView>
         </View>
         {dayContent()}

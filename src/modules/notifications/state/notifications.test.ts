@@ -12,9 +12,12 @@ import {
   requestNotifications,
   requestNotificationsByDay,
   requestSavePreferences,
+  notificationsSuccess,
+  reducer,
   requestSearchNotifications,
   updateActiveDay,
   SAVE_PREFERENCES_ERROR,
+  type NotificationRecord,
 } from './index';
 
 const USER = '100';
@@ -146,4 +149,35 @@ test("another student's timeline is never handed to the screen, and that student
   const state = await waitFor(store, (current) => getActiveDay(current) !== '');
   expect(state.notifications.studentId).toBe('11');
   expect(getNotificationsDates(state).map((item) => item.date)).toEqual(['2026-12-22', '2026-12-18']);
+});
+
+describe('a later page of a day', () => {
+  const DAY = '2026-12-22';
+  const DAYS = [DAY, '2026-12-18', '2026-12-17'];
+  const note = (id: number) => ({ id: String(id), type: 'notification', attributes: { sendAt: `${DAY}T10:00:00-03:00`, title: `Aviso ${id}` } }) as NotificationRecord;
+  const page = (number: number) =>
+    notificationsSuccess({
+      notifications: Array.from({ length: 10 }, (_, at) => note(number * 10 + at)),
+      // each answer is a new list of the same days
+      notificationsDates: [...DAYS],
+      timelineMeta: { currentPage: number, nextPage: number + 1 },
+      request: { date: DAY, selectedCategories: [] },
+      studentId: STUDENT,
+    });
+  const read = (notifications: ReturnType<typeof reducer>) =>
+    ({ notifications, session: { currentStudent: { id: STUDENT } } }) as unknown as Parameters<typeof getNotificationsDates>[0];
+
+  // a new strip of day boxes per page drew every day of the timeline again with each page
+  test('keeps the day strip and the rows already shown as they were, and adds the page after them', () => {
+    let state = reducer(undefined, updateActiveDay(DAY));
+    state = reducer(state, requestNotificationsByDay({ date: DAY, selectedCategories: [] }));
+    state = reducer(state, page(1));
+    const dates = getNotificationsDates(read(state));
+    const rows = getNotifications(read(state));
+    state = reducer(state, page(2));
+    expect(getNotificationsDates(read(state))).toBe(dates);
+    const after = getNotifications(read(state));
+    expect(after).toHaveLength(20);
+    rows.forEach((row, at) => expect(after[at]).toBe(row));
+  });
 });

@@ -44,6 +44,11 @@ export const timelineKey = (date: string, categories: readonly string[] = []) =>
 
 const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
 
+/** Every page of a day names the same days again: the list held stays, so the day strip does not draw again. */
+function sameDays(held: string[], answer: string[]): string[] {
+  return held.length === answer.length && held.every((day, at) => day === answer[at]) ? held : answer;
+}
+
 function withSuccess(state: NotificationsState, payload: any): NotificationsState {
   const { notifications, notificationsDates, timelineMeta, activeDay, request, studentId } = payload as {
     notifications: NotificationRecord[];
@@ -58,7 +63,7 @@ function withSuccess(state: NotificationsState, payload: any): NotificationsStat
     state.studentId === null || state.studentId === studentId
       ? { ...state, studentId }
       : { ...state, notifications: [], notificationsDates: [], timelineMeta: null, activeDay: '', wanted: null, studentId };
-  const dates = notificationsDates ?? [];
+  const dates = sameDays(base.notificationsDates, notificationsDates ?? []);
   if (request.date) {
     // a day, a filter or a student the screen has moved away from: its answer must not replace the shown list
     if (request.date !== state.activeDay || timelineKey(request.date, request.selectedCategories) !== state.wanted) return state;

@@ -18,9 +18,9 @@ const getOwnState = createSelector([getState, getCurrentStudentId], (notificatio
 export const getNotificationsLoadingState = createSelector([getState], (state) => state.isLoading);
 export const getNotificationsByDayLoadingState = createSelector([getState], (state) => state.isLoadingDay);
 export const getNotificationsLoadingMoreState = createSelector([getState], (state) => state.isLoadingMore);
-export const getNotificationsDates = createSelector([getOwnState], (state) =>
-  state ? state.notificationsDates.map((date, id) => ({ id, date })) : EMPTY_DATES,
-);
+const getOwnDates = createSelector([getOwnState], (state) => state?.notificationsDates ?? null);
+/** Worked out again only when the days change: the reducer keeps the list when a page names the same days. */
+export const getNotificationsDates = createSelector([getOwnDates], (dates) => (dates ? dates.map((date, id) => ({ id, date })) : EMPTY_DATES));
 export const getActiveDay = createSelector([getOwnState], (state) => state?.activeDay ?? '');
 export const getNotifications = createSelector([getOwnState], (state) => state?.notifications ?? EMPTY_LIST);
 export const getNextPageTimeline = createSelector([getOwnState], (state): number | undefined => state?.timelineMeta?.nextPage ?? undefined);

@@ -196,7 +196,7 @@ export function PaymentsListScreen() {
         />
       </View>
       <SectionList
-        sections={sections.map((section, index) => ({ ...section, key: `${section.year ?? 'x'}-${section.month ?? index}` }))}
+        sections={sections}
         keyExtractor={(order) => String(order.id)}
         contentContainerStyle={styles.list}
         stickySectionHeadersEnabled={false}

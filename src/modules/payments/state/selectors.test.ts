@@ -51,6 +51,28 @@ describe('payments selectors', () => {
     expect(getActiveCards(state).map((c) => c.data.id)).toEqual(['410', '411']);
   });
 
+  // sections built again for every page handed every row of the list a new section to draw in
+  test('a later page places its own orders: untouched sections stay the same objects, and the result is a full build', () => {
+    const order = (id: string, day: string | null) => ({ id, type: 'paymentOrder', attributes: { status: 'negotiated', negotiatedAt: day } });
+    const first = [order('1', '2026-03-10'), order('2', '2026-02-10'), order('3', null)] as any[];
+    const before = getOrdersByMonth(withPayments({ orders: first }));
+    const grown = [...first, order('4', '2026-02-01'), order('5', '2025-12-20'), order('6', null)] as any[];
+    const after = getOrdersByMonth(withPayments({ orders: grown }));
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(before[1].data.map((o) => o.id)).toEqual(['2']);
+    const rebuilt = getOrdersByMonth(withPayments({ orders: [...grown] }));
+    expect(after).toEqual(rebuilt);
+    expect(after.map((s) => [s.key, s.data.map((o) => o.id)])).toEqual([
+      ['2026-2', ['1']],
+      ['2026-1', ['2', '4']],
+      ['x-2', ['3']],
+      ['2025-11', ['5']],
+      ['x-4', ['6']],
+    ]);
+  });
+
   test('orders whose day cannot be read each form a section of their own', () => {
     const broken = (id: string) => ({ id, type: 'paymentOrder', attributes: { status: 'negotiated' } });
     const sections = getOrdersByMonth(withPayments({ orders: [broken('1'), broken('2')] as any }));

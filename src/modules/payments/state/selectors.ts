@@ -7,6 +7,8 @@ type WithPayments = { payments: PaymentsState };
 
 /** One month of one year of the orders list, orders in list order. */
 export interface OrdersMonthSection {
+  /** the list's key of the section */
+  key: string;
   /** 0 is January; null for orders whose day cannot be read */
   month: number | null;
   year: number | null;
@@ -41,31 +43,65 @@ export const getCreditCardInstallments = (state: WithPayments) => getPayments(st
 export const getHasDelayedPaymentInfo = (state: WithPayments) => getPayments(state).delayedPayment;
 export const getPaymentAttempts = (state: WithPayments) => getPayments(state).paymentAttempts;
 
-/**
- * The orders in sections of one month of one year, in the order of each section's first order:
- * two Januaries of different years are two sections. An order whose day cannot be read forms a
- * section of its own.
- */
-export const getOrdersByMonth = createSelector([getOrders], (orders): OrdersMonthSection[] => {
-  const sections: OrdersMonthSection[] = [];
-  const byKey = new Map<string, OrdersMonthSection>();
-  for (const order of orders) {
+interface SectionsBuilt {
+  orders: readonly PaymentOrder[];
+  sections: OrdersMonthSection[];
+  /** where each month's section sits in `sections` */
+  at: Map<string, number>;
+}
+
+/** The orders held before, in the same places: a later page only added orders after them. */
+function grewFrom(previous: readonly PaymentOrder[], orders: readonly PaymentOrder[]): boolean {
+  if (previous.length === 0 || orders.length < previous.length) return false;
+  for (let index = 0; index < previous.length; index += 1) if (orders[index] !== previous[index]) return false;
+  return true;
+}
+
+function addOrders(built: SectionsBuilt, orders: readonly PaymentOrder[], from: number): OrdersMonthSection[] {
+  const sections = [...built.sections];
+  // a section that takes orders of this page is a new object; every other section stays as it was
+  const grown = new Set<number>();
+  for (let index = from; index < orders.length; index += 1) {
+    const order = orders[index];
     const day = paymentHelpers.formatPaymentDateByStatus(order);
     if (Number.isNaN(day.getTime())) {
-      sections.push({ month: null, year: null, data: [order] });
+      sections.push({ key: `x-${sections.length}`, month: null, year: null, data: [order] });
       continue;
     }
     const key = `${day.getFullYear()}-${day.getMonth()}`;
-    const section = byKey.get(key);
-    if (section) section.data.push(order);
-    else {
-      const created = { month: day.getMonth(), year: day.getFullYear(), data: [order] };
-      byKey.set(key, created);
-      sections.push(created);
+    const at = built.at.get(key);
+    if (at === undefined) {
+      built.at.set(key, sections.length);
+      grown.add(sections.length);
+      sections.push({ key, month: day.getMonth(), year: day.getFullYear(), data: [order] });
+    } else {
+      if (!grown.has(at)) {
+        sections[at] = { ...sections[at], data: [...sections[at].data] };
+        grown.add(at);
+      }
+      sections[at].data.push(order);
     }
   }
   return sections;
-});
+}
+
+/**
+ * The orders in sections of one month of one year, in the order of each section's first order:
+ * two Januaries of different years are two sections. An order whose day cannot be read forms a
+ * section of its own. A later page places its own orders only: the sections it does not touch
+ * are the objects they were, so their rows do not draw again.
+ */
+export const getOrdersByMonth = (() => {
+  let built: SectionsBuilt | null = null;
+  return createSelector([getOrders], (orders): OrdersMonthSection[] => {
+    const previous = built && grewFrom(built.orders, orders) ? built : null;
+    const base: SectionsBuilt = previous ?? { orders: EMPTY, sections: [], at: new Map() };
+    const at = new Map(base.at);
+    const sections = addOrders({ ...base, at }, orders, base.orders.length);
+    built = { orders, sections, at };
+    return sections;
+  });
+})();
 
 export const getHasAgreementPayment = createSelector([getOrders], (orders) =>
   orders.some((order) => order?.attributes?.recurrentBill?.data?.attributes?.kind === 'agreement'),

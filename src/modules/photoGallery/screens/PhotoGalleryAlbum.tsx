@@ -8,6 +8,7 @@ import { useTranslation } from '@/services/i18n';
 import { Button, EmptyState, Header, IconButton, LoadingDots, Modal, Screen, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { PhotoCell } from '../components/PhotoCell';
+import { photoSelection, type PhotoSelection } from '../photoSelection';
 import { PhotoGalleryAlbumSkeleton } from '../components/PhotoGallerySkeletons';
 import {
   cleanAlbumDetailState,
@@ -45,7 +46,6 @@ type Params = { albumId?: string | number; legacy?: boolean };
 const NO_PHOTOS: readonly PhotoRecord[] = Object.freeze([]);
 
 const photoKey = (photo: PhotoRecord) => String(photo.id);
-const isIn = (list: readonly PhotoRecord[], photo: PhotoRecord) => list.some((item) => String(item.id) === String(photo.id));
 
 /** The folder a whole album is saved into: its name with blanks as "_", then the local date and time. */
 export const albumFolderName = (name: string) => `${name.replace(/ /g, '_')}_${dateUtils.getDataHour()}`;
@@ -70,7 +70,7 @@ export function PhotoGalleryAlbumScreen() {
   const urlsAlbum = useSelector(getUrlsAlbum);
   const urlsAlbumId = useSelector(getUrlsAlbumId);
   const [selectMode, setSelectMode] = useState(false);
-  const [selected, setSelected] = useState<PhotoRecord[]>([]);
+  const [selected, setSelected] = useState<PhotoSelection>(photoSelection.EMPTY);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   // another album left in the store (the screen was left by a tab or a push) is never shown as this one
@@ -87,7 +87,7 @@ export function PhotoGalleryAlbumScreen() {
   }, [dispatch, albumId, legacy]);
 
   const endSelection = useCallback(() => {
-    setSelected([]);
+    setSelected(photoSelection.EMPTY);
     setSelectMode(false);
   }, []);
 
@@ -111,7 +111,7 @@ export function PhotoGalleryAlbumScreen() {
   const press = useCallback(
     (photo: PhotoRecord) => {
       if (selectMode) {
-        setSelected((current) => (isIn(current, photo) ? current.filter((item) => String(item.id) !== String(photo.id)) : [...current, photo]));
+        setSelected((current) => photoSelection.toggle(current, photo));
         return;
       }
       navigation.navigate('PhotoDetail', { ...viewerItem(photo), photosCollection: photos.map(viewerItem) });
@@ -120,13 +120,13 @@ export function PhotoGalleryAlbumScreen() {
   );
 
   const longPress = useCallback((photo: PhotoRecord) => {
-    setSelected((current) => (isIn(current, photo) ? current : [...current, photo]));
+    setSelected((current) => photoSelection.add(current, photo));
     Vibration.vibrate(VIBRATION_MS);
     setSelectMode(true);
   }, []);
 
   const downloadSelected = () => {
-    const images = selected;
+    const images = [...selected.photos];
     endSelection();
     dispatch(requestDownloadBatchImages({ images }));
   };
@@ -143,20 +143,20 @@ export function PhotoGalleryAlbumScreen() {
     analytics.logEvent('donwload_album_photo_gallery').catch(() => undefined);
   };
 
-  const allSelected = photos.length > 0 && photos.every((photo) => isIn(selected, photo));
+  const allSelected = photoSelection.coversAll(selected, photos);
   const selectionButton = !selectMode ? (
     <IconButton icon="check" accessibilityLabel={t('select_mode_button_accessibility_label')} onPress={() => setSelectMode(true)} />
   ) : allSelected ? (
-    <IconButton icon="check-filled" active accessibilityLabel={t('unselect_all_button_accessibility_label')} onPress={() => setSelected([])} />
+    <IconButton icon="check-filled" active accessibilityLabel={t('unselect_all_button_accessibility_label')} onPress={() => setSelected(photoSelection.EMPTY)} />
   ) : (
-    <IconButton icon="check-outline" active accessibilityLabel={t('select_all_button_accessibility_label')} onPress={() => setSelected([...photos])} />
+    <IconButton icon="check-outline" active accessibilityLabel={t('select_all_button_accessibility_label')} onPress={() => setSelected(photoSelection.of(photos))} />
   );
 
   const title = !selectMode
     ? t('title_text')
-    : selected.length === 0
+    : selected.photos.length === 0
       ? t('select_photos_title_text')
-      : t('select_photos_count_title_text', { count: selected.length });
+      : t('select_photos_count_title_text', { count: selected.photos.length });
 
   const header = (
     <Header
@@ -168,11 +168,11 @@ export function PhotoGalleryAlbumScreen() {
       right={
         photos.length > 0 ? (
           <View style={styles.right}>
-            {selected.length > 0 ? (
+            {selected.photos.length > 0 ? (
               <IconButton
                 icon="share"
                 accessibilityLabel={t('share_image_accessibility_label')}
-                onPress={() => dispatch(requestShareBatchImages({ images: selected }))}
+                onPress={() => dispatch(requestShareBatchImages({ images: [...selected.photos] }))}
               />
             ) : null}
             <IconButton icon="download" accessibilityLabel={t('donwload_all_button_accessibility_label')} onPress={openDialog} />
@@ -188,7 +188,7 @@ export function PhotoGalleryAlbumScreen() {
       photo={item}
       accessibilityLabel={t('photo_accessibility_label', { title: album?.name ?? '', index: index + 1, total: photoTotal })}
       selectMode={selectMode}
-      selected={isIn(selected, item)}
+      selected={photoSelection.has(selected, item)}
       onPress={press}
       onLongPress={longPress}
     />
@@ -224,18 +224,18 @@ export function PhotoGalleryAlbumScreen() {
           ListEmptyComponent={isLoadingAlbum ? <PhotoGalleryAlbumSkeleton /> : <EmptyState title={t('empty_photos_title_text')} />}
         />
       )}
-      {selectMode && selected.length > 0 ? (
+      {selectMode && selected.photos.length > 0 ? (
         <View style={styles.footer}>
           <Button
             title={
               isLoadingDownload
-                ? t('loading_download_button_text', { count: selected.length })
-                : t('download_button_text', { count: selected.length })
+                ? t('loading_download_button_text', { count: selected.photos.length })
+                : t('download_button_text', { count: selected.photos.length })
             }
             accessibilityLabel={
               isLoadingDownload
-                ? t('loading_download_button_text', { count: selected.length })
-                : t('download_button_text', { count: selected.length })
+                ? t('loading_download_button_text', { count: selected.photos.length })
+                : t('download_button_text', { count: selected.photos.length })
             }
             disabled={isLoadingDownload}
             loading={isLoadingDownload}

@@ -42,6 +42,20 @@ type Navigation = { navigate: (route: string, params?: object) => void; push?: (
 
 const surveyKey = (survey: SurveyRecord) => String(survey.dataSurvey?.id ?? survey.id);
 
+/** A row draws again only when its survey changes, not for every page appended. */
+const SurveyRow = React.memo(function SurveyRow({
+  survey,
+  showKind,
+  onOpen,
+}: {
+  survey: SurveyRecord;
+  showKind: boolean;
+  onOpen: (survey: SurveyRecord) => void;
+}) {
+  const press = useCallback(() => onOpen(survey), [onOpen, survey]);
+  return <SurveyCard survey={survey} showKind={showKind} onPress={press} />;
+});
+
 /** The current student's surveys and authorisations of one month, with a status filter. */
 export function SurveysScreen() {
   const { t } = useTranslation(['surveys', 'survey_send_questions', 'common', 'date']);
@@ -130,7 +144,7 @@ export function SurveysScreen() {
         data={surveys}
         keyExtractor={surveyKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <SurveyCard survey={item} showKind={isFormsFlagOn} onPress={() => open(item)} />}
+        renderItem={({ item }) => <SurveyRow survey={item} showKind={isFormsFlagOn} onOpen={open} />}
         {...paging}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadFirstPage} />}
         ListEmptyComponent={

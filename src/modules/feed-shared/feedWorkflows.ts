@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
+import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { queueOfflineRequest, type QueuedEndpoint, type QueuedParams } from '@/modules/offLineMode/state';
 import { getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast, type ShowToastPayload } from '@/modules/toast/state/actions';
@@ -136,5 +137,31 @@ export function* searchFeed(search: FeedSearch): Generator<any, void, any> {
     // a newer text is on its way: its own answer ends the loading
     if ((yield select(shownFilter)) !== filter) return;
     yield put(search.failed);
+  }
+}
+
+/** How one feed's item details differ from the others'. */
+export interface FeedDetails {
+  /** The offline copy's entry; one copy per item. */
+  cacheName: string;
+  id: string | number;
+  fetch: (studentId: string) => Promise<unknown>;
+  found: (answer: ApiDocument<ApiRecord>) => UnknownAction;
+  failed: UnknownAction;
+}
+
+/** One item in full: the backend's answer online, the copy kept of its last answer offline. */
+export function* loadFeedDetails(details: FeedDetails): Generator<any, void, any> {
+  try {
+    const studentId: string = yield select(getCurrentStudentId);
+    const response: unknown = yield call(
+      answerOrOfflineCopy,
+      { cacheName: details.cacheName, studentId, structType: 'pagination', id: String(details.id) },
+      () => details.fetch(studentId),
+    );
+    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('details');
+    yield put(details.found(response));
+  } catch {
+    yield put(details.failed);
   }
 }

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudent, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { ArticleSkeleton, Avatar, HtmlView, Icon, IconButton, ListItem, LoadingDots, Tag, Text, TextField } from '@/ui';
-import { utils } from '@/utils/helpers';
+import { FeedAttachments, FeedFileRow } from '@/modules/feed-shared/FeedAttachments';
+import { SentToStudent } from '@/modules/feed-shared/SentToStudent';
+import { ArticleSkeleton, HtmlView, Icon, IconButton, Tag, Text, TextField } from '@/ui';
 import type { ActivityDetailsRecord } from '@/utils/responseBuilders';
 import { activityRules } from '../activityRules';
 import {
@@ -45,7 +46,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   homework: { gap: 8, padding: 12, borderRadius: 8, backgroundColor: '#F3F0FA' },
   section: { gap: 4 },
-  sentTo: { flexDirection: 'row', gap: 12, alignItems: 'center' },
 });
 
 /** The placeholder of an activity's details while they load. */
@@ -146,43 +146,19 @@ export function ActivityContent({
           {activity.pageBook ? <HtmlView html={activity.pageBook} onLinkPress={onPressLink} onImagePress={onPressImage} /> : null}
           {activityRules.deliveryOn(flags) ? <HomeworkDelivery activity={activity} showModalAttachments={showModalAttachments} /> : null}
           {delivered.map((file, index) => (
-            <ListItem
-              key={`${file.signedId}-${index}`}
-              icon={utils.getFileIconByType(file.contentType ?? 'default')}
-              title={file.name ?? ''}
-              subtitle={Number(file.size) > 0 ? utils.formatByteSize(Number(file.size), 0) : undefined}
-              right={file.url && downloading.includes(file.url) ? <LoadingDots /> : undefined}
-              accessibilityLabel={file.name ?? ''}
-              onPress={() => download(file, DELIVERED_SOURCE)}
-            />
+            <FeedFileRow key={`${file.signedId}-${index}`} file={file} downloading={downloading} onPress={() => download(file, DELIVERED_SOURCE)} />
           ))}
         </View>
       ) : null}
-      {attachments.length > 0 ? (
-        <View style={styles.section}>
-          <Text variant="subtitle">{t('attachments_text')}</Text>
-          {attachments.map((file, index) => (
-            <ListItem
-              key={`${file.url ?? ''}-${index}`}
-              icon={utils.getFileIconByType(file.contentType ?? 'default')}
-              title={file.name ?? ''}
-              subtitle={Number(file.size) > 0 ? utils.formatByteSize(Number(file.size), 0) : undefined}
-              right={file.url && downloading.includes(file.url) ? <LoadingDots /> : undefined}
-              accessibilityLabel={file.name ?? ''}
-              onPress={() => download(file, file.source)}
-            />
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.sentTo} accessible accessibilityLabel={t('student_avatar_accessibility_label', { name: studentName })}>
-        <Avatar
-          size={40}
-          imageUrl={student?.attributes?.photoUrl?.small}
-          initials={student?.attributes?.nameInitials}
-          showInitials={student?.attributes?.shouldUseNameInitialsAvatar}
-        />
+      <FeedAttachments
+        title={t('attachments_text')}
+        files={attachments}
+        downloading={downloading}
+        onPressFile={(file) => download(file, file.source)}
+      />
+      <SentToStudent student={student} accessibilityLabel={t('student_avatar_accessibility_label', { name: studentName })}>
         <Text variant="label">{t('sent_to_text', { name: studentName })}</Text>
-      </View>
+      </SentToStudent>
       {commentsOn ? (
         <View style={styles.section}>
           <ActivityComments activityId={String(activity.id)} />

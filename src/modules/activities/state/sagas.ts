@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { confirmFeedItem, downloadFeedAttachment, searchFeed, logFeedEvent } from '@/modules/feed-shared/feedWorkflows';
+import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, searchFeed } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
@@ -119,18 +119,13 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
 
 export function* requestActivitySaga(action: ReturnType<typeof requestActivity>): Generator<any, void, any> {
   const { activityId } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const response: unknown = yield call(
-      answerOrOfflineCopy,
-      { cacheName: CacheNames.ACTIVITIES_DETAILS, studentId, structType: 'pagination', id: String(activityId) },
-      () => apiCatalogue.getActivity(studentId, activityId),
-    );
-    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('activity details');
-    yield put(activitySuccess({ activity: responseBuilders.getActivityDetails(response) }));
-  } catch {
-    yield put(activitiesError());
-  }
+  yield call(loadFeedDetails, {
+    cacheName: CacheNames.ACTIVITIES_DETAILS,
+    id: activityId,
+    fetch: (studentId) => apiCatalogue.getActivity(studentId, activityId),
+    found: (answer) => activitySuccess({ activity: responseBuilders.getActivityDetails(answer) }),
+    failed: activitiesError(),
+  });
 }
 
 export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {

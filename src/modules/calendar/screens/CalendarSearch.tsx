@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen, SearchInput } from '@/ui';
+import { EmptyState, Screen, SearchHeader } from '@/ui';
 import { CalendarList, CalendarSkeleton } from '../components/CalendarRows';
 import { getClassroomTimesSearch, getClassroomTimesState, requestClassroomTimesSearch } from '../state';
 
@@ -25,17 +25,15 @@ export function CalendarSearchScreen() {
   return (
     <Screen
       header={
-        <>
-          <Header title={t('title')} back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }} />
-          <SearchInput
-            value={text}
-            onChangeText={change}
-            autoFocus
-            placeholder={t('search_input_placeholder')}
-            accessibilityLabel={t('search_input_placeholder')}
-            clearAccessibilityLabel={t('clear_search_accessibility_label')}
-          />
-        </>
+        <SearchHeader
+          title={t('title')}
+          back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }}
+          value={text}
+          onChangeText={change}
+          placeholder={t('search_input_placeholder')}
+          accessibilityLabel={t('search_input_placeholder')}
+          clearAccessibilityLabel={t('clear_search_accessibility_label')}
+        />
       }
     >
       {text !== '' ? <CalendarList rows={rows} empty={isLoading ? <CalendarSkeleton /> : <EmptyState title={t('empty_state_title_text')} />} /> : null}

@@ -3,8 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudent } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Avatar, HtmlView, Icon, ListItem, LoadingDots, Tag, Text } from '@/ui';
-import { utils } from '@/utils/helpers';
+import { FeedAttachments } from '@/modules/feed-shared/FeedAttachments';
+import { SentToStudent } from '@/modules/feed-shared/SentToStudent';
+import { HtmlView, Icon, Tag, Text } from '@/ui';
 import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
 import { handoutRules } from '../handoutRules';
 import { getDownloadList, getHandoutLoadingDetailsState, requestDownloadFile } from '../state';
@@ -25,8 +26,6 @@ const styles = StyleSheet.create({
   head: { gap: 8 },
   headTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
   image: { width: '100%', height: 180, borderRadius: 8 },
-  attachments: { gap: 4 },
-  sentTo: { flexDirection: 'row', gap: 12, alignItems: 'center' },
 });
 
 /** One handout in full: category, title, picture, body, files and whom it was sent to. */
@@ -68,34 +67,13 @@ export function HandoutContent({ handout, onPressLink, onPressImage, isDispatche
         ) : null}
       </View>
       {handout.description ? <HtmlView html={handout.description} onLinkPress={onPressLink} onImagePress={onPressImage} /> : null}
-      {attachments.length > 0 ? (
-        <View style={styles.attachments}>
-          <Text variant="subtitle">{t('attachments_text')}</Text>
-          {attachments.map((file, index) => (
-            <ListItem
-              key={`${file.url ?? ''}-${index}`}
-              icon={utils.getFileIconByType(file.contentType ?? 'default')}
-              title={file.name ?? ''}
-              subtitle={Number(file.size) > 0 ? utils.formatByteSize(Number(file.size), 0) : undefined}
-              right={file.url && downloading.includes(file.url) ? <LoadingDots /> : undefined}
-              accessibilityLabel={file.name ?? ''}
-              onPress={() => pressAttachment(file)}
-            />
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.sentTo} accessible accessibilityLabel={t('student_avatar_accessibility_label', { name: studentName })}>
-        <Avatar
-          size={40}
-          imageUrl={student?.attributes?.photoUrl?.small}
-          initials={student?.attributes?.nameInitials}
-          showInitials={student?.attributes?.shouldUseNameInitialsAvatar}
-        />
+      <FeedAttachments title={t('attachments_text')} files={attachments} downloading={downloading} onPressFile={pressAttachment} />
+      <SentToStudent student={student} accessibilityLabel={t('student_avatar_accessibility_label', { name: studentName })}>
         <View>
           <Text variant="label">{t('sent_to_text', { name: studentName })}</Text>
           {sentAt ? <Text variant="caption">{sentAt}</Text> : null}
         </View>
-      </View>
+      </SentToStudent>
     </ScrollView>
   );
 }

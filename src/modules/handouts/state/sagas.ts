@@ -1,5 +1,5 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
-import { confirmFeedItem, downloadFeedAttachment, searchFeed } from '@/modules/feed-shared/feedWorkflows';
+import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, searchFeed } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
@@ -88,18 +88,13 @@ export function* requestSearchHandoutsSaga(action: ReturnType<typeof requestSear
 
 export function* requestHandoutDetailsSaga(action: ReturnType<typeof requestHandoutDetails>): Generator<any, void, any> {
   const { handoutId } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const response: unknown = yield call(
-      answerOrOfflineCopy,
-      { cacheName: CacheNames.HANDOUTS_DETAILS, studentId, structType: 'pagination', id: String(handoutId) },
-      () => apiCatalogue.getHandout(studentId, handoutId),
-    );
-    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('handout details');
-    yield put(handoutSuccess({ handout: responseBuilders.getHandoutDetails(response) }));
-  } catch {
-    yield put(handoutsError());
-  }
+  yield call(loadFeedDetails, {
+    cacheName: CacheNames.HANDOUTS_DETAILS,
+    id: handoutId,
+    fetch: (studentId) => apiCatalogue.getHandout(studentId, handoutId),
+    found: (answer) => handoutSuccess({ handout: responseBuilders.getHandoutDetails(answer) }),
+    failed: handoutsError(),
+  });
 }
 
 export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): Generator<any, void, any> {

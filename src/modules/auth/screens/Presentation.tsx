@@ -24,7 +24,8 @@ const SLIDES = Object.freeze([
 const createStyles = (theme: Theme) => ({
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: theme.spacing.lg, gap: theme.spacing.md },
-  picture: { width: 240, height: 240 },
+  // the slides' pictures are 4:3, stored at twice this size for sharp screens; another box would letterbox them
+  picture: { width: 240, height: 180 },
   recommend: { flexDirection: 'row' as const, justifyContent: 'center' as const, gap: theme.spacing.xs, flexWrap: 'wrap' as const },
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal as NativeModal, Pressable, View } from 'react-native';
+import { APP_COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { IconButton } from './IconButton';
 import { useModalPresence } from './modalPresence';
 import { Text } from './Text';
@@ -26,7 +27,15 @@ const createStyles = (theme: Theme) => ({
   center: { justifyContent: 'center' as const, padding: theme.spacing.lg },
   bottom: { justifyContent: 'flex-end' as const },
   dismiss: { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0 },
-  panel: { backgroundColor: theme.colors.surface, padding: theme.spacing.md, gap: theme.spacing.md },
+  // on a wide window a sheet keeps the app column's width, centred over it
+  panel: {
+    width: '100%' as const,
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center' as const,
+    backgroundColor: theme.colors.surface,
+    padding: theme.spacing.md,
+    gap: theme.spacing.md,
+  },
   centerPanel: { borderRadius: theme.radius.lg },
   bottomPanel: { borderTopLeftRadius: theme.radius.lg, borderTopRightRadius: theme.radius.lg, paddingBottom: theme.spacing.xl },
   head: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm },

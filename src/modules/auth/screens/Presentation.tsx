@@ -34,7 +34,10 @@ export function PresentationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { t } = useTranslation(['presentation', 'common']);
   const styles = useThemedStyles(createStyles);
-  const { width } = useWindowDimensions();
+  // a slide is as wide as the slides' own box, which on a wide window is the app's column, not the window
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured || windowWidth;
   const [slide, setSlide] = useState(0);
 
   const onSlideChange = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -69,6 +72,7 @@ export function PresentationScreen() {
         // keyboard users scroll the slides too
         focusable
         style={styles.pager}
+        onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
         testID="presentation-slides"
       >
         {SLIDES.map((item) => (

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -21,6 +21,7 @@ import {
   getFeatureModules,
   getGuaranteedMonthlyFeeSupport,
   getIsConnected,
+  getRatingModules,
   getRatingSurvey,
   getSchoolData,
   getUserData,
@@ -71,6 +72,9 @@ export function HomeScreen() {
   const school = useSelector(getSchoolData) as { id?: string; attributes?: { logo?: string; name?: string } } | undefined;
   const user = useSelector(getUserData);
   const ratingSurvey = useSelector(getRatingSurvey);
+  const ratingModule = useSelector(getRatingModules);
+  const isFocused = useIsFocused();
+  const offeredRating = useRef<string | null>(null);
   const onboarding = useSelector(getOnboarding);
   const liveChat = useSelector(getGuaranteedMonthlyFeeSupport);
   const showMoodTracker = useSelector(getShowMoodTracker);
@@ -98,6 +102,17 @@ export function HomeScreen() {
     if (ratingSurvey) navigation.navigate('RatingSurvey');
     else dispatch(requestRatingModule({ kind: 'dashboard' }));
   }, [dispatch, navigation, ratingSurvey]);
+
+  // the home's rating prompt opens over the home only: one that lands after the family moved on
+  // (to a conversation being typed in) waits until the home is back, and each survey opens once
+  useEffect(() => {
+    const survey = ratingModule as { id?: unknown; attributes?: { kind?: unknown } } | null;
+    if (!isFocused || survey?.attributes?.kind !== 'dashboard') return;
+    const id = String(survey.id ?? '');
+    if (offeredRating.current === id) return;
+    offeredRating.current = id;
+    navigation.navigate('RatingModule', { originModule: 'dashboard' });
+  }, [isFocused, navigation, ratingModule]);
 
   // the account prompts are asked again for every student the family switches to
   useEffect(() => {

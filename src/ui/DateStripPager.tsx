@@ -34,7 +34,7 @@ export interface DateStripPagerProps<T> {
 
 const createStyles = (theme: Theme) => ({
   strip: { flexGrow: 0, backgroundColor: theme.colors.surface },
-  stripContent: { paddingHorizontal: theme.spacing.sm, gap: theme.spacing.xs },
+  stripContent: { flexDirection: 'row' as const, paddingHorizontal: theme.spacing.sm, gap: theme.spacing.xs },
   date: {
     alignItems: 'center' as const,
     paddingVertical: theme.spacing.sm,
@@ -82,7 +82,9 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
 
   return (
     <View style={styles.pages}>
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} showsHorizontalScrollIndicator={false} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+      <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+        {/* the dates must be the list's own children, so the role sits inside the scroll */}
+        <View style={styles.stripContent} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
         {dates.map((date, index) => {
           const selected = index === activeIndex;
           return (
@@ -107,6 +109,7 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
             </Pressable>
           );
         })}
+        </View>
       </ScrollView>
       <View style={styles.pages} onLayout={onLayout}>
         {width > 0 ? (
@@ -119,6 +122,8 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
             keyExtractor={(_, index) => dates[index]?.key ?? String(index)}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // a day's page may hold no control: the keyboard still reaches and scrolls it
+            focusable
             initialScrollIndex={Math.min(Math.max(activeIndex, 0), Math.max(items.length - 1, 0))}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}

@@ -30,7 +30,7 @@ import {
 const DATE_BOX = 82;
 
 const styles = StyleSheet.create({
-  dates: { gap: 8, padding: 8 },
+  dates: { flexDirection: 'row', gap: 8, padding: 8 },
   dateBox: { width: DATE_BOX, height: DATE_BOX, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   row: { flexDirection: 'row', gap: 8 },
@@ -154,7 +154,9 @@ export function NotificationsScreen() {
     return (
       <>
         <View>
-          <ScrollView horizontal contentContainerStyle={styles.dates} showsHorizontalScrollIndicator={false}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {/* a tab needs its tab list as its parent, so the list sits inside the scroll */}
+            <View style={styles.dates} accessibilityRole="tablist" accessibilityLabel={t('title_text')}>
             {dates.map(({ id, date }) => {
               const checked = date === activeDay;
               const day = dateUtils.getUTCDay(date);
@@ -166,6 +168,7 @@ export function NotificationsScreen() {
                   onPress={() => chooseDay(date)}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: checked }}
+                  aria-selected={checked}
                   accessibilityLabel={`${day} ${month} ${weekday}`}
                   style={[styles.dateBox, { borderColor: checked ? theme.colors.primary : theme.colors.border }]}
                 >
@@ -175,6 +178,7 @@ export function NotificationsScreen() {
                 </Pressable>
               );
             })}
+            </View>
           </ScrollView>
         </View>
         {dayContent()}

@@ -8,6 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ControlName, controlNameProps } from './ControlName';
+import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -93,19 +95,21 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
-              accessibilityLabel={`${date.weekday} ${date.day} ${date.month}`}
+              // on web the name is a hidden text, so the drawn words (short, in another order) are not weighed against it
+              {...controlNameProps(`${date.weekday} ${date.day} ${date.month}`)}
               onPress={() => onChange(index)}
               style={[styles.date, { width: dateWidth }, selected ? styles.selected : null]}
             >
-              <Text variant="caption" color={selected ? 'primary' : 'textMuted'}>
+              <Text variant="caption" color={selected ? 'primary' : 'textMuted'} {...drawingHidden(true)}>
                 {date.weekday}
               </Text>
-              <Text variant="title" color={selected ? 'primary' : 'text'}>
+              <Text variant="title" color={selected ? 'primary' : 'text'} {...drawingHidden(true)}>
                 {date.day}
               </Text>
-              <Text variant="caption" color={selected ? 'primary' : 'textMuted'}>
+              <Text variant="caption" color={selected ? 'primary' : 'textMuted'} {...drawingHidden(true)}>
                 {date.month}
               </Text>
+              <ControlName label={`${date.weekday} ${date.day} ${date.month}`} />
             </Pressable>
           );
         })}

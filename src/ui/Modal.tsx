@@ -7,14 +7,16 @@ import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
 
-export interface ModalProps {
+/** A dialog must have a name: its title, or a name of its own when it shows none. */
+export type DialogName = { title: string; accessibilityLabel?: string } | { title?: undefined; accessibilityLabel: string };
+
+export type ModalProps = DialogName & ModalBaseProps;
+
+export interface ModalBaseProps {
   visible: boolean;
   /** closes on the close button, a press on the dimmed backdrop and the system back request */
   onClose: () => void;
   closeAccessibilityLabel: string;
-  title?: string;
-  /** the dialog's name for screen readers; the title when not given */
-  accessibilityLabel?: string;
   /** buttons under the content */
   footer?: React.ReactNode;
   /** `center` a dialog in the middle, `bottom` a sheet along the bottom edge */

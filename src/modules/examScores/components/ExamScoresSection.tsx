@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Divider, Icon, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { Divider, drawingHidden, Icon, Tag, Text, type Theme, useThemedStyles } from '@/ui';
 import type { ExamScoresRecord } from '@/utils/responseBuilders';
 
 type Discipline = ExamScoresRecord['relationships']['disciplines'][number];
@@ -36,8 +36,13 @@ function DisciplineRow({ discipline }: { discipline: Discipline }) {
         accessibilityLabel={hasScore(score) ? `${String(name)}, ${String(score)}` : String(name)}
         accessibilityState={{ expanded: canOpen ? open : undefined, disabled: !canOpen }}
       >
-        {hasScore(score) ? <Tag label={String(score)} variant="info" /> : null}
-        <Text variant="bodyLarge" style={styles.name}>
+        {/* the name tells the score after the subject; the drawn tag and name are covered by it */}
+        {hasScore(score) ? (
+          <View {...drawingHidden(true)}>
+            <Tag label={String(score)} variant="info" />
+          </View>
+        ) : null}
+        <Text variant="bodyLarge" style={styles.name} {...drawingHidden(true)}>
           {String(name ?? '')}
         </Text>
         {canOpen ? <Icon name={open ? 'arrow-up' : 'arrow-down'} size={20} color="textMuted" /> : null}

@@ -52,7 +52,7 @@ export function SelectField({
         onPress={onPress ?? (() => setOpen(true))}
       />
       {onPress ? null : (
-        <BottomSheet visible={open} onClose={() => setOpen(false)} closeAccessibilityLabel={closeAccessibilityLabel} title={pickerTitle}>
+        <BottomSheet visible={open} onClose={() => setOpen(false)} closeAccessibilityLabel={closeAccessibilityLabel} title={pickerTitle} accessibilityLabel={pickerTitle ?? label}>
           <ScrollView style={maxHeight ? { maxHeight } : undefined}>
             {options.map((option) => (
               <ListItem

@@ -6,7 +6,7 @@ import { images } from '@/constants/images';
 import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadingDots, Screen, Skeleton, Text, useTheme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadingDots, Screen, Skeleton, Text, useTheme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { NotificationsCard } from '../components/NotificationsCard';
 import { NotificationsFilterModal } from '../components/NotificationsFilterModal';
@@ -169,12 +169,16 @@ export function NotificationsScreen() {
                   accessibilityRole="tab"
                   accessibilityState={{ selected: checked }}
                   aria-selected={checked}
-                  accessibilityLabel={`${day} ${month} ${weekday}`}
+                  // on web the name is a hidden text, so the drawn words are not weighed against it
+                  {...controlNameProps(`${day} ${month} ${weekday}`)}
                   style={[styles.dateBox, { borderColor: checked ? theme.colors.primary : theme.colors.border }]}
                 >
-                  <Text variant="subtitle">{String(day)}</Text>
-                  <Text variant="caption">{month}</Text>
-                  <Text variant="caption">{weekday}</Text>
+                  <View {...drawingHidden(true)}>
+                    <Text variant="subtitle" align="center">{String(day)}</Text>
+                    <Text variant="caption" align="center">{month}</Text>
+                    <Text variant="caption" align="center">{weekday}</Text>
+                  </View>
+                  <ControlName label={`${day} ${month} ${weekday}`} />
                 </Pressable>
               );
             })}

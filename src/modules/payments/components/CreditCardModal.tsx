@@ -172,6 +172,7 @@ export function CreditCardModal({ order, navigation, isVisible, onClose, onConfi
       onClose={close}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
       title={titles[view]}
+      accessibilityLabel={titles[view] ?? t('credit_card_modal.title_text')}
       footer={footers[view]}
     >
       {view !== 'main' ? (

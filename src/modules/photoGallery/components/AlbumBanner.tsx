@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import type { Translate } from '@/services/i18n';
-import { Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { drawingHidden, Icon, Text, type Theme, useThemedStyles } from '@/ui';
 import type { AlbumRecord } from '../state';
 
 const createStyles = (theme: Theme) => ({
@@ -35,7 +35,8 @@ export const AlbumBanner = React.memo(function AlbumBanner({ album, t, onPress }
       ) : (
         <View style={styles.cover} />
       )}
-      <View style={styles.body}>
+      {/* the album is read by its name, which stands for the date and count drawn under it */}
+      <View style={styles.body} {...drawingHidden(true)}>
         <Text variant="subtitle">{name}</Text>
         <View style={styles.row}>
           <Icon name="calendar" size={16} color="textMuted" />

@@ -56,7 +56,7 @@ export function WaitLinkScreen() {
   };
 
   return (
-    <BottomSheet visible onClose={close} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('title')} visible onClose={close} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       {profiles.length > 1 ? <PageIndicator count={profiles.length} activeIndex={page} /> : null}
       {profiles.length === 0 && isLoading ? <LoadingDots /> : null}
       {profiles.length > 0 ? (

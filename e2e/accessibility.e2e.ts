@@ -128,6 +128,49 @@ test.afterEach(() => {
   expect(errors.map((error) => error.message)).toEqual([]);
 });
 
+test('the served page says pt-BR before the app runs, carries its description, and robots.txt is a robots file', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/<html lang="pt-BR">/);
+  expect(html).toContain('<meta http-equiv="X-UA-Compatible"');
+  expect(html).not.toContain('httpEquiv');
+  expect(html).toMatch(/<meta name="description" content="[^"]{20,}">/);
+
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.ok()).toBe(true);
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toMatch(/^User-agent: \*/m);
+});
+
+test("the welcome slides draw their pictures at the pictures' own shape, from files about twice the size shown", async ({ page }) => {
+  await page.goto('/');
+  const picture = page.getByTestId('presentation-slides').locator('img').first();
+  await expect(picture).toBeAttached({ timeout: 15_000 });
+  const sizes = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined);
+    const box = img.getBoundingClientRect();
+    return { natural: [img.naturalWidth, img.naturalHeight], shown: [box.width, box.height] };
+  });
+  expect(sizes.natural[0] / sizes.natural[1]).toBeCloseTo(sizes.shown[0] / sizes.shown[1], 2);
+  expect(sizes.natural[0] / sizes.shown[0]).toBeGreaterThanOrEqual(1.5);
+  expect(sizes.natural[0] / sizes.shown[0]).toBeLessThanOrEqual(3);
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the screens and the tab bar sit in a centred column of a phone\'s width', async ({ page }) => {
+    await withoutRatingSurvey(page);
+    await signIn(page);
+    await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
+    for (const part of [page.getByTestId('home-modules'), tabBar(page)]) {
+      const box = (await part.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(520);
+      // centred: as much window to its left as to its right, within the column's own padding
+      expect(Math.abs(box.x - (1280 - box.x - box.width))).toBeLessThanOrEqual(40);
+    }
+  });
+});
+
 test('every home card, its lists, details and filters, the tabs and the student switch hold no serious accessibility fault (pt-BR)', async ({ page }) => {
   test.setTimeout(900_000);
   const sweep = new Sweep(page);

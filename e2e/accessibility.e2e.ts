@@ -108,6 +108,11 @@ async function closeSheet(page: Page) {
 async function openModule(page: Page, name: string) {
   await backHome(page);
   await homeModules(page).filter({ hasText: name }).first().click();
+  // a module's first-visit introduction (checked with the module's card) gives way to the list
+  await settle(page);
+  const close = page.getByRole('button', { name: CLOSE_MODAL, exact: true });
+  if (await close.first().isVisible()) await close.first().click();
+  await page.waitForTimeout(300);
 }
 
 let errors: Error[] = [];
@@ -164,9 +169,9 @@ test.describe('on a wide window', () => {
     await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
     for (const part of [page.getByTestId('home-modules'), tabBar(page)]) {
       const box = (await part.boundingBox())!;
-      expect(box.width).toBeLessThanOrEqual(520);
-      // centred: as much window to its left as to its right, within the column's own padding
-      expect(Math.abs(box.x - (1280 - box.x - box.width))).toBeLessThanOrEqual(40);
+      // inside the centred column: 380 px of window on either side of its 520 px
+      expect(box.x).toBeGreaterThanOrEqual(379);
+      expect(box.x + box.width).toBeLessThanOrEqual(901);
     }
   });
 });

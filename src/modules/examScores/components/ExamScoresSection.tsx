@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Divider, drawingHidden, Icon, Tag, Text, type Theme, useThemedStyles } from '@/ui';
+import { ControlName, controlNameProps, Divider, drawingHidden, Icon, Tag, Text, type Theme, useThemedStyles } from '@/ui';
 import type { ExamScoresRecord } from '@/utils/responseBuilders';
 
 type Discipline = ExamScoresRecord['relationships']['disciplines'][number];
@@ -33,7 +33,7 @@ function DisciplineRow({ discipline }: { discipline: Discipline }) {
         disabled={!canOpen}
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
-        accessibilityLabel={hasScore(score) ? `${String(name)}, ${String(score)}` : String(name)}
+        {...controlNameProps(hasScore(score) ? `${String(name)}, ${String(score)}` : String(name))}
         accessibilityState={{ expanded: canOpen ? open : undefined, disabled: !canOpen }}
       >
         {/* the name tells the score after the subject; the drawn tag and name are covered by it */}
@@ -46,6 +46,7 @@ function DisciplineRow({ discipline }: { discipline: Discipline }) {
           {String(name ?? '')}
         </Text>
         {canOpen ? <Icon name={open ? 'arrow-up' : 'arrow-down'} size={20} color="textMuted" /> : null}
+        <ControlName label={hasScore(score) ? `${String(name)}, ${String(score)}` : String(name)} />
       </Pressable>
       {open
         ? exams.map((exam) => (

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Badge, drawingHidden, EmptyState, Icon, IconButton, Tag, Text, useTheme } from '@/ui';
+import { Badge, ControlName, controlNameProps, drawingHidden, EmptyState, Icon, IconButton, Tag, Text, useTheme } from '@/ui';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OvertimeFilterModal } from '../components/OvertimeFilterModal';
 import { OvertimeOrderModal } from '../components/OvertimeOrderModal';
@@ -128,7 +128,8 @@ export function OvertimeOffersScreen() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              // on web the name is a hidden text, which the drawn category and description are not weighed against
+              {...controlNameProps(item.title)}
               onPress={() => open(item)}
               style={[styles.banner, { borderColor: theme.colors.border, backgroundColor: theme.colors.surface }]}
             >
@@ -144,6 +145,7 @@ export function OvertimeOffersScreen() {
                   </Text>
                 </View>
               </View>
+              <ControlName label={item.title} />
             </Pressable>
           )}
         />

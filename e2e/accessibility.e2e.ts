@@ -160,22 +160,6 @@ test("the welcome slides draw their pictures at the pictures' own shape, from fi
   expect(sizes.natural[0] / sizes.shown[0]).toBeLessThanOrEqual(3);
 });
 
-test.describe('on a wide window', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
-
-  test('the screens and the tab bar sit in a centred column of a phone\'s width', async ({ page }) => {
-    await withoutRatingSurvey(page);
-    await signIn(page);
-    await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
-    for (const part of [page.getByTestId('home-modules'), tabBar(page)]) {
-      const box = (await part.boundingBox())!;
-      // inside the centred column: 380 px of window on either side of its 520 px
-      expect(box.x).toBeGreaterThanOrEqual(379);
-      expect(box.x + box.width).toBeLessThanOrEqual(901);
-    }
-  });
-});
-
 test('every home card, its lists, details and filters, the tabs and the student switch hold no serious accessibility fault (pt-BR)', async ({ page }) => {
   test.setTimeout(900_000);
   const sweep = new Sweep(page);

@@ -106,7 +106,9 @@ async function closeSheet(page: Page) {
 }
 
 async function openModule(page: Page, name: string) {
-  await backHome(page);
+  // each path starts from a fresh home, whatever the last one left open
+  await page.goto('/');
+  await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
   await homeModules(page).filter({ hasText: name }).first().click();
   // a module's first-visit introduction (checked with the module's card) gives way to the list
   await settle(page);
@@ -221,15 +223,27 @@ async function screensOfModules(page: Page, sweep: Sweep) {
   });
   await closeSheet(page);
   await sweep.visit('ActivityDetails', async () => {
-    await card('Lista de frações').click();
-    await expect(page.getByText('Lista de frações').last()).toBeVisible();
+    await openModule(page, 'Atividades');
+    await card('Desafio de lógica').click();
+    await expect(page.getByText('Desafio de lógica').last()).toBeVisible();
   });
   await sweep.visit('HandoutsFilter', async () => {
     await openModule(page, 'Comunicados');
-    await filterSheet(/^Filtrar comunicados/);
+    await page.getByRole('button', { name: /^Filtrar comunicados/ }).first().click();
+    await expect(page.getByRole('button', { name: /^Selecionar ordenação/ })).toBeVisible();
+  });
+  await sweep.visit('HandoutsSortOptions', async () => {
+    await page.getByRole('button', { name: /^Selecionar ordenação/ }).click();
+    await expect(page.getByRole('radio').first()).toBeVisible();
+  });
+  await closeSheet(page);
+  await sweep.visit('HandoutsCategories', async () => {
+    await page.getByRole('button', { name: /^Selecionar categoria/ }).click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
   });
   await closeSheet(page);
   await sweep.visit('HandoutDetails', async () => {
+    await openModule(page, 'Comunicados');
     await card('Rematrícula 2027').click();
     await expect(page.getByText('Rematrícula 2027').last()).toBeVisible();
   });
@@ -254,6 +268,7 @@ async function screensOfModules(page: Page, sweep: Sweep) {
   });
   await closeSheet(page);
   await sweep.visit('CourseDetails', async () => {
+    await openModule(page, 'Contraturno');
     await page.getByRole('button', { name: /^Robótica/ }).last().click();
     await expect(page.getByRole('button', { name: /^Robótica/ })).toHaveCount(0);
   });

@@ -106,14 +106,12 @@ async function closeSheet(page: Page) {
 }
 
 async function openModule(page: Page, name: string) {
-  // each path starts from a fresh home, whatever the last one left open
-  await page.goto('/');
-  await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
+  await backHome(page);
   await homeModules(page).filter({ hasText: name }).first().click();
   // a module's first-visit introduction (checked with the module's card) gives way to the list
   await settle(page);
   const close = page.getByRole('button', { name: CLOSE_MODAL, exact: true });
-  if (await close.first().isVisible()) await close.first().click();
+  if (await close.last().isVisible()) await close.last().click();
   await page.waitForTimeout(300);
 }
 
@@ -208,7 +206,7 @@ test('every home card, its lists, details and filters, the tabs and the student 
 async function screensOfModules(page: Page, sweep: Sweep) {
   const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
   const filterSheet = async (button: RegExp) => {
-    await page.getByRole('button', { name: button }).first().click();
+    await page.getByRole('button', { name: button }).last().click();
     await expect(page.getByRole('checkbox').first()).toBeVisible();
   };
 
@@ -229,7 +227,7 @@ async function screensOfModules(page: Page, sweep: Sweep) {
   });
   await sweep.visit('HandoutsFilter', async () => {
     await openModule(page, 'Comunicados');
-    await page.getByRole('button', { name: /^Filtrar comunicados/ }).first().click();
+    await page.getByRole('button', { name: /^Filtrar comunicados/ }).last().click();
     await expect(page.getByRole('button', { name: /^Selecionar ordenação/ })).toBeVisible();
   });
   await sweep.visit('HandoutsSortOptions', async () => {

@@ -80,12 +80,17 @@ function tabBar(page: Page, name = 'Navegação principal') {
   return page.getByRole('tablist', { name, exact: true });
 }
 
+/** Only what the user can reach: a route covered by a modal card is inert, yet still drawn under it. */
+function reachable(page: Page, locator: Locator): Locator {
+  return locator.and(page.locator(':not([inert]):not([inert] *)'));
+}
+
 function homeModules(page: Page): Locator {
   return page.getByTestId('home-modules').getByRole('button');
 }
 
 async function backHome(page: Page) {
-  const back = page.getByRole('button', { name: BACK, exact: true }).last();
+  const back = reachable(page, page.getByRole('button', { name: BACK, exact: true })).last();
   for (let step = 0; step < 3; step += 1) {
     if (await homeModules(page).first().isVisible()) return;
     if (await back.isVisible()) await back.click();
@@ -99,7 +104,7 @@ async function backHome(page: Page) {
 }
 
 async function closeSheet(page: Page) {
-  const close = page.getByRole('button', { name: CLOSE_MODAL, exact: true }).last();
+  const close = reachable(page, page.getByRole('button', { name: CLOSE_MODAL, exact: true })).last();
   if (await close.isVisible()) await close.click();
   else await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
@@ -110,8 +115,8 @@ async function openModule(page: Page, name: string) {
   await homeModules(page).filter({ hasText: name }).first().click();
   // a module's first-visit introduction (checked with the module's card) gives way to the list
   await settle(page);
-  const close = page.getByRole('button', { name: CLOSE_MODAL, exact: true });
-  if (await close.last().isVisible()) await close.last().click();
+  const close = reachable(page, page.getByRole('button', { name: CLOSE_MODAL, exact: true })).last();
+  if (await close.isVisible()) await close.click();
   await page.waitForTimeout(300);
 }
 
@@ -204,9 +209,9 @@ test('every home card, its lists, details and filters, the tabs and the student 
 
 /** The lists' details, searches, filters and forms, one path each. */
 async function screensOfModules(page: Page, sweep: Sweep) {
-  const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
+  const card = (name: string) => reachable(page, page.getByRole('button', { name: new RegExp(`^${name}`) })).first();
   const filterSheet = async (button: RegExp) => {
-    await page.getByRole('button', { name: button }).last().click();
+    await reachable(page, page.getByRole('button', { name: button })).last().click();
     await expect(page.getByRole('checkbox').first()).toBeVisible();
   };
 
@@ -227,7 +232,7 @@ async function screensOfModules(page: Page, sweep: Sweep) {
   });
   await sweep.visit('HandoutsFilter', async () => {
     await openModule(page, 'Comunicados');
-    await page.getByRole('button', { name: /^Filtrar comunicados/ }).last().click();
+    await reachable(page, page.getByRole('button', { name: /^Filtrar comunicados/ })).last().click();
     await expect(page.getByRole('button', { name: /^Selecionar ordenação/ })).toBeVisible();
   });
   await sweep.visit('HandoutsSortOptions', async () => {

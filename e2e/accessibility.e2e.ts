@@ -31,7 +31,8 @@ class Sweep {
     try {
       await open();
     } catch (error) {
-      this.faults[name] = [`did not open: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`];
+      const lines = error instanceof Error ? error.message.split('\n').filter((line) => line.trim() !== '') : [String(error)];
+      this.faults[name] = [`did not open: ${[lines[0], ...lines.slice(-3)].join(' / ')}`];
       console.log(`${name}: ${this.faults[name][0]}`);
       return false;
     }

@@ -102,6 +102,12 @@ async function backHome(page: Page) {
     await page.goto('/');
   }
   await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
+  // a prompt the home raised on the way back (a payment reminder) was checked where it opened
+  const prompt = reachable(page, page.getByRole('button', { name: CLOSE_MODAL, exact: true })).last();
+  if (await prompt.isVisible()) {
+    await prompt.click();
+    await page.waitForTimeout(400);
+  }
 }
 
 async function closeSheet(page: Page) {

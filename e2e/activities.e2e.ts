@@ -109,8 +109,8 @@ test('a favourite starred offline is sent once by the home when the network is b
 
   await context.setOffline(true);
   await expect(page.getByText('Você está sem conexão com a internet. 😓')).toBeVisible();
-  // the card's drawing, star included, lies under the card's own name for screen readers
-  await logic.getByRole('button', { name: 'Marcar como favorita', includeHidden: true }).click();
+  // the star is the card's own control, beside its button rather than inside it
+  await logic.locator('xpath=following::*[@role="button"][@aria-label="Marcar como favorita"][1]').click();
   await page.waitForTimeout(500);
   expect((await activityLog(page, '112'))?.favorite).toBe(false);
   expect(await requestsTo(page, 'POST', '/summaryday_classrooms/112/favorite')).toBe(0);
@@ -124,7 +124,7 @@ test('a favourite starred offline is sent once by the home when the network is b
 
   await page.reload();
   await page.getByRole('button', { name: /^(Atividades|activities_label|modules:activities_label)(, \d+\+?)?$/ }).click({ timeout: 20_000 });
-  await expect(card(page, 'Desafio de lógica').getByRole('button', { name: 'Desfazer favorito', includeHidden: true })).toBeVisible({ timeout: 15_000 });
+  await expect(card(page, 'Desafio de lógica').locator('xpath=following::*[@role="button"][1]')).toHaveAttribute('aria-label', 'Desfazer favorito', { timeout: 15_000 });
 });
 
 test('a comment and a file chosen in the browser reach the backend, and the delivered file is the one sent', async ({ page }) => {

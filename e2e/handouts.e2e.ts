@@ -66,7 +66,7 @@ test('one category and a sort show the filter badge 2; five fast keystrokes make
 
   await page.getByRole('button', { name: 'Filtrar comunicados por categoria' }).click();
   await page.getByRole('button', { name: 'Selecionar ordenação', exact: true }).click();
-  await page.getByRole('button', { name: 'Ordem A-Z', exact: true }).click();
+  await page.getByRole('radio', { name: 'Ordem A-Z', exact: true }).click();
   await page.getByRole('button', { name: 'Selecionar categoria', exact: true }).click();
   await page.getByLabel('FINANCEIRO').click();
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();

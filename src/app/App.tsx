@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { connectPushesToStore } from '@/modules/pushs/pushBridge';
 import { pushNotifications } from '@/services/push';
 import { getStore } from '@/store';
+import { AppColumn } from './AppColumn';
 import { BenchLayer, exposeForBench } from './benchHooks';
 import { markOnce, PerfMarks } from './perfMarks';
 import { Routes } from './Routes';
@@ -23,7 +24,9 @@ export function App() {
 
   return (
     <Provider store={store}>
-      <Routes />
+      <AppColumn>
+        <Routes />
+      </AppColumn>
       <BenchLayer />
     </Provider>
   );

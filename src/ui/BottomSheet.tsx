@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, type ModalProps } from './Modal';
+import { Modal, type DialogName, type ModalBaseProps } from './Modal';
 
-export type BottomSheetProps = Omit<ModalProps, 'variant'>;
+export type BottomSheetProps = DialogName & Omit<ModalBaseProps, 'variant'>;
 
 /** A modal panel along the bottom edge. */
 export function BottomSheet(props: BottomSheetProps) {

@@ -45,6 +45,11 @@ interface BaseCardProps {
   /** the small icons and texts of the bottom row, drawn in the card's status colour */
   status?: CardStatusItem[];
   children?: React.ReactNode;
+  /**
+   * The card's own controls (a favourite star, a comment field), drawn under its content. They sit
+   * beside the card's button, never inside it: a control inside a button is out of a screen reader's reach.
+   */
+  controls?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -69,6 +74,8 @@ const createStyles = (theme: Theme) => ({
   },
   disabled: { backgroundColor: theme.colors.grey5 },
   pressed: { opacity: 0.8 },
+  column: { flex: 1, gap: theme.spacing.xs },
+  press: { flexDirection: 'row' as const, alignItems: 'center' as const },
   drawing: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm },
   body: { flex: 1, gap: theme.spacing.xs },
   statusRow: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, alignItems: 'center' as const, gap: theme.spacing.sm },
@@ -102,6 +109,7 @@ export function Card({
   extra,
   status,
   children,
+  controls,
   style,
   testID,
   onPress,
@@ -113,45 +121,39 @@ export function Card({
   const statusColor: ColorToken = disabled ? 'disabled' : 'textMuted';
   // a pressable card is read by its name, which stands for everything drawn on it
   const hideDrawing = Boolean(accessibilityLabel && (onPress || onLongPress));
-  const body = (
-    <>
-      {selection ? (
-        <SelectionMark
-          selected={selection.selected}
-          onChange={selection.onChange}
-          accessibilityLabel={selection.accessibilityLabel}
-        />
-      ) : null}
-      <View {...drawingHidden(hideDrawing)} style={styles.drawing}>
-        {side}
-        <View style={styles.body}>
-          {tag ? <Tag label={tag} variant={disabled ? 'unfocused' : variant === 'default' ? 'primary' : variant} /> : null}
-          {title ? (
-            <Text variant="subtitle" bold={active} color={disabled ? 'disabled' : 'text'} highlight={titleHighlight}>
-              {title}
-            </Text>
-          ) : null}
-          {extra}
-          {children}
-          {status && status.length > 0 ? (
-            <View style={styles.statusRow}>
-              {status.map((item) => (
-                <View key={item.key} style={styles.statusItem}>
-                  {item.icon ? <Icon name={item.icon} size={16} color={statusColor} /> : null}
-                  {item.text ? (
-                    <Text variant="caption" color={statusColor}>
-                      {item.text}
-                    </Text>
-                  ) : null}
-                </View>
-              ))}
-            </View>
-          ) : null}
+  const mark = selection ? (
+    <SelectionMark selected={selection.selected} onChange={selection.onChange} accessibilityLabel={selection.accessibilityLabel} />
+  ) : null;
+  const drawing = (
+    <View {...drawingHidden(hideDrawing)} style={styles.drawing}>
+      {side}
+      <View style={styles.body}>
+        {tag ? <Tag label={tag} variant={disabled ? 'unfocused' : variant === 'default' ? 'primary' : variant} /> : null}
+        {title ? (
+          <Text variant="subtitle" bold={active} color={disabled ? 'disabled' : 'text'} highlight={titleHighlight}>
+            {title}
+          </Text>
+        ) : null}
+        {extra}
+        {children}
+        {status && status.length > 0 ? (
+          <View style={styles.statusRow}>
+            {status.map((item) => (
+              <View key={item.key} style={styles.statusItem}>
+                {item.icon ? <Icon name={item.icon} size={16} color={statusColor} /> : null}
+                {item.text ? (
+                  <Text variant="caption" color={statusColor}>
+                    {item.text}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        ) : null}
       </View>
-      </View>
-      {active ? <View style={styles.activeMark} /> : null}
-    </>
+    </View>
   );
+  const activeMark = active ? <View style={styles.activeMark} /> : null;
   const look = [
     styles.card,
     { borderLeftColor: theme.colors[accentToken(variant, disabled)] },
@@ -160,22 +162,35 @@ export function Card({
   if (!onPress && !onLongPress) {
     return (
       <View style={[look, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-        {body}
+        {mark}
+        <View style={styles.column}>
+          {drawing}
+          {controls}
+        </View>
+        {activeMark}
       </View>
     );
   }
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      accessibilityRole="button"
-      {...controlNameProps(accessibilityLabel)}
-      accessibilityState={{ selected: selection?.selected }}
-      testID={testID}
-      style={({ pressed }) => [look, pressed ? styles.pressed : null, style]}
-    >
-      {body}
-      <ControlName label={accessibilityLabel} />
-    </Pressable>
+    // the selection mark and the controls are the button's siblings: a control inside a button is not reachable
+    <View style={[look, style]}>
+      {mark}
+      <View style={styles.column}>
+        <Pressable
+          onPress={onPress}
+          onLongPress={onLongPress}
+          accessibilityRole="button"
+          {...controlNameProps(accessibilityLabel)}
+          accessibilityState={{ selected: selection?.selected }}
+          testID={testID}
+          style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
+        >
+          {drawing}
+          <ControlName label={accessibilityLabel} />
+        </Pressable>
+        {controls}
+      </View>
+      {activeMark}
+    </View>
   );
 }

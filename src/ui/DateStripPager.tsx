@@ -8,6 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ControlName, controlNameProps } from './ControlName';
+import { drawingHidden } from './drawingHidden';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
@@ -34,7 +36,7 @@ export interface DateStripPagerProps<T> {
 
 const createStyles = (theme: Theme) => ({
   strip: { flexGrow: 0, backgroundColor: theme.colors.surface },
-  stripContent: { paddingHorizontal: theme.spacing.sm, gap: theme.spacing.xs },
+  stripContent: { flexDirection: 'row' as const, paddingHorizontal: theme.spacing.sm, gap: theme.spacing.xs },
   date: {
     alignItems: 'center' as const,
     paddingVertical: theme.spacing.sm,
@@ -82,7 +84,9 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
 
   return (
     <View style={styles.pages}>
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} showsHorizontalScrollIndicator={false} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+      <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+        {/* the dates must be the list's own children, so the role sits inside the scroll */}
+        <View style={styles.stripContent} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
         {dates.map((date, index) => {
           const selected = index === activeIndex;
           return (
@@ -91,22 +95,25 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
-              accessibilityLabel={`${date.weekday} ${date.day} ${date.month}`}
+              // on web the name is a hidden text, so the drawn words (short, in another order) are not weighed against it
+              {...controlNameProps(`${date.weekday} ${date.day} ${date.month}`)}
               onPress={() => onChange(index)}
               style={[styles.date, { width: dateWidth }, selected ? styles.selected : null]}
             >
-              <Text variant="caption" color={selected ? 'primary' : 'textMuted'}>
+              <Text variant="caption" color={selected ? 'primary' : 'textMuted'} {...drawingHidden(true)}>
                 {date.weekday}
               </Text>
-              <Text variant="title" color={selected ? 'primary' : 'text'}>
+              <Text variant="title" color={selected ? 'primary' : 'text'} {...drawingHidden(true)}>
                 {date.day}
               </Text>
-              <Text variant="caption" color={selected ? 'primary' : 'textMuted'}>
+              <Text variant="caption" color={selected ? 'primary' : 'textMuted'} {...drawingHidden(true)}>
                 {date.month}
               </Text>
+              <ControlName label={`${date.weekday} ${date.day} ${date.month}`} />
             </Pressable>
           );
         })}
+        </View>
       </ScrollView>
       <View style={styles.pages} onLayout={onLayout}>
         {width > 0 ? (
@@ -119,6 +126,8 @@ export function DateStripPager<T>({ items, dates, activeIndex, onChange, renderP
             keyExtractor={(_, index) => dates[index]?.key ?? String(index)}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // a day's page may hold no control: the keyboard still reaches and scrolls it
+            focusable
             initialScrollIndex={Math.min(Math.max(activeIndex, 0), Math.max(items.length - 1, 0))}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}

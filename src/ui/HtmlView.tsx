@@ -169,7 +169,7 @@ function renderPicture(element: HtmlElement, key: string, inherited: Inherited, 
     );
   }
   return (
-    <Pressable key={key} onPress={onPress} accessibilityRole={href ? 'link' : 'imagebutton'} accessibilityLabel={label ?? src}>
+    <Pressable key={key} onPress={onPress} accessibilityRole={href ? 'link' : 'button'} accessibilityLabel={label ?? src}>
       {picture}
     </Pressable>
   );

@@ -1,21 +1,24 @@
 import React from 'react';
 import { Modal as NativeModal, Pressable, View } from 'react-native';
+import { APP_COLUMN_MAX_WIDTH } from '@/constants/layout';
 import { IconButton } from './IconButton';
 import { useModalPresence } from './modalPresence';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
 import type { Theme } from './theme';
 
-export interface ModalProps {
+/** A dialog must have a name: its title, or a name of its own when it shows none. */
+export type DialogName = { title: string; accessibilityLabel?: string } | { title?: undefined; accessibilityLabel: string };
+
+export type ModalProps = DialogName & ModalBaseProps;
+
+export interface ModalBaseProps {
   visible: boolean;
   /** closes on the close button, a press on the dimmed backdrop and the system back request */
   onClose: () => void;
   closeAccessibilityLabel: string;
   /** false: only the close button closes; a press on the backdrop and the system back request do nothing */
   closeOnOutside?: boolean;
-  title?: string;
-  /** the dialog's name for screen readers; the title when not given */
-  accessibilityLabel?: string;
   /** buttons under the content */
   footer?: React.ReactNode;
   /** `center` a dialog in the middle, `bottom` a sheet along the bottom edge */
@@ -28,7 +31,15 @@ const createStyles = (theme: Theme) => ({
   center: { justifyContent: 'center' as const, padding: theme.spacing.lg },
   bottom: { justifyContent: 'flex-end' as const },
   dismiss: { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0 },
-  panel: { backgroundColor: theme.colors.surface, padding: theme.spacing.md, gap: theme.spacing.md },
+  // on a wide window a sheet keeps the app column's width, centred over it
+  panel: {
+    width: '100%' as const,
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center' as const,
+    backgroundColor: theme.colors.surface,
+    padding: theme.spacing.md,
+    gap: theme.spacing.md,
+  },
   centerPanel: { borderRadius: theme.radius.lg },
   bottomPanel: { borderTopLeftRadius: theme.radius.lg, borderTopRightRadius: theme.radius.lg, paddingBottom: theme.spacing.xl },
   head: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.sm },

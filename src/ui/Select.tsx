@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { Choice } from './Choice';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
 import { Modal } from './Modal';
@@ -68,11 +69,10 @@ export function Select<V>({ options, value, onChange, label, closeAccessibilityL
         {options.map((option, index) => (
           <View key={option.key}>
             {index > 0 ? <Divider /> : null}
-            <Pressable
+            <Choice
+              kind="radio"
+              checked={option.value === value}
               style={styles.option}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: option.value === value }}
-              aria-checked={option.value === value}
               accessibilityLabel={option.label}
               onPress={() => {
                 onChange(option.value);
@@ -83,7 +83,7 @@ export function Select<V>({ options, value, onChange, label, closeAccessibilityL
                 {option.label}
               </Text>
               {option.value === value ? <Icon name="check" size={20} color="primary" /> : null}
-            </Pressable>
+            </Choice>
           </View>
         ))}
       </Modal>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Choice } from './Choice';
 import { Icon } from './Icon';
 
 export interface SelectionMarkProps {
@@ -12,15 +12,8 @@ export interface SelectionMarkProps {
 /** The round selection control of a row or card in selection mode. */
 export function SelectionMark({ selected, onChange, accessibilityLabel, disabled = false }: SelectionMarkProps) {
   return (
-    <Pressable
-      onPress={onChange}
-      disabled={disabled}
-      hitSlop={8}
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: selected, disabled }}
-    >
+    <Choice kind="checkbox" checked={selected} onPress={onChange} disabled={disabled} hitSlop={8} accessibilityLabel={accessibilityLabel}>
       <Icon name={selected ? 'check-filled' : 'check-outline'} color={selected ? 'primary' : 'textMuted'} />
-    </Pressable>
+    </Choice>
   );
 }

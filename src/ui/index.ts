@@ -5,6 +5,7 @@ export { Avatar, type AvatarProps } from './Avatar';
 export { Badge, BADGE_MAX, badgeText, type BadgeProps, type BadgeVariant } from './Badge';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Choice, type ChoiceKind, type ChoiceProps } from './Choice';
 export { Card, type CardProps, type CardSelection, type CardStatusItem, type CardVariant } from './Card';
 export { ControlName, controlNameProps } from './ControlName';
 export { DatePicker, type DatePickerProps } from './DatePicker';

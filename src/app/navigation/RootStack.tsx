@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getAppLoadingState, getStartupFailed, getToken } from '@/modules/session/state';
 import { AuthStack } from './AuthStack';
+import { InertWhenCovered } from './InertWhenCovered';
 import { getTermsOfUseStatus } from './featureState';
 import { ShoppingStack } from './featureStacks';
 import { MainTabs } from './MainTabs';
@@ -19,6 +20,8 @@ import { screens } from './screens';
 export const SPLASH_MIN_DURATION_MS = 2500;
 
 const Stack = createNativeStackNavigator();
+
+const coveredScreenLayout = ({ children }: { children: React.ReactNode }) => <InertWhenCovered>{children}</InertWhenCovered>;
 
 export type RootBranch = 'splash' | 'startupError' | 'signedOut' | 'signedIn' | 'terms';
 
@@ -142,5 +145,9 @@ export function RootStack() {
   const termsAccepted = useSelector(getTermsOfUseStatus);
   const startupFailed = useSelector(getStartupFailed);
   const branch = chooseRootBranch({ isSplashTime, isLoading, token, termsAccepted, startupFailed });
-  return <Stack.Navigator screenOptions={rootStackOptions}>{BRANCH_ROUTES[branch]()}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={rootStackOptions} screenLayout={coveredScreenLayout}>
+      {BRANCH_ROUTES[branch]()}
+    </Stack.Navigator>
+  );
 }

@@ -2,14 +2,34 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { Header, type HeaderControl } from '@/ui/Header';
 import { Tabs } from '@/ui/Tabs';
+import { BLURRED_PAGE_STYLE } from './blurredPage';
 
 const Tab = createMaterialTopTabNavigator();
+
+const PAGE = Object.freeze({ flex: 1 });
+const pages = new WeakMap<ComponentType<any>, ComponentType<any>>();
+
+/** A tab's screen inside a page that leaves the drawing while another tab is on show (see BLURRED_PAGE_STYLE). */
+function pageOf(Screen: ComponentType<any>): ComponentType<any> {
+  const known = pages.get(Screen);
+  if (known) return known;
+  function TabPage(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View style={[PAGE, focused ? null : BLURRED_PAGE_STYLE]}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  pages.set(Screen, TabPage);
+  return TabPage;
+}
 
 export interface TopTabSpec {
   name: string;
@@ -71,7 +91,7 @@ export function TopTabs({ namespace, tabs, tabWidth, back, right, lazy = false }
       screenOptions={{ lazy, lazyPreloadDistance: lazy ? 1 : 0, swipeEnabled: true }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
+        <Tab.Screen key={tab.name} name={tab.name} component={pageOf(tab.component)} />
       ))}
     </Tab.Navigator>
   );

@@ -92,3 +92,14 @@ describe('launcher icon', () => {
     await expect(applySchoolIcon({ getIcon: async () => 'Default', changeIcon: async () => Promise.reject(new Error('SYSTEM_ERROR')) }, 3)).resolves.toBeUndefined();
   });
 });
+
+test.each([
+  ['Colégio Horizonte Azul', 'CH'],
+  ['Escola de Aplicação', 'EA'],
+  ['colégio dos anjos', 'CA'],
+  ['Ávila', 'Á'],
+  ['  ', ''],
+  [null, ''],
+])('a school named %p without a picture shows the initials %p', (name, initials) => {
+  expect(dashboardRules.schoolInitials(name)).toBe(initials);
+});

@@ -97,9 +97,22 @@ function orderModules<M extends { count?: number }>(modules: readonly M[]): M[] 
   return [...modules].sort((a, b) => (b.count ?? 0) - (a.count ?? 0));
 }
 
+/** The joining words a school's name carries ("Colégio de Aplicação"), which its initials skip. */
+const NAME_LINKS = new Set(['de', 'da', 'do', 'das', 'dos', 'e', 'of', 'the', 'y', 'del', 'von', 'der']);
+
+/** The initials of a school's name: the first letters of its first two words that are not joining words. */
+function schoolInitials(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter((word) => word !== '' && !NAME_LINKS.has(word.toLowerCase()));
+  return words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0] ?? '')
+    .join('')
+    .toLocaleUpperCase('pt-BR');
+}
+
 /** The primary colour with the alpha suffix of a selected mood tile. */
 function tintOf(color: string): string {
   return color.length === 7 ? `${color}22` : `${color}2`;
 }
 
-export const dashboardRules = Object.freeze({ pendencyCards, bannerRoute, quickAccessItems, withPdfExtension, orderModules, tintOf });
+export const dashboardRules = Object.freeze({ pendencyCards, bannerRoute, quickAccessItems, withPdfExtension, orderModules, tintOf, schoolInitials });

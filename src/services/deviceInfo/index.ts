@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, Platform } from 'react-native';
+import { appWidth } from './appWidth';
 import { readDeviceId } from './deviceId';
 import { hardware } from './hardware';
 import type { DeviceInfo, DeviceOS } from './types';
@@ -33,7 +34,8 @@ export const deviceInfo: DeviceInfo = {
   },
   getWindow() {
     const { width, height } = Dimensions.get('window');
-    return { width, height };
+    // the box the app draws in, which a wide browser window narrows to a column
+    return { width: appWidth(width), height };
   },
   getBundleApp() {
     return Application.applicationId ?? 'com.quorvel.app';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getEventToDisciplines, setShowFilterModal, updateSelectedSubjects, type SubjectRecord } from '@/modules/headers/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Tag, Text } from '@/ui';
+import { BottomSheet, Button, Choice, Tag, Text } from '@/ui';
 import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 export interface ActivitiesFilterModalProps {
@@ -96,15 +96,9 @@ export function ActivitiesFilterModal({
           const ticked = picked.some((item) => sameId(item, subject));
           const name = String(subject.attributes?.name ?? '').toUpperCase();
           return (
-            <Pressable
-              key={String(subject.id)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
-              accessibilityLabel={name}
-              onPress={() => toggle(subject)}
-            >
+            <Choice key={String(subject.id)} kind="checkbox" checked={ticked} accessibilityLabel={name} onPress={() => toggle(subject)}>
               <Tag label={name} variant={ticked ? 'primary' : 'neutral'} icon={ticked ? 'check' : undefined} />
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>

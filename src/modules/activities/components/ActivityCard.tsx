@@ -103,45 +103,49 @@ export function ActivityCard({
       accessibilityLabel={activity.title}
       onPress={onPress ?? noop}
       onLongPress={onLongPress}
-    >
-      {isFavorite !== undefined && onPressStarFavorite ? (
-        <IconButton
-          icon={isFavorite ? 'star-filled' : 'star-outline'}
-          color="warning"
-          accessibilityLabel={t(isFavorite ? 'unfavorite_button_accessibility_label' : 'favorite_button_accessibility_label')}
-          onPress={onPressStarFavorite}
-        />
-      ) : null}
-      {created ? <Text variant="caption">{t('card_date_description_text', { date: created })}</Text> : null}
-      {showComments ? (
-        <View style={styles.comments}>
-          {lastComment && !lastComment.attributes?.hide ? (
-            <>
-              {onSeeAllComments ? (
-                <Pressable accessibilityRole="link" onPress={onSeeAllComments}>
-                  <Text variant="label" color="primary">
-                    {t('comment_link_see_comments')}
-                  </Text>
-                </Pressable>
-              ) : null}
-              <Text variant="caption" numberOfLines={2}>
-                {`${lastComment.attributes?.sentBy?.data?.attributes?.name || t('comment_user_default')}: ${lastComment.attributes?.message ?? ''}`}
-              </Text>
-            </>
-          ) : null}
-          {onSubmitComment ? (
-            <TextField
-              value={comment}
-              onChangeText={setComment}
-              placeholder={t('comment_input_placeholder')}
-              accessibilityLabel={t('comment_input_placeholder')}
-              editable={!isSendingComment}
-              onSubmitEditing={submit}
-              returnKeyType="send"
+      controls={
+        <>
+          {isFavorite !== undefined && onPressStarFavorite ? (
+            <IconButton
+              icon={isFavorite ? 'star-filled' : 'star-outline'}
+              color="warning"
+              accessibilityLabel={t(isFavorite ? 'unfavorite_button_accessibility_label' : 'favorite_button_accessibility_label')}
+              onPress={onPressStarFavorite}
             />
           ) : null}
-        </View>
-      ) : null}
+          {showComments ? (
+            <View style={styles.comments}>
+              {lastComment && !lastComment.attributes?.hide ? (
+                <>
+                  {onSeeAllComments ? (
+                    <Pressable accessibilityRole="link" onPress={onSeeAllComments}>
+                      <Text variant="label" color="primary">
+                        {t('comment_link_see_comments')}
+                      </Text>
+                    </Pressable>
+                  ) : null}
+                  <Text variant="caption" numberOfLines={2}>
+                    {`${lastComment.attributes?.sentBy?.data?.attributes?.name || t('comment_user_default')}: ${lastComment.attributes?.message ?? ''}`}
+                  </Text>
+                </>
+              ) : null}
+              {onSubmitComment ? (
+                <TextField
+                  value={comment}
+                  onChangeText={setComment}
+                  placeholder={t('comment_input_placeholder')}
+                  accessibilityLabel={t('comment_input_placeholder')}
+                  editable={!isSendingComment}
+                  onSubmitEditing={submit}
+                  returnKeyType="send"
+                />
+              ) : null}
+            </View>
+          ) : null}
+        </>
+      }
+    >
+      {created ? <Text variant="caption">{t('card_date_description_text', { date: created })}</Text> : null}
     </Card>
   );
 }

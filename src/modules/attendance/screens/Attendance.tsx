@@ -63,6 +63,8 @@ export function AttendanceScreen() {
       ) : (
         <FlatList
           data={groups}
+          // the groups are texts only: the keyboard still reaches and scrolls the list
+          focusable
           keyExtractor={(group) => String(group.id)}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} tintColor={theme.colors.primary} colors={[theme.colors.primary]} />}

@@ -24,7 +24,8 @@ const SLIDES = Object.freeze([
 const createStyles = (theme: Theme) => ({
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: theme.spacing.lg, gap: theme.spacing.md },
-  picture: { width: 240, height: 240 },
+  // the slides' pictures are 4:3, stored at twice this size for sharp screens; another box would letterbox them
+  picture: { width: 240, height: 180 },
   recommend: { flexDirection: 'row' as const, justifyContent: 'center' as const, gap: theme.spacing.xs, flexWrap: 'wrap' as const },
 });
 
@@ -33,7 +34,10 @@ export function PresentationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { t } = useTranslation(['presentation', 'common']);
   const styles = useThemedStyles(createStyles);
-  const { width } = useWindowDimensions();
+  // a slide is as wide as the slides' own box, which on a wide window is the app's column, not the window
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured || windowWidth;
   const [slide, setSlide] = useState(0);
 
   const onSlideChange = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -68,6 +72,7 @@ export function PresentationScreen() {
         // keyboard users scroll the slides too
         focusable
         style={styles.pager}
+        onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
         testID="presentation-slides"
       >
         {SLIDES.map((item) => (

@@ -81,6 +81,8 @@ export function CalendarList({ rows, empty, refreshControl }: CalendarListProps)
   return (
     <FlatList
       data={rows}
+      // the rows are texts only: the keyboard still reaches and scrolls the list
+      focusable
       keyExtractor={(row) => String(row.id)}
       renderItem={rowOf}
       stickyHeaderIndices={sticky}

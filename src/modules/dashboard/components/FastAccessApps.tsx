@@ -40,8 +40,17 @@ const createStyles = (theme: Theme) => ({
     backgroundColor: theme.colors.surface,
   },
   itemHorizontal: { width: 120, flexDirection: 'column' as const },
-  logo: { width: 40, height: 40, borderRadius: theme.radius.sm, backgroundColor: theme.colors.neutralSurface },
+  logo: {
+    width: 40,
+    height: 40,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.colors.neutralSurface,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   name: { flexShrink: 1 },
+  // in the list the name takes the row's free width, so every chevron sits at the right edge
+  nameInList: { flex: 1 },
 });
 
 function logEvent(name: string) {
@@ -102,9 +111,11 @@ export function FastAccessApps({ isHorizontal = false, mb = 0 }: FastAccessAppsP
         {attributes.image ? (
           <Image source={{ uri: String(attributes.image) }} style={styles.logo} accessibilityIgnoresInvertColors />
         ) : (
-          <View style={styles.logo} />
+          <View style={styles.logo}>
+            <Icon name={String(attributes.icon ?? 'picture')} size={24} color="textMuted" />
+          </View>
         )}
-        <Text variant="body" style={styles.name} numberOfLines={2}>
+        <Text variant="body" style={[styles.name, !isHorizontal && styles.nameInList]} numberOfLines={2}>
           {busy ? loading?.message : name}
         </Text>
         {busy ? <Spinner size="small" /> : <Icon name="arrow-right" size={16} color="textMuted" />}

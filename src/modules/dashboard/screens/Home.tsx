@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton';
@@ -21,6 +21,7 @@ import {
   getFeatureModules,
   getGuaranteedMonthlyFeeSupport,
   getIsConnected,
+  getRatingModules,
   getRatingSurvey,
   getSchoolData,
   getUserData,
@@ -29,7 +30,7 @@ import { analytics } from '@/services/analytics';
 import { appIcon } from '@/services/appIcon';
 import { connectionMetric } from '@/services/connectionSpeed';
 import { useTranslation } from '@/services/i18n';
-import { Button, IconButton, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Avatar, Button, IconButton, Screen, Text, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { FastAccessApps } from '../components/FastAccessApps';
@@ -45,7 +46,6 @@ export const userReferenceCode = Object.freeze({ NAME_OF_USER: 'nome completo' }
 const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md, paddingBottom: 96 },
   header: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-  logo: { width: 48, height: 48, borderRadius: theme.radius.pill, backgroundColor: theme.colors.neutralSurface },
   greeting: { alignItems: 'center' as const, gap: theme.spacing.xs },
   floating: { position: 'absolute' as const, bottom: theme.spacing.md, alignSelf: 'center' as const },
   chat: {
@@ -69,9 +69,12 @@ export function HomeScreen() {
   const profileName = useSelector(getCurrentUserName);
   const studentId = useSelector(getCurrentStudentId);
   const modules = useSelector(getFeatureModules);
-  const school = useSelector(getSchoolData) as { id?: string; attributes?: { logo?: string } } | undefined;
+  const school = useSelector(getSchoolData) as { id?: string; attributes?: { logo?: string; name?: string } } | undefined;
   const user = useSelector(getUserData);
   const ratingSurvey = useSelector(getRatingSurvey);
+  const ratingModule = useSelector(getRatingModules);
+  const isFocused = useIsFocused();
+  const offeredRating = useRef<string | null>(null);
   const onboarding = useSelector(getOnboarding);
   const liveChat = useSelector(getGuaranteedMonthlyFeeSupport);
   const showMoodTracker = useSelector(getShowMoodTracker);
@@ -97,6 +100,17 @@ export function HomeScreen() {
     if (ratingSurvey) navigation.navigate('RatingSurvey');
     else dispatch(requestRatingModule({ kind: 'dashboard' }));
   }, [dispatch, navigation, ratingSurvey]);
+
+  // the home's rating prompt opens over the home only: one that lands after the family moved on
+  // (to a conversation being typed in) waits until the home is back, and each survey opens once
+  useEffect(() => {
+    const survey = ratingModule as { id?: unknown; attributes?: { kind?: unknown } } | null;
+    if (!isFocused || survey?.attributes?.kind !== 'dashboard') return;
+    const id = String(survey.id ?? '');
+    if (offeredRating.current === id) return;
+    offeredRating.current = id;
+    navigation.navigate('RatingModule', { originModule: 'dashboard' });
+  }, [isFocused, navigation, ratingModule]);
 
   // the account prompts are asked again for every student the family switches to, and wait for a saved push to be followed
   useOpenedPush(() => {
@@ -138,13 +152,14 @@ export function HomeScreen() {
     <Screen>
       <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
+          {/* a school without a picture shows its initials, as a student without one does */}
+          <Avatar
+            size={48}
+            imageUrl={logo || null}
+            initials={dashboardRules.schoolInitials(school?.attributes?.name)}
             accessibilityLabel={t('header_image_accessibility_label')}
             onPress={() => navigation.navigate('PhotoDetail', { imageUrl: logo })}
-          >
-            {logo ? <Image source={{ uri: logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : <View style={styles.logo} />}
-          </Pressable>
+          />
           <WebRefreshButton accessibilityLabel={t('refresh_button_accessibility_label')} onPress={refresh} />
         </View>
         <View style={styles.greeting}>

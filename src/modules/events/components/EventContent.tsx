@@ -54,7 +54,7 @@ export function EventContent({ event, onPressLink, onPressImage }: EventContentP
   return (
     <ScrollView contentContainerStyle={styles.body}>
       {event.image ? (
-        <Pressable onPress={() => onPressImage(event.image ?? '')} accessibilityRole="imagebutton" accessibilityLabel={t('article_image_accessibility_label')}>
+        <Pressable onPress={() => onPressImage(event.image ?? '')} accessibilityRole="button" accessibilityLabel={t('article_image_accessibility_label')}>
           <RemoteImage uri={event.image} style={styles.image} />
         </Pressable>
       ) : null}

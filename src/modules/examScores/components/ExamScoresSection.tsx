@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Divider, Icon, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { ControlName, controlNameProps, Divider, drawingHidden, Icon, Tag, Text, type Theme, useThemedStyles } from '@/ui';
 import type { ExamScoresRecord } from '@/utils/responseBuilders';
 
 type Discipline = ExamScoresRecord['relationships']['disciplines'][number];
@@ -33,14 +33,20 @@ function DisciplineRow({ discipline }: { discipline: Discipline }) {
         disabled={!canOpen}
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
-        accessibilityLabel={hasScore(score) ? `${String(name)}, ${String(score)}` : String(name)}
+        {...controlNameProps(hasScore(score) ? `${String(name)}, ${String(score)}` : String(name))}
         accessibilityState={{ expanded: canOpen ? open : undefined, disabled: !canOpen }}
       >
-        {hasScore(score) ? <Tag label={String(score)} variant="info" /> : null}
-        <Text variant="bodyLarge" style={styles.name}>
+        {/* the name tells the score after the subject; the drawn tag and name are covered by it */}
+        {hasScore(score) ? (
+          <View {...drawingHidden(true)}>
+            <Tag label={String(score)} variant="info" />
+          </View>
+        ) : null}
+        <Text variant="bodyLarge" style={styles.name} {...drawingHidden(true)}>
           {String(name ?? '')}
         </Text>
         {canOpen ? <Icon name={open ? 'arrow-up' : 'arrow-down'} size={20} color="textMuted" /> : null}
+        <ControlName label={hasScore(score) ? `${String(name)}, ${String(score)}` : String(name)} />
       </Pressable>
       {open
         ? exams.map((exam) => (

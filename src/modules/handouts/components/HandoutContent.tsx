@@ -59,7 +59,7 @@ export function HandoutContent({ handout, onPressLink, onPressImage, isDispatche
         {handout.image ? (
           <Pressable
             onPress={() => onPressImage(handout.image ?? '')}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={t('article_image_accessibility_label')}
           >
             <Image source={{ uri: handout.image }} style={styles.image} resizeMode="cover" />

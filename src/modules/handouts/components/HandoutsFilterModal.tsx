@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Tag } from '@/ui';
+import { BottomSheet, Button, Choice, Tag } from '@/ui';
 import { emptyCategory } from '../constants';
 import type { HandoutCategoryPreference } from '../state';
 import { dynamicQuarterHeight } from '@/ui/windowHeights';
@@ -71,15 +71,9 @@ export function HandoutsFilterModal({ isVisible, categories, selectedCategories,
           const ticked = picked.some((item) => sameId(item, category));
           const name = String(category.attributes?.name ?? '').toUpperCase();
           return (
-            <Pressable
-              key={String(category.id)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
-              accessibilityLabel={name}
-              onPress={() => toggle(category)}
-            >
+            <Choice key={String(category.id)} kind="checkbox" checked={ticked} accessibilityLabel={name} onPress={() => toggle(category)}>
               <Tag label={name} variant={ticked ? 'primary' : 'neutral'} icon={ticked ? 'check' : undefined} />
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { BottomSheet, ListItem } from '@/ui';
+import { BottomSheet, Choice, ListItem } from '@/ui';
 
 export interface SelectOption {
   key: number | string;
@@ -52,19 +52,22 @@ export function SelectField({
         onPress={onPress ?? (() => setOpen(true))}
       />
       {onPress ? null : (
-        <BottomSheet visible={open} onClose={() => setOpen(false)} closeAccessibilityLabel={closeAccessibilityLabel} title={pickerTitle}>
+        <BottomSheet visible={open} onClose={() => setOpen(false)} closeAccessibilityLabel={closeAccessibilityLabel} title={pickerTitle} accessibilityLabel={pickerTitle ?? label}>
           <ScrollView style={maxHeight ? { maxHeight } : undefined}>
             {options.map((option) => (
-              <ListItem
+              // one option of a single choice: the row is its radio, which tells a screen reader which one is chosen
+              <Choice
                 key={option.key}
-                title={option.label}
-                selected={option.value === value}
+                kind="radio"
+                checked={option.value === value}
                 accessibilityLabel={option.label}
                 onPress={() => {
                   setOpen(false);
                   onChange?.(option.value);
                 }}
-              />
+              >
+                <ListItem title={option.label} selected={option.value === value} />
+              </Choice>
             ))}
           </ScrollView>
         </BottomSheet>

@@ -57,7 +57,7 @@ export function MessageBubble({ bubble, index, selected, selecting, attachmentsD
       >
         {bubble.isFirst && !bubble.isSent ? <Text variant="label">{author}</Text> : null}
         {!deleted && bubble.isImage && bubble.attachmentUrl ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel={bubble.attachmentName ?? ''} onPress={() => onOpenImage(bubble.attachmentUrl!)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={bubble.attachmentName ?? ''} onPress={() => onOpenImage(bubble.attachmentUrl!)}>
             <Image source={{ uri: bubble.attachmentUrl }} style={styles.image} />
           </Pressable>
         ) : null}

@@ -118,7 +118,7 @@ export function PhotoPreviewScreen() {
           {pictures.map((picture, index) => (
             <Pressable
               key={`${index + 1}-${picture.document}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={picture.documentFileName}
               accessibilityState={{ selected: index === selected }}
               onPress={() => setSelected(index)}

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Tag } from '@/ui';
+import { BottomSheet, Button, Choice, Tag } from '@/ui';
 
 export interface NotificationsFilterModalProps {
   isVisible: boolean;
@@ -46,9 +46,9 @@ export function NotificationsFilterModal({ isVisible, onClose, onConfirm, catego
           const label = t(key).toLocaleUpperCase(i18n.language);
           const checked = picked.includes(key);
           return (
-            <Pressable key={key} onPress={() => toggle(key)} accessibilityRole="checkbox" accessibilityState={{ checked }} accessibilityLabel={label}>
+            <Choice key={key} kind="checkbox" checked={checked} onPress={() => toggle(key)} accessibilityLabel={label}>
               <Tag label={label} variant={checked ? 'primary' : 'neutral'} />
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>

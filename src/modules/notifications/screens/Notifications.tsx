@@ -6,7 +6,7 @@ import { images } from '@/constants/images';
 import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Screen, Skeleton, Text, usePagedList, useTheme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Screen, Skeleton, Text, usePagedList, useTheme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { NotificationsCard } from '../components/NotificationsCard';
 import { NotificationsFilterModal } from '../components/NotificationsFilterModal';
@@ -31,7 +31,7 @@ import {
 const DATE_BOX = 82;
 
 const styles = StyleSheet.create({
-  dates: { gap: 8, padding: 8 },
+  dates: { flexDirection: 'row', gap: 8, padding: 8 },
   dateBox: { width: DATE_BOX, height: DATE_BOX, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   row: { flexDirection: 'row', gap: 8 },
@@ -101,17 +101,23 @@ const DateBox = React.memo(function DateBox({ date, checked, onChoose }: { date:
   const month = t(`date:monthsShort.${dateUtils.getMonth(date)}`);
   const weekday = t(`date:weekDays.${dateUtils.getWeekDayIsoIndex(date)}`);
   const choose = useCallback(() => onChoose(date), [onChoose, date]);
+  const name = `${day} ${month} ${weekday}`;
   return (
     <Pressable
       onPress={choose}
       accessibilityRole="tab"
       accessibilityState={{ selected: checked }}
-      accessibilityLabel={`${day} ${month} ${weekday}`}
+      aria-selected={checked}
+      // on web the name is a hidden text, so the drawn words are not weighed against it
+      {...controlNameProps(name)}
       style={[styles.dateBox, { borderColor: checked ? theme.colors.primary : theme.colors.border }]}
     >
-      <Text variant="subtitle">{String(day)}</Text>
-      <Text variant="caption">{month}</Text>
-      <Text variant="caption">{weekday}</Text>
+      <View {...drawingHidden(true)}>
+        <Text variant="subtitle" align="center">{String(day)}</Text>
+        <Text variant="caption" align="center">{month}</Text>
+        <Text variant="caption" align="center">{weekday}</Text>
+      </View>
+      <ControlName label={name} />
     </Pressable>
   );
 });
@@ -196,10 +202,13 @@ export function NotificationsScreen() {
     return (
       <>
         <View>
-          <ScrollView horizontal contentContainerStyle={styles.dates} showsHorizontalScrollIndicator={false}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {/* a tab needs its tab list as its parent, so the list sits inside the scroll */}
+            <View style={styles.dates} accessibilityRole="tablist" accessibilityLabel={t('title_text')}>
             {dates.map(({ id, date }) => (
               <DateBox key={id} date={date} checked={date === activeDay} onChoose={chooseDay} />
             ))}
+            </View>
           </ScrollView>
         </View>
         {dayContent()}

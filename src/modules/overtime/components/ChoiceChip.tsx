@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text, useTheme } from '@/ui';
+import { StyleSheet } from 'react-native';
+import { Choice, Text, useTheme } from '@/ui';
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
@@ -10,16 +10,16 @@ const styles = StyleSheet.create({
 export function ChoiceChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const theme = useTheme();
   return (
-    <Pressable
+    <Choice
+      kind="checkbox"
+      checked={selected}
       onPress={onPress}
-      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
       style={[styles.chip, { borderColor: theme.colors.primary, backgroundColor: selected ? theme.colors.primary : theme.colors.surface }]}
     >
       <Text variant="label" color={selected ? 'onPrimary' : 'primary'}>
         {label}
       </Text>
-    </Pressable>
+    </Choice>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Icon, Text } from '@/ui';
+import { BottomSheet, Button, Choice, Icon, Text } from '@/ui';
 import type { OfferPaymentPlan } from '../state/actions';
 import { installmentDateValue } from './installments';
 
@@ -58,17 +58,17 @@ export function OvertimeConfirmModal({ isVisible, paymentPlans, datesAsText = fa
           // plans are told apart by name, as the family sees them
           const marked = selected?.name === plan.name;
           return (
-            <Pressable
+            <Choice
               key={`${String(plan.id)}-${index}`}
+              kind="radio"
+              checked={marked}
               style={styles.option}
-              accessibilityRole="radio"
               accessibilityLabel={plan.name}
-              accessibilityState={{ checked: marked }}
               onPress={() => setSelected(plan)}
             >
               <Icon name={marked ? 'check-filled' : 'check-outline'} color={marked ? 'primary' : 'textMuted'} />
               <Text>{plan.name}</Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>

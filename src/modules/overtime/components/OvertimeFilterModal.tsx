@@ -31,6 +31,7 @@ export function OvertimeFilterModal({ isVisible, categories, selectedCategories,
   };
   return (
     <BottomSheet
+      accessibilityLabel={t('filter_modal.filter_by_category_title_text')}
       visible={isVisible}
       onClose={onClose}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Badge, EmptyState, Icon, IconButton, Tag, Text, usePagedList, useTheme } from '@/ui';
+import { Badge, ControlName, controlNameProps, drawingHidden, EmptyState, Icon, IconButton, Tag, Text, usePagedList, useTheme } from '@/ui';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OvertimeFilterModal } from '../components/OvertimeFilterModal';
 import { OvertimeOrderModal } from '../components/OvertimeOrderModal';
@@ -133,12 +133,14 @@ export function OvertimeOffersScreen() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              // on web the name is a hidden text, which the drawn category and description are not weighed against
+              {...controlNameProps(item.title)}
               onPress={() => open(item)}
               style={[styles.banner, { borderColor: theme.colors.border, backgroundColor: theme.colors.surface }]}
             >
               {item.imagesUrl?.medium ? <Image source={{ uri: item.imagesUrl.medium }} style={styles.bannerPicture} /> : null}
-              <View style={styles.bannerBody}>
+              {/* the banner is read by the course's name, which stands for what it draws */}
+              <View style={styles.bannerBody} {...drawingHidden(true)}>
                 <Tag label={item.category ?? ''} variant="primary" />
                 <Text variant="subtitle">{item.title}</Text>
                 <View style={styles.bannerLine}>
@@ -148,6 +150,7 @@ export function OvertimeOffersScreen() {
                   </Text>
                 </View>
               </View>
+              <ControlName label={item.title} />
             </Pressable>
           )}
         />

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation, type Translate } from '@/services/i18n';
-import { BottomSheet, Button, Divider, IconButton, Text, useThemedStyles, type Theme } from '@/ui';
+import { BottomSheet, Button, Choice, Divider, IconButton, Text, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { GatewayProviders, PaymentMethods, PaymentStatus } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
@@ -172,6 +172,7 @@ export function CreditCardModal({ order, navigation, isVisible, onClose, onConfi
       onClose={close}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
       title={titles[view]}
+      accessibilityLabel={titles[view] ?? t('credit_card_modal.title_text')}
       footer={footers[view]}
     >
       {view !== 'main' ? (
@@ -258,11 +259,11 @@ export function CreditCardModal({ order, navigation, isVisible, onClose, onConfi
           renderItem={({ item, index }) => {
             const label = installmentLabel(item, isBemobi, t);
             return (
-              <Pressable
+              <Choice
+                kind="radio"
+                checked={index === activeIndex}
                 style={styles.option}
-                accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: index === activeIndex, selected: index === activeIndex }}
                 onPress={() => {
                   setView('main');
                   dispatch(saveActiveInstallmentIndex({ activeInstallmentIndex: index }));
@@ -271,7 +272,7 @@ export function CreditCardModal({ order, navigation, isVisible, onClose, onConfi
                 <Text variant="body" bold={index === activeIndex}>
                   {label}
                 </Text>
-              </Pressable>
+              </Choice>
             );
           }}
         />

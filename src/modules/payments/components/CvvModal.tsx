@@ -14,7 +14,7 @@ export interface CvvModalProps {
 export function CvvModal({ isVisible, onClose, onConfirm }: CvvModalProps) {
   const { t } = useTranslation(['payment_card_form', 'common']);
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('cvv_help_modal_title_text')} visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       <PromptModalBody picture={images.creditCardCvv} title={t('cvv_help_modal_title_text')} description={t('cvv_help_modal_description_text')}>
         <Button title={t('cvv_help_modal_button_text')} accessibilityLabel={t('cvv_help_modal_button_text')} onPress={onConfirm} />
       </PromptModalBody>

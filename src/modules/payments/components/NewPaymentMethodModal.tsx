@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, DatePicker, Divider, Icon, Tag, Text, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { BottomSheet, Button, Choice, DatePicker, Divider, Icon, Tag, Text, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { GatewayProviders, PaymentMethods, PaymentStatus } from '../constants';
 import { paymentDetailsRules } from '../paymentDetailsRules';
 import { paymentHelpers } from '../paymentHelpers';
@@ -112,12 +112,12 @@ export function NewPaymentMethodModal({
   const optionRow = (option: PaymentOption, label: string, icon: string, tag: string | null) => {
     const isSelected = selected === option;
     return (
-      <Pressable
+      <Choice
+        kind="radio"
+        checked={isSelected}
         key={option}
         onPress={() => setSelected(option)}
-        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected, checked: isSelected }}
         style={[styles.row, { backgroundColor: isSelected ? `${theme.colors.primary}10` : 'transparent' }]}
       >
         <Icon name={icon} size={26} color={isSelected ? 'primary' : 'textMuted'} />
@@ -125,7 +125,7 @@ export function NewPaymentMethodModal({
           {label}
         </Text>
         {tag ? <Tag label={tag} variant="primary" /> : null}
-      </Pressable>
+      </Choice>
     );
   };
 

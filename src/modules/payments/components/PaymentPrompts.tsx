@@ -51,7 +51,12 @@ function OverduePrompt({ group, picture, visible, onClose, onConfirm, onSeeLater
   const { t } = useTranslation(['payments', 'common']);
   const name = useSelector(getCurrentUserName);
   return (
-    <BottomSheet visible={visible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
+      accessibilityLabel={t(`${group}.title_text`)}
+    >
       <PromptModalBody
         picture={picture}
         title={t(`${group}.title_text`)}

@@ -15,7 +15,7 @@ export function DelayModal({ isVisible, onClose, onConfirm }: DelayModalProps) {
   const { t } = useTranslation(['payment_details', 'common']);
   const confirm = t('delay_modal.button_confirm');
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('delay_modal.title_text')} visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       <PromptModalBody picture={images.merrowDelayedBanner} title={t('delay_modal.title_text')} description={t('delay_modal.description_text')}>
         <Button title={confirm} accessibilityLabel={confirm} onPress={onConfirm} />
       </PromptModalBody>
@@ -37,7 +37,7 @@ export function UpdateCreditCardPaymentsModal({ isVisible, onClose, onPress, add
   const disable = t('update_credit_card_payments_modal.button_disabled_text');
   const add = t('update_credit_card_payments_modal.button_add_text');
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('update_credit_card_payments_modal.title_text')} visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       <PromptModalBody
         picture={images.creditCard}
         title={t('update_credit_card_payments_modal.title_text')}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { Avatar, Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { Avatar, Choice, Icon, Text, useThemedStyles, type Theme } from '@/ui';
 import { inputMasks } from '@/utils/inputMasks';
 import { GatewayProviders } from '../constants';
 import { getGatewayProvider } from '../state/selectors';
@@ -28,13 +28,7 @@ export function SavedCardRow({ lastDigits, expirationDate, roundedUrl, isSelecte
   const expiry = isBemobi ? inputMasks.applyCardBemobiExpirationMask(expirationDate) : inputMasks.applyCardExpirationMask(expirationDate);
   const number = t('credit_card_modal.credit_card_number', { lastNumbers: lastDigits ?? '' });
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={number}
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
-    >
+    <Choice kind="radio" checked={isSelected} style={styles.row} onPress={onPress} accessibilityLabel={number}>
       <Avatar size={48} imageUrl={roundedUrl} bordered />
       <View style={styles.texts}>
         <Text variant="body">{number}</Text>
@@ -43,7 +37,7 @@ export function SavedCardRow({ lastDigits, expirationDate, roundedUrl, isSelecte
         </Text>
       </View>
       <Icon name={isSelected ? 'check-filled' : 'check-outline'} color={isSelected ? 'primary' : 'textMuted'} />
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { Avatar, BottomSheet, Button, Divider, Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { Avatar, BottomSheet, Button, Choice, Divider, Icon, Text, useThemedStyles, type Theme } from '@/ui';
 import { GatewayProviders } from '../constants';
 import { inputMasks } from '@/utils/inputMasks';
 import type { SavedCard } from '../records';
@@ -68,13 +68,7 @@ export function SelectCreditCardModal({ isVisible, closedModal, addNewCreditCard
             const isSelected = index === selectedIndex;
             const number = t('credit_card_modal.credit_card_number', { lastNumbers: item.attributes.lastDigits ?? '' });
             return (
-              <Pressable
-                style={styles.row}
-                onPress={() => setSelectedIndex(index)}
-                accessibilityRole="radio"
-                accessibilityLabel={number}
-                accessibilityState={{ checked: isSelected, selected: isSelected }}
-              >
+              <Choice kind="radio" checked={isSelected} style={styles.row} onPress={() => setSelectedIndex(index)} accessibilityLabel={number}>
                 <Avatar size={48} imageUrl={item.attributes.roundedUrl} bordered />
                 <View style={styles.texts}>
                   <Text variant="body">{number}</Text>
@@ -83,7 +77,7 @@ export function SelectCreditCardModal({ isVisible, closedModal, addNewCreditCard
                   </Text>
                 </View>
                 <Icon name={isSelected ? 'check-filled' : 'check-outline'} color={isSelected ? 'primary' : 'textMuted'} />
-              </Pressable>
+              </Choice>
             );
           }}
         />

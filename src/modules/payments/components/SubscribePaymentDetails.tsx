@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Divider, HtmlView, Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { BottomSheet, Button, Choice, Divider, HtmlView, Icon, Text, useThemedStyles, type Theme } from '@/ui';
 import { paymentHelpers } from '../paymentHelpers';
 import type { PaymentOrder } from '../records';
 import { requestCreateSubscribe, requestPaymentDetails, requestRemoveSubscribe } from '../state/actions';
@@ -158,21 +158,21 @@ export function SubscribePaymentDetails({ order, title, navigation }: SubscribeP
               )}
             />
             <Divider />
-            <Pressable
+            <Choice
+              kind="radio"
+              checked={noCard}
               style={styles.noCard}
               onPress={() => {
                 setNoCard(true);
                 setSelected(null);
               }}
-              accessibilityRole="radio"
               accessibilityLabel={withoutCard}
-              accessibilityState={{ checked: noCard, selected: noCard }}
             >
               <Text variant="body" style={styles.noCardText}>
                 {withoutCard}
               </Text>
               <Icon name={noCard ? 'check-filled' : 'check-outline'} color={noCard ? 'primary' : 'textMuted'} />
-            </Pressable>
+            </Choice>
           </View>
         )}
       </BottomSheet>

@@ -19,7 +19,7 @@ export function UpdateCreditCardModal({ isVisible, isBemobi = false, onClose, on
   const disable = t('update_credit_card_payments_modal.button_disabled_text');
   const add = t('update_credit_card_payments_modal.button_add_text');
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('update_credit_card_modal_title_text')} visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       <PromptModalBody
         picture={images.creditCard}
         title={t('update_credit_card_modal_title_text')}

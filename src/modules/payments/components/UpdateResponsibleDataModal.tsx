@@ -16,7 +16,7 @@ const noop = () => undefined;
 export function UpdateResponsibleDataModal({ isVisible = false, onClose = noop, onConfirm = noop }: UpdateResponsibleDataModalProps) {
   const { t } = useTranslation(['update_responsible_data', 'common']);
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('title')} visible={isVisible} onClose={onClose} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       <PromptModalBody picture={images.merrowDelayedBanner} title={t('title')} description={t('description')}>
         <Button title={t('button_text')} accessibilityLabel={t('button_text')} onPress={onConfirm} />
       </PromptModalBody>

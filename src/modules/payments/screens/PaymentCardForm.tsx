@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentUserName } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, FloatingButton, Header, Icon, IconButton, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
+import { BottomSheet, Button, Choice, FloatingButton, Header, Icon, IconButton, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 import { cardErrors, cardInput, EMPTY_CARD, MAX_CVV, type CardField, type CardValues } from '../cardForm';
 import { cardInTransit } from '../cardInTransit';
 import { CvvModal } from '../components/CvvModal';
@@ -165,19 +165,17 @@ export function PaymentCardFormScreen() {
           />
         </View>
         {offersSaveChoice ? (
-          <Pressable
+          <Choice
+            kind="checkbox"
+            checked={keepsCard}
             style={styles.check}
             disabled={isRecurrentPayment || isSending}
             onPress={() => setSaveCard((was) => !was)}
-            accessibilityRole="checkbox"
             accessibilityLabel={t('save_checkbox_label')}
-            accessibilityState={{ checked: keepsCard, disabled: isRecurrentPayment || isSending }}
-            // the web build reads the checked state only from the aria prop
-            aria-checked={keepsCard}
           >
             <Icon name={keepsCard ? 'check-filled' : 'check-outline'} color={keepsCard ? 'primary' : 'textMuted'} />
             <Text variant="body">{t('save_checkbox_label')}</Text>
-          </Pressable>
+          </Choice>
         ) : null}
       </View>
       <CvvModal isVisible={cvvHelp} onClose={() => setCvvHelp(false)} onConfirm={() => setCvvHelp(false)} />

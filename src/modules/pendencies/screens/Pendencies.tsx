@@ -13,7 +13,7 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { getToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Badge, Button, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Modal, Screen, Skeleton, Text, usePagedList } from '@/ui';
+import { Badge, Button, ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Modal, Screen, Skeleton, Text, usePagedList } from '@/ui';
 import type { PendencyRecord } from '@/utils/responseBuilders';
 import { CardPaymentPendency } from '../components/CardPaymentPendency';
 import {
@@ -240,14 +240,18 @@ export function PendenciesScreen() {
             <Pressable
               style={styles.banner}
               accessibilityRole="button"
-              accessibilityLabel={t('payment_pendencies_accessibility_label', { count: Number(pendingPayments) })}
+              // the name tells the count in words; on web it is a hidden text, so the drawn text and badge are not weighed against it
+              {...controlNameProps(t('payment_pendencies_accessibility_label', { count: Number(pendingPayments) }))}
               onPress={() => navigation.navigate('Payments')}
             >
               <Icon name="billet" size={20} color="error" />
-              <Text variant="label" style={styles.card}>
+              <Text variant="label" style={styles.card} {...drawingHidden(true)}>
                 {t('payment_pendencies_text')}
               </Text>
-              <Badge value={Number(pendingPayments)} />
+              <View {...drawingHidden(true)}>
+                <Badge value={Number(pendingPayments)} />
+              </View>
+              <ControlName label={t('payment_pendencies_accessibility_label', { count: Number(pendingPayments) })} />
             </Pressable>
           ) : null
         }

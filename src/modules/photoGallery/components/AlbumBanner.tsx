@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import type { Translate } from '@/services/i18n';
-import { Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, Icon, Text, type Theme, useThemedStyles } from '@/ui';
 import type { AlbumRecord } from '../state';
 
 const createStyles = (theme: Theme) => ({
@@ -26,7 +26,8 @@ export const AlbumBanner = React.memo(function AlbumBanner({ album, t, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // on web the name is a hidden text, which the drawn date and count are not weighed against
+      {...controlNameProps(name)}
       onPress={() => onPress(album)}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
@@ -35,7 +36,8 @@ export const AlbumBanner = React.memo(function AlbumBanner({ album, t, onPress }
       ) : (
         <View style={styles.cover} />
       )}
-      <View style={styles.body}>
+      {/* the album is read by its name, which stands for the date and count drawn under it */}
+      <View style={styles.body} {...drawingHidden(true)}>
         <Text variant="subtitle">{name}</Text>
         <View style={styles.row}>
           <Icon name="calendar" size={16} color="textMuted" />
@@ -48,6 +50,7 @@ export const AlbumBanner = React.memo(function AlbumBanner({ album, t, onPress }
           </Text>
         </View>
       </View>
+      <ControlName label={name} />
     </Pressable>
   );
 });

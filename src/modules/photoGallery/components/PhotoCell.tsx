@@ -28,9 +28,12 @@ export const PhotoCell = React.memo(function PhotoCell({ photo, accessibilityLab
   return (
     <Pressable
       style={styles.cell}
-      accessibilityRole={selectMode ? 'checkbox' : 'imagebutton'}
+      // a picture that opens is a button: the web has no image-button role, and a name on an element without a role is not allowed
+      accessibilityRole={selectMode ? 'checkbox' : 'button'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={selectMode ? { checked: selected } : undefined}
+      // the web reads a checkbox's state from aria-checked only, as the kit's choice control writes it
+      aria-checked={selectMode ? selected : undefined}
       delayLongPress={LONG_PRESS_MS}
       onPress={() => onPress(photo)}
       onLongPress={() => onLongPress(photo)}

@@ -45,6 +45,7 @@ export function UpdateAccountModalScreen() {
 
   return (
     <Modal
+      accessibilityLabel={t('title')}
       visible={visible}
       variant="bottom"
       onClose={dismiss}

@@ -39,6 +39,7 @@ export function UpdateDataUserModalScreen() {
 
   return (
     <Modal
+      accessibilityLabel={t('title')}
       visible={visible}
       variant="bottom"
       onClose={close}

@@ -3,13 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { resetSession } from '@/modules/session/state/actions';
-import { deviceInfo } from '@/services/deviceInfo';
 import type { ApiRecord } from '@/services/api/types';
 import { useTranslation } from '@/services/i18n';
 import { Avatar, BottomSheet, Button, Card, LoadingDots, PageIndicator, Text, useThemedStyles, type Theme } from '@/ui';
 import { getProfilesLoadingState, getWaitLinkProfiles, getWaitLinkSchools, requestLinkProfile, requestWaitLinkProfiles } from '../state';
-
-const PAGE_WIDTH_SHARE = 0.96;
 
 const createStyles = (theme: Theme) => ({
   page: { gap: theme.spacing.md, paddingHorizontal: theme.spacing.xs },
@@ -36,7 +33,8 @@ export function WaitLinkScreen() {
   const schools = useSelector(getWaitLinkSchools);
   const isLoading = useSelector(getProfilesLoadingState);
   const [page, setPage] = useState(0);
-  const pageWidth = deviceInfo.getWindow().width * PAGE_WIDTH_SHARE;
+  // a page is as wide as the sheet's list, which on a wide window is narrower than the window
+  const [pageWidth, setPageWidth] = useState(0);
 
   useEffect(() => {
     dispatch(requestWaitLinkProfiles());
@@ -54,11 +52,11 @@ export function WaitLinkScreen() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+    if (pageWidth > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
   };
 
   return (
-    <BottomSheet visible onClose={close} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
+    <BottomSheet accessibilityLabel={t('title')} visible onClose={close} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       {profiles.length > 1 ? <PageIndicator count={profiles.length} activeIndex={page} /> : null}
       {profiles.length === 0 && isLoading ? <LoadingDots /> : null}
       {profiles.length > 0 ? (
@@ -67,6 +65,8 @@ export function WaitLinkScreen() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           data={profiles}
+          extraData={pageWidth}
+          onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
           keyExtractor={(profile) => `${profile.type}-${profile.id}`}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -74,7 +74,7 @@ export function WaitLinkScreen() {
             const school = schoolOf(profile, schools);
             const schoolName = String(school?.attributes?.name ?? '');
             return (
-              <View style={[styles.page, { width: pageWidth }]}>
+              <View style={[styles.page, pageWidth > 0 ? { width: pageWidth } : null]}>
                 <Text variant="title">{t('title')}</Text>
                 <Text>{t('description')}</Text>
                 <Card>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Button, Icon, Text, TextField, useThemedStyles, type Theme } from '@/ui';
+import { Button, Choice, Icon, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 
 export interface FaceOption {
   value: number;
@@ -64,12 +64,12 @@ export function FaceRating({
         {options.map((option) => {
           const chosen = option.value === note;
           return (
-            <Pressable
+            <Choice
               key={option.value}
+              kind="radio"
+              checked={chosen}
               style={[styles.face, chosen && styles.chosen]}
-              accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen, disabled: !enabled }}
               disabled={!enabled}
               onPress={() => setNote(option.value)}
             >
@@ -79,7 +79,7 @@ export function FaceRating({
                   {option.label}
                 </Text>
               ) : null}
-            </Pressable>
+            </Choice>
           );
         })}
       </View>

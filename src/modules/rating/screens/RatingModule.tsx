@@ -49,6 +49,7 @@ export function RatingModuleScreen() {
 
   return (
     <BottomSheet
+      accessibilityLabel={String(survey?.attributes?.title ?? '') || t('rating:box_title_text')}
       visible
       onClose={() => end(DISMISSED_EVALUATION)}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}

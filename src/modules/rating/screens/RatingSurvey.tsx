@@ -39,6 +39,7 @@ export function RatingSurveyScreen() {
     <BottomSheet
       visible
       title={survey ? String(survey.attributes?.title ?? '') : undefined}
+      accessibilityLabel={String(survey?.attributes?.title ?? '') || t('box_title_text')}
       onClose={() => end(DISMISSED_EVALUATION)}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
     >

@@ -263,10 +263,8 @@ export function* requestSaveInternalSurveySaga(action: ReturnType<typeof request
 export function* requestRatingModuleSaga(action: ReturnType<typeof requestRatingModule>) {
   try {
     const answer: Answer = yield call(apiCatalogue.getAvaliableRatingModule, action.payload.kind);
+    // the screen that asked shows the prompt itself, when it is on show: here the family may be elsewhere
     const survey = (answered(answer)?.data ?? null) as ApiRecord | null;
-    if (survey?.attributes?.kind === 'dashboard') {
-      yield call([navigationService, navigationService.navigate], SessionRoutes.RATING_MODULE, { originModule: 'dashboard' });
-    }
     yield put(requestRatingModuleSuccess({ ratingModuleResponse: survey }));
   } catch {
     yield put(internalSurveyRateError());

@@ -90,7 +90,7 @@ export function ShoppingOfferDetailsScreen() {
     content = (
       <ScrollView contentContainerStyle={styles.body}>
         {offer.image ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel={t('article_image_accessibility_label')} onPress={() => openImage(String(offer.image))}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('article_image_accessibility_label')} onPress={() => openImage(String(offer.image))}>
             <RemoteImage uri={offer.image} style={styles.picture} />
           </Pressable>
         ) : null}

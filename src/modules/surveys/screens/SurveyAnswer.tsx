@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
-import { Button, Header, Icon, IconButton, ListItem, Screen, Text, TextField, useTheme } from '@/ui';
+import { Button, Choice, Header, Icon, IconButton, ListItem, Screen, Text, TextField, useTheme } from '@/ui';
 import type { ApiRecord } from '@/services/api/types';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { ConfirmSendModal } from '../components/ConfirmSendModals';
@@ -211,13 +211,13 @@ export function SurveyAnswerScreen() {
             const selected = chosen.includes(optionId);
             return (
               // the whole row is the option's checkbox: a pressable row would hide a mark drawn inside it from screen readers
-              <Pressable
+              <Choice
                 key={optionId}
+                kind="checkbox"
+                checked={selected}
                 onPress={() => toggleOption(optionId)}
                 disabled={isReadOnly}
-                accessibilityRole="checkbox"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: selected, disabled: isReadOnly }}
               >
                 <ListItem
                   title={label}
@@ -225,7 +225,7 @@ export function SurveyAnswerScreen() {
                   disabled={isReadOnly}
                   left={<Icon name={selected ? 'check-filled' : 'check-outline'} color={selected ? 'primary' : 'textMuted'} />}
                 />
-              </Pressable>
+              </Choice>
             );
           })
         )}

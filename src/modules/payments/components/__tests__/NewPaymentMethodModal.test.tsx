@@ -46,7 +46,7 @@ function renderModal(order: PaymentOrder, payments: Record<string, unknown> = {}
   return { handlers, ...view };
 }
 
-const isSelected = (label: string) => screen.getByLabelText(label).props.accessibilityState.selected;
+const isSelected = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
 const confirmDisabled = () => screen.getByLabelText(CONFIRM).props.accessibilityState.disabled;
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { apiToken, eventCard, eventLog, eventsModule, expectAccessible, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { apiToken, eventCard, eventLog, eventsModule, expectAccessible, resetBackend, signIn, watchPageErrors, withoutRatingSurvey, swipeOnePage } from './support';
 
 const USER = '100';
 const STUDENT = '10';
@@ -103,8 +103,7 @@ test.describe('event details', () => {
     await expect(title).toBeVisible();
     await expect(page.getByRole('button', { name: 'Leitura confirmada' })).toBeVisible();
 
-    await title.hover();
-    await page.mouse.wheel(1280, 0);
+    await swipeOnePage(title);
 
     await expect(page.getByText(FIRST_ANSWERED_EVENT, { exact: true }).last()).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Sim', exact: true })).toHaveAttribute('aria-pressed', 'true');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey, swipeOnePage } from './support';
 
 const STUDENT = '10';
 
@@ -55,8 +55,7 @@ for (const list of LISTS) {
     await expect(first).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Confirmar leitura' })).toBeVisible();
 
-    await first.hover();
-    await page.mouse.wheel(1280, 0);
+    await swipeOnePage(first);
     await expect(page.getByText(list.second.title, { exact: true }).last()).toBeVisible({ timeout: 10_000 });
 
     // the confirmation is the swiped-to record's, and its text shows once the school holds it

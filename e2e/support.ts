@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Fails the test on any uncaught error of the page. */
 export function watchPageErrors(page: Page): Error[] {
@@ -96,4 +96,19 @@ export async function seriousAccessibilityViolations(page: Page): Promise<string
 /** Fails with the list of critical and serious accessibility violations of the screen on show. */
 export async function expectAccessible(page: Page, screenName: string) {
   expect(await seriousAccessibilityViolations(page), screenName).toEqual([]);
+}
+
+/**
+ * Swipes the pager under `target` one page on, as a trackpad would: over the pager, by the pager's
+ * own width (on a wide window the app is a column narrower than the window).
+ */
+export async function swipeOnePage(target: Locator) {
+  await target.hover();
+  const width = await target.evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(at).overflowX) && at.scrollWidth > at.clientWidth) return at.clientWidth;
+    }
+    return window.innerWidth;
+  });
+  await target.page().mouse.wheel(width, 0);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey, swipeOnePage } from './support';
 
 const GUARDIAN_USER = '100';
 const STUDENT = '10';
@@ -52,8 +52,7 @@ test('opened from the list, the details page on to the next survey of the month 
   await openFromList(page, FIRST_OF_MONTH);
   await expect(page.getByRole('button', { name: 'Responder enquete', exact: true })).toBeEnabled();
 
-  await inDetails(page, FIRST_OF_MONTH).hover();
-  await page.mouse.wheel(1280, 0);
+  await swipeOnePage(inDetails(page, FIRST_OF_MONTH));
 
   await expect(inDetails(page, SECOND_OF_MONTH)).toBeVisible({ timeout: 10_000 });
   // a done authorisation says who answered it, and now only shows its answers
@@ -87,8 +86,7 @@ test('opened from a push, the details show only the survey it names, without a p
   const dialogTitle = inDetails(page, ANSWERED_POLL);
   await expect(dialogTitle).toBeVisible({ timeout: 10_000 });
   await expect(inDetails(page, FIRST_OF_MONTH)).toHaveCount(0);
-  await dialogTitle.hover();
-  await page.mouse.wheel(1280, 0);
+  await swipeOnePage(dialogTitle);
   // a pager would have come to rest and asked for the next log by now
   await page.waitForTimeout(800);
   await expect(dialogTitle).toBeVisible();

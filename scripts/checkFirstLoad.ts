@@ -14,7 +14,6 @@ const FIRST_LOAD_SCREENS = [
   'src/modules/auth/screens/Presentation.tsx',
   'src/modules/auth/screens/Login.tsx',
   'src/modules/termsOfUse/screens/TermsOfUse.tsx',
-  'src/modules/dashboard/screens/Home.tsx',
 ];
 
 /**

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getAppLoadingState, getStartupFailed, getToken } from '@/modules/session/state';
 import { AuthStack } from './AuthStack';
-import { getTermsOfUseStatus } from './featureState';
+import { getTermsOfUseStatus } from '@/modules/termsOfUse/state';
 import { whenScreensLoaded } from './lazyScreens';
 import {
   fadeCardStyle,

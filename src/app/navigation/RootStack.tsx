@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getAppLoadingState, getStartupFailed, getToken } from '@/modules/session/state';
 import { AuthStack } from './AuthStack';
@@ -34,11 +34,15 @@ export function chooseRootBranch(input: {
   return input.termsAccepted ? 'signedIn' : 'terms';
 }
 
-/** The splash flag: true from the first mount and false for good `SPLASH_MIN_DURATION_MS` later. */
+/**
+ * The splash flag: true from the first mount and false for good `SPLASH_MIN_DURATION_MS` later.
+ * Its end is a transition: the tree that replaces the splash renders in slices between frames
+ * rather than in one long task, while the splash stays on screen until that tree is ready.
+ */
 function useSplashTime(): boolean {
   const [isSplashTime, setIsSplashTime] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setIsSplashTime(false), SPLASH_MIN_DURATION_MS);
+    const timer = setTimeout(() => startTransition(() => setIsSplashTime(false)), SPLASH_MIN_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);
   return isSplashTime;

@@ -64,9 +64,14 @@ test('a screen whose file cannot arrive shows an error with retry, and the retry
     if (!blocked) firstLoad.add(path);
     return blocked && !firstLoad.has(path) ? route.abort('internetdisconnected') : route.continue();
   });
-  // what the first screens need arrives; every feature file after it is lost
+  // what the first screens need arrives, and the signed-in shell fetched while the sign-in
+  // shows; every feature file after them is lost
   await page.goto('/');
   await expect(page.getByLabel('Botão de entrar')).toBeVisible({ timeout: 15_000 });
+  const atSignIn = new Set(firstLoad);
+  const isLaterFile = (url: string) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(url) && !atSignIn.has(new URL(url).pathname);
+  await page.waitForResponse((response) => isLaterFile(response.url()), { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
   blocked = true;
 
   await signIn(page);

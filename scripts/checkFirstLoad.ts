@@ -14,7 +14,6 @@ const FIRST_LOAD_SCREENS = [
   'src/modules/auth/screens/Presentation.tsx',
   'src/modules/auth/screens/Login.tsx',
   'src/modules/termsOfUse/screens/TermsOfUse.tsx',
-  'src/modules/dashboard/screens/Home.tsx',
 ];
 
 /**
@@ -41,6 +40,12 @@ const NAVIGATION_DIR = 'src/app/navigation';
  */
 const ON_DEMAND_MODULES = ['src/locales/pt-BR/index.ts', 'src/locales/en/index.ts', 'src/locales/de/index.ts', 'src/locales/es/index.ts', 'src/locales/all.ts'];
 const ON_DEMAND_PACKAGES = ['socket.io-client', 'engine.io-client', 'html-to-image', 'yup'];
+
+/**
+ * Index files that gather a whole kit: their modules build styles when they load, so one import
+ * through the index brings every component into the first load. First-load code imports by module.
+ */
+const FIRST_LOAD_FORBIDDEN_INDEXES = ['src/ui/index.ts'];
 
 const FALLBACK_TEXTS_DIR = 'src/locales/pt-BR/';
 
@@ -135,6 +140,9 @@ function main() {
   if (!entry) problems.push('the export has no entry file (index-*.js) among the files index.html loads');
   for (const source of ON_DEMAND_MODULES) {
     if (firstLoad.has(source)) problems.push(`the first load holds ${source}, which loads on demand`);
+  }
+  for (const source of FIRST_LOAD_FORBIDDEN_INDEXES) {
+    if (firstLoad.has(source)) problems.push(`the first load holds ${source}: import the kit by module path (\`@/ui/Button\`) in first-load code`);
   }
   for (const name of ON_DEMAND_PACKAGES) {
     if ([...firstLoad].some((source) => source.includes(`node_modules/${name}/`))) problems.push(`the first load holds the package ${name}, which loads on demand`);

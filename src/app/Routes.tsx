@@ -16,7 +16,7 @@ import { handleSignOnReturn } from '@/modules/auth/partnerSignOn/signOnReturn';
 import { clearLinkFromAddressBar } from './navigation/addressBar';
 import { listenToLinkPaths } from './navigation/deepLinks';
 import { documentTitle } from './navigation/documentTitles';
-import { getToast, hideToast } from './navigation/featureState';
+import { getToast, hideToast } from '@/modules/toast/state';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
 import { RootStack } from './navigation/RootStack';

@@ -1,6 +1,5 @@
 import { freezeResource, type TranslationResource } from './namespaces';
 import { access_options } from './pt-BR/accessOptions';
-import { activities } from './pt-BR/activities';
 import { apple_authentication } from './pt-BR/appleAuthentication';
 import { common } from './pt-BR/common';
 import { date } from './pt-BR/date';
@@ -8,30 +7,21 @@ import { events } from './pt-BR/events';
 import { events_search } from './pt-BR/eventsSearch';
 import { firebase_authentication } from './pt-BR/firebaseAuthentication';
 import { google_authentication } from './pt-BR/googleAuthentication';
-import { home } from './pt-BR/home';
 import { login } from './pt-BR/login';
-import { medication_details } from './pt-BR/medicationDetails';
-import { medications } from './pt-BR/medications';
-import { menu } from './pt-BR/menu';
 import { messages } from './pt-BR/messages';
-import { messages_channel_search } from './pt-BR/messagesChannelSearch';
 import { messages_channels } from './pt-BR/messagesChannels';
 import { microsoft_authentication } from './pt-BR/microsoftAuthentication';
 import { modules } from './pt-BR/modules';
 import { offer_details } from './pt-BR/offerDetails';
 import { offers } from './pt-BR/offers';
 import { omni_channel } from './pt-BR/omniChannel';
-import { overtime } from './pt-BR/overtime';
 import { passport_error } from './pt-BR/passportError';
-import { payment_wallet } from './pt-BR/paymentWallet';
 import { payments } from './pt-BR/payments';
 import { pendencies } from './pt-BR/pendencies';
 import { presentation } from './pt-BR/presentation';
 import { privacy_policies } from './pt-BR/privacyPolicies';
 import { progression_error } from './pt-BR/progressionError';
 import { recommend } from './pt-BR/recommend';
-import { research } from './pt-BR/research';
-import { shopping } from './pt-BR/shopping';
 import { student_change } from './pt-BR/studentChange';
 import { terms_of_use } from './pt-BR/termsOfUse';
 import { without_schools_error } from './pt-BR/withoutSchoolsError';
@@ -47,7 +37,6 @@ import { without_schools_error } from './pt-BR/withoutSchoolsError';
 export const bundledResources: Readonly<Record<string, Partial<TranslationResource>>> = Object.freeze({
   'pt-BR': freezeResource({
     access_options,
-    activities,
     apple_authentication,
     common,
     date,
@@ -55,30 +44,21 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     events_search,
     firebase_authentication,
     google_authentication,
-    home,
     login,
-    medication_details,
-    medications,
-    menu,
     messages,
-    messages_channel_search,
     messages_channels,
     microsoft_authentication,
     modules,
     offer_details,
     offers,
     omni_channel,
-    overtime,
     passport_error,
-    payment_wallet,
     payments,
     pendencies,
     presentation,
     privacy_policies,
     progression_error,
     recommend,
-    research,
-    shopping,
     student_change,
     terms_of_use,
     without_schools_error,

@@ -18,8 +18,16 @@ import { profilesDataSagas, reducer as profileDataReducer } from '@/modules/prof
 import { profilesSagas, reducer as profilesReducer } from '@/modules/profiles/state';
 import { surveysSagas, reducer as surveysReducer } from '@/modules/surveys/state';
 import { vandrelPaymentsSagas, reducer as vandrelPaymentsReducer } from '@/modules/vandrelPayments/state';
+import { dashboardSagas } from '@/modules/dashboard/state/sagas';
+import { eventsSagas } from '@/modules/events/state/sagas';
+import { handoutsSagas } from '@/modules/handouts/state/sagas';
+import { headersSagas } from '@/modules/headers/state/sagas';
 import { messagesSagas } from '@/modules/messages/state/sagas';
+import { moodsSagas } from '@/modules/moods/state/sagas';
+import { onboardingSagas } from '@/modules/onboarding/state/sagas';
 import { paymentsSagas } from '@/modules/payments/state/sagas';
+import { pendenciesSagas } from '@/modules/pendencies/state/sagas';
+import { placesSagas } from '@/modules/places/state/sagas';
 
 /**
  * Feature states that only their own screens read and write. On web they come with the feature's
@@ -55,12 +63,22 @@ export const ON_DEMAND_WORKFLOWS: readonly (readonly ForkEffect[])[] = [aboutSag
 
 /**
  * Watchers of states that are part of the store from the start (the shell and the home read them)
- * but that only their feature's screens set going. On web they come with those screens' file, which
- * starts them (`registerFeatureWorkflows`); here they start with the store.
+ * but that only screens set going: a feature's own screens, or the signed-in shell's (the home, the
+ * tab bar). On web they come with those screens' file, which starts them
+ * (`registerFeatureWorkflows`; each file starts every list its screens dispatch to, as either may
+ * arrive first); here they start with the store.
  */
 export const SCREEN_WORKFLOWS = Object.freeze({
+  dashboard: dashboardSagas,
+  events: eventsSagas,
+  handouts: handoutsSagas,
+  headers: headersSagas,
   messages: messagesSagas,
+  moods: moodsSagas,
+  onboarding: onboardingSagas,
   payments: paymentsSagas,
+  pendencies: pendenciesSagas,
+  places: placesSagas,
 });
 
 export type ScreenWorkflowKey = keyof typeof SCREEN_WORKFLOWS;

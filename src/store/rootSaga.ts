@@ -1,16 +1,8 @@
 import { all, spawn, type ForkEffect } from 'redux-saga/effects';
 import { authSagas } from '@/modules/auth/state';
-import { dashboardSagas } from '@/modules/dashboard/state';
 import { easterEggSagas } from '@/modules/easterEgg/state';
-import { eventsSagas } from '@/modules/events/state';
-import { handoutsSagas } from '@/modules/handouts/state';
-import { headersSagas } from '@/modules/headers/state';
-import { moodsSagas } from '@/modules/moods/state';
 import { offLineModeSagas } from '@/modules/offLineMode/state';
-import { onboardingSagas } from '@/modules/onboarding/state';
 import { paymentPromptsSagas } from '@/modules/payments/state/promptSagas';
-import { pendenciesSagas } from '@/modules/pendencies/state';
-import { placesSagas } from '@/modules/places/state';
 import { privacyPoliciesSagas } from '@/modules/privacyPolicies/state';
 import { pushsSagas } from '@/modules/pushs/state';
 import { sessionSagas } from '@/modules/session/state';
@@ -21,17 +13,9 @@ import { ON_DEMAND_WORKFLOWS, SCREEN_WORKFLOWS } from './onDemandState';
 /** Every state module's watchers, in start order. */
 export const WORKFLOW_LISTS: readonly (readonly ForkEffect[])[] = [
   authSagas,
-  dashboardSagas,
   easterEggSagas,
-  eventsSagas,
-  handoutsSagas,
-  headersSagas,
-  moodsSagas,
   offLineModeSagas,
-  onboardingSagas,
   paymentPromptsSagas,
-  pendenciesSagas,
-  placesSagas,
   privacyPoliciesSagas,
   pushsSagas,
   sessionSagas,

@@ -8,14 +8,27 @@ import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state';
 import { i18n } from '@/services/i18n';
 import { createAppStore, type AppStore } from '@/store';
 import { navigationRef, navigationService } from '@/services/navigation';
-import { chooseRootBranch, RootStack, SPLASH_MIN_DURATION_MS } from './RootStack';
+import { whenScreensLoaded } from './lazyScreens';
+import { chooseRootBranch, RootStack, SIGNED_IN_PREFETCH_DELAY_MS, SPLASH_MIN_DURATION_MS } from './RootStack';
+
+jest.mock('./lazyScreens', () => ({
+  ...jest.requireActual('./lazyScreens'),
+  whenScreensLoaded: jest.fn(() => Promise.resolve()),
+}));
 
 // The tree is under test, not the screens plugged into it: every route shows its name.
 jest.mock('./screens', () => {
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
   const { SplashScreen } = jest.requireActual('@/modules/splash/screens/SplashScreen');
+  // the navigators of the tree are real: the signed-in shell's root is part of the tree
+  const real: Record<string, unknown> = {
+    SplashScreen,
+    MainTabs: jest.requireActual('./MainTabs').MainTabs,
+    ShoppingStack: jest.requireActual('./featureStacks').ShoppingStack,
+  };
   return {
-    screens: new Proxy({}, { get: (_target, name) => (name === 'SplashScreen' ? SplashScreen : PlaceholderScreen) }),
+    SIGNED_IN_SHELL: 'signedIn',
+    screens: new Proxy({}, { get: (_target, name) => real[name as string] ?? PlaceholderScreen }),
   };
 });
 
@@ -120,6 +133,35 @@ describe('root branch', () => {
     expect(screen.getByText('TermsOfUse')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
     expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
+  });
+});
+
+describe('the signed-in shell arrives before it is shown', () => {
+  beforeEach(() => jest.mocked(whenScreensLoaded).mockClear());
+
+  test('with a session it is asked for during the splash', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
+    });
+    renderRoot(store);
+    expect(screen.getByText('10 ANOS')).toBeTruthy();
+    expect(whenScreensLoaded).toHaveBeenCalledWith('signedIn');
+  });
+
+  test('signed out it waits while the sign-in shows, then is asked for', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(resetSession({ hasFirstAccess: true }));
+    });
+    renderRoot(store);
+    endSplash();
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(whenScreensLoaded).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(SIGNED_IN_PREFETCH_DELAY_MS);
+    });
+    expect(whenScreensLoaded).toHaveBeenCalledWith('signedIn');
   });
 });
 

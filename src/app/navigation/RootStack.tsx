@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getAppLoadingState, getStartupFailed, getToken } from '@/modules/session/state';
 import { AuthStack } from './AuthStack';
 import { InertWhenCovered } from './InertWhenCovered';
-import { getTermsOfUseStatus } from './featureState';
-import { ShoppingStack } from './featureStacks';
-import { MainTabs } from './MainTabs';
+import { getTermsOfUseStatus } from '@/modules/termsOfUse/state';
+import { whenScreensLoaded } from './lazyScreens';
 import {
   fadeCardStyle,
   horizontalSlideOptions,
@@ -14,7 +13,7 @@ import {
   studentChangeOptions,
   whiteCardOptions,
 } from './options';
-import { screens } from './screens';
+import { screens, SIGNED_IN_SHELL } from './screens';
 
 /** How long the splash shows at least, however fast the session loads. */
 export const SPLASH_MIN_DURATION_MS = 2500;
@@ -38,11 +37,15 @@ export function chooseRootBranch(input: {
   return input.termsAccepted ? 'signedIn' : 'terms';
 }
 
-/** The splash flag: true from the first mount and false for good `SPLASH_MIN_DURATION_MS` later. */
+/**
+ * The splash flag: true from the first mount and false for good `SPLASH_MIN_DURATION_MS` later.
+ * Its end is a transition: the tree that replaces the splash renders in slices between frames
+ * rather than in one long task, while the splash stays on screen until that tree is ready.
+ */
 function useSplashTime(): boolean {
   const [isSplashTime, setIsSplashTime] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setIsSplashTime(false), SPLASH_MIN_DURATION_MS);
+    const timer = setTimeout(() => startTransition(() => setIsSplashTime(false)), SPLASH_MIN_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);
   return isSplashTime;
@@ -86,7 +89,7 @@ function signedOutRoutes() {
 function signedInRoutes() {
   return (
     <Stack.Group key="signedIn">
-      <Stack.Screen name="Home" component={MainTabs} options={fadeCardStyle} />
+      <Stack.Screen name="Home" component={screens.MainTabs} options={fadeCardStyle} />
       <Stack.Screen name="StudentChange" component={screens.StudentChangeScreen} options={studentChangeOptions} />
       <Stack.Screen name="Research" component={screens.ResearchScreen} />
       <Stack.Screen name="ActivityDetails" component={screens.ActivityDetailsScreen} />
@@ -107,7 +110,7 @@ function signedInRoutes() {
       <Stack.Screen name="UpdateAccountModal" component={screens.UpdateAccountModalScreen} />
       <Stack.Screen name="UpdateDataUserModal" component={screens.UpdateDataUserModalScreen} />
       <Stack.Screen name="ZendeskLiveChat" component={screens.ZendeskLiveChatScreen} />
-      <Stack.Screen name="Shopping" component={ShoppingStack} options={horizontalSlideOptions} />
+      <Stack.Screen name="Shopping" component={screens.ShoppingStack} options={horizontalSlideOptions} />
       <Stack.Screen name="UpdateResponsibleData" component={screens.UpdateResponsibleDataModal} options={fadeCardStyle} />
       <Stack.Screen name="PaymentDetails" component={screens.PaymentDetailsScreen} options={whiteCardOptions} />
       <Stack.Screen name="PaymentEnrollment" component={screens.PaymentEnrollmentScreen} options={whiteCardOptions} />
@@ -137,6 +140,26 @@ const BRANCH_ROUTES: Readonly<Record<RootBranch, () => React.ReactElement>> = Ob
   terms: termsRoutes,
 });
 
+/** How long the sign-in shows before the signed-in shell's file is fetched in the background. */
+export const SIGNED_IN_PREFETCH_DELAY_MS = 3000;
+
+/**
+ * The signed-in shell arrives before it is needed and never competes with the first screen: with
+ * a session it is fetched at once (the splash covers it), signed out a while after the sign-in
+ * shows (the user is still typing).
+ */
+function usePrefetchSignedInShell(branch: RootBranch, token: string | null | undefined) {
+  useEffect(() => {
+    if (token) {
+      void whenScreensLoaded(SIGNED_IN_SHELL);
+      return undefined;
+    }
+    if (branch !== 'signedOut') return undefined;
+    const timer = setTimeout(() => void whenScreensLoaded(SIGNED_IN_SHELL), SIGNED_IN_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [branch, token]);
+}
+
 /** Chooses the tree the user sees from the store: splash, signed out, signed in or the terms gate. */
 export function RootStack() {
   const isSplashTime = useSplashTime();
@@ -145,6 +168,7 @@ export function RootStack() {
   const termsAccepted = useSelector(getTermsOfUseStatus);
   const startupFailed = useSelector(getStartupFailed);
   const branch = chooseRootBranch({ isSplashTime, isLoading, token, termsAccepted, startupFailed });
+  usePrefetchSignedInShell(branch, token);
   return (
     <Stack.Navigator screenOptions={rootStackOptions} screenLayout={coveredScreenLayout}>
       {BRANCH_ROUTES[branch]()}

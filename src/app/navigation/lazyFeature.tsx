@@ -1,7 +1,10 @@
 import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, IconButton, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState } from '@/ui/EmptyState';
+import { IconButton } from '@/ui/IconButton';
+import type { Theme } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Spinner } from '@/ui/Spinner';
 
 /** Screen components of a feature's screens module, by export name. */

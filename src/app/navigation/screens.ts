@@ -11,7 +11,6 @@ import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchools
 import { PassportErrorScreen } from '@/modules/auth/screens/PassportError';
 import { LogoutScreen } from '@/modules/studentChange/screens/Logout';
 import { PrivacyPoliciesScreen } from '@/modules/termsOfUse/screens/PrivacyPolicies';
-import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { lazyScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -22,10 +21,15 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  *   const events = lazyScreens('events', () => import('@/modules/events/screens'));
  *
  * and each of its routes then takes `events.EventsScreen` in place of `PlaceholderScreen`. Only the
- * first screens (splash, sign-in, presentation, terms, home) and session ends are imported here
+ * first screens (splash, sign-in, presentation, terms) and session ends are imported here
  * directly; nothing outside a feature's screens folder may import from it, or the feature comes
  * back into the first load (`npm run check:first-load` fails on that).
+ *
+ * The signed-in shell (the tabs, the home) is such a file too: RootStack fetches it during the
+ * splash when a session is known, and otherwise while the sign-in waits for the user.
  */
+export const SIGNED_IN_SHELL = 'signedIn';
+const signedIn = lazyScreens(SIGNED_IN_SHELL, () => import('./signedInShell'));
 const events = lazyScreens('events', () => import('@/modules/events/screens'));
 const studentChange = lazyScreens('studentChange', () => import('@/modules/studentChange/screens'));
 const rating = lazyScreens('rating', () => import('@/modules/rating/screens'));
@@ -108,8 +112,10 @@ export const screens = Object.freeze({
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
   VideoDetailScreen: videoPlayer.VideoDetailScreen,
   PhotoPreviewScreen: messages.PhotoPreviewScreen,
-  // home tab
-  HomeScreen,
+  // the signed-in tree's root and the home tab
+  MainTabs: signedIn.MainTabs,
+  ShoppingStack: signedIn.ShoppingStack,
+  HomeScreen: signedIn.HomeScreen,
   LogoutScreen,
   DiaryScreen: diary.DiaryScreen,
   FoodMenuScreen: foodMenu.FoodMenuScreen,

@@ -1,5 +1,13 @@
-import { registerFeatureState } from '@/store/registerFeatureState';
+import { registerFeatureState, registerFeatureWorkflows } from '@/store/registerFeatureState';
 import { activitiesSagas, reducer } from '../state';
+import { headersSagas } from '@/modules/headers/state/sagas';
+import { onboardingSagas } from '@/modules/onboarding/state/sagas';
+
+// the subject filter and the onboarding run through their own watchers; on web they start
+// with this file or with the signed-in shell, whichever arrives first
+registerFeatureWorkflows('headers', headersSagas);
+registerFeatureWorkflows('onboarding', onboardingSagas);
+
 export { ActivitiesScreen } from './Activities';
 export { ActivitiesPendingScreen } from './ActivitiesPending';
 export { ActivitiesSearchScreen } from './ActivitiesSearch';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getToast, hideToast } from '@/modules/toast/state';
 import type { Translate } from '@/services/i18n';
-import { Toast } from '@/ui';
+import { Toast } from '@/ui/Toast';
 import { useScreenFocused } from './useScreenFocused';
 
 export interface ScreenToastProps {

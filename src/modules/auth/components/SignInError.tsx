@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Page, Screen } from '@/ui';
+import { EmptyState } from '@/ui/EmptyState';
+import { Header } from '@/ui/Header';
+import { Page, Screen } from '@/ui/Screen';
 
 export interface SignInErrorProps {
   /** the screen's own namespace, holding `title_text` and `description_text` */

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from '@/services/i18n';
-import { Button, Page } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Page } from '@/ui/Screen';
 import { SignInError } from '../components/SignInError';
 
 /** The school's own access system failed. */

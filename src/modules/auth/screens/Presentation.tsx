@@ -13,7 +13,12 @@ import { ExternalUrls } from '@/constants/externalUrls';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Button, Page, PageIndicator, Screen, Text, useThemedStyles, type Theme } from '@/ui';
+import { Button } from '@/ui/Button';
+import { PageIndicator } from '@/ui/PageIndicator';
+import { Page, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import type { Theme } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/ThemeProvider';
 
 const SLIDES = Object.freeze([
   Object.freeze({ picture: images.onboarding01, title: 'slider.title_1', description: 'slider.description_1' }),

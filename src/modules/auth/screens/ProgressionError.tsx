@@ -2,7 +2,9 @@ import React from 'react';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Button, Page, Text } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Page } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { SignInError } from '../components/SignInError';
 
 /** The school has not enrolled the student in the new term yet; the web platform still shows the last one. */

@@ -5,7 +5,10 @@ import { appName } from '@/constants/appName';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Header, IconButton, Page, Screen, Text } from '@/ui';
+import { Header } from '@/ui/Header';
+import { IconButton } from '@/ui/IconButton';
+import { Page, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 /** What the share sheet offers: the product's name and, in Portuguese, what it is. */
 export const RECOMMEND_SHARE = Object.freeze({

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { UserType } from '@/constants/storageKeys';
-import { setShowMoodTracker } from '@/modules/moods/state';
+import { setShowMoodTracker } from '@/modules/moods/state/actions';
 import {
   requestSession,
   resetReduxStoreModules,

@@ -1,5 +1,12 @@
 import { registerFeatureWorkflows } from '@/store/registerFeatureState';
 import { paymentsSagas } from '../state/sagas';
+import { onboardingSagas } from '@/modules/onboarding/state/sagas';
+import { placesSagas } from '@/modules/places/state/sagas';
+
+// the wallet's address search and the onboarding run through their own watchers; on web they start
+// with this file or with the signed-in shell, whichever arrives first
+registerFeatureWorkflows('onboarding', onboardingSagas);
+registerFeatureWorkflows('places', placesSagas);
 
 // the bills', checkout's and wallet's watchers come with these screens on web
 registerFeatureWorkflows('payments', paymentsSagas);

@@ -2,7 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import React, { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import { EmptyState, HtmlView, Page, SkeletonRows, type SkeletonRow } from '@/ui';
+import { EmptyState } from '@/ui/EmptyState';
+import { HtmlView } from '@/ui/HtmlView';
+import { Page } from '@/ui/Screen';
+import { SkeletonRows, type SkeletonRow } from '@/ui/Skeleton';
 
 export interface LegalTextProps {
   isLoading: boolean;

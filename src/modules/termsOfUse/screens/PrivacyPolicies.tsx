@@ -3,7 +3,9 @@ import React from 'react';
 import { useSelector } from 'react-redux';
 import { getPrivacyPoliciesHTML, getPrivacyPoliciesLoadingState, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
 import { useTranslation } from '@/services/i18n';
-import { Header, Screen, type SkeletonRow } from '@/ui';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
+import type { SkeletonRow } from '@/ui/Skeleton';
 import { LegalText, useRequestWhenShown } from '../components/LegalText';
 
 export const PRIVACY_POLICIES_SKELETON: readonly SkeletonRow[] = Object.freeze([

@@ -12,7 +12,12 @@ import {
   requestTermsOfUse,
 } from '@/modules/termsOfUse/state';
 import { useTranslation } from '@/services/i18n';
-import { Button, Header, Screen, useThemedStyles, type SkeletonRow, type Theme } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
+import type { SkeletonRow } from '@/ui/Skeleton';
+import type { Theme } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/ThemeProvider';
 import { LegalText, useRequestWhenShown } from '../components/LegalText';
 
 export const TERMS_OF_USE_SKELETON: readonly SkeletonRow[] = Object.freeze([

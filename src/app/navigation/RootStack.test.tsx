@@ -17,20 +17,7 @@ jest.mock('./lazyScreens', () => ({
 }));
 
 // The tree is under test, not the screens plugged into it: every route shows its name.
-jest.mock('./screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
-  const { SplashScreen } = jest.requireActual('@/modules/splash/screens/SplashScreen');
-  // the navigators of the tree are real: the signed-in shell's root is part of the tree
-  const real: Record<string, unknown> = {
-    SplashScreen,
-    MainTabs: jest.requireActual('./MainTabs').MainTabs,
-    ShoppingStack: jest.requireActual('./featureStacks').ShoppingStack,
-  };
-  return {
-    SIGNED_IN_SHELL: 'signedIn',
-    screens: new Proxy({}, { get: (_target, name) => real[name as string] ?? PlaceholderScreen }),
-  };
-});
+jest.mock('./screens', () => jest.requireActual('@/testing/placeholderScreens').placeholderScreens());
 
 const STUDENT = { id: '11', type: 'studentProfile', attributes: { name: 'Ana Souza', nameInitials: 'AS' } };
 // read through the translator, so the test follows the menu's wording

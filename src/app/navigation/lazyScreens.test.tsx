@@ -96,6 +96,28 @@ describe('background fetch of the feature files on web', () => {
   });
 });
 
+describe('background fetch past a screen that failed on web', () => {
+  test("leaves a failed screen's retry in place instead of fetching its file again behind it", async () => {
+    // the background run is one per page: this case needs a page of its own
+    let web: typeof import('./lazyScreens.web') | undefined;
+    jest.isolateModules(() => {
+      web = require('./lazyScreens.web');
+    });
+    const failing = deferredLoader();
+    web!.lazyScreens('failing', failing.loader);
+    // the screen asked for its file, which did not arrive: the screen now shows its retry
+    void web!.whenScreensLoaded('failing');
+    await act(async () => failing.calls[0].reject(new Error('offline')));
+
+    const idleTasks: (() => void)[] = [];
+    const done = web!.prefetchScreens((task) => idleTasks.push(task));
+    await act(async () => undefined);
+    idleTasks[0]();
+    await expect(done).resolves.toBeUndefined();
+    expect(failing.loader).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('code of the shell waiting for a feature file on web', () => {
   test('fetches the file, and after a failed fetch settles only when a later fetch brings it', async () => {
     const feature = deferredLoader();

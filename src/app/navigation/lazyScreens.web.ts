@@ -39,7 +39,7 @@ let prefetching: Promise<void> | null = null;
 /**
  * Fetches every feature's file in the background, one at a time and only while the page is idle,
  * so that screens open at once and still open after the connection drops. A file that fails
- * here is fetched again when its screen is opened. Calls after the first return the same run.
+ * here, or failed on a screen before its turn, is fetched again by its screen (opened, or its retry). Calls after the first return the same run.
  */
 export function prefetchScreens(schedule: IdleScheduler = whenIdle): Promise<void> {
   if (!prefetching) {
@@ -49,6 +49,9 @@ export function prefetchScreens(schedule: IdleScheduler = whenIdle): Promise<voi
           () =>
             new Promise<void>((resolve) => {
               schedule(() => {
+                // a screen that failed shows its own retry: fetching it again here would swap that
+                // retry for a spinner and back under the user's finger
+                if (feature.getState().status === 'failed') return resolve();
                 feature.load().then(
                   () => resolve(),
                   () => resolve(),

@@ -11,10 +11,7 @@ import { navigatePushs } from './actions';
 import { REOPEN_DELAY_MS } from './sagas';
 
 // The tree is under test, not the screens plugged into it: every route shows its name.
-jest.mock('@/app/navigation/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/app/navigation/PlaceholderScreen');
-  return { screens: new Proxy({}, { get: () => PlaceholderScreen }) };
-});
+jest.mock('@/app/navigation/screens', () => jest.requireActual('@/testing/placeholderScreens').placeholderScreens());
 
 const STUDENT = { id: '10', type: 'studentProfile', attributes: { name: 'Lucas Souza' } };
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getEventToDisciplines, setShowFilterModal, updateSelectedSubjects, type SubjectRecord } from '@/modules/headers/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Choice, Tag, Text } from '@/ui';
-import { dynamicQuarterHeight } from '@/ui/windowHeights';
+import { FilterFooter, FilterTags, togglePick } from '@/modules/feed-shared/FilterSheet';
+import { BottomSheet, Text } from '@/ui';
 
 export interface ActivitiesFilterModalProps {
   isVisible: boolean;
@@ -19,14 +19,10 @@ export interface ActivitiesFilterModalProps {
 const DISCIPLINE_LEVELS = Object.freeze([1, 2, 4, 5]);
 
 const styles = StyleSheet.create({
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  footer: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1 },
 });
 
 const log = (name: string) => void analytics.logEvent(name).catch(() => undefined);
-const sameId = (a: SubjectRecord, b: SubjectRecord) => String(a.id) === String(b.id);
 
 /** The filters of both activity lists: subjects, favourites only, with a delivery date only. */
 export function ActivitiesFilterModal({
@@ -52,8 +48,7 @@ export function ActivitiesFilterModal({
     setOnlyDated(!!selectedsOnlyDatedelivery);
   }
 
-  const toggle = (subject: SubjectRecord) =>
-    setPicked((current) => (current.some((item) => sameId(item, subject)) ? current.filter((item) => !sameId(item, subject)) : [subject, ...current]));
+  const toggle = (subject: SubjectRecord) => setPicked((current) => togglePick(current, subject));
 
   const store = (chosen: SubjectRecord[], favorite: boolean, dated: boolean) => {
     dispatch(
@@ -84,24 +79,9 @@ export function ActivitiesFilterModal({
       onClose={onClose}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
       title={t('filter_modal_title_text')}
-      footer={
-        <View style={styles.footer}>
-          <Button variant="secondary" style={styles.button} title={t('common:buttons.clear')} accessibilityLabel={t('common:buttons.clear')} onPress={clear} />
-          <Button style={styles.button} title={t('common:buttons.filter')} accessibilityLabel={t('common:buttons.filter')} onPress={filter} />
-        </View>
-      }
+      footer={<FilterFooter clearLabel={t('common:buttons.clear')} applyLabel={t('common:buttons.filter')} onClear={clear} onApply={filter} />}
     >
-      <ScrollView style={{ maxHeight: dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
-        {subjects.map((subject) => {
-          const ticked = picked.some((item) => sameId(item, subject));
-          const name = String(subject.attributes?.name ?? '').toUpperCase();
-          return (
-            <Choice key={String(subject.id)} kind="checkbox" checked={ticked} accessibilityLabel={name} onPress={() => toggle(subject)}>
-              <Tag label={name} variant={ticked ? 'primary' : 'neutral'} icon={ticked ? 'check' : undefined} />
-            </Choice>
-          );
-        })}
-      </ScrollView>
+      <FilterTags records={subjects} picked={picked} onToggle={toggle} />
       <View style={styles.switchRow}>
         <Text variant="body">{t('switch_text_favorite')}</Text>
         <Switch

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { BottomSheet, Button, Choice, Tag } from '@/ui';
+import { FilterFooter, FilterTags, togglePick } from '@/modules/feed-shared/FilterSheet';
+import { BottomSheet } from '@/ui';
 import { emptyCategory } from '../constants';
 import type { HandoutCategoryPreference } from '../state';
-import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 export interface HandoutsFilterModalProps {
   isVisible: boolean;
@@ -14,14 +13,6 @@ export interface HandoutsFilterModalProps {
   onConfirm: (picked: HandoutCategoryPreference[]) => void;
   onClose: () => void;
 }
-
-const styles = StyleSheet.create({
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  footer: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1 },
-});
-
-const sameId = (a: HandoutCategoryPreference, b: HandoutCategoryPreference) => String(a.id) === String(b.id);
 
 /** The category picker of the handout filters: tags to tick, the latest pick first. */
 export function HandoutsFilterModal({ isVisible, categories, selectedCategories, onConfirm, onClose }: HandoutsFilterModalProps) {
@@ -34,10 +25,11 @@ export function HandoutsFilterModal({ isVisible, categories, selectedCategories,
     setPicked([...selectedCategories]);
   }
 
-  const toggle = (category: HandoutCategoryPreference) =>
-    setPicked((current) =>
-      current.some((item) => sameId(item, category)) ? current.filter((item) => !sameId(item, category)) : [category, ...current],
-    );
+  const toggle = (category: HandoutCategoryPreference) => setPicked((current) => togglePick(current, category));
+  const clear = () => {
+    setPicked([]);
+    onConfirm([]);
+  };
 
   return (
     <BottomSheet
@@ -46,37 +38,10 @@ export function HandoutsFilterModal({ isVisible, categories, selectedCategories,
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
       title={t('filter_modal_title_text')}
       footer={
-        <View style={styles.footer}>
-          <Button
-            variant="secondary"
-            style={styles.button}
-            title={t('common:buttons.clear')}
-            accessibilityLabel={t('common:buttons.clear')}
-            onPress={() => {
-              setPicked([]);
-              onConfirm([]);
-            }}
-          />
-          <Button
-            style={styles.button}
-            title={t('common:buttons.confirm')}
-            accessibilityLabel={t('common:buttons.confirm')}
-            onPress={() => onConfirm(picked)}
-          />
-        </View>
+        <FilterFooter clearLabel={t('common:buttons.clear')} applyLabel={t('common:buttons.confirm')} onClear={clear} onApply={() => onConfirm(picked)} />
       }
     >
-      <ScrollView style={{ maxHeight: dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
-        {[emptyCategory, ...categories].map((category) => {
-          const ticked = picked.some((item) => sameId(item, category));
-          const name = String(category.attributes?.name ?? '').toUpperCase();
-          return (
-            <Choice key={String(category.id)} kind="checkbox" checked={ticked} accessibilityLabel={name} onPress={() => toggle(category)}>
-              <Tag label={name} variant={ticked ? 'primary' : 'neutral'} icon={ticked ? 'check' : undefined} />
-            </Choice>
-          );
-        })}
-      </ScrollView>
+      <FilterTags records={[emptyCategory, ...categories]} picked={picked} onToggle={toggle} />
     </BottomSheet>
   );
 }

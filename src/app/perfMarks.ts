@@ -2,6 +2,8 @@
 export const PerfMarks = Object.freeze({
   ROOT_RENDERED: 'quorvel:root-rendered',
   SIGNED_IN_RENDERED: 'quorvel:signed-in-rendered',
+  /** every feature file the background fetch asked for has arrived or failed */
+  SCREENS_PREFETCHED: 'quorvel:screens-prefetched',
 });
 
 export function markOnce(name: string) {

@@ -158,7 +158,7 @@ export function MainTabs() {
   useEffect(() => markOnce(PerfMarks.SIGNED_IN_RENDERED), []);
   // with the home on screen, the other screens' files come in while the page is idle
   useEffect(() => {
-    void prefetchScreens();
+    void prefetchScreens().then(() => markOnce(PerfMarks.SCREENS_PREFETCHED));
   }, []);
   return (
     <Tab.Navigator backBehavior="initialRoute" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>

@@ -579,8 +579,76 @@ async function standInLoad({ benchUrl, report }: BenchContext) {
   report('stand-in: req/s at 100 against 1,000 handouts', targetLine(ratio(figures[0], figures[1]), 1.5));
 }
 
+/** Opens the first album of the gallery, then holds `count` copies of its first photo as the whole album. */
+const OPEN_ALBUM_OF = `async function (hooks, count) {
+  hooks.navigate('PhotoGallery');
+  var deadline = performance.now() + 20000;
+  var album;
+  while (!album && performance.now() < deadline) {
+    await new Promise(function (resolve) { setTimeout(resolve, 100); });
+    album = ((hooks.getState().photoGallery || {}).albums || [])[0];
+  }
+  if (!album) throw new Error('no album to open');
+  hooks.navigate('PhotoGalleryAlbum', { albumId: album.id });
+  var held;
+  while (!(held && held.photos.length > 0 && held.album && String(held.album.id) === String(album.id)) && performance.now() < deadline) {
+    await new Promise(function (resolve) { setTimeout(resolve, 100); });
+    held = hooks.getState().photoGallery;
+  }
+  if (!held || held.photos.length === 0) throw new Error('the album shows no photos');
+  await new Promise(function (resolve) { setTimeout(resolve, 800); });
+  held = hooks.getState().photoGallery;
+  var photos = [];
+  for (var index = 0; index < count; index += 1) photos.push(Object.assign({}, held.photos[0], { id: String(7000000 + index) }));
+  var data = Object.assign({}, held.album, { photosQuantity: count });
+  hooks.dispatch({ type: 'REQUEST_ALBUM_DETAILS_SUCCESS', payload: { data: data, meta: { currentPage: 1, nextPage: null }, photos: photos, studentId: held.studentId } });
+}`;
+
+/** From the release of the press on "select all" to the first frame painted after its button reads "unselect all". */
+const TIME_SELECT_ALL = `function (selectAll, unselectAll) {
+  return new Promise(function (resolve) {
+    var startedAt = 0;
+    function watch() {
+      if (document.querySelector('[aria-label="' + unselectAll + '"]')) {
+        requestAnimationFrame(function () { resolve(performance.now() - startedAt); });
+        return;
+      }
+      requestAnimationFrame(watch);
+    }
+    document.addEventListener('pointerup', function () { startedAt = performance.now(); requestAnimationFrame(watch); }, { capture: true, once: true });
+  });
+}`;
+
+const ALBUM_SIZES = [45, 2_000];
+const SELECT_ALL = 'Selecionar todas as fotos do álbum';
+const UNSELECT_ALL = 'Remover seleção de todas as fotos';
+
+/** "Select all" in an album of 45 photos and of 2,000. */
+async function selectAllPhotos(context: BenchContext) {
+  const { report, median, runs } = context;
+  const costs: number[] = [];
+  for (const count of ALBUM_SIZES) {
+    const times: number[] = [];
+    for (let run = 0; run < Math.min(runs, 3); run += 1) {
+      const { context: browserContext, page } = await signedInPage(context);
+      await page.evaluate(`(${OPEN_ALBUM_OF})(globalThis.__QUORVEL_BENCH__, ${count})`);
+      await page.getByLabel('Entrar no modo de seleção de fotos').click({ timeout: 15_000 });
+      const selectAll = page.getByLabel(SELECT_ALL, { exact: true });
+      await selectAll.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      const timed = page.evaluate(`(${TIME_SELECT_ALL})(${JSON.stringify(SELECT_ALL)}, ${JSON.stringify(UNSELECT_ALL)})`) as Promise<number>;
+      await selectAll.click();
+      times.push(await timed);
+      await browserContext.close();
+    }
+    costs.push(median(times));
+    report(`select all of ${count.toLocaleString('en')} photos (median of ${times.length})`, `${median(times).toFixed(1)} ms`);
+  }
+  report('select all: 2,000 photos against 45', targetLine(ratio(costs[1], costs[0]), 2));
+}
+
 /** `BENCH_ONLY=feedListsAtScale` (names joined by commas) runs only those flows. */
-const ALL_FLOWS = { firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale, feedListsAtScale, conversationPages, standInLoad };
+const ALL_FLOWS = { firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale, feedListsAtScale, conversationPages, selectAllPhotos, standInLoad };
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 export const benchFlows: ((context: BenchContext) => Promise<void>)[] = Object.entries(ALL_FLOWS)

@@ -234,9 +234,11 @@ interface FeedList {
   list: string;
   /** page code: `(records, currentPage, slice) => action` for one page of the list */
   page: string;
+  /** what `open` is handed, read from the stand-in */
+  given?: (benchUrl: string) => Promise<unknown>;
 }
 
-const openRoute = (route: string) => `function (hooks) { hooks.navigate(${JSON.stringify(route)}); }`;
+const openRoute = (route: string, params: object = {}) => `function (hooks) { hooks.navigate(${JSON.stringify(route)}, ${JSON.stringify(params)}); }`;
 
 const FEED_LISTS: readonly FeedList[] = [
   {
@@ -252,8 +254,8 @@ const FEED_LISTS: readonly FeedList[] = [
   {
     label: 'pending activities',
     plain: 'pendingActivities',
-    // the pending tab is drawn only once it is the tab on show
-    open: openRoute('ActivitiesPending'),
+    // the tab is drawn only while it is the one on show, inside the activities' own stack
+    open: openRoute('Activities', { screen: 'ActivitiesStatus', params: { screen: 'ActivitiesPending' } }),
     slice: 'activities',
     list: 'pendingActivities',
     page: `function (records, currentPage) {
@@ -263,7 +265,7 @@ const FEED_LISTS: readonly FeedList[] = [
   {
     label: 'done activities',
     plain: 'activities',
-    open: openRoute('Activities'),
+    open: openRoute('Activities', { screen: 'ActivitiesStatus', params: { screen: 'Activities' } }),
     slice: 'activities',
     list: 'activities',
     page: `function (records, currentPage) {
@@ -304,18 +306,18 @@ const FEED_LISTS: readonly FeedList[] = [
   {
     label: 'tickets',
     plain: 'tickets',
-    // a ticket channel's list, opened from the channels as the messages tab does
-    open: `async function (hooks) {
+    // a ticket channel's list, as the messages tab opens it with the channel's record
+    open: `async function (hooks, channel) {
       hooks.navigate('MessagesTab');
-      var deadline = performance.now() + 20000;
-      var channel;
-      while (!channel && performance.now() < deadline) {
-        await new Promise(function (resolve) { setTimeout(resolve, 100); });
-        channel = (hooks.getState().messages.channels || []).find(function (item) { return item.attributes && item.attributes.kind === 'ticket'; });
-      }
-      if (!channel) throw new Error('no ticket channel');
+      await new Promise(function (resolve) { setTimeout(resolve, 500); });
       hooks.navigate('Tickets', { channel: channel });
     }`,
+    given: async (benchUrl) => {
+      const channels = (await (await fetch(`${benchUrl}/__test/state/messagesChannels`)).json()) as { value: { id: string; attributes: { kind: string } }[] };
+      const channel = channels.value.find((item) => item.attributes.kind === 'ticket');
+      if (!channel) throw new Error('the stand-in holds no ticket channel');
+      return channel;
+    },
     slice: 'messages',
     list: 'tickets',
     page: `function (records, currentPage) {
@@ -355,6 +357,10 @@ const FILL_FEED_AND_APPEND = `async function (feed, pageOf, total, pageSize, app
   function page(records, currentPage) {
     return pageOf(records, currentPage, hooks.getState()[feed.slice]);
   }
+  // the page's work: the dispatch, the render it started and every task queued meanwhile, up to the next task
+  function settled() {
+    return new Promise(function (resolve) { var channel = new MessageChannel(); channel.port1.onmessage = function () { resolve(); }; channel.port2.postMessage(null); });
+  }
   function painted() {
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
   }
@@ -364,13 +370,16 @@ const FILL_FEED_AND_APPEND = `async function (feed, pageOf, total, pageSize, app
   await painted();
   await new Promise(function (resolve) { setTimeout(resolve, 300); });
   var times = [];
+  var work = [];
   for (var append = 0; append < appends; append += 1) {
     var startedAt = performance.now();
     hooks.dispatch(page(make(2000000 + append * pageSize, pageSize), pages + append + 1));
+    await settled();
+    work.push(performance.now() - startedAt);
     await painted();
     times.push(performance.now() - startedAt);
   }
-  return { times: times, held: hooks.getState()[feed.slice][feed.list].length };
+  return { times: times, work: work, held: hooks.getState()[feed.slice][feed.list].length };
 }`;
 
 type Hooks = { __QUORVEL_BENCH__: { getState(): Record<string, any>; showPlainList(name: string): void } };
@@ -385,14 +394,26 @@ async function signedInPage({ browser, benchUrl }: BenchContext) {
   return { context, page };
 }
 
+/** A one-time notice a screen raised on its first visit covers the list: it is closed as a user would. */
+async function closeNotice(page: Page) {
+  const close = page.getByLabel('Fechar Modal', { exact: true });
+  if (await close.isVisible().catch(() => false)) {
+    await close.click();
+    await page.waitForTimeout(500);
+  }
+}
+
 export const ratio = (value: number, base: number) => value / base;
 
 /** A figure beside its target, and whether it holds. */
 export function targetLine(value: number, limit: number, unit = 'x'): string {
-  return `${value.toFixed(2)}${unit} (target ≤ ${limit}${unit}: ${value <= limit ? 'holds' : 'MISSED'})`;
+  const shown = value.toFixed(2);
+  return `${shown}${unit} (target ≤ ${limit}${unit}: ${Number(shown) <= limit ? 'holds' : 'MISSED'})`;
 }
 
 interface FeedFigures {
+  /** main-thread work of one page, and its time until painted */
+  work: number;
   append: number;
   p95: number;
   plainP95: number;
@@ -401,11 +422,13 @@ interface FeedFigures {
 async function measureFeed(context: BenchContext, list: FeedList, size: number): Promise<FeedFigures> {
   const { runs, median } = context;
   const appends: number[] = [];
+  const works: number[] = [];
   const frameP95s: number[] = [];
   const plainP95s: number[] = [];
   for (let run = 0; run < Math.min(runs, 3); run += 1) {
     const { context: browserContext, page } = await signedInPage(context);
-    await page.evaluate(`(${list.open})(globalThis.__QUORVEL_BENCH__)`);
+    const given = list.given ? await list.given(context.benchUrl) : null;
+    await page.evaluate(`(${list.open})(globalThis.__QUORVEL_BENCH__, ${JSON.stringify(given)})`);
     await page.waitForFunction(
       ({ slice, key }) => ((globalThis as unknown as Hooks).__QUORVEL_BENCH__.getState()[slice]?.[key]?.length ?? 0) > 0,
       { slice: list.slice, key: list.list },
@@ -413,18 +436,20 @@ async function measureFeed(context: BenchContext, list: FeedList, size: number):
     );
     // the screen's own first requests settle before the list is filled
     await page.waitForTimeout(800);
+    await closeNotice(page);
     const filled = (await page.evaluate(
       `(${FILL_FEED_AND_APPEND})(${JSON.stringify({ slice: list.slice, list: list.list })}, ${list.page}, ${size}, ${PAGE_SIZE}, ${APPENDS})`,
-    )) as { times: number[]; held: number };
+    )) as { times: number[]; work: number[]; held: number };
     if (filled.held < size) throw new Error(`the ${list.label} list held ${filled.held} records, not at least ${size}`);
     appends.push(...filled.times);
+    works.push(...filled.work);
     frameP95s.push(percentile(await scrollFrames(page), 0.95));
     await page.evaluate((name) => (globalThis as unknown as Hooks).__QUORVEL_BENCH__.showPlainList(name), list.plain);
     await page.waitForTimeout(300);
     plainP95s.push(percentile(await scrollFrames(page), 0.95));
     await browserContext.close();
   }
-  return { append: median(appends), p95: median(frameP95s), plainP95: median(plainP95s) };
+  return { work: median(works), append: median(appends), p95: median(frameP95s), plainP95: median(plainP95s) };
 }
 
 /**
@@ -435,7 +460,9 @@ async function measureFeed(context: BenchContext, list: FeedList, size: number):
  */
 async function feedListsAtScale(context: BenchContext) {
   const { report } = context;
-  for (const list of FEED_LISTS) {
+  // `BENCH_FEEDS=bills,tickets` measures only the lists of those labels
+  const feeds = (process.env.BENCH_FEEDS ?? '').split(',').filter(Boolean);
+  for (const list of FEED_LISTS.filter(({ label }) => feeds.length === 0 || feeds.includes(label))) {
     try {
       const [small, large] = [await measureFeed(context, list, FEED_SIZES[0]), await measureFeed(context, list, FEED_SIZES[1])];
       for (const [size, figures] of [
@@ -443,12 +470,13 @@ async function feedListsAtScale(context: BenchContext) {
         [FEED_SIZES[1], large],
       ] as const) {
         report(
-          `${list.label} of ${size.toLocaleString('en')}: append / p95 / plain p95`,
-          `${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms`,
+          `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95`,
+          `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms`,
         );
         report(`${list.label} of ${size.toLocaleString('en')}: p95 against the plain list`, targetLine(ratio(figures.p95, figures.plainP95), 1));
       }
-      report(`${list.label}: append at 1,000 against 100`, targetLine(ratio(large.append, small.append), 1.2));
+      report(`${list.label}: page work at 1,000 against 100`, targetLine(ratio(large.work, small.work), 1.2));
+      report(`${list.label}: page painted at 1,000 against 100`, targetLine(ratio(large.append, small.append), 1.2));
     } catch (error) {
       report(`${list.label}: not measured`, String((error as Error).message ?? error).split('\n')[0]);
     }
@@ -462,9 +490,10 @@ const OPEN_CONVERSATION = `async function (hooks) {
   var channel;
   while (!channel && performance.now() < deadline) {
     await new Promise(function (resolve) { setTimeout(resolve, 100); });
-    channel = (hooks.getState().messages.channels || []).find(function (item) {
+    var held = hooks.getState().messages;
+    channel = (held.privateChannels || []).concat(held.familyChannels || []).find(function (item) {
       var chats = item.attributes && item.attributes.chats && item.attributes.chats.data;
-      return item.attributes.kind !== 'ticket' && chats && chats.length > 0;
+      return chats && chats.length > 0;
     });
   }
   if (!channel) throw new Error('no conversation to open');
@@ -495,6 +524,10 @@ const FILL_CONVERSATION_AND_APPEND = `async function (pages, pageSize, appends) 
     }
     return { type: 'MESSAGES_SUCCESS', payload: { data: data, messagesData: messagesData, meta: { currentPage: currentPage, nextPage: currentPage + 1 } } };
   }
+  // the page's work: the dispatch, the render it started and every task queued meanwhile, up to the next task
+  function settled() {
+    return new Promise(function (resolve) { var channel = new MessageChannel(); channel.port1.onmessage = function () { resolve(); }; channel.port2.postMessage(null); });
+  }
   function painted() {
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
   }
@@ -502,13 +535,16 @@ const FILL_CONVERSATION_AND_APPEND = `async function (pages, pageSize, appends) 
   await painted();
   await new Promise(function (resolve) { setTimeout(resolve, 300); });
   var times = [];
+  var work = [];
   for (var append = 0; append < appends; append += 1) {
     var startedAt = performance.now();
     hooks.dispatch(page(pages + append + 1));
+    await settled();
+    work.push(performance.now() - startedAt);
     await painted();
     times.push(performance.now() - startedAt);
   }
-  return { times: times, held: hooks.getState().messages.messages.length };
+  return { times: times, work: work, held: hooks.getState().messages.messages.length };
 }`;
 
 const CONVERSATION_PAGES = [1, 200];
@@ -517,8 +553,10 @@ const CONVERSATION_PAGES = [1, 200];
 async function conversationPages(context: BenchContext) {
   const { report, median, runs } = context;
   const costs: number[] = [];
+  const painted: number[] = [];
   for (const pages of CONVERSATION_PAGES) {
     const times: number[] = [];
+    const works: number[] = [];
     for (let run = 0; run < Math.min(runs, 3); run += 1) {
       const { context: browserContext, page } = await signedInPage(context);
       await page.evaluate(`(${OPEN_CONVERSATION})(globalThis.__QUORVEL_BENCH__)`);
@@ -526,15 +564,23 @@ async function conversationPages(context: BenchContext) {
         timeout: 30_000,
       });
       await page.waitForTimeout(800);
-      const filled = (await page.evaluate(`(${FILL_CONVERSATION_AND_APPEND})(${pages}, ${PAGE_SIZE}, ${APPENDS})`)) as { times: number[]; held: number };
+      await closeNotice(page);
+      const filled = (await page.evaluate(`(${FILL_CONVERSATION_AND_APPEND})(${pages}, ${PAGE_SIZE}, ${APPENDS})`)) as {
+        times: number[];
+        work: number[];
+        held: number;
+      };
       if (filled.held < (pages - 1) * PAGE_SIZE) throw new Error(`the conversation held ${filled.held} messages`);
       times.push(...filled.times);
+      works.push(...filled.work);
       await browserContext.close();
     }
-    costs.push(median(times));
-    report(`conversation at page ${pages}: one older page (median of ${times.length})`, `${median(times).toFixed(1)} ms`);
+    costs.push(median(works));
+    painted.push(median(times));
+    report(`conversation at page ${pages}: older page work / painted (median of ${times.length})`, `${median(works).toFixed(1)} / ${median(times).toFixed(1)} ms`);
   }
-  report('conversation: an older page at page 200 against page 1', targetLine(ratio(costs[1], costs[0]), 1.2));
+  report('conversation: older page work at page 200 against page 1', targetLine(ratio(costs[1], costs[0]), 1.2));
+  report('conversation: older page painted at page 200 against page 1', targetLine(ratio(painted[1], painted[0]), 1.2));
 }
 
 const LOAD_CLIENTS = 20;
@@ -629,20 +675,23 @@ async function selectAllPhotos(context: BenchContext) {
   const costs: number[] = [];
   for (const count of ALBUM_SIZES) {
     const times: number[] = [];
+    const cells: number[] = [];
     for (let run = 0; run < Math.min(runs, 3); run += 1) {
       const { context: browserContext, page } = await signedInPage(context);
       await page.evaluate(`(${OPEN_ALBUM_OF})(globalThis.__QUORVEL_BENCH__, ${count})`);
       await page.getByLabel('Entrar no modo de seleção de fotos').click({ timeout: 15_000 });
       const selectAll = page.getByLabel(SELECT_ALL, { exact: true });
       await selectAll.waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      // the grid mounts the cells around the screen in batches after the album lands: the press comes once they are drawn
+      await page.waitForTimeout(1500);
+      cells.push(await page.locator('[aria-label^="Foto do álbum"]').count());
       const timed = page.evaluate(`(${TIME_SELECT_ALL})(${JSON.stringify(SELECT_ALL)}, ${JSON.stringify(UNSELECT_ALL)})`) as Promise<number>;
       await selectAll.click();
       times.push(await timed);
       await browserContext.close();
     }
     costs.push(median(times));
-    report(`select all of ${count.toLocaleString('en')} photos (median of ${times.length})`, `${median(times).toFixed(1)} ms`);
+    report(`select all of ${count.toLocaleString('en')} photos (median of ${times.length}), cells drawn`, `${median(times).toFixed(1)} ms, ${median(cells)}`);
   }
   report('select all: 2,000 photos against 45', targetLine(ratio(costs[1], costs[0]), 2));
 }

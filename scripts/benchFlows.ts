@@ -153,6 +153,17 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
+/** The rows the list under the middle of the page keeps mounted: the children of its scroller's content. */
+const MOUNTED_ROWS = `function () {
+  var node = document.elementFromPoint(195, 520);
+  while (node && node !== document.body) {
+    var style = getComputedStyle(node);
+    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.firstElementChild ? node.firstElementChild.children.length : 0;
+    node = node.parentElement;
+  }
+  return 0;
+}`;
+
 /** Frame times while the wheel scrolls whatever list is under the middle of the page. */
 async function scrollFrames(page: Page): Promise<number[]> {
   await page.mouse.move(195, 520);
@@ -414,6 +425,8 @@ export function targetLine(value: number, limit: number, unit = 'x'): string {
 interface FeedFigures {
   /** main-thread work of one page, and its time until painted */
   work: number;
+  /** rows the list keeps mounted once filled */
+  mounted: number;
   append: number;
   p95: number;
   plainP95: number;
@@ -423,6 +436,7 @@ async function measureFeed(context: BenchContext, list: FeedList, size: number):
   const { runs, median } = context;
   const appends: number[] = [];
   const works: number[] = [];
+  const mounted: number[] = [];
   const frameP95s: number[] = [];
   const plainP95s: number[] = [];
   for (let run = 0; run < Math.min(runs, 3); run += 1) {
@@ -443,13 +457,14 @@ async function measureFeed(context: BenchContext, list: FeedList, size: number):
     if (filled.held < size) throw new Error(`the ${list.label} list held ${filled.held} records, not at least ${size}`);
     appends.push(...filled.times);
     works.push(...filled.work);
+    mounted.push((await page.evaluate(`(${MOUNTED_ROWS})()`)) as number);
     frameP95s.push(percentile(await scrollFrames(page), 0.95));
     await page.evaluate((name) => (globalThis as unknown as Hooks).__QUORVEL_BENCH__.showPlainList(name), list.plain);
     await page.waitForTimeout(300);
     plainP95s.push(percentile(await scrollFrames(page), 0.95));
     await browserContext.close();
   }
-  return { work: median(works), append: median(appends), p95: median(frameP95s), plainP95: median(plainP95s) };
+  return { work: median(works), mounted: median(mounted), append: median(appends), p95: median(frameP95s), plainP95: median(plainP95s) };
 }
 
 /**
@@ -470,8 +485,8 @@ async function feedListsAtScale(context: BenchContext) {
         [FEED_SIZES[1], large],
       ] as const) {
         report(
-          `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95`,
-          `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms`,
+          `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95, rows mounted`,
+          `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms, ${figures.mounted}`,
         );
         report(`${list.label} of ${size.toLocaleString('en')}: p95 against the plain list`, targetLine(ratio(figures.p95, figures.plainP95), 1));
       }

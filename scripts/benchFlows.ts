@@ -153,6 +153,17 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
+/** The rows the list under the middle of the page keeps mounted: the children of its scroller's content. */
+const MOUNTED_ROWS = `function () {
+  var node = document.elementFromPoint(195, 520);
+  while (node && node !== document.body) {
+    var style = getComputedStyle(node);
+    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.firstElementChild ? node.firstElementChild.children.length : 0;
+    node = node.parentElement;
+  }
+  return 0;
+}`;
+
 /** Frame times while the wheel scrolls whatever list is under the middle of the page. */
 async function scrollFrames(page: Page): Promise<number[]> {
   await page.mouse.move(195, 520);
@@ -173,6 +184,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
  * the time to append one page until it is painted, frame times while scrolling, and the heap.
  */
 async function eventsListAtScale({ browser, benchUrl, runs, report, median }: BenchContext) {
+  const appendMedians: number[] = [];
   for (const size of LIST_SIZES) {
     const appends: number[] = [];
     const frameMedians: number[] = [];
@@ -215,47 +227,132 @@ async function eventsListAtScale({ browser, benchUrl, runs, report, median }: Be
     report(`${label}: scroll frame time (median / p95)`, `${median(frameMedians).toFixed(1)} / ${median(frameP95s).toFixed(1)} ms`);
     report(`${label}: plain FlatList scroll frame (median / p95)`, `${median(plainMedians).toFixed(1)} / ${median(plainP95s).toFixed(1)} ms`);
     report(`${label}: JS heap (median)`, `${(median(heaps) / 1024 / 1024).toFixed(1)} MiB`);
+    report(`${label}: p95 against the plain list`, targetLine(ratio(median(frameP95s), median(plainP95s)), 1));
+    appendMedians.push(median(appends));
   }
+  report('events list: append at 10,000 against 1,000', targetLine(ratio(appendMedians[1], appendMedians[0]), 1.2));
 }
 
-/** A feed list as the bench fills it: where the screen is, where its records sit in the store, how a page lands. */
+/** A feed list as the bench fills it: how its screen opens, where its records sit in the store, how a page lands. */
 interface FeedList {
   label: string;
-  route: string;
+  /** the plain list of the bench layer drawing the same rows */
+  plain: string;
+  /** page code: opens the screen that draws the list (navigation and the state it may need) */
+  open: string;
   /** the state slice and the list in it */
   slice: string;
   list: string;
-  /** the success action and how its payload names the records and the page */
-  type: string;
-  records: string;
-  meta: string;
-  extra?: Record<string, unknown>;
-  /** the slice's field naming the student its list belongs to, when the reducer checks it */
-  studentField?: string;
+  /** page code: `(records, currentPage, slice) => action` for one page of the list */
+  page: string;
+  /** what `open` is handed, read from the stand-in */
+  given?: (benchUrl: string) => Promise<unknown>;
 }
 
+const openRoute = (route: string, params: object = {}) => `function (hooks) { hooks.navigate(${JSON.stringify(route)}, ${JSON.stringify(params)}); }`;
+
 const FEED_LISTS: readonly FeedList[] = [
-  { label: 'handouts', route: 'Handouts', slice: 'handouts', list: 'handouts', type: 'HANDOUTS_SUCCESS', records: 'handouts', meta: 'handoutsMeta', extra: { filterSize: 0 } },
+  {
+    label: 'handouts',
+    plain: 'handouts',
+    open: openRoute('Handouts'),
+    slice: 'handouts',
+    list: 'handouts',
+    page: `function (records, currentPage) {
+      return { type: 'HANDOUTS_SUCCESS', payload: { handouts: records, handoutsMeta: { currentPage: currentPage, nextPage: currentPage + 1 }, filterSize: 0 } };
+    }`,
+  },
   {
     label: 'pending activities',
-    route: 'Activities',
+    plain: 'pendingActivities',
+    // the tab is drawn only while it is the one on show, inside the activities' own stack
+    open: openRoute('Activities', { screen: 'ActivitiesStatus', params: { screen: 'ActivitiesPending' } }),
     slice: 'activities',
     list: 'pendingActivities',
-    type: 'PENDING_ACTIVITIES_SUCCESS',
-    records: 'pendingActivities',
-    meta: 'pendingActivitiesMeta',
+    page: `function (records, currentPage) {
+      return { type: 'PENDING_ACTIVITIES_SUCCESS', payload: { pendingActivities: records, pendingActivitiesMeta: { currentPage: currentPage, nextPage: currentPage + 1 } } };
+    }`,
   },
-  { label: 'surveys', route: 'Surveys', slice: 'surveys', list: 'surveys', type: 'SURVEYS_SUCCESS', records: 'surveys', meta: 'surveysMeta', extra: { surveysfilter: '' }, studentField: 'listStudentId' },
+  {
+    label: 'done activities',
+    plain: 'activities',
+    open: openRoute('Activities', { screen: 'ActivitiesStatus', params: { screen: 'Activities' } }),
+    slice: 'activities',
+    list: 'activities',
+    page: `function (records, currentPage) {
+      return { type: 'ACTIVITIES_SUCCESS', payload: { activities: records, activitiesMeta: { currentPage: currentPage, nextPage: currentPage + 1 } } };
+    }`,
+  },
+  {
+    label: 'notifications of a day',
+    plain: 'notifications',
+    open: openRoute('Notifications'),
+    slice: 'notifications',
+    list: 'notifications',
+    // a page lands only as the answer to the day and filter the screen asked for last
+    page: `function (records, currentPage, slice) {
+      var categories = (slice.wanted || '').split('|')[1];
+      return {
+        type: 'NOTIFICATIONS_SUCCESS',
+        payload: {
+          notifications: records,
+          notificationsDates: slice.notificationsDates,
+          timelineMeta: { currentPage: currentPage, nextPage: currentPage + 1 },
+          request: { date: slice.activeDay, selectedCategories: categories ? categories.split(',') : [] },
+          studentId: slice.studentId,
+        },
+      };
+    }`,
+  },
+  {
+    label: 'surveys',
+    plain: 'surveys',
+    open: openRoute('Surveys'),
+    slice: 'surveys',
+    list: 'surveys',
+    page: `function (records, currentPage, slice) {
+      return { type: 'SURVEYS_SUCCESS', payload: { surveys: records, surveysMeta: { currentPage: currentPage, nextPage: currentPage + 1 }, surveysfilter: '', studentId: slice.listStudentId } };
+    }`,
+  },
+  {
+    label: 'tickets',
+    plain: 'tickets',
+    // a ticket channel's list, as the messages tab opens it with the channel's record
+    open: `async function (hooks, channel) {
+      hooks.navigate('MessagesTab');
+      await new Promise(function (resolve) { setTimeout(resolve, 500); });
+      hooks.navigate('Tickets', { channel: channel });
+    }`,
+    given: async (benchUrl) => {
+      const channels = (await (await fetch(`${benchUrl}/__test/state/messagesChannels`)).json()) as { value: { id: string; attributes: { kind: string } }[] };
+      const channel = channels.value.find((item) => item.attributes.kind === 'ticket');
+      if (!channel) throw new Error('the stand-in holds no ticket channel');
+      return channel;
+    },
+    slice: 'messages',
+    list: 'tickets',
+    page: `function (records, currentPage) {
+      return { type: 'REQUEST_TICKETS_SUCCESS', payload: { data: records, meta: { currentPage: currentPage, nextPage: currentPage + 1 } } };
+    }`,
+  },
+  {
+    label: 'bills',
+    plain: 'bills',
+    open: openRoute('Payments'),
+    slice: 'payments',
+    list: 'orders',
+    page: `function (records, currentPage, slice) {
+      return { type: 'REQUEST_PAYMENTS_SUCCESS', payload: { data: records, meta: Object.assign({}, slice.ordersMeta, { currentPage: currentPage, nextPage: currentPage + 1 }) } };
+    }`,
+  },
 ];
 
 const FEED_SIZES = [100, 1_000];
 
 /** Fills one feed list with `total` copies of its first record, then appends pages one by one, each timed until painted. */
-const FILL_FEED_AND_APPEND = `async function (feed, total, pageSize, appends) {
+const FILL_FEED_AND_APPEND = `async function (feed, pageOf, total, pageSize, appends) {
   var hooks = globalThis.__QUORVEL_BENCH__;
-  var slice = hooks.getState()[feed.slice];
-  var template = slice[feed.list][0];
-  var studentId = feed.studentField ? slice[feed.studentField] : undefined;
+  var template = hooks.getState()[feed.slice][feed.list][0];
   function make(from, count) {
     var list = [];
     for (var index = 0; index < count; index += 1) {
@@ -263,16 +360,17 @@ const FILL_FEED_AND_APPEND = `async function (feed, total, pageSize, appends) {
       var copy = Object.assign({}, template, { id: id, title: (template.title || '') + ' ' + id });
       // a survey is known by its survey's id
       if (template.dataSurvey) copy.dataSurvey = Object.assign({}, template.dataSurvey, { id: id });
+      if (template.attributes && template.attributes.title !== undefined) copy.attributes = Object.assign({}, template.attributes, { title: template.attributes.title + ' ' + id });
       list.push(copy);
     }
     return list;
   }
   function page(records, currentPage) {
-    var payload = Object.assign({}, feed.extra || {});
-    payload[feed.records] = records;
-    payload[feed.meta] = { currentPage: currentPage, nextPage: currentPage + 1 };
-    if (studentId !== undefined) payload.studentId = studentId;
-    return { type: feed.type, payload: payload };
+    return pageOf(records, currentPage, hooks.getState()[feed.slice]);
+  }
+  // the page's work: the dispatch, the render it started and every task queued meanwhile, up to the next task
+  function settled() {
+    return new Promise(function (resolve) { var channel = new MessageChannel(); channel.port1.onmessage = function () { resolve(); }; channel.port2.postMessage(null); });
   }
   function painted() {
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
@@ -283,63 +381,338 @@ const FILL_FEED_AND_APPEND = `async function (feed, total, pageSize, appends) {
   await painted();
   await new Promise(function (resolve) { setTimeout(resolve, 300); });
   var times = [];
+  var work = [];
   for (var append = 0; append < appends; append += 1) {
     var startedAt = performance.now();
     hooks.dispatch(page(make(2000000 + append * pageSize, pageSize), pages + append + 1));
+    await settled();
+    work.push(performance.now() - startedAt);
     await painted();
     times.push(performance.now() - startedAt);
   }
-  return { times: times, held: hooks.getState()[feed.slice][feed.list].length };
+  return { times: times, work: work, held: hooks.getState()[feed.slice][feed.list].length };
 }`;
 
+type Hooks = { __QUORVEL_BENCH__: { getState(): Record<string, any>; showPlainList(name: string): void } };
+
+/** Signs in on the bench build, in a phone-sized page. */
+async function signedInPage({ browser, benchUrl }: BenchContext) {
+  await resetBackend(benchUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await (await openLoginForm(page, benchUrl)).click();
+  await markTime(page, SIGNED_IN_RENDERED);
+  return { context, page };
+}
+
+/** A one-time notice a screen raised on its first visit covers the list: it is closed as a user would. */
+async function closeNotice(page: Page) {
+  const close = page.getByLabel('Fechar Modal', { exact: true });
+  if (await close.isVisible().catch(() => false)) {
+    await close.click();
+    await page.waitForTimeout(500);
+  }
+}
+
+export const ratio = (value: number, base: number) => value / base;
+
+/** A figure beside its target, and whether it holds. */
+export function targetLine(value: number, limit: number, unit = 'x'): string {
+  const shown = value.toFixed(2);
+  return `${shown}${unit} (target ≤ ${limit}${unit}: ${Number(shown) <= limit ? 'holds' : 'MISSED'})`;
+}
+
+interface FeedFigures {
+  /** main-thread work of one page, and its time until painted */
+  work: number;
+  /** rows the list keeps mounted once filled */
+  mounted: number;
+  append: number;
+  p95: number;
+  plainP95: number;
+}
+
+async function measureFeed(context: BenchContext, list: FeedList, size: number): Promise<FeedFigures> {
+  const { runs, median } = context;
+  const appends: number[] = [];
+  const works: number[] = [];
+  const mounted: number[] = [];
+  const frameP95s: number[] = [];
+  const plainP95s: number[] = [];
+  for (let run = 0; run < Math.min(runs, 3); run += 1) {
+    const { context: browserContext, page } = await signedInPage(context);
+    const given = list.given ? await list.given(context.benchUrl) : null;
+    await page.evaluate(`(${list.open})(globalThis.__QUORVEL_BENCH__, ${JSON.stringify(given)})`);
+    await page.waitForFunction(
+      ({ slice, key }) => ((globalThis as unknown as Hooks).__QUORVEL_BENCH__.getState()[slice]?.[key]?.length ?? 0) > 0,
+      { slice: list.slice, key: list.list },
+      { timeout: 30_000 },
+    );
+    // the screen's own first requests settle before the list is filled
+    await page.waitForTimeout(800);
+    await closeNotice(page);
+    const filled = (await page.evaluate(
+      `(${FILL_FEED_AND_APPEND})(${JSON.stringify({ slice: list.slice, list: list.list })}, ${list.page}, ${size}, ${PAGE_SIZE}, ${APPENDS})`,
+    )) as { times: number[]; work: number[]; held: number };
+    if (filled.held < size) throw new Error(`the ${list.label} list held ${filled.held} records, not at least ${size}`);
+    appends.push(...filled.times);
+    works.push(...filled.work);
+    mounted.push((await page.evaluate(`(${MOUNTED_ROWS})()`)) as number);
+    frameP95s.push(percentile(await scrollFrames(page), 0.95));
+    await page.evaluate((name) => (globalThis as unknown as Hooks).__QUORVEL_BENCH__.showPlainList(name), list.plain);
+    await page.waitForTimeout(300);
+    plainP95s.push(percentile(await scrollFrames(page), 0.95));
+    await browserContext.close();
+  }
+  return { work: median(works), mounted: median(mounted), append: median(appends), p95: median(frameP95s), plainP95: median(plainP95s) };
+}
+
 /**
- * The other feed lists beside the events list: each filled to 100 and to 1,000 records through its
- * own success action, page by page as the app receives them; the time to append one page and the
- * frame times of a scroll. A page's cost should not grow with the pages before it.
+ * Every feed list beside the events list: each filled to 100 and to 1,000 records through its own
+ * success action, page by page as the app receives them; the time to append one page, and the
+ * frame p95 of a scroll beside a plain `FlatList` of the same rows. A page's cost should not grow
+ * with the pages before it, and the list should scroll no worse than the plain one.
  */
-async function feedListsAtScale({ browser, benchUrl, runs, report, median }: BenchContext) {
-  for (const list of FEED_LISTS) {
-    for (const size of FEED_SIZES) {
-      const appends: number[] = [];
-      const frameP95s: number[] = [];
-      const frameMedians: number[] = [];
-      for (let run = 0; run < Math.min(runs, 3); run += 1) {
-        await resetBackend(benchUrl);
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await (await openLoginForm(page, benchUrl)).click();
-        await markTime(page, SIGNED_IN_RENDERED);
-        await page.evaluate((route) => (globalThis as unknown as { __QUORVEL_BENCH__: BenchHooks }).__QUORVEL_BENCH__.navigate(route), list.route);
-        await page.waitForFunction(
-          ({ slice, key }) => {
-            const state = (globalThis as unknown as { __QUORVEL_BENCH__: { getState(): Record<string, any> } }).__QUORVEL_BENCH__.getState();
-            return (state[slice]?.[key]?.length ?? 0) > 0;
-          },
-          { slice: list.slice, key: list.list },
-          { timeout: 30_000 },
+async function feedListsAtScale(context: BenchContext) {
+  const { report } = context;
+  // `BENCH_FEEDS=bills,tickets` measures only the lists of those labels
+  const feeds = (process.env.BENCH_FEEDS ?? '').split(',').filter(Boolean);
+  for (const list of FEED_LISTS.filter(({ label }) => feeds.length === 0 || feeds.includes(label))) {
+    try {
+      const [small, large] = [await measureFeed(context, list, FEED_SIZES[0]), await measureFeed(context, list, FEED_SIZES[1])];
+      for (const [size, figures] of [
+        [FEED_SIZES[0], small],
+        [FEED_SIZES[1], large],
+      ] as const) {
+        report(
+          `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95, rows mounted`,
+          `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms, ${figures.mounted}`,
         );
-        // the screen's own first requests settle before the list is filled
-        await page.waitForTimeout(800);
-        const filled = (await page.evaluate(`(${FILL_FEED_AND_APPEND})(${JSON.stringify(list)}, ${size}, ${PAGE_SIZE}, ${APPENDS})`)) as {
-          times: number[];
-          held: number;
-        };
-        if (filled.held < size) throw new Error(`the ${list.label} list held ${filled.held} records, not at least ${size}`);
-        appends.push(...filled.times);
-        const frames = await scrollFrames(page);
-        frameMedians.push(median(frames));
-        frameP95s.push(percentile(frames, 0.95));
-        await context.close();
+        report(`${list.label} of ${size.toLocaleString('en')}: p95 against the plain list`, targetLine(ratio(figures.p95, figures.plainP95), 1));
       }
-      const label = `${list.label} list of ${size.toLocaleString('en')}`;
-      report(`${label}: append one page (median of ${appends.length})`, `${median(appends).toFixed(1)} ms`);
-      report(`${label}: scroll frame time (median / p95)`, `${median(frameMedians).toFixed(1)} / ${median(frameP95s).toFixed(1)} ms`);
+      report(`${list.label}: page work at 1,000 against 100`, targetLine(ratio(large.work, small.work), 1.2));
+      report(`${list.label}: page painted at 1,000 against 100`, targetLine(ratio(large.append, small.append), 1.2));
+    } catch (error) {
+      report(`${list.label}: not measured`, String((error as Error).message ?? error).split('\n')[0]);
     }
   }
 }
 
+/** Opens the first conversation of the messages tab that is not a ticket channel. */
+const OPEN_CONVERSATION = `async function (hooks) {
+  hooks.navigate('MessagesTab');
+  var deadline = performance.now() + 20000;
+  var channel;
+  while (!channel && performance.now() < deadline) {
+    await new Promise(function (resolve) { setTimeout(resolve, 100); });
+    var held = hooks.getState().messages;
+    channel = (held.privateChannels || []).concat(held.familyChannels || []).find(function (item) {
+      var chats = item.attributes && item.attributes.chats && item.attributes.chats.data;
+      return chats && chats.length > 0;
+    });
+  }
+  if (!channel) throw new Error('no conversation to open');
+  hooks.navigate('Messages', { channel: channel, chatId: channel.attributes.chats.data[0].attributes.chatId, kind: channel.attributes.kind });
+}`;
+
+/**
+ * Older pages of one conversation as they land (newest first, each after the messages shown): the
+ * conversation grown to `pages` pages of copies of its oldest message, then older pages appended
+ * one by one, each timed until painted.
+ */
+const FILL_CONVERSATION_AND_APPEND = `async function (pages, pageSize, appends) {
+  var hooks = globalThis.__QUORVEL_BENCH__;
+  var held = hooks.getState().messages;
+  var bubble = held.messages[held.messages.length - 1];
+  var record = held.messagesData[held.messagesData.length - 1];
+  var oldest = Date.parse((record.attributes && record.attributes.sentAt) || '2026-01-01T00:00:00Z');
+  var serial = 0;
+  function page(currentPage) {
+    var data = [];
+    var messagesData = [];
+    for (var index = 0; index < pageSize; index += 1) {
+      serial += 1;
+      var id = String(5000000 + serial);
+      var sentAt = new Date(oldest - serial * 60000).toISOString();
+      data.push(Object.assign({}, bubble, { id: id, _id: id, createdAt: sentAt, sentAt: sentAt }));
+      messagesData.push(Object.assign({}, record, { id: id, attributes: Object.assign({}, record.attributes, { sentAt: sentAt }) }));
+    }
+    return { type: 'MESSAGES_SUCCESS', payload: { data: data, messagesData: messagesData, meta: { currentPage: currentPage, nextPage: currentPage + 1 } } };
+  }
+  // the page's work: the dispatch, the render it started and every task queued meanwhile, up to the next task
+  function settled() {
+    return new Promise(function (resolve) { var channel = new MessageChannel(); channel.port1.onmessage = function () { resolve(); }; channel.port2.postMessage(null); });
+  }
+  function painted() {
+    return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
+  }
+  for (var filled = 1; filled < pages; filled += 1) hooks.dispatch(page(filled + 1));
+  await painted();
+  await new Promise(function (resolve) { setTimeout(resolve, 300); });
+  var times = [];
+  var work = [];
+  for (var append = 0; append < appends; append += 1) {
+    var startedAt = performance.now();
+    hooks.dispatch(page(pages + append + 1));
+    await settled();
+    work.push(performance.now() - startedAt);
+    await painted();
+    times.push(performance.now() - startedAt);
+  }
+  return { times: times, work: work, held: hooks.getState().messages.messages.length };
+}`;
+
+const CONVERSATION_PAGES = [1, 200];
+
+/** A conversation's older page at its first page and at its two hundredth: the work a page costs should not grow with the pages shown. */
+async function conversationPages(context: BenchContext) {
+  const { report, median, runs } = context;
+  const costs: number[] = [];
+  const painted: number[] = [];
+  for (const pages of CONVERSATION_PAGES) {
+    const times: number[] = [];
+    const works: number[] = [];
+    for (let run = 0; run < Math.min(runs, 3); run += 1) {
+      const { context: browserContext, page } = await signedInPage(context);
+      await page.evaluate(`(${OPEN_CONVERSATION})(globalThis.__QUORVEL_BENCH__)`);
+      await page.waitForFunction(() => ((globalThis as unknown as Hooks).__QUORVEL_BENCH__.getState().messages?.messages?.length ?? 0) > 0, undefined, {
+        timeout: 30_000,
+      });
+      await page.waitForTimeout(800);
+      await closeNotice(page);
+      const filled = (await page.evaluate(`(${FILL_CONVERSATION_AND_APPEND})(${pages}, ${PAGE_SIZE}, ${APPENDS})`)) as {
+        times: number[];
+        work: number[];
+        held: number;
+      };
+      if (filled.held < (pages - 1) * PAGE_SIZE) throw new Error(`the conversation held ${filled.held} messages`);
+      times.push(...filled.times);
+      works.push(...filled.work);
+      await browserContext.close();
+    }
+    costs.push(median(works));
+    painted.push(median(times));
+    report(`conversation at page ${pages}: older page work / painted (median of ${times.length})`, `${median(works).toFixed(1)} / ${median(times).toFixed(1)} ms`);
+  }
+  report('conversation: older page work at page 200 against page 1', targetLine(ratio(costs[1], costs[0]), 1.2));
+  report('conversation: older page painted at page 200 against page 1', targetLine(ratio(painted[1], painted[0]), 1.2));
+}
+
+const LOAD_CLIENTS = 20;
+const LOAD_REQUESTS = 2_000;
+
+/** Requests per second of `LOAD_CLIENTS` clients sharing `LOAD_REQUESTS` GETs of one address over loopback. */
+async function requestsPerSecond(url: string, token: string): Promise<number> {
+  let left = LOAD_REQUESTS;
+  const client = async () => {
+    while (left > 0) {
+      left -= 1;
+      const answer = await fetch(url, { headers: { token } });
+      if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+      await answer.arrayBuffer();
+    }
+  };
+  const startedAt = performance.now();
+  await Promise.all(Array.from({ length: LOAD_CLIENTS }, client));
+  return LOAD_REQUESTS / ((performance.now() - startedAt) / 1000);
+}
+
+/** The stand-in's first page of a student's handouts with about 100 and then about 1,000 of them. */
+async function standInLoad({ benchUrl, report }: BenchContext) {
+  await resetBackend(benchUrl);
+  const post = async (address: string, body: unknown) =>
+    (await fetch(`${benchUrl}${address}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const session = (await post('/__test/sessions', { login: BENCH_LOGIN.login })) as { profileTokens: Record<string, string> };
+  const token = session.profileTokens['200'];
+  const studentId = '10';
+  const url = `${benchUrl}/api/v1/students/${studentId}/handouts?page=1`;
+  const figures: number[] = [];
+  for (const size of [100, 1_000]) {
+    const state = (await (await fetch(`${benchUrl}/__test/state/handoutLogs`)).json()) as { value: { studentId: string }[] };
+    const held = state.value.filter((log) => log.studentId === studentId).length;
+    if (held < size && !(await post('/__test/handouts', { studentId, count: size - held })).ok) throw new Error('the stand-in grew no handouts');
+    // a first round warms the indexes and the JIT; the second is the figure
+    await requestsPerSecond(url, token);
+    const perSecond = await requestsPerSecond(url, token);
+    figures.push(perSecond);
+    report(`stand-in: handouts page 1 of ${size.toLocaleString('en')}, ${LOAD_CLIENTS} clients`, `${perSecond.toFixed(0)} req/s`);
+  }
+  report('stand-in: req/s at 100 against 1,000 handouts', targetLine(ratio(figures[0], figures[1]), 1.5));
+}
+
+/** Opens the first album of the gallery, then holds `count` copies of its first photo as the whole album. */
+const OPEN_ALBUM_OF = `async function (hooks, count) {
+  hooks.navigate('PhotoGallery');
+  var deadline = performance.now() + 20000;
+  var album;
+  while (!album && performance.now() < deadline) {
+    await new Promise(function (resolve) { setTimeout(resolve, 100); });
+    album = ((hooks.getState().photoGallery || {}).albums || [])[0];
+  }
+  if (!album) throw new Error('no album to open');
+  hooks.navigate('PhotoGalleryAlbum', { albumId: album.id });
+  var held;
+  while (!(held && held.photos.length > 0 && held.album && String(held.album.id) === String(album.id)) && performance.now() < deadline) {
+    await new Promise(function (resolve) { setTimeout(resolve, 100); });
+    held = hooks.getState().photoGallery;
+  }
+  if (!held || held.photos.length === 0) throw new Error('the album shows no photos');
+  await new Promise(function (resolve) { setTimeout(resolve, 800); });
+  held = hooks.getState().photoGallery;
+  var photos = [];
+  for (var index = 0; index < count; index += 1) photos.push(Object.assign({}, held.photos[0], { id: String(7000000 + index) }));
+  var data = Object.assign({}, held.album, { photosQuantity: count });
+  hooks.dispatch({ type: 'REQUEST_ALBUM_DETAILS_SUCCESS', payload: { data: data, meta: { currentPage: 1, nextPage: null }, photos: photos, studentId: held.studentId } });
+}`;
+
+/** From the release of the press on "select all" to the first frame painted after its button reads "unselect all". */
+const TIME_SELECT_ALL = `function (selectAll, unselectAll) {
+  return new Promise(function (resolve) {
+    var startedAt = 0;
+    function watch() {
+      if (document.querySelector('[aria-label="' + unselectAll + '"]')) {
+        requestAnimationFrame(function () { resolve(performance.now() - startedAt); });
+        return;
+      }
+      requestAnimationFrame(watch);
+    }
+    document.addEventListener('pointerup', function () { startedAt = performance.now(); requestAnimationFrame(watch); }, { capture: true, once: true });
+  });
+}`;
+
+const ALBUM_SIZES = [45, 2_000];
+const SELECT_ALL = 'Selecionar todas as fotos do álbum';
+const UNSELECT_ALL = 'Remover seleção de todas as fotos';
+
+/** "Select all" in an album of 45 photos and of 2,000. */
+async function selectAllPhotos(context: BenchContext) {
+  const { report, median, runs } = context;
+  const costs: number[] = [];
+  for (const count of ALBUM_SIZES) {
+    const times: number[] = [];
+    const cells: number[] = [];
+    for (let run = 0; run < Math.min(runs, 3); run += 1) {
+      const { context: browserContext, page } = await signedInPage(context);
+      await page.evaluate(`(${OPEN_ALBUM_OF})(globalThis.__QUORVEL_BENCH__, ${count})`);
+      await page.getByLabel('Entrar no modo de seleção de fotos').click({ timeout: 15_000 });
+      const selectAll = page.getByLabel(SELECT_ALL, { exact: true });
+      await selectAll.waitFor({ state: 'visible' });
+      // the grid mounts the cells around the screen in batches after the album lands: the press comes once they are drawn
+      await page.waitForTimeout(1500);
+      cells.push(await page.locator('[aria-label^="Foto do álbum"]').count());
+      const timed = page.evaluate(`(${TIME_SELECT_ALL})(${JSON.stringify(SELECT_ALL)}, ${JSON.stringify(UNSELECT_ALL)})`) as Promise<number>;
+      await selectAll.click();
+      times.push(await timed);
+      await browserContext.close();
+    }
+    costs.push(median(times));
+    report(`select all of ${count.toLocaleString('en')} photos (median of ${times.length}), cells drawn`, `${median(times).toFixed(1)} ms, ${median(cells)}`);
+  }
+  report('select all: 2,000 photos against 45', targetLine(ratio(costs[1], costs[0]), 2));
+}
+
 /** `BENCH_ONLY=feedListsAtScale` (names joined by commas) runs only those flows. */
-const ALL_FLOWS = { firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale, feedListsAtScale };
+const ALL_FLOWS = { firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale, feedListsAtScale, conversationPages, selectAllPhotos, standInLoad };
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 export const benchFlows: ((context: BenchContext) => Promise<void>)[] = Object.entries(ALL_FLOWS)

@@ -176,6 +176,27 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     return { ok: true, ids };
   });
 
+  // more handouts for one student, copies of the newest one sent a minute apart before it, to load its pages at scale
+  app.post<{ Body: { studentId?: string; count?: number } }>('/__test/handouts', async (request) => {
+    const studentId = String(request.body?.studentId ?? '');
+    const count = Number(request.body?.count);
+    const logs = db.state.handoutLogs as any[];
+    const handouts = db.state.handouts as any[];
+    const sourceLog = logs.find((log) => log.studentId === studentId);
+    const source = sourceLog && handouts.find((handout) => handout.id === sourceLog.handoutId);
+    if (!source || !Number.isSafeInteger(count) || count < 1 || count > 20_000) return { ok: false };
+    const startsAt = Date.parse(source.sendAt);
+    for (let index = 1; index <= count; index += 1) {
+      const copy = structuredClone(source);
+      copy.id = db.newId();
+      copy.title = `${source.title} ${index}`;
+      copy.sendAt = copy.date = copy.updatedAt = new Date(startsAt - index * 60_000).toISOString();
+      handouts.push(copy);
+      logs.push({ ...sourceLog, id: db.newId(), handoutId: copy.id });
+    }
+    return { ok: true };
+  });
+
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
 
   app.post<{ Body: { userId: string; title?: string; body?: string; additionalData?: Record<string, string> } }>(

@@ -134,6 +134,34 @@ function heldFiles(): Map<string, Readers> {
   return held;
 }
 
+/** Bumped by every write request, before and after it runs: whatever it changed, the held files are worked out again. */
+let writes = 0;
+export const heldFilesWritten = () => {
+  writes += 1;
+};
+
+/** What the store holds at its top: each collection and its size, which grow without a write request when the school posts. */
+function storeShape(): unknown[] {
+  return Object.entries(db.state).flatMap(([name, collection]) => [
+    name,
+    collection,
+    Array.isArray(collection) ? collection.length : collection && typeof collection === 'object' ? Object.keys(collection).length : collection,
+  ]);
+}
+
+let built: { writes: number; shape: unknown[]; held: Map<string, Readers> } | null = null;
+
+/**
+ * The held files, worked out once per state of the store rather than once per answer: walking every
+ * record for every answer made a page cost what the whole store holds.
+ */
+function currentHeldFiles(): Map<string, Readers> {
+  const shape = storeShape();
+  const same = built && built.writes === writes && built.shape.length === shape.length && shape.every((part, at) => part === built!.shape[at]);
+  if (!same) built = { writes, shape, held: heldFiles() };
+  return built!.held;
+}
+
 function classroomsOfStudents(studentIds: string[]): Set<string> {
   const students = (db.state.students ?? []) as { id: string; attributes?: { classroomIds?: unknown } }[];
   return new Set(
@@ -146,7 +174,7 @@ export function fileReaderFor(caller: Pick<Caller, 'userId' | 'studentIds'>): (p
   let held: Map<string, Readers> | null = null;
   let classrooms: Set<string> | null = null;
   return (path) => {
-    held ??= heldFiles();
+    held ??= currentHeldFiles();
     const readers = held.get(path);
     if (!readers) return false;
     if (readers.everyone || readers.users.has(caller.userId)) return true;

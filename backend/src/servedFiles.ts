@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCaller } from './auth';
 import { API_PATH } from './config';
-import { fileReaderFor } from './fileReaders';
+import { fileReaderFor, heldFilesWritten } from './fileReaders';
 import { ApiFailure } from './jsonapi';
 import { htmlPageOf } from './homePages';
 import { framedByAppFromEitherName } from './security';
@@ -350,6 +350,12 @@ export function signedRequestOf(request: FastifyRequest): { sessionId: string; u
 
 /** The file route, and the signing of file paths in every API answer. */
 export function serveFiles(app: FastifyInstance) {
+  // a write may name a file in a record or change who reads one: the files held are worked out again after it
+  const noteWrite = async (request: FastifyRequest) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') heldFilesWritten();
+  };
+  app.addHook('onRequest', noteWrite);
+  app.addHook('onResponse', noteWrite);
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
     const { caller } = request;
     if (!caller || !request.url.startsWith(API_PATH)) return payload;

@@ -281,6 +281,20 @@ describe('only files the store holds for a record the caller reads are signed', 
     expect(urls.length).toBeGreaterThan(0);
     expect(urls.every(signed)).toBe(true);
   });
+
+  test('a file delivered after a reader was last answered is signed at that reader\'s next answer, not kept from the earlier one', async () => {
+    const sent = await upload(tokens.GUARDIAN, 'redacao.pdf', '%PDF-1.4');
+    const answersAsStudent = async () => {
+      const answer = await api.get('/students/10/summaryday_classrooms/113/answers', as(tokens.STUDENT));
+      return textsOf(answer.data).filter((text) => text.includes(`/files/uploads/${sent.data.signed_id}/`));
+    };
+    // the student's answer before the delivery works the held files out without this one
+    expect((await answersAsStudent()).some(signed)).toBe(false);
+    expect((await api.post('/students/10/summaryday_classrooms/113/answers/submit', { attachments: [sent.data.signed_id] }, as(tokens.GUARDIAN))).status).toBe(200);
+    const urls = await answersAsStudent();
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.every(signed)).toBe(true);
+  });
 });
 
 describe('uploads are kept within bounds', () => {

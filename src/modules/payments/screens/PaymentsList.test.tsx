@@ -37,6 +37,19 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
+/** The id of every bill row drawn, in order: a later page must draw its own rows only. */
+const mockDrawn: string[] = [];
+jest.mock('../components', () => {
+  const actual = jest.requireActual('../components');
+  return {
+    ...actual,
+    CardPayment: (props: { order: { id: string } }) => {
+      mockDrawn.push(String(props.order.id));
+      return actual.CardPayment(props);
+    },
+  };
+});
+
 function renderList() {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -94,5 +107,24 @@ describe('bills list', () => {
       });
     }
     expect(count(OnboardingTypes.REQUEST_ONBOARDING_DETAILS_SAGA)).toBe(2);
+  });
+
+  // every row drawn again for each page made a page of a long list cost what the whole list holds
+  test('a later page draws none of the bills already shown', () => {
+    const { store } = renderList();
+    const page = (from: number, currentPage: number) => ({
+      data: Array.from({ length: 3 }, (_, at) => ({ ...recurrentOrder(), id: `b${from + at}` })),
+      meta: { currentPage, nextPage: currentPage + 1 },
+      status: 'open',
+    });
+    act(() => {
+      store.dispatch(requestPaymentsSuccess(page(1, 1)));
+    });
+    expect(mockDrawn).toContain('b3');
+    mockDrawn.length = 0;
+    act(() => {
+      store.dispatch(requestPaymentsSuccess(page(4, 2)));
+    });
+    expect(mockDrawn).toEqual(['b4', 'b5', 'b6']);
   });
 });

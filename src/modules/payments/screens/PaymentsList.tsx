@@ -57,6 +57,18 @@ const createStyles = (theme: Theme) => ({
   footer: { padding: theme.spacing.md, alignItems: 'center' as const },
 });
 
+/**
+ * One bill of the list, drawn again only when its order changes: a page appended to a long list
+ * then draws its own rows, not every row the list keeps mounted.
+ */
+const BillRow = React.memo(function BillRow({ order, style, onOpen }: { order: PaymentOrder; style: object; onOpen: (order: PaymentOrder) => void }) {
+  return (
+    <View style={style}>
+      <CardPayment order={order} onPress={() => onOpen(order)} />
+    </View>
+  );
+});
+
 /** The student's bills in three tabs, a section per month of a year, a page at a time. */
 export function PaymentsListScreen() {
   const { t } = useTranslation(['payments', 'common', 'date']);
@@ -141,10 +153,17 @@ export function PaymentsListScreen() {
     setPrompts((was) => ({ ...was, updateCard: true }));
   }
 
-  const openBill = (order: PaymentOrder) => {
-    dispatch(removePaymentDetails());
-    navigation.navigate(paymentHelpers.canSignEnrollment(order) ? 'PaymentEnrollment' : 'PaymentDetails', { id: order.id });
-  };
+  const openBill = useCallback(
+    (order: PaymentOrder) => {
+      dispatch(removePaymentDetails());
+      navigation.navigate(paymentHelpers.canSignEnrollment(order) ? 'PaymentEnrollment' : 'PaymentDetails', { id: order.id });
+    },
+    [dispatch, navigation],
+  );
+  const renderBill = useCallback(
+    ({ item }: { item: PaymentOrder }) => <BillRow order={item} style={styles.row} onOpen={openBill} />,
+    [styles.row, openBill],
+  );
 
   const paging = usePagedList({
     nextPage,
@@ -207,11 +226,7 @@ export function PaymentsListScreen() {
             </Text>
           </View>
         )}
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <CardPayment order={item} onPress={() => openBill(item)} />
-          </View>
-        )}
+        renderItem={renderBill}
         {...paging}
         onEndReachedThreshold={0.8}
         ListEmptyComponent={

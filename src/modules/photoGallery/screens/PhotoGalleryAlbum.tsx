@@ -55,6 +55,9 @@ const viewerItem = (photo: PhotoRecord): PhotoViewerItem => ({
   imageDescription: photo.attributes.description ?? '',
 });
 
+/** Screens of cells the grid keeps mounted, the one on show included. */
+const GRID_WINDOW_SCREENS = 5;
+
 /** One album as a three-column grid: photos open the viewer, or are selected to be saved and shared. */
 export function PhotoGalleryAlbumScreen() {
   const { t } = useTranslation(['photo_gallery_album', 'common']);
@@ -206,6 +209,8 @@ export function PhotoGalleryAlbumScreen() {
           contentContainerStyle={styles.grid}
           renderItem={renderItem}
           extraData={[selectMode, selected]}
+          // "select all" draws every mounted cell again: two screens each side keep that cost near a small album's
+          windowSize={GRID_WINDOW_SCREENS}
           {...paging}
           ListHeaderComponent={
             <View style={styles.article}>

@@ -1,0 +1,58 @@
+/**
+ * `npm test`: the checks that do not depend on each other run at once (type check, lint, the Jest
+ * suites, the first-load check of a web export), each one's output printed whole when it ends;
+ * then the end-to-end tests, which build the web app again with their own settings and so wait
+ * for the first-load export to be done with the bundler's cache. Fails when any of them fails.
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+interface Outcome {
+  name: string;
+  code: number;
+  output: string;
+  seconds: number;
+}
+
+function run(name: string, script: string, inherit = false): Promise<Outcome> {
+  const startedAt = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '-s', script], { cwd: root, stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += String(chunk)));
+    child.stderr?.on('data', (chunk) => (output += String(chunk)));
+    child.on('close', (code) => {
+      const outcome = { name, code: code ?? 1, output, seconds: Math.round((Date.now() - startedAt) / 1000) };
+      if (!inherit) {
+        console.log(`\n===== ${name}: ${outcome.code === 0 ? 'passed' : 'FAILED'} in ${outcome.seconds} s =====`);
+        process.stdout.write(outcome.output);
+      }
+      resolve(outcome);
+    });
+  });
+}
+
+async function main() {
+  const checks = await Promise.all([
+    run('type check', 'typecheck'),
+    run('lint', 'lint'),
+    run('unit and component tests', 'test:unit'),
+    run('first-load check', 'check:first-load'),
+  ]);
+  const failed = checks.filter((outcome) => outcome.code !== 0);
+  if (failed.length > 0) {
+    console.error(`\nFailed: ${failed.map((outcome) => outcome.name).join(', ')}`);
+    process.exit(1);
+  }
+  console.log('\n===== end-to-end tests =====');
+  const endToEnd = await run('end-to-end tests', 'test:e2e', true);
+  if (endToEnd.code !== 0) {
+    console.error('\nFailed: end-to-end tests');
+    process.exit(endToEnd.code);
+  }
+  console.log(`\nAll checks passed (${checks.map((outcome) => `${outcome.name} ${outcome.seconds} s`).join(', ')}, end-to-end ${endToEnd.seconds} s).`);
+}
+
+void main();

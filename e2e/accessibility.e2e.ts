@@ -551,7 +551,7 @@ test('the welcome, login and password-reset screens and the other logins\' first
   });
   await sweep.visit('ForgotPassword', async () => {
     await page.getByText('Redefinir senha?', { exact: true }).click();
-    await expect(page.getByLabel('Campo de email ou usuário')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Solicitar nova senha' })).toBeVisible();
   });
   for (const [name, login, shown] of [
     ['Terms (novo)', 'novo@quorvel.dev', () => page.getByRole('heading', { name: 'Termos de uso' })],

@@ -127,6 +127,9 @@ async function openModule(page: Page, name: string) {
   await page.waitForTimeout(300);
 }
 
+// the sweeps are long: each worker (with its own backend) takes one
+test.describe.configure({ mode: 'parallel' });
+
 let errors: Error[] = [];
 
 // a screen that does not open fails alone and quickly, and the sweep goes on
@@ -337,3 +340,230 @@ for (const language of ['en', 'de', 'es'] as const) {
     });
   });
 }
+
+const TICKETS_GUARDIAN = 'atendimento@quorvel.dev';
+
+/** A button on show, not one of a screen kept drawn under the one on top. */
+function shownButton(page: Page, name: string | RegExp) {
+  return reachable(page, page.getByRole('button', { name, exact: typeof name === 'string' })).filter({ visible: true }).last();
+}
+
+async function openFinanceTickets(page: Page, sweep?: Sweep) {
+  await signIn(page, TICKETS_GUARDIAN);
+  await tabBar(page).getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'Atendimento', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Atendimento • Atendimento Financeiro' })).toBeVisible({ timeout: 15_000 });
+  if (sweep) await sweep.check('SupportChannels');
+  await page.getByRole('button', { name: 'Atendimento • Atendimento Financeiro' }).click();
+  await expect(page.getByTestId('tickets-list').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+}
+
+test('the tickets, a ticket conversation, the new-ticket form and the ticket search hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await withoutRatingSurvey(page);
+  await openFinanceTickets(page, sweep);
+  await sweep.check('Tickets');
+  await sweep.visit('TicketForm', async () => {
+    await shownButton(page, 'Nova solicitação').click();
+    await expect(page.getByTestId('submit_button').filter({ visible: true })).toBeVisible();
+  });
+  await shownButton(page, BACK).click();
+  await sweep.visit('TicketsSearch', async () => {
+    await shownButton(page, 'Buscar tickets').click();
+    await page.getByLabel('Assunto do atendimento').fill('boleto');
+    await expect(shownButton(page, 'Segunda via do boleto de dezembro')).toBeVisible();
+  });
+  await sweep.visit('TicketConversation', async () => {
+    await shownButton(page, 'Segunda via do boleto de dezembro').click();
+    await expect(page.getByLabel('Digite sua mensagem')).toBeVisible({ timeout: 15_000 });
+  });
+  sweep.expectClean();
+});
+
+test('the pending ratings and the rating faces hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await withoutRatingSurvey(page);
+  await openFinanceTickets(page);
+  await sweep.visit('PendingRatings', async () => {
+    await page.getByRole('button', { name: 'Concluído', exact: true }).click();
+    await page.getByText('Você possui avaliações pendentes.').click();
+    await expect(page.getByText('Avaliações pendentes', { exact: true })).toBeVisible();
+  });
+  await sweep.visit('RatingFaces', async () => {
+    await shownButton(page, 'Recibo para imposto de renda').click();
+    await expect(page.getByText('Como você avalia o atendimento?')).toBeVisible({ timeout: 15_000 });
+  });
+  sweep.expectClean();
+});
+
+test('the message channels and a family chat hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await withoutRatingSurvey(page);
+  await signIn(page);
+  await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
+  await sweep.visit('Channels', () => tabBar(page).getByRole('tab').nth(2).click());
+  await sweep.visit('FamilyChannels', () => page.getByRole('tab', { name: /Família/ }).click());
+  await sweep.visit('FamilyChat', async () => {
+    await page.getByRole('button', { name: 'Famílias do 7º ano A' }).click();
+    await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
+  });
+  sweep.expectClean();
+});
+
+async function openBills(page: Page) {
+  await withoutRatingSurvey(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Ok, entendi' }).click();
+  await expect(page.getByText('Acordos de pagamento')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
+}
+
+function bill(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title}, `) }).first();
+}
+
+async function payWith(page: Page, method: string) {
+  await shownButton(page, 'Selecione forma de pagamento').click();
+  await page.getByRole('radio', { name: method }).click();
+  await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+}
+
+test('the bills, an open bill, its payment choice and the billet and Pix screens hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await openBills(page);
+  await sweep.check('Bills: Em aberto');
+  for (const tab of ['Pago', 'Encerrado']) await sweep.visit(`Bills: ${tab}`, () => page.getByRole('tab', { name: tab }).click());
+  await page.getByRole('tab', { name: /^Em aberto/ }).click();
+  await sweep.visit('PaymentDetails', async () => {
+    await bill(page, 'Mensalidade de janeiro de 2027').click();
+    await expect(shownButton(page, 'Selecione forma de pagamento')).toBeVisible({ timeout: 10_000 });
+  });
+  await sweep.visit('PaymentMethods', async () => {
+    await shownButton(page, 'Selecione forma de pagamento').click();
+    await expect(page.getByRole('radio', { name: 'Código PIX' })).toBeVisible();
+  });
+  await closeSheet(page);
+  await sweep.visit('PaymentPix', async () => {
+    await payWith(page, 'Código PIX');
+    await expect(page.getByText('Pagamento via PIX')).toBeVisible({ timeout: 10_000 });
+  });
+  await shownButton(page, BACK).click();
+  await sweep.visit('PaymentBillet', async () => {
+    await payWith(page, 'Boleto bancário');
+    await expect(page.getByText('Pagamento via boleto')).toBeVisible({ timeout: 10_000 });
+  });
+  sweep.expectClean();
+});
+
+test('the card payment, the wallet, its saved cards, a card and the card form hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await openBills(page);
+  await sweep.visit('PaymentCard', async () => {
+    await bill(page, 'Matrícula 2027').click();
+    await payWith(page, 'Cartão de crédito');
+    await expect(shownButton(page, /^Parcelamento 1x de/)).toBeVisible({ timeout: 10_000 });
+  });
+  await sweep.visit('PaymentInstallments', async () => {
+    await shownButton(page, /^Parcelamento 1x de/).click();
+    await expect(page.getByRole('radio', { name: /^2x de/ })).toBeVisible();
+  });
+  await closeSheet(page);
+  await page.goto('/');
+  await sweep.visit('Wallet', async () => {
+    await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
+    await shownButton(page, 'Abrir a carteira').click();
+    await expect(page.getByRole('tab', { name: 'Cartões' })).toBeVisible({ timeout: 10_000 });
+  });
+  await sweep.visit('WalletEdit', async () => {
+    await shownButton(page, 'Editar dados').click();
+    await expect(page.getByLabel('CEP', { exact: true })).toBeVisible();
+  });
+  await shownButton(page, BACK).click();
+  await sweep.visit('Cards', () => page.getByRole('tab', { name: 'Cartões' }).click());
+  await sweep.visit('CardDetails', async () => {
+    await shownButton(page, /^Cartão com final \*\*\*\*5454, /).click();
+    await expect(shownButton(page, 'Remover cartão')).toBeVisible();
+  });
+  await closeSheet(page);
+  await sweep.visit('CardForm', async () => {
+    await shownButton(page, 'Adicionar cartão').click();
+    await expect(page.getByLabel('Número do cartão', { exact: true })).toBeVisible();
+  });
+  sweep.expectClean();
+});
+
+test('the medications, the medication form, the medical record and its form hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await withoutRatingSurvey(page);
+  await signIn(page);
+  await sweep.visit('Medications', async () => {
+    await page.getByRole('button', { name: /^Saúde/ }).first().click();
+    await expect(page.getByText('Amoxicilina 250 mg/5 ml', { exact: true })).toBeVisible();
+  });
+  await sweep.visit('MedicationDetails', async () => {
+    await shownButton(page, /^Amoxicilina 250 mg\/5 ml/).click();
+    await expect(page.getByRole('tab', { name: 'Histórico' })).toBeVisible();
+  });
+  await sweep.visit('MedicationHistory', () => page.getByRole('tab', { name: 'Histórico' }).click());
+  await shownButton(page, BACK).click();
+  await sweep.visit('MedicationForm', async () => {
+    await shownButton(page, 'Adicionar medicação').click();
+    await expect(page.getByLabel('Medicamento*')).toBeVisible();
+  });
+  await shownButton(page, BACK).click();
+  await sweep.visit('MedicalRecord', () => page.getByRole('tab', { name: 'Ficha médica' }).click());
+  await sweep.visit('MedicalRecordForm', async () => {
+    await shownButton(page, 'Editar ficha médica').click();
+    await expect(page.getByLabel('Plano de saúde')).toBeVisible();
+  });
+  sweep.expectClean();
+});
+
+test('the shop, an offer and its order summary hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await withoutRatingSurvey(page);
+  await signIn(page);
+  await sweep.visit('Shop', async () => {
+    await page.getByRole('button', { name: /^Shop(, \d+\+?)?,?$/ }).click();
+    await expect(page.getByRole('button', { name: 'Agenda escolar 2027, R$ 49,90' })).toBeVisible({ timeout: 15_000 });
+  });
+  await sweep.visit('OfferDetails', async () => {
+    await page.getByRole('button', { name: 'Agenda escolar 2027, R$ 49,90' }).click();
+    await expect(page.getByText('Detalhes da oferta')).toBeVisible({ timeout: 15_000 });
+  });
+  await sweep.visit('OrderSummary', async () => {
+    await shownButton(page, 'Comprar agora').click();
+    await expect(page.getByText('Resumo do pedido')).toBeVisible();
+  });
+  sweep.expectClean();
+});
+
+test('the welcome, login and password-reset screens and the other logins\' first screens hold no serious accessibility fault (pt-BR)', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await withoutRatingSurvey(page);
+  await page.goto('/');
+  await sweep.visit('Presentation', () => expect(page.getByLabel('Botão de entrar')).toBeVisible({ timeout: 15_000 }));
+  await sweep.visit('Login', async () => {
+    await page.getByLabel('Botão de entrar').click();
+    await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible();
+  });
+  await sweep.visit('ForgotPassword', async () => {
+    await page.getByText('Redefinir senha?', { exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Solicitar nova senha' })).toBeVisible();
+  });
+  for (const [name, login, shown] of [
+    ['Terms (novo)', 'novo@quorvel.dev', () => page.getByRole('heading', { name: 'Termos de uso' })],
+    ['LinkRequest (vinculo)', 'vinculo@quorvel.dev', () => page.getByText('Você possui solicitações de vínculo com escolas')],
+    ['StudentHome (aluno)', 'aluno@quorvel.dev', () => page.getByText('Como você está se sentindo?')],
+  ] as const) {
+    await page.context().clearCookies();
+    await page.evaluate(() => window.localStorage.clear());
+    await sweep.visit(name, async () => {
+      await signIn(page, login);
+      await expect(shown()).toBeVisible({ timeout: 15_000 });
+    });
+  }
+  sweep.expectClean();
+});

@@ -56,7 +56,7 @@ test('a family chat: a sent text is one bubble, also after a poll; a school mess
   await page.getByText(text, { exact: true }).click({ delay: 800 });
   await page.getByTestId('delete-button').click();
   await page.getByRole('button', { name: 'Apagar', exact: true }).click();
-  await expect(page.getByText('Você apagou esta mensagem')).toBeVisible();
+  await expect(page.getByText('Você apagou esta mensagem', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -177,6 +177,8 @@ export function Icon({ name, size = 24, color = 'text', accessibilityLabel }: Ic
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
+      // the web ignores the line above: a decorative glyph would otherwise be read as a stray character in its control's name
+      aria-hidden={accessibilityLabel === undefined ? true : undefined}
     />
   );
 }

@@ -17,6 +17,8 @@ interface BaseTextProps {
   style?: StyleProp<TextStyle>;
   children?: React.ReactNode;
   testID?: string;
+  /** set through `drawingHidden`: a text drawn inside a control that a hidden text names */
+  'aria-hidden'?: boolean;
 }
 
 type PressableTextProps =
@@ -76,6 +78,7 @@ export function Text({
   onPress,
   accessibilityLabel,
   testID,
+  'aria-hidden': ariaHidden,
 }: TextProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
@@ -104,6 +107,7 @@ export function Text({
       onPress={onPress}
       accessibilityRole={onPress ? (variant === 'link' ? 'link' : 'button') : undefined}
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={ariaHidden}
       testID={testID}
     >
       {content}

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Icon, Tag, Text } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, Icon, Tag, Text } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { utils } from '@/utils/helpers';
 import { InterruptMedication } from '../components/InterruptMedication';
@@ -110,18 +110,21 @@ export function MedicationDetailsScreen() {
               {prescriptions.map((prescription) => (
                 <Pressable
                   key={String(prescription.id)}
-                  style={styles.attachment}
                   accessibilityRole="link"
-                  accessibilityLabel={String(prescription.attributes?.name ?? '')}
+                  {...controlNameProps(String(prescription.attributes?.name ?? ''))}
                   onPress={() => openPrescription(prescription.attributes?.url)}
                 >
-                  <Icon name="picture" size={20} color="primary" />
-                  <Text variant="body" style={styles.attachmentName}>
-                    {String(prescription.attributes?.name ?? '')}
-                  </Text>
-                  <Text variant="caption" color="textMuted">
-                    {utils.formatByteSize(Number(prescription.attributes?.size) || 0, 0)}
-                  </Text>
+                  {/* the link is read by the file's name; its size is for the eye */}
+                  <View {...drawingHidden(true)} style={styles.attachment}>
+                    <Icon name="picture" size={20} color="primary" />
+                    <Text variant="body" style={styles.attachmentName}>
+                      {String(prescription.attributes?.name ?? '')}
+                    </Text>
+                    <Text variant="caption" color="textMuted">
+                      {utils.formatByteSize(Number(prescription.attributes?.size) || 0, 0)}
+                    </Text>
+                  </View>
+                  <ControlName label={String(prescription.attributes?.name ?? '')} />
                 </Pressable>
               ))}
             </Block>

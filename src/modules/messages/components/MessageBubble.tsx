@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, Icon, Text, useThemedStyles, type Theme } from '@/ui';
 import type { MessageBubble as Bubble } from '../records';
 
 const createStyles = (theme: Theme) => ({
@@ -12,6 +12,7 @@ const createStyles = (theme: Theme) => ({
   sent: { backgroundColor: theme.colors.infoSurface },
   received: { backgroundColor: theme.colors.surface },
   selected: { backgroundColor: theme.colors.highlight },
+  texts: { gap: theme.spacing.xs },
   image: { width: 200, height: 150, borderRadius: theme.radius.md },
   attachment: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: theme.spacing.xs },
   reply: { borderLeftWidth: 3, borderLeftColor: theme.colors.primary, paddingLeft: theme.spacing.sm },
@@ -45,17 +46,24 @@ export function MessageBubble({ bubble, index, selected, selecting, attachmentsD
       : (bubble.message ?? '');
   const link = !deleted && bubble.isLink ? LINK.exec(bubble.message ?? '')?.[1] : undefined;
   const author = redirect ? `  '🤖 - '${bubble.author}` : bubble.author;
+  const name = `${author}: ${text || bubble.attachmentName || ''}`;
   return (
     <View style={[styles.row, bubble.isSent ? styles.sentRow : styles.receivedRow]} testID={`${index}-message-bubble-item`}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected }}
-        accessibilityLabel={`${author}: ${text || bubble.attachmentName || ''}`}
+        {...controlNameProps(name)}
         onLongPress={onToggleSelect}
         onPress={selecting ? onToggleSelect : link ? () => onOpenLink(link) : undefined}
         style={[styles.bubble, bubble.isSent ? styles.sent : styles.received, selected ? styles.selected : null]}
       >
-        {bubble.isFirst && !bubble.isSent ? <Text variant="label">{author}</Text> : null}
+        {/* the bubble is read as its author and text; the attachments inside it keep names of their own */}
+        <ControlName label={name} />
+        {bubble.isFirst && !bubble.isSent ? (
+          <View {...drawingHidden(true)}>
+            <Text variant="label">{author}</Text>
+          </View>
+        ) : null}
         {!deleted && bubble.isImage && bubble.attachmentUrl ? (
           <Pressable accessibilityRole="button" accessibilityLabel={bubble.attachmentName ?? ''} onPress={() => onOpenImage(bubble.attachmentUrl!)}>
             <Image source={{ uri: bubble.attachmentUrl }} style={styles.image} />
@@ -79,10 +87,10 @@ export function MessageBubble({ bubble, index, selected, selecting, attachmentsD
             <Text variant="body">{bubble.message ?? ''}</Text>
           </Pressable>
         ) : null}
-        {text ? (
-          <Text variant={link ? 'link' : 'body'}>{text}</Text>
-        ) : null}
-        <Text variant="caption">{bubble.isSent ? `${bubble.sendAt} ${t('sent_footer')}` : bubble.sendAt}</Text>
+        <View {...drawingHidden(true)} style={styles.texts}>
+          {text ? <Text variant={link ? 'link' : 'body'}>{text}</Text> : null}
+          <Text variant="caption">{bubble.isSent ? `${bubble.sendAt} ${t('sent_footer')}` : bubble.sendAt}</Text>
+        </View>
       </Pressable>
     </View>
   );

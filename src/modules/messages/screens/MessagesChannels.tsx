@@ -67,7 +67,7 @@ export function MessagesChannelsScreen() {
         data={channels}
         keyExtractor={(channel) => `${channel.id}-${channel.attributes?.kind}`}
         ListHeaderComponent={
-          <View style={styles.pills} accessibilityRole="menu">
+          <View style={styles.pills}>
             {PILLS.map((pill) => (
               <Button
                 key={pill}

@@ -91,7 +91,7 @@ export function TicketsScreen() {
         keyExtractor={(ticket) => String(ticket.id)}
         ListHeaderComponent={
           <View>
-            <View style={styles.pills} accessibilityRole="menu">
+            <View style={styles.pills}>
               {PILLS.map((pill) => (
                 <Button
                   key={pill}

@@ -121,7 +121,8 @@ export function NewPaymentMethodModal({
         style={[styles.row, { backgroundColor: isSelected ? `${theme.colors.primary}10` : 'transparent' }]}
       >
         <Icon name={icon} size={26} color={isSelected ? 'primary' : 'textMuted'} />
-        <Text variant="body" color={isSelected ? 'primary' : 'text'} bold={isSelected} style={styles.label}>
+        {/* a school's own colour on its own tint reads too faint for text: the icon and the tint show the choice */}
+        <Text variant="body" color="text" bold={isSelected} style={styles.label}>
           {label}
         </Text>
         {tag ? <Tag label={tag} variant="primary" /> : null}

@@ -84,6 +84,11 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 /** The rule violations of the screen on show that a screen-reader or low-vision user would hit: critical and serious ones. */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  // a closing modal is still on the page for its animation, marked modal but no longer a dialog:
+  // the check waits for it to leave, and one that never leaves is reported like any other fault
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), undefined, { timeout: 5_000 })
+    .catch(() => undefined);
   const violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: any[] }> } }).axe.run(document);
     return result.violations.map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node: any) => ({ target: node.target })) }));

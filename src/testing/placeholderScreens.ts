@@ -1,19 +1,29 @@
 /**
  * The screens of the navigation tree for tests of the tree itself: every route shows its name,
- * while the navigators stay real, including the signed-in shell's tabs and the shop's stack, which
- * load on demand in the app. Used as `jest.mock('@/app/navigation/screens', () =>
+ * while the navigators stay real (the signed-in shell's come from their own file, see below).
+ * Used as `jest.mock('@/app/navigation/screens', () =>
  * jest.requireActual('@/testing/placeholderScreens').placeholderScreens())`.
  */
 export function placeholderScreens(): Record<string, unknown> {
   const { PlaceholderScreen } = jest.requireActual('@/app/navigation/PlaceholderScreen');
   const { SplashScreen } = jest.requireActual('@/modules/splash/screens/SplashScreen');
-  const real: Record<string, unknown> = {
-    SplashScreen,
-    MainTabs: jest.requireActual('@/app/navigation/MainTabs').MainTabs,
-    ShoppingStack: jest.requireActual('@/app/navigation/featureStacks').ShoppingStack,
-  };
+  const real: Record<string, unknown> = { SplashScreen };
   return {
-    SIGNED_IN_SHELL: jest.requireActual('@/app/navigation/screens').SIGNED_IN_SHELL,
     screens: new Proxy({}, { get: (_target, name) => real[name as string] ?? PlaceholderScreen }),
+  };
+}
+
+/**
+ * The signed-in shell's navigators at once, without its file's fetch: used as
+ * `jest.mock('@/app/navigation/signedInScreens', () =>
+ * jest.requireActual('@/testing/placeholderScreens').signedInShellAtOnce())`.
+ */
+export function signedInShellAtOnce(): Record<string, unknown> {
+  return {
+    SIGNED_IN_SHELL: 'signedIn',
+    signedInScreens: {
+      MainTabs: jest.requireActual('@/app/navigation/MainTabs').MainTabs,
+      ShoppingStack: jest.requireActual('@/app/navigation/featureStacks').ShoppingStack,
+    },
   };
 }

@@ -18,6 +18,8 @@ jest.mock('./lazyScreens', () => ({
 
 // The tree is under test, not the screens plugged into it: every route shows its name.
 jest.mock('./screens', () => jest.requireActual('@/testing/placeholderScreens').placeholderScreens());
+jest.mock('./signedInScreens', () => jest.requireActual('@/testing/placeholderScreens').signedInShellAtOnce());
+jest.mock('@/modules/dashboard/screens/Home', () => ({ HomeScreen: jest.requireActual('@/app/navigation/PlaceholderScreen').PlaceholderScreen }));
 
 const STUDENT = { id: '11', type: 'studentProfile', attributes: { name: 'Ana Souza', nameInitials: 'AS' } };
 // read through the translator, so the test follows the menu's wording

@@ -13,7 +13,8 @@ import {
   studentChangeOptions,
   whiteCardOptions,
 } from './options';
-import { screens, SIGNED_IN_SHELL } from './screens';
+import { screens } from './screens';
+import { SIGNED_IN_SHELL, signedInScreens } from './signedInScreens';
 
 /** How long the splash shows at least, however fast the session loads. */
 export const SPLASH_MIN_DURATION_MS = 2500;
@@ -89,7 +90,7 @@ function signedOutRoutes() {
 function signedInRoutes() {
   return (
     <Stack.Group key="signedIn">
-      <Stack.Screen name="Home" component={screens.MainTabs} options={fadeCardStyle} />
+      <Stack.Screen name="Home" component={signedInScreens.MainTabs} options={fadeCardStyle} />
       <Stack.Screen name="StudentChange" component={screens.StudentChangeScreen} options={studentChangeOptions} />
       <Stack.Screen name="Research" component={screens.ResearchScreen} />
       <Stack.Screen name="ActivityDetails" component={screens.ActivityDetailsScreen} />
@@ -110,7 +111,7 @@ function signedInRoutes() {
       <Stack.Screen name="UpdateAccountModal" component={screens.UpdateAccountModalScreen} />
       <Stack.Screen name="UpdateDataUserModal" component={screens.UpdateDataUserModalScreen} />
       <Stack.Screen name="ZendeskLiveChat" component={screens.ZendeskLiveChatScreen} />
-      <Stack.Screen name="Shopping" component={screens.ShoppingStack} options={horizontalSlideOptions} />
+      <Stack.Screen name="Shopping" component={signedInScreens.ShoppingStack} options={horizontalSlideOptions} />
       <Stack.Screen name="UpdateResponsibleData" component={screens.UpdateResponsibleDataModal} options={fadeCardStyle} />
       <Stack.Screen name="PaymentDetails" component={screens.PaymentDetailsScreen} options={whiteCardOptions} />
       <Stack.Screen name="PaymentEnrollment" component={screens.PaymentEnrollmentScreen} options={whiteCardOptions} />

@@ -25,11 +25,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  * directly; nothing outside a feature's screens folder may import from it, or the feature comes
  * back into the first load (`npm run check:first-load` fails on that).
  *
- * The signed-in shell (the tabs, the home) is such a file too: RootStack fetches it during the
- * splash when a session is known, and otherwise while the sign-in waits for the user.
+ * The signed-in shell (the tabs, the home) is such a file too, declared in `signedInScreens.ts`:
+ * its navigators read this table, so the table never names them.
  */
-export const SIGNED_IN_SHELL = 'signedIn';
-const signedIn = lazyScreens(SIGNED_IN_SHELL, () => import('./signedInShell'));
 const events = lazyScreens('events', () => import('@/modules/events/screens'));
 const studentChange = lazyScreens('studentChange', () => import('@/modules/studentChange/screens'));
 const rating = lazyScreens('rating', () => import('@/modules/rating/screens'));
@@ -112,10 +110,6 @@ export const screens = Object.freeze({
   LinkProfileSuccessScreen: profiles.LinkProfileSuccessScreen,
   VideoDetailScreen: videoPlayer.VideoDetailScreen,
   PhotoPreviewScreen: messages.PhotoPreviewScreen,
-  // the signed-in tree's root and the home tab
-  MainTabs: signedIn.MainTabs,
-  ShoppingStack: signedIn.ShoppingStack,
-  HomeScreen: signedIn.HomeScreen,
   LogoutScreen,
   DiaryScreen: diary.DiaryScreen,
   FoodMenuScreen: foodMenu.FoodMenuScreen,

@@ -23,6 +23,7 @@ import {
 } from './featureStacks';
 import { plainStackOptions, whiteStackOptions } from './options';
 import { createRouteStack } from './routeStack';
+import { HomeScreen } from '@/modules/dashboard/screens/Home';
 import { screens } from './screens';
 
 
@@ -31,7 +32,7 @@ const Messages = createNativeStackNavigator();
 export const HomeStack = createRouteStack(
   'HomeStack',
   [
-    ['Home', screens.HomeScreen],
+    ['Home', HomeScreen],
     ['Logout', screens.LogoutScreen],
     ['Activities', ActivitiesStack],
     ['Attendance', AttendanceStack],

@@ -12,6 +12,8 @@ import { REOPEN_DELAY_MS } from './sagas';
 
 // The tree is under test, not the screens plugged into it: every route shows its name.
 jest.mock('@/app/navigation/screens', () => jest.requireActual('@/testing/placeholderScreens').placeholderScreens());
+jest.mock('@/app/navigation/signedInScreens', () => jest.requireActual('@/testing/placeholderScreens').signedInShellAtOnce());
+jest.mock('@/modules/dashboard/screens/Home', () => ({ HomeScreen: jest.requireActual('@/app/navigation/PlaceholderScreen').PlaceholderScreen }));
 
 const STUDENT = { id: '10', type: 'studentProfile', attributes: { name: 'Lucas Souza' } };
 

@@ -12,4 +12,10 @@ if (process.env.QUORVEL_BENCH_BUILD === '1') {
   };
 }
 
+// A build of its own cache: two exports with different inlined settings can then run side by side
+if (process.env.QUORVEL_METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.QUORVEL_METRO_CACHE_DIR })];
+}
+
 module.exports = config;

@@ -9,7 +9,7 @@ import { findChromium } from './chromium';
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2)));
+  return Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
 }
 
 export default defineConfig({

@@ -15,7 +15,11 @@ export const E2E_BUILD_SETTINGS = Object.freeze({
   EXPO_PUBLIC_DEV_SETTINGS_PASSWORD_SHA256: createHash('sha256').update(DEV_PAIR.password).digest('hex'),
 });
 
+/** The end-to-end build has a bundler cache of its own, so it may run beside another export. */
+const E2E_METRO_CACHE_DIR = path.join(root, 'node_modules', '.cache', 'quorvel', 'e2e-metro');
+
 async function main() {
+  const buildOnly = process.argv.includes('--build-only');
   const chromium = findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // the build carries a known developer pair, so the tests can open the developer settings;
@@ -27,10 +31,11 @@ async function main() {
       ['--import', 'tsx', 'scripts/compressWeb.ts', 'dist'],
     ];
     for (const step of steps) {
-      const build = spawnSync(process.execPath, step, { cwd: root, stdio: 'inherit', env: { ...process.env, ...E2E_BUILD_SETTINGS } });
+      const build = spawnSync(process.execPath, step, { cwd: root, stdio: 'inherit', env: { ...process.env, ...E2E_BUILD_SETTINGS, QUORVEL_METRO_CACHE_DIR: E2E_METRO_CACHE_DIR } });
       if (build.status !== 0) process.exit(build.status ?? 1);
     }
   }
+  if (buildOnly) return;
   const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',

@@ -1,8 +1,8 @@
 /**
  * `npm test`: the checks that do not depend on each other run at once (type check, lint, the Jest
- * suites, the first-load check of a web export), each one's output printed whole when it ends;
- * then the end-to-end tests, which build the web app again with their own settings and so wait
- * for the first-load export to be done with the bundler's cache. Fails when any of them fails.
+ * suites, the first-load check of a web export, the end-to-end build with its own settings and
+ * bundler cache), each one's output printed whole when it ends; then the end-to-end tests on that
+ * build. Fails when any of them fails.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -16,10 +16,14 @@ interface Outcome {
   seconds: number;
 }
 
-function run(name: string, script: string, inherit = false): Promise<Outcome> {
+function run(name: string, script: string, inherit = false, args: string[] = [], env: Record<string, string> = {}): Promise<Outcome> {
   const startedAt = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '-s', script], { cwd: root, stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', ['run', '-s', script, ...(args.length > 0 ? ['--', ...args] : [])], {
+      cwd: root,
+      stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += String(chunk)));
     child.stderr?.on('data', (chunk) => (output += String(chunk)));
@@ -40,6 +44,8 @@ async function main() {
     run('lint', 'lint'),
     run('unit and component tests', 'test:unit'),
     run('first-load check', 'check:first-load'),
+    // the end-to-end build inlines settings of its own, into a bundler cache of its own
+    run('end-to-end build', 'test:e2e', false, ['--build-only']),
   ]);
   const failed = checks.filter((outcome) => outcome.code !== 0);
   if (failed.length > 0) {
@@ -47,7 +53,7 @@ async function main() {
     process.exit(1);
   }
   console.log('\n===== end-to-end tests =====');
-  const endToEnd = await run('end-to-end tests', 'test:e2e', true);
+  const endToEnd = await run('end-to-end tests', 'test:e2e', true, [], { E2E_SKIP_BUILD: '1' });
   if (endToEnd.code !== 0) {
     console.error('\nFailed: end-to-end tests');
     process.exit(endToEnd.code);

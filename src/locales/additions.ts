@@ -132,6 +132,7 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'payment_card_form:next_button_accessibility_label': 'label of the floating next button that hands the card to the new-wallet steps',
   'payment_card_form:leave_modal_title_text': 'asks before leaving a card form with typed card data',
   'payment_card_form:leave_modal_button_yes': 'confirms leaving the card form without saving',
+  'payment_wallet_new:step_progress_accessibility_label': 'name of the progress bar of the wallet steps for screen readers',
   'payment_wallet_new:next_button_accessibility_label': 'label of the floating next button of each wallet step',
   'payment_wallet_new:save_error_text': 'shown when the backend refused the new wallet; what was typed stays',
   'payment_wallet_new:sending_text': 'shown while the new wallet is being sent',

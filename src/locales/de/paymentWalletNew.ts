@@ -22,6 +22,7 @@ export const payment_wallet_new = {
     button_text: 'Bestätigen',
     cancel_modal_button: 'Abbrechen',
   },
+  step_progress_accessibility_label: 'Schritt {{step}} von {{total}}',
   next_button_accessibility_label: 'Weiter',
   save_error_text: 'Ihre Daten konnten nicht gespeichert werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   sending_text: 'Wird gesendet…',

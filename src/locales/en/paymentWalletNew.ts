@@ -22,6 +22,7 @@ export const payment_wallet_new = {
     button_text: 'Confirm',
     cancel_modal_button: 'Cancel',
   },
+  step_progress_accessibility_label: 'Step {{step}} of {{total}}',
   next_button_accessibility_label: 'Continue',
   save_error_text: 'We couldn’t save your details. Check your connection and try again.',
   sending_text: 'Sending…',

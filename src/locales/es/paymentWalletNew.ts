@@ -22,6 +22,7 @@ export const payment_wallet_new = {
     button_text: 'Confirmar',
     cancel_modal_button: 'Cancelar',
   },
+  step_progress_accessibility_label: 'Paso {{step}} de {{total}}',
   next_button_accessibility_label: 'Continuar',
   save_error_text: 'No pudimos guardar tus datos. Revisa tu conexión e inténtalo de nuevo.',
   sending_text: 'Enviando...',

@@ -22,6 +22,7 @@ export const payment_wallet_new = {
     button_text: 'Confirmar',
     cancel_modal_button: 'Cancelar',
   },
+  step_progress_accessibility_label: 'Passo {{step}} de {{total}}',
   next_button_accessibility_label: 'Continuar',
   save_error_text: 'Não foi possível salvar seus dados. Verifique sua conexão e tente novamente.',
   sending_text: 'Enviando...',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/services/i18n';
 import { Skeleton } from '@/ui';
 
 const styles = StyleSheet.create({
@@ -10,8 +11,13 @@ const styles = StyleSheet.create({
 
 /** A banner-sized block over a row of three module cards, while the dashboard loads. */
 export function HomeSkeleton() {
+  const { t } = useTranslation(['common']);
   return (
-    <View style={styles.body} accessibilityRole="progressbar">
+    <View
+      style={styles.body}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('common:screen_loading.loading_accessibility_label')}
+    >
       <Skeleton height={160} shape="block" />
       <View style={styles.row}>
         {[0, 1, 2].map((key) => (

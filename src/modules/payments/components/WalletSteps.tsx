@@ -39,10 +39,12 @@ const createStyles = (theme: Theme) => ({
 /** How far through the three steps the user is. */
 export function StepProgress({ step }: { step: number }) {
   const styles = useThemedStyles(createStyles);
+  const { t } = useTranslation(['payment_wallet_new']);
   return (
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('step_progress_accessibility_label', { step, total: WALLET_STEPS })}
       accessibilityValue={{ min: 0, max: WALLET_STEPS, now: step }}
     >
       <View style={[styles.filled, { flex: step }]} />

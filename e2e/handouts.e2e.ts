@@ -124,7 +124,12 @@ test('confirming walks on to the next unconfirmed handout; offline the confirmat
   // a 5xx: the family is told and the school still waits for the reading
   await handoutCard(page, 'Confraternização de fim de ano').click();
   await expect(page.getByRole('button', { name: 'Confirmar leitura' })).toBeEnabled({ timeout: 15_000 });
-  await page.request.post('/__test/fault', { data: { mode: 'fail', count: 1, status: 500 } });
+  // only the confirmation fails: a background request must not take the failure meant for it
+  await page.route(
+    /\/api\/v1\/students\/\d+\/handouts\/\d+\/confirm(\?|$)/,
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) }),
+    { times: 1 },
+  );
   await page.getByRole('button', { name: 'Confirmar leitura' }).click();
   await expect(page.getByRole('alert').getByText('Não foi possível confirmar o comunicado. 😓 Tente novamente.')).toBeVisible();
   expect((await handoutLog(page, '310'))?.confirm).toBe(false);

@@ -144,9 +144,13 @@ test('a session the backend ends while event details are open lands on the login
     expect(text).not.toContain(OFFICE_HOURS.title);
   }
 
-  // the backend refuses the session on the next request: the answer to the open event
-  const armed = await page.request.post('/__test/fault', { data: { mode: 'fail', count: 1, status: 401 } });
-  expect(armed.ok()).toBe(true);
+  // the backend refuses the session on the answer to the open event (only there: a background
+  // request answered 401 first would end the session before the answer is pressed)
+  await page.route(
+    /\/api\/v1\/students\/\d+\/events\/\d+\/confirm(\?|$)/,
+    (route) => route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ errors: { status: 401, title: 'invalid_login', description: 'Sessão inválida.' } }) }),
+    { times: 1 },
+  );
   await answerButton(page).click();
 
   await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible({ timeout: 15_000 });

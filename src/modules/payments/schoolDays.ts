@@ -12,15 +12,18 @@ export type DayText = string;
 const WRITTEN_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const schoolDayFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SCHOOL_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
+/**
+ * A formatter made on first use: the first one in the school's zone loads the zone's rules, which
+ * is too slow for the start of the app, where nothing asks for a school day yet.
+ */
+function lazyFormat(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let format: Intl.DateTimeFormat | null = null;
+  return () => (format ??= new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, ...options }));
+}
 
-const schoolClockFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SCHOOL_TIME_ZONE,
+const schoolDayFormat = lazyFormat({ year: 'numeric', month: '2-digit', day: '2-digit' });
+
+const schoolClockFormat = lazyFormat({
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',
@@ -42,7 +45,7 @@ function isRealDay(year: number, month: number, day: number): boolean {
 function schoolDayAt(instant: Date | number): DayText | null {
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return null;
-  const parts = Object.fromEntries(schoolDayFormat.formatToParts(date).map((part) => [part.type, part.value]));
+  const parts = Object.fromEntries(schoolDayFormat().formatToParts(date).map((part) => [part.type, part.value]));
   return `${parts.year}-${parts.month}-${parts.day}`;
 }
 
@@ -83,7 +86,7 @@ function schoolMidnight(day: DayText): Date | null {
   const [year, month, date] = day.split('-').map(Number);
   let instant = Date.UTC(year, month - 1, date);
   for (let pass = 0; pass < 2; pass += 1) {
-    const parts = Object.fromEntries(schoolClockFormat.formatToParts(new Date(instant)).map((part) => [part.type, part.value]));
+    const parts = Object.fromEntries(schoolClockFormat().formatToParts(new Date(instant)).map((part) => [part.type, part.value]));
     const shown = Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day), Number(parts.hour) % 24, Number(parts.minute));
     instant -= shown - Date.UTC(year, month - 1, date);
   }

@@ -27,7 +27,10 @@ export interface FeedSearchProps<T extends WithId, S> {
   selectLoading: (state: S) => boolean;
   /** the request of one page of results for the typed text */
   search: (query: FeedSearchQuery) => UnknownAction;
-  /** one result's card; `text` is the typed text, to highlight in the title */
+  /**
+   * one result's card; `text` is the typed text, to highlight in the title. A stable function
+   * (`useCallback`): a card draws again only when its result, the text or this function changes.
+   */
   renderCard: (item: T, text: string) => React.ReactElement;
   skeleton: React.ReactElement;
   listStyle: StyleProp<ViewStyle>;
@@ -42,6 +45,15 @@ const styles = StyleSheet.create({
 const NOTHING: readonly never[] = Object.freeze([]);
 
 type Navigation = { goBack: () => void };
+
+const resultKey = (item: WithId) => String(item.id);
+
+type ResultRowProps = { item: WithId; text: string; renderCard: (item: never, text: string) => React.ReactElement };
+
+/** A row draws again only when its result, the typed text or the card changes, not for every page appended. */
+const ResultRow = React.memo(function ResultRow({ item, text, renderCard }: ResultRowProps) {
+  return (renderCard as (item: WithId, text: string) => React.ReactElement)(item, text);
+});
 
 /** A feed's text search: the field in the header, the results of the typed text page by page, the screen's toasts. */
 export function FeedSearch<T extends WithId, S>({
@@ -86,10 +98,12 @@ export function FeedSearch<T extends WithId, S>({
 
   const sections = useMemo(() => (toSections ? toSections(shown) : null), [toSections, shown]);
 
+  const renderItem = useCallback(({ item }: { item: T }) => <ResultRow item={item} text={text} renderCard={renderCard} />, [renderCard, text]);
+
   const listProps = {
-    keyExtractor: (item: T) => String(item.id),
+    keyExtractor: resultKey,
     contentContainerStyle: listStyle,
-    renderItem: ({ item }: { item: T }) => renderCard(item, text),
+    renderItem,
     ...paging,
     ListEmptyComponent: isLoading ? skeleton : <EmptyState title={t('empty_state_title_text')} />,
   };

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
+import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
 import { ActivityCard } from '../components/ActivityCard';
 import { getActivitiesLoadingState, getSearch, getSearchNextPage, removeActivity, requestSearchActivities } from '../state';
@@ -19,6 +20,17 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 export function ActivitiesSearchScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
+  const open = useCallback(
+    (activity: ActivityRecord) => {
+      dispatch(removeActivity());
+      navigation.navigate('ActivityDetails', { id: activity.id });
+    },
+    [dispatch, navigation],
+  );
+  const renderCard = useCallback(
+    (activity: ActivityRecord, text: string) => <ActivityCard activity={activity} titleTermHighlight={text} onPress={() => open(activity)} />,
+    [open],
+  );
   return (
     <FeedSearch
       namespace="activities_search"
@@ -29,16 +41,7 @@ export function ActivitiesSearchScreen() {
       search={requestSearchActivities}
       skeleton={<ActivitiesSkeleton />}
       listStyle={styles.list}
-      renderCard={(activity, text) => (
-        <ActivityCard
-          activity={activity}
-          titleTermHighlight={text}
-          onPress={() => {
-            dispatch(removeActivity());
-            navigation.navigate('ActivityDetails', { id: activity.id });
-          }}
-        />
-      )}
+      renderCard={renderCard}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
@@ -25,6 +25,17 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 export function EventsSearchScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
+  const open = useCallback(
+    (event: EventRecord) => {
+      dispatch(removeEvent());
+      navigation.navigate('EventDetails', { id: event.id });
+    },
+    [dispatch, navigation],
+  );
+  const renderCard = useCallback(
+    (event: EventRecord, text: string) => <EventCard event={event} titleTermHighlight={text} onPress={() => open(event)} />,
+    [open],
+  );
   return (
     <FeedSearch
       namespace="events_search"
@@ -36,16 +47,7 @@ export function EventsSearchScreen() {
       skeleton={<EventsSkeleton />}
       listStyle={styles.list}
       sections={byMonth}
-      renderCard={(event, text) => (
-        <EventCard
-          event={event}
-          titleTermHighlight={text}
-          onPress={() => {
-            dispatch(removeEvent());
-            navigation.navigate('EventDetails', { id: event.id });
-          }}
-        />
-      )}
+      renderCard={renderCard}
     />
   );
 }

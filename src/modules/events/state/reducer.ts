@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PageMeta } from '@/services/api/types';
 import { optimisticMarks } from '@/modules/feed-shared/optimisticMarks';
+import { pagedList } from '@/store/pagedList';
 import { perStudent, type StudentOwned } from '@/store/perStudent';
 import { dateUtils } from '@/utils/dates';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
@@ -101,7 +102,7 @@ function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction)
     case EventsTypes.SEARCH_EVENTS_SUCCESS: {
       const { search, searchMeta, studentId } = action.payload;
       if (!perStudent.accepts(state, studentId)) return state;
-      return { ...perStudent.claim(state, studentId), isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
+      return { ...perStudent.claim(state, studentId), isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
     }
     case EventsTypes.EVENTS_SUCCESS: {
       const { events, eventsMeta, studentId } = action.payload;

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
+import type { HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutCard } from '../components/HandoutCard';
 import { HandoutsSkeleton } from '../components/HandoutsSkeleton';
 import { getHandoutsLoadingState, getSearch, getSearchNextPage, removeHandoutDetails, requestSearchHandouts } from '../state';
@@ -19,6 +20,17 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 export function HandoutsSearchScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
+  const open = useCallback(
+    (handout: HandoutRecord) => {
+      dispatch(removeHandoutDetails());
+      navigation.navigate('HandoutDetails', { id: handout.id });
+    },
+    [dispatch, navigation],
+  );
+  const renderCard = useCallback(
+    (handout: HandoutRecord, text: string) => <HandoutCard handout={handout} titleTermHighlight={text} onPress={() => open(handout)} />,
+    [open],
+  );
   return (
     <FeedSearch
       namespace="handouts_search"
@@ -29,16 +41,7 @@ export function HandoutsSearchScreen() {
       search={requestSearchHandouts}
       skeleton={<HandoutsSkeleton />}
       listStyle={styles.list}
-      renderCard={(handout, text) => (
-        <HandoutCard
-          handout={handout}
-          titleTermHighlight={text}
-          onPress={() => {
-            dispatch(removeHandoutDetails());
-            navigation.navigate('HandoutDetails', { id: handout.id });
-          }}
-        />
-      )}
+      renderCard={renderCard}
     />
   );
 }

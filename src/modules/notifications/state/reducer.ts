@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PageMeta } from '@/services/api/types';
+import { pagedList } from '@/store/pagedList';
 import { NotificationsTypes, type NotificationRecord, type TimelineRequest } from './actions';
 
 export interface NotificationsState {
@@ -119,7 +120,7 @@ export function reducer(state: NotificationsState = INITIAL_STATE, action: Notif
       return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
     case NotificationsTypes.SEARCH_NOTIFICATIONS_SUCCESS: {
       const { search, searchMeta } = action.payload;
-      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : [...state.search, ...search] };
+      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
     }
     case NotificationsTypes.REMOVE_NOTIFICATION_DETAILS_SAGA:
       return { ...state, notifications: [] };

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
+import type { CourseOfferRecord } from '@/utils/responseBuilders';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OfferCardSkeleton } from '../components/OvertimeSkeletons';
 import { getOvertimeLoadingState, getSearch, getSearchNextPage, requestSearchOffers } from '../state';
@@ -17,6 +18,14 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 /** Courses found by their title or category. */
 export function OvertimeOffersSearchScreen() {
   const navigation = useNavigation<Navigation>();
+  const open = useCallback(
+    (offer: CourseOfferRecord) => navigation.navigate('OvertimeOfferDetails', { offerId: offer.id, byMyCourse: false }),
+    [navigation],
+  );
+  const renderCard = useCallback(
+    (offer: CourseOfferRecord, text: string) => <OvertimeCard offer={offer} titleHighlight={text} onPress={() => open(offer)} />,
+    [open],
+  );
   return (
     <FeedSearch
       namespace="overtime_offers_search"
@@ -27,9 +36,7 @@ export function OvertimeOffersSearchScreen() {
       search={requestSearchOffers}
       skeleton={<OfferCardSkeleton />}
       listStyle={styles.list}
-      renderCard={(offer, text) => (
-        <OvertimeCard offer={offer} titleHighlight={text} onPress={() => navigation.navigate('OvertimeOfferDetails', { offerId: offer.id, byMyCourse: false })} />
-      )}
+      renderCard={renderCard}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
+import { pagedList } from '@/store/pagedList';
 import type { CourseOfferDetailsRecord, CourseOfferRecord, MyCourseDetailsRecord, MyCourseRecord, ScheduleSection } from '@/utils/responseBuilders';
 import { OvertimeTypes, type OfferPaymentPlan, type OffersMeta, type UserTerm } from './actions';
 
@@ -97,7 +98,7 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     }
     case OvertimeTypes.SEARCH_OFFERS_SUCCESS: {
       const { search = [], searchMeta = null } = action.payload ?? {};
-      return { ...state, isLoading: false, search: isFirstPage(searchMeta) ? search : [...state.search, ...search], searchMeta };
+      return { ...state, isLoading: false, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search), searchMeta };
     }
     case OvertimeTypes.REQUEST_OFFER_DETAILS_SAGA:
     case OvertimeTypes.REQUEST_MY_OFFER_SAGA:

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Vibration, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
@@ -50,7 +50,38 @@ const NO_SELECTION: readonly PendencyRecord[] = Object.freeze([]);
 const ATTENDANCE = 'attendance';
 
 const isConfirmable = (pendency: PendencyRecord) => CONFIRMABLE_TYPES.includes(pendency.type);
-const sameRecord = (a: PendencyRecord, b: PendencyRecord) => a.id === b.id && a.type === b.type;
+/** A pendency is one item of one type: ids repeat across types. */
+const pendencyKey = (pendency: PendencyRecord) => `${pendency.type}:${pendency.id}`;
+
+type PendencyRowProps = {
+  pendency: PendencyRecord;
+  isSelectMode: boolean;
+  isSelected: boolean;
+  /** false while an activity's queued confirmation has not gone out */
+  isDispatched: boolean;
+  onPress: (pendency: PendencyRecord) => void;
+  onLongPress: (pendency: PendencyRecord) => void;
+};
+
+/** A row draws again only when its pendency, its selection or the mode changes, not for every page appended. */
+const PendencyRow = React.memo(function PendencyRow({ pendency, isSelectMode, isSelected, isDispatched, onPress, onLongPress }: PendencyRowProps) {
+  const press = useCallback(() => onPress(pendency), [onPress, pendency]);
+  const longPress = useCallback(() => onLongPress(pendency), [onLongPress, pendency]);
+  const common = { isSelectMode, onPress: press, onLongPress: longPress, onRadioButtonChange: press, selectedList: isSelected ? [pendency] : NO_SELECTION };
+  switch (pendency.type) {
+    case ModulesTypes.ACTIVITY:
+      return <ActivityCard activity={pendency} isDispatched={isDispatched} {...common} />;
+    case ModulesTypes.EVENT:
+      return <EventCard event={pendency} {...common} />;
+    case ModulesTypes.HANDOUT:
+      return <HandoutCard handout={pendency} {...common} />;
+    case ModulesTypes.RECURRENT_BILL:
+    case ModulesTypes.SCHOOL_PRODUCT:
+      return <CardPaymentPendency pendency={pendency} onPress={press} />;
+    default:
+      return null;
+  }
+});
 
 function PendenciesSkeleton() {
   return (
@@ -73,12 +104,8 @@ export function PendenciesScreen() {
   const isConfirming = useSelector(getPendenciesLoadingMultipleConfirmState);
   const pendingPayments = useSelector(getPaymentPendenciesCount);
   const nextPage = useSelector(getPendenciesNextPage);
-  const paging = usePagedList({
-    nextPage,
-    isLoading: isLoading || isLoadingMore,
-    itemCount: pendencies.length,
-    loadPage: (page) => dispatch(requestMorePendencies({ page })),
-  });
+  const loadPage = useCallback((page: number) => dispatch(requestMorePendencies({ page })), [dispatch]);
+  const paging = usePagedList({ nextPage, isLoading: isLoading || isLoadingMore, itemCount: pendencies.length, loadPage });
   const counts = useSelector(getCurrentStudentPendenciesCount);
   const studentId = useSelector(getCurrentStudentId);
   const toastVisible = useSelector(getToast).isVisible;
@@ -120,34 +147,43 @@ export function PendenciesScreen() {
   }, [ask, loadKey]);
 
   const confirmable = pendencies.filter(isConfirmable);
-  const isSelected = (pendency: PendencyRecord) => selected.some((item) => sameRecord(item, pendency));
+  const selectedKeys = useMemo(() => new Set(selected.map(pendencyKey)), [selected]);
+  const isSelected = (pendency: PendencyRecord) => selectedKeys.has(pendencyKey(pendency));
   const allSelected = confirmable.length > 0 && confirmable.every(isSelected);
 
-  const open = (pendency: PendencyRecord) => {
-    if (PAYMENT_TYPES.includes(pendency.type)) {
-      void analytics.logEvent(pendency.planKind === 'shop' ? 'card_payment_shop_pendency_press' : 'card_payment_pendency_press').catch(() => undefined);
-      navigation.navigate('Payments', { screen: 'PaymentDetails', initial: false, params: { id: pendency.orderId ?? pendency.id } });
-      return;
-    }
-    const route = ModulesRoutes[pendency.type as ModuleType];
-    if (route) navigation.navigate(route, { id: pendency.id });
-  };
+  const open = useCallback(
+    (pendency: PendencyRecord) => {
+      if (PAYMENT_TYPES.includes(pendency.type)) {
+        void analytics.logEvent(pendency.planKind === 'shop' ? 'card_payment_shop_pendency_press' : 'card_payment_pendency_press').catch(() => undefined);
+        navigation.navigate('Payments', { screen: 'PaymentDetails', initial: false, params: { id: pendency.orderId ?? pendency.id } });
+        return;
+      }
+      const route = ModulesRoutes[pendency.type as ModuleType];
+      if (route) navigation.navigate(route, { id: pendency.id });
+    },
+    [navigation],
+  );
 
-  const press = (pendency: PendencyRecord) => {
-    if (!isSelectMode) {
-      open(pendency);
-      return;
-    }
-    if (!isConfirmable(pendency)) return;
-    setSelected((current) => (current.some((item) => sameRecord(item, pendency)) ? current.filter((item) => !sameRecord(item, pendency)) : [...current, pendency]));
-  };
+  const press = useCallback(
+    (pendency: PendencyRecord) => {
+      if (!isSelectMode) {
+        open(pendency);
+        return;
+      }
+      if (!isConfirmable(pendency)) return;
+      const key = pendencyKey(pendency);
+      setSelected((current) => (current.some((item) => pendencyKey(item) === key) ? current.filter((item) => pendencyKey(item) !== key) : [...current, pendency]));
+    },
+    [isSelectMode, open],
+  );
 
-  const longPress = (pendency: PendencyRecord) => {
+  const longPress = useCallback((pendency: PendencyRecord) => {
     if (!isConfirmable(pendency)) return;
-    setSelected((current) => (current.some((item) => sameRecord(item, pendency)) ? current : [...current, pendency]));
+    const key = pendencyKey(pendency);
+    setSelected((current) => (current.some((item) => pendencyKey(item) === key) ? current : [...current, pendency]));
     Vibration.vibrate(10);
     setSelectMode(true);
-  };
+  }, []);
 
   const runConfirmation = () => {
     dispatch(confirmMultiplePendencies({ pendencies: selected.filter(isConfirmable) }));
@@ -174,27 +210,20 @@ export function PendenciesScreen() {
     else right = <IconButton icon="check-outline" accessibilityLabel={t('select_all_button_accessibility_label')} onPress={() => setSelected(confirmable)} />;
   }
 
-  const renderCard = (item: PendencyRecord) => {
-    const common = {
-      isSelectMode,
-      onPress: () => press(item),
-      onLongPress: () => longPress(item),
-      onRadioButtonChange: () => press(item),
-    };
-    switch (item.type) {
-      case ModulesTypes.ACTIVITY:
-        return <ActivityCard activity={item} isDispatched={isDispatched(item.id)} {...common} selectedList={isSelected(item) ? [item] : []} />;
-      case ModulesTypes.EVENT:
-        return <EventCard event={item} {...common} selectedList={isSelected(item) ? [item] : []} />;
-      case ModulesTypes.HANDOUT:
-        return <HandoutCard handout={item} {...common} selectedList={isSelected(item) ? [item] : []} />;
-      case ModulesTypes.RECURRENT_BILL:
-      case ModulesTypes.SCHOOL_PRODUCT:
-        return <CardPaymentPendency pendency={item} onPress={() => press(item)} />;
-      default:
-        return null;
-    }
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: PendencyRecord }) => (
+      <PendencyRow
+        pendency={item}
+        isSelectMode={isSelectMode}
+        isSelected={selectedKeys.has(pendencyKey(item))}
+        // only an activity's queued confirmation is shown on its card
+        isDispatched={item.type !== ModulesTypes.ACTIVITY || isDispatched(item.id)}
+        onPress={press}
+        onLongPress={longPress}
+      />
+    ),
+    [isSelectMode, selectedKeys, isDispatched, press, longPress],
+  );
 
   const showBanner = !isLoading && Number(pendingPayments) > 0 && !isSelectMode;
 
@@ -233,7 +262,7 @@ export function PendenciesScreen() {
     >
       <FlatList
         data={pendencies}
-        keyExtractor={(item) => `${item.type}:${item.id}`}
+        keyExtractor={pendencyKey}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           showBanner ? (
@@ -255,7 +284,7 @@ export function PendenciesScreen() {
             </Pressable>
           ) : null
         }
-        renderItem={({ item }) => renderCard(item)}
+        renderItem={renderItem}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { ModulesTypes } from '@/constants/modules';
 import type { ApiRecord } from '@/services/api/types';
+import { pagedList } from '@/store/pagedList';
 import { PendenciesTypes } from './actions';
 import type { ConfirmedPendency, PendenciesState, PendencyCounts } from './types';
 
@@ -101,7 +102,8 @@ export function reducer(state: PendenciesState = INITIAL_STATE, action: Pendenci
     case PendenciesTypes.REQUETS_PENDENCIES_SUCCESS:
       return {
         ...state,
-        pendencies: [...state.pendencies, ...(action.payload?.data ?? [])],
+        // pages shift while pendencies are confirmed elsewhere: a pendency already listed is not listed twice
+        pendencies: pagedList.append(state.pendencies, action.payload?.data ?? []),
         pendenciesMeta: action.payload?.meta ?? null,
         isLoading: false,
         isLoadingMore: false,

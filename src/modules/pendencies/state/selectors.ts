@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import type { ApiRecord } from '@/services/api/types';
 import { responseBuilders, type PendencyRecord } from '@/utils/responseBuilders';
 import type { PendenciesState } from './reducer';
 
@@ -7,8 +8,23 @@ type WithPendencies = { pendencies: PendenciesState };
 const getSlice = (state: WithPendencies) => state.pendencies;
 const getRawPendencies = (state: WithPendencies) => getSlice(state).pendencies;
 
+/**
+ * Each stored pendency is flattened once: a page appended keeps the rows already built, so the
+ * list's rows keep their identity and draw again only when their own record changed.
+ */
+const built = new WeakMap<ApiRecord, PendencyRecord | null>();
+function buildOnce(record: ApiRecord): PendencyRecord | null {
+  if (!record || typeof record !== 'object') return null;
+  let row = built.get(record);
+  if (row === undefined) {
+    row = responseBuilders.getPendencyData(record);
+    built.set(record, row);
+  }
+  return row;
+}
+
 export const getPendencies = createSelector([getRawPendencies], (records): PendencyRecord[] =>
-  (records ?? []).map(responseBuilders.getPendencyData).filter((record): record is PendencyRecord => record !== null),
+  (records ?? []).map(buildOnce).filter((record): record is PendencyRecord => record !== null),
 );
 export const getPendenciesLoadingState = (state: WithPendencies) => getSlice(state).isLoading;
 export const getPendenciesLoadingMoreState = (state: WithPendencies) => getSlice(state).isLoadingMore;

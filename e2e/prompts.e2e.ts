@@ -136,6 +136,15 @@ test('the negotiation prompt reads as the school words it, and "Ver proposta" sh
   await expect(
     page.getByText('Temos uma boa notícia para você! Agora você pode negociar suas mensalidades escolares em atraso em poucos cliques aqui no Merrow. Vamos conversar?'),
   ).toBeVisible();
+  // neither the system back nor a press on the dimmed page beside the sheet closes it
+  await page.keyboard.press('Escape');
+  await page.mouse.click(20, 20);
+  // a sheet that closes slides away first: give it the time it takes before looking
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Merrow com o acordo certo!')).toBeVisible();
+  // nor was it put off: the stored prompt is still due
+  const stored = await page.evaluate(() => window.localStorage.getItem('first_negotiation_modal_trigger'));
+  expect(JSON.parse(stored ?? '{}').shouldBeShown).toBe(true);
 
   const opened: string[] = [];
   page.context().on('page', (other) => opened.push(other.url()));

@@ -54,6 +54,8 @@ function OverduePrompt({ group, picture, visible, onClose, onConfirm, onSeeLater
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      // the family answers the prompt: the system back and a press beside it leave it open
+      closeOnOutside={false}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
       accessibilityLabel={t(`${group}.title_text`)}
     >

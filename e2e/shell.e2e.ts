@@ -49,6 +49,19 @@ async function expectHome(page: Page, firstName: string) {
   await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
 }
 
+/** How the page has fetched the signed-in shell's file so far: by whom, and how many bytes came over the network. */
+function shellFetches(page: Page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/signedInShell-[^/]*\.js$/.test(entry.name))
+      .map((entry) => {
+        const fetched = entry as PerformanceResourceTiming;
+        return { by: fetched.initiatorType, overNetwork: fetched.transferSize > 0 };
+      }),
+  );
+}
+
 test.describe('app shell', () => {
   let errors: Error[] = [];
 
@@ -141,6 +154,22 @@ test.describe('app shell', () => {
     // a restart begins again on the profile's first student
     await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible();
     await expect(page.getByLabel('Campo de email ou usuário')).toHaveCount(0);
+  });
+
+  test('the sign-in fetches the signed-in shell without running it; signing in runs it from the cache', async ({ page }) => {
+    await page.goto('/');
+    await enterFromPresentation(page);
+    await expect.poll(() => shellFetches(page), { timeout: 10_000 }).toEqual([{ by: 'link', overNetwork: true }]);
+    // nothing of the file has run: no script of it has been added to the page
+    await page.waitForTimeout(1_000);
+    expect(await shellFetches(page)).toEqual([{ by: 'link', overNetwork: true }]);
+
+    await submitLogin(page, GUARDIAN_TWO_STUDENTS, PASSWORD);
+    await expectHome(page, GUARDIAN_TWO_STUDENTS_FIRST_NAME);
+    expect(await shellFetches(page)).toEqual([
+      { by: 'link', overNetwork: true },
+      { by: 'script', overNetwork: false },
+    ]);
   });
 
   test('declining the terms signs the user out onto the login form', async ({ page }) => {

@@ -27,16 +27,72 @@ export function loadWithSharedChunk(load: BundleLoader, sharedPath: string): Bun
 }
 
 /**
+ * While `fetchWithoutRunning` starts an import, the files it asks for (and the shared one) are only
+ * put in the browser's cache, once per path: the import then fails quietly and nothing of the
+ * files runs, so a later import runs them from the cache without waiting for the network.
+ */
+export function fetchOnlyLoader(sharedPath: string | null, putInCache: (path: string) => void): BundleLoader {
+  return (bundlePath) => {
+    if (sharedPath) putInCache(sharedPath);
+    putInCache(bundlePath);
+    return Promise.reject(new Error(`${bundlePath} fetched without running`));
+  };
+}
+
+const cached = new Set<string>();
+
+function putInBrowserCache(path: string) {
+  if (cached.has(path) || typeof document === 'undefined') return;
+  cached.add(path);
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+let fetchOnlyDepth = 0;
+let installed = false;
+
+/**
+ * Fetches the files that `start` (an `import()`) would load, without running them: their set-up
+ * waits until they are imported for real. Does nothing where the bundler's loader is not ours to
+ * wrap, since the import would then run them.
+ */
+export function fetchWithoutRunning(start: () => Promise<unknown>): Promise<void> {
+  if (!installed) return Promise.resolve();
+  fetchOnlyDepth += 1;
+  let started: Promise<unknown>;
+  try {
+    // the bundler asks its loader for the file within this call
+    started = start();
+  } catch {
+    started = Promise.resolve();
+  } finally {
+    fetchOnlyDepth -= 1;
+  }
+  return started.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
  * The bundler's runtime sets its loader while the entry file starts, which may come after this
  * module: the loader is wrapped now if it is there, and otherwise as it is set.
  */
 function install(): void {
+  if (typeof document === 'undefined') return;
   const shared = sharedChunkPath();
-  if (!shared) return;
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  const wrap = (load: BundleLoader | undefined) => (typeof load === 'function' ? loadWithSharedChunk(load, shared) : undefined);
+  const fetchOnly = fetchOnlyLoader(shared, putInBrowserCache);
+  const wrap = (load: BundleLoader | undefined): BundleLoader | undefined => {
+    if (typeof load !== 'function') return undefined;
+    const full = shared ? loadWithSharedChunk(load, shared) : load;
+    return (bundlePath) => (fetchOnlyDepth > 0 ? fetchOnly(bundlePath) : full(bundlePath));
+  };
   let wrapped = wrap(scope[key]);
   Object.defineProperty(scope, key, {
     configurable: true,
@@ -46,6 +102,7 @@ function install(): void {
       wrapped = wrap(load);
     },
   });
+  installed = true;
 }
 
 install();

@@ -8,12 +8,13 @@ import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state';
 import { i18n } from '@/services/i18n';
 import { createAppStore, type AppStore } from '@/store';
 import { navigationRef, navigationService } from '@/services/navigation';
-import { whenScreensLoaded } from './lazyScreens';
+import { fetchScreensAhead, whenScreensLoaded } from './lazyScreens';
 import { chooseRootBranch, RootStack, SIGNED_IN_PREFETCH_DELAY_MS, SPLASH_MIN_DURATION_MS } from './RootStack';
 
 jest.mock('./lazyScreens', () => ({
   ...jest.requireActual('./lazyScreens'),
   whenScreensLoaded: jest.fn(() => Promise.resolve()),
+  fetchScreensAhead: jest.fn(() => Promise.resolve()),
 }));
 
 // The tree is under test, not the screens plugged into it: every route shows its name.
@@ -126,7 +127,10 @@ describe('root branch', () => {
 });
 
 describe('the signed-in shell arrives before it is shown', () => {
-  beforeEach(() => jest.mocked(whenScreensLoaded).mockClear());
+  beforeEach(() => {
+    jest.mocked(whenScreensLoaded).mockClear();
+    jest.mocked(fetchScreensAhead).mockClear();
+  });
 
   test('with a session it is asked for during the splash', () => {
     const store = createAppStore();
@@ -138,7 +142,7 @@ describe('the signed-in shell arrives before it is shown', () => {
     expect(whenScreensLoaded).toHaveBeenCalledWith('signedIn');
   });
 
-  test('signed out it waits while the sign-in shows, then is asked for', () => {
+  test('signed out it waits while the sign-in shows, then is only fetched: it starts with the session', () => {
     const store = createAppStore();
     act(() => {
       store.dispatch(resetSession({ hasFirstAccess: true }));
@@ -146,9 +150,15 @@ describe('the signed-in shell arrives before it is shown', () => {
     renderRoot(store);
     endSplash();
     expect(screen.getByText('Login')).toBeTruthy();
-    expect(whenScreensLoaded).not.toHaveBeenCalled();
+    expect(fetchScreensAhead).not.toHaveBeenCalled();
     act(() => {
       jest.advanceTimersByTime(SIGNED_IN_PREFETCH_DELAY_MS);
+    });
+    expect(fetchScreensAhead).toHaveBeenCalledWith('signedIn');
+    expect(whenScreensLoaded).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
     });
     expect(whenScreensLoaded).toHaveBeenCalledWith('signedIn');
   });

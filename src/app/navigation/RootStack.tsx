@@ -5,7 +5,7 @@ import { getAppLoadingState, getStartupFailed, getToken } from '@/modules/sessio
 import { AuthStack } from './AuthStack';
 import { InertWhenCovered } from './InertWhenCovered';
 import { getTermsOfUseStatus } from '@/modules/termsOfUse/state';
-import { whenScreensLoaded } from './lazyScreens';
+import { fetchScreensAhead, whenScreensLoaded } from './lazyScreens';
 import {
   fadeCardStyle,
   horizontalSlideOptions,
@@ -146,8 +146,9 @@ export const SIGNED_IN_PREFETCH_DELAY_MS = 3000;
 
 /**
  * The signed-in shell arrives before it is needed and never competes with the first screen: with
- * a session it is fetched at once (the splash covers it), signed out a while after the sign-in
- * shows (the user is still typing).
+ * a session it is fetched and started at once (the splash covers it); signed out it is only
+ * fetched, a while after the sign-in shows, and starts with the session, so nothing of it runs
+ * while the user types.
  */
 function usePrefetchSignedInShell(branch: RootBranch, token: string | null | undefined) {
   useEffect(() => {
@@ -156,7 +157,7 @@ function usePrefetchSignedInShell(branch: RootBranch, token: string | null | und
       return undefined;
     }
     if (branch !== 'signedOut') return undefined;
-    const timer = setTimeout(() => void whenScreensLoaded(SIGNED_IN_SHELL), SIGNED_IN_PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => void fetchScreensAhead(SIGNED_IN_SHELL), SIGNED_IN_PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [branch, token]);
 }

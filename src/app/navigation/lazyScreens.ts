@@ -19,6 +19,11 @@ export function whenScreensLoaded(name: string): Promise<void> {
 }
 
 /** Nothing to fetch: every screen is in the bundle already. */
+export function fetchScreensAhead(_name: string): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Nothing to fetch: every screen is in the bundle already. */
 export function prefetchScreens(): Promise<void> {
   return Promise.resolve();
 }

@@ -1,3 +1,4 @@
+import { fetchWithoutRunning } from '@/app/sharedChunk';
 import { loadFeatureTexts } from '@/services/i18n';
 import { createLazyFeature, type LazyFeature, type ScreensOf } from './lazyFeature';
 
@@ -8,11 +9,26 @@ import { createLazyFeature, type LazyFeature, type ScreensOf } from './lazyFeatu
  * they never show a key; a failure of either is the screen's retry state.
  */
 const features: LazyFeature<unknown>[] = [];
+const loaders = new Map<string, () => Promise<unknown>>();
 
 export function lazyScreens<M>(name: string, loader: () => Promise<M>): ScreensOf<M> {
   const feature = createLazyFeature(name, () => Promise.all([loader(), loadFeatureTexts()]).then(([module]): M => module));
   features.push(feature as LazyFeature<unknown>);
+  loaders.set(name, loader);
   return feature.screens;
+}
+
+/**
+ * Puts the named feature's file in the browser's cache without running it: its set-up, a long task
+ * on a slow phone, waits until its screens are wanted, and then starts without a fetch. The
+ * feature's own state is left alone, so a failure here is never its screens' retry.
+ */
+export function fetchScreensAhead(name: string): Promise<void> {
+  const loader = loaders.get(name);
+  const feature = features.find((candidate) => candidate.name === name);
+  const status = feature?.getState().status;
+  if (!loader || status === 'loaded' || status === 'loading') return Promise.resolve();
+  return fetchWithoutRunning(loader);
 }
 
 /**

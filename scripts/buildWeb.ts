@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { markPageScripts } from './compileHints';
 import { deferSharedChunk } from './sharedChunk';
 
 const root = path.join(__dirname, '..');
@@ -64,6 +65,7 @@ function main() {
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } });
   if (build.status !== 0) process.exit(build.status ?? 1);
   deferSharedChunk(outputDir(process.argv.slice(2)));
+  markPageScripts(outputDir(process.argv.slice(2)));
   fs.mkdirSync(path.dirname(STAMP), { recursive: true });
   fs.writeFileSync(STAMP, `${digest}\n`);
 }

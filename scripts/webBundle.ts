@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { WEB_EXPORT_ENV } from './buildWeb';
+import { markPageScripts } from './compileHints';
 import { deferSharedChunk } from './sharedChunk';
 
 export const projectRoot = path.join(__dirname, '..');
@@ -31,6 +32,7 @@ export function exportWithSourceMaps(outDir: string): void {
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
   deferSharedChunk(outDir);
+  markPageScripts(outDir);
 }
 
 /** Script files index.html names, in its order. */

@@ -19,7 +19,7 @@ function startPage(shared: string | null) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module for each page
     module = require('./sharedChunk.web');
   });
-  const prefetched = () => [...document.head.querySelectorAll('link[rel="prefetch"]')].map((link) => link.getAttribute('href'));
+  const prefetched = () => Array.from(document.head.querySelectorAll('link[rel="prefetch"]'), (link) => link.getAttribute('href'));
   return { load, fetchWithoutRunning: module.fetchWithoutRunning, prefetched, bundleLoader: () => scope.__loadBundleAsync! };
 }
 

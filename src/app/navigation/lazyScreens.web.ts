@@ -1,4 +1,5 @@
 import { fetchWithoutRunning } from '@/app/sharedChunk';
+import { FALLBACK_LANGUAGE, loadResource } from '@/locales';
 import { loadFeatureTexts } from '@/services/i18n';
 import { createLazyFeature, type LazyFeature, type ScreensOf } from './lazyFeature';
 
@@ -28,7 +29,8 @@ export function fetchScreensAhead(name: string): Promise<void> {
   const feature = features.find((candidate) => candidate.name === name);
   const status = feature?.getState().status;
   if (!loader || status === 'loaded' || status === 'loading') return Promise.resolve();
-  return fetchWithoutRunning(loader);
+  // the screens wait for the texts' file as well (see `lazyScreens`): it comes ahead with them
+  return fetchWithoutRunning(() => Promise.all([loader(), loadResource(FALLBACK_LANGUAGE)]));
 }
 
 /**

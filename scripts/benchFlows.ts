@@ -434,7 +434,7 @@ export function targetLine(value: number, limit: number, unit = 'x'): string {
 const FEED_WARMUP_PAGES = 3;
 /**
  * Loads of each size per list, in rounds that alternate which size goes first, so a busier stretch
- * of the machine lands on both sizes alike; each load times `APPENDS` pages.
+ * of the machine lands on both sizes alike; each load times `APPENDS` pages (`BENCH_FEED_ROUNDS=10` for more).
  */
 const FEED_ROUNDS = Number(process.env.BENCH_FEED_ROUNDS ?? 6);
 /** Loads of each size whose scroll is timed beside the plain list. */

@@ -349,8 +349,12 @@ const FEED_LISTS: readonly FeedList[] = [
 
 const FEED_SIZES = [100, 1_000];
 
-/** Fills one feed list with `total` copies of its first record, then appends pages one by one, each timed until painted. */
-const FILL_FEED_AND_APPEND = `async function (feed, pageOf, total, pageSize, appends) {
+/**
+ * Fills one feed list with copies of its first record up to `warmups` pages short of `total`,
+ * appends those pages untimed (the first appends after a mount pay for the JIT and first-use caches,
+ * not for the list's length), then appends `appends` pages one by one from `total` on, each timed.
+ */
+const FILL_FEED_AND_APPEND = `async function (feed, pageOf, total, pageSize, warmups, appends) {
   var hooks = globalThis.__QUORVEL_BENCH__;
   var template = hooks.getState()[feed.slice][feed.list][0];
   function make(from, count) {
@@ -376,18 +380,22 @@ const FILL_FEED_AND_APPEND = `async function (feed, pageOf, total, pageSize, app
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
   }
   var pages = total / pageSize;
+  var fill = Math.max(1, pages - warmups);
   hooks.dispatch(page(make(1000000, pageSize), 1));
-  for (var filled = 1; filled < pages; filled += 1) hooks.dispatch(page(make(1000000 + filled * pageSize, pageSize), filled + 1));
+  for (var filled = 1; filled < fill; filled += 1) hooks.dispatch(page(make(1000000 + filled * pageSize, pageSize), filled + 1));
   await painted();
   await new Promise(function (resolve) { setTimeout(resolve, 300); });
   var times = [];
   var work = [];
-  for (var append = 0; append < appends; append += 1) {
+  var timedFrom = pages - fill;
+  for (var append = 0; append < timedFrom + appends; append += 1) {
     var startedAt = performance.now();
-    hooks.dispatch(page(make(2000000 + append * pageSize, pageSize), pages + append + 1));
+    hooks.dispatch(page(make(2000000 + append * pageSize, pageSize), fill + append + 1));
     await settled();
-    work.push(performance.now() - startedAt);
+    var worked = performance.now() - startedAt;
     await painted();
+    if (append < timedFrom) continue;
+    work.push(worked);
     times.push(performance.now() - startedAt);
   }
   return { times: times, work: work, held: hooks.getState()[feed.slice][feed.list].length };
@@ -422,25 +430,30 @@ export function targetLine(value: number, limit: number, unit = 'x'): string {
   return `${shown}${unit} (target ≤ ${limit}${unit}: ${Number(shown) <= limit ? 'holds' : 'MISSED'})`;
 }
 
-interface FeedFigures {
-  /** main-thread work of one page, and its time until painted */
-  work: number;
-  /** rows the list keeps mounted once filled */
-  mounted: number;
-  append: number;
-  p95: number;
-  plainP95: number;
+/** Pages appended untimed after each fill, so the timed ones land on a list of exactly the size measured. */
+const FEED_WARMUP_PAGES = 3;
+/**
+ * Loads of each size per list, in rounds that alternate which size goes first, so a busier stretch
+ * of the machine lands on both sizes alike; each load times `APPENDS` pages (`BENCH_FEED_ROUNDS=10` for more).
+ */
+const FEED_ROUNDS = Number(process.env.BENCH_FEED_ROUNDS ?? 6);
+/** Loads of each size whose scroll is timed beside the plain list. */
+const FEED_SCROLL_ROUNDS = 3;
+
+interface FeedLoad {
+  /** main-thread work of each timed page, and its time until painted */
+  work: number[];
+  painted: number[];
+  /** rows the list keeps mounted once filled, and the scroll's frame p95 beside the plain list's, when timed */
+  mounted?: number;
+  p95?: number;
+  plainP95?: number;
 }
 
-async function measureFeed(context: BenchContext, list: FeedList, size: number): Promise<FeedFigures> {
-  const { runs, median } = context;
-  const appends: number[] = [];
-  const works: number[] = [];
-  const mounted: number[] = [];
-  const frameP95s: number[] = [];
-  const plainP95s: number[] = [];
-  for (let run = 0; run < Math.min(runs, 3); run += 1) {
-    const { context: browserContext, page } = await signedInPage(context);
+/** One cold load of a feed list's screen at `size` records: its timed pages, and its scroll when asked. */
+async function measureFeedLoad(context: BenchContext, list: FeedList, size: number, withScroll: boolean): Promise<FeedLoad> {
+  const { context: browserContext, page } = await signedInPage(context);
+  try {
     const given = list.given ? await list.given(context.benchUrl) : null;
     await page.evaluate(`(${list.open})(globalThis.__QUORVEL_BENCH__, ${JSON.stringify(given)})`);
     await page.waitForFunction(
@@ -452,34 +465,72 @@ async function measureFeed(context: BenchContext, list: FeedList, size: number):
     await page.waitForTimeout(800);
     await closeNotice(page);
     const filled = (await page.evaluate(
-      `(${FILL_FEED_AND_APPEND})(${JSON.stringify({ slice: list.slice, list: list.list })}, ${list.page}, ${size}, ${PAGE_SIZE}, ${APPENDS})`,
+      `(${FILL_FEED_AND_APPEND})(${JSON.stringify({ slice: list.slice, list: list.list })}, ${list.page}, ${size}, ${PAGE_SIZE}, ${FEED_WARMUP_PAGES}, ${APPENDS})`,
     )) as { times: number[]; work: number[]; held: number };
     if (filled.held < size) throw new Error(`the ${list.label} list held ${filled.held} records, not at least ${size}`);
-    appends.push(...filled.times);
-    works.push(...filled.work);
-    mounted.push((await page.evaluate(`(${MOUNTED_ROWS})()`)) as number);
-    frameP95s.push(percentile(await scrollFrames(page), 0.95));
+    const load: FeedLoad = { work: filled.work, painted: filled.times };
+    if (!withScroll) return load;
+    // the scroll comes after the pages: at the top of the list, the pages land below the rows drawn at either size
+    load.mounted = (await page.evaluate(`(${MOUNTED_ROWS})()`)) as number;
+    load.p95 = percentile(await scrollFrames(page), 0.95);
     await page.evaluate((name) => (globalThis as unknown as Hooks).__QUORVEL_BENCH__.showPlainList(name), list.plain);
     await page.waitForTimeout(300);
-    plainP95s.push(percentile(await scrollFrames(page), 0.95));
+    load.plainP95 = percentile(await scrollFrames(page), 0.95);
+    return load;
+  } finally {
     await browserContext.close();
   }
-  return { work: median(works), mounted: median(mounted), append: median(appends), p95: median(frameP95s), plainP95: median(plainP95s) };
+}
+
+interface FeedFigures {
+  /** median main-thread work of one page over every timed page of every load, and its quartiles */
+  work: number;
+  workQuartiles: [number, number];
+  samples: number;
+  /** median time of one page until painted */
+  append: number;
+  /** rows the list keeps mounted once filled */
+  mounted: number;
+  p95: number;
+  plainP95: number;
+}
+
+function feedFigures(loads: FeedLoad[], median: BenchContext['median']): FeedFigures {
+  const work = loads.flatMap((load) => load.work);
+  const scrolled = loads.filter((load) => load.p95 !== undefined);
+  return {
+    work: median(work),
+    workQuartiles: [percentile(work, 0.25), percentile(work, 0.75)],
+    samples: work.length,
+    append: median(loads.flatMap((load) => load.painted)),
+    mounted: median(scrolled.map((load) => load.mounted ?? 0)),
+    p95: median(scrolled.map((load) => load.p95 ?? 0)),
+    plainP95: median(scrolled.map((load) => load.plainP95 ?? 0)),
+  };
 }
 
 /**
  * Every feed list beside the events list: each filled to 100 and to 1,000 records through its own
  * success action, page by page as the app receives them; the time to append one page, and the
  * frame p95 of a scroll beside a plain `FlatList` of the same rows. A page's cost should not grow
- * with the pages before it, and the list should scroll no worse than the plain one.
+ * with the pages before it, and the list should scroll no worse than the plain one. A page is a few
+ * milliseconds of work, so its figure is the median of many pages over loads of both sizes taken in turn.
  */
 async function feedListsAtScale(context: BenchContext) {
-  const { report } = context;
+  const { report, median } = context;
   // `BENCH_FEEDS=bills,tickets` measures only the lists of those labels
   const feeds = (process.env.BENCH_FEEDS ?? '').split(',').filter(Boolean);
   for (const list of FEED_LISTS.filter(({ label }) => feeds.length === 0 || feeds.includes(label))) {
     try {
-      const [small, large] = [await measureFeed(context, list, FEED_SIZES[0]), await measureFeed(context, list, FEED_SIZES[1])];
+      const loads = new Map<number, FeedLoad[]>(FEED_SIZES.map((size) => [size, []]));
+      for (let round = 0; round < FEED_ROUNDS; round += 1) {
+        const order = round % 2 === 0 ? FEED_SIZES : [...FEED_SIZES].reverse();
+        for (const size of order) {
+          const held = loads.get(size)!;
+          held.push(await measureFeedLoad(context, list, size, held.length < FEED_SCROLL_ROUNDS));
+        }
+      }
+      const [small, large] = FEED_SIZES.map((size) => feedFigures(loads.get(size)!, median));
       for (const [size, figures] of [
         [FEED_SIZES[0], small],
         [FEED_SIZES[1], large],
@@ -487,6 +538,10 @@ async function feedListsAtScale(context: BenchContext) {
         report(
           `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95, rows mounted`,
           `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms, ${figures.mounted}`,
+        );
+        report(
+          `${list.label} of ${size.toLocaleString('en')}: page work quartiles, pages timed`,
+          `${figures.workQuartiles[0].toFixed(1)} – ${figures.workQuartiles[1].toFixed(1)} ms, ${figures.samples}`,
         );
         report(`${list.label} of ${size.toLocaleString('en')}: p95 against the plain list`, targetLine(ratio(figures.p95, figures.plainP95), 1));
       }

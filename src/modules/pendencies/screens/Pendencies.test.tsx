@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
-import type { ApiRecord } from '@/services/api/types';
 import { PendenciesTypes, reducer as pendenciesReducer, requestPendenciesSuccess } from '../state';
 import { PendenciesScreen } from './Pendencies';
+import { pendency } from '../state/testing';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -32,19 +32,6 @@ jest.mock('@/modules/activities/components/ActivityCard', () => mockCountedCard(
 jest.mock('@/modules/events/components/EventCard', () => mockCountedCard('@/modules/events/components/EventCard', 'EventCard', 'event'));
 jest.mock('@/modules/handouts/components/HandoutCard', () => mockCountedCard('@/modules/handouts/components/HandoutCard', 'HandoutCard', 'handout'));
 
-/** A listed pendency as the backend sends it: the pending item is the nested document's first record. */
-function pendency(type: string, id: string): ApiRecord {
-  return {
-    id: `p-${type}-${id}`,
-    type: 'pendency',
-    attributes: {
-      pendency: {
-        data: { id: `log-${id}`, type: 'log', attributes: { attendance: null, seen: false, confirm: false } },
-        included: [{ id, type, attributes: { title: `${type} ${id}` } }],
-      },
-    },
-  };
-}
 
 const FIRST_PAGE = [pendency('summarydayClassroom', '1'), pendency('event', '2'), pendency('handout', '3')];
 

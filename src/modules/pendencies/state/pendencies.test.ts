@@ -16,22 +16,10 @@ import {
 } from './actions';
 import type { PendencyCounts } from './reducer';
 import { getCurrentStudentPendenciesCount, getPendencies } from './selectors';
+import { pendency } from './testing';
 
 const STUDENT = { id: '10', type: 'studentProfile', attributes: { name: 'Lucas Souza' } };
 
-/** A listed pendency as the backend sends it: the pending item is the nested document's first record. */
-function pendency(type: string, id: string): ApiRecord {
-  return {
-    id: `p-${type}-${id}`,
-    type: 'pendency',
-    attributes: {
-      pendency: {
-        data: { id: `log-${id}`, type: 'log', attributes: { attendance: null, seen: false, confirm: false } },
-        included: [{ id, type, attributes: { title: `${type} ${id}` } }],
-      },
-    },
-  };
-}
 
 const COUNTS: PendencyCounts = { count: 5, messages: 2, summarydayClassrooms: 1, events: 2, handouts: 2, surveys: 0 };
 

@@ -772,6 +772,8 @@ const PROFILED_APPENDS = 20;
 /**
  * `BENCH_PROFILE=<dir>`: one more load of each size with the timed pages profiled, the CPU profiles
  * and traces written there (open them in DevTools), and the largest costs printed side by side.
+ * The functions carry the bundle's minified names and places: served from an export made with
+ * `--source-maps`, DevTools (or the maps themselves) gives them back their sources.
  */
 async function profileConversation(context: BenchContext, dir: string) {
   fs.mkdirSync(dir, { recursive: true });

@@ -153,20 +153,51 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
-/** The rows the list under the middle of the page keeps mounted: the children of its scroller's content. */
-const MOUNTED_ROWS = `function () {
-  var node = document.elementFromPoint(195, 520);
-  while (node && node !== document.body) {
+/**
+ * The list on show: of the scrolling elements whose middle is not covered by anything drawn over
+ * them (a dialog, a notice), the largest. Its middle is where the wheel goes, and the children of
+ * its content are the rows it keeps mounted. `null` when no list on show scrolls.
+ */
+const LIST_ON_SHOW = `function () {
+  var best = null;
+  var all = document.querySelectorAll('*');
+  for (var index = 0; index < all.length; index += 1) {
+    var node = all[index];
     var style = getComputedStyle(node);
-    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.firstElementChild ? node.firstElementChild.children.length : 0;
-    node = node.parentElement;
+    if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+    if (node.scrollHeight <= node.clientHeight + 1 || style.visibility === 'hidden') continue;
+    var box = node.getBoundingClientRect();
+    var x = box.left + box.width / 2;
+    var y = box.top + box.height / 2;
+    if (box.width < 1 || box.height < 1 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    var top = document.elementFromPoint(x, y);
+    if (!top || !node.contains(top)) continue;
+    var area = box.width * box.height;
+    if (!best || area > best.area) {
+      best = { area: area, x: Math.round(x), y: Math.round(y), rows: node.firstElementChild ? node.firstElementChild.children.length : 0 };
+    }
   }
-  return 0;
+  return best;
 }`;
 
-/** Frame times while the wheel scrolls whatever list is under the middle of the page. */
+interface ListOnShow {
+  x: number;
+  y: number;
+  /** rows its content keeps mounted */
+  rows: number;
+}
+
+async function listOnShow(page: Page): Promise<ListOnShow> {
+  const found = (await page.evaluate(`(${LIST_ON_SHOW})()`)) as ListOnShow | null;
+  // a scroll of nothing paints one idle frame after another, which would read as a perfect list
+  if (!found) throw new Error('no scrolling list on show to scroll');
+  return found;
+}
+
+/** Frame times while the wheel scrolls the list on show. */
 async function scrollFrames(page: Page): Promise<number[]> {
-  await page.mouse.move(195, 520);
+  const list = await listOnShow(page);
+  await page.mouse.move(list.x, list.y);
   await page.evaluate(`(${START_FRAME_LOG})()`);
   for (let step = 0; step < 40; step += 1) {
     await page.mouse.wheel(0, 600);
@@ -413,11 +444,15 @@ async function signedInPage({ browser, benchUrl }: BenchContext) {
   return { context, page };
 }
 
-/** A one-time notice a screen raised on its first visit covers the list: it is closed as a user would. */
+/**
+ * One-time notices a screen raised on its first visit cover the list (a notice screen, a prompt
+ * over it, each with its own close button): each is closed as a user would, the one on top first.
+ */
 async function closeNotice(page: Page) {
-  const close = page.getByLabel('Fechar Modal', { exact: true });
-  if (await close.isVisible().catch(() => false)) {
-    await close.click();
+  const close = page.getByLabel('Fechar Modal', { exact: true }).filter({ visible: true });
+  for (let closed = 0; closed < 5 && (await close.count()) > 0; closed += 1) {
+    // the one drawn last is the one on top
+    await close.last().click();
     await page.waitForTimeout(500);
   }
 }
@@ -471,7 +506,7 @@ async function measureFeedLoad(context: BenchContext, list: FeedList, size: numb
     const load: FeedLoad = { work: filled.work, painted: filled.times };
     if (!withScroll) return load;
     // the scroll comes after the pages: at the top of the list, the pages land below the rows drawn at either size
-    load.mounted = (await page.evaluate(`(${MOUNTED_ROWS})()`)) as number;
+    load.mounted = (await listOnShow(page)).rows;
     load.p95 = percentile(await scrollFrames(page), 0.95);
     await page.evaluate((name) => (globalThis as unknown as Hooks).__QUORVEL_BENCH__.showPlainList(name), list.plain);
     await page.waitForTimeout(300);
@@ -571,18 +606,21 @@ const OPEN_CONVERSATION = `async function (hooks) {
 }`;
 
 /**
- * Older pages of one conversation as they land (newest first, each after the messages shown): the
- * conversation grown to `pages` pages of copies of its oldest message, then older pages appended
- * one by one, each timed until painted.
+ * Grows the open conversation to `pages` pages of copies of its oldest message (newest first, each
+ * older page after the messages shown), then lands `warmups` older pages untimed (the first pages
+ * after a mount pay for the JIT and first-use caches, not for the conversation's length) and puts
+ * the conversation back to the `pages` pages, as a send's merge replaces the list; an empty poll then
+ * lands, as the screen's own would, so the list held is exactly the one measured, whatever its size.
  */
-const FILL_CONVERSATION_AND_APPEND = `async function (pages, pageSize, appends) {
+const FILL_CONVERSATION = `async function (pages, pageSize, warmups) {
   var hooks = globalThis.__QUORVEL_BENCH__;
   var held = hooks.getState().messages;
   var bubble = held.messages[held.messages.length - 1];
   var record = held.messagesData[held.messagesData.length - 1];
   var oldest = Date.parse((record.attributes && record.attributes.sentAt) || '2026-01-01T00:00:00Z');
   var serial = 0;
-  function page(currentPage) {
+  var currentPage = 1;
+  function page() {
     var data = [];
     var messagesData = [];
     for (var index = 0; index < pageSize; index += 1) {
@@ -592,8 +630,36 @@ const FILL_CONVERSATION_AND_APPEND = `async function (pages, pageSize, appends) 
       data.push(Object.assign({}, bubble, { id: id, _id: id, createdAt: sentAt, sentAt: sentAt }));
       messagesData.push(Object.assign({}, record, { id: id, attributes: Object.assign({}, record.attributes, { sentAt: sentAt }) }));
     }
+    currentPage += 1;
     return { type: 'MESSAGES_SUCCESS', payload: { data: data, messagesData: messagesData, meta: { currentPage: currentPage, nextPage: currentPage + 1 } } };
   }
+  function painted() {
+    return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
+  }
+  function rest(ms) {
+    return new Promise(function (resolve) { setTimeout(resolve, ms); });
+  }
+  for (var filled = 1; filled < pages; filled += 1) hooks.dispatch(page());
+  await painted();
+  await rest(300);
+  var measured = hooks.getState().messages;
+  for (var warm = 0; warm < warmups; warm += 1) {
+    hooks.dispatch(page());
+    await painted();
+  }
+  hooks.dispatch({ type: 'CREATE_MESSAGE_SUCCESS', payload: { data: measured.messages, messagesData: measured.messagesData } });
+  hooks.dispatch({ type: 'PARTIAL_MESSAGES_SUCCESS', payload: { data: [], messagesData: [] } });
+  await painted();
+  await rest(300);
+  // the timed pages go on from where the warm-up pages left the ids, the times and the page numbers
+  globalThis.__conversationPage = page;
+  return hooks.getState().messages.messages.length;
+}`;
+
+/** Lands `appends` older pages one by one on the conversation `FILL_CONVERSATION` left, each timed. */
+const TIME_CONVERSATION_PAGES = `async function (appends) {
+  var hooks = globalThis.__QUORVEL_BENCH__;
+  var page = globalThis.__conversationPage;
   // the page's work: the dispatch, the render it started and every task queued meanwhile, up to the next task
   function settled() {
     return new Promise(function (resolve) { var channel = new MessageChannel(); channel.port1.onmessage = function () { resolve(); }; channel.port2.postMessage(null); });
@@ -601,56 +667,169 @@ const FILL_CONVERSATION_AND_APPEND = `async function (pages, pageSize, appends) 
   function painted() {
     return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
   }
-  for (var filled = 1; filled < pages; filled += 1) hooks.dispatch(page(filled + 1));
-  await painted();
-  await new Promise(function (resolve) { setTimeout(resolve, 300); });
   var times = [];
   var work = [];
   for (var append = 0; append < appends; append += 1) {
     var startedAt = performance.now();
-    hooks.dispatch(page(pages + append + 1));
+    hooks.dispatch(page());
     await settled();
     work.push(performance.now() - startedAt);
     await painted();
     times.push(performance.now() - startedAt);
   }
-  return { times: times, work: work, held: hooks.getState().messages.messages.length };
+  // the bubbles the list keeps mounted, which each page's render walks whatever the conversation's length
+  var mounted = document.querySelectorAll('[data-testid$="-message-bubble-item"]').length;
+  return { times: times, work: work, held: hooks.getState().messages.messages.length, mounted: mounted };
 }`;
 
-const CONVERSATION_PAGES = [1, 200];
+/** `BENCH_CONVERSATION_PAGES=1,50,200` measures at those pages; the figures set the last against the first. */
+const CONVERSATION_PAGES = (process.env.BENCH_CONVERSATION_PAGES ?? '1,200').split(',').map(Number);
+/** Older pages landed untimed after each fill, the conversation then put back to the size measured. */
+const CONVERSATION_WARMUP_PAGES = 3;
+/**
+ * Loads of each size, in rounds that alternate which size goes first, so a busier stretch of the
+ * machine lands on both alike; each load times `APPENDS` pages (`BENCH_CONVERSATION_ROUNDS=10` for more).
+ */
+const CONVERSATION_ROUNDS = Number(process.env.BENCH_CONVERSATION_ROUNDS ?? 6);
 
-/** A conversation's older page at its first page and at its two hundredth: the work a page costs should not grow with the pages shown. */
-async function conversationPages(context: BenchContext) {
-  const { report, median, runs } = context;
-  const costs: number[] = [];
-  const painted: number[] = [];
-  for (const pages of CONVERSATION_PAGES) {
-    const times: number[] = [];
-    const works: number[] = [];
-    for (let run = 0; run < Math.min(runs, 3); run += 1) {
-      const { context: browserContext, page } = await signedInPage(context);
-      await page.evaluate(`(${OPEN_CONVERSATION})(globalThis.__QUORVEL_BENCH__)`);
-      await page.waitForFunction(() => ((globalThis as unknown as Hooks).__QUORVEL_BENCH__.getState().messages?.messages?.length ?? 0) > 0, undefined, {
-        timeout: 30_000,
-      });
-      await page.waitForTimeout(800);
-      await closeNotice(page);
-      const filled = (await page.evaluate(`(${FILL_CONVERSATION_AND_APPEND})(${pages}, ${PAGE_SIZE}, ${APPENDS})`)) as {
-        times: number[];
-        work: number[];
-        held: number;
-      };
-      if (filled.held < (pages - 1) * PAGE_SIZE) throw new Error(`the conversation held ${filled.held} messages`);
-      times.push(...filled.times);
-      works.push(...filled.work);
-      await browserContext.close();
+interface ConversationLoad {
+  work: number[];
+  painted: number[];
+  /** bubbles mounted after the timed pages */
+  mounted: number;
+}
+
+/**
+ * One cold load of a conversation grown to `pages` pages and its `appends` timed older pages. With
+ * `profile`, the timed pages run under the browser's CPU profiler (handed back) or, given a file, are
+ * traced into it instead: the two at once would each weigh on what the other records.
+ */
+async function measureConversationLoad(context: BenchContext, pages: number, appends = APPENDS, profile?: { trace?: string }) {
+  const { context: browserContext, page } = await signedInPage(context);
+  try {
+    await page.evaluate(`(${OPEN_CONVERSATION})(globalThis.__QUORVEL_BENCH__)`);
+    await page.waitForFunction(() => ((globalThis as unknown as Hooks).__QUORVEL_BENCH__.getState().messages?.messages?.length ?? 0) > 0, undefined, {
+      timeout: 30_000,
+    });
+    // the screen's own first requests settle before the conversation grows
+    await page.waitForTimeout(800);
+    await closeNotice(page);
+    const first = (await page.evaluate(() => (globalThis as unknown as Hooks).__QUORVEL_BENCH__.getState().messages.messages.length)) as number;
+    const held = (await page.evaluate(`(${FILL_CONVERSATION})(${pages}, ${PAGE_SIZE}, ${CONVERSATION_WARMUP_PAGES})`)) as number;
+    const expected = first + (pages - 1) * PAGE_SIZE;
+    if (held !== expected) throw new Error(`the conversation held ${held} messages before its timed pages, not ${expected}`);
+    const session = profile && !profile.trace ? await browserContext.newCDPSession(page) : null;
+    if (session) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
     }
-    costs.push(median(works));
-    painted.push(median(times));
-    report(`conversation at page ${pages}: older page work / painted (median of ${times.length})`, `${median(works).toFixed(1)} / ${median(times).toFixed(1)} ms`);
+    if (profile?.trace) await context.browser.startTracing(page, { path: profile.trace, categories: ['devtools.timeline'] });
+    const timed = (await page.evaluate(`(${TIME_CONVERSATION_PAGES})(${appends})`)) as { times: number[]; work: number[]; held: number; mounted: number };
+    if (profile?.trace) await context.browser.stopTracing();
+    const cpuProfile = session ? (await session.send('Profiler.stop')).profile : null;
+    if (timed.held !== expected + appends * PAGE_SIZE) throw new Error(`the conversation held ${timed.held} messages after its timed pages`);
+    return { load: { work: timed.work, painted: timed.times, mounted: timed.mounted } as ConversationLoad, held: expected, cpuProfile };
+  } finally {
+    await browserContext.close();
   }
-  report('conversation: older page work at page 200 against page 1', targetLine(ratio(costs[1], costs[0]), 1.2));
-  report('conversation: older page painted at page 200 against page 1', targetLine(ratio(painted[1], painted[0]), 1.2));
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** Self time of each function over a CPU profile, in ms, largest first. */
+function selfTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): [string, number][] {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const { functionName, url, lineNumber, columnNumber } = byNode.get(id)!.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url ? `${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}` : ''}`.trim();
+    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/** Main-thread time of the renderer by trace event (layout, style, paint, script), in ms, largest first. */
+function traceTimes(file: string): [string, number][] {
+  const events = (JSON.parse(fs.readFileSync(file, 'utf8')) as { traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: any }[] })
+    .traceEvents;
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const totals = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || !event.dur || (main && (event.tid !== main.tid || event.pid !== main.pid))) continue;
+    totals.set(event.name, (totals.get(event.name) ?? 0) + event.dur / 1000);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/** older pages timed in a profiled load */
+const PROFILED_APPENDS = 20;
+
+/**
+ * `BENCH_PROFILE=<dir>`: one more load of each size with the timed pages profiled, the CPU profiles
+ * and traces written there (open them in DevTools), and the largest costs printed side by side.
+ * The functions carry the bundle's minified names and places: served from an export made with
+ * `--source-maps`, DevTools (or the maps themselves) gives them back their sources.
+ */
+async function profileConversation(context: BenchContext, dir: string) {
+  fs.mkdirSync(dir, { recursive: true });
+  const profiled: { self: [string, number][]; trace: [string, number][] }[] = [];
+  for (const pages of CONVERSATION_PAGES) {
+    const trace = path.join(dir, `conversation-${pages}.trace.json`);
+    await measureConversationLoad(context, pages, PROFILED_APPENDS, { trace });
+    const { cpuProfile } = await measureConversationLoad(context, pages, PROFILED_APPENDS, {});
+    fs.writeFileSync(path.join(dir, `conversation-${pages}.cpuprofile`), JSON.stringify(cpuProfile));
+    profiled.push({ self: selfTimes(cpuProfile as Parameters<typeof selfTimes>[0]), trace: traceTimes(trace) });
+  }
+  for (const kind of ['self', 'trace'] as const) {
+    const at = profiled.map((figure) => new Map(figure[kind]));
+    const names = [...new Set(profiled.flatMap((figure) => figure[kind].slice(0, 15).map(([name]) => name)))];
+    console.log(`\n${kind === 'self' ? 'CPU self time' : 'renderer main thread by trace event'} over ${PROFILED_APPENDS} timed pages (ms): page ${CONVERSATION_PAGES.join(' / page ')}`);
+    for (const name of names.sort((a, b) => (at[at.length - 1].get(b) ?? 0) - (at[at.length - 1].get(a) ?? 0))) {
+      console.log(`  ${at.map((times) => (times.get(name) ?? 0).toFixed(1).padStart(7)).join(' ')}  ${name}`);
+    }
+  }
+}
+
+/**
+ * A conversation's older page at its first page and at its two hundredth: the work a page costs
+ * should not grow with the pages shown. A page is a few milliseconds of work, so its figure is the
+ * median of many pages over loads of both sizes taken in turn.
+ */
+async function conversationPages(context: BenchContext) {
+  const { report, median } = context;
+  const loads = new Map<number, ConversationLoad[]>(CONVERSATION_PAGES.map((pages) => [pages, []]));
+  const held = new Map<number, number>();
+  for (let round = 0; round < CONVERSATION_ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? CONVERSATION_PAGES : [...CONVERSATION_PAGES].reverse();
+    for (const pages of order) {
+      const measured = await measureConversationLoad(context, pages);
+      loads.get(pages)!.push(measured.load);
+      held.set(pages, measured.held);
+    }
+  }
+  const figures = CONVERSATION_PAGES.map((pages) => {
+    const work = loads.get(pages)!.flatMap((load) => load.work);
+    const painted = loads.get(pages)!.flatMap((load) => load.painted);
+    report(
+      `conversation at page ${pages} (${held.get(pages)} messages): older page work / painted, bubbles mounted`,
+      `${median(work).toFixed(1)} / ${median(painted).toFixed(1)} ms, ${median(loads.get(pages)!.map((load) => load.mounted))}`,
+    );
+    report(
+      `conversation at page ${pages}: work / painted quartiles, pages timed`,
+      `${percentile(work, 0.25).toFixed(1)} – ${percentile(work, 0.75).toFixed(1)} / ${percentile(painted, 0.25).toFixed(1)} – ${percentile(painted, 0.75).toFixed(1)} ms, ${work.length}`,
+    );
+    return { work: median(work), painted: median(painted) };
+  });
+  const [small, large] = [figures[0], figures[figures.length - 1]];
+  const [first, last] = [CONVERSATION_PAGES[0], CONVERSATION_PAGES[CONVERSATION_PAGES.length - 1]];
+  report(`conversation: older page work at page ${last} against page ${first}`, targetLine(ratio(large.work, small.work), 1.2));
+  report(`conversation: older page painted at page ${last} against page ${first}`, targetLine(ratio(large.painted, small.painted), 1.2));
+  if (process.env.BENCH_PROFILE) await profileConversation(context, process.env.BENCH_PROFILE);
 }
 
 const LOAD_CLIENTS = 20;

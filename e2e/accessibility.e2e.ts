@@ -127,9 +127,6 @@ async function openModule(page: Page, name: string) {
   await page.waitForTimeout(300);
 }
 
-// the sweeps are long: each worker (with its own backend) takes one
-test.describe.configure({ mode: 'parallel' });
-
 let errors: Error[] = [];
 
 // a screen that does not open fails alone and quickly, and the sweep goes on

@@ -4,18 +4,20 @@ import { findChromium } from './chromium';
 
 /**
  * Each worker starts its own stand-in backend (see `fixtures.ts`), so the suite runs on several
- * workers at once; `E2E_WORKERS` sets how many.
+ * workers at once; `E2E_WORKERS` sets how many. A test spends most of its time waiting on the page,
+ * not on a core, so there is a worker a core up to eight; every test resets its worker's backend,
+ * so the tests of one file are spread over the workers too.
  */
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
+  return Math.max(2, Math.min(8, os.cpus().length));
 }
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
+  fullyParallel: true,
   workers: workerCount(),
   retries: 0,
   timeout: 60_000,

@@ -9,6 +9,22 @@ test('the web build loads from the backend origin and renders the root without a
   expect(errors).toEqual([]);
 });
 
+test("the splash's fade and rings are the browser's own animations: no script redraws the page at every frame while it shows", async ({ page }) => {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { styleWrites: number };
+    scope.styleWrites = 0;
+    new MutationObserver((changes) => {
+      scope.styleWrites += changes.length;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  await page.goto('/');
+  // two fades and three rings
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThanOrEqual(5);
+  await expect(page.getByText('Entrar', { exact: true }).first()).toBeVisible({ timeout: 10_000 });
+  // a scripted animation writes the rings' and the fades' styles at every frame: several hundred writes
+  expect(await page.evaluate(() => (window as unknown as { styleWrites: number }).styleWrites)).toBeLessThan(40);
+});
+
 test('a deep-link path is served the app itself', async ({ page }) => {
   const response = await page.goto('/activitydetails/15?confirmRead=true');
   expect(response?.status()).toBe(200);

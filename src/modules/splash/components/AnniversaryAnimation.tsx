@@ -1,23 +1,19 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import {
+  RING_COUNT,
+  RING_DURATION_MS,
+  RING_OPACITY,
+  RING_SCALE,
+  RING_STAGGER_MS,
+  type AnniversaryAnimationHandle,
+  type AnniversaryAnimationProps,
+} from './anniversaryRings';
 
-export interface AnniversaryAnimationHandle {
-  /** plays the animation once from its start */
-  play(): void;
-}
-
-interface Props {
-  size: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-const RING_COUNT = 3;
-const RING_DURATION_MS = 1400;
-const RING_STAGGER_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
+export type { AnniversaryAnimationHandle } from './anniversaryRings';
 
 /** Rings of light that widen from the centre and fade out, played once on demand. */
-export const AnniversaryAnimation = forwardRef<AnniversaryAnimationHandle, Props>(function AnniversaryAnimation(
+export const AnniversaryAnimation = forwardRef<AnniversaryAnimationHandle, AnniversaryAnimationProps>(function AnniversaryAnimation(
   { size, style },
   ref,
 ) {
@@ -35,7 +31,7 @@ export const AnniversaryAnimation = forwardRef<AnniversaryAnimationHandle, Props
               toValue: 1,
               duration: RING_DURATION_MS,
               easing: Easing.out(Easing.quad),
-              useNativeDriver,
+              useNativeDriver: true,
             }),
           ),
         ).start();
@@ -55,8 +51,8 @@ export const AnniversaryAnimation = forwardRef<AnniversaryAnimationHandle, Props
               width: size,
               height: size,
               borderRadius: size / 2,
-              opacity: value.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.8, 0] }),
-              transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] }) }],
+              opacity: value.interpolate({ inputRange: [...RING_OPACITY.inputRange], outputRange: [...RING_OPACITY.outputRange] }),
+              transform: [{ scale: value.interpolate({ inputRange: [...RING_SCALE.inputRange], outputRange: [...RING_SCALE.outputRange] }) }],
             },
           ]}
         />

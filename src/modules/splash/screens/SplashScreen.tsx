@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { appName } from '@/constants/appName';
 import { images } from '@/constants/images';
 import { sessionStore } from '@/services/sessionStore';
@@ -9,6 +9,7 @@ import { Text } from '@/ui/Text';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 import { defaultTheme } from '@/ui/theme';
 import { AnniversaryAnimation, type AnniversaryAnimationHandle } from '../components/AnniversaryAnimation';
+import { FadeIn } from '../components/FadeIn';
 import { SplashSettings } from '../constants';
 
 /** The id of the first school of the last stored session, if any can be read. */
@@ -36,19 +37,19 @@ function MascotSplash() {
   );
 }
 
-function AnniversarySplash({ fade, animationRef }: { fade: Animated.Value; animationRef: React.Ref<AnniversaryAnimationHandle> }) {
+function AnniversarySplash({ animationRef }: { animationRef: React.Ref<AnniversaryAnimationHandle> }) {
   const { t } = useTranslation('common');
   return (
     <View style={[styles.fill, styles.anniversary]}>
-      <Animated.View style={[styles.centred, { opacity: fade }]}>
+      <FadeIn durationMs={SplashSettings.FADE_DURATION_MS} style={styles.centred}>
         <AnniversaryAnimation ref={animationRef} size={400} />
-      </Animated.View>
-      <Animated.View style={[styles.centred, { opacity: fade }]}>
+      </FadeIn>
+      <FadeIn durationMs={SplashSettings.FADE_DURATION_MS} style={styles.centred}>
         <Text variant="display" bold align="center" color="primary" style={styles.anniversaryTitle}>
           {t('qv_tenth_anniversary')}
         </Text>
         <Image source={images.splashQVTenthAnniversary} style={styles.anniversaryMark} accessibilityIgnoresInvertColors />
-      </Animated.View>
+      </FadeIn>
     </View>
   );
 }
@@ -56,7 +57,6 @@ function AnniversarySplash({ fade, animationRef }: { fade: Animated.Value; anima
 /** Shown while the root stack is in its splash branch; it neither navigates nor dispatches. */
 export function SplashScreen() {
   const [schoolId, setSchoolId] = useState<string | undefined>(undefined);
-  const [fade] = useState(() => new Animated.Value(0));
   const animationRef = useRef<AnniversaryAnimationHandle>(null);
 
   useEffect(() => {
@@ -64,17 +64,12 @@ export function SplashScreen() {
     lastSessionSchoolId().then((id) => {
       if (mounted && id !== undefined) setSchoolId(id);
     });
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: SplashSettings.FADE_DURATION_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
     const timer = setTimeout(() => animationRef.current?.play(), SplashSettings.ANIMATION_DELAY_MS);
     return () => {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [fade]);
+  }, []);
 
   const isMascot = SplashSettings.MASCOT_SPLASH_SCHOOL_ID !== '' && schoolId === SplashSettings.MASCOT_SPLASH_SCHOOL_ID;
   // The splash keeps the kit's own colours whatever the school's theme.
@@ -82,7 +77,7 @@ export function SplashScreen() {
     <ThemeProvider theme={defaultTheme}>
       <Screen variant="dark">
         <View style={styles.fill} accessible accessibilityLabel={appName.displayName}>
-          {isMascot ? <MascotSplash /> : <AnniversarySplash fade={fade} animationRef={animationRef} />}
+          {isMascot ? <MascotSplash /> : <AnniversarySplash animationRef={animationRef} />}
         </View>
       </Screen>
     </ThemeProvider>

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { languageTexts } from './localeTexts';
-import { resetBackend, seriousAccessibilityViolations, signIn, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
+import { bill, openBills, resetBackend, seriousAccessibilityViolations, signIn, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
 
 /**
  * The screens a guardian reaches, each checked with axe-core for the faults a screen-reader or
@@ -407,18 +407,9 @@ test('the message channels and a family chat hold no serious accessibility fault
   sweep.expectClean();
 });
 
-async function openBills(page: Page) {
+async function openBillsWithoutRating(page: Page) {
   await withoutRatingSurvey(page);
-  await signIn(page);
-  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Ok, entendi' }).click();
-  await expect(page.getByText('Acordos de pagamento')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
-}
-
-function bill(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${title}, `) }).first();
+  await openBills(page);
 }
 
 async function payWith(page: Page, method: string) {
@@ -429,7 +420,7 @@ async function payWith(page: Page, method: string) {
 
 test('the bills, an open bill, its payment choice and the billet and Pix screens hold no serious accessibility fault (pt-BR)', async ({ page }) => {
   const sweep = new Sweep(page);
-  await openBills(page);
+  await openBillsWithoutRating(page);
   await sweep.check('Bills: Em aberto');
   for (const tab of ['Pago', 'Encerrado']) await sweep.visit(`Bills: ${tab}`, () => page.getByRole('tab', { name: tab }).click());
   await page.getByRole('tab', { name: /^Em aberto/ }).click();
@@ -456,7 +447,7 @@ test('the bills, an open bill, its payment choice and the billet and Pix screens
 
 test('the card payment, the wallet, its saved cards, a card and the card form hold no serious accessibility fault (pt-BR)', async ({ page }) => {
   const sweep = new Sweep(page);
-  await openBills(page);
+  await openBillsWithoutRating(page);
   await sweep.visit('PaymentCard', async () => {
     await bill(page, 'Matrícula 2027').click();
     await payWith(page, 'Cartão de crédito');

@@ -1,19 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
-
-async function openBills(page: Page, closeDelayNotice: (page: Page) => Promise<void> = (at) => at.getByRole('button', { name: 'Ok, entendi' }).click()) {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
-  await expect(page.getByText('Atualize a cobrança de forma automática 💰')).toBeVisible();
-  await closeDelayNotice(page);
-  await expect(page.getByText('Acordos de pagamento')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
-}
-
-function bill(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${title}, `) }).first();
-}
+import { bill, openBills, resetBackend, watchPageErrors, withoutRatingSurvey } from './support';
 
 async function walletCards(page: Page): Promise<string[]> {
   const wallets: { userId: string; cards: { id: string }[] }[] = (await (await page.request.get('/__test/state/paymentsWallets')).json()).value;

@@ -1,27 +1,12 @@
 import fs from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
-import { apiToken, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { apiToken, bill, openBills, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 type Charge = { responsibleProfileId: string; attributes: Record<string, any> };
 
 async function chargesOf(page: Page, orderId: string): Promise<Charge[]> {
   const orders: { id: string; payments: Charge[] }[] = (await (await page.request.get('/__test/state/paymentsOrders')).json()).value;
   return orders.find((order) => order.id === orderId)!.payments;
-}
-
-async function openBills(page: Page) {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
-  // the school tells once how a late bill is brought up to date
-  await page.getByRole('button', { name: 'Ok, entendi' }).click();
-  // and, as the list holds an agreement bill, what agreements are
-  await expect(page.getByText('Acordos de pagamento')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
-}
-
-function bill(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) }).first();
 }
 
 /** The day `days` after today on the school's clock, as the date input writes it. */

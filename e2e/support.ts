@@ -45,8 +45,31 @@ export function studentAvatar(page: Page, name: string) {
   return page.getByRole('button', { name: `Foto do aluno ${name}`, exact: true });
 }
 
+/** A text matched as it is written: its regular-expression characters stand for themselves. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export function eventCard(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+  return page.getByRole('button', { name: new RegExp(`^${literally(title)}`) });
+}
+
+/**
+ * Signs in and opens the bills, closing the two notices the list raises on a first visit: the
+ * late-bill one (by its button unless told otherwise) and, as the list holds an agreement bill,
+ * the one on agreements.
+ */
+export async function openBills(page: Page, closeDelayNotice: (page: Page) => Promise<void> = (at) => at.getByRole('button', { name: 'Ok, entendi' }).click()) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Merrow', exact: true }).first().click();
+  await expect(page.getByText('Atualize a cobrança de forma automática 💰')).toBeVisible();
+  await closeDelayNotice(page);
+  await expect(page.getByText('Acordos de pagamento')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Acordos de pagamento')).toHaveCount(0);
+}
+
+/** A bill's row in the list, by its title. */
+export function bill(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${literally(title)}, `) }).first();
 }
 
 export async function eventLog(page: Page, studentId: string, eventId: string) {

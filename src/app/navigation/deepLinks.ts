@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
 export const LINK_PREFIXES = Object.freeze(['quorvel://', 'appquorvel://'] as const);
@@ -31,12 +31,12 @@ export function listenToLinkPaths(onPath: (path: string) => void): () => void {
     const path = linkPathFromUrl(url, currentPageOrigin());
     if (active && path) onPath(path);
   };
-  Linking.getInitialURL()
+  getInitialURL()
     .then(deliver)
     .catch(() => undefined);
   let subscription: { remove(): void } | undefined;
   try {
-    subscription = Linking.addEventListener('url', ({ url }) => deliver(url));
+    subscription = addEventListener('url', ({ url }) => deliver(url));
   } catch {
     // platforms without incoming-link events only ever get the initial URL
   }

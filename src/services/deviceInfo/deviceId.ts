@@ -1,11 +1,11 @@
-import * as Application from 'expo-application';
+import { getAndroidId } from 'expo-application';
 import { Platform } from 'react-native';
 
 /** The platform's unique device id; "9" where the platform gives none. */
 export function readDeviceId(): string {
   if (Platform.OS === 'android') {
     try {
-      return Application.getAndroidId() || '9';
+      return getAndroidId() || '9';
     } catch {
       return '9';
     }

@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Clipboard from 'expo-clipboard';
+import { applicationId, nativeApplicationVersion } from 'expo-application';
+import { setStringAsync } from 'expo-clipboard';
 import { Dimensions, Platform } from 'react-native';
 import { appWidth } from './appWidth';
 import { readDeviceId } from './deviceId';
@@ -24,13 +24,13 @@ export const deviceInfo: DeviceInfo = {
     return hardware.model() ?? 'unknown';
   },
   getAppVersion() {
-    return Application.nativeApplicationVersion ?? '1.0.0';
+    return nativeApplicationVersion ?? '1.0.0';
   },
   getKeyboardBehavior() {
     return Platform.OS === 'ios' ? 'padding' : undefined;
   },
   async copyToClipboard(text: string) {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
   getWindow() {
     const { width, height } = Dimensions.get('window');
@@ -38,7 +38,7 @@ export const deviceInfo: DeviceInfo = {
     return { width: appWidth(width), height };
   },
   getBundleApp() {
-    return Application.applicationId ?? 'com.quorvel.app';
+    return applicationId ?? 'com.quorvel.app';
   },
   getDeviceRam() {
     return hardware.totalMemory() ?? 0;

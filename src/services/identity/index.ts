@@ -1,5 +1,5 @@
-import * as AuthSession from 'expo-auth-session';
-import * as Crypto from 'expo-crypto';
+import { AuthRequest, ResponseType, exchangeCodeAsync, fetchDiscoveryAsync, makeRedirectUri } from 'expo-auth-session';
+import { getRandomBytes } from 'expo-crypto';
 import { Settings } from '@/constants/config';
 import { IdentityError, IdentityErrorCodes, type IdentityService, type IdentityVendor, type VendorCredential } from './types';
 
@@ -15,27 +15,27 @@ const SCOPES: Readonly<Record<IdentityVendor, string[]>> = Object.freeze({
 });
 
 function randomNonce(): string {
-  return Array.from(Crypto.getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Authorization code with PKCE and a nonce, exchanged for the vendor's ID token. */
 export const identity: IdentityService = {
   async signIn(vendor: IdentityVendor): Promise<VendorCredential> {
-    const discovery = await AuthSession.fetchDiscoveryAsync(`${Settings.IDENTITY_URL}/${vendor}`);
-    const redirectUri = AuthSession.makeRedirectUri({ scheme: 'quorvel', path: REDIRECT_PATH });
+    const discovery = await fetchDiscoveryAsync(`${Settings.IDENTITY_URL}/${vendor}`);
+    const redirectUri = makeRedirectUri({ scheme: 'quorvel', path: REDIRECT_PATH });
     const nonce = randomNonce();
-    const request = new AuthSession.AuthRequest({
+    const request = new AuthRequest({
       clientId: Settings.IDENTITY_CLIENT_ID,
       redirectUri,
       scopes: SCOPES[vendor],
-      responseType: AuthSession.ResponseType.Code,
+      responseType: ResponseType.Code,
       usePKCE: true,
       extraParams: { nonce },
     });
     const result = await request.promptAsync(discovery);
     if (result.type === 'error') throw new IdentityError(result.error?.code ?? result.params?.error ?? 'error');
     if (result.type !== 'success') throw new IdentityError(IdentityErrorCodes.CANCELLED);
-    const tokens = await AuthSession.exchangeCodeAsync(
+    const tokens = await exchangeCodeAsync(
       {
         clientId: Settings.IDENTITY_CLIENT_ID,
         code: result.params.code,

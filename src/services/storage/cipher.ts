@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { getRandomBytes } from 'expo-crypto';
-import * as SecureStore from 'expo-secure-store';
+import { WHEN_UNLOCKED_THIS_DEVICE_ONLY, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { joinSealed, NONCE_BYTES, sharedKeyLoader } from './sealedFormat';
 import type { ValueCipher } from './types';
 
@@ -9,11 +9,11 @@ import type { ValueCipher } from './types';
 const KEY_NAME = 'quorvel.session.encryption-key';
 
 async function loadOrCreateKey(): Promise<Uint8Array> {
-  const stored = await SecureStore.getItemAsync(KEY_NAME);
+  const stored = await getItemAsync(KEY_NAME);
   if (stored) return hexToBytes(stored);
   const created = getRandomBytes(32);
-  await SecureStore.setItemAsync(KEY_NAME, bytesToHex(created), {
-    keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  await setItemAsync(KEY_NAME, bytesToHex(created), {
+    keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   });
   return created;
 }

@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Settings } from '@/constants/config';
 
 export interface LoginFormValues {
@@ -12,6 +12,6 @@ export interface LoginFormValues {
  */
 export async function isDeveloperPair({ login, password }: LoginFormValues): Promise<boolean> {
   if (login !== Settings.DEV_SETTINGS_LOGIN) return false;
-  const digest = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, password);
+  const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA256, password);
   return digest.toLowerCase() === Settings.DEV_SETTINGS_PASSWORD_SHA256.toLowerCase();
 }

@@ -9,6 +9,7 @@ export function placeholderScreens(): Record<string, unknown> {
   const { SplashScreen } = jest.requireActual('@/modules/splash/screens/SplashScreen');
   const real: Record<string, unknown> = { SplashScreen };
   return {
+    TERMS_SCREENS: 'termsOfUse',
     screens: new Proxy({}, { get: (_target, name) => real[name as string] ?? PlaceholderScreen }),
   };
 }

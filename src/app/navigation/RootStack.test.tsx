@@ -142,7 +142,7 @@ describe('the signed-in shell arrives before it is shown', () => {
     expect(whenScreensLoaded).toHaveBeenCalledWith('signedIn');
   });
 
-  test('signed out it waits while the sign-in shows, then is only fetched: it starts with the session', () => {
+  test('signed out it waits while the sign-in shows, then is only fetched with the terms gate: it starts with the session', () => {
     const store = createAppStore();
     act(() => {
       store.dispatch(resetSession({ hasFirstAccess: true }));
@@ -155,6 +155,7 @@ describe('the signed-in shell arrives before it is shown', () => {
       jest.advanceTimersByTime(SIGNED_IN_PREFETCH_DELAY_MS);
     });
     expect(fetchScreensAhead).toHaveBeenCalledWith('signedIn');
+    expect(fetchScreensAhead).toHaveBeenCalledWith('termsOfUse');
     expect(whenScreensLoaded).not.toHaveBeenCalled();
 
     act(() => {

@@ -13,7 +13,7 @@ import {
   studentChangeOptions,
   whiteCardOptions,
 } from './options';
-import { screens } from './screens';
+import { screens, TERMS_SCREENS } from './screens';
 import { SIGNED_IN_SHELL, signedInScreens } from './signedInScreens';
 
 /** How long the splash shows at least, however fast the session loads. */
@@ -157,7 +157,11 @@ function usePrefetchSignedInShell(branch: RootBranch, token: string | null | und
       return undefined;
     }
     if (branch !== 'signedOut') return undefined;
-    const timer = setTimeout(() => void fetchScreensAhead(SIGNED_IN_SHELL), SIGNED_IN_PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => {
+      void fetchScreensAhead(SIGNED_IN_SHELL);
+      // the terms gate follows a first sign-in
+      void fetchScreensAhead(TERMS_SCREENS);
+    }, SIGNED_IN_PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [branch, token]);
 }

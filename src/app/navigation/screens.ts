@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/modules/splash/screens/SplashScreen';
 import { StartupErrorScreen } from '@/modules/splash/screens/StartupError';
-import { TermsOfUseScreen } from '@/modules/termsOfUse/screens/TermsOfUse';
 import { PresentationScreen } from '@/modules/auth/screens/Presentation';
 import { LoginScreen } from '@/modules/auth/screens/Login';
 import { AccessOptionsScreen } from '@/modules/auth/screens/AccessOptions';
@@ -10,7 +9,6 @@ import { ProgressionErrorScreen } from '@/modules/auth/screens/ProgressionError'
 import { WithoutSchoolsErrorScreen } from '@/modules/auth/screens/WithoutSchoolsError';
 import { PassportErrorScreen } from '@/modules/auth/screens/PassportError';
 import { LogoutScreen } from '@/modules/studentChange/screens/Logout';
-import { PrivacyPoliciesScreen } from '@/modules/termsOfUse/screens/PrivacyPolicies';
 import { lazyScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -21,9 +19,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  *   const events = lazyScreens('events', () => import('@/modules/events/screens'));
  *
  * and each of its routes then takes `events.EventsScreen` in place of `PlaceholderScreen`. Only the
- * first screens (splash, sign-in, presentation, terms) and session ends are imported here
- * directly; nothing outside a feature's screens folder may import from it, or the feature comes
- * back into the first load (`npm run check:first-load` fails on that).
+ * first screens (splash, sign-in, presentation) and session ends are imported here directly;
+ * nothing outside a feature's screens folder may import from it, or the feature comes back into
+ * the first load (`npm run check:first-load` fails on that).
  *
  * The signed-in shell (the tabs, the home) is such a file too, declared in `signedInScreens.ts`:
  * its navigators read this table, so the table never names them.
@@ -60,6 +58,9 @@ const surveys = lazyScreens('surveys', () => import('@/modules/surveys/screens')
 const activities = lazyScreens('activities', () => import('@/modules/activities/screens'));
 const pendencies = lazyScreens('pendencies', () => import('@/modules/pendencies/screens'));
 const messages = lazyScreens('messages', () => import('@/modules/messages/screens'));
+// the legal texts show after a sign-in, the first time, or from the menu: never on the first screen
+export const TERMS_SCREENS = 'termsOfUse';
+const termsOfUse = lazyScreens(TERMS_SCREENS, () => import('@/modules/termsOfUse/screens'));
 
 /**
  * Every screen that the navigators show, by screen name. A screen registered under several routes
@@ -72,7 +73,7 @@ export const screens = Object.freeze({
   // splash and account gates
   WaitLinkScreen: profiles.WaitLinkScreen,
   WithoutProfileScreen: profiles.WithoutProfileScreen,
-  TermsOfUseScreen,
+  TermsOfUseScreen: termsOfUse.TermsOfUseScreen,
   // signed-out tree
   PresentationScreen,
   LoginScreen,
@@ -134,7 +135,7 @@ export const screens = Object.freeze({
   PreferencesScreen: menu.PreferencesScreen,
   NotificationsSettingsScreen: notifications.NotificationsSettingsScreen,
   ChangePasswordScreen: password.ChangePasswordScreen,
-  PrivacyPoliciesScreen,
+  PrivacyPoliciesScreen: termsOfUse.PrivacyPoliciesScreen,
   AboutScreen: about.AboutScreen,
   RequestQueueScreen: offLineMode.RequestQueueScreen,
   // school feed

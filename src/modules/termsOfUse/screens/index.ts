@@ -1,0 +1,2 @@
+export { PrivacyPoliciesScreen } from './PrivacyPolicies';
+export { TermsOfUseScreen } from './TermsOfUse';

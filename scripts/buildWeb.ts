@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { markPageScripts } from './compileHints';
 import { deferSharedChunk } from './sharedChunk';
+import { splitEntry } from './splitEntry';
 
 const root = path.join(__dirname, '..');
 const STAMP = path.join(root, 'node_modules', '.cache', 'quorvel', 'web-build-settings.sha256');
@@ -65,6 +66,7 @@ function main() {
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } });
   if (build.status !== 0) process.exit(build.status ?? 1);
   deferSharedChunk(outputDir(process.argv.slice(2)));
+  splitEntry(outputDir(process.argv.slice(2)));
   markPageScripts(outputDir(process.argv.slice(2)));
   fs.mkdirSync(path.dirname(STAMP), { recursive: true });
   fs.writeFileSync(STAMP, `${digest}\n`);

@@ -13,7 +13,7 @@ import { bundleFiles, exportWithSourceMaps, moduleSizes, projectRoot, type Bundl
 const FIRST_LOAD_SCREENS = [
   'src/modules/auth/screens/Presentation.tsx',
   'src/modules/auth/screens/Login.tsx',
-  'src/modules/termsOfUse/screens/TermsOfUse.tsx',
+  'src/modules/splash/screens/SplashScreen.tsx',
 ];
 
 /**
@@ -69,7 +69,7 @@ export function onDemandStateFiles(listSource: string): string[] {
 }
 
 /**
- * Namespaces that code of the entry file reads but whose pt-BR texts the first load lacks: a
+ * Namespaces that code of the entry files reads but whose pt-BR texts the first load lacks: a
  * first-load screen would show keys until a feature's screens fetched the rest. (The shared file
  * the page also loads at start holds modules that only on-demand screens import, which wait for
  * the texts.)
@@ -129,15 +129,16 @@ function main() {
   const sourcesOf = (initial: boolean) =>
     new Set(files.filter((file) => file.initial === initial).flatMap((file) => [...moduleSizes(distDir, file.name).keys()]));
   const firstLoad = sourcesOf(true);
-  const entry = files.find(isEntry);
-  const entrySources = new Set(entry ? moduleSizes(distDir, entry.name).keys() : []);
+  // the entry comes as several files, in the order the page loads them
+  const entryFiles = files.filter(isEntry);
+  const entrySources = new Set(entryFiles.flatMap((file) => [...moduleSizes(distDir, file.name).keys()]));
   const onDemand = sourcesOf(false);
   const problems: string[] = [];
   if (folders.length === 0) problems.push('the navigation declares nothing loaded on demand');
   for (const screen of FIRST_LOAD_SCREENS) {
-    if (!firstLoad.has(screen)) problems.push(`the first load lacks ${screen}: is this the entry file's source map?`);
+    if (!firstLoad.has(screen)) problems.push(`the first load lacks ${screen}: are these the entry files' source maps?`);
   }
-  if (!entry) problems.push('the export has no entry file (index-*.js) among the files index.html loads');
+  if (entryFiles.length === 0) problems.push('the export has no entry file (index-*.js) among the files index.html loads');
   for (const source of ON_DEMAND_MODULES) {
     if (firstLoad.has(source)) problems.push(`the first load holds ${source}, which loads on demand`);
   }

@@ -8,7 +8,9 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { WEB_EXPORT_ENV } from './buildWeb';
 import { markPageScripts } from './compileHints';
+import { decodeSegment } from './sourceMapCodec';
 import { deferSharedChunk } from './sharedChunk';
+import { splitEntry } from './splitEntry';
 
 export const projectRoot = path.join(__dirname, '..');
 
@@ -32,6 +34,7 @@ export function exportWithSourceMaps(outDir: string): void {
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
   deferSharedChunk(outDir);
+  splitEntry(outDir);
   markPageScripts(outDir);
 }
 
@@ -52,29 +55,6 @@ export function bundleFiles(distDir: string): BundleFile[] {
       return { name, raw: content.length, gzip: zlib.gzipSync(content, { level: 9 }).length, initial: initial.has(name) };
     })
     .sort((a, b) => Number(b.initial) - Number(a.initial) || b.raw - a.raw);
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The numbers of one mappings segment (base64 VLQ). */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64_VALUE.get(char);
-    if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
 }
 
 /**

@@ -88,6 +88,12 @@ const toPending = (file: PickedFile): PendingAttachment => ({
 const failureKey = (error: unknown, fallback: string) => (typeof error === 'string' && error ? error : fallback);
 
 const bubbleKey = (bubble: Bubble) => String(bubble.id);
+/**
+ * The screens of bubbles the list keeps drawn, the one on show included: each page that lands
+ * walks every bubble drawn, so a long conversation drawn 21 screens deep (the list's default)
+ * costs a third more per page than a short one.
+ */
+const CONVERSATION_WINDOW_SCREENS = 7;
 
 /** What a bubble does, the same functions for every bubble and every render. */
 interface BubbleActions {
@@ -447,6 +453,7 @@ export function MessagesScreen() {
         ListHeaderComponent={listHead}
         {...paging}
         renderItem={renderBubble}
+        windowSize={CONVERSATION_WINDOW_SCREENS}
       />
     );
   }

@@ -46,7 +46,8 @@ export function chooseStarts(lines: readonly string[], count: number, sizeOf: (t
   for (const line of lines) offsets.push(offsets[offsets.length - 1] + line.length + 1);
   const total = offsets[lines.length];
   const even = total / count;
-  // a module's line follows the end of the one before, never the inside of a string
+  // a module's line right after a line that ends a statement: not a line inside a text that spans
+  // lines (each file is compiled as well before it is written)
   const candidates = lines.map((line, index) => index).filter((index) => index > 0 && lines[index].startsWith(MODULE_START) && lines[index - 1].endsWith(';'));
   const starts = [0];
   for (const index of candidates) {

@@ -1,15 +1,12 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { exportFolder } from '@/testing/exportFolder';
 import { EAGER_COMPILE_HINT, markPageScripts } from '../../scripts/compileHints';
 
 /** A small export: a page with its two scripts and an outside one, a file fetched on demand, a source map. */
 function exportDir() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hints-'));
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  fs.mkdirSync(js, { recursive: true });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
+  const { dir, js } = exportFolder(
+    'hints-',
     '<html><head></head><body><div id="root"></div>' +
       '<script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
       '<script src="/_expo/static/js/web/index-2.js" defer></script>' +

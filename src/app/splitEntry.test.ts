@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+import { exportFolder } from '@/testing/exportFolder';
 import { decodeMappings, encodeMappings } from '../../scripts/sourceMapCodec';
 import { chooseStarts, splitEntry, splitEntryCode } from '../../scripts/splitEntry';
 
@@ -81,11 +81,8 @@ describe('source maps of the files', () => {
 
 describe('an export with its entry cut', () => {
   function exportDir(code: string, map?: object) {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
-    const js = path.join(dir, '_expo', 'static', 'js', 'web');
-    fs.mkdirSync(js, { recursive: true });
-    fs.writeFileSync(
-      path.join(dir, 'index.html'),
+    const { dir, js } = exportFolder(
+      'split-',
       '<html><body><script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
         '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
     );

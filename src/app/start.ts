@@ -1,6 +1,6 @@
 import { mountApp } from './mountApp';
 
-/** Native apps start at once: the bundle is already compiled and set up off the screen's thread. */
+/** Native apps set up and draw at once: the system's launch screen covers the start, and no page waits on the thread. */
 export function startApp() {
   mountApp();
 }

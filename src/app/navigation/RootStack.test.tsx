@@ -140,6 +140,19 @@ describe('the signed-in shell arrives before it is shown', () => {
     renderRoot(store);
     expect(screen.getByText('10 ANOS')).toBeTruthy();
     expect(whenScreensLoaded).toHaveBeenCalledWith('signedIn');
+    // the terms were answered: their screens wait until asked for
+    expect(fetchScreensAhead).not.toHaveBeenCalled();
+  });
+
+  test('with a session whose terms wait for an answer, the terms gate is fetched during the splash too', () => {
+    const store = createAppStore();
+    act(() => {
+      store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
+      store.dispatch(acceptTermsOfUseSuccess(false));
+    });
+    renderRoot(store);
+    expect(screen.getByText('10 ANOS')).toBeTruthy();
+    expect(fetchScreensAhead).toHaveBeenCalledWith('termsOfUse');
   });
 
   test('signed out it waits while the sign-in shows, then is only fetched with the terms gate: it starts with the session', () => {

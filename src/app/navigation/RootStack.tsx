@@ -150,10 +150,12 @@ export const SIGNED_IN_PREFETCH_DELAY_MS = 3000;
  * fetched, a while after the sign-in shows, and starts with the session, so nothing of it runs
  * while the user types.
  */
-function usePrefetchSignedInShell(branch: RootBranch, token: string | null | undefined) {
+function usePrefetchSignedInShell(branch: RootBranch, token: string | null | undefined, termsAccepted: boolean) {
   useEffect(() => {
     if (token) {
       void whenScreensLoaded(SIGNED_IN_SHELL);
+      // a session whose terms wait for an answer opens on the terms gate
+      if (!termsAccepted) void fetchScreensAhead(TERMS_SCREENS);
       return undefined;
     }
     if (branch !== 'signedOut') return undefined;
@@ -163,7 +165,7 @@ function usePrefetchSignedInShell(branch: RootBranch, token: string | null | und
       void fetchScreensAhead(TERMS_SCREENS);
     }, SIGNED_IN_PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [branch, token]);
+  }, [branch, token, termsAccepted]);
 }
 
 /** Chooses the tree the user sees from the store: splash, signed out, signed in or the terms gate. */
@@ -174,7 +176,7 @@ export function RootStack() {
   const termsAccepted = useSelector(getTermsOfUseStatus);
   const startupFailed = useSelector(getStartupFailed);
   const branch = chooseRootBranch({ isSplashTime, isLoading, token, termsAccepted, startupFailed });
-  usePrefetchSignedInShell(branch, token);
+  usePrefetchSignedInShell(branch, token, termsAccepted);
   return (
     <Stack.Navigator screenOptions={rootStackOptions} screenLayout={coveredScreenLayout}>
       {BRANCH_ROUTES[branch]()}

@@ -37,6 +37,9 @@ export interface EntrySplit {
 
 const compressedSize = (text: string) => zlib.gzipSync(text, { level: 6 }).length;
 
+/** The line after the last of file `at`: where the next file starts, or the end of the code. */
+const endOf = (starts: readonly number[], at: number, lineCount: number) => (at + 1 < starts.length ? starts[at + 1] : lineCount);
+
 /**
  * Where to cut `lines` into `count` files: at lines that open a module, near even sizes, each cut
  * moved to where the two files beside it compress smallest. `sizeOf` measures a file's text.
@@ -55,7 +58,6 @@ export function chooseStarts(lines: readonly string[], count: number, sizeOf: (t
     if (offsets[index] - offsets[starts[starts.length - 1]] >= even) starts.push(index);
   }
   if (starts.length < count) return starts;
-  const ends = (at: number) => (at + 1 < starts.length ? starts[at + 1] : lines.length);
   const cache = new Map<string, number>();
   const size = (from: number, to: number) => {
     const key = `${from}:${to}`;
@@ -66,7 +68,7 @@ export function chooseStarts(lines: readonly string[], count: number, sizeOf: (t
   for (let round = 0; round < CUT_ROUNDS; round += 1) {
     for (let at = 1; at < starts.length; at += 1) {
       const before = starts[at - 1];
-      const after = ends(at);
+      const after = endOf(starts, at, lines.length);
       let best = starts[at];
       let bestSize = size(before, best) + size(best, after);
       for (const cut of candidates) {
@@ -84,7 +86,7 @@ export function chooseStarts(lines: readonly string[], count: number, sizeOf: (t
 export function splitEntryCode(code: string, count: number, sizeOf?: (text: string) => number): EntrySplit {
   const lines = code.split('\n');
   const starts = chooseStarts(lines, count, sizeOf);
-  const files = starts.map((start, at) => lines.slice(start, at + 1 < starts.length ? starts[at + 1] : lines.length).join('\n'));
+  const files = starts.map((start, at) => lines.slice(start, endOf(starts, at, lines.length)).join('\n'));
   files.forEach((file, at) => {
     try {
       new vm.Script(file, { filename: `entry file ${at + 1}` });
@@ -99,10 +101,7 @@ export function splitEntryCode(code: string, count: number, sizeOf?: (text: stri
 export function mapsOfFiles(mapText: string, starts: readonly number[], lineCount: number): string[] {
   const { debugId: _debugId, ...map } = JSON.parse(mapText) as { mappings: string; debugId?: string };
   const lines = decodeMappings(map.mappings);
-  return starts.map((from, at) => {
-    const to = at + 1 < starts.length ? starts[at + 1] : lineCount;
-    return JSON.stringify({ ...map, mappings: encodeMappings(lines.slice(from, to)) });
-  });
+  return starts.map((from, at) => JSON.stringify({ ...map, mappings: encodeMappings(lines.slice(from, endOf(starts, at, lineCount))) }));
 }
 
 const hashed = (code: string) => `index-${createHash('md5').update(code).digest('hex')}.js`;

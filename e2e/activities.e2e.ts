@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { goOffline, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 
@@ -107,7 +107,7 @@ test('a favourite starred offline is sent once by the home when the network is b
   const logic = card(page, 'Desafio de lógica');
   await expect(logic).toBeVisible({ timeout: 15_000 });
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(page.getByText('Você está sem conexão com a internet. 😓')).toBeVisible();
   // the star is the card's own control, beside its button rather than inside it
   await logic.locator('xpath=following::*[@role="button"][@aria-label="Marcar como favorita"][1]').click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { apiToken, eventCard, eventLog, eventsModule, expectAccessible, resetBackend, signIn, watchPageErrors, withoutRatingSurvey, swipeOnePage } from './support';
+import { apiToken, eventCard, eventLog, eventsModule, expectAccessible, goOffline, resetBackend, signIn, swipeOnePage, watchPageErrors, withoutRatingSurvey } from './support';
 
 const USER = '100';
 const STUDENT = '10';
@@ -33,7 +33,7 @@ test('a month of events pages in; an answer given offline waits under a clock an
   await eventCard(page, LAST_DECEMBER_EVENT).click();
   await expect(page.getByText(LAST_DECEMBER_EVENT).last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sim', exact: true })).toBeEnabled();
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await page.getByRole('button', { name: 'Sim', exact: true }).click();
   // the modal has walked on to the next event awaiting an answer

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { apiToken, resetBackend, watchPageErrors } from './support';
+import { apiToken, goOffline, resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -105,7 +105,7 @@ test('confirming walks on to the next unconfirmed handout; offline the confirmat
 
   // offline: the confirmation is queued, the card shows its clock
   await expect(page.getByRole('button', { name: 'Confirmar leitura' })).toBeEnabled();
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await page.getByRole('button', { name: 'Confirmar leitura' }).click();
   await expect(page.getByText('Confraternização de fim de ano').last()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors } from './support';
+import { goOffline, resetBackend, signIn, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -96,7 +96,7 @@ test('offline, the list comes from its copy, and the other student shows nothing
   await expect(page.getByText(AMOXICILLIN, { exact: true })).toBeVisible();
   await button(page, 'Voltar').click();
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await openHealth(page);
   await expect(page.getByText(AMOXICILLIN, { exact: true })).toBeVisible();
   await button(page, 'Voltar').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { eventCard, eventsModule, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { eventCard, eventsModule, goOffline, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 /** The account the school asks for a store rating on arrival. */
 const STORE_RATED_LOGIN = 'aluno@quorvel.dev';
@@ -124,7 +124,7 @@ test('an answer given offline is listed in the request queue until it is sent', 
   await eventsModule(page).click();
   await eventCard(page, UNREAD_EVENT).click();
   await expect(page.getByRole('button', { name: 'Confirmar leitura', exact: true })).toBeEnabled({ timeout: 10_000 });
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.getByRole('button', { name: 'Confirmar leitura', exact: true }).click();
   await page.getByRole('button', { name: 'Fechar Modal' }).click();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn as signInAs, watchPageErrors } from './support';
+import { goOffline, resetBackend, signIn as signInAs, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -47,7 +47,7 @@ test("each school-life screen shows online, then offline from its copy; offline,
   await expect(page.getByText('Último dia de aulas do ano.')).toBeVisible();
   await back(page).click();
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await moduleCard(page, 'Diário').click();
   await expect(page.getByText('Último dia de aulas do ano.')).toBeVisible();
   await back(page).click();

@@ -4,6 +4,7 @@ import {
   eventCard,
   eventLog,
   eventsModule,
+  goOffline,
   resetBackend,
   signIn,
   storedEntries,
@@ -111,7 +112,7 @@ test('a queued answer the school refuses for good is dropped with a toast, and t
   await page.getByRole('button', { name: 'Fechar Modal' }).click();
   await openEventFromList(page, SCIENCE_FAIR.title);
   await expect(answerButton(page)).toBeEnabled();
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await answerButton(page).click();
   // the modal walks on to the next event awaiting an answer

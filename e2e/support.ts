@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { PerfMarks } from '../src/app/perfMarks';
 
 /** Fails the test on any uncaught error of the page. */
 export function watchPageErrors(page: Page): Error[] {
@@ -26,6 +27,16 @@ export async function signIn(page: Page, login = GUARDIAN, password = PASSWORD) 
   await username.fill(login);
   await page.getByLabel('Campo de senha').fill(password);
   await page.getByLabel('Botão Entrar').click();
+}
+
+/**
+ * Takes the page offline once the background fetch of the feature files is through, as it is for
+ * anyone who has had the app open for a while: a screen first opened offline before that shows
+ * its retry, which is another test's path (see `onDemand.e2e.ts`).
+ */
+export async function goOffline(page: Page, context: BrowserContext) {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PerfMarks.SCREENS_PREFETCHED, { timeout: 30_000 });
+  await context.setOffline(true);
 }
 
 /** The rating prompt of a module is another screen's path: here the school runs no rating survey. */

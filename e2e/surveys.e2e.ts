@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { GUARDIAN, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { goOffline, GUARDIAN, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 
@@ -146,7 +146,7 @@ test('the timetable by weekday with its empty-day card; offline the cached timet
   await page.getByText('Sábado', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByText('Sem compromissos para esse dia').first()).toBeVisible();
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await page.getByRole('button', { name: /^(Calendário|calendar_label|modules:calendar_label)$/ }).click();
   await expect(page.getByText('Segunda', { exact: true })).toBeVisible({ timeout: 15_000 });

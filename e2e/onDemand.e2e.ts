@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { PerfMarks } from '../src/app/perfMarks';
-import { eventsModule, resetBackend, watchPageErrors } from './support';
+import { eventsModule, goOffline, resetBackend, watchPageErrors } from './support';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const PASSWORD = 'quorvel123';
@@ -56,10 +55,9 @@ test('the first load is the entry and its shared runtime only; once the home sho
   await signIn(page);
   await expect(eventsModule(page)).toBeVisible({ timeout: 15_000 });
   // the background fetch goes file by file while the page is idle: offline only once it is through
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PerfMarks.SCREENS_PREFETCHED, { timeout: 30_000 });
+  await goOffline(page, context);
   expect(scripts.size).toBeGreaterThanOrEqual(firstLoad + FEATURE_FILES_AFTER_HOME);
 
-  await context.setOffline(true);
   await eventsModule(page).click();
   await expect(page.getByLabel(EVENTS_SEARCH)).toBeVisible();
   await expect(page.getByText(LOAD_ERROR)).toHaveCount(0);

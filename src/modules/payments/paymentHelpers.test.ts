@@ -55,10 +55,11 @@ describe('fees, discount and totals', () => {
   });
 
   test('the total by method adds the method fee and the penalty, the card none of the fees', () => {
-    const o = order({ totalPriceCents: 189000, billetTax: 250, pixTax: 0, recurrentBill: bill({ penalityAmountCents: 4792 }) });
+    const o = order({ totalPriceCents: 189000, billetTax: 250, pixTax: 90, recurrentBill: bill({ penalityAmountCents: 4792 }) });
     expect(h.getValueWithTax(o, 'billet')).toBe(194042);
-    expect(h.getValueWithTax(o, 'pix')).toBe(193792);
+    expect(h.getValueWithTax(o, 'pix')).toBe(193882);
     expect(h.getValueWithTax(o, 'credit_card')).toBe(193792);
+    expect(h.getValueWithTax(order({ totalPriceCents: 189000, billetTax: 250 }), 'pix')).toBe(189000);
     expect(h.getValueWithTax(null, 'billet')).toBe(0);
   });
 

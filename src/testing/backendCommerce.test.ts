@@ -118,6 +118,23 @@ describe('another family’s student', () => {
   });
 });
 
+describe('Vandrel billet file', () => {
+  const BILLET_OF_10 = '/students/10/vandrel/financial_records/BLT-2026-10-0010/billet.pdf';
+
+  test("is not served to another family's guardian, while the student's own guardian gets the file", async () => {
+    const other = await api.get(BILLET_OF_10, { headers: { token: tokens.GUARDIAN_TERMS_PENDING } });
+    expect(other.status).toBe(403);
+    expect(other.data.errors.title).toBe('forbidden');
+    const own = await api.get(BILLET_OF_10, { responseType: 'arraybuffer' });
+    expect(own.status).toBe(200);
+    expect(own.headers['content-type']).toBe('application/pdf');
+  });
+
+  test('of a sibling is not found under the other student', async () => {
+    expect((await api.get(BILLET_OF_10.replace('/students/10/', '/students/11/'))).status).toBe(404);
+  });
+});
+
 describe('ticket status over the socket', () => {
   const sockets: Socket[] = [];
   const connect = (token?: string) => {

@@ -94,6 +94,34 @@ describe('confirmations drop their pendency and lower the counts', () => {
   });
 });
 
+describe('finishing a poll', () => {
+  const answer = (logId: string, survey_answers: unknown[]) => api.post(`/students/10/survey_logs/${logId}/answers`, { survey_answers });
+  const finish = (logId: string) => api.post(`/students/10/survey_logs/${logId}/finish`);
+  const statusOf = async (logId: string) => (await api.get(`/students/10/survey_logs/${logId}`)).data.data.attributes.status;
+
+  test.each([
+    // poll 401: 40101 required, 40102 and 40103 optional; poll 404: 40401 and 40402 required, 40401 answered in the draft
+    ['nothing answered', '501', []],
+    ['only the optional questions answered', '501', [{ survey_question_id: '40102', survey_option_ids: ['401021'] }, { survey_question_id: '40103', answer: 'Sim' }]],
+    ['the required choice sent with no option', '501', [{ survey_question_id: '40101', survey_option_ids: [] }]],
+    ['one of two required questions answered in a draft', '507', []],
+  ])('with %s is refused and the poll stays open', async (_case, logId, answers) => {
+    if (answers.length > 0) expect((await answer(logId, answers)).status).toBe(200);
+    const before = await statusOf(logId);
+    const response = await finish(logId);
+    expect(response.status).toBe(422);
+    expect(response.data.errors.title).toBe('survey_form_error');
+    expect(await statusOf(logId)).toBe(before);
+  });
+
+  test('with every required question answered is taken', async () => {
+    expect((await answer('507', [{ survey_question_id: '40402', survey_option_ids: ['404021'] }])).status).toBe(200);
+    const response = await finish('507');
+    expect(response.status).toBe(200);
+    expect(await statusOf('507')).toBe('done');
+  });
+});
+
 describe('a family reaches only its own students', () => {
   test.each([
     ['GET', `/students/${OTHER_FAMILY_STUDENT}/events`],

@@ -120,6 +120,25 @@ describe('stand-in shop orders', () => {
     expect(await newShopOrders()).toEqual([]);
   });
 
+  test("an offer not shown to the student's classroom is not found, whatever classrooms the body names, and makes no order", async () => {
+    // Kit de artes do 3º ano (806, product 128) is shown to classroom 12 only; this student is in 31
+    const forArts = (body: any) => {
+      body.offerId = '806';
+      body.items[0].externalId = '128';
+      body.items[0].classroomIds = ['31'];
+    };
+    const answer = await order(1, forArts);
+    expect(answer.status).toBe(404);
+    expect(answer.data.errors.title).toBe('not_found');
+    expect(await newShopOrders()).toEqual([]);
+    const offers = await backend.state<{ id: string; attributes: { product: { data: { attributes: { quantity_stock: number } } } } }[]>('shopOffers');
+    expect(offers.find((o) => o.id === '806')?.attributes.product.data.attributes.quantity_stock).toBe(60);
+
+    const body: any = shopOrders.shopOrderRequest({ offer, quantity: 1, studentName: 'Marina Souza', description: 'Kit', now: new Date('2026-12-20T12:00:00Z') });
+    forArts(body);
+    expect((await api.post('/students/11/merrow/orders', { order: body })).status).toBe(200);
+  });
+
   test('an order naming one offer with the product of another is refused', async () => {
     const answer = await order(1, (body) => {
       body.offerId = '802';

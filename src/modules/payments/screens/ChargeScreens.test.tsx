@@ -47,16 +47,19 @@ function renderCharge(element: React.ReactElement, order: PaymentOrder) {
   return render(<Provider store={store}>{element}</Provider>);
 }
 
-const totalRow = (cents: number) => `Total: ${i18n.t('common:formatted_currency.cents', { cents })}`;
+const money = (cents: number) => i18n.t('common:formatted_currency.cents', { cents });
+const totalRow = (cents: number) => `Total: ${money(cents)}`;
 
 describe('the total of a charge not made yet', () => {
   test.each([
     // price 450,00 plus the method's own fee, less the discount of 15,00
-    ['billet', <PaymentBilletScreen key="billet" />, 45000 + 250 - 1500],
-    ['Pix', <PaymentPixScreen key="pix" />, 45000 + 90 - 1500],
-  ])('the %s total is the price with its fee, less the discount', (_method, element, cents) => {
+    ['billet', <PaymentBilletScreen key="billet" />, 250],
+    ['Pix', <PaymentPixScreen key="pix" />, 90],
+  ])('the %s screen shows its own fee, and a total of the price with that fee less the discount', (_method, element, fee) => {
     renderCharge(element, chargeableOrder());
-    expect(screen.getByLabelText(totalRow(cents))).toBeTruthy();
+    expect(screen.getByLabelText(`Taxas ${money(fee)}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Desconto - ${money(1500)}`)).toBeTruthy();
+    expect(screen.getByLabelText(totalRow(45000 + fee - 1500))).toBeTruthy();
   });
 
   test('once the charge exists its own amount is the total', () => {

@@ -38,7 +38,7 @@ describe('a billet or Pix charge carries its own method’s fee', () => {
   test.each([
     ['Pix', 'pix', 198000 + 137],
     ['billet', 'billet', 198000 + 250],
-  ])('a %s charge is the price plus the %s fee', async (_case, method, amountCents) => {
+  ])('a %s charge is the price plus its own fee', async (_case, method, amountCents) => {
     Object.assign(storedOrder('1008').attributes, { totalPriceCents: 198000, billetTax: 250, pixTax: 137 });
     const answer = await checkout('1008', { method, cpf: '390.533.447-05' });
     expect(answer.status).toBe(200);

@@ -19,7 +19,21 @@ function loadFixtures(): Fixtures {
   return merged;
 }
 
-const pristine = loadFixtures();
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+}
+
+const pristine = deepFreeze(loadFixtures());
+
+/**
+ * The fixtures as loaded, which nothing a client sends can change: what the stand-in itself holds,
+ * as opposed to the run's store. Frozen, so a route that writes into them fails at once.
+ */
+export const fixtures: Readonly<Fixtures> = pristine;
 
 /**
  * The backend's state for this run: a deep copy of the fixtures that routes mutate.

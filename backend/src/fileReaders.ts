@@ -1,14 +1,16 @@
 import type { Caller } from './auth';
-import { db } from './db';
+import { db, fixtures, type Fixtures } from './db';
 
 /**
- * Which files the store holds, and for whom. An answer's `/files/...` text is signed only when a
- * record of the store names that file in one of its file fields and the caller may read that
- * record: a text a client wrote (a push id, a message, a name) is never a file field, so echoing it
- * back signs nothing, whatever address it names.
+ * Which files the store holds, and for whom. A file's readers come only from where the stand-in
+ * itself put the file: the fixture school's own records, and the few places where a route attaches
+ * a file it made to a record (an upload and the homework that delivers it, a message's attachment,
+ * a medication's prescription, a bill's billet, an enrollment's contract). A member or a text a
+ * client wrote names no reader, whatever its name or depth: echoing a file's address back, or
+ * storing it in a record of one's own, signs nothing.
  */
 
-/** The fields that hold a file's address in the store's records. */
+/** The fields that hold a file's address in the fixtures' records. */
 const FILE_FIELDS = new Set([
   'url',
   'permanentUrl',
@@ -57,8 +59,10 @@ interface Readers {
 
 const noReaders = (): Readers => ({ everyone: false, users: new Set(), students: new Set(), classrooms: new Set() });
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value == null ? [] : [String(value)]);
+const isFilePath = (value: unknown): value is string => typeof value === 'string' && value.startsWith('/files/');
 
-function addOwners(readers: Readers, item: Record<string, unknown>, depth = 0): boolean {
+/** Adds who reads a record, by its own owner fields or its parent's; false when it names no owner. */
+function addOwners(readers: Readers, item: Record<string, unknown>, store: Fixtures, depth = 0): boolean {
   let owned = false;
   for (const [field, target] of [
     ['studentId', readers.students],
@@ -75,15 +79,15 @@ function addOwners(readers: Readers, item: Record<string, unknown>, depth = 0): 
   if (owned || depth > 2) return owned;
   for (const [field, collection] of Object.entries(PARENTS)) {
     if (item[field] == null) continue;
-    const parent = ((db.state[collection] ?? []) as Record<string, unknown>[]).find((p) => String(p.id) === String(item[field]));
-    if (parent && addOwners(readers, parent, depth + 1)) owned = true;
+    const parent = ((store[collection] ?? []) as Record<string, unknown>[]).find((p) => String(p.id) === String(item[field]));
+    if (parent && addOwners(readers, parent, store, depth + 1)) owned = true;
   }
   return owned;
 }
 
 function fileTextsOf(value: unknown, found: string[], key = '') {
   if (typeof value === 'string') {
-    if (FILE_FIELDS.has(key) && value.startsWith('/files/')) found.push(value);
+    if (FILE_FIELDS.has(key) && isFilePath(value)) found.push(value);
   } else if (Array.isArray(value)) {
     value.forEach((item) => fileTextsOf(item, found, key));
   } else if (value && typeof value === 'object') {
@@ -91,27 +95,36 @@ function fileTextsOf(value: unknown, found: string[], key = '') {
   }
 }
 
-/** The store's files by address, each with who may read a record that names it. */
-function heldFiles(): Map<string, Readers> {
-  const held = new Map<string, Readers>();
-  const readersOf = (path: string) => {
-    let readers = held.get(path);
-    if (!readers) held.set(path, (readers = noReaders()));
-    return readers;
-  };
-  const everyone = (path: string) => {
-    readersOf(path).everyone = true;
-  };
-  BRAND_FLAGS.forEach(everyone);
-  for (const name of ADDRESS_MAPS) {
-    Object.values(db.state[name] ?? {}).forEach((path) => typeof path === 'string' && path.startsWith('/files/') && everyone(path));
+type HeldFiles = Map<string, Readers>;
+
+function readersOf(held: HeldFiles, path: string): Readers {
+  let readers = held.get(path);
+  if (!readers) held.set(path, (readers = noReaders()));
+  return readers;
+}
+
+function addReaders(held: HeldFiles, paths: readonly unknown[], owners: Readers) {
+  for (const path of paths) {
+    if (!isFilePath(path)) continue;
+    const readers = readersOf(held, path);
+    if (owners.everyone) readers.everyone = true;
+    owners.users.forEach((id) => readers.users.add(id));
+    owners.students.forEach((id) => readers.students.add(id));
+    owners.classrooms.forEach((id) => readers.classrooms.add(id));
   }
-  // an upload delivered as an answer is read by whoever reads the student's answers
-  const answerStudents = new Map<string, string[]>();
-  for (const answer of (db.state.activityAnswers ?? []) as { studentId: string; signedIds: string[] }[]) {
-    answer.signedIds.forEach((id) => answerStudents.set(id, [...(answerStudents.get(id) ?? []), String(answer.studentId)]));
-  }
-  for (const [name, collection] of Object.entries(db.state)) {
+}
+
+/**
+ * The fixture school's files, each read by whoever reads a record that names it; a record that
+ * names no owner is school-wide. Worked out from the fixtures as loaded, never from the run's
+ * store, which holds what clients wrote too.
+ */
+function fixtureFiles(): HeldFiles {
+  const held: HeldFiles = new Map();
+  const everyone = { ...noReaders(), everyone: true };
+  addReaders(held, BRAND_FLAGS, everyone);
+  for (const name of ADDRESS_MAPS) addReaders(held, Object.values(fixtures[name] ?? {}), everyone);
+  for (const collection of Object.values(fixtures)) {
     if (!collection || typeof collection !== 'object') continue;
     // a collection is a list of records or a map of them by id
     for (const item of Object.values(collection) as Record<string, unknown>[]) {
@@ -120,16 +133,51 @@ function heldFiles(): Map<string, Readers> {
       fileTextsOf(item, paths);
       if (paths.length === 0) continue;
       const owners = noReaders();
-      const owned = addOwners(owners, item);
-      if (name === 'activityUploads') (answerStudents.get(String(item.signedId)) ?? []).forEach((id) => owners.students.add(id));
-      for (const path of paths) {
-        const readers = readersOf(path);
-        if (!owned) readers.everyone = true;
-        owners.users.forEach((id) => readers.users.add(id));
-        owners.students.forEach((id) => readers.students.add(id));
-        owners.classrooms.forEach((id) => readers.classrooms.add(id));
-      }
+      if (!addOwners(owners, item, fixtures)) owners.everyone = true;
+      addReaders(held, paths, owners);
     }
+  }
+  return held;
+}
+
+let fixtureHeld: HeldFiles | null = null;
+
+/** The owners of one record of the run's store, by its own owner fields or its parent's. */
+function ownersOf(item: Record<string, unknown>): Readers {
+  const owners = noReaders();
+  addOwners(owners, item, db.state);
+  return owners;
+}
+
+/**
+ * The files the routes attached to records during the run, each at the one place its route puts
+ * it: whatever else a record holds was written by a client and names no file.
+ */
+function attachedFiles(): HeldFiles {
+  const held: HeldFiles = new Map();
+  const list = (name: string) => (Array.isArray(db.state[name]) ? (db.state[name] as any[]) : []);
+  // an upload is read by its owner, and, once delivered as homework, by whoever reads the student's answers
+  const deliveredTo = new Map<string, string[]>();
+  for (const answer of list('activityAnswers')) {
+    textsOf(answer?.signedIds).forEach((id) => deliveredTo.set(id, [...(deliveredTo.get(id) ?? []), String(answer.studentId)]));
+  }
+  for (const upload of list('activityUploads')) {
+    const owners = noReaders();
+    if (upload?.ownerUserId != null) owners.users.add(String(upload.ownerUserId));
+    (deliveredTo.get(String(upload?.signedId)) ?? []).forEach((id) => owners.students.add(id));
+    addReaders(held, [upload?.url, upload?.permanentUrl], owners);
+  }
+  for (const message of list('messagesMessages')) {
+    if (isFilePath(message?.attributes?.document?.url)) addReaders(held, [message.attributes.document.url], ownersOf(message));
+  }
+  for (const prescription of list('healthPrescriptions')) {
+    if (isFilePath(prescription?.attributes?.url)) addReaders(held, [prescription.attributes.url], ownersOf(prescription));
+  }
+  for (const order of list('paymentsOrders')) {
+    const contract = order?.attributes?.schoolProduct?.data?.attributes?.schoolProductsResponsibleProfilesAttributes?.data?.attributes;
+    const bills = Array.isArray(order?.payments) ? order.payments.map((payment: any) => payment?.attributes?.billetUrl) : [];
+    const paths = [...bills, contract?.documentUrl].filter(isFilePath);
+    if (paths.length > 0) addReaders(held, paths, ownersOf(order));
   }
   return held;
 }
@@ -149,16 +197,16 @@ function storeShape(): unknown[] {
   ]);
 }
 
-let built: { writes: number; shape: unknown[]; held: Map<string, Readers> } | null = null;
+let built: { writes: number; shape: unknown[]; held: HeldFiles } | null = null;
 
 /**
- * The held files, worked out once per state of the store rather than once per answer: walking every
- * record for every answer made a page cost what the whole store holds.
+ * The attached files, worked out once per state of the store rather than once per answer: walking
+ * the records for every answer made a page cost what the whole store holds.
  */
-function currentHeldFiles(): Map<string, Readers> {
+function currentAttachedFiles(): HeldFiles {
   const shape = storeShape();
   const same = built && built.writes === writes && built.shape.length === shape.length && shape.every((part, at) => part === built!.shape[at]);
-  if (!same) built = { writes, shape, held: heldFiles() };
+  if (!same) built = { writes, shape, held: attachedFiles() };
   return built!.held;
 }
 
@@ -169,17 +217,21 @@ function classroomsOfStudents(studentIds: string[]): Set<string> {
   );
 }
 
-/** Tells, for one caller, whether the store holds a file at an address for a record the caller may read. */
+/** Tells, for one caller, whether the stand-in put a file at an address for a record the caller may read. */
 export function fileReaderFor(caller: Pick<Caller, 'userId' | 'studentIds'>): (path: string) => boolean {
-  let held: Map<string, Readers> | null = null;
+  let attached: HeldFiles | null = null;
   let classrooms: Set<string> | null = null;
-  return (path) => {
-    held ??= currentHeldFiles();
-    const readers = held.get(path);
+  const reads = (readers: Readers | undefined) => {
     if (!readers) return false;
     if (readers.everyone || readers.users.has(caller.userId)) return true;
     if (caller.studentIds.some((id) => readers.students.has(String(id)))) return true;
     classrooms ??= classroomsOfStudents(caller.studentIds.map(String));
     return [...readers.classrooms].some((id) => classrooms!.has(id));
+  };
+  return (path) => {
+    fixtureHeld ??= fixtureFiles();
+    if (reads(fixtureHeld.get(path))) return true;
+    attached ??= currentAttachedFiles();
+    return reads(attached.get(path));
   };
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { uploadedFiles } from './servedFiles';
 
 /**
  * Reading of the form-data bodies that messages and medications are sent with. The server hands
@@ -151,4 +152,37 @@ export function newUploadId(): string {
 /** Where an uploaded file is served, under an id of its own. */
 export function uploadUrl(fileName: string, id = newUploadId()) {
   return `/files/uploads/${id}/${encodeURIComponent(fileName)}`;
+}
+
+/** A file part to keep: the name it is served under and its bytes. */
+export interface FileToKeep {
+  name: string;
+  content: Buffer;
+}
+
+/** A kept file as a record names it: its upload id, its address and the type it is served as. */
+export interface KeptFile {
+  uploadId: string;
+  url: string;
+  contentType: string;
+}
+
+/**
+ * Keeps the bytes of a send's files as uploads of the sender, each under an address of its own, so
+ * that they download as they were sent. All or none: past the account's share or the server's
+ * total, what this send kept so far is let go and the refusal goes on.
+ */
+export function keepFiles(ownerUserId: string, files: readonly FileToKeep[]): KeptFile[] {
+  const kept: KeptFile[] = [];
+  try {
+    for (const file of files) {
+      const uploadId = newUploadId();
+      const url = uploadUrl(file.name, uploadId);
+      kept.push({ uploadId, url, contentType: uploadedFiles.keep(uploadId, ownerUserId, [url], file.name, file.content) });
+    }
+  } catch (refusal) {
+    kept.forEach((file) => uploadedFiles.forget(file.uploadId));
+    throw refusal;
+  }
+  return kept;
 }

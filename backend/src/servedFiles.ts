@@ -277,11 +277,13 @@ export const uploadedFiles = {
 
   /**
    * Keeps an uploaded file's bytes under the paths the answers name it by, and answers the type it
-   * is served as; past the account's share or the server's total it keeps nothing and refuses.
+   * is served as; past the account's share or the server's total it keeps nothing and refuses: the
+   * share with a 422, as any refusal the family can mend (here by deleting a file), the total with a
+   * 507, the server's own want of room, which passes.
    */
   keep(id: string, ownerUserId: string, paths: readonly string[], fileName: string, body: Buffer): string {
     if (this.bytesOf(ownerUserId) + body.length > this.limits.perAccount) {
-      throw new ApiFailure(413, 'upload_quota_exceeded', 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.');
+      throw new ApiFailure(422, 'upload_quota_exceeded', 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.');
     }
     if (this.bytesOf() + body.length > this.limits.server) {
       throw new ApiFailure(507, 'storage_full', 'O servidor não tem espaço para novos arquivos agora. Tente mais tarde.');

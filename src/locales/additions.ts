@@ -107,6 +107,8 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'common:buttons.try_again': 'retry button of error states',
   'common:offline_request_refused': 'toast when the backend refuses a request replayed from the offline queue',
   'common:payment_error': 'toast when a payment attempt never reached the backend',
+  'common:upload_quota_exceeded': 'toast when the backend refuses a file because the account used up its share of uploads',
+  'common:upload_storage_full': 'toast when the backend refuses a file because the server has no room left',
   'common:link_unsafe': 'toast when a link of an address kind the safe opener refuses is tapped',
   'common:startup_error_description': 'error state of a start-up that failed',
   'common:loading': 'label of loading indicators',

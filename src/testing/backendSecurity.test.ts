@@ -4,6 +4,7 @@ import path from 'node:path';
 import axios, { type AxiosResponse } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 import { backend, BACKEND_URL, DEMO_LOGINS, TEST_API_URL, type DemoTokens } from '@/testing/backend';
+import { multipart, textsOf } from '@/testing/formBodies';
 
 const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
 let tokens: DemoTokens;
@@ -15,27 +16,11 @@ beforeEach(async () => {
   tokens = await backend.demoTokens();
 });
 
-/** Every text of an answer, however deep. */
-function textsOf(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(textsOf);
-  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf);
-  return [];
-}
-
 /** Times a request; the stand-in answers one at a time, so a slow one holds everybody's. */
 async function timed<T>(send: () => Promise<T>): Promise<{ result: T; ms: number }> {
   const started = Date.now();
   const result = await send();
   return { result, ms: Date.now() - started };
-}
-
-function multipart(parts: { headers: string; body: string | Buffer }[], boundary = 'QuorvelTestBoundary') {
-  const chunks = parts.flatMap((part) => [Buffer.from(`--${boundary}\r\n${part.headers}\r\n\r\n`), Buffer.from(part.body), Buffer.from('\r\n')]);
-  return {
-    body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 describe('sign-in proof', () => {
@@ -307,8 +292,8 @@ describe('uploads are kept within bounds', () => {
     expect(first.status).toBe(200);
 
     const overShare = await upload(tokens.GUARDIAN, 'b.pdf', file);
-    expect(overShare.status).toBe(413);
-    expect(overShare.data.errors).toMatchObject({ status: 413, title: 'upload_quota_exceeded' });
+    expect(overShare.status).toBe(422);
+    expect(overShare.data.errors).toMatchObject({ status: 422, title: 'upload_quota_exceeded' });
     expect(await backend.uploads()).toEqual({ files: 1, bytes: 2 * MB });
 
     expect((await upload(tokens.GUARDIAN_TERMS_PENDING, 'c.pdf', file)).status).toBe(200);

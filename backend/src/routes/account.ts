@@ -57,6 +57,9 @@ export function profileIncludes(session: Session) {
   return [...schools, ...studentProfiles, ...responsibleProfiles];
 }
 
+/** What the app reports about the device it runs on, beside its push id. */
+const USER_LOG_FIELDS = ['os', 'osVersion', 'deviceModel', 'appVersion'] as const;
+
 function userInfoRecord(info: any) {
   return record(info.id, 'user_info', { push_id: info.push_id, deviceId: info.deviceId });
 }
@@ -133,8 +136,12 @@ export async function accountRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const info = ownUserInfo(caller.userId, request.params.userInfoId);
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if ('pushId' in body) info.push_id = body.pushId ?? null;
-    const { pushId: _ignored, ...logData } = body;
+    if ('pushId' in body) {
+      if (body.pushId != null && typeof body.pushId !== 'string') throw new ApiFailure(422, 'invalid_push_id');
+      info.push_id = body.pushId ?? null;
+    }
+    // only the device's own facts are kept, as texts: any other member is dropped, not stored
+    const logData = Object.fromEntries(USER_LOG_FIELDS.filter((field) => typeof body[field] === 'string').map((field) => [field, body[field]]));
     if (Object.keys(logData).length > 0) info.logData = logData;
     return document(userInfoRecord(info));
   });

@@ -3,8 +3,8 @@ import { requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relation, type ApiRecord } from '../jsonapi';
-import { fieldOf, groupEntries, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl, type FormPart } from '../messagesUploads';
-import { safeUploadType } from '../servedFiles';
+import { fieldOf, groupEntries, keepFiles, readFormParts, UPLOAD_BODY_LIMIT, type FileToKeep, type FormPart } from '../messagesUploads';
+import { uploadedFiles } from '../servedFiles';
 
 type Params = { studentId: string; channelId: string; chatId: string; ticketId: string };
 
@@ -175,27 +175,18 @@ function senderFields(caller: Caller) {
 
 interface Outgoing {
   message: string | null;
-  document: { url: string; name: string; size: number; contentType: string } | null;
+  /** A file part of the send, kept only once the send is accepted. */
+  file: (FileToKeep & { size: number }) | null;
 }
 
-/** The messages of a send body; file parts become documents whose content is not kept. */
+/** The messages of a send body, each with its text, its file part or both. */
 function outgoingMessages(entries: Record<string, FormPart>[], names: { fileName: string }): Outgoing[] {
   const out: Outgoing[] = [];
   for (const entry of entries) {
-    const file = entry.document;
+    const part = entry.document;
     const text = entry.message?.value?.trim() ? entry.message.value : null;
-    let doc: Outgoing['document'] = null;
-    if (file) {
-      const name = entry[names.fileName]?.value || file.fileName || 'arquivo';
-      doc = {
-        url: uploadUrl(name),
-        name,
-        size: file.size,
-        // what the file is served as, whatever its form said
-        contentType: safeUploadType(file.content ?? Buffer.alloc(0), name),
-      };
-    }
-    if (text || doc) out.push({ message: text, document: doc });
+    const file = part ? { name: entry[names.fileName]?.value || part.fileName || 'arquivo', content: part.content ?? Buffer.alloc(0), size: part.size } : null;
+    if (text || file) out.push({ message: text, file });
   }
   return out;
 }
@@ -208,8 +199,8 @@ function readOutgoing(request: FastifyRequest, names: { fileName: string }) {
   const list: any[] = Array.isArray(body.messages) ? body.messages : [];
   const outgoing = list
     .filter((m) => typeof m?.message === 'string' && m.message.trim())
-    .map((m) => ({ message: String(m.message), document: null }));
-  return { parts, outgoing: outgoing.length ? outgoing : [{ message: 'Mensagem enviada.', document: null }], body };
+    .map((m) => ({ message: String(m.message), file: null }));
+  return { parts, outgoing: outgoing.length ? outgoing : [{ message: 'Mensagem enviada.', file: null }], body };
 }
 
 function ensureWritable(channel: any, chat: any) {
@@ -219,19 +210,24 @@ function ensureWritable(channel: any, chat: any) {
   if (chat.status === 'inactive') throw new ApiFailure(422, 'inactive_chat', 'Esta conversa está encerrada.');
 }
 
+/** Stores a send's messages; their files' bytes are kept as sent (what they are served as goes by those bytes, not by the form). */
 function store(chat: any, caller: Caller, outgoing: Outgoing[]) {
   const now = Date.now();
+  const kept = keepFiles(caller.userId, outgoing.flatMap((item) => (item.file ? [item.file] : [])));
+  let nextKept = 0;
   return outgoing.map((item, index) => {
+    const file = item.file && kept[nextKept++];
     const message = {
       id: db.newId(),
       chatId: chat.id,
       ...senderFields(caller),
+      ...(file ? { uploadId: file.uploadId } : {}),
       attributes: {
         message: item.message,
         // one millisecond apart so that the newest-first order keeps the order of sending
         sentAt: new Date(now + index).toISOString(),
         status: 'sent',
-        document: item.document,
+        document: item.file && file ? { url: file.url, name: item.file.name, size: item.file.size, contentType: file.contentType } : null,
       },
     };
     messages().push(message);
@@ -407,6 +403,8 @@ export async function messagesRoutes(app: FastifyInstance) {
         throw new ApiFailure(403, 'forbidden', 'Você só pode apagar mensagens enviadas por você.');
       }
       found.forEach((m) => {
+        // a deleted attachment gives its room back
+        if (m.uploadId) uploadedFiles.forget(m.uploadId);
         m.attributes.status = 'deleted';
         m.attributes.message = null;
         m.attributes.document = null;
@@ -468,7 +466,7 @@ export async function messagesRoutes(app: FastifyInstance) {
       tickets().push(ticket);
       const chat = { id: chatId, channelId: channel.id, studentId, chatKind: 'ticket', status: 'active', messagesNotSeenCount: 1, ticketId };
       chats().push(chat);
-      store(chat, caller, [{ message: description, document: null }]);
+      store(chat, caller, [{ message: description, file: null }]);
       messages().push({
         id: db.newId(),
         chatId,

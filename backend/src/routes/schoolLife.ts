@@ -3,7 +3,7 @@ import { requireStudent } from '../auth';
 import { addDays, fromBrazilianDate, schoolToday, weekDayOf } from '../commerceDates';
 import { db } from '../db';
 import { ApiFailure, document, paginate, record, relationList, type ApiRecord } from '../jsonapi';
-import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
+import { fieldOf, keepFiles, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
 
 type Params = { studentId: string; albumId: string; medicationId: string; recordId: string };
 
@@ -195,8 +195,11 @@ export async function schoolLifeRoutes(app: FastifyInstance) {
 
   app.post<{ Params: Params }>('/students/:studentId/health/medications', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const { studentId } = request.params;
-    requireStudent(request, studentId);
+    const caller = requireStudent(request, studentId);
     const input = readMedication(request);
+    const named = input.files.map((file) => ({ name: file.fileName || 'receita', content: file.content ?? Buffer.alloc(0), size: file.size }));
+    // the prescriptions' bytes are kept before anything is recorded: a refused file leaves no medication behind
+    const kept = keepFiles(caller.userId, named);
     const medication = {
       id: db.newId(),
       studentId,
@@ -218,10 +221,8 @@ export async function schoolLifeRoutes(app: FastifyInstance) {
         attributes: { schedule: `${input.startDate}T${time}:00-03:00`, versions: { data: [] } },
       });
     });
-    input.files.forEach((file) => {
-      const id = db.newId();
-      const name = file.fileName || 'receita';
-      prescriptions().push({ id, medicationId: medication.id, attributes: { name, size: file.size, url: uploadUrl(name) } });
+    named.forEach((file, at) => {
+      prescriptions().push({ id: db.newId(), medicationId: medication.id, attributes: { name: file.name, size: file.size, url: kept[at].url } });
     });
     return medicationDocument(medication);
   });

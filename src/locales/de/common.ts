@@ -32,6 +32,8 @@ export const common = {
   my_apps_title: 'Meine Apps',
   no_internet_connection: 'Sie haben keine Internetverbindung. 😓',
   offline_request_refused: 'Eine Aktion, die Sie ohne Verbindung ausgeführt haben, wurde von der Schule nicht angenommen und verworfen.',
+  upload_quota_exceeded: 'Sie haben die Grenze für gesendete Dateien erreicht. Löschen Sie eine Datei und versuchen Sie es erneut.',
+  upload_storage_full: 'Der Server hat gerade keinen Platz für neue Dateien. Bitte versuchen Sie es später erneut.',
   link_error: 'Der Link ist ungültig. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
   payment_error: 'Die Zahlung konnte nicht abgeschlossen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   link_unsafe: 'Aus Sicherheitsgründen öffnet die App diesen Link nicht. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',

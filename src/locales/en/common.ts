@@ -32,6 +32,8 @@ export const common = {
   my_apps_title: 'My Apps',
   no_internet_connection: 'You have no internet connection. 😓',
   offline_request_refused: 'Something you did while offline was not accepted by the school and was discarded.',
+  upload_quota_exceeded: 'You have reached the limit of files you can send. Delete a file and try again.',
+  upload_storage_full: 'The server has no room for new files right now. Please try again later.',
   link_error: 'The link is invalid. Contact the school to get a correct link.',
   payment_error: "We couldn't complete the payment. Check your connection and try again.",
   link_unsafe: 'For your safety, the app does not open this link. Contact the school to get a correct link.',

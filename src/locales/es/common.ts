@@ -32,6 +32,8 @@ export const common = {
   my_apps_title: 'Mis Apps',
   no_internet_connection: 'No tienes conexión a internet. 😓',
   offline_request_refused: 'Una acción que hiciste sin conexión no fue aceptada por la escuela y se descartó.',
+  upload_quota_exceeded: 'Alcanzaste el límite de archivos enviados. Borra algún archivo e inténtalo de nuevo.',
+  upload_storage_full: 'El servidor no tiene espacio para archivos nuevos ahora. Inténtalo más tarde.',
   link_error: 'El enlace no es válido. Habla con la escuela para obtener un enlace correcto.',
   payment_error: 'No pudimos completar el pago. Revisa tu conexión e inténtalo de nuevo.',
   link_unsafe: 'Por seguridad, la app no abre este enlace. Habla con la escuela para obtener un enlace correcto.',

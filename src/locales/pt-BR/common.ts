@@ -32,6 +32,8 @@ export const common = {
   my_apps_title: 'Meus Apps',
   no_internet_connection: 'Você está sem conexão com a internet. 😓',
   offline_request_refused: 'Uma ação feita sem conexão não foi aceita pela escola e foi descartada.',
+  upload_quota_exceeded: 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.',
+  upload_storage_full: 'O servidor não tem espaço para novos arquivos agora. Tente mais tarde.',
   link_error: 'O link é inválido. Fale com a escola para obter um link correto.',
   payment_error: 'Não foi possível concluir o pagamento. Verifique sua conexão e tente novamente.',
   link_unsafe: 'Por segurança, o app não abre este link. Fale com a escola para obter um link correto.',

@@ -8,6 +8,7 @@ import { uploadPlatform } from '@/services/uploads';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
+import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import {
   ActivityListStatus,
   commentActivity,
@@ -213,6 +214,17 @@ describe('homework delivery', () => {
     expect(fileNames(state).sort()).toEqual(['pagina-1.pdf', 'pagina-2.pdf']);
     const stored = await backend.state<{ name: string; size: number }[]>('activityUploads');
     expect(stored.find((file) => file.name === 'pagina-1.pdf')?.size).toBe(Buffer.byteLength('primeira página'));
+  });
+
+  test.each(UPLOAD_LIMIT_CASES)('an upload past %s says why and lists no file', async (_case, perAccount, server, toast) => {
+    const store = signedInStore();
+    uploadsAsBlobs({ 'blob:a': 'redação' });
+    store.dispatch(requestTaskHomeList({ activityId: OPEN_HOMEWORK }));
+    await backend.uploadLimits(perAccount, server);
+    store.dispatch(upload('blob:a', 'redacao.pdf'));
+    const state = await waitFor(store, (current) => current.activities.uploadsInProgress === 0 && current.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: toast, variant: 'error' });
+    expect(fileNames(state)).toEqual([]);
   });
 
   test('files uploaded and not yet delivered survive a reload of the answer, and are delivered with it', async () => {

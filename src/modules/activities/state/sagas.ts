@@ -269,8 +269,8 @@ export function* saveFileTaskHomeSaga(action: ReturnType<typeof requestSaveFileT
         size: documentFileSize,
       }),
     );
-  } catch {
-    yield put(showToast({ value: 'task_home_save_item_erro', variant: 'error' }));
+  } catch (failure) {
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'task_home_save_item_erro', variant: 'error' }));
   } finally {
     yield put(saveFileTaskHomeDone());
   }

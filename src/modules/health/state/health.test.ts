@@ -5,6 +5,7 @@ import { offlineCache } from '@/services/offlineCache';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
+import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import { MedicationStatus } from '../constants';
 import {
   changeMedicationsFilter,
@@ -137,6 +138,17 @@ describe('medication create', () => {
     expect(files.map((file) => file.attributes.name)).toEqual(['receita.pdf']);
     expect(names(state)).toContain('Dipirona');
     expect(state.toast.showAfterNavigate).toBe(true);
+  });
+
+  test.each(UPLOAD_LIMIT_CASES)('a prescription past %s says why and creates no medication', async (_case, perAccount, server, toast) => {
+    const store = signedInStore();
+    await loadList(store);
+    const before = (await backend.state<unknown[]>('healthMedications')).length;
+    await backend.uploadLimits(perAccount, server);
+    store.dispatch(requestCreateMedication({ medication: medication() }));
+    const state = await waitFor(store, (s) => idle(s) && s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: toast, variant: 'error' });
+    expect(await backend.state<unknown[]>('healthMedications')).toHaveLength(before);
   });
 
   test('a refused create shows its error where the form is and keeps nothing of it', async () => {

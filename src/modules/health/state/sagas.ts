@@ -7,6 +7,7 @@ import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { CacheNames, offlineCache } from '@/services/offlineCache';
+import { uploads } from '@/services/uploads';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { buildMedicationForm } from '../records';
@@ -109,10 +110,10 @@ export function* requestCreateMedicationSaga(action: ReturnType<typeof requestCr
     yield call(logEvent, 'create_medication');
     yield put(createMedicationSuccess({ ...detailsOf(document), studentId }));
     yield put(showToast({ value: 'create_medication_success', variant: 'success', showAfterNavigate: true }));
-  } catch {
+  } catch (failure) {
     // the form stays as typed, so nothing the family wrote is lost
     yield put(healthError());
-    yield put(showToast({ value: 'create_medication_error', variant: 'error' }));
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'create_medication_error', variant: 'error' }));
   }
 }
 

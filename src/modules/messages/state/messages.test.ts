@@ -4,6 +4,7 @@ import { settle, waitFor } from '@/modules/session/state/testing';
 import axios from 'axios';
 import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
+import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import type { AppStore } from '@/store';
 import type { MessageRecord, PendingAttachment } from '../records';
 import { websocketClient } from '../websocketClient';
@@ -166,6 +167,20 @@ describe('sending', () => {
     ]);
     expect(sent[0].attributes.document.size).toBe(Buffer.from('picture um.png').length);
     expect(chat(store).hasSendingError).toBe(false);
+  });
+
+  test.each(UPLOAD_LIMIT_CASES)('an attachment past %s says why and stores no message', async (_case, perAccount, server, toast) => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const before = (await stored(PRIVATE_CHAT)).length;
+    await backend.uploadLimits(perAccount, server);
+    const pictures = [file('um.png')];
+    store.dispatch(
+      requestCreateMessageAttachment({ channelId: PRIVATE_CHANNEL, kind: 'private', document: pictures[0]!.document, attachmentList: pictures, messagesData: chat(store).messagesData }),
+    );
+    const state = await waitFor(store, (current) => !current.messages.isSendingAttachment && current.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: toast, variant: 'error' });
+    expect((await stored(PRIVATE_CHAT)).length).toBe(before);
   });
 
   test('a second press while a send runs sends once', async () => {

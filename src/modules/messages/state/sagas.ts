@@ -267,8 +267,8 @@ export function* requestCreateMessageSaga(action: ReturnType<typeof requestCreat
     if (!Array.isArray(answer)) throw new MissingAnswer('sent messages');
     const sent = answer.map((entry: { data?: MessageRecord }) => entry?.data).filter((record): record is MessageRecord => !!record);
     yield put(createMessageSuccess(yield* chatWithSent(sent)));
-  } catch {
-    yield put(showToast({ value: 'sending_error', variant: 'error' }));
+  } catch (failure) {
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'sending_error', variant: 'error' }));
     yield put(createMessageError());
   }
 }
@@ -281,8 +281,8 @@ export function* requestCreateTicketMessageSaga(action: ReturnType<typeof reques
     const answer: unknown = yield call(apiCatalogue.createTicketMessage, studentId, action.payload.channelId, form);
     const sent = listOf<MessageRecord>(documentOf(answer, 'sent ticket messages').data);
     yield put(createMessageSuccess(yield* chatWithSent(sent)));
-  } catch {
-    yield put(showToast({ value: 'sending_error', variant: 'error' }));
+  } catch (failure) {
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'sending_error', variant: 'error' }));
     yield put(createMessageError());
   }
 }

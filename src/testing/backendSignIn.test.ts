@@ -81,7 +81,7 @@ describe('idle connections', () => {
     const { socket, closed } = rawConnection();
     const body = JSON.stringify({ login: GUARDIAN, password: PASSWORD }).padEnd(40 * 8, ' ');
     socket.write(`POST /api/v1/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`);
-    // eight pieces a third of the idle time apart: twice the idle time in all
+    // eight slices a third of the idle time apart: longer than the idle time in all
     for (let at = 0; at < body.length; at += 40) {
       await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 3));
       socket.write(body.slice(at, at + 40));

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
 
 /** Settings of the stand-in backend, all from the environment. */
 export const API_PATH = '/api/v1';
@@ -12,6 +13,54 @@ export interface BackendSettings {
   testControls: boolean;
   /** How long a whole request may take to arrive; ten minutes unless a test sets less. */
   requestTimeoutMs?: number;
+  /** How long a connection may stay silent, before its first request or during one; 30 s unless a test sets less. */
+  idleTimeoutMs?: number;
+  /**
+   * The app's web origins (`QUORVEL_APP_ORIGINS`, comma-separated): sign-in redirects and signed
+   * links go to these only. Absent: this server's own, under both loopback names, on the port it listens on.
+   */
+  appOrigins?: string[];
+  /** The app's own link schemes (`QUORVEL_APP_SCHEMES`) a sign-in may return to. */
+  appSchemes?: string[];
+}
+
+/** The schemes the native app registers. */
+export const DEFAULT_APP_SCHEMES = Object.freeze(['quorvel', 'appquorvel']);
+
+const listOf = (value: string | undefined) => value?.split(',').map((item) => item.trim()).filter(Boolean);
+
+/** Where the app lives, as the running server settled it; every route reads it from its server. */
+export interface AppAddresses {
+  origins: string[];
+  /** with their colon, as `URL.protocol` gives them */
+  schemes: string[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    appAddresses: AppAddresses;
+  }
+}
+
+/** The loopback origins of a server on `port`, the default home of the web app. */
+export function loopbackOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/**
+ * The app origin an answer names (signed links, return addresses): the one the request came to
+ * when it is the app's, else the first of the app's. A `Host` header a client wrote never picks an origin alone.
+ */
+export function appOriginOf(request: FastifyRequest): string {
+  const { origins } = request.server.appAddresses;
+  const own = `${request.protocol}://${request.host}`;
+  return origins.includes(own) ? own : (origins[0] ?? own);
+}
+
+/** An address that goes back to the app: one of its schemes or one of its origins. */
+export function isAppAddress(request: FastifyRequest, target: URL): boolean {
+  const { origins, schemes } = request.server.appAddresses;
+  return schemes.includes(target.protocol) || origins.includes(target.origin);
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
@@ -20,5 +69,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     host: env.HOST ?? '127.0.0.1',
     distDir: env.QUORVEL_DIST_DIR === '' ? null : path.resolve(env.QUORVEL_DIST_DIR ?? path.join(__dirname, '..', '..', 'dist')),
     testControls: env.QUORVEL_TEST_CONTROLS === '1',
+    appOrigins: listOf(env.QUORVEL_APP_ORIGINS)?.map((origin) => new URL(origin).origin),
+    appSchemes: listOf(env.QUORVEL_APP_SCHEMES),
   };
 }

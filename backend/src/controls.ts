@@ -4,6 +4,7 @@ import { db } from './db';
 import { postSchoolMessage } from './routes/messages';
 import { uploadedFiles } from './servedFiles';
 import { openSessionFor, sessions } from './sessions';
+import { throttles } from './throttle';
 
 /** `lose` lets the request do its work and then drops the connection, so its answer never arrives. */
 export type FaultMode = 'fail' | 'hang' | 'drop' | 'lose';
@@ -94,6 +95,7 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
   app.post('/__test/reset', async () => {
     db.reset();
     sessions.endAll();
+    throttles.clear();
     faults.clear();
     setSchoolToday(null);
     requestLog.clear();

@@ -24,3 +24,13 @@ export async function passwordMatches(password: string, stored: unknown): Promis
   const actual = await derive(password, Buffer.from(salt, 'base64url'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+/** A hash no password opens, made once, so that an unknown login costs the check a known one does. */
+let unmatchable: Promise<string> | null = null;
+
+/** Does the work of a password check and answers false: how long a refusal takes tells no one which logins exist. */
+export async function refuseAfterHashWork(password: string): Promise<false> {
+  unmatchable ??= hashPassword(randomBytes(32).toString('base64url'));
+  await passwordMatches(password, await unmatchable);
+  return false;
+}

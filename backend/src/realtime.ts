@@ -21,6 +21,11 @@ export function attachRealtime(httpServer: HttpServer) {
   const io = new Server(httpServer, { cors: { origin: false }, serveClient: false });
   // the long-polling answers come from here, not from the web server's hooks
   io.engine.on('headers', (headers: Record<string, string>) => Object.assign(headers, SOCKET_ANSWER_HEADERS));
+  // so do its refusals (a bad handshake, an unknown session), which skip that event
+  io.engine.use((_request: unknown, response: { setHeader?: (name: string, value: string) => void }, next: () => void) => {
+    Object.entries(SOCKET_ANSWER_HEADERS).forEach(([name, value]) => response.setHeader?.(name, value));
+    next();
+  });
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;

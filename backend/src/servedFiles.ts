@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCaller } from './auth';
-import { API_PATH } from './config';
+import { API_PATH, appOriginOf } from './config';
 import { fileReaderFor, heldFilesWritten } from './fileReaders';
 import { ApiFailure } from './jsonapi';
 import { htmlPageOf } from './homePages';
@@ -62,8 +62,9 @@ function withSignedFiles(value: unknown, sign: (path: string) => string): unknow
   return value;
 }
 
+/** The app origin a signed link names: never one a client's `Host` header made up. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return appOriginOf(request);
 }
 
 // ---------------------------------------------------------------- generated content

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { findCaller } from './auth';
-import { API_PATH, type BackendSettings } from './config';
+import { API_PATH, DEFAULT_APP_SCHEMES, loopbackOrigins, type AppAddresses, type BackendSettings } from './config';
 import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
@@ -49,6 +49,13 @@ export interface RunningBackend {
  */
 export const REQUEST_TIMEOUT_MS = 10 * 60 * 1000;
 const HEADERS_TIMEOUT_MS = 60_000;
+/**
+ * A connection silent this long is closed, whether it never sent a request or stalls inside one;
+ * an upload under way keeps sending, so a slow one is not cut (the request time-out bounds it).
+ */
+export const IDLE_TIMEOUT_MS = 30_000;
+/** A kept-alive connection with no next request is closed after the few seconds browsers expect. */
+export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 
 /** Deeper than any form the app sends; recursive readers of a deeper body would run out of stack. */
 export const MAX_JSON_DEPTH = 64;
@@ -91,16 +98,25 @@ function cardExpiryMasked(body: unknown): unknown {
 
 export async function startBackend(settings: BackendSettings): Promise<RunningBackend> {
   const requestTimeout = settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const idleTimeout = settings.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     requestTimeout,
+    connectionTimeout: idleTimeout,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_TIMEOUT_MS, idleTimeout),
     // the server looks for requests past their time this often
     http: { connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(requestTimeout / 4))) },
   });
   // slow headers are still cut at a minute, or sooner when the whole request has less
   app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, requestTimeout);
   const hooks: ControlHooks = { onReset: [() => uploadedFiles.clear()] };
+  // the origins are this server's own until it knows its port, unless the settings name them
+  const appAddresses: AppAddresses = {
+    origins: settings.appOrigins ?? [],
+    schemes: (settings.appSchemes ?? DEFAULT_APP_SCHEMES).map((scheme) => `${scheme.replace(/:$/, '')}:`),
+  };
+  app.decorate('appAddresses', appAddresses);
 
   app.decorateRequest('caller', null);
   // a body nested past any real form is refused before the reader, a handler or the log walks it
@@ -233,6 +249,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  if (!settings.appOrigins) appAddresses.origins = loopbackOrigins(port);
   const url = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${port}`;
   return {
     url,

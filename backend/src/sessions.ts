@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { db } from './db';
+import { ExpiringMap } from './expiringMap';
 
 /** What one token of a session stands for: a profile of the account, or the account itself. */
 export interface Grant {
@@ -20,13 +21,22 @@ export interface Session {
 
 const newSecret = () => randomBytes(24).toString('base64url');
 
+/** A session unused this long ends, as a phone left in a drawer signs in again. */
+export const SESSION_IDLE_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Sessions held at once; past it the one unused the longest ends. */
+export const SESSION_CAP = 10_000;
+
 /**
  * Sessions opened by sign-in. Every token is random and lives only as long as its session: a
- * sign-out ends the session with every token it handed out, and whoever listens (the socket
- * server) drops what that session had open.
+ * sign-out, a password change, idleness or the cap ends the session with every token it handed
+ * out, and whoever listens (the socket server) drops what that session had open.
  */
 export const sessions = {
-  byId: new Map<string, Session>(),
+  byId: new ExpiringMap<Session>({
+    lifetimeMs: SESSION_IDLE_LIFETIME_MS,
+    cap: SESSION_CAP,
+    onDrop: (_id, session) => sessions.forget(session),
+  }),
   grants: new Map<string, Grant>(),
   onEnd: [] as ((sessionId: string) => void)[],
 
@@ -51,7 +61,8 @@ export const sessions = {
   grantOf(token: string | undefined): Grant | null {
     if (!token) return null;
     const grant = this.grants.get(token);
-    return grant && this.byId.has(grant.sessionId) ? grant : null;
+    // each use starts the session's idle time again
+    return grant && this.byId.touch(grant.sessionId) ? grant : null;
   },
 
   sessionOf(sessionId: string): Session | null {
@@ -62,13 +73,26 @@ export const sessions = {
     const session = this.byId.get(sessionId);
     if (!session) return;
     this.byId.delete(sessionId);
+    this.forget(session);
+  },
+
+  /** Every session of the account but the one kept: a changed password shuts out whoever knew the old one. */
+  endOthersOf(userId: string, keptSessionId: string) {
+    this.byId
+      .values()
+      .filter((session) => session.userId === userId && session.id !== keptSessionId)
+      .forEach((session) => this.end(session.id));
+  },
+
+  /** Takes back the tokens of a session that has ended and tells the listeners. */
+  forget(session: Session) {
     this.grants.delete(session.fallbackToken);
     session.profileTokens.forEach((token) => this.grants.delete(token));
-    this.onEnd.forEach((listener) => listener(sessionId));
+    this.onEnd.forEach((listener) => listener(session.id));
   },
 
   endAll() {
-    [...this.byId.keys()].forEach((id) => this.end(id));
+    this.byId.keys().forEach((id) => this.end(id));
   },
 };
 

@@ -111,6 +111,8 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'common:upload_storage_full': 'toast when the backend refuses a file because the server has no room left',
   'common:link_unsafe': 'toast when a link of an address kind the safe opener refuses is tapped',
   'common:startup_error_description': 'error state of a start-up that failed',
+  'common:backend_error': 'toast for a backend error title that has no text in the showing screen',
+  'common:too_many_attempts': 'toast when the backend refuses more password attempts for a while',
   'common:loading': 'label of loading indicators',
   'common:tab_bar.accessibility_label': 'name of the main tab bar for screen readers',
   'common:tab_bar.Home': 'main tab label',

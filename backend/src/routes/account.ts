@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, findCaller, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, record, relation } from '../jsonapi';
-import { hashPassword, passwordMatches as hashMatches } from '../passwords';
+import { hashPassword, passwordMatches as hashMatches, refuseAfterHashWork } from '../passwords';
 import { sessions, type Session } from '../sessions';
+import { throttles, type ThrottledKeys } from '../throttle';
 
 export function schoolRecord(id: string) {
   const school = (db.state.schools as any[]).find((s) => s.id === id);
@@ -87,6 +88,11 @@ export async function setPassword(user: any, password: string) {
   user.passwordHash = await hashPassword(password);
 }
 
+/** What a password attempt is counted under: the login (in any case) and the client address. */
+function attemptKeys(request: FastifyRequest, login: string): ThrottledKeys {
+  return { account: login.toLowerCase(), address: request.ip };
+}
+
 /** A waiting profile as listed: its session token goes out only with an accepted link. */
 function waitingProfileRecord(profile: any) {
   const { token: _token, ...attributes } = profile.attributes;
@@ -94,13 +100,18 @@ function waitingProfileRecord(profile: any) {
 }
 
 export async function accountRoutes(app: FastifyInstance) {
-  app.post('/login', { config: { public: true } }, async (request) => {
+  app.post('/login', { config: { public: true } }, async (request, reply) => {
     const { login, password } = (request.body ?? {}) as { login?: string; password?: string };
     if (!login || !password) throw new ApiFailure(422, 'empty_params', 'Informe login e senha.');
+    const keys = attemptKeys(request, String(login));
+    throttles.passwords.check(keys, reply);
     const user = (db.state.users as any[]).find((u) => u.login === login);
-    if (!user || !(await passwordMatches(user, password))) {
+    const matches = user ? await passwordMatches(user, password) : await refuseAfterHashWork(String(password));
+    if (!matches) {
+      throttles.passwords.count(keys);
       throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
     }
+    throttles.passwords.succeeded(keys);
     const session = sessions.open(user.id);
     // the answer belongs to the session just opened (its file addresses are signed for it)
     request.caller = findCaller(session.fallbackToken);
@@ -169,9 +180,13 @@ export async function accountRoutes(app: FastifyInstance) {
     return document([structuredClone(db.state.privacyTerms)]);
   });
 
-  app.post('/passwords/forgot_password', { config: { public: true } }, async (request) => {
+  app.post('/passwords/forgot_password', { config: { public: true } }, async (request, reply) => {
     const { email } = (request.body ?? {}) as { email?: unknown };
     if (typeof email !== 'string' || !isEmailAddress(email.trim())) throw new ApiFailure(422, 'invalid_email');
+    // every request counts: a run through addresses and a flood of e-mails to one family alike
+    const keys = attemptKeys(request, email.trim());
+    throttles.passwordResets.check(keys, reply);
+    throttles.passwordResets.count(keys);
     const user = (db.state.users as any[]).find((u) => u.attributes.email.toLowerCase() === email.trim().toLowerCase());
     // not a 404: the app reads a 404 as an empty answer and would never show why
     if (!user) throw new ApiFailure(422, 'login_doesnt_exists');
@@ -180,18 +195,28 @@ export async function accountRoutes(app: FastifyInstance) {
     return document(null, { meta: { title: 'reset_password_sent' } });
   });
 
-  app.post('/passwords/change_password', async (request) => {
-    const user = userOf(callerOf(request).userId);
+  app.post('/passwords/change_password', async (request, reply) => {
+    const caller = callerOf(request);
+    const user = userOf(caller.userId);
     const { currentPassword, password, passwordConfirmation } = (request.body ?? {}) as {
       currentPassword?: unknown;
       password?: unknown;
       passwordConfirmation?: unknown;
     };
-    // a session token alone does not change the password: whoever holds it must know the current one
-    if (!(await passwordMatches(user, currentPassword))) throw new ApiFailure(422, 'current_password_error');
+    // a session token alone does not change the password: whoever holds it must know the current
+    // one, and guesses at it count against the account as wrong sign-ins do
+    const keys = attemptKeys(request, String(user.login));
+    throttles.passwords.check(keys, reply);
+    if (!(await passwordMatches(user, currentPassword))) {
+      throttles.passwords.count(keys);
+      throw new ApiFailure(422, 'current_password_error');
+    }
+    throttles.passwords.succeeded(keys);
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
     if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
     await setPassword(user, password);
+    // whoever else signed in with the old password is signed out; this session goes on
+    sessions.endOthersOf(user.id, caller.sessionId);
     return document(userRecord(user), { meta: { title: 'password_success' } });
   });
 

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { db } from '../db';
+import { ExpiringMap } from '../expiringMap';
 import { ApiFailure } from '../jsonapi';
 
 /** Where the card wallet answers on the stand-in's own origin. */
@@ -9,8 +10,10 @@ export const CARD_WALLET_PATH = '/stand-in/card-wallet/api/v1';
 /** The card wallet's API key, handed to the app with each one-time token. */
 export const CARD_WALLET_API_KEY = process.env.QUORVEL_CARD_WALLET_API_KEY ?? 'quorvel-demo-card-wallet';
 
-/** A one-time registration token lives this long. */
+/** A one-time registration token lives this long, and so does the key of a card registered with it. */
 const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+/** Tokens and card keys held at once; past it the oldest goes. */
+const HELD_CAP = 10_000;
 
 /** A card the wallet holds under its key: never the whole number, never the security code. */
 export interface WalletCard {
@@ -23,14 +26,17 @@ export interface WalletCard {
 }
 
 interface WalletState {
-  tokens: Record<string, { userId: string; expiresAt: number }>;
-  cards: Record<string, WalletCard>;
+  tokens: ExpiringMap<{ userId: string }>;
+  cards: ExpiringMap<WalletCard>;
 }
 
 /** Kept in the run's state, so that a reset forgets every token and key. */
 function walletState(): WalletState {
   const state = db.state as Record<string, any>;
-  state.cardWallet ??= { tokens: {}, cards: {} };
+  state.cardWallet ??= {
+    tokens: new ExpiringMap({ lifetimeMs: TOKEN_LIFETIME_MS, cap: HELD_CAP }),
+    cards: new ExpiringMap({ lifetimeMs: TOKEN_LIFETIME_MS, cap: HELD_CAP }),
+  };
   return state.cardWallet as WalletState;
 }
 
@@ -56,15 +62,15 @@ export const cardWallet = {
   /** A token that lets the app register one card for `userId`. */
   issueToken(userId: string): string {
     const token = crypto.randomBytes(24).toString('hex');
-    walletState().tokens[token] = { userId, expiresAt: Date.now() + TOKEN_LIFETIME_MS };
+    walletState().tokens.set(token, { userId });
     return token;
   },
   /** The card registered under `key` by `userId`, taken out so that a key serves one registration. */
   takeCard(key: unknown, userId: string): WalletCard | null {
     const cards = walletState().cards;
-    const card = typeof key === 'string' ? cards[key] : undefined;
+    const card = typeof key === 'string' ? cards.get(key) : undefined;
     if (!card || card.userId !== userId) return null;
-    delete cards[key as string];
+    cards.delete(key as string);
     return card;
   },
 };
@@ -72,10 +78,7 @@ export const cardWallet = {
 function takeToken(authorization: unknown): { userId: string } | null {
   const match = /^Bearer ([0-9a-f]{48})$/.exec(String(authorization ?? ''));
   if (!match) return null;
-  const tokens = walletState().tokens;
-  const grant = tokens[match[1]];
-  delete tokens[match[1]];
-  return grant && grant.expiresAt > Date.now() ? grant : null;
+  return walletState().tokens.take(match[1]) ?? null;
 }
 
 function sameText(sent: unknown, expected: string) {
@@ -98,7 +101,7 @@ export async function cardWalletRoutes(app: FastifyInstance) {
     }
     const key = crypto.randomBytes(16).toString('hex');
     const card: WalletCard = { userId: grant.userId, bin: pan.slice(0, 6), last: pan.slice(-4), brand: brandOf(pan), expirationYear: year, expirationMonth: month };
-    walletState().cards[key] = card;
+    walletState().cards.set(key, card);
     const { userId: _owner, ...facts } = card;
     return { card: { ...facts, key } };
   });

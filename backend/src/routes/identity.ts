@@ -9,7 +9,9 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { exportJWK, generateKeyPair, jwtVerify, SignJWT, createLocalJWKSet, type JSONWebKeySet, type JWTPayload } from 'jose';
+import { appOriginOf, isAppAddress } from '../config';
 import { db } from '../db';
+import { ExpiringMap } from '../expiringMap';
 import { ApiFailure, document } from '../jsonapi';
 import { choicePage, formOf } from '../pages';
 import { sessions } from '../sessions';
@@ -24,7 +26,8 @@ export const UNKNOWN_IDENTITY = 'desconhecido@exemplo.dev';
 
 const CODE_LIFETIME_MS = 60_000;
 const ID_TOKEN_LIFETIME_S = 300;
-const APP_SCHEMES = ['quorvel:', 'appquorvel:', 'exp:'];
+/** How far ahead of this server's clock a provider's may run when it stamps a token. */
+export const CLOCK_SKEW_S = 5 * 60;
 
 export interface IdentitySettings {
   /** The app's client at every stand-in provider: the only audience an ID token may name. */
@@ -47,7 +50,6 @@ interface PendingCode {
   codeChallenge: string;
   nonce: string;
   email: string;
-  expiresAt: number;
 }
 
 const keys = (async () => {
@@ -57,25 +59,24 @@ const keys = (async () => {
   return { privateKey, kid: jwk.kid, keySet, verifyKey: createLocalJWKSet(keySet) };
 })();
 
-const codes = new Map<string, PendingCode>();
-/** Nonces already exchanged for a session: an ID token opens one session only. */
-const usedNonces = new Set<string>();
+/** What the public sign-in page leaves behind is held for minutes and capped. */
+const HELD_CAP = 10_000;
+export const codes = new ExpiringMap<PendingCode>({ lifetimeMs: CODE_LIFETIME_MS, cap: HELD_CAP });
+/**
+ * Nonces already exchanged for a session: an ID token opens one session only. A nonce is kept
+ * longer than the provider's tokens live, so that no token bearing it is still valid once it goes.
+ */
+const usedNonces = new ExpiringMap<true>({ lifetimeMs: 2 * (ID_TOKEN_LIFETIME_S + CLOCK_SKEW_S) * 1000, cap: 100_000 });
 
 const isVendor = (value: unknown): value is Vendor => typeof value === 'string' && (VENDORS as readonly string[]).includes(value);
 const issuerOf = (settings: IdentitySettings, vendor: Vendor) => `${settings.issuerBase}/${vendor}`;
 const base64Url = (buffer: Buffer) => buffer.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
-}
-
-/** A redirect goes back to the app only: this origin (the web build) or the app's own schemes. */
+/** A redirect goes back to the app only: its web origins or its own schemes, as the settings name them. */
 function isAllowedRedirect(redirectUri: unknown, request: FastifyRequest): redirectUri is string {
   if (typeof redirectUri !== 'string') return false;
   try {
-    const target = new URL(redirectUri);
-    if (APP_SCHEMES.includes(target.protocol)) return true;
-    return target.origin === originOf(request);
+    return isAppAddress(request, new URL(redirectUri));
   } catch {
     return false;
   }
@@ -121,7 +122,7 @@ export async function identityProviderRoutes(app: FastifyInstance) {
   app.get<{ Params: { vendor: string } }>(`${IDENTITY_PATH}/:vendor/.well-known/openid-configuration`, async (request, reply) => {
     const { vendor } = request.params;
     if (!isVendor(vendor)) return reply.code(404).send({ error: 'not_found' });
-    const origin = originOf(request);
+    const origin = appOriginOf(request);
     return {
       issuer: issuerOf(settings, vendor),
       authorization_endpoint: `${origin}${IDENTITY_PATH}/${vendor}/authorize`,
@@ -182,7 +183,6 @@ export async function identityProviderRoutes(app: FastifyInstance) {
       codeChallenge: fields.code_challenge,
       nonce: fields.nonce,
       email,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
     });
     const target = new URL(fields.redirect_uri);
     target.searchParams.set('code', code);
@@ -194,15 +194,13 @@ export async function identityProviderRoutes(app: FastifyInstance) {
     const { vendor } = request.params;
     const form = formOf(request.body);
     const code = form.get('code') ?? '';
-    const pending = codes.get(code);
-    codes.delete(code);
+    const pending = codes.take(code);
     const verifier = form.get('code_verifier') ?? '';
     const challenge = base64Url(createHash('sha256').update(verifier).digest());
     const valid =
       pending &&
       pending.vendor === vendor &&
       form.get('grant_type') === 'authorization_code' &&
-      pending.expiresAt > Date.now() &&
       pending.clientId === form.get('client_id') &&
       pending.redirectUri === form.get('redirect_uri') &&
       verifier !== '' &&
@@ -217,9 +215,6 @@ export async function identityProviderRoutes(app: FastifyInstance) {
     });
   });
 }
-
-/** How far ahead of this server's clock a provider's may run when it stamps a token. */
-export const CLOCK_SKEW_S = 5 * 60;
 
 /**
  * A token that names other clients too was issued to whichever its `azp` says, which must be us;
@@ -252,7 +247,7 @@ export async function verifiedEmail(settings: IdentitySettings, idToken: unknown
   if (payload.email_verified !== true || typeof payload.email !== 'string') {
     throw new ApiFailure(401, 'invalid_sso_login', 'E-mail não verificado.');
   }
-  usedNonces.add(nonce);
+  usedNonces.set(nonce, true);
   return payload.email;
 }
 

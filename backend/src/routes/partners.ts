@@ -5,8 +5,9 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { API_PATH } from '../config';
+import { API_PATH, appOriginOf } from '../config';
 import { db } from '../db';
+import { ExpiringMap } from '../expiringMap';
 import { ApiFailure } from '../jsonapi';
 import { choicePage, formOf } from '../pages';
 import { sessionTokenOf } from './identity';
@@ -15,8 +16,8 @@ const PARTNERS = ['velmond', 'brenhal'] as const;
 type Partner = (typeof PARTNERS)[number];
 const ASSERTION_LIFETIME_MS = 60_000;
 
-/** One-time answers of a partner page, by value. */
-const assertions = new Map<string, { partner: Partner; userId: string; expiresAt: number }>();
+/** One-time answers of a partner page, by value; the page is public, so what it leaves behind is capped. */
+export const assertions = new ExpiringMap<{ partner: Partner; userId: string }>({ lifetimeMs: ASSERTION_LIFETIME_MS, cap: 10_000 });
 
 const isPartner = (value: unknown): value is Partner => typeof value === 'string' && (PARTNERS as readonly string[]).includes(value);
 /** The return address must be this backend's own partner endpoint: a partner sends nobody elsewhere. */
@@ -24,7 +25,7 @@ function checkedReturn(partner: Partner, redirectUri: unknown, request: FastifyR
   if (typeof redirectUri !== 'string') return null;
   try {
     const target = new URL(redirectUri);
-    const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
+    const origin = appOriginOf(request);
     const path = partner === 'velmond' ? `${API_PATH}/velmond/lti/` : `${API_PATH}/brenhalid`;
     return target.origin === origin && target.pathname.startsWith(path) ? target : null;
   } catch {
@@ -60,7 +61,7 @@ export async function partnerPageRoutes(app: FastifyInstance) {
     const user = (db.state.users as any[]).find((candidate) => String(candidate.id) === form.get('userId'));
     if (!target || !user) return reply.code(400).send({ error: 'invalid_request' });
     const assertion = randomBytes(24).toString('hex');
-    assertions.set(assertion, { partner, userId: String(user.id), expiresAt: Date.now() + ASSERTION_LIFETIME_MS });
+    assertions.set(assertion, { partner, userId: String(user.id) });
     target.searchParams.set('assertion', assertion);
     return reply.redirect(target.toString(), 302);
   });
@@ -69,9 +70,8 @@ export async function partnerPageRoutes(app: FastifyInstance) {
 /** The app's link for a partner's answer; the app itself checks the state it started with. */
 function appLink(partner: Partner, query: Record<string, unknown>): string {
   const assertion = String(query.assertion ?? '');
-  const answer = assertions.get(assertion);
-  assertions.delete(assertion);
-  if (!answer || answer.partner !== partner || answer.expiresAt <= Date.now()) throw new ApiFailure(401, 'invalid_sso_login');
+  const answer = assertions.take(assertion);
+  if (!answer || answer.partner !== partner) throw new ApiFailure(401, 'invalid_sso_login');
   const user = (db.state.users as any[]).find((candidate) => String(candidate.id) === answer.userId);
   if (!user) throw new ApiFailure(401, 'invalid_sso_login');
   const userInfoId = user.userInfoIds[user.userInfoIds.length - 1];

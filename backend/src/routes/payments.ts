@@ -39,6 +39,16 @@ function nowIso() {
   return new Date().toISOString();
 }
 
+/**
+ * The installment count a checkout names: a JSON integer, or its plain decimal text as the app
+ * sends it; a list, a padded text ("02") or a fraction is no count. The range is the order's choices.
+ */
+export function installmentCountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : null;
+  if (typeof value === 'string' && /^[1-9]\d{0,2}$/.test(value)) return Number(value);
+  return null;
+}
+
 /** The card fee of paying in `installment` installments, in percent: 0 when the school absorbs it. */
 function cardFeePercent(order: any, installment: number): number {
   const product = order.attributes.schoolProduct?.data?.attributes ?? {};
@@ -307,8 +317,8 @@ function checkout(order: any, caller: Caller, payment: CheckoutBody) {
     a.status = attributes.status;
   } else {
     const choices = orderInstallments(order);
-    const count = String(payment.installments ?? '1');
-    const choice = /^\d+$/.test(count) ? choices[Number(count) - 1] : undefined;
+    const count = installmentCountOf(payment.installments ?? 1);
+    const choice = count === null ? undefined : choices[count - 1];
     if (!choice) throw new ApiFailure(422, 'invalid_installments', 'Número de parcelas indisponível para esta cobrança.');
     const installments = choice.installment;
     let card: { lastDigits: string; brand: string } | undefined;

@@ -40,6 +40,8 @@ export const common = {
   general_error_title: 'Entschuldigung, wir konnten den Inhalt nicht laden 😔',
   general_error_description: 'Wir hoffen, dass sich das bald löst. Bitte versuchen Sie es später erneut.',
   startup_error_description: 'Die App konnte gerade nicht gestartet werden. Bitte versuchen Sie es gleich noch einmal.',
+  backend_error: 'Das hat gerade nicht geklappt. Bitte versuchen Sie es gleich noch einmal.',
+  too_many_attempts: 'Zu viele Versuche hintereinander. Bitte warten Sie einige Minuten und versuchen Sie es dann erneut.',
   or: 'oder',
   loading: 'Wird geladen',
   tab_bar: {

@@ -40,6 +40,8 @@ export const common = {
   general_error_title: 'Sorry, we could not load the content 😔',
   general_error_description: 'We hope this will be solved soon. Please try again later.',
   startup_error_description: 'We could not start the app right now. Please try again in a moment.',
+  backend_error: "We couldn't complete this right now. Please try again in a moment.",
+  too_many_attempts: 'Too many attempts in a row. Please wait a few minutes and try again.',
   or: 'or',
   loading: 'Loading',
   tab_bar: {

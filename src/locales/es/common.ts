@@ -40,6 +40,8 @@ export const common = {
   general_error_title: 'Lo sentimos, no pudimos cargar el contenido 😔',
   general_error_description: 'Esperamos que esto se resuelva pronto. Por favor, inténtalo de nuevo más tarde.',
   startup_error_description: 'No pudimos iniciar la app en este momento. Inténtalo de nuevo en unos instantes.',
+  backend_error: 'No pudimos completarlo en este momento. Inténtalo de nuevo en unos instantes.',
+  too_many_attempts: 'Demasiados intentos seguidos. Espera unos minutos y vuelve a intentarlo.',
   or: 'o',
   loading: 'Cargando',
   tab_bar: {

@@ -40,6 +40,8 @@ export const common = {
   general_error_title: 'Desculpe, não conseguimos carregar o conteúdo 😔',
   general_error_description: 'Esperamos que isso se resolverá logo. Por favor, tente novamente mais tarde.',
   startup_error_description: 'Não conseguimos iniciar o app agora. Tente novamente em instantes.',
+  backend_error: 'Não foi possível concluir agora. Tente novamente em instantes.',
+  too_many_attempts: 'Muitas tentativas seguidas. Aguarde alguns minutos e tente novamente.',
   or: 'ou',
   loading: 'Carregando',
   tab_bar: {

@@ -12,7 +12,7 @@ import {
   setLaunchDarklyFlags,
 } from '@/modules/session/state';
 import { getCurrentUserId } from '@/modules/session/state/selectors';
-import { acceptTermsOfUseSuccess, errorTitleOf } from '@/modules/termsOfUse/state';
+import { acceptTermsOfUseSuccess, errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import {
@@ -133,7 +133,7 @@ function* passwordLoginFailure(error: unknown) {
     navigationService.navigate(route);
     return;
   }
-  yield* showErrorToast(title ?? AuthToasts.INVALID_LOGIN);
+  yield put(showToast(errorToastOf(error, AuthToasts.INVALID_LOGIN)));
 }
 
 /** An account without a profile: the fallback token opens the linking screens. */

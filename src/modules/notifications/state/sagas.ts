@@ -1,7 +1,7 @@
 import { actionChannel, call, fork, put, select, take } from 'redux-saga/effects';
 import { updateUserPreferences } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { errorTitleOf } from '@/modules/termsOfUse/state';
+import { errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
@@ -90,7 +90,7 @@ export function* requestSavePreferencesSaga(action: ReturnType<typeof requestSav
     yield put(savePreferencesSuccess());
   } catch (error) {
     yield put(notificationsError());
-    yield put(showToast({ value: errorTitleOf(error) || SAVE_PREFERENCES_ERROR, variant: 'error' }));
+    yield put(showToast(errorToastOf(error, SAVE_PREFERENCES_ERROR)));
   }
 }
 

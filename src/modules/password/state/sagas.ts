@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
-import { errorTitleOf } from '@/modules/termsOfUse/state';
+import { errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
@@ -29,7 +29,7 @@ export function* requestForgotPasswordSaga(action: ReturnType<typeof requestForg
     navigationService.navigate('ForgotPasswordSuccess', { email });
   } catch (error) {
     yield put(forgotPasswordError());
-    yield put(showToast({ value: errorTitleOf(error) ?? UNKNOWN_FAILURE, variant: 'error' }));
+    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
   }
 }
 
@@ -44,7 +44,7 @@ export function* requestChangePasswordSaga(action: ReturnType<typeof requestChan
     yield put(showToast({ value: String(meta.title ?? 'password_success'), variant: 'success', showAfterNavigate: true }));
   } catch (error) {
     yield put(changePasswordError());
-    yield put(showToast({ value: errorTitleOf(error) ?? UNKNOWN_FAILURE, variant: 'error' }));
+    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
   }
 }
 

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { showToast } from '@/modules/toast/state';
+import { showToast, type ShowToastPayload } from '@/modules/toast/state';
 import { apiCatalogue, type ApiDocument, type ApiRecord } from '@/services/api';
 import { latest } from '@/store/watchers';
 import {
@@ -24,6 +24,28 @@ export function errorTitleOf(error: unknown): string | undefined {
   return undefined;
 }
 
+/** Common sentences for failures a screen has no text of its own for. */
+export const BackendErrorToasts = Object.freeze({
+  /** a backend title without a text in the showing screen's namespaces */
+  UNTRANSLATED_TITLE: 'common:backend_error',
+  /** the backend refused to count any more attempts for a while */
+  TOO_MANY_ATTEMPTS: 'common:too_many_attempts',
+});
+
+const TOO_MANY_REQUESTS = 429;
+
+/**
+ * The error toast of a failed backend call: its title (or `withoutTitle` when it has none), read
+ * in the showing screen's namespaces, with the common sentence for a title that has no text there;
+ * a refusal to count more attempts says so in its own sentence.
+ */
+export function errorToastOf(error: unknown, withoutTitle: string): ShowToastPayload {
+  if (error && typeof error === 'object' && (error as { status?: unknown }).status === TOO_MANY_REQUESTS) {
+    return { value: BackendErrorToasts.TOO_MANY_ATTEMPTS, variant: 'error' };
+  }
+  return { value: errorTitleOf(error) || withoutTitle, variant: 'error', fallback: BackendErrorToasts.UNTRANSLATED_TITLE };
+}
+
 export function* requestTermsOfUseSaga() {
   try {
     const response: ApiDocument<ApiRecord[] | ApiRecord> | null | undefined = yield call(apiCatalogue.getTermsOfUse);
@@ -39,7 +61,7 @@ export function* requestAcceptTermsOfUseSaga() {
     yield put(acceptTermsOfUseSuccess(true));
   } catch (error) {
     yield put(acceptTermsOfUseError(error));
-    yield put(showToast({ value: errorTitleOf(error) ?? '', variant: 'error' }));
+    yield put(showToast(errorToastOf(error, '')));
   }
 }
 

@@ -12,6 +12,11 @@ export interface ShowToastPayload {
   variant?: ToastVariant;
   /** Keeps the toast across route changes, for a workflow that navigates right after showing it. */
   showAfterNavigate?: boolean;
+  /**
+   * The key shown when `value` (a backend error title) has no text in the showing screen's
+   * namespaces: a code is never the sentence a family reads.
+   */
+  fallback?: string;
 }
 
 export const showToast = (payload: ShowToastPayload) => ({ type: ToastTypes.SHOW_TOAST, payload });

@@ -8,6 +8,7 @@ export interface ToastState {
   /** Absent when the toast was shown without one: the kit draws its own default then. */
   variant: ToastVariant | undefined;
   showAfterNavigate: boolean;
+  fallback?: string;
 }
 
 const NO_PARAMS: Readonly<Record<string, unknown>> = Object.freeze({});
@@ -31,6 +32,7 @@ export function reducer(state: ToastState = INITIAL_STATE, action: UnknownAction
         isVisible: true,
         variant: payload.variant,
         showAfterNavigate: payload.showAfterNavigate === true,
+        ...(payload.fallback ? { fallback: payload.fallback } : {}),
       };
     }
     case ToastTypes.HIDE_TOAST:

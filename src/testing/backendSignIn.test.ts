@@ -1,0 +1,369 @@
+/** @jest-environment node */
+import http from 'node:http';
+import net from 'node:net';
+import axios, { type AxiosInstance } from 'axios';
+import { io } from 'socket.io-client';
+import { ExpiringMap } from '../../backend/src/expiringMap';
+import { installmentCountOf } from '../../backend/src/routes/payments';
+import { codes } from '../../backend/src/routes/identity';
+import { assertions } from '../../backend/src/routes/partners';
+import { IDLE_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS, startBackend, type RunningBackend } from '../../backend/src/server';
+import { SESSION_CAP, SESSION_IDLE_LIFETIME_MS, sessions } from '../../backend/src/sessions';
+import { ATTEMPT_WINDOW_MS, AttemptCounter } from '../../backend/src/throttle';
+
+const GUARDIAN = 'responsavel@quorvel.dev';
+const STUDENT = 'aluno@quorvel.dev';
+const PASSWORD = 'quorvel123';
+const IDLE_MS = 600;
+
+/** A server of its own in this process, with short idle limits and its clock-bound state within reach. */
+let server: RunningBackend;
+let api: AxiosInstance;
+let port: number;
+
+beforeAll(async () => {
+  server = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true, idleTimeoutMs: IDLE_MS });
+  api = axios.create({ baseURL: server.apiUrl, validateStatus: () => true });
+  port = Number(new URL(server.url).port);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await axios.post(`${server.url}/__test/reset`);
+});
+
+const signIn = (login: string, password: string) => api.post('/login', { login, password });
+
+/** A raw connection to the server, with what it received when it closed and how long it stayed open. */
+function rawConnection() {
+  const socket = net.connect(port, '127.0.0.1');
+  const started = Date.now();
+  const closed = new Promise<{ received: string; openMs: number }>((resolve) => {
+    let received = '';
+    socket.on('data', (chunk) => (received += String(chunk)));
+    socket.on('close', () => resolve({ received, openMs: Date.now() - started }));
+  });
+  return { socket, closed };
+}
+
+/** A plain request with headers of its own (a forged `Host` among them). */
+function rawGet(path: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path, headers }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += String(chunk)));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('idle connections', () => {
+  test('a connection that never sends a byte is closed once it has been silent for the idle time', async () => {
+    const { closed } = rawConnection();
+    const { openMs } = await closed;
+    expect(openMs).toBeLessThan(IDLE_MS + 1500);
+  });
+
+  test('a kept-alive connection with no next request is closed, after its answer', async () => {
+    const { socket, closed } = rawConnection();
+    socket.write('GET /api/v1/terms_of_use HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
+    const { received, openMs } = await closed;
+    expect(received).toMatch(/^HTTP\/1\.1 401/);
+    expect(openMs).toBeLessThan(IDLE_MS + 1500);
+  });
+
+  test('a slow upload that keeps sending is not cut by the idle time', async () => {
+    const { socket, closed } = rawConnection();
+    const body = JSON.stringify({ login: GUARDIAN, password: PASSWORD }).padEnd(40 * 8, ' ');
+    socket.write(`POST /api/v1/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`);
+    // eight slices a third of the idle time apart: longer than the idle time in all
+    for (let at = 0; at < body.length; at += 40) {
+      await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 3));
+      socket.write(body.slice(at, at + 40));
+    }
+    const { received } = await closed;
+    expect(received).toMatch(/^HTTP\/1\.1 200/);
+  });
+
+  test('by default a silent connection is closed within 30 s and an idle kept-alive one within 5 s', async () => {
+    const plain = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: false });
+    try {
+      expect(IDLE_TIMEOUT_MS).toBeLessThanOrEqual(30_000);
+      expect(plain.app.server.timeout).toBe(IDLE_TIMEOUT_MS);
+      expect(plain.app.server.keepAliveTimeout).toBe(KEEP_ALIVE_TIMEOUT_MS);
+      expect(KEEP_ALIVE_TIMEOUT_MS).toBeLessThanOrEqual(5_000);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('password guessing', () => {
+  test('the eleventh wrong password in a row for one login, and every one after it up to the thirty-first, is refused with 429 and a wait; the right one too', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 1; attempt <= 31; attempt += 1) statuses.push((await signIn(GUARDIAN, `wrong-${attempt}`)).status);
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
+    expect(statuses.slice(10)).toEqual(Array(21).fill(429));
+    const right = await signIn(GUARDIAN, PASSWORD);
+    expect(right.status).toBe(429);
+    expect(right.data.errors.title).toBe('too_many_attempts');
+    const wait = Number(right.headers['retry-after']);
+    expect(wait).toBeGreaterThan(ATTEMPT_WINDOW_MS / 1000 - 60);
+    expect(wait).toBeLessThanOrEqual(ATTEMPT_WINDOW_MS / 1000);
+    // a test reset clears the counts
+    await axios.post(`${server.url}/__test/reset`);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(200);
+  });
+
+  test('one client address guessing at many logins is refused after thirty wrong passwords', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 1; attempt <= 31; attempt += 1) statuses.push((await signIn(`ninguem${attempt}@quorvel.dev`, 'wrong')).status);
+    expect(statuses.slice(0, 30)).toEqual(Array(30).fill(401));
+    expect(statuses[30]).toBe(429);
+  });
+
+  test('right passwords never count, and a right one starts the login count again', async () => {
+    for (let round = 0; round < 40; round += 1) expect((await signIn(STUDENT, PASSWORD)).status).toBe(200);
+    for (let round = 0; round < 9; round += 1) expect((await signIn(GUARDIAN, 'wrong')).status).toBe(401);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(200);
+    for (let round = 0; round < 9; round += 1) expect((await signIn(GUARDIAN, 'wrong')).status).toBe(401);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(200);
+  });
+
+  test('a wrong login keeps its answer and takes about the time of a wrong password for a known one', async () => {
+    const median = async (login: (round: number) => string) => {
+      const times: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        const started = process.hrtime.bigint();
+        const answer = await signIn(login(round), 'wrong-password');
+        times.push(Number(process.hrtime.bigint() - started) / 1e6);
+        expect(answer.status).toBe(401);
+        expect(answer.data.errors.title).toBe('invalid_login');
+      }
+      return times.sort((a, b) => a - b)[2];
+    };
+    const known = await median(() => GUARDIAN);
+    const unknown = await median((round) => `ninguem${round}@quorvel.dev`);
+    expect(unknown).toBeGreaterThan(known * 0.5);
+  });
+
+  test('wrong current passwords on a password change count against the account', async () => {
+    const { fallbackToken } = (await axios.post(`${server.url}/__test/sessions`, { login: GUARDIAN })).data;
+    const change = (currentPassword: string) =>
+      api.post('/passwords/change_password', { currentPassword, password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' }, { headers: { token: fallbackToken } });
+    for (let round = 0; round < 10; round += 1) expect((await change('wrong')).status).toBe(422);
+    const refused = await change(PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(429);
+  });
+
+  test.each([
+    ['one e-mail asked for again and again', (round: number) => (round % 2 === 0 ? GUARDIAN : GUARDIAN.toUpperCase()), 10],
+    ['one address running through e-mails', (round: number) => `ninguem${round}@quorvel.dev`, 30],
+  ])('the password reset refuses %s with 429 past its limit, and answers as before until then', async (_case, email, limit) => {
+    const answers = [];
+    for (let round = 0; round <= limit; round += 1) answers.push(await api.post('/passwords/forgot_password', { email: email(round) }));
+    answers.slice(0, limit).forEach((answer, round) => {
+      if (email(round).toLowerCase() === GUARDIAN) expect(answer.status).toBe(200);
+      else expect(answer.data.errors.title).toBe('login_doesnt_exists');
+    });
+    expect(answers[limit].status).toBe(429);
+    expect(Number(answers[limit].headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  test('a counted attempt stops weighing once the window has passed', () => {
+    let now = 1_000_000;
+    const counter = new AttemptCounter(() => now);
+    for (let round = 0; round < 3; round += 1) counter.count('ana', 3);
+    expect(counter.waitOf('ana', 3)).toBe(ATTEMPT_WINDOW_MS);
+    now += ATTEMPT_WINDOW_MS - 1000;
+    expect(counter.waitOf('ana', 3)).toBe(1000);
+    now += 1000;
+    expect(counter.waitOf('ana', 3)).toBe(0);
+  });
+});
+
+describe('a password change', () => {
+  test("ends the account's other sessions and their sockets, and keeps the one that changed it", async () => {
+    const open = async () => (await axios.post(`${server.url}/__test/sessions`, { login: GUARDIAN })).data as { fallbackToken: string; profileTokens: Record<string, string> };
+    const [changer, other] = [await open(), await open()];
+    const bystander = await open();
+    const { fallbackToken: studentToken } = (await axios.post(`${server.url}/__test/sessions`, { login: STUDENT })).data;
+    const socket = io(server.url, { auth: { token: other.profileTokens['200'] }, transports: ['websocket'], reconnection: false });
+    await new Promise<void>((resolve, reject) => {
+      socket.on('connect', () => resolve());
+      socket.on('connect_error', reject);
+    });
+    const disconnected = new Promise<void>((resolve) => socket.on('disconnect', () => resolve()));
+    try {
+      const change = await api.post(
+        '/passwords/change_password',
+        { currentPassword: PASSWORD, password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' },
+        { headers: { token: changer.profileTokens['200'] } },
+      );
+      expect(change.status).toBe(200);
+      await disconnected;
+      const reads = async (token: string) => (await api.get('/terms_of_use', { headers: { token } })).status;
+      expect(await reads(other.profileTokens['200'])).toBe(401);
+      expect(await reads(other.fallbackToken)).toBe(401);
+      expect(await reads(bystander.profileTokens['200'])).toBe(401);
+      expect(await reads(changer.profileTokens['200'])).toBe(200);
+      expect(await reads(changer.fallbackToken)).toBe(200);
+      // another account's session is none of its business
+      expect(await reads(studentToken)).toBe(200);
+    } finally {
+      socket.close();
+    }
+  });
+});
+
+describe('what the stand-in holds in memory', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The clock moved on by `ms` from the real now. */
+  const later = (ms: number) => {
+    const now = realNow() + ms;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+  };
+  const realNow = Date.now;
+
+  test('a map of held values forgets what outlived its lifetime, makes room at its cap, and keeps what is used', () => {
+    let now = 0;
+    const dropped: string[] = [];
+    const held = new ExpiringMap<number>({ lifetimeMs: 100, cap: 3, now: () => now, onDrop: (key) => dropped.push(key) });
+    held.set('a', 1);
+    held.set('b', 2);
+    held.set('c', 3);
+    held.set('d', 4);
+    expect(held.keys()).toEqual(['b', 'c', 'd']);
+    now = 60;
+    expect(held.touch('b')).toBe(2);
+    now = 120;
+    expect(held.keys()).toEqual(['b']);
+    expect(held.take('b')).toBe(2);
+    expect(held.get('b')).toBeUndefined();
+    expect(dropped).toEqual(['a', 'c', 'd']);
+  });
+
+  test('a session unused for its idle lifetime ends, and one in use lives on', async () => {
+    const { fallbackToken: idle } = (await axios.post(`${server.url}/__test/sessions`, { login: GUARDIAN })).data;
+    const { fallbackToken: used } = (await axios.post(`${server.url}/__test/sessions`, { login: STUDENT })).data;
+    later(SESSION_IDLE_LIFETIME_MS / 2);
+    expect(sessions.grantOf(used)).not.toBeNull();
+    later(SESSION_IDLE_LIFETIME_MS + 1000);
+    // the idle one last used at the start, the used one half its lifetime ago
+    expect(sessions.grantOf(idle)).toBeNull();
+    expect(sessions.grantOf(used)).not.toBeNull();
+  });
+
+  test('past the cap, opening a session ends the one unused the longest', () => {
+    const ended: string[] = [];
+    const listener = (id: string) => ended.push(id);
+    sessions.onEnd.push(listener);
+    try {
+      const first = sessions.open('500');
+      for (let index = 0; index < SESSION_CAP; index += 1) sessions.open('500');
+      expect(sessions.grantOf(first.fallbackToken)).toBeNull();
+      expect(ended).toContain(first.id);
+      expect(sessions.byId.size).toBe(SESSION_CAP);
+    } finally {
+      sessions.onEnd.splice(sessions.onEnd.indexOf(listener), 1);
+      sessions.endAll();
+    }
+  });
+
+  test.each([
+    [
+      'an identity code never exchanged',
+      codes,
+      () =>
+        axios.post(
+          `${server.url}/identity/google/authorize`,
+          new URLSearchParams({
+            client_id: 'quorvel-app', redirect_uri: `${server.url}/auth/callback`, response_type: 'code', state: 's',
+            nonce: 'n', code_challenge: 'c', code_challenge_method: 'S256', email: GUARDIAN,
+          }).toString(),
+          { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
+        ),
+    ],
+    [
+      'a partner answer never used',
+      assertions,
+      () =>
+        axios.post(
+          `${server.url}/partners/velmond/login`,
+          new URLSearchParams({ redirect_uri: `${server.apiUrl}/velmond/lti/d1`, userId: '100' }).toString(),
+          { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
+        ),
+    ],
+  ])('%s is forgotten once its minutes have passed', async (_case, held: { size: number }, leave) => {
+    const before = held.size;
+    expect((await leave()).status).toBe(302);
+    expect(held.size).toBe(before + 1);
+    later(10 * 60 * 1000);
+    expect(held.size).toBe(0);
+  });
+});
+
+describe('small checks', () => {
+  test.each([
+    [2, 2],
+    ['2', 2],
+    ['12', 12],
+    [[2], null],
+    ['02', null],
+    ['2.0', null],
+    [' 2', null],
+    [2.5, null],
+    [0, null],
+    [-1, null],
+    [true, null],
+  ])('an installment count of %j is read as %s', (sent, count) => {
+    expect(installmentCountOf(sent)).toBe(count);
+  });
+
+  test('a refused socket handshake carries the common security headers', async () => {
+    const answer = await rawGet('/socket.io/?EIO=4&transport=carrier-pigeon', {});
+    expect(answer.status).toBe(400);
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
+  const authorizeQuery = (redirectUri: string) =>
+    new URLSearchParams({
+      client_id: 'quorvel-app', redirect_uri: redirectUri, response_type: 'code', state: 's', nonce: 'n', code_challenge: 'c', code_challenge_method: 'S256',
+    }).toString();
+
+  test.each([
+    ['an Expo address on another host', 'exp://elsewhere.example:8081/--/auth', 400],
+    ['another origin named as the Host', 'http://elsewhere.example/auth/callback', 400],
+    ["the app's scheme", 'quorvel://auth/callback', 200],
+    ["the app's other scheme", 'appquorvel://auth/callback', 200],
+    ['this server under its other loopback name', 'http://localhost:<port>/auth/callback', 200],
+  ])('the identity provider answers a redirect to %s (%s) with %s', async (_case, redirect, status) => {
+    const target = redirect.replace('<port>', String(port));
+    const answer = await rawGet(`/identity/google/authorize?${authorizeQuery(target)}`, { host: 'elsewhere.example' });
+    expect(answer.status).toBe(status);
+  });
+
+  test("addresses the server hands out name the app's origin, whatever Host the request names", async () => {
+    const discovery = await rawGet('/identity/google/.well-known/openid-configuration', { host: 'elsewhere.example' });
+    expect(JSON.parse(discovery.body).authorization_endpoint).toBe(`${server.url}/identity/google/authorize`);
+
+    const { profileTokens } = (await axios.post(`${server.url}/__test/sessions`, { login: GUARDIAN })).data;
+    const events = await rawGet('/api/v1/students/10/events', { host: 'elsewhere.example', token: profileTokens['200'] });
+    const files = events.body.match(/"[^"]*\/files\/[^"]*"/g) ?? [];
+    expect(files.length).toBeGreaterThan(0);
+    files.forEach((file) => expect(file).toMatch(new RegExp(`^"${server.url}/files/`)));
+  });
+});

@@ -5,6 +5,8 @@ import type { AppStore } from '@/store';
 import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
+import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
+import { getPendenciesShopOrder } from '@/modules/pendencies/state/selectors';
 import { shopOrders } from '../orderRequest';
 import { getOffer, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state';
 
@@ -53,6 +55,15 @@ describe('shop purchase', () => {
     const [order] = await newShopOrders();
     expect(order.attributes.totalPriceCents).toBe(9980);
     expect(store.getState().toast.isVisible).toBe(false);
+  });
+
+  test('a purchase counts the new order in the badge of the purchases, which the shop counted when it opened', async () => {
+    const store = signedInStore();
+    store.dispatch(requestShopOrderPendencies());
+    const before = getPendenciesShopOrder(await waitFor(store, (s) => !s.pendencies.isLoadingPayment));
+    const offer = await heldOffer(store, AGENDA);
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    await waitFor(store, (s) => getPendenciesShopOrder(s) === before + 1);
   });
 
   test.each([

@@ -40,15 +40,28 @@ async function heldOffer(store: AppStore, offerId: string): Promise<ShopOfferRec
 describe('shop purchase', () => {
   const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
-  test("a purchase sends the catalogue's body with the offer id, and the order's amount is the backend's", async () => {
+  test("a purchase sends the catalogue's body, its members in order and none besides, and the order's amount is the backend's", async () => {
     const store = signedInStore();
     const offer = await heldOffer(store, AGENDA);
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 2 }));
     await waitFor(store, (s) => !s.shopping.isLoadingDetails);
     const [post] = (await backend.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/merrow/orders'));
-    expect((post.body as { order: unknown }).order).toMatchObject({
+    const sent = (post.body as { order: Record<string, unknown> }).order;
+    expect(Object.keys(sent)).toEqual([
+      'integration',
+      'maxInstallments',
+      'title',
+      'description',
+      'allowedPaymentMethods',
+      'expiresAt',
+      'absorbCreditCardTax',
+      'absorbBilletTax',
+      'absorbInstallmentTax',
+      'absorbPixTax',
+      'items',
+    ]);
+    expect(sent).toMatchObject({
       integration: 'shop',
-      offerId: AGENDA,
       maxInstallments: 3,
       items: [{ externalId: '123', quantity: 2, value: 49.9 }],
     });
@@ -131,11 +144,15 @@ describe('stand-in shop orders', () => {
     expect(await newShopOrders()).toEqual([]);
   });
 
-  test('an order naming one offer with the product of another is refused', async () => {
+  test.each([
+    ['a product no offer sells', '999', 404],
+    ['the product of an offer no longer on sale', '127', 422],
+  ])('an order for %s is refused', async (_case, externalId, status) => {
     const answer = await order(1, (body) => {
-      body.offerId = '802';
+      body.items[0].externalId = externalId;
     });
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(status);
+    expect(await newShopOrders()).toEqual([]);
   });
 });
 

@@ -26,3 +26,19 @@ test('the menu starts with the quick accesses of the home, and "Cantina online" 
   await expect(page.frameLocator('iframe[title="Cantina online"]').getByText('Copiar código')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
+
+test("the menu's Shop cell opens the shop, and its back control returns to the menu", async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await signIn(page);
+  await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab').nth(3).click();
+  await expect(page.getByRole('button', { name: 'Preferências', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: /^Shop(, \d+\+?)?$/ }).click();
+  await expect(page.getByRole('button', { name: 'Agenda escolar 2027, R$ 49,90' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: /^Meus Pedidos/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Preferências', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -122,6 +122,9 @@ for (const [which, pick] of [
     const [charge] = (await chargesOf(page, '1002')).filter((c) => c.attributes.methodPayment === 'billet');
     expect(charge.attributes.billetExpirationDate).toBe(day);
     await expect(page.getByText(charge.attributes.billetNumber, { exact: true })).toBeVisible();
+    // the billet is paid by its own day, not by the late bill's
+    const [year, month, date] = day.split('-');
+    await expect(page.getByText(`Pague até o dia ${date}/${month}/${year}`, { exact: true })).toBeVisible();
     const requests: { method: string; url: string; body: any }[] = (await (await page.request.get('/__test/requests')).json()).requests;
     const checkout = requests.find((request) => request.method === 'POST' && request.url.startsWith('/students/10/merrow/orders/1002/checkout'));
     // São Paulo keeps no daylight saving: its days begin at 03:00 UTC

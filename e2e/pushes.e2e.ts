@@ -94,3 +94,28 @@ test('a push banner pressed while the delayed-bill prompt is open opens its even
   await expect(page.getByText('Plantão online com os professores.')).toBeVisible({ timeout: 15_000 });
   await expect(prompt).toHaveCount(0);
 });
+
+test('with the account prompt due, a push pressed on the home opens its screen, and the prompt waits for the family to be back on the home', async ({ page }) => {
+  // the account asks for its data to be reviewed: the sign-in and every later load of the user say so
+  await page.route(/\/api\/v1\/(login|users\/[^/?]+)(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json().catch(() => null);
+    if (body?.data?.attributes) body.data.attributes.showUpdateAccountModal = true;
+    await route.fulfill({ response, json: body });
+  });
+  const prompt = page.getByText(/^Para atualizar os dados de sua conta/);
+  await signIn(page);
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Fechar Modal' }).filter({ visible: true }).click();
+  await expect(prompt).toHaveCount(0);
+
+  await pressPush(page, 'app.eventsShow', '209', 'Plantão de dúvidas amanhã');
+  await expect(page.getByText('Plantão online com os professores.')).toBeVisible({ timeout: 15_000 });
+  // not raised beneath the push's screen either, where it would wait unseen
+  await expect(prompt).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Fechar Modal' }).filter({ visible: true }).click();
+  await expect(page.getByText('Plantão online com os professores.')).toHaveCount(0);
+  // back on the home, the prompt opens over it
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+});

@@ -4,7 +4,7 @@ import { apiToken, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } 
 interface StoredOrder {
   id: string;
   integration: string;
-  attributes: { status: string; totalPriceCents: number };
+  attributes: { status: string; totalPriceCents: number; schoolProduct: { data: { attributes: { expiresAt: string } } } };
 }
 
 async function newestShopOrder(page: Page): Promise<StoredOrder | undefined> {
@@ -48,6 +48,27 @@ test('an offer bought lands on its payment details, and once paid it is found un
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByRole('tab', { name: 'Pago' }).click();
-  await expect(page.getByRole('button', { name: /^Agenda escolar 2027 - Lucas Souza, R\$ 99,80/ })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^Agenda escolar 2027 - Lucas Souza, Pago com cartão, R\$ 99,80/ })).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a purchase is listed open as a bill, with its tag and the day to pay it by, and the purchases badge counts it', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await signIn(page);
+  await page.getByRole('button', { name: /^Shop(, \d+\+?)?,?$/ }).click();
+  await expect(page.getByRole('tab', { name: 'Meus Pedidos (1)' })).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Agenda escolar 2027, R$ 49,90' }).click();
+  await page.getByRole('button', { name: 'Comprar agora' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Detalhes da fatura').first()).toBeVisible({ timeout: 15_000 });
+  const [year, month, day] = (await newestShopOrder(page))!.attributes.schoolProduct.data.attributes.expiresAt.split('-');
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('tab', { name: 'Meus Pedidos (2)' })).toBeVisible({ timeout: 15_000 });
+  const card = page.getByRole('button', { name: /^Agenda escolar 2027 - Lucas Souza, Em aberto, R\$ 49,90/ });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByText('Pedido - Shop', { exact: true })).toBeVisible();
+  await expect(card.getByText(`Pague até o dia ${day}/${month}/${year}`, { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });

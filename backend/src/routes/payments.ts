@@ -455,20 +455,21 @@ const saleDay = (text: unknown) => {
 };
 
 /**
- * A shop purchase as an order. The offer is the one the request names; price, payee, methods and
- * deadline come from the shop's own record of it, whatever the request says of them, and only
- * while the offer is on sale, within its quantity limit and its stock.
+ * A shop purchase as an order. The offer is the one that sells the item's product to the student's
+ * classrooms; price, payee, methods and deadline come from the shop's own record of it, whatever
+ * the request says of them, and only while the offer is on sale, within its quantity limit and its
+ * stock.
  */
 function shopOrder(studentId: string, input: any) {
   const student = (db.state.students as any[]).find((s) => s.id === studentId);
   const item = Array.isArray(input?.items) ? input.items[0] : null;
+  const classrooms: number[] = student?.attributes.classroomIds ?? [];
   const offer = (state().shopOffers as any[]).find(
     (o) =>
-      String(o.id) === String(input?.offerId ?? '') && String(o.attributes.product.data.attributes.id) === String(item?.externalId ?? ''),
+      String(o.attributes.product.data.attributes.id) === String(item?.externalId ?? '') &&
+      o.relationships.classrooms.data.some((c: any) => classrooms.includes(Number(c.id))),
   );
-  const classrooms: number[] = student?.attributes.classroomIds ?? [];
-  const visible = offer?.relationships.classrooms.data.some((c: any) => classrooms.includes(Number(c.id)));
-  if (!offer || !visible) throw new ApiFailure(404, 'not_found', 'Produto não encontrado.');
+  if (!offer) throw new ApiFailure(404, 'not_found', 'Produto não encontrado.');
   const o = offer.attributes;
   const product = o.product.data.attributes;
   const today = schoolToday();

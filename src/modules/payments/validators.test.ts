@@ -1,4 +1,5 @@
 import { validators } from './validators';
+import { inputMasks } from '@/utils/inputMasks';
 
 describe('payment form validators', () => {
   test.each([
@@ -33,5 +34,26 @@ describe('payment form validators', () => {
     expect(validators.expirationDateValidate('11/26', now)).toBe(false);
     expect(validators.expirationDateValidate('13/27', now)).toBe(false);
     expect(validators.expirationDateValidate('01/31', now)).toBe(true);
+  });
+});
+
+describe('the demo receipts', () => {
+  // the receipts print these numbers for the family to check: fixture CNPJs must be real ones
+  const CNPJ_FIELDS: ReadonlySet<string> = new Set(['institutionCnpj', 'facilitatorCnpj', 'recipientDocumentNumber']);
+  function cnpjsIn(value: unknown, found: string[] = []): string[] {
+    if (Array.isArray(value)) value.forEach((item) => cnpjsIn(item, found));
+    else if (value && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) {
+        if (CNPJ_FIELDS.has(key) && typeof inner === 'string' && inner.length === 14) found.push(inner);
+        else cnpjsIn(inner, found);
+      }
+    }
+    return found;
+  }
+
+  test('every CNPJ of the payments fixtures passes its check digits', () => {
+    const cnpjs = [...new Set(cnpjsIn(require('../../../backend/fixtures/payments.json')))];
+    expect(cnpjs.length).toBeGreaterThan(0);
+    expect(cnpjs.filter((digits) => !validators.cnpjValidate(inputMasks.applyCnpjMask(digits) ?? ''))).toEqual([]);
   });
 });

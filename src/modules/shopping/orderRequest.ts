@@ -32,13 +32,13 @@ export interface ShopOrderInput {
 }
 
 /**
- * The body of a purchase as the catalogue gives it, plus the offer it buys. The backend takes
- * price, payee and deadline from its own record of that offer; the figures here only describe.
+ * The body of a purchase as the catalogue gives it. The backend finds the offer by the item's
+ * product and takes price, payee and deadline from its own record of it; the figures here only
+ * describe.
  */
 function shopOrderRequest({ offer, quantity, studentName, description, now }: ShopOrderInput) {
   return {
     integration: 'shop',
-    offerId: String(offer.id),
     maxInstallments: offer.maxInstallments,
     title: `${offer.title ?? ''} - ${studentName}`,
     description,

@@ -84,7 +84,7 @@ const MULTIPART = { 'content-type': /^multipart\/form-data/ };
 const ACTIVITY_SEARCH = 'q[summarydayClassroomTitleOrSummarydayClassroomDescriptionOrSummarydayClassroomDisciplineNameCont]';
 const HANDOUT_SEARCH = 'q[handoutSubjectOrHandoutMessageOrHandoutCategoryNameCont]';
 
-const SHOP_ORDER = { integration: 'shop', offerId: F.shopOffer, items: [{ externalId: F.shopProduct, quantity: 1 }] };
+const SHOP_ORDER = { integration: 'shop', items: [{ externalId: F.shopProduct, quantity: 1 }] };
 const CONTRACT_VALUES = {
   responsible_name: 'Ana Souza',
   responsible_cpf: '39053344705',

@@ -3,15 +3,25 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { onboardingSuccess, OnboardingTypes } from '@/modules/onboarding/state/actions';
-import { PushsTypes, savePush } from '@/modules/pushs/state/actions';
-import { changeCurrentProfileAndStudent, sessionSuccess } from '@/modules/session/state';
+import { pushFollowed, PushsTypes, savePush } from '@/modules/pushs/state/actions';
+import { changeCurrentProfileAndStudent, sessionSuccess, SessionTypes } from '@/modules/session/state';
 import { rootReducer } from '@/store/rootReducer';
 import { HomeScreen } from './Home';
 
 /** What the home did, in order: the pushes it followed and the prompts it opened or asked for. */
 let log: string[] = [];
 
-const mockNavigation = { navigate: jest.fn((route: string) => log.push(`open ${route}`)) };
+/** Whether the home is the screen shown, and who hears of its coming back. */
+let mockHomeShown = true;
+const mockFocusListeners = new Set<() => void>();
+const mockNavigation = {
+  navigate: jest.fn((route: string) => log.push(`open ${route}`)),
+  isFocused: () => mockHomeShown,
+  addListener: (_event: 'focus', listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -19,6 +29,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const WATCHED: readonly string[] = [PushsTypes.NAVIGATE_PUSHS_SAGA, OnboardingTypes.REQUEST_ONBOARDING_DETAILS_SAGA];
+const surveyAsks: UnknownAction[] = [];
 const PROMPTS = ['open UpdateDataUserModal', 'open UpdateAccountModal', OnboardingTypes.REQUEST_ONBOARDING_DETAILS_SAGA];
 
 const LUCAS = { id: '10', type: 'studentProfile', attributes: { name: 'Lucas Souza' } };
@@ -30,6 +41,7 @@ function renderHome({ pushBeforeMount = false } = {}) {
   const recorder: Middleware = () => (next) => (action) => {
     const { type } = action as UnknownAction;
     if (WATCHED.includes(type)) log.push(type);
+    if (type === SessionTypes.REQUEST_RATING_MODULE) surveyAsks.push(action as UnknownAction);
     return next(action);
   };
   const store = configureStore({
@@ -55,13 +67,30 @@ function renderHome({ pushBeforeMount = false } = {}) {
   return store;
 }
 
+/** The push's workflow opens its screen over the home, or opens nothing, and ends. */
+function pushScreenOpens(store: ReturnType<typeof renderHome>, opens = true) {
+  act(() => {
+    mockHomeShown = !opens;
+    store.dispatch(pushFollowed());
+  });
+}
+
+function backOnHome() {
+  act(() => {
+    mockHomeShown = true;
+    mockFocusListeners.forEach((listener) => listener());
+  });
+}
+
 beforeEach(() => {
   log = [];
+  mockHomeShown = true;
+  surveyAsks.length = 0;
   jest.clearAllMocks();
 });
 
 describe('home prompts and a saved push', () => {
-  test('a push saved while the home is shown is followed, and the account prompts run once after it', () => {
+  test('a push saved while the home is shown is followed, and the account prompts wait until the family is back from its screen', () => {
     const store = renderHome();
     expect(log).toEqual(PROMPTS);
     log = [];
@@ -69,12 +98,30 @@ describe('home prompts and a saved push', () => {
     act(() => {
       store.dispatch(savePush({ screen: 'Events', studentId: LUCAS.id }));
     });
+    expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA]);
 
+    pushScreenOpens(store);
+    expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA]);
+
+    backOnHome();
+    expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA, ...PROMPTS]);
+    backOnHome();
     expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA, ...PROMPTS]);
   });
 
-  test('a push saved before the home is shown is followed before any prompt opens', () => {
-    renderHome({ pushBeforeMount: true });
+  test('a push saved before the home is shown is followed before any prompt opens, and the prompts come after its screen', () => {
+    const store = renderHome({ pushBeforeMount: true });
+    expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA]);
+    pushScreenOpens(store);
+    backOnHome();
+    expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA, ...PROMPTS]);
+  });
+
+  test('a push whose screen could not open leaves the family on the home, and the prompts run as its workflow ends', () => {
+    const store = renderHome({ pushBeforeMount: true });
+    backOnHome();
+    expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA]);
+    pushScreenOpens(store, false);
     expect(log).toEqual([PushsTypes.NAVIGATE_PUSHS_SAGA, ...PROMPTS]);
   });
 
@@ -86,4 +133,12 @@ describe('home prompts and a saved push', () => {
     });
     expect(log).toEqual(PROMPTS);
   });
+});
+
+test('the home asks for its rating survey once when shown, and not again for another student', () => {
+  const store = renderHome();
+  act(() => {
+    store.dispatch(changeCurrentProfileAndStudent({ selectedStudent: MARINA, selectedProfile: PROFILE, primaryColor: '#5B2D90' }));
+  });
+  expect(surveyAsks.map((action) => action.payload)).toEqual([{ kind: 'dashboard' }]);
 });

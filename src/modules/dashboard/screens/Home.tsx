@@ -112,7 +112,8 @@ export function HomeScreen() {
     navigation.navigate('RatingModule', { originModule: 'dashboard' });
   }, [isFocused, navigation, ratingModule]);
 
-  // the account prompts are asked again for every student the family switches to, and wait for a saved push to be followed
+  // the account prompts are asked again for every student the family switches to; after a followed
+  // push they wait for the family to come back from its screen to the home
   useOpenedPush(() => {
     if (validateEmail(profileName)) navigation.navigate('UpdateDataUserModal', { nameData: userReferenceCode.NAME_OF_USER });
     if (user?.attributes?.showUpdateAccountModal === true) navigation.navigate('UpdateAccountModal');

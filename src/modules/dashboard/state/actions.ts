@@ -21,7 +21,7 @@ export interface DashboardData {
   /** The student the answer belongs to: nothing of it is shown for another. */
   studentId: string;
   hasStilbo: boolean;
-  survey: ApiRecord | null | undefined;
+  survey?: ApiRecord | null;
   fastAccess: ApiRecord[] | undefined;
   pendenciesCards: ApiRecord | null | undefined;
   dynamicMyApps: ApiRecord[];

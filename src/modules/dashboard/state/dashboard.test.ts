@@ -45,6 +45,14 @@ function switchTo(store: AppStore, studentId: string) {
 beforeEach(() => (linkPlatform.open as jest.Mock).mockClear());
 
 describe('dashboard', () => {
+  test("loading the home, also for another student, leaves the rating survey to the home's prompt: no second request for it", async () => {
+    const store = signedInStore();
+    await loadHome(store);
+    switchTo(store, SIBLING);
+    await loadHome(store);
+    expect((await backend.requests()).filter((r) => r.url.startsWith('/app_surveys/active'))).toEqual([]);
+  });
+
   test('the banners and apps of the student come back, dynamic modules numbered after the quick accesses', async () => {
     const state = await loadHome(signedInStore());
     const cards = getPendenciesCardsData(state);

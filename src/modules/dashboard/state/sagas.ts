@@ -43,9 +43,10 @@ export function* requestHomeSaga(): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const hasStilbo: boolean = yield select(getIfStilboModule);
-    const [cards, survey, fastAccess, dynamicModules]: (ApiDocument<any> | null | undefined)[] = yield all([
+    // the home's rating survey is fetched by its rating prompt (`requestRatingModule`): asked here
+    // too, the same question would reach the backend twice at every load
+    const [cards, fastAccess, dynamicModules]: (ApiDocument<any> | null | undefined)[] = yield all([
       call(apiCatalogue.getPendenciesCards, studentId),
-      call(apiCatalogue.getInternalSurvey, 'dashboard'),
       call(apiCatalogue.getFastAccess, studentId),
       call(apiCatalogue.getDynamicModules, studentId),
     ]);
@@ -54,7 +55,6 @@ export function* requestHomeSaga(): Generator<any, void, any> {
       homeSuccess({
         studentId,
         hasStilbo,
-        survey: dataOf<ApiRecord>(survey),
         fastAccess: dataOf<ApiRecord[]>(fastAccess),
         pendenciesCards: dataOf<ApiRecord>(cards),
         dynamicMyApps: Array.isArray(modules) ? modules : [],

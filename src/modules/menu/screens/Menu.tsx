@@ -25,7 +25,19 @@ const createStyles = (theme: Theme) => ({
   badge: { position: 'absolute' as const, top: theme.spacing.xs, right: theme.spacing.xs },
 });
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = {
+  navigate: (route: string, params?: object) => void;
+  getParent: () => Navigation | undefined;
+  getState: () => { routeNames?: readonly string[] } | undefined;
+};
+
+/** Whether a navigator holding the menu takes the route itself (the shop is a modal of the root stack). */
+function isRouteAbove(navigation: Navigation, route: string): boolean {
+  for (let level: Navigation | undefined = navigation; level; level = level.getParent()) {
+    if (level.getState()?.routeNames?.includes(route)) return true;
+  }
+  return false;
+}
 
 /** The menu tab: the current student, the home's quick accesses, then every feature module the profile may use, in their table order. */
 export function MenuScreen() {
@@ -38,9 +50,11 @@ export function MenuScreen() {
   const attributes = student?.attributes ?? {};
   const name = String(attributes.name ?? '');
 
-  // the feature routes live in the home tab's stack: the menu opens them there
+  // the feature routes live in the home tab's stack: the menu opens them there, unless a navigator
+  // above the tabs holds the route
   const open = (route: string) => {
-    navigation.navigate('Home', { screen: route });
+    if (isRouteAbove(navigation, route)) navigation.navigate(route);
+    else navigation.navigate('Home', { screen: route });
     dispatch(updateModuleCount(route));
   };
 

@@ -12,7 +12,10 @@ import { handleItemsPartners } from '../partners';
 import { MenuScreen } from './Menu';
 import { PreferencesScreen } from './Preferences';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+// the menu's own stack, under the tabs, under the root stack with its modal routes
+const mockRoot = { getParent: () => undefined, getState: () => ({ routeNames: ['Home', 'Shopping', 'EventDetails'] }) };
+const mockTabs = { getParent: () => mockRoot, getState: () => ({ routeNames: ['Home', 'Pendencies', 'MessagesTab', 'Menu'] }) };
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), getParent: () => mockTabs, getState: () => ({ routeNames: ['Menu', 'Preferences'] }) };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -76,6 +79,16 @@ describe('menu', () => {
 
     fireEvent.press(screen.getByLabelText('Preferências'));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Preferences');
+  });
+
+  test('the Shop cell opens the shop, a modal of the root stack, and counts the access', () => {
+    const { dispatched } = renderSignedIn(<MenuScreen />, {
+      currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas Andrade' } },
+      currentProfile: { id: '5', type: 'profile', attributes: { featureModules: ['merrow_stores'] } },
+    });
+    fireEvent.press(screen.getByLabelText('Shop'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Shopping');
+    expect(dispatched.filter((action) => action.type === SessionTypes.UPDATE_MODULE_COUNT_SAGA).map((action) => action.payload)).toEqual(['Shopping']);
   });
 
   const LUCAS_SESSION = {

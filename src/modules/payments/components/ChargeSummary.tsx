@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
 import { Divider, Text, useThemedStyles, type Theme } from '@/ui';
+import { dateUtils } from '@/utils/dates';
 import { PaymentMethods } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
 import type { OrderPayment, PaymentOrder } from '../records';
@@ -38,6 +39,15 @@ export function chargeTotal(order: PaymentOrder, method: string, charge: OrderPa
   return paymentHelpers.hasDiscount(order) ? value - (paymentHelpers.getDiscount(order) ?? 0) : value;
 }
 
+/**
+ * The day the charge must be paid by. A charge carries its own day, which a late bill re-issued for
+ * a later day moves past the bill's; only before the charge is known it is the bill's day.
+ */
+export function chargeDueDay(order: PaymentOrder, method: string, charge: OrderPayment | undefined): Date {
+  const own = method === PaymentMethods.BILLET ? charge?.attributes?.billetExpirationDate : charge?.attributes?.pixExpirationDate;
+  return own ? dateUtils.getDateWithoutTimezone(own) : paymentHelpers.formatPaymentDateByStatus(order);
+}
+
 /** The top of the billet and Pix screens: tags, title, amounts and total. */
 export function ChargeSummary({ order, method, charge, namespace, tagAction, children }: ChargeSummaryProps) {
   const { t } = useTranslation([namespace, 'common']);
@@ -53,7 +63,7 @@ export function ChargeSummary({ order, method, charge, namespace, tagAction, chi
         tag={t('tag')}
         agreementTag={isAgreement ? t('agreement') : undefined}
         title={title}
-        subtitle={t('description', { date: paymentHelpers.formatPaymentDateByStatus(order) })}
+        subtitle={t('description', { date: chargeDueDay(order, method, charge) })}
         tagAction={tagAction}
       />
       {bill ? (

@@ -5,7 +5,7 @@ import { requestSession } from '@/modules/session/state/actions';
 import { analyticsRecorder } from '@/services/analytics/recorder';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { AppStore } from '@/store';
-import { getPush, navigatePushs, savePush } from './index';
+import { getIsFollowingPush, getPush, navigatePushs, savePush } from './index';
 
 const signedInStore = signedInStoresPerTest({ userId: '100', studentId: '10' });
 
@@ -43,6 +43,23 @@ describe('following an opened push', () => {
     await waitFor(store, () => analyticsRecorder.events.some((event) => event.name === 'push_notification_error'));
     expect(store.getState().session.currentStudent.id).toBe(LUCAS);
     expect(navigate).not.toHaveBeenCalledWith('EventDetails', expect.anything());
+  });
+
+  it('reports the push followed only once its screen was opened, and also when it could open none', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const store = await sessionOnLucas();
+    let openedWhileFollowing: boolean | undefined;
+    navigate.mockImplementation(() => {
+      openedWhileFollowing = getIsFollowingPush(store.getState());
+    });
+    store.dispatch(navigatePushs({ screen: 'EventDetails', entityId: '209', studentId: MARINA }));
+    expect(getIsFollowingPush(store.getState())).toBe(true);
+    await waitFor(store, (state) => !getIsFollowingPush(state));
+    expect(openedWhileFollowing).toBe(true);
+
+    store.dispatch(navigatePushs({ screen: 'EventDetails', entityId: '209', studentId: '12' }));
+    await waitFor(store, (state) => !getIsFollowingPush(state));
+    navigate.mockRestore();
   });
 
   it('follows only the last of two pushes saved before the home is shown', async () => {

@@ -1,4 +1,4 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, cancelled, delay, put, select } from 'redux-saga/effects';
 import { navigationRef, navigationService } from '@/services/navigation';
 import { messagesHelpers } from '@/modules/messages/helpers';
 import type { ChannelRecord } from '@/modules/messages/records';
@@ -15,7 +15,7 @@ import type { OpenedPush } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
 import { utils } from '@/utils/helpers';
-import { PushsTypes, type navigatePushs } from './actions';
+import { pushFollowed, PushsTypes, type navigatePushs } from './actions';
 
 /** Time for the screen left to go before the same route opens again with another record. */
 export const REOPEN_DELAY_MS = 400;
@@ -122,6 +122,9 @@ export function* navigatePushsSaga(action: ReturnType<typeof navigatePushs>): Ge
     }
   } catch (error) {
     yield call([analytics, analytics.logEvent], 'push_notification_error', { error: monitoringPrivacy.describeFailure(error) });
+  } finally {
+    // a newer push that took over is followed in its turn, and reports it
+    if (!(yield cancelled())) yield put(pushFollowed());
   }
 }
 

@@ -1,3 +1,4 @@
 import type { PushsState } from './reducer';
 
 export const getPush = (state: { pushs: PushsState }) => state.pushs.push;
+export const getIsFollowingPush = (state: { pushs: PushsState }) => state.pushs.isFollowing;

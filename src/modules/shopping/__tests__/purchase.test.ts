@@ -5,6 +5,8 @@ import type { AppStore } from '@/store';
 import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
+import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
+import { getPendenciesShopOrder } from '@/modules/pendencies/state/selectors';
 import { shopOrders } from '../orderRequest';
 import { getOffer, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state';
 
@@ -38,21 +40,43 @@ async function heldOffer(store: AppStore, offerId: string): Promise<ShopOfferRec
 describe('shop purchase', () => {
   const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
-  test("a purchase sends the catalogue's body with the offer id, and the order's amount is the backend's", async () => {
+  test("a purchase sends the catalogue's body, its members in order and none besides, and the order's amount is the backend's", async () => {
     const store = signedInStore();
     const offer = await heldOffer(store, AGENDA);
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 2 }));
     await waitFor(store, (s) => !s.shopping.isLoadingDetails);
     const [post] = (await backend.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/merrow/orders'));
-    expect((post.body as { order: unknown }).order).toMatchObject({
+    const sent = (post.body as { order: Record<string, unknown> }).order;
+    expect(Object.keys(sent)).toEqual([
+      'integration',
+      'maxInstallments',
+      'title',
+      'description',
+      'allowedPaymentMethods',
+      'expiresAt',
+      'absorbCreditCardTax',
+      'absorbBilletTax',
+      'absorbInstallmentTax',
+      'absorbPixTax',
+      'items',
+    ]);
+    expect(sent).toMatchObject({
       integration: 'shop',
-      offerId: AGENDA,
       maxInstallments: 3,
       items: [{ externalId: '123', quantity: 2, value: 49.9 }],
     });
     const [order] = await newShopOrders();
     expect(order.attributes.totalPriceCents).toBe(9980);
     expect(store.getState().toast.isVisible).toBe(false);
+  });
+
+  test('a purchase counts the new order in the badge of the purchases, which the shop counted when it opened', async () => {
+    const store = signedInStore();
+    store.dispatch(requestShopOrderPendencies());
+    const before = getPendenciesShopOrder(await waitFor(store, (s) => !s.pendencies.isLoadingPayment));
+    const offer = await heldOffer(store, AGENDA);
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    await waitFor(store, (s) => getPendenciesShopOrder(s) === before + 1);
   });
 
   test.each([
@@ -123,7 +147,6 @@ describe('stand-in shop orders', () => {
   test("an offer not shown to the student's classroom is not found, whatever classrooms the body names, and makes no order", async () => {
     // Kit de artes do 3º ano (806, product 128) is shown to classroom 12 only; this student is in 31
     const forArts = (body: any) => {
-      body.offerId = '806';
       body.items[0].externalId = '128';
       body.items[0].classroomIds = ['31'];
     };
@@ -139,11 +162,15 @@ describe('stand-in shop orders', () => {
     expect((await api.post('/students/11/merrow/orders', { order: body })).status).toBe(200);
   });
 
-  test('an order naming one offer with the product of another is refused', async () => {
+  test.each([
+    ['a product no offer sells', '999', 404],
+    ['the product of an offer no longer on sale', '127', 422],
+  ])('an order for %s is refused', async (_case, externalId, status) => {
     const answer = await order(1, (body) => {
-      body.offerId = '802';
+      body.items[0].externalId = externalId;
     });
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(status);
+    expect(await newShopOrders()).toEqual([]);
   });
 });
 

@@ -41,9 +41,9 @@ function renderScreen() {
       <ShoppingPurchasesScreen />
     </Provider>,
   );
-  const ordersArrive = () =>
+  const ordersArrive = (data: object[] = [order('1', 'waiting_payment', 'Agenda'), order('2', 'pix_paid', 'Uniforme')]) =>
     act(() => {
-      store.dispatch(requestPaymentsShoppingSuccess({ data: [order('1', 'waiting_payment', 'Agenda'), order('2', 'pix_paid', 'Uniforme')], meta: { currentPage: 1 } }));
+      store.dispatch(requestPaymentsShoppingSuccess({ data, meta: { currentPage: 1 } }));
     });
   return { sent, ordersArrive };
 }
@@ -64,4 +64,25 @@ test('the refresh button reloads page 1 of every shop order and keeps the chosen
   ordersArrive();
   expect(screen.getByText('Uniforme')).toBeTruthy();
   expect(screen.queryByText('Agenda')).toBeNull();
+});
+
+test('an open purchase is drawn as a bill: its tag, amount with the fee, the day to pay by and how it can be paid', () => {
+  const { ordersArrive } = renderScreen();
+  ordersArrive([
+    {
+      id: '7',
+      type: 'order',
+      attributes: {
+        status: 'waiting_payment',
+        totalPriceCents: 9980,
+        billetTax: 250,
+        allowedMethod: ['billet', 'pix'],
+        schoolProduct: { data: { attributes: { title: 'Agenda escolar 2027 - Lucas Souza', planKind: 'shop', expiresAt: '2026-12-31' } } },
+      },
+    },
+  ]);
+  expect(screen.getByText('Pedido - Shop')).toBeTruthy();
+  expect(screen.getByText('R$ 99,80 +taxa')).toBeTruthy();
+  expect(screen.getByText('Pague até o dia 31/12/2026')).toBeTruthy();
+  expect(screen.getByText(/boleto/i)).toBeTruthy();
 });

@@ -5,13 +5,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { images } from '@/constants/images';
 import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton';
+import { CardPayment } from '@/modules/payments/components/CardPayment';
 import { PaymentsListType } from '@/modules/payments/constants';
-import { paymentHelpers } from '@/modules/payments/paymentHelpers';
 import type { PaymentOrder } from '@/modules/payments/records';
 import { removePaymentDetails } from '@/modules/payments/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Card, EmptyState, Screen, Skeleton, SkeletonCard, Tabs, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Screen, Skeleton, SkeletonCard, Tabs, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { PURCHASE_FILTERS, purchaseFilters, type PurchaseFilter } from '../purchaseFilters';
 import { requestMorePaymentsShopping, requestPaymentsShopping, SHOP_ORDERS_STATUS } from '../state/actions';
 import { getLoadingListState, getOrders, getOrdersNextPage } from '../state/selectors';
@@ -102,22 +102,7 @@ export function ShoppingPurchasesScreen() {
           </View>
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item }) => {
-          const status = String(item.attributes?.status ?? '');
-          const title = String(item.attributes?.schoolProduct?.data?.attributes?.title ?? '');
-          const amount = t('common:formatted_currency.cents', { cents: item.attributes?.totalPriceCents ?? 0 });
-          const tag = t(`status_tag.${status}`);
-          return (
-            <Card
-              title={title}
-              tag={tag}
-              variant={paymentHelpers.getStatusTagVariant(status)}
-              extra={<Text variant="subtitle">{amount}</Text>}
-              accessibilityLabel={`${title}, ${amount}, ${tag}`}
-              onPress={() => open(item)}
-            />
-          );
-        }}
+        renderItem={({ item }) => <CardPayment order={item} onPress={() => open(item)} />}
         {...paging}
         ListEmptyComponent={empty}
       />

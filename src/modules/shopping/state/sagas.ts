@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
+import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
 import { getCurrentStudent, getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';
@@ -108,6 +109,9 @@ export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCrea
     navigationService.navigate('PaymentDetails', { id: String(id) });
     yield put(paymentsShoppingSuccess());
     yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
+    // the shop tabs count the orders waiting for payment only when they mount, and they stay mounted
+    // under the new order's payment details: its badge would leave the new order out
+    yield put(requestShopOrderPendencies());
   } catch {
     yield put(paymentsShoppingError());
     yield put(showToast({ value: PURCHASE_ERROR_TOAST, variant: 'error' }));

@@ -4,7 +4,7 @@ import net from 'node:net';
 import axios, { type AxiosInstance } from 'axios';
 import { io } from 'socket.io-client';
 import { ExpiringMap } from '../../backend/src/expiringMap';
-import { installmentCountOf } from '../../backend/src/routes/payments';
+import { cardHashes, installmentCountOf } from '../../backend/src/routes/payments';
 import { codes } from '../../backend/src/routes/identity';
 import { assertions } from '../../backend/src/routes/partners';
 import { IDLE_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS, startBackend, type RunningBackend } from '../../backend/src/server';
@@ -302,9 +302,19 @@ describe('what the stand-in holds in memory', () => {
           { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
         ),
     ],
-  ])('%s is forgotten once its minutes have passed', async (_case, held: { size: number }, leave) => {
+    [
+      'a one-time card reference never used',
+      cardHashes,
+      async () => {
+        const { fallbackToken } = (await axios.post(`${server.url}/__test/sessions`, { login: GUARDIAN })).data;
+        const card = { cardNumber: '4111 1111 1111 1111', cardExpirationDate: '12/35', cardCvv: '123', cardHolderName: 'Ana Souza', saveCreditCard: false };
+        return api.post('/merrow/cards', { responsibleCard: card }, { headers: { token: fallbackToken } });
+      },
+      200,
+    ],
+  ])('%s is forgotten once its minutes have passed', async (_case, held: { size: number }, leave, status = 302) => {
     const before = held.size;
-    expect((await leave()).status).toBe(302);
+    expect((await leave()).status).toBe(status);
     expect(held.size).toBe(before + 1);
     later(10 * 60 * 1000);
     expect(held.size).toBe(0);

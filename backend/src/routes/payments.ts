@@ -4,6 +4,7 @@ import { callerOf, requireStudent, type Caller } from '../auth';
 import { billetOf } from '../billetLine';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
+import { ExpiringMap } from '../expiringMap';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { pixPayload } from '../pixPayload';
@@ -32,8 +33,11 @@ const settings = () => state().paymentsSettings as { gatewayProvider: string; ca
 const SCHOOL_PIX = Object.freeze({ key: 'financeiro@horizonteazul.edu.br', merchantName: 'Colégio Horizonte Azul', merchantCity: 'São Paulo' });
 /** The school's billet account at its bank. */
 const SCHOOL_BILLET = Object.freeze({ bankCode: '237', agency: '3381', wallet: '28', account: '0000040' });
-/** One-time references of cards registered without being kept, valid for the run only. */
-const cardHashes = new Map<string, { userId: string; lastDigits: string; brand: string }>();
+/**
+ * One-time references of cards registered without being kept: a payment follows the registration
+ * within minutes, and any account may register cards, so they expire and are capped.
+ */
+export const cardHashes = new ExpiringMap<{ userId: string; lastDigits: string; brand: string }>({ lifetimeMs: 10 * 60 * 1000, cap: 10_000 });
 
 function nowIso() {
   return new Date().toISOString();

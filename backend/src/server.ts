@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { findCaller } from './auth';
 import { API_PATH, type BackendSettings } from './config';
 import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
+import { idempotency } from './idempotency';
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
@@ -166,6 +167,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
         });
       }
     });
+
+    idempotency.register(api);
 
     await api.register(apiRoutes);
   };

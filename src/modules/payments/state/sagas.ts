@@ -1,4 +1,3 @@
-import { getRandomBytes } from 'expo-crypto';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
@@ -7,7 +6,7 @@ import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { ApiStatus } from '@/services/api/constants';
+import { answerLost, newIdempotencyKey } from '@/services/api/idempotency';
 import type { ApiDocument } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { paymentHelpers } from '../paymentHelpers';
@@ -58,22 +57,6 @@ export const PAYMENT_ERROR_TOAST = 'common:payment_error';
 
 type Document = ApiDocument<any, any> | null | undefined;
 
-/** A failure after which the write may or may not have been done: no answer, or the backend failed. */
-function answerLost(error: unknown): boolean {
-  if (error === ApiStatus.NO_CONNECTION) return true;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= ApiStatus.SERVER_ERROR;
-}
-
-/** A random (version 4) UUID. */
-function newAttemptKey(): string {
-  const bytes = getRandomBytes(16);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 /**
  * The key of one write attempt: the same write retried after a lost answer reuses the key it was
  * first sent with, so the backend answers it once; any other write is a new attempt.
@@ -82,7 +65,7 @@ function* attemptKey(attemptId: string, fingerprint: string) {
   const attempts: ReturnType<typeof getPaymentAttempts> = yield select(getPaymentAttempts);
   const kept = attempts[attemptId];
   if (kept && kept.fingerprint === fingerprint) return kept.key;
-  const key = newAttemptKey();
+  const key = newIdempotencyKey();
   yield put(savePaymentAttempt({ attemptId, attempt: { key, fingerprint } }));
   return key;
 }

@@ -29,6 +29,7 @@ import {
   getMessages,
   getMessagesData,
   getMessageSendingAttachmentState,
+  getMessageSendingErrorState,
   getMessageSendingState,
   getMessagesLoadingMoreState,
   getMessagesLoadingState,
@@ -162,6 +163,7 @@ export function MessagesScreen() {
   const attachmentsDisabled = useSelector(getDisabledAttachmentState);
   const isSending = useSelector(getMessageSendingState);
   const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
+  const hasSendingError = useSelector(getMessageSendingErrorState);
   const ratingArmed = useSelector(getTicketRatingModal);
   const ratingModule = useSelector(getRatingModules);
   const imageQuality = useSelector(getEasterEggImageQuality);
@@ -222,12 +224,31 @@ export function MessagesScreen() {
     }, [dispatch, isTicket, chatId]),
   );
 
-  // the confirm modal comes back after the toasts that interrupt an attachment choice
+  // the confirm modal comes back after the toasts that interrupt an attachment choice, and after a
+  // failed send of the documents it still holds, so that send tries them again
   const lastToast = useRef(toast);
+  const hasPending = pending.length > 0;
   useEffect(() => {
-    if (lastToast.current.isVisible && !toast.isVisible && REOPEN_CONFIRM_TOASTS.includes(lastToast.current.value)) setConfirmVisible(true);
+    const ended = lastToast.current.isVisible && !toast.isVisible ? lastToast.current.value : null;
+    if (ended && (REOPEN_CONFIRM_TOASTS.includes(ended) || (ended === 'sending_error' && hasPending))) setConfirmVisible(true);
     lastToast.current = toast;
-  }, [toast]);
+  }, [toast, hasPending]);
+
+  // what was typed and picked leaves the composer only once the school has it: a failed send keeps
+  // it for the retry, which is the same write under the same key
+  const isBusySending = isSending || isSendingAttachment;
+  const wasBusySending = useRef(isBusySending);
+  const sentDraft = useRef<{ text?: string; pending?: PendingAttachment[] } | null>(null);
+  useEffect(() => {
+    const settled = wasBusySending.current && !isBusySending;
+    wasBusySending.current = isBusySending;
+    const draft = sentDraft.current;
+    if (!settled || !draft) return;
+    sentDraft.current = null;
+    if (hasSendingError) return;
+    if (draft.text !== undefined) setText((current) => (current === draft.text ? '' : current));
+    if (draft.pending) setPending((current) => (current === draft.pending ? [] : current));
+  }, [isBusySending, hasSendingError]);
 
   const toggle = useCallback((bubble: Bubble) => {
     setSelection((current) => {
@@ -291,7 +312,7 @@ export function MessagesScreen() {
     if (!message.trim() || channelId === undefined || isSending) return;
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ channelId, kind, message, messagesData, ticketId: ticket.id }));
     else dispatch(requestCreateMessage({ channelId, kind, message, messagesData }));
-    setText('');
+    sentDraft.current = { text: message };
     if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.MESSAGES });
   };
 
@@ -349,7 +370,7 @@ export function MessagesScreen() {
     const request = { channelId, kind, document: last.document, attachmentList: pending, messagesData };
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ ...request, ticketId: ticket.id }));
     else dispatch(requestCreateMessageAttachment(request));
-    setPending([]);
+    sentDraft.current = { pending };
   };
 
   const confirmDelete = () => {

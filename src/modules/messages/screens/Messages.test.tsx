@@ -82,7 +82,7 @@ describe('the composer keeps what was typed until the school has it', () => {
     expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Pode me ligar?');
     fireEvent.press(screen.getByLabelText('Enviar'));
     const sends = dispatched.filter((action) => action.type === MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA);
-    expect(sends.map((action) => (action as { payload: { message: string } }).payload.message)).toEqual(['Pode me ligar?', 'Pode me ligar?']);
+    expect(sends.map((action) => (action as unknown as { payload: { message: string } }).payload.message)).toEqual(['Pode me ligar?', 'Pode me ligar?']);
   });
 
   test('a send the school took empties the field', () => {

@@ -86,7 +86,7 @@ function write<T = ApiDocument>(method: Method, url: string, options: RequestOpt
       return answer;
     },
     (failure: unknown) => {
-      if (!answerLost(failure)) writeAttempts.end(target, key);
+      writeAttempts.end(target, key, answerLost(failure));
       throw failure;
     },
   );

@@ -87,6 +87,13 @@ describe('a new action gets a new key', () => {
     expect(await storedComments(second)).toBe(stored);
   });
 
+  test('two same writes at once are two actions, each under its own key', async () => {
+    await Promise.all([apiCatalogue.commentActivity(S, ACTIVITY, 'Ao mesmo tempo'), apiCatalogue.commentActivity(S, ACTIVITY, 'Ao mesmo tempo')]);
+    const [one, two] = await keysSent();
+    expect(two).not.toBe(one);
+    expect(await storedComments('Ao mesmo tempo')).toBe(2);
+  });
+
   test('a refused write ends its action: sent again it is a new one', async () => {
     expect(await failure(apiCatalogue.commentActivity(S, ACTIVITY, '   '))).toMatchObject({ status: 422 });
     await failure(apiCatalogue.commentActivity(S, ACTIVITY, '   '));

@@ -60,27 +60,38 @@ interface Attempt {
   fingerprint: string;
   key: string;
   startedAt: number;
+  /** the answer never came: the same write sent again is this action's retry */
+  lost: boolean;
 }
 
 const attempts = new Map<string, Attempt>();
 let pinned: string | undefined;
 
 export const writeAttempts = Object.freeze({
-  /** The key of a write to `target`: the unanswered one's when it asked the same, else a new one. */
+  /**
+   * The key of a write to `target`: the lost one's when it asked the same, else a new one. A write
+   * that matches one still on its way is another action (a second press is held back before it gets here).
+   */
   keyFor(target: string, fingerprint: string): string {
     const now = Date.now();
     const kept = attempts.get(target);
-    if (kept && kept.fingerprint === fingerprint && now - kept.startedAt < ATTEMPT_TTL_MS) return kept.key;
+    if (kept?.lost && kept.fingerprint === fingerprint && now - kept.startedAt < ATTEMPT_TTL_MS) {
+      kept.lost = false;
+      return kept.key;
+    }
     attempts.delete(target);
     if (attempts.size >= ATTEMPT_CAP) attempts.delete(attempts.keys().next().value as string);
     const key = newIdempotencyKey();
-    attempts.set(target, { fingerprint, key, startedAt: now });
+    attempts.set(target, { fingerprint, key, startedAt: now, lost: false });
     return key;
   },
 
-  /** The write sent under `key` got its answer; a newer write to the same target keeps its own. */
-  end(target: string, key: string) {
-    if (attempts.get(target)?.key === key) attempts.delete(target);
+  /** The write sent under `key` got an answer, or (`lost`) none it can trust; a newer write to the same target keeps its own. */
+  end(target: string, key: string, lost = false) {
+    const kept = attempts.get(target);
+    if (kept?.key !== key) return;
+    if (lost) kept.lost = true;
+    else attempts.delete(target);
   },
 
   /**

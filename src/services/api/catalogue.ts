@@ -71,14 +71,14 @@ type RequestOptions = Omit<AxiosRequestConfig, 'method' | 'url'>;
 
 /**
  * A write that creates or changes a record, sent under its action's key (see `writeAttempts`): the
- * key given, the one `writeAttempts.sendingWith` holds, or the key of the same write still unanswered.
+ * one `writeAttempts.sendingWith` holds, or the key of the same write whose answer was lost.
  */
-function write<T = ApiDocument>(method: Method, url: string, options: RequestOptions = {}, givenKey?: string) {
+function write<T = ApiDocument>(method: Method, url: string, options: RequestOptions = {}) {
   const target = `${method} ${withQuery(url, Object.entries(options.params ?? {}))}`;
-  const pinned = givenKey ?? writeAttempts.pinnedKey();
+  const pinned = writeAttempts.pinnedKey();
   const key = pinned ?? writeAttempts.keyFor(target, writeFingerprint(options.data));
   const sent = request<T>(method, url, { ...options, headers: { ...(options.headers as object), [IDEMPOTENCY_HEADER]: key } });
-  // a key given from outside is kept by whoever gave it
+  // a key handed in is kept by whoever handed it in
   if (pinned !== undefined) return sent;
   return sent.then(
     (answer) => {
@@ -381,12 +381,10 @@ export const apiCatalogue = {
       path`merrow/billing/${billingInformationId}/updates_required`,
       data === undefined ? { request_update: false } : { data, request_update: false },
     ),
-  createPayment: async (studentId: Id, orderId: Id, payment: unknown, idempotencyKey?: string) =>
-    write('POST', path`students/${studentId}/merrow/orders/${orderId}/checkout/`, { data: { payment } }, idempotencyKey),
-  createSubscribe: async (studentId: Id, orderId: Id, cardId: Id, idempotencyKey?: string) =>
-    write('POST', path`students/${studentId}/merrow/orders/${orderId}/subscribe`, { data: { merrow_subscribe: { card_id: cardId } } }, idempotencyKey),
-  removeSubscribe: async (studentId: Id, orderId: Id, idempotencyKey?: string) =>
-    write('PUT', path`students/${studentId}/merrow/orders/${orderId}/unsubscribe`, {}, idempotencyKey),
+  createPayment: async (studentId: Id, orderId: Id, payment: unknown) => post(path`students/${studentId}/merrow/orders/${orderId}/checkout/`, { payment }),
+  createSubscribe: async (studentId: Id, orderId: Id, cardId: Id) =>
+    post(path`students/${studentId}/merrow/orders/${orderId}/subscribe`, { merrow_subscribe: { card_id: cardId } }),
+  removeSubscribe: async (studentId: Id, orderId: Id) => put(path`students/${studentId}/merrow/orders/${orderId}/unsubscribe`),
   interruptRenegotiationModal: async (studentId: Id) => put(path`students/${studentId}/merrow/walkthrough/onboarding_renegotiation`),
   getDelayedBill: async (studentId: Id) => get('/negotiations/delayed_bill', { student_id: studentId }),
   generateContract: async ({
@@ -394,20 +392,16 @@ export const apiCatalogue = {
     studentId,
     contractId,
     values,
-    idempotencyKey,
   }: {
     schoolProductId: Id;
     studentId: Id;
     contractId: Id;
     values: unknown;
-    idempotencyKey?: string;
   }) =>
-    write(
-      'POST',
-      withQuery(path`/merrow/enrollment_plans/${schoolProductId}/create_contract`, [['student_id', studentId]]),
-      { data: { contractTemplateId: contractId, variablesFilled: values } },
-      idempotencyKey,
-    ),
+    post(withQuery(path`/merrow/enrollment_plans/${schoolProductId}/create_contract`, [['student_id', studentId]]), {
+      contractTemplateId: contractId,
+      variablesFilled: values,
+    }),
   getVandrelPayments: async (studentId: Id) => get(path`students/${studentId}/vandrel/financial_records`),
 
   // courses

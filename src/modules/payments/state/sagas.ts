@@ -6,7 +6,6 @@ import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { answerLost, newIdempotencyKey } from '@/services/api/idempotency';
 import type { ApiDocument } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { paymentHelpers } from '../paymentHelpers';
@@ -16,7 +15,6 @@ import { paymentsRecords, type BillingInformation, type CheckoutPayment, type Pa
 import { schoolDays } from '../schoolDays';
 import {
   createPaymentsSuccess,
-  endPaymentAttempt,
   interruptRenegotiationModalSuccess,
   paymentsError,
   paymentsSuccess,
@@ -34,7 +32,6 @@ import {
   type requestCardsByModuleName,
   type requestRemoveCardById,
   type requestSaveWallet,
-  savePaymentAttempt,
   type requestCreatePayment,
   type requestCreateSubscribe,
   type requestDisableCreditCardUpdateModalPayments,
@@ -46,7 +43,7 @@ import {
   type requestRemoveSubscribe,
   type requestSignDocument,
 } from './actions';
-import { getGatewayProvider, getOrderDetails, getPaymentAttempts } from './selectors';
+import { getGatewayProvider, getOrderDetails } from './selectors';
 
 export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegotiationModalSaga } from './promptSagas';
 
@@ -56,32 +53,6 @@ const ORDERS_PER_PAGE = 10;
 export const PAYMENT_ERROR_TOAST = 'common:payment_error';
 
 type Document = ApiDocument<any, any> | null | undefined;
-
-/**
- * The key of one write attempt: the same write retried after a lost answer reuses the key it was
- * first sent with, so the backend answers it once; any other write is a new attempt.
- */
-function* attemptKey(attemptId: string, fingerprint: string) {
-  const attempts: ReturnType<typeof getPaymentAttempts> = yield select(getPaymentAttempts);
-  const kept = attempts[attemptId];
-  if (kept && kept.fingerprint === fingerprint) return kept.key;
-  const key = newIdempotencyKey();
-  yield put(savePaymentAttempt({ attemptId, attempt: { key, fingerprint } }));
-  return key;
-}
-
-/** Sends one write with its attempt's key; the attempt ends with any answer the backend gave. */
-function* sendAttempt<T>(attemptId: string, fingerprint: string, send: (key: string) => Promise<T>) {
-  const key: string = yield* attemptKey(attemptId, fingerprint);
-  try {
-    const answer: T = yield call(send, key);
-    yield put(endPaymentAttempt({ attemptId }));
-    return answer;
-  } catch (error) {
-    if (!answerLost(error)) yield put(endPaymentAttempt({ attemptId }));
-    throw error;
-  }
-}
 
 function backendDescription(error: unknown): string | null {
   const description = (error as { description?: unknown } | null)?.description;
@@ -158,9 +129,8 @@ export function* createPaymentSaga(action: ReturnType<typeof requestCreatePaymen
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const body = checkoutBody(payment);
-    const answer: Document = yield* sendAttempt(`checkout:${studentId}:${id}`, JSON.stringify(body), (key) =>
-      apiCatalogue.createPayment(studentId, id, body, key),
-    );
+    // a retry after a lost answer is the same write, which the catalogue sends under the same key
+    const answer: Document = yield call(apiCatalogue.createPayment, studentId, id, body);
     requireAnswer(answer, 'The checkout');
     if (body.method === PaymentMethods.BILLET || body.method === PaymentMethods.PIX) {
       navigationService.navigate(body.method === PaymentMethods.BILLET ? PaymentsRoutes.PAYMENT_BILLET : PaymentsRoutes.PAYMENT_PIX, { id });
@@ -179,9 +149,7 @@ export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCre
   const { id, cardId, updateSubscribed } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield* sendAttempt(`subscribe:${studentId}:${id}`, String(cardId), (key) =>
-      apiCatalogue.createSubscribe(studentId, id, cardId, key),
-    );
+    const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
     requireAnswer(answer, 'The subscription');
     yield put(
       showToast({
@@ -199,9 +167,7 @@ export function* requestRemoveSubscribeSaga(action: ReturnType<typeof requestRem
   const { id } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield* sendAttempt(`unsubscribe:${studentId}:${id}`, '', (key) =>
-      apiCatalogue.removeSubscribe(studentId, id, key),
-    );
+    const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
     requireAnswer(answer, 'The unsubscription');
     navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
     yield put(showToast({ value: 'subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
@@ -217,9 +183,7 @@ export function* requestGenerateContractSaga(action: ReturnType<typeof requestGe
     const product = order?.attributes?.schoolProduct?.data;
     const contractId = product?.attributes?.schoolProductContractTemplateAttributes?.data?.id;
     if (!product?.id || contractId === undefined || contractId === null) throw new Error('The order names no contract template');
-    const answer: Document = yield* sendAttempt(`contract:${studentId}:${order.id}`, JSON.stringify(values ?? {}), (key) =>
-      apiCatalogue.generateContract({ schoolProductId: product.id, studentId, contractId, values, idempotencyKey: key }),
-    );
+    const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
     requireAnswer(answer, 'The contract');
     yield put(requestPaymentDetails({ id: order.id }));
     yield put(showToast({ value: 'generate_contract_toast_success', variant: 'success' }));

@@ -2,13 +2,21 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getEasterEggImageQuality } from '@/modules/easterEgg/state';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker } from '@/services/pickers';
 import { IconButton, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 import { CAPTION_LABEL, MESSAGES_PICKER_KEY } from '../constants';
 import type { PendingAttachment } from '../records';
-import { getMessagesData, requestCreateMessageAttachment, requestCreateTicketMessage } from '../state';
+import {
+  getMessageSendingAttachmentState,
+  getMessageSendingErrorState,
+  getMessageSendingState,
+  getMessagesData,
+  requestCreateMessageAttachment,
+  requestCreateTicketMessage,
+} from '../state';
 
 type Params = {
   channelName?: string;
@@ -36,6 +44,7 @@ const createStyles = (theme: Theme) => ({
 /** The pictures about to be sent in a conversation, with one caption, sent as one attachment message. */
 export function PhotoPreviewScreen() {
   const { t } = useTranslation(['photo_preview', 'messages', 'common']);
+  const { t: messagesT } = useTranslation(['messages', 'common']);
   const styles = useThemedStyles(createStyles);
   const navigation = useNavigation();
   const dispatch = useDispatch();
@@ -46,6 +55,21 @@ export function PhotoPreviewScreen() {
   const [selected, setSelected] = useState(0);
   const [caption, setCaption] = useState('');
   const sent = useRef(false);
+  const isSending = useSelector(getMessageSendingState);
+  const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
+  const hasSendingError = useSelector(getMessageSendingErrorState);
+  const isBusySending = isSending || isSendingAttachment;
+  const wasBusySending = useRef(isBusySending);
+
+  // the pictures and their caption stay here until the school has them: after a failed send,
+  // send again is the same write, under the same key
+  useEffect(() => {
+    const settled = wasBusySending.current && !isBusySending;
+    wasBusySending.current = isBusySending;
+    if (!settled || !sent.current) return;
+    sent.current = false;
+    if (!hasSendingError) navigation.goBack();
+  }, [isBusySending, hasSendingError, navigation]);
 
   useEffect(() => {
     if (!selectedAttachment?.document) navigation.goBack();
@@ -76,7 +100,7 @@ export function PhotoPreviewScreen() {
   };
 
   const send = () => {
-    if (sent.current || !selectedAttachment?.document || channelId === undefined) return;
+    if (sent.current || isBusySending || !selectedAttachment?.document || channelId === undefined) return;
     sent.current = true;
     const request = {
       channelId,
@@ -91,7 +115,6 @@ export function PhotoPreviewScreen() {
         ? requestCreateTicketMessage({ ...request, ticketId })
         : requestCreateMessageAttachment(request),
     );
-    navigation.goBack();
   };
 
   return (
@@ -132,12 +155,13 @@ export function PhotoPreviewScreen() {
           <View style={styles.field}>
             <TextField value={caption} onChangeText={setCaption} accessibilityLabel={CAPTION_LABEL} placeholder={CAPTION_LABEL} />
           </View>
-          <IconButton icon="send" color="onDark" accessibilityLabel={t('common:buttons.send')} onPress={send} />
+          <IconButton icon="send" color="onDark" accessibilityLabel={t('common:buttons.send')} onPress={send} disabled={isBusySending} />
         </View>
         <Text variant="caption" color="onDark">
           {t('channel_name', { channelName })}
         </Text>
       </View>
+      <ScreenToast t={messagesT} />
     </Screen>
   );
 }

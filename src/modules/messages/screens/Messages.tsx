@@ -29,7 +29,6 @@ import {
   getMessages,
   getMessagesData,
   getMessageSendingAttachmentState,
-  getMessageSendingErrorState,
   getMessageSendingState,
   getMessagesLoadingMoreState,
   getMessagesLoadingState,
@@ -51,6 +50,7 @@ import {
   socketEnterChatRoom,
   socketLeaveChatRoom,
 } from '../state';
+import { useSendOutcome } from '../useSendOutcome';
 
 export const POLL_INTERVAL_MS = 5000;
 const MAX_PENDING = 6;
@@ -163,7 +163,6 @@ export function MessagesScreen() {
   const attachmentsDisabled = useSelector(getDisabledAttachmentState);
   const isSending = useSelector(getMessageSendingState);
   const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
-  const hasSendingError = useSelector(getMessageSendingErrorState);
   const ratingArmed = useSelector(getTicketRatingModal);
   const ratingModule = useSelector(getRatingModules);
   const imageQuality = useSelector(getEasterEggImageQuality);
@@ -236,19 +235,16 @@ export function MessagesScreen() {
 
   // what was typed and picked leaves the composer only once the school has it: a failed send keeps
   // it for the retry, which is the same write under the same key
-  const isBusySending = isSending || isSendingAttachment;
-  const wasBusySending = useRef(isBusySending);
   const sentDraft = useRef<{ text?: string; pending?: PendingAttachment[] } | null>(null);
-  useEffect(() => {
-    const settled = wasBusySending.current && !isBusySending;
-    wasBusySending.current = isBusySending;
-    const draft = sentDraft.current;
-    if (!settled || !draft) return;
-    sentDraft.current = null;
-    if (hasSendingError) return;
-    if (draft.text !== undefined) setText((current) => (current === draft.text ? '' : current));
-    if (draft.pending) setPending((current) => (current === draft.pending ? [] : current));
-  }, [isBusySending, hasSendingError]);
+  const { awaitAnswer } = useSendOutcome(
+    useCallback((accepted: boolean) => {
+      const draft = sentDraft.current;
+      sentDraft.current = null;
+      if (!accepted || !draft) return;
+      if (draft.text !== undefined) setText((current) => (current === draft.text ? '' : current));
+      if (draft.pending) setPending((current) => (current === draft.pending ? [] : current));
+    }, []),
+  );
 
   const toggle = useCallback((bubble: Bubble) => {
     setSelection((current) => {
@@ -313,6 +309,7 @@ export function MessagesScreen() {
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ channelId, kind, message, messagesData, ticketId: ticket.id }));
     else dispatch(requestCreateMessage({ channelId, kind, message, messagesData }));
     sentDraft.current = { text: message };
+    awaitAnswer();
     if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.MESSAGES });
   };
 
@@ -371,6 +368,7 @@ export function MessagesScreen() {
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ ...request, ticketId: ticket.id }));
     else dispatch(requestCreateMessageAttachment(request));
     sentDraft.current = { pending };
+    awaitAnswer();
   };
 
   const confirmDelete = () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -9,14 +9,8 @@ import { attachmentPicker } from '@/services/pickers';
 import { IconButton, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 import { CAPTION_LABEL, MESSAGES_PICKER_KEY } from '../constants';
 import type { PendingAttachment } from '../records';
-import {
-  getMessageSendingAttachmentState,
-  getMessageSendingErrorState,
-  getMessageSendingState,
-  getMessagesData,
-  requestCreateMessageAttachment,
-  requestCreateTicketMessage,
-} from '../state';
+import { getMessagesData, requestCreateMessageAttachment, requestCreateTicketMessage } from '../state';
+import { useSendOutcome } from '../useSendOutcome';
 
 type Params = {
   channelName?: string;
@@ -55,21 +49,17 @@ export function PhotoPreviewScreen() {
   const [selected, setSelected] = useState(0);
   const [caption, setCaption] = useState('');
   const sent = useRef(false);
-  const isSending = useSelector(getMessageSendingState);
-  const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
-  const hasSendingError = useSelector(getMessageSendingErrorState);
-  const isBusySending = isSending || isSendingAttachment;
-  const wasBusySending = useRef(isBusySending);
-
   // the pictures and their caption stay here until the school has them: after a failed send,
   // send again is the same write, under the same key
-  useEffect(() => {
-    const settled = wasBusySending.current && !isBusySending;
-    wasBusySending.current = isBusySending;
-    if (!settled || !sent.current) return;
-    sent.current = false;
-    if (!hasSendingError) navigation.goBack();
-  }, [isBusySending, hasSendingError, navigation]);
+  const { isBusySending, awaitAnswer } = useSendOutcome(
+    useCallback(
+      (accepted: boolean) => {
+        sent.current = false;
+        if (accepted) navigation.goBack();
+      },
+      [navigation],
+    ),
+  );
 
   useEffect(() => {
     if (!selectedAttachment?.document) navigation.goBack();
@@ -115,6 +105,7 @@ export function PhotoPreviewScreen() {
         ? requestCreateTicketMessage({ ...request, ticketId })
         : requestCreateMessageAttachment(request),
     );
+    awaitAnswer();
   };
 
   return (

@@ -17,7 +17,7 @@ import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, S
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
-import { MESSAGES_PICKER_KEY, TicketRatingLabel } from '../constants';
+import { MESSAGES_PICKER_KEY, SENDING_ERROR_TOAST, TicketRatingLabel } from '../constants';
 import { messageClipboard, validMessageCode } from '../messageClipboard';
 import type { ChannelRecord, MessageBubble as Bubble, PendingAttachment } from '../records';
 import { getSendAt } from '../sendAt';
@@ -229,7 +229,7 @@ export function MessagesScreen() {
   const hasPending = pending.length > 0;
   useEffect(() => {
     const ended = lastToast.current.isVisible && !toast.isVisible ? lastToast.current.value : null;
-    if (ended && (REOPEN_CONFIRM_TOASTS.includes(ended) || (ended === 'sending_error' && hasPending))) setConfirmVisible(true);
+    if (ended && (REOPEN_CONFIRM_TOASTS.includes(ended) || (ended === SENDING_ERROR_TOAST && hasPending))) setConfirmVisible(true);
     lastToast.current = toast;
   }, [toast, hasPending]);
 

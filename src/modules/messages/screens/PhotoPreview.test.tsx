@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { reducer as easterEggReducer } from '@/modules/easterEgg/state';
 import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { attachmentPicker } from '@/services/pickers';
+import { SENDING_ERROR_TOAST } from '../constants';
 import type { PendingAttachment } from '../records';
 import { createMessageError, createMessageSuccess, MessagesTypes, reducer as messagesReducer } from '../state';
 import { PhotoPreviewScreen } from './PhotoPreview';
@@ -115,7 +116,7 @@ describe('photo preview', () => {
     fireEvent.changeText(screen.getByLabelText('Adicionar uma legenda'), 'Feira');
     fireEvent.press(screen.getByLabelText('Enviar'));
     act(() => {
-      dispatched.dispatch(showToast({ value: 'sending_error', variant: 'error' }));
+      dispatched.dispatch(showToast({ value: SENDING_ERROR_TOAST, variant: 'error' }));
       dispatched.dispatch(createMessageError());
     });
 

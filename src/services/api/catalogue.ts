@@ -63,11 +63,11 @@ function fragmentPairs(fragment: string | undefined | null): QueryPair[] {
     });
 }
 
-function request<T = ApiDocument>(method: Method, url: string, options: Omit<AxiosRequestConfig, 'method' | 'url'> = {}) {
+type RequestOptions = Omit<AxiosRequestConfig, 'method' | 'url'>;
+
+function request<T = ApiDocument>(method: Method, url: string, options: RequestOptions = {}) {
   return callApi<T>({ method, url, ...options });
 }
-
-type RequestOptions = Omit<AxiosRequestConfig, 'method' | 'url'>;
 
 /**
  * A write that creates or changes a record, sent under its action's key (see `writeAttempts`): the

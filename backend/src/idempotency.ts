@@ -88,10 +88,10 @@ async function answerRepeat(request: FastifyRequest, reply: FastifyReply) {
   const entry = kept.get(slot);
   if (entry) {
     if (entry.fingerprint !== fingerprint) {
-      return refusal(reply, 422, 'idempotency_key_reused', 'Esta chave já foi usada em outra requisição.');
+      return refusal(reply, 422, 'idempotency_key_reused', 'Esta tentativa já foi usada em outro envio.');
     }
     if (!entry.answer && now - entry.keptAt < PENDING_MS) {
-      return refusal(reply, 409, 'idempotency_request_in_progress', 'Esta requisição ainda está sendo processada.');
+      return refusal(reply, 409, 'idempotency_request_in_progress', 'Este envio ainda está em andamento.');
     }
     if (entry.answer) {
       const { status, contentType, payload } = entry.answer;

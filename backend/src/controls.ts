@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setSchoolToday } from './commerceDates';
 import { db } from './db';
+import { idempotency } from './idempotency';
 import { postSchoolMessage } from './routes/messages';
 import { uploadedFiles } from './servedFiles';
 import { openSessionFor, sessions } from './sessions';
@@ -99,6 +100,7 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     faults.clear();
     setSchoolToday(null);
     requestLog.clear();
+    idempotency.clear();
     hooks.onReset.forEach((fn) => fn());
     return { ok: true };
   });

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { findCaller } from './auth';
 import { API_PATH, DEFAULT_APP_SCHEMES, loopbackOrigins, type AppAddresses, type BackendSettings } from './config';
 import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
+import { idempotency } from './idempotency';
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
@@ -182,6 +183,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
         });
       }
     });
+
+    idempotency.register(api);
 
     await api.register(apiRoutes);
   };

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
 import { billetOf } from '../billetLine';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
@@ -220,28 +220,6 @@ function liveCharge(order: any, responsibleProfileId: string, method: string) {
     const expiration = method === 'billet' ? attributes.billetExpirationDate : attributes.pixExpirationDate;
     return typeof expiration === 'string' && dayOf(expiration) >= schoolToday();
   });
-}
-
-/**
- * Payment writes carry an `Idempotency-Key`: a key seen before answers with the first result and
- * does nothing again; the same key on another request is refused. Only accepted writes are kept,
- * so a write that failed may be tried again with its key.
- */
-async function idempotent(request: FastifyRequest, reply: FastifyReply, write: () => unknown) {
-  const key = request.headers['idempotency-key'];
-  if (typeof key !== 'string' || key === '') return write();
-  const caller = callerOf(request);
-  const fingerprint = JSON.stringify([caller.userId, request.method, request.url, request.body ?? null]);
-  const kept = state().paymentsIdempotency[key];
-  if (kept) {
-    if (kept.fingerprint !== fingerprint) {
-      throw new ApiFailure(422, 'idempotency_key_reused', 'Esta tentativa de pagamento já foi usada em outro pedido.');
-    }
-    return reply.header('idempotent-replayed', 'true').send(kept.answer);
-  }
-  const answer = write();
-  state().paymentsIdempotency[key] = { fingerprint, answer: structuredClone(answer) };
-  return answer;
 }
 
 /**
@@ -581,36 +559,34 @@ export async function paymentsRoutes(app: FastifyInstance) {
     }));
   });
 
-  const checkoutRoute = async (request: FastifyRequest<{ Params: Params; Body: { payment?: CheckoutBody } }>, reply: FastifyReply) => {
+  const checkoutRoute = async (request: FastifyRequest<{ Params: Params; Body: { payment?: CheckoutBody } }>) => {
     const { studentId, orderId } = request.params;
     const caller = requireStudent(request, studentId);
     const order = findOrder(studentId, orderId);
-    return idempotent(request, reply, () => document(orderRecord(checkout(order, caller, request.body?.payment ?? {}))));
+    return document(orderRecord(checkout(order, caller, request.body?.payment ?? {})));
   };
   app.post('/students/:studentId/merrow/orders/:orderId/checkout', checkoutRoute);
   app.post('/students/:studentId/merrow/orders/:orderId/checkout/', checkoutRoute);
 
   app.post<{ Params: Params; Body: { merrow_subscribe?: { card_id?: unknown } } }>(
     '/students/:studentId/merrow/orders/:orderId/subscribe',
-    async (request, reply) => {
+    async (request) => {
       const { studentId, orderId } = request.params;
       const caller = requireStudent(request, studentId);
       const order = findOrder(studentId, orderId);
-      return idempotent(request, reply, () => subscribe(order, caller, request.body?.merrow_subscribe?.card_id));
+      return subscribe(order, caller, request.body?.merrow_subscribe?.card_id);
     },
   );
 
-  app.put<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/unsubscribe', async (request, reply) => {
+  app.put<{ Params: Params }>('/students/:studentId/merrow/orders/:orderId/unsubscribe', async (request) => {
     const { studentId, orderId } = request.params;
     requireStudent(request, studentId);
     const order = findOrder(studentId, orderId);
-    return idempotent(request, reply, () => {
-      const bill = order.attributes.recurrentBill?.data;
-      if (!bill?.attributes.currentSubscribe) throw new ApiFailure(422, 'not_subscribed', 'Esta mensalidade não tem pagamento automático.');
-      delete bill.attributes.currentSubscribe;
-      order.attributes.updatedAt = nowIso();
-      return document(orderRecord(order));
-    });
+    const bill = order.attributes.recurrentBill?.data;
+    if (!bill?.attributes.currentSubscribe) throw new ApiFailure(422, 'not_subscribed', 'Esta mensalidade não tem pagamento automático.');
+    delete bill.attributes.currentSubscribe;
+    order.attributes.updatedAt = nowIso();
+    return document(orderRecord(order));
   });
 
   app.put<{ Params: Params }>('/students/:studentId/merrow/walkthrough/onboarding_renegotiation', async (request) => {
@@ -718,10 +694,10 @@ export async function paymentsRoutes(app: FastifyInstance) {
 
   app.post<{ Params: Params; Querystring: { student_id?: string }; Body: { contractTemplateId?: unknown; variablesFilled?: unknown } }>(
     '/merrow/enrollment_plans/:schoolProductId/create_contract',
-    async (request, reply) => {
+    async (request) => {
       const studentId = String(request.query.student_id ?? '');
       requireStudent(request, studentId);
-      return idempotent(request, reply, () => createContract(studentId, request.params.schoolProductId, request.body ?? {}));
+      return createContract(studentId, request.params.schoolProductId, request.body ?? {});
     },
   );
 

@@ -35,6 +35,7 @@ export const activities = {
   activity_confirm_error: 'Das Lesen der Aufgabe konnte nicht bestätigt werden 😓, bitte versuche es noch einmal!',
   activity_comment: 'Kommentar gesendet! 🎉',
   activity_comment_error: 'Hoppla, der Kommentar konnte nicht gesendet werden 😓',
+  comment_sending_text: 'Kommentar wird gesendet…',
   comment_input_placeholder: 'Kommentar hinzufügen',
   comment_link_see_comments: 'Alle Kommentare ansehen',
   comment_user_default: 'Nutzer',

@@ -64,6 +64,7 @@ export const activity_details = {
   uploading_accessibility_label: 'Datei wird hochgeladen',
   activity_comment: 'Kommentar gesendet! 🎉',
   activity_comment_error: 'Hoppla, der Kommentar konnte nicht gesendet werden 😓',
+  comment_sending_text: 'Kommentar wird gesendet…',
   comment_input_placeholder: 'Kommentar hinzufügen',
   comment_empty_state_title_text: 'Noch keine Kommentare',
   comment_empty_state_description_text: 'Schreib den ersten Kommentar und stell der Lehrkraft deine Fragen.',

@@ -35,6 +35,7 @@ export const activities = {
   activity_confirm_error: 'The reading of this activity could not be confirmed 😓, please try again!',
   activity_comment: 'Comment sent! 🎉',
   activity_comment_error: 'Oops, your comment could not be sent 😓',
+  comment_sending_text: 'Sending your comment…',
   comment_input_placeholder: 'Add a comment',
   comment_link_see_comments: 'See all comments',
   comment_user_default: 'User',

@@ -64,6 +64,7 @@ export const activity_details = {
   uploading_accessibility_label: 'Uploading file',
   activity_comment: 'Comment sent! 🎉',
   activity_comment_error: 'Oops, your comment could not be sent 😓',
+  comment_sending_text: 'Sending your comment…',
   comment_input_placeholder: 'Add a comment',
   comment_empty_state_title_text: 'No comments yet',
   comment_empty_state_description_text: 'Be the first to comment and ask the teacher your questions.',

@@ -35,6 +35,7 @@ export const activities = {
   activity_confirm_error: 'No se pudo confirmar la lectura de la actividad 😓, ¡inténtalo de nuevo!',
   activity_comment: '¡Comentario enviado! 🎉',
   activity_comment_error: 'Vaya, no se pudo enviar el comentario 😓',
+  comment_sending_text: 'Enviando comentario…',
   comment_input_placeholder: 'Añade un comentario',
   comment_link_see_comments: 'Ver todos los comentarios',
   comment_user_default: 'Usuario',

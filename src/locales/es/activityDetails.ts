@@ -64,6 +64,7 @@ export const activity_details = {
   uploading_accessibility_label: 'Subiendo archivo',
   activity_comment: '¡Comentario enviado! 🎉',
   activity_comment_error: 'Vaya, no se pudo enviar el comentario 😓',
+  comment_sending_text: 'Enviando comentario…',
   comment_input_placeholder: 'Añade un comentario',
   comment_empty_state_title_text: 'Todavía no hay comentarios',
   comment_empty_state_description_text: 'Sé el primero en comentar y resuelve tus dudas con el profesor.',

@@ -35,6 +35,7 @@ export const activities = {
   activity_confirm_error: 'Não foi possível confirmar a leitura da atividade 😓, tente novamente!',
   activity_comment: 'Comentário enviado com sucesso! 🎉',
   activity_comment_error: 'Ops, ocorreu um erro ao enviar o comentário 😓',
+  comment_sending_text: 'Enviando comentário…',
   comment_input_placeholder: 'Adicione um comentário',
   comment_link_see_comments: 'Ver todos os comentários',
   comment_user_default: 'Usuário',

@@ -64,6 +64,7 @@ export const activity_details = {
   uploading_accessibility_label: 'Enviando arquivo',
   activity_comment: 'Comentário enviado com sucesso! 🎉',
   activity_comment_error: 'Ops, ocorreu um erro ao enviar o comentário 😓',
+  comment_sending_text: 'Enviando comentário…',
   comment_input_placeholder: 'Adicione um comentário',
   comment_empty_state_title_text: 'Não há comentários ainda',
   comment_empty_state_description_text: 'Seja o primeiro a comentar e tire suas dúvidas com o professor.',

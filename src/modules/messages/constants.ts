@@ -39,3 +39,6 @@ export const MESSAGES_PICKER_KEY = 'messages';
 
 /** The caption field's label, the same text in every language. */
 export const CAPTION_LABEL = 'Adicionar uma legenda';
+
+/** Named with its namespace: a send that outlives the conversation (its session ended meanwhile) is told on another screen. */
+export const SENDING_ERROR_TOAST = 'messages:sending_error';

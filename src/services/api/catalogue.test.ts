@@ -486,6 +486,10 @@ function expectAnswer(answer: Answer, result: unknown) {
   }
 }
 
+/** POSTs that read or sign in: nothing a repeat could do twice, so they carry no idempotency key. */
+const UNKEYED: readonly CatalogueMember[] = ['login', 'forgotPassword', 'getTokenIfEmailExist', 'getTokenToTokenizeCard', 'getAttendance', 'getExamScores'];
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 type AnyMember = (...args: unknown[]) => Promise<unknown>;
 const call = (member: CatalogueMember, ...args: unknown[]) => (apiCatalogue[member] as unknown as AnyMember)(...args);
 
@@ -523,6 +527,8 @@ describe('catalogue contract with the backend', () => {
     expect(`${sent.method} ${sent.url}`).toBe(`${r.method} ${url}`);
     if (r.body === NO_BODY) expect(sent.headers['content-length'] ?? '0').toBe('0');
     else if (r.body !== undefined) expect(sent.body).toEqual(r.body);
+    if (r.method === 'GET' || UNKEYED.includes(r.member)) expect(sent.headers['idempotency-key']).toBeUndefined();
+    else expect(sent.headers['idempotency-key']).toMatch(UUID);
     for (const [name, value] of Object.entries(r.headers ?? {})) {
       if (value instanceof RegExp) expect(sent.headers[name]).toMatch(value);
       else expect(sent.headers[name]).toBe(value);

@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, Method } from 'axios';
 import { deviceInfo } from '@/services/deviceInfo';
 import { API, callApi, serializeParams } from './client';
 import { Stilbo } from './constants';
+import { answerLost, IDEMPOTENCY_HEADER, writeAttempts, writeFingerprint } from './idempotency';
 import type { ApiDocument, ApiRecord } from './types';
 
 type Id = string | number;
@@ -62,30 +63,54 @@ function fragmentPairs(fragment: string | undefined | null): QueryPair[] {
     });
 }
 
-function request<T = ApiDocument>(method: Method, url: string, options: Omit<AxiosRequestConfig, 'method' | 'url'> = {}) {
+type RequestOptions = Omit<AxiosRequestConfig, 'method' | 'url'>;
+
+function request<T = ApiDocument>(method: Method, url: string, options: RequestOptions = {}) {
   return callApi<T>({ method, url, ...options });
 }
 
+/**
+ * A write that creates or changes a record, sent under its action's key (see `writeAttempts`): the
+ * one `writeAttempts.sendingWith` holds, or the key of the same write whose answer was lost.
+ */
+function write<T = ApiDocument>(method: Method, url: string, options: RequestOptions = {}) {
+  const target = `${method} ${withQuery(url, Object.entries(options.params ?? {}))}`;
+  const pinned = writeAttempts.pinnedKey();
+  const key = pinned ?? writeAttempts.keyFor(target, writeFingerprint(options.data));
+  const sent = request<T>(method, url, { ...options, headers: { ...(options.headers as object), [IDEMPOTENCY_HEADER]: key } });
+  // a key handed in is kept by whoever handed it in
+  if (pinned !== undefined) return sent;
+  return sent.then(
+    (answer) => {
+      writeAttempts.end(target, key);
+      return answer;
+    },
+    (failure: unknown) => {
+      writeAttempts.end(target, key, answerLost(failure));
+      throw failure;
+    },
+  );
+}
+
 const get = (url: string, params?: Fields) => request('GET', url, { params });
-const post = (url: string, data?: unknown, params?: Fields) => request('POST', url, { data, params });
-/** A payment write carries its attempt's key, so the backend answers a retried attempt once. */
-const idempotent = (key: string | undefined) => (key ? { headers: { 'Idempotency-Key': key } } : {});
-const patch = (url: string, data?: unknown) => request('PATCH', url, { data });
-const put = (url: string, data?: unknown) => request('PUT', url, { data });
-const remove = (url: string) => request('DELETE', url);
-const postForm = (url: string, form: FormData) =>
-  request('POST', url, { data: form, headers: { 'Content-Type': 'multipart/form-data' } });
+/** A POST that reads, or that signs in before any account exists: nothing to do once only. */
+const ask = (url: string, data?: unknown) => request('POST', url, { data });
+const post = (url: string, data?: unknown, params?: Fields) => write('POST', url, { data, params });
+const patch = (url: string, data?: unknown) => write('PATCH', url, { data });
+const put = (url: string, data?: unknown) => write('PUT', url, { data });
+const remove = (url: string) => write('DELETE', url);
+const postForm = (url: string, form: FormData) => write('POST', url, { data: form, headers: { 'Content-Type': 'multipart/form-data' } });
 
 /** Every request the app makes of the backend, by name; the offline queue replays them by name with their stored arguments. */
 export const apiCatalogue = {
   // account, sign-in and session
-  login: async ({ login, password }: { login: string; password: string }) => post('/login', { login, password }),
+  login: async ({ login, password }: { login: string; password: string }) => ask('/login', { login, password }),
   logout: async () => remove('/sign_out'),
   userInfo: async (userInfoId: Id) => get(path`/users/${userInfoId}`),
   updateUserInfo: async (userInfoId: Id, fields: Fields) => patch(path`/user_info/${userInfoId}`, { ...fields }),
   updateDeviceId: async (userInfoId: Id) => patch(path`/user_info/${userInfoId}/update_device_id`),
   getUserInfoIds: async () => get('/user_info/ids'),
-  forgotPassword: async (email: string) => post('/passwords/forgot_password', { email }),
+  forgotPassword: async (email: string) => ask('/passwords/forgot_password', { email }),
   changePassword: async ({
     currentPassword,
     password,
@@ -106,7 +131,7 @@ export const apiCatalogue = {
   getTokenIfEmailExist: async ({ idToken, nonce, deviceid }: { idToken: string; nonce: string; deviceid: string }) => {
     // from now on every request of this run says which app it comes from
     API.defaults.headers.common['x-origin-request'] = deviceInfo.getBundleApp();
-    return post('/confirm_email', { idToken, nonce, deviceid });
+    return ask('/confirm_email', { idToken, nonce, deviceid });
   },
   changeNameCurrentProfile: async ({ profileName }: { profileName: string }) => put('/profiles/', { profile: { name: profileName } }),
   getSchoolYears: async (studentId: Id) => get(path`/students/${studentId}/school_terms`),
@@ -300,9 +325,9 @@ export const apiCatalogue = {
   updateMedicalRecord: async (studentId: Id, medicalRecordId: Id, fields: Fields) =>
     put(path`students/${studentId}/health/medical_records/${medicalRecordId}`, { ...fields }),
   getAttendance: async ({ studentId }: { studentId: Id }) =>
-    post('/actions', { action_to_execute: 'attendance.list', action_params: { studentProfileId: studentId } }),
+    ask('/actions', { action_to_execute: 'attendance.list', action_params: { studentProfileId: studentId } }),
   getExamScores: async ({ studentId }: { studentId: Id }) =>
-    post('/actions', { action_to_execute: 'exam_scores.list', action_params: { studentProfileId: studentId } }),
+    ask('/actions', { action_to_execute: 'exam_scores.list', action_params: { studentProfileId: studentId } }),
 
   // messages and tickets
   visualizeMessagesWalkthrough: async (studentId: Id, seen = false) =>
@@ -346,7 +371,7 @@ export const apiCatalogue = {
   getPaymentDetails: async (studentId: Id, orderId: Id) => get(path`students/${studentId}/merrow/orders/${orderId}`),
   getResponsibleWallet: async (userId: Id) => get(path`merrow/billing/${userId}`),
   saveResponsibleWallet: async (billingInformation: unknown) => post('merrow/billing', { billingInformation }),
-  getTokenToTokenizeCard: async () => post('/auth_credit_card'),
+  getTokenToTokenizeCard: async () => ask('/auth_credit_card'),
   getCardsByModuleName: async (moduleName: string) => get(withQuery('merrow/cards', [['module_name', moduleName]])),
   getOrderInstallments: async (studentId: Id, orderId: Id) => get(path`students/${studentId}/merrow/orders/${orderId}/fees/installments`),
   createCreditCard: async (card: unknown) => post('/merrow/cards', { responsibleCard: card }),
@@ -356,15 +381,10 @@ export const apiCatalogue = {
       path`merrow/billing/${billingInformationId}/updates_required`,
       data === undefined ? { request_update: false } : { data, request_update: false },
     ),
-  createPayment: async (studentId: Id, orderId: Id, payment: unknown, idempotencyKey?: string) =>
-    request('POST', path`students/${studentId}/merrow/orders/${orderId}/checkout/`, { data: { payment }, ...idempotent(idempotencyKey) }),
-  createSubscribe: async (studentId: Id, orderId: Id, cardId: Id, idempotencyKey?: string) =>
-    request('POST', path`students/${studentId}/merrow/orders/${orderId}/subscribe`, {
-      data: { merrow_subscribe: { card_id: cardId } },
-      ...idempotent(idempotencyKey),
-    }),
-  removeSubscribe: async (studentId: Id, orderId: Id, idempotencyKey?: string) =>
-    request('PUT', path`students/${studentId}/merrow/orders/${orderId}/unsubscribe`, idempotent(idempotencyKey)),
+  createPayment: async (studentId: Id, orderId: Id, payment: unknown) => post(path`students/${studentId}/merrow/orders/${orderId}/checkout/`, { payment }),
+  createSubscribe: async (studentId: Id, orderId: Id, cardId: Id) =>
+    post(path`students/${studentId}/merrow/orders/${orderId}/subscribe`, { merrow_subscribe: { card_id: cardId } }),
+  removeSubscribe: async (studentId: Id, orderId: Id) => put(path`students/${studentId}/merrow/orders/${orderId}/unsubscribe`),
   interruptRenegotiationModal: async (studentId: Id) => put(path`students/${studentId}/merrow/walkthrough/onboarding_renegotiation`),
   getDelayedBill: async (studentId: Id) => get('/negotiations/delayed_bill', { student_id: studentId }),
   generateContract: async ({
@@ -372,17 +392,15 @@ export const apiCatalogue = {
     studentId,
     contractId,
     values,
-    idempotencyKey,
   }: {
     schoolProductId: Id;
     studentId: Id;
     contractId: Id;
     values: unknown;
-    idempotencyKey?: string;
   }) =>
-    request('POST', withQuery(path`/merrow/enrollment_plans/${schoolProductId}/create_contract`, [['student_id', studentId]]), {
-      data: { contractTemplateId: contractId, variablesFilled: values },
-      ...idempotent(idempotencyKey),
+    post(withQuery(path`/merrow/enrollment_plans/${schoolProductId}/create_contract`, [['student_id', studentId]]), {
+      contractTemplateId: contractId,
+      variablesFilled: values,
     }),
   getVandrelPayments: async (studentId: Id) => get(path`students/${studentId}/vandrel/financial_records`),
 

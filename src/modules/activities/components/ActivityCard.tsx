@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getLaunchDarklyFlags } from '@/modules/session/state/selectors';
@@ -8,6 +8,7 @@ import { utils } from '@/utils/helpers';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { activityRules } from '../activityRules';
 import { ActivityStatus } from '../constants';
+import { useCommentDraft } from './useCommentDraft';
 
 export interface ActivityCardProps {
   activity: ActivityRecord;
@@ -54,7 +55,7 @@ export function ActivityCard({
 }: ActivityCardProps) {
   const { t } = useTranslation(['activities', 'common', 'date']);
   const flags = useSelector(getLaunchDarklyFlags);
-  const [comment, setComment] = useState('');
+  const { comment, setComment, submit, isSendingThis } = useCommentDraft(activity.id, isSendingComment, onSubmitComment);
 
   const status: CardStatusItem[] = [];
   if (activity.status === ActivityStatus.UPDATED) status.push({ key: 'updated', text: t('updated_status_text') });
@@ -68,13 +69,6 @@ export function ActivityCard({
   const created = activityRules.localDay(activity.date);
   const lastComment = activity.lastComment?.data;
   const showComments = activityRules.commentsOn(flags, activity);
-
-  const submit = () => {
-    const text = comment.trim();
-    if (!text || isSendingComment || !onSubmitComment) return;
-    onSubmitComment(text);
-    setComment('');
-  };
 
   return (
     <Card
@@ -139,6 +133,11 @@ export function ActivityCard({
                   onSubmitEditing={submit}
                   returnKeyType="send"
                 />
+              ) : null}
+              {isSendingThis ? (
+                <Text variant="caption">
+                  {t('comment_sending_text')}
+                </Text>
               ) : null}
             </View>
           ) : null}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudent, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
@@ -19,6 +19,7 @@ import {
 } from '../state';
 import { ActivityComments } from './ActivityComments';
 import { HomeworkDelivery } from './HomeworkDelivery';
+import { useCommentDraft } from './useCommentDraft';
 
 export interface ActivityContentProps {
   activity: ActivityDetailsRecord | null;
@@ -70,12 +71,12 @@ export function ActivityContent({
   const student = useSelector(getCurrentStudent);
   const downloading = useSelector(getDownloadList);
   const delivered = useSelector(getDeliveredFiles);
-  const isSendingComment = useSelector(getIsSendingComment);
-  const [comment, setComment] = useState('');
   const scroll = useRef<ScrollView>(null);
   const focused = useRef(false);
   const commentsOn = activityRules.commentsOn(flags, activity);
   const activityId = activity?.id;
+  const isSendingComment = useSelector(getIsSendingComment);
+  const { comment, setComment, submit: submitComment, isSendingThis } = useCommentDraft(activityId, isSendingComment, onSubmitComment);
 
   useEffect(() => {
     if (activityId === undefined) return;
@@ -101,13 +102,6 @@ export function ActivityContent({
     if (!file?.url || !file?.contentType) return;
     if (source === GOOGLE_DRIVE) onPressLink(file.url);
     else dispatch(requestDownloadFile({ url: file.url, type: file.contentType }));
-  };
-
-  const submitComment = () => {
-    const text = comment.trim();
-    if (!text || isSendingComment || !onSubmitComment) return;
-    onSubmitComment(text);
-    setComment('');
   };
 
   return (
@@ -173,6 +167,11 @@ export function ActivityContent({
               returnKeyType="send"
               autoCorrect
             />
+          ) : null}
+          {isSendingThis ? (
+            <Text variant="caption">
+              {t('comment_sending_text')}
+            </Text>
           ) : null}
         </View>
       ) : null}

@@ -12,11 +12,14 @@ import { Pager } from '@/ui/Pager';
 import type { ActivityDetailsRecord } from '@/utils/responseBuilders';
 import { ActivitysFlagsLaunchDarkly } from '../constants';
 import {
+  activitiesError,
   activitySuccess,
+  commentActivityFailed,
   pendingActivitiesSuccess,
   reducer as activitiesReducer,
   requestSaveFileTaskHomeSuccess,
   requestTaskHomeListSuccess,
+  updateCommentActivity,
 } from '../state';
 import { ActivityDetailsScreen } from './ActivityDetails';
 
@@ -106,6 +109,49 @@ const requestedIds = () => sentOf('REQUEST_ACTIVITY_SAGA').map((action) => Strin
 beforeEach(() => {
   jest.clearAllMocks();
   mockRoute.params = { id: '110' };
+});
+
+describe('the comment field keeps the comment until the school has it', () => {
+  const FIELD = 'Adicione um comentário';
+  function sendComment() {
+    mockRoute.params = { id: '110', showIndicator: true };
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(setLaunchDarklyFlags([ActivitysFlagsLaunchDarkly.DELIVERY, ActivitysFlagsLaunchDarkly.COMMENT]));
+    });
+    show(store, homework('110', 'Produção de texto: carta', { canComment: true }));
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'Pode ser a lápis?');
+    fireEvent(screen.getByLabelText(FIELD), 'submitEditing');
+    return store;
+  }
+
+  test('while the answer is on its way the comment stays in the field, shown as sending', () => {
+    sendComment();
+    expect(sentOf('COMMENT_ACTIVITY_SAGA').map((action) => action.payload.comment)).toEqual(['Pode ser a lápis?']);
+    expect(screen.getByLabelText(FIELD).props.value).toBe('Pode ser a lápis?');
+    expect(screen.getByText('Enviando comentário…')).toBeTruthy();
+  });
+
+  test('a failed comment is back in the field, and sending again sends the same comment', () => {
+    const store = sendComment();
+    act(() => {
+      store.dispatch(commentActivityFailed({ activityId: '110' }));
+      store.dispatch(activitiesError());
+    });
+    expect(screen.getByLabelText(FIELD).props.value).toBe('Pode ser a lápis?');
+    expect(screen.queryByText('Enviando comentário…')).toBeNull();
+    fireEvent(screen.getByLabelText(FIELD), 'submitEditing');
+    expect(sentOf('COMMENT_ACTIVITY_SAGA').map((action) => action.payload.comment)).toEqual(['Pode ser a lápis?', 'Pode ser a lápis?']);
+  });
+
+  test('a comment the school took leaves the field', () => {
+    const store = sendComment();
+    act(() => {
+      store.dispatch(updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } }));
+    });
+    expect(screen.getByLabelText(FIELD).props.value).toBe('');
+    expect(screen.queryByText('Enviando comentário…')).toBeNull();
+  });
 });
 
 describe('activity details', () => {

@@ -24,6 +24,7 @@ export const ActivitiesTypes = Object.freeze({
   ACTIVITIES_ERROR: 'ACTIVITIES_ERROR',
   COMMENT_ACTIVITY_SAGA: 'COMMENT_ACTIVITY_SAGA',
   UPDATE_COMMENT_ACTIVITY_SAGA: 'UPDATE_COMMENT_ACTIVITY_SAGA',
+  COMMENT_ACTIVITY_FAILED: 'COMMENT_ACTIVITY_FAILED',
   REQUEST_COMMENT_LIST_SAGA: 'REQUEST_COMMENT_LIST_SAGA',
   REQUEST_COMMENT_SUCCESS: 'REQUEST_COMMENT_SUCCESS',
   SEND_FILE_TASK_HOME_SAGA: 'SEND_FILE_TASK_HOME_SAGA',
@@ -132,6 +133,8 @@ export const updateCommentActivity = (payload: { activityId: Id; lastComment: un
   type: ActivitiesTypes.UPDATE_COMMENT_ACTIVITY_SAGA,
   payload,
 });
+/** The comment did not reach the school: its field takes the text back for another try. */
+export const commentActivityFailed = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.COMMENT_ACTIVITY_FAILED, payload });
 export const requestCommentList = (payload: { activityId: Id; page?: number }) => ({ type: ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA, payload });
 export const requestCommentListSuccess = (payload: { data: CommentRecord[]; meta: PageMeta | null; activityId?: Id }) => ({
   type: ActivitiesTypes.REQUEST_COMMENT_SUCCESS,

@@ -4,6 +4,7 @@ import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions'
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsRecorder } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { i18n, loadFeatureTexts } from '@/services/i18n';
 import { uploadPlatform } from '@/services/uploads';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
@@ -197,6 +198,18 @@ describe('comments', () => {
     expect(new Set(entries.map((entry) => entry.data.id)).size).toBe(2);
     expect(state.activities.isSendingComment).toBe(false);
     expect(await requestsTo('POST', '/comments')).toEqual([]);
+  });
+
+  test('a failed comment marks its activity for the field and is told in words on whatever screen shows it', async () => {
+    const store = signedInStore();
+    await loadFeatureTexts();
+    await backend.fault('fail');
+    store.dispatch(commentActivity({ activityId: OPEN_HOMEWORK, comment: 'Não chegou' }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+    expect(state.activities.isSendingComment).toBe(false);
+    expect(state.activities.failedCommentActivityId).toBe(OPEN_HOMEWORK);
+    // the sign-in screen, say, after the session ended while the comment was on its way
+    expect(i18n.getFixedT('pt-BR', 'login')(state.toast.value)).toBe('Ops, ocorreu um erro ao enviar o comentário 😓');
   });
 });
 

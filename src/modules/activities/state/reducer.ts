@@ -36,6 +36,8 @@ export interface ActivitiesState {
   /** uploads still on their way */
   uploadsInProgress: number;
   isSendingComment: boolean;
+  /** the activity whose last comment sent failed, until the next comment goes */
+  failedCommentActivityId: string | null;
   isLoadingComments: boolean;
   activitiesComments: CommentRecord[];
   activitiesCommentsMeta: PageMeta | null;
@@ -61,6 +63,7 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   taskHomeActivityId: null,
   uploadsInProgress: 0,
   isSendingComment: false,
+  failedCommentActivityId: null,
   isLoadingComments: false,
   activitiesComments: [],
   activitiesCommentsMeta: null,
@@ -175,7 +178,9 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
     case ActivitiesTypes.ACTIVITIES_ERROR:
       return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, isSendingComment: false };
     case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
-      return { ...state, isSendingComment: true };
+      return { ...state, isSendingComment: true, failedCommentActivityId: null };
+    case ActivitiesTypes.COMMENT_ACTIVITY_FAILED:
+      return { ...state, failedCommentActivityId: String(action.payload.activityId) };
     case ActivitiesTypes.UPDATE_COMMENT_ACTIVITY_SAGA: {
       const { activityId, lastComment } = action.payload;
       return {

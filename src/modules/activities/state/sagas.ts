@@ -22,6 +22,7 @@ import {
   ActivitiesTypes,
   activitySuccess,
   changeStatusActivitiesSuccess,
+  commentActivityFailed,
   confirmActivityRollback,
   confirmActivitySuccess,
   finishDownloadFile,
@@ -243,10 +244,13 @@ export function* commentActivitySaga(action: ReturnType<typeof commentActivity>)
     if (answer === null || answer === undefined) throw new MissingAnswer('comment');
     yield put(updateCommentActivity({ activityId, lastComment: answer }));
     yield call(logFeedEvent, 'comment_activity_send');
-    yield put(showToast({ value: 'activity_comment', variant: 'success' }));
+    yield put(showToast({ value: 'activities:activity_comment', variant: 'success' }));
   } catch (failure) {
+    // marked before the sending state ends, so the field knows at once to keep its text
+    yield put(commentActivityFailed({ activityId }));
     yield put(activitiesError());
-    yield put(showToast({ value: refusalText(failure, 'activity_comment_error'), variant: 'error' }));
+    // named with its namespace: a comment that outlives its screen (a session ended meanwhile) is told on another
+    yield put(showToast({ value: refusalText(failure, 'activities:activity_comment_error'), variant: 'error' }));
   }
 }
 

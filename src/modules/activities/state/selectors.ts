@@ -28,6 +28,7 @@ export const getTaskHomeAttachmentList = (state: WithActivities) => getActivitie
 export const getTaskHomeActivityId = (state: WithActivities) => getActivitiesState(state).taskHomeActivityId;
 export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadsInProgress > 0;
 export const getIsSendingComment = (state: WithActivities) => getActivitiesState(state).isSendingComment;
+export const getFailedCommentActivityId = (state: WithActivities) => getActivitiesState(state).failedCommentActivityId;
 export const getIsLoadingComments = (state: WithActivities) => getActivitiesState(state).isLoadingComments;
 export const getListComments = (state: WithActivities) => getActivitiesState(state).activitiesComments;
 export const getMetaComments = (state: WithActivities) => getActivitiesState(state).activitiesCommentsMeta;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import { renderWithMessagesStore, resetTestNavigation, setFocused, testRoute } from '../screenTesting';
-import { messagesSuccess, MessagesTypes, setTicket, updateTicketStatus } from '../state';
+import { createMessageError, createMessageSuccess, messagesSuccess, MessagesTypes, setTicket, updateTicketStatus } from '../state';
 import { MessagesScreen, POLL_INTERVAL_MS } from './Messages';
 
 jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('../screenTesting')>('../screenTesting').navigationModule());
@@ -63,6 +63,36 @@ test('polling and the ticket socket belong to the focused screen and stop when i
   expect(count(dispatched, MessagesTypes.SOCKET_ENTER_CHAT_ROOM)).toBe(2);
   act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
   expect(count(dispatched, MessagesTypes.REQUEST_PARTIAL_MESSAGES_SAGA)).toBe(3);
+});
+
+describe('the composer keeps what was typed until the school has it', () => {
+  const sendTyped = (dispatched: UnknownAction[]) => {
+    fireEvent.changeText(screen.getByLabelText('Digite sua mensagem'), 'Pode me ligar?');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    return dispatched.filter((action) => action.type === MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA);
+  };
+
+  test('a failed send keeps the text in the field, and pressing send again sends that same text', () => {
+    const dispatched = renderChat();
+    expect(sendTyped(dispatched)).toHaveLength(1);
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Pode me ligar?');
+    act(() => {
+      dispatched.dispatch(createMessageError());
+    });
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Pode me ligar?');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    const sends = dispatched.filter((action) => action.type === MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA);
+    expect(sends.map((action) => (action as unknown as { payload: { message: string } }).payload.message)).toEqual(['Pode me ligar?', 'Pode me ligar?']);
+  });
+
+  test('a send the school took empties the field', () => {
+    const dispatched = renderChat();
+    sendTyped(dispatched);
+    act(() => {
+      dispatched.dispatch(createMessageSuccess({ data: [bubble as never], messagesData: [] }));
+    });
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('');
+  });
 });
 
 test('a ticket that turns done disables the input and asks a rating', () => {

@@ -17,7 +17,7 @@ import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, S
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
-import { MESSAGES_PICKER_KEY, TicketRatingLabel } from '../constants';
+import { MESSAGES_PICKER_KEY, SENDING_ERROR_TOAST, TicketRatingLabel } from '../constants';
 import { messageClipboard, validMessageCode } from '../messageClipboard';
 import type { ChannelRecord, MessageBubble as Bubble, PendingAttachment } from '../records';
 import { getSendAt } from '../sendAt';
@@ -50,6 +50,7 @@ import {
   socketEnterChatRoom,
   socketLeaveChatRoom,
 } from '../state';
+import { useSendOutcome } from '../useSendOutcome';
 
 export const POLL_INTERVAL_MS = 5000;
 const MAX_PENDING = 6;
@@ -222,12 +223,28 @@ export function MessagesScreen() {
     }, [dispatch, isTicket, chatId]),
   );
 
-  // the confirm modal comes back after the toasts that interrupt an attachment choice
+  // the confirm modal comes back after the toasts that interrupt an attachment choice, and after a
+  // failed send of the documents it still holds, so that send tries them again
   const lastToast = useRef(toast);
+  const hasPending = pending.length > 0;
   useEffect(() => {
-    if (lastToast.current.isVisible && !toast.isVisible && REOPEN_CONFIRM_TOASTS.includes(lastToast.current.value)) setConfirmVisible(true);
+    const ended = lastToast.current.isVisible && !toast.isVisible ? lastToast.current.value : null;
+    if (ended && (REOPEN_CONFIRM_TOASTS.includes(ended) || (ended === SENDING_ERROR_TOAST && hasPending))) setConfirmVisible(true);
     lastToast.current = toast;
-  }, [toast]);
+  }, [toast, hasPending]);
+
+  // what was typed and picked leaves the composer only once the school has it: a failed send keeps
+  // it for the retry, which is the same write under the same key
+  const sentDraft = useRef<{ text?: string; pending?: PendingAttachment[] } | null>(null);
+  const { awaitAnswer } = useSendOutcome(
+    useCallback((accepted: boolean) => {
+      const draft = sentDraft.current;
+      sentDraft.current = null;
+      if (!accepted || !draft) return;
+      if (draft.text !== undefined) setText((current) => (current === draft.text ? '' : current));
+      if (draft.pending) setPending((current) => (current === draft.pending ? [] : current));
+    }, []),
+  );
 
   const toggle = useCallback((bubble: Bubble) => {
     setSelection((current) => {
@@ -291,7 +308,8 @@ export function MessagesScreen() {
     if (!message.trim() || channelId === undefined || isSending) return;
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ channelId, kind, message, messagesData, ticketId: ticket.id }));
     else dispatch(requestCreateMessage({ channelId, kind, message, messagesData }));
-    setText('');
+    sentDraft.current = { text: message };
+    awaitAnswer();
     if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.MESSAGES });
   };
 
@@ -349,7 +367,8 @@ export function MessagesScreen() {
     const request = { channelId, kind, document: last.document, attachmentList: pending, messagesData };
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ ...request, ticketId: ticket.id }));
     else dispatch(requestCreateMessageAttachment(request));
-    setPending([]);
+    sentDraft.current = { pending };
+    awaitAnswer();
   };
 
   const confirmDelete = () => {

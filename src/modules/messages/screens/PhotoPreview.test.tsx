@@ -1,11 +1,13 @@
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as easterEggReducer } from '@/modules/easterEgg/state';
+import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { attachmentPicker } from '@/services/pickers';
+import { SENDING_ERROR_TOAST } from '../constants';
 import type { PendingAttachment } from '../records';
-import { MessagesTypes, reducer as messagesReducer } from '../state';
+import { createMessageError, createMessageSuccess, MessagesTypes, reducer as messagesReducer } from '../state';
 import { PhotoPreviewScreen } from './PhotoPreview';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -31,7 +33,7 @@ function renderPreview(params: Record<string, unknown>) {
     return next(action);
   };
   const store = configureStore({
-    reducer: combineReducers({ messages: messagesReducer, easterEgg: easterEggReducer }),
+    reducer: combineReducers({ messages: messagesReducer, easterEgg: easterEggReducer, toast: toastReducer }),
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
   render(
@@ -39,7 +41,7 @@ function renderPreview(params: Record<string, unknown>) {
       <PhotoPreviewScreen />
     </Provider>,
   );
-  return dispatched;
+  return Object.assign(dispatched, { dispatch: store.dispatch });
 }
 
 const sends = (dispatched: UnknownAction[]) =>
@@ -53,7 +55,10 @@ async function addFromGallery(name: string) {
   await screen.findByLabelText(name);
 }
 
-beforeEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mockNavigation.goBack.mockClear();
+});
 
 describe('photo preview', () => {
   test('opened without a picture it goes back at once', () => {
@@ -98,6 +103,29 @@ describe('photo preview', () => {
     expect(send).toMatchObject({ type, payload: { document: 'file:///tmp/a.jpg', messageAttachment: 'Feira' } });
     expect(send!.payload.ticketId).toBe(ticketId);
     expect(send!.payload.attachmentList.map((item: PendingAttachment) => item.documentFileName)).toEqual(['a.jpg', 'b.jpg']);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    act(() => {
+      dispatched.dispatch(createMessageSuccess({ data: [], messagesData: [] }));
+    });
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a failed send keeps the pictures and the caption on screen, tells it, and sending again sends them again', async () => {
+    const dispatched = renderPreview({ selectedAttachment: picture('a.jpg') });
+    await addFromGallery('b.jpg');
+    fireEvent.changeText(screen.getByLabelText('Adicionar uma legenda'), 'Feira');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    act(() => {
+      dispatched.dispatch(showToast({ value: SENDING_ERROR_TOAST, variant: 'error' }));
+      dispatched.dispatch(createMessageError());
+    });
+
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('Ocorreu um erro ao enviar a mensagem 😓')).toBeTruthy();
+    expect(screen.getByLabelText('Adicionar uma legenda').props.value).toBe('Feira');
+    expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    const [first, again] = sends(dispatched);
+    expect(again?.payload).toEqual(first?.payload);
   });
 });

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getEasterEggImageQuality } from '@/modules/easterEgg/state';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker } from '@/services/pickers';
@@ -9,6 +10,7 @@ import { IconButton, Screen, Text, TextField, useThemedStyles, type Theme } from
 import { CAPTION_LABEL, MESSAGES_PICKER_KEY } from '../constants';
 import type { PendingAttachment } from '../records';
 import { getMessagesData, requestCreateMessageAttachment, requestCreateTicketMessage } from '../state';
+import { useSendOutcome } from '../useSendOutcome';
 
 type Params = {
   channelName?: string;
@@ -36,6 +38,7 @@ const createStyles = (theme: Theme) => ({
 /** The pictures about to be sent in a conversation, with one caption, sent as one attachment message. */
 export function PhotoPreviewScreen() {
   const { t } = useTranslation(['photo_preview', 'messages', 'common']);
+  const { t: messagesT } = useTranslation(['messages', 'common']);
   const styles = useThemedStyles(createStyles);
   const navigation = useNavigation();
   const dispatch = useDispatch();
@@ -46,6 +49,17 @@ export function PhotoPreviewScreen() {
   const [selected, setSelected] = useState(0);
   const [caption, setCaption] = useState('');
   const sent = useRef(false);
+  // the pictures and their caption stay here until the school has them: after a failed send,
+  // send again is the same write, under the same key
+  const { isBusySending, awaitAnswer } = useSendOutcome(
+    useCallback(
+      (accepted: boolean) => {
+        sent.current = false;
+        if (accepted) navigation.goBack();
+      },
+      [navigation],
+    ),
+  );
 
   useEffect(() => {
     if (!selectedAttachment?.document) navigation.goBack();
@@ -76,7 +90,7 @@ export function PhotoPreviewScreen() {
   };
 
   const send = () => {
-    if (sent.current || !selectedAttachment?.document || channelId === undefined) return;
+    if (sent.current || isBusySending || !selectedAttachment?.document || channelId === undefined) return;
     sent.current = true;
     const request = {
       channelId,
@@ -91,7 +105,7 @@ export function PhotoPreviewScreen() {
         ? requestCreateTicketMessage({ ...request, ticketId })
         : requestCreateMessageAttachment(request),
     );
-    navigation.goBack();
+    awaitAnswer();
   };
 
   return (
@@ -132,12 +146,13 @@ export function PhotoPreviewScreen() {
           <View style={styles.field}>
             <TextField value={caption} onChangeText={setCaption} accessibilityLabel={CAPTION_LABEL} placeholder={CAPTION_LABEL} />
           </View>
-          <IconButton icon="send" color="onDark" accessibilityLabel={t('common:buttons.send')} onPress={send} />
+          <IconButton icon="send" color="onDark" accessibilityLabel={t('common:buttons.send')} onPress={send} disabled={isBusySending} />
         </View>
         <Text variant="caption" color="onDark">
           {t('channel_name', { channelName })}
         </Text>
       </View>
+      <ScreenToast t={messagesT} />
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { settle, waitFor } from '@/modules/session/state/testing';
 import axios from 'axios';
 import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
+import { i18n, loadFeatureTexts } from '@/services/i18n';
 import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import type { AppStore } from '@/store';
 import type { MessageRecord, PendingAttachment } from '../records';
@@ -195,6 +196,24 @@ describe('sending', () => {
 
     expect((await stored(PRIVATE_CHAT)).length).toBe(before + 1);
     expect(chat(store).messagesData.filter((record: MessageRecord) => record.attributes.message === 'Uma vez')).toHaveLength(1);
+  });
+
+  test('a send whose answer was lost is told in words on any screen, and sent again it lands once', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    await loadFeatureTexts();
+    const before = (await stored(PRIVATE_CHAT)).length;
+    const send = () => requestCreateMessage({ channelId: PRIVATE_CHANNEL, kind: 'private', message: 'Perdida', messagesData: chat(store).messagesData });
+    await backend.fault('lose');
+    store.dispatch(send());
+    let state = await waitFor(store, (current) => !current.messages.isSendingMessage && current.toast.isVisible);
+    expect(state.messages.hasSendingError).toBe(true);
+    expect(i18n.getFixedT('pt-BR', 'login')(state.toast.value)).toBe('Ocorreu um erro ao enviar a mensagem 😓');
+
+    store.dispatch(send());
+    state = await waitFor(store, (current) => !current.messages.isSendingMessage && !current.messages.hasSendingError);
+    expect((await stored(PRIVATE_CHAT)).length).toBe(before + 1);
+    expect(state.messages.messagesData.filter((record: MessageRecord) => record.attributes.message === 'Perdida')).toHaveLength(1);
   });
 });
 

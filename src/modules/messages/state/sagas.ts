@@ -17,6 +17,7 @@ import { pagedList } from '@/store/pagedList';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { chatAfterSend } from '../chatMerge';
+import { SENDING_ERROR_TOAST } from '../constants';
 import { messagesHelpers } from '../helpers';
 import type { ChannelRecord, MessageBubble, MessageRecord, PendingAttachment, TicketRecord } from '../records';
 import { websocketClient } from '../websocketClient';
@@ -268,7 +269,7 @@ export function* requestCreateMessageSaga(action: ReturnType<typeof requestCreat
     const sent = answer.map((entry: { data?: MessageRecord }) => entry?.data).filter((record): record is MessageRecord => !!record);
     yield put(createMessageSuccess(yield* chatWithSent(sent)));
   } catch (failure) {
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'sending_error', variant: 'error' }));
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? SENDING_ERROR_TOAST, variant: 'error' }));
     yield put(createMessageError());
   }
 }
@@ -282,7 +283,7 @@ export function* requestCreateTicketMessageSaga(action: ReturnType<typeof reques
     const sent = listOf<MessageRecord>(documentOf(answer, 'sent ticket messages').data);
     yield put(createMessageSuccess(yield* chatWithSent(sent)));
   } catch (failure) {
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'sending_error', variant: 'error' }));
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? SENDING_ERROR_TOAST, variant: 'error' }));
     yield put(createMessageError());
   }
 }

@@ -43,6 +43,8 @@ export interface QueuedRequest {
      * entry recorded again while its request was out.
      */
     recordedAt?: string;
+    /** Sent with every replay of this recording, so an answer lost on the way is not done twice; entries stored before keys have none. */
+    idempotencyKey?: string;
   };
 }
 

@@ -136,6 +136,25 @@ describe('replay', () => {
     expect((await queueRequests()).map((request) => request.url)).toEqual([HANDOUT_CONFIRM]);
   });
 
+  test('a queued comment whose replay lost its answer goes again under the key stored with it and is held once', async () => {
+    await record('commentActivity', { studentId: STUDENT, activityId: ACTIVITY, comment: 'Resposta perdida na fila' });
+    const [recorded] = (await storedQueue())!;
+    expect(recorded.data.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+    const store = signedInStore();
+    await backend.fault('lose', 1);
+
+    store.dispatch(dispatchStackPromises());
+    await settle(400);
+    expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false]);
+
+    store.dispatch(dispatchStackPromises());
+    await queueRemoved();
+    const sent = (await backend.requests()).filter((request) => request.url === ACTIVITY_COMMENT);
+    expect(sent.map((request) => request.headers['idempotency-key'])).toEqual([recorded.data.idempotencyKey, recorded.data.idempotencyKey]);
+    const stored = (await backend.state<{ message: string }[]>('activityComments')).filter((comment) => comment.message === 'Resposta perdida na fila');
+    expect(stored).toHaveLength(1);
+  });
+
   test.each([ErrorCodes.LOGIN_ERROR, ErrorCodes.CHILD_NOT_FOUND])(
     'an entry whose call was refused with a 401 titled %s (kept by the client, session untouched) stays queued, silently',
     async (title) => {

@@ -3,6 +3,7 @@ import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/s
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { newIdempotencyKey, writeAttempts } from '@/services/api/idempotency';
 import { CacheNames, offlineCache, type CacheChange, type CacheWrite } from '@/services/offlineCache';
 import { latest } from '@/store/watchers';
 import {
@@ -103,6 +104,8 @@ export function recordQueuedRequest<E extends QueuedEndpoint>({
       endpoint,
       params: ordered,
       recordedAt,
+      // the action's key, kept with it so that every replay of it is that one action
+      idempotencyKey: newIdempotencyKey(),
     },
   };
   return offlineCache.writeFromSaga({ structType: 'pagination', storageKey: queueKey(userId, studentId), dataObject: entry });
@@ -135,8 +138,10 @@ function sendOnce(entry: QueuedRequest & { data: { endpoint: QueuedEndpoint } })
   if (!sending) {
     const member = apiCatalogue[entry.data.endpoint] as (...args: unknown[]) => Promise<unknown>;
     const args = ARGUMENTS[entry.data.endpoint].map((name) => entry.data.params[name]);
+    const { idempotencyKey } = entry.data;
+    const send = () => member(...args);
     sending = Promise.resolve()
-      .then(() => member(...args))
+      .then(() => (typeof idempotencyKey === 'string' && idempotencyKey ? writeAttempts.sendingWith(idempotencyKey, send) : send()))
       .finally(() => inFlight.delete(key));
     inFlight.set(key, sending);
   }

@@ -38,19 +38,11 @@ export const PaymentsTypes = Object.freeze({
   REMOVE_CARD_HASH: 'REMOVE_CARD_HASH',
   SAVE_INSTALLMENT_SAGA: 'SAVE_INSTALLMENT_SAGA',
   REMOVE_ORDER: 'REMOVE_ORDER',
-  SAVE_PAYMENT_ATTEMPT: 'SAVE_PAYMENT_ATTEMPT',
-  END_PAYMENT_ATTEMPT: 'END_PAYMENT_ATTEMPT',
 } as const);
 
 export interface OrdersPageRequest {
   status: PaymentsListTypeValue | string;
   page?: number;
-}
-
-/** A write to the backend for one order, kept so that a retry after a lost answer reuses its key. */
-export interface PaymentAttempt {
-  key: string;
-  fingerprint: string;
 }
 
 const T = PaymentsTypes;
@@ -136,5 +128,3 @@ export const paymentsError = (payload: Record<string, unknown> = {}) => ({ type:
 export const removeCardHash = () => ({ type: T.REMOVE_CARD_HASH });
 export const saveActiveInstallmentIndex = (payload: { activeInstallmentIndex: number }) => ({ type: T.SAVE_INSTALLMENT_SAGA, payload });
 export const removeOrder = () => ({ type: T.REMOVE_ORDER });
-export const savePaymentAttempt = (payload: { attemptId: string; attempt: PaymentAttempt }) => ({ type: T.SAVE_PAYMENT_ATTEMPT, payload });
-export const endPaymentAttempt = (payload: { attemptId: string }) => ({ type: T.END_PAYMENT_ATTEMPT, payload });

@@ -184,7 +184,6 @@ describe('checkout', () => {
     store.dispatch(requestCreatePayment({ id: '1001', payment: cardPayment }));
     await settle(50);
     state = await waitFor(store, settled);
-    expect(state.payments.paymentAttempts).toEqual({});
 
     const [lost, retry] = await checkoutRequests('1001');
     expect(retry.headers['idempotency-key']).toBe(lost.headers['idempotency-key']);

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { NegotiationModalTrigger } from '@/services/sessionStore';
 import type { BillingInformation, InstallmentOption, PaymentOrder, SavedCard } from '../records';
-import { PaymentsTypes, type PaymentAttempt } from './actions';
+import { PaymentsTypes } from './actions';
 
 export type RegistrationFailure = 'wallet' | 'card';
 
@@ -30,7 +30,6 @@ export interface PaymentsState {
   activeInstallmentIndex: number;
   delayedPayment: NegotiationModalTrigger | null;
   /** writes whose answer never came, by order and kind: their retry reuses the same key */
-  paymentAttempts: Record<string, PaymentAttempt>;
 }
 
 export const INITIAL_STATE: PaymentsState = Object.freeze({
@@ -54,7 +53,6 @@ export const INITIAL_STATE: PaymentsState = Object.freeze({
   registrationFailure: null,
   activeInstallmentIndex: 0,
   delayedPayment: null,
-  paymentAttempts: {},
 }) as PaymentsState;
 
 /** What belongs to the student in view; the wallet and the gateway belong to the user and the school. */
@@ -72,7 +70,6 @@ const STUDENT_FIELDS = Object.freeze([
   'cardHash',
   'activeInstallmentIndex',
   'delayedPayment',
-  'paymentAttempts',
 ] as const);
 
 type PaymentsAction = UnknownAction & { payload?: any };
@@ -176,13 +173,6 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
       return { ...state, ...(action.payload ?? {}) };
     case T.REMOVE_ORDER:
       return { ...state, order: null };
-    case T.SAVE_PAYMENT_ATTEMPT:
-      return { ...state, paymentAttempts: { ...state.paymentAttempts, [action.payload.attemptId]: action.payload.attempt } };
-    case T.END_PAYMENT_ATTEMPT: {
-      if (!(action.payload?.attemptId in state.paymentAttempts)) return state;
-      const { [action.payload.attemptId]: _ended, ...rest } = state.paymentAttempts;
-      return { ...state, paymentAttempts: rest };
-    }
     default:
       return state;
   }

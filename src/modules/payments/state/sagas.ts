@@ -1,4 +1,3 @@
-import { getRandomBytes } from 'expo-crypto';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
@@ -7,7 +6,6 @@ import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { ApiStatus } from '@/services/api/constants';
 import type { ApiDocument } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { paymentHelpers } from '../paymentHelpers';
@@ -17,7 +15,6 @@ import { paymentsRecords, type BillingInformation, type CheckoutPayment, type Pa
 import { schoolDays } from '../schoolDays';
 import {
   createPaymentsSuccess,
-  endPaymentAttempt,
   interruptRenegotiationModalSuccess,
   paymentsError,
   paymentsSuccess,
@@ -35,7 +32,6 @@ import {
   type requestCardsByModuleName,
   type requestRemoveCardById,
   type requestSaveWallet,
-  savePaymentAttempt,
   type requestCreatePayment,
   type requestCreateSubscribe,
   type requestDisableCreditCardUpdateModalPayments,
@@ -47,7 +43,7 @@ import {
   type requestRemoveSubscribe,
   type requestSignDocument,
 } from './actions';
-import { getGatewayProvider, getOrderDetails, getPaymentAttempts } from './selectors';
+import { getGatewayProvider, getOrderDetails } from './selectors';
 
 export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegotiationModalSaga } from './promptSagas';
 
@@ -57,48 +53,6 @@ const ORDERS_PER_PAGE = 10;
 export const PAYMENT_ERROR_TOAST = 'common:payment_error';
 
 type Document = ApiDocument<any, any> | null | undefined;
-
-/** A failure after which the write may or may not have been done: no answer, or the backend failed. */
-function answerLost(error: unknown): boolean {
-  if (error === ApiStatus.NO_CONNECTION) return true;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= ApiStatus.SERVER_ERROR;
-}
-
-/** A random (version 4) UUID. */
-function newAttemptKey(): string {
-  const bytes = getRandomBytes(16);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/**
- * The key of one write attempt: the same write retried after a lost answer reuses the key it was
- * first sent with, so the backend answers it once; any other write is a new attempt.
- */
-function* attemptKey(attemptId: string, fingerprint: string) {
-  const attempts: ReturnType<typeof getPaymentAttempts> = yield select(getPaymentAttempts);
-  const kept = attempts[attemptId];
-  if (kept && kept.fingerprint === fingerprint) return kept.key;
-  const key = newAttemptKey();
-  yield put(savePaymentAttempt({ attemptId, attempt: { key, fingerprint } }));
-  return key;
-}
-
-/** Sends one write with its attempt's key; the attempt ends with any answer the backend gave. */
-function* sendAttempt<T>(attemptId: string, fingerprint: string, send: (key: string) => Promise<T>) {
-  const key: string = yield* attemptKey(attemptId, fingerprint);
-  try {
-    const answer: T = yield call(send, key);
-    yield put(endPaymentAttempt({ attemptId }));
-    return answer;
-  } catch (error) {
-    if (!answerLost(error)) yield put(endPaymentAttempt({ attemptId }));
-    throw error;
-  }
-}
 
 function backendDescription(error: unknown): string | null {
   const description = (error as { description?: unknown } | null)?.description;
@@ -175,9 +129,8 @@ export function* createPaymentSaga(action: ReturnType<typeof requestCreatePaymen
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const body = checkoutBody(payment);
-    const answer: Document = yield* sendAttempt(`checkout:${studentId}:${id}`, JSON.stringify(body), (key) =>
-      apiCatalogue.createPayment(studentId, id, body, key),
-    );
+    // a retry after a lost answer is the same write, which the catalogue sends under the same key
+    const answer: Document = yield call(apiCatalogue.createPayment, studentId, id, body);
     requireAnswer(answer, 'The checkout');
     if (body.method === PaymentMethods.BILLET || body.method === PaymentMethods.PIX) {
       navigationService.navigate(body.method === PaymentMethods.BILLET ? PaymentsRoutes.PAYMENT_BILLET : PaymentsRoutes.PAYMENT_PIX, { id });
@@ -196,9 +149,7 @@ export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCre
   const { id, cardId, updateSubscribed } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield* sendAttempt(`subscribe:${studentId}:${id}`, String(cardId), (key) =>
-      apiCatalogue.createSubscribe(studentId, id, cardId, key),
-    );
+    const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
     requireAnswer(answer, 'The subscription');
     yield put(
       showToast({
@@ -216,9 +167,7 @@ export function* requestRemoveSubscribeSaga(action: ReturnType<typeof requestRem
   const { id } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield* sendAttempt(`unsubscribe:${studentId}:${id}`, '', (key) =>
-      apiCatalogue.removeSubscribe(studentId, id, key),
-    );
+    const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
     requireAnswer(answer, 'The unsubscription');
     navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
     yield put(showToast({ value: 'subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
@@ -234,9 +183,7 @@ export function* requestGenerateContractSaga(action: ReturnType<typeof requestGe
     const product = order?.attributes?.schoolProduct?.data;
     const contractId = product?.attributes?.schoolProductContractTemplateAttributes?.data?.id;
     if (!product?.id || contractId === undefined || contractId === null) throw new Error('The order names no contract template');
-    const answer: Document = yield* sendAttempt(`contract:${studentId}:${order.id}`, JSON.stringify(values ?? {}), (key) =>
-      apiCatalogue.generateContract({ schoolProductId: product.id, studentId, contractId, values, idempotencyKey: key }),
-    );
+    const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
     requireAnswer(answer, 'The contract');
     yield put(requestPaymentDetails({ id: order.id }));
     yield put(showToast({ value: 'generate_contract_toast_success', variant: 'success' }));

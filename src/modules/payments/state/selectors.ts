@@ -41,7 +41,6 @@ export const getCardHash = (state: WithPayments) => getPayments(state).cardHash;
 export const getActiveInstallmentIndex = (state: WithPayments) => getPayments(state).activeInstallmentIndex;
 export const getCreditCardInstallments = (state: WithPayments) => getPayments(state).creditCardInstallments;
 export const getHasDelayedPaymentInfo = (state: WithPayments) => getPayments(state).delayedPayment;
-export const getPaymentAttempts = (state: WithPayments) => getPayments(state).paymentAttempts;
 
 interface SectionsBuilt {
   orders: readonly PaymentOrder[];

@@ -1,0 +1,137 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Writes that carry an `Idempotency-Key` are done once per account and key: a repeat with the same
+ * request (a browser's resend after a lost answer, the app's retry of a failed send, the offline
+ * queue's replay) gets the first answer back, marked `idempotent-replayed`, and does nothing again;
+ * the key on another request is refused. Only accepted writes are kept, so a write that failed may
+ * be tried again under its key. Requests without a key, or without a signed-in caller, are left alone.
+ */
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const REPLAYED_HEADER = 'idempotent-replayed';
+
+export const idempotencyLimits = {
+  /** How long a kept answer is given back: a family may retry a send the next day. */
+  ttlMs: 24 * 60 * 60 * 1000,
+  /** How many answers are kept at most; the oldest go first, so a flood of keys cannot hold the memory. */
+  cap: 10_000,
+};
+
+/** A first request still unanswered after this long is taken as lost, so its key may be tried again. */
+const PENDING_MS = 5 * 60 * 1000;
+
+const WRITE_METHODS: readonly string[] = Object.freeze(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+interface KeptAnswer {
+  fingerprint: string;
+  keptAt: number;
+  /** absent while the first request is still being handled */
+  answer?: { status: number; contentType: string | undefined; payload: string | Buffer };
+}
+
+interface KeyedRequest {
+  idempotencySlot?: string;
+  idempotencyFingerprint?: string;
+}
+
+const kept = new Map<string, KeptAnswer>();
+
+const hash = (...parts: (string | Buffer)[]) => {
+  const digest = createHash('sha256');
+  parts.forEach((part) => digest.update(part).update('\u0000'));
+  return digest.digest('hex');
+};
+
+/**
+ * What a request asks for, boundary aside: two multipart forms with the same fields differ only by
+ * the boundary their client picked, and a retry builds its form anew.
+ */
+function fingerprintOf(request: FastifyRequest): string {
+  const body = request.body as { raw?: unknown } | null | undefined;
+  const raw = body && typeof body === 'object' && Buffer.isBuffer(body.raw) ? body.raw : null;
+  if (raw) {
+    const boundary = /boundary=("?)([^";]+)\1/i.exec(String(request.headers['content-type'] ?? ''))?.[2];
+    const text = raw.toString('latin1');
+    const unbounded = boundary ? text.split(boundary).join('') : text;
+    return hash(request.method, request.url, Buffer.from(unbounded, 'latin1'));
+  }
+  return hash(request.method, request.url, JSON.stringify(body ?? null));
+}
+
+/** Answers go in the order they were kept: the expired ones are at the front. */
+function dropExpired(now: number) {
+  for (const [slot, entry] of kept) {
+    if (now - entry.keptAt < idempotencyLimits.ttlMs) break;
+    kept.delete(slot);
+  }
+}
+
+function makeRoom() {
+  for (const slot of kept.keys()) {
+    if (kept.size < idempotencyLimits.cap) break;
+    kept.delete(slot);
+  }
+}
+
+const refusal = (reply: FastifyReply, status: number, title: string, description: string) =>
+  reply.code(status).send({ errors: { status, title, description } });
+
+async function answerRepeat(request: FastifyRequest, reply: FastifyReply) {
+  const key = request.headers[IDEMPOTENCY_HEADER];
+  if (typeof key !== 'string' || key === '' || !WRITE_METHODS.includes(request.method) || !request.caller) return undefined;
+  const now = Date.now();
+  dropExpired(now);
+  const slot = hash(request.caller.userId, key);
+  const fingerprint = fingerprintOf(request);
+  const entry = kept.get(slot);
+  if (entry) {
+    if (entry.fingerprint !== fingerprint) {
+      return refusal(reply, 422, 'idempotency_key_reused', 'Esta tentativa já foi usada em outro envio.');
+    }
+    if (!entry.answer && now - entry.keptAt < PENDING_MS) {
+      return refusal(reply, 409, 'idempotency_request_in_progress', 'Este envio ainda está em andamento.');
+    }
+    if (entry.answer) {
+      const { status, contentType, payload } = entry.answer;
+      if (contentType) reply.header('content-type', contentType);
+      return reply.code(status).header(REPLAYED_HEADER, 'true').send(payload);
+    }
+  }
+  kept.delete(slot);
+  makeRoom();
+  kept.set(slot, { fingerprint, keptAt: now });
+  Object.assign(request as KeyedRequest, { idempotencySlot: slot, idempotencyFingerprint: fingerprint });
+  return undefined;
+}
+
+async function keepAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  const { idempotencySlot: slot, idempotencyFingerprint: fingerprint } = request as KeyedRequest;
+  if (!slot || !fingerprint) return payload;
+  const accepted = reply.statusCode >= 200 && reply.statusCode < 300;
+  if (accepted && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
+    const contentType = reply.getHeader('content-type');
+    kept.delete(slot);
+    kept.set(slot, {
+      fingerprint,
+      keptAt: Date.now(),
+      answer: { status: reply.statusCode, contentType: contentType === undefined ? undefined : String(contentType), payload },
+    });
+  } else {
+    kept.delete(slot);
+  }
+  return payload;
+}
+
+export const idempotency = Object.freeze({
+  /** Arms the once-only answer on every write route of `api`; register it after the hooks that log requests. */
+  register(api: FastifyInstance) {
+    api.addHook('preHandler', answerRepeat);
+    api.addHook('onSend', keepAnswer);
+  },
+  clear() {
+    kept.clear();
+  },
+  size: () => kept.size,
+});

@@ -45,11 +45,38 @@ function signatureOf(sessionId: string, path: string, expires: number): Buffer {
   return createHmac('sha256', secret).update(`${sessionId}\n${path}\n${expires}`).digest();
 }
 
+const expiryOf = (now: number) => Math.ceil((now + LIFETIME_MS) / EXPIRY_STEP_MS) * EXPIRY_STEP_MS;
+
 export function signedFileUrl(origin: string, path: string, sessionId: string, now = Date.now()): string {
   const canonical = decodedPath(path);
-  const expires = Math.ceil((now + LIFETIME_MS) / EXPIRY_STEP_MS) * EXPIRY_STEP_MS;
+  const expires = expiryOf(now);
   const query = new URLSearchParams({ s: sessionId, e: String(expires), k: signatureOf(sessionId, canonical, expires).toString('base64url') });
   return `${origin}${encodedPath(canonical)}?${query}`;
+}
+
+/** Addresses a session was given in the hour of their expiry, by origin and path; at most this many per session. */
+const MAX_SIGNED_PER_SESSION = 50_000;
+const signedBySession = new Map<string, { expires: number; urls: Map<string, string> }>();
+sessions.onEnd.push((sessionId) => signedBySession.delete(sessionId));
+
+/**
+ * `signedFileUrl`, made once per session, file and expiry: an album's whole list names thousands of
+ * files, and signing each of them again for every answer was most of what the answer cost.
+ */
+export function signedFileUrlOnce(origin: string, path: string, sessionId: string, now = Date.now()): string {
+  const expires = expiryOf(now);
+  let held = signedBySession.get(sessionId);
+  if (!held || held.expires !== expires || held.urls.size >= MAX_SIGNED_PER_SESSION) {
+    held = { expires, urls: new Map() };
+    signedBySession.set(sessionId, held);
+  }
+  const key = `${origin}\n${path}`;
+  let url = held.urls.get(key);
+  if (url === undefined) {
+    url = signedFileUrl(origin, path, sessionId, now);
+    held.urls.set(key, url);
+  }
+  return url;
 }
 
 /** Every `/files/...` text of an answer, signed for one session; the answer itself is left as it is. */
@@ -361,7 +388,7 @@ export function serveFiles(app: FastifyInstance) {
     if (!caller || !request.url.startsWith(API_PATH)) return payload;
     const origin = originOf(request);
     const mayRead = fileReaderFor(caller);
-    return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrl(origin, path, caller.sessionId) : path));
+    return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrlOnce(origin, path, caller.sessionId) : path));
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {

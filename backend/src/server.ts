@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { findCaller } from './auth';
+import { compressAnswers } from './compressAnswers';
 import { API_PATH, type BackendSettings } from './config';
 import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
 import { ApiFailure } from './jsonapi';
@@ -154,6 +155,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
       if ((request as { loseAnswer?: boolean }).loseAnswer) request.raw.socket.destroy();
       return payload;
     });
+    compressAnswers(api);
 
     api.addHook('preHandler', async (request) => {
       if (settings.testControls) {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireStudent } from '../auth';
 import { addDays, fromBrazilianDate, schoolToday, weekDayOf } from '../commerceDates';
 import { db } from '../db';
+import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relationList, type ApiRecord } from '../jsonapi';
 import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
 
@@ -20,8 +21,16 @@ const histories = (): any[] => state().healthMedicationHistories;
 const prescriptions = (): any[] => state().healthPrescriptions;
 const medicalRecords = (): any[] => state().healthMedicalRecords;
 
-function albumPhotos(albumId: string) {
-  return photos().filter((p) => p.albumId === albumId);
+/** Each album's photos in the store's order, so that a list reads its album instead of every photo. */
+const photosByAlbum = groupedIndex<any, any>({
+  source: photos,
+  row: (photo) => photo,
+  keyOf: (photo) => String(photo.albumId),
+  compare: () => 0,
+});
+
+function albumPhotos(albumId: string): readonly any[] {
+  return photosByAlbum.rows(String(albumId));
 }
 
 function albumRecord(album: any, extra: Record<string, unknown> = {}): ApiRecord {

@@ -9,6 +9,26 @@ type Encoding = 'br' | 'gzip';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
+// quality 4 compresses about as fast as gzip's default and smaller; the top qualities take far longer than the answer
+const brotliOptions = (size: number) => ({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size } });
+
+/** Above this an answer is compressed off the event loop, and its compressed bytes are kept for the next same answer. */
+const LARGE_BYTES = 64 * 1024;
+const KEPT_LARGE = 16;
+/** The last large answers compressed in each encoding, by their text, oldest first. */
+const keptLarge: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
+
+async function compressed(payload: string | Buffer, encoding: Encoding, size: number): Promise<Buffer> {
+  if (size <= LARGE_BYTES) return encoding === 'br' ? zlib.brotliCompressSync(payload, brotliOptions(size)) : zlib.gzipSync(payload);
+  const text = payload.toString();
+  const kept = keptLarge[encoding];
+  const found = kept.get(text);
+  if (found) return found;
+  const body = encoding === 'br' ? await brotli(payload, brotliOptions(size)) : await gzip(payload);
+  if (kept.size >= KEPT_LARGE) kept.delete(kept.keys().next().value!);
+  kept.set(text, body);
+  return body;
+}
 
 /**
  * The encoding an `Accept-Encoding` header takes best, brotli before gzip when both are as welcome;
@@ -41,7 +61,8 @@ function withVary(current: unknown): string {
 
 /**
  * JSON answers of the API above `COMPRESS_MIN_BYTES`, compressed as the client accepts (brotli or
- * gzip), off the event loop. Only finished JSON texts are touched: a file, a stream or an answer
+ * gzip); a large one off the event loop, and once for as long as it is given again unchanged (an
+ * album's whole list is the same text for every request of its reader). Only finished JSON texts are touched: a file, a stream or an answer
  * already encoded goes as it came, and so do the static files (served precompressed) and the
  * socket, which never pass through the API's hooks.
  */
@@ -54,11 +75,7 @@ export function compressAnswers(api: FastifyInstance) {
     const size = Buffer.byteLength(payload);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     if (size <= COMPRESS_MIN_BYTES || encoding === null || request.method === 'HEAD') return payload;
-    const body =
-      encoding === 'br'
-        ? // quality 4 compresses about as fast as gzip's default and smaller; the top qualities take far longer than the answer
-          await brotli(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size } })
-        : await gzip(payload);
+    const body = await compressed(payload, encoding, size);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return body;

@@ -162,6 +162,11 @@ function currentHeldFiles(): Map<string, Readers> {
   return built!.held;
 }
 
+/** The held files as the store stands: another object after any change, so that what is worked out from them may be kept until then. */
+export function heldFilesState(): object {
+  return currentHeldFiles();
+}
+
 function classroomsOfStudents(studentIds: string[]): Set<string> {
   const students = (db.state.students ?? []) as { id: string; attributes?: { classroomIds?: unknown } }[];
   return new Set(

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCaller } from './auth';
 import { API_PATH } from './config';
-import { fileReaderFor, heldFilesWritten } from './fileReaders';
+import { fileReaderFor, heldFilesState, heldFilesWritten } from './fileReaders';
 import { ApiFailure } from './jsonapi';
 import { htmlPageOf } from './homePages';
 import { framedByAppFromEitherName } from './security';
@@ -56,7 +56,7 @@ export function signedFileUrl(origin: string, path: string, sessionId: string, n
 
 /** Addresses a session was given in the hour of their expiry, by origin and path; at most this many per session. */
 const MAX_SIGNED_PER_SESSION = 50_000;
-const signedBySession = new Map<string, { expires: number; urls: Map<string, string> }>();
+const signedBySession = new Map<string, { expires: number; origins: Map<string, Map<string, string>> }>();
 sessions.onEnd.push((sessionId) => signedBySession.delete(sessionId));
 
 /**
@@ -66,17 +66,41 @@ sessions.onEnd.push((sessionId) => signedBySession.delete(sessionId));
 export function signedFileUrlOnce(origin: string, path: string, sessionId: string, now = Date.now()): string {
   const expires = expiryOf(now);
   let held = signedBySession.get(sessionId);
-  if (!held || held.expires !== expires || held.urls.size >= MAX_SIGNED_PER_SESSION) {
-    held = { expires, urls: new Map() };
+  if (!held || held.expires !== expires) {
+    held = { expires, origins: new Map() };
     signedBySession.set(sessionId, held);
   }
-  const key = `${origin}\n${path}`;
-  let url = held.urls.get(key);
+  let urls = held.origins.get(origin);
+  if (!urls || urls.size >= MAX_SIGNED_PER_SESSION) {
+    urls = new Map();
+    held.origins.set(origin, urls);
+  }
+  let url = urls.get(path);
   if (url === undefined) {
     url = signedFileUrl(origin, path, sessionId, now);
-    held.urls.set(key, url);
+    urls.set(path, url);
   }
   return url;
+}
+
+interface SignedCopy {
+  state: object;
+  expires: number;
+  origin: string;
+  signed: unknown;
+}
+
+/** Answers a route gives again unchanged, as the same object, with the copy signed for each reader (token). */
+const lastingAnswers = new WeakMap<object, Map<string, SignedCopy>>();
+
+/**
+ * Marks an answer that its route keeps and hands out again, the same object for as long as what it
+ * shows is unchanged: its signed copy is kept for each reader until the store, the origin or the
+ * hour of the addresses changes, instead of walking and signing the whole answer every time.
+ */
+export function lastingAnswer<T extends object>(answer: T): T {
+  if (!lastingAnswers.has(answer)) lastingAnswers.set(answer, new Map());
+  return answer;
 }
 
 /** Every `/files/...` text of an answer, signed for one session; the answer itself is left as it is. */
@@ -387,8 +411,18 @@ export function serveFiles(app: FastifyInstance) {
     const { caller } = request;
     if (!caller || !request.url.startsWith(API_PATH)) return payload;
     const origin = originOf(request);
-    const mayRead = fileReaderFor(caller);
-    return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrlOnce(origin, path, caller.sessionId) : path));
+    const sign = () => {
+      const mayRead = fileReaderFor(caller);
+      return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrlOnce(origin, path, caller.sessionId) : path));
+    };
+    const copies = payload && typeof payload === 'object' ? lastingAnswers.get(payload) : undefined;
+    if (!copies) return sign();
+    const [state, expires] = [heldFilesState(), expiryOf(Date.now())];
+    const kept = copies.get(caller.token);
+    if (kept && kept.state === state && kept.expires === expires && kept.origin === origin) return kept.signed;
+    const signed = sign();
+    copies.set(caller.token, { state, expires, origin, signed });
+    return signed;
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {

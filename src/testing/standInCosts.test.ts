@@ -181,6 +181,12 @@ describe("an album's full photo list", () => {
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
 
+    // a photo more: the kept answer gives way to one that holds it, its addresses signed too
+    await growAlbum(1);
+    const grown = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
+    expect(grown.data).toHaveLength(first.data.length + 1);
+    expect(new URL(grown.data.at(-1).attributes.large).searchParams.get('k')).toBeTruthy();
+
     // an hour on, the addresses carry the next expiry
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 60 * 60 * 1000);

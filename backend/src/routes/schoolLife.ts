@@ -5,6 +5,7 @@ import { db } from '../db';
 import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relationList, type ApiRecord } from '../jsonapi';
 import { fieldOf, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
+import { lastingAnswer } from '../servedFiles';
 
 type Params = { studentId: string; albumId: string; medicationId: string; recordId: string };
 
@@ -32,6 +33,9 @@ const photosByAlbum = groupedIndex<any, any>({
 function albumPhotos(albumId: string): readonly any[] {
   return photosByAlbum.rows(String(albumId));
 }
+
+/** An album's whole list ("download all"), the same answer until the album's photos change. */
+const albumPhotoList = photosByAlbum.derived((rows) => lastingAnswer(document(rows.map(photoRecord))));
 
 function albumRecord(album: any, extra: Record<string, unknown> = {}): ApiRecord {
   return record(album.id, 'album', { ...album.attributes, photosQuantity: albumPhotos(album.id).length, ...extra });
@@ -151,7 +155,7 @@ export async function schoolLifeRoutes(app: FastifyInstance) {
   app.get<{ Params: Params }>('/students/:studentId/albums/:albumId/photos', async (request) => {
     const { studentId, albumId } = request.params;
     requireStudent(request, studentId);
-    return document(albumPhotos(findAlbum(studentId, albumId).id).map(photoRecord));
+    return albumPhotoList(String(findAlbum(studentId, albumId).id));
   });
 
   app.get<{ Params: Params }>('/students/:studentId/daily_summaries', async (request) => {

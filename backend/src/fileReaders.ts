@@ -162,7 +162,10 @@ function currentHeldFiles(): Map<string, Readers> {
   return built!.held;
 }
 
-/** The held files as the store stands: another object after any change, so that what is worked out from them may be kept until then. */
+/**
+ * The held files as the store stands: another object after any write request or any collection that
+ * grew, so that what is worked out from the store may be kept until then.
+ */
 export function heldFilesState(): object {
   return currentHeldFiles();
 }

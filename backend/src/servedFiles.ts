@@ -88,6 +88,8 @@ interface SignedCopy {
   expires: number;
   origin: string;
   signed: unknown;
+  /** its text, made on the first answer that sends it */
+  json?: string;
 }
 
 /** Answers a route gives again unchanged, as the same object, with the copy signed for each reader (token). */
@@ -407,7 +409,7 @@ export function serveFiles(app: FastifyInstance) {
   };
   app.addHook('onRequest', noteWrite);
   app.addHook('onResponse', noteWrite);
-  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
+  app.addHook('preSerialization', async (request: FastifyRequest, reply, payload) => {
     const { caller } = request;
     if (!caller || !request.url.startsWith(API_PATH)) return payload;
     const origin = originOf(request);
@@ -418,11 +420,15 @@ export function serveFiles(app: FastifyInstance) {
     const copies = payload && typeof payload === 'object' ? lastingAnswers.get(payload) : undefined;
     if (!copies) return sign();
     const [state, expires] = [heldFilesState(), expiryOf(Date.now())];
-    const kept = copies.get(caller.token);
-    if (kept && kept.state === state && kept.expires === expires && kept.origin === origin) return kept.signed;
-    const signed = sign();
-    copies.set(caller.token, { state, expires, origin, signed });
-    return signed;
+    let kept = copies.get(caller.token);
+    if (!kept || kept.state !== state || kept.expires !== expires || kept.origin !== origin) {
+      kept = { state, expires, origin, signed: sign() };
+      copies.set(caller.token, kept);
+    }
+    const copy = kept;
+    // the kept copy is written out once, and its text sent again
+    reply.serializer((value) => (value === copy.signed ? (copy.json ??= JSON.stringify(value)) : JSON.stringify(value)));
+    return copy.signed;
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {

@@ -120,7 +120,14 @@ describe('the bills list pages as a sort of the whole store did', () => {
     }
     // a payment changes a bill's status and update time in place: it leaves the open list for the top of the paid one
     const paidNow = orders().find((o) => o.studentId === '10' && o.id.endsWith('-7') && o.attributes.status === 'waiting_payment');
-    Object.assign(paidNow.attributes, { status: 'pix_paid', updatedAt: new Date().toISOString() });
+    const paid = await request(
+      'POST',
+      `/api/v1/students/10/merrow/orders/${paidNow.id}/checkout/`,
+      { token, 'idempotency-key': 'pay-a-copy' },
+      { payment: { method: 'credit_card', cardId: '410', installments: '1' } },
+    );
+    expect(paid.statusCode).toBe(200);
+    expect(paidNow.attributes.status).toBe('credit_card_paid');
     const open = await listed(token, 'open');
     expect(open).not.toContain(paidNow.id);
     expect(open).toEqual(scanned('10', 'open'));

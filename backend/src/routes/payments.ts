@@ -5,6 +5,7 @@ import { billetOf } from '../billetLine';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
 import { groupedIndex } from '../feedStore';
+import { heldFilesState } from '../fileReaders';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { pixPayload } from '../pixPayload';
@@ -102,14 +103,11 @@ const BILL_LISTS = ['open', 'paid', 'closed', 'shop'] as const;
 type BillListName = (typeof BILL_LISTS)[number];
 const isBillList = (name: string): name is BillListName => (BILL_LISTS as readonly string[]).includes(name);
 
-/** A bill as its list holds it: the list it falls in and what orders it there, as they were when indexed. */
+/** A bill as its list holds it: the list it falls in and what orders it there. */
 interface BillRow {
   order: any;
   list: BillListName;
-  integration: unknown;
-  status: unknown;
   due: string;
-  updatedAt: unknown;
   updated: number;
 }
 
@@ -123,8 +121,7 @@ function billListOf(order: any): BillListName {
 }
 
 function billRow(order: any): BillRow {
-  const { status, updatedAt } = order.attributes;
-  return { order, list: billListOf(order), integration: order.integration, status, due: dueDayOf(order), updatedAt, updated: Date.parse(updatedAt) };
+  return { order, list: billListOf(order), due: dueDayOf(order), updated: Date.parse(order.attributes.updatedAt) };
 }
 
 /** Newest update first; a bill without a readable update time is level with every other, as it was in a sort. */
@@ -132,31 +129,22 @@ function latestUpdateFirst(x: any, y: any): number {
   return Date.parse(y.attributes.updatedAt) - Date.parse(x.attributes.updatedAt) || 0;
 }
 
-const unchanged = (row: BillRow) =>
-  row.order.integration === row.integration &&
-  row.order.attributes.status === row.status &&
-  row.order.attributes.updatedAt === row.updatedAt &&
-  dueDayOf(row.order) === row.due;
-
-/** Bumped when a bill changed in place since it was indexed, which builds the index again. */
-let billsChanged = 0;
-
-/** Each student's bills of each list in page order: open ones by due day, the others newest update first. */
+/**
+ * Each student's bills of each list in page order: open ones by due day, the others newest update
+ * first. A payment, a subscription or a signed contract changes a bill where it is (its status, its
+ * update time), not through the store's arrays, and always in a write request: the store's state
+ * after each write is a dependency, so the index is built again after one.
+ */
 const billPages = groupedIndex<any, BillRow>({
   source: orders,
-  deps: () => [billsChanged],
+  deps: () => [heldFilesState()],
   row: billRow,
   keyOf: (row) => `${row.order.studentId}|${row.list}`,
   compare: (a, b) => (a.list === 'open' ? DUE_DAY_ORDER.compare(a.due, b.due) : b.updated - a.updated || 0),
 });
 
-/**
- * One student's bills of one list, in page order. A payment, a subscription or a signed contract
- * changes a bill where it is (its status, its update time), not through the store's arrays: a bill of
- * the student that no longer reads as it was indexed has the index built again.
- */
+/** One student's bills of one list, in page order. */
 function billList(studentId: string, list: BillListName): readonly BillRow[] {
-  if (BILL_LISTS.some((name) => !billPages.rows(`${studentId}|${name}`).every(unchanged))) billsChanged += 1;
   return billPages.rows(`${studentId}|${list}`);
 }
 

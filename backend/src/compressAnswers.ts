@@ -14,7 +14,7 @@ const brotliOptions = (size: number) => ({ params: { [zlib.constants.BROTLI_PARA
 
 /** Above this an answer is compressed off the event loop, and its compressed bytes are kept for the next same answer. */
 const LARGE_BYTES = 64 * 1024;
-const KEPT_LARGE = 16;
+const KEPT_LARGE = 8;
 /** The last large answers compressed in each encoding, by their text, oldest first. */
 const keptLarge: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
 

@@ -94,6 +94,8 @@ interface SignedCopy {
 
 /** Answers a route gives again unchanged, as the same object, with the copy signed for each reader (token). */
 const lastingAnswers = new WeakMap<object, Map<string, SignedCopy>>();
+/** Readers whose copy of one answer is kept, the latest ones: an ended session's copy is not kept for ever. */
+const KEPT_READERS = 16;
 
 /**
  * Marks an answer that its route keeps and hands out again, the same object for as long as what it
@@ -423,6 +425,8 @@ export function serveFiles(app: FastifyInstance) {
     let kept = copies.get(caller.token);
     if (!kept || kept.state !== state || kept.expires !== expires || kept.origin !== origin) {
       kept = { state, expires, origin, signed: sign() };
+      copies.delete(caller.token);
+      if (copies.size >= KEPT_READERS) copies.delete(copies.keys().next().value!);
       copies.set(caller.token, kept);
     }
     const copy = kept;

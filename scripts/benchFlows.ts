@@ -378,7 +378,7 @@ const FEED_LISTS: readonly FeedList[] = [
   },
 ];
 
-const FEED_SIZES = [100, 1_000];
+const FEED_SIZES = [100, 1_000] as const;
 
 /**
  * Fills one feed list with copies of its first record up to `warmups` pages short of `total`,
@@ -463,6 +463,12 @@ export const ratio = (value: number, base: number) => value / base;
 export function targetLine(value: number, limit: number, unit = 'x'): string {
   const shown = value.toFixed(2);
   return `${shown}${unit} (target ≤ ${limit}${unit}: ${Number(shown) <= limit ? 'holds' : 'MISSED'})`;
+}
+
+/** A figure beside the least it should reach, and whether it does. */
+export function floorLine(value: number, floor: number, unit: string): string {
+  const shown = value.toFixed(0);
+  return `${shown} ${unit} (target ≥ ${floor} ${unit}: ${Number(shown) >= floor ? 'holds' : 'MISSED'})`;
 }
 
 /** Pages appended untimed after each fill, so the timed ones land on a list of exactly the size measured. */
@@ -552,39 +558,53 @@ function feedFigures(loads: FeedLoad[], median: BenchContext['median']): FeedFig
  * milliseconds of work, so its figure is the median of many pages over loads of both sizes taken in turn.
  */
 async function feedListsAtScale(context: BenchContext) {
-  const { report, median } = context;
   // `BENCH_FEEDS=bills,tickets` measures only the lists of those labels
   const feeds = (process.env.BENCH_FEEDS ?? '').split(',').filter(Boolean);
   for (const list of FEED_LISTS.filter(({ label }) => feeds.length === 0 || feeds.includes(label))) {
-    try {
-      const loads = new Map<number, FeedLoad[]>(FEED_SIZES.map((size) => [size, []]));
-      for (let round = 0; round < FEED_ROUNDS; round += 1) {
-        const order = round % 2 === 0 ? FEED_SIZES : [...FEED_SIZES].reverse();
-        for (const size of order) {
-          const held = loads.get(size)!;
-          held.push(await measureFeedLoad(context, list, size, held.length < FEED_SCROLL_ROUNDS));
-        }
+    await feedListAt(context, list, FEED_SIZES, FEED_ROUNDS);
+  }
+}
+
+/** Rounds of the handouts at 1,000 and 10,000 records: fewer than the lists at 100 and 1,000, each fill being ten times longer. */
+const TEN_THOUSAND_ROUNDS = Number(process.env.BENCH_TEN_THOUSAND_ROUNDS ?? 3);
+
+/** The handouts list at 1,000 and at 10,000 records: a page should cost the same at either. */
+async function handoutsAtTenThousand(context: BenchContext) {
+  await feedListAt(context, FEED_LISTS.find(({ label }) => label === 'handouts')!, [1_000, 10_000], TEN_THOUSAND_ROUNDS);
+}
+
+/** One feed list at a smaller and a larger size, loads of both taken in turn; its figures beside their targets. */
+async function feedListAt(context: BenchContext, list: FeedList, sizes: readonly [number, number], rounds: number) {
+  const { report, median } = context;
+  try {
+    const loads = new Map<number, FeedLoad[]>(sizes.map((size) => [size, []]));
+    for (let round = 0; round < rounds; round += 1) {
+      const order = round % 2 === 0 ? sizes : [...sizes].reverse();
+      for (const size of order) {
+        const held = loads.get(size)!;
+        held.push(await measureFeedLoad(context, list, size, held.length < FEED_SCROLL_ROUNDS));
       }
-      const [small, large] = FEED_SIZES.map((size) => feedFigures(loads.get(size)!, median));
-      for (const [size, figures] of [
-        [FEED_SIZES[0], small],
-        [FEED_SIZES[1], large],
-      ] as const) {
-        report(
-          `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95, rows mounted`,
-          `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms, ${figures.mounted}`,
-        );
-        report(
-          `${list.label} of ${size.toLocaleString('en')}: page work quartiles, pages timed`,
-          `${figures.workQuartiles[0].toFixed(1)} – ${figures.workQuartiles[1].toFixed(1)} ms, ${figures.samples}`,
-        );
-        report(`${list.label} of ${size.toLocaleString('en')}: p95 against the plain list`, targetLine(ratio(figures.p95, figures.plainP95), 1));
-      }
-      report(`${list.label}: page work at 1,000 against 100`, targetLine(ratio(large.work, small.work), 1.2));
-      report(`${list.label}: page painted at 1,000 against 100`, targetLine(ratio(large.append, small.append), 1.2));
-    } catch (error) {
-      report(`${list.label}: not measured`, String((error as Error).message ?? error).split('\n')[0]);
     }
+    const [small, large] = sizes.map((size) => feedFigures(loads.get(size)!, median));
+    for (const [size, figures] of [
+      [sizes[0], small],
+      [sizes[1], large],
+    ] as const) {
+      report(
+        `${list.label} of ${size.toLocaleString('en')}: page work / painted / p95 / plain p95, rows mounted`,
+        `${figures.work.toFixed(1)} / ${figures.append.toFixed(1)} / ${figures.p95.toFixed(1)} / ${figures.plainP95.toFixed(1)} ms, ${figures.mounted}`,
+      );
+      report(
+        `${list.label} of ${size.toLocaleString('en')}: page work quartiles, pages timed`,
+        `${figures.workQuartiles[0].toFixed(1)} – ${figures.workQuartiles[1].toFixed(1)} ms, ${figures.samples}`,
+      );
+      report(`${list.label} of ${size.toLocaleString('en')}: p95 against the plain list`, targetLine(ratio(figures.p95, figures.plainP95), 1));
+    }
+    const against = `${sizes[1].toLocaleString('en')} against ${sizes[0].toLocaleString('en')}`;
+    report(`${list.label}: page work at ${against}`, targetLine(ratio(large.work, small.work), 1.2));
+    report(`${list.label}: page painted at ${against}`, targetLine(ratio(large.append, small.append), 1.2));
+  } catch (error) {
+    report(`${list.label}: not measured`, String((error as Error).message ?? error).split('\n')[0]);
   }
 }
 
@@ -835,9 +855,9 @@ async function conversationPages(context: BenchContext) {
 const LOAD_CLIENTS = 20;
 const LOAD_REQUESTS = 2_000;
 
-/** Requests per second of `LOAD_CLIENTS` clients sharing `LOAD_REQUESTS` GETs of one address over loopback. */
-async function requestsPerSecond(url: string, token: string): Promise<number> {
-  let left = LOAD_REQUESTS;
+/** Requests per second of `clients` clients sharing `requests` GETs of one address over loopback (gzip accepted, as fetch does). */
+async function requestsPerSecond(url: string, token: string, clients = LOAD_CLIENTS, requests = LOAD_REQUESTS): Promise<number> {
+  let left = requests;
   const client = async () => {
     while (left > 0) {
       left -= 1;
@@ -847,17 +867,22 @@ async function requestsPerSecond(url: string, token: string): Promise<number> {
     }
   };
   const startedAt = performance.now();
-  await Promise.all(Array.from({ length: LOAD_CLIENTS }, client));
-  return LOAD_REQUESTS / ((performance.now() - startedAt) / 1000);
+  await Promise.all(Array.from({ length: clients }, client));
+  return requests / ((performance.now() - startedAt) / 1000);
 }
 
-/** The stand-in's first page of a student's handouts with about 100 and then about 1,000 of them. */
-async function standInLoad({ benchUrl, report }: BenchContext) {
+/** A fresh stand-in store, a way to post to its test controls, and a token of the bench guardian for student 10. */
+async function standInSession(benchUrl: string) {
   await resetBackend(benchUrl);
   const post = async (address: string, body: unknown) =>
     (await fetch(`${benchUrl}${address}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
   const session = (await post('/__test/sessions', { login: BENCH_LOGIN.login })) as { profileTokens: Record<string, string> };
-  const token = session.profileTokens['200'];
+  return { post, token: session.profileTokens['200'] };
+}
+
+/** The stand-in's first page of a student's handouts with about 100 and then about 1,000 of them. */
+async function standInLoad({ benchUrl, report }: BenchContext) {
+  const { post, token } = await standInSession(benchUrl);
   const studentId = '10';
   const url = `${benchUrl}/api/v1/students/${studentId}/handouts?page=1`;
   const figures: number[] = [];
@@ -872,6 +897,60 @@ async function standInLoad({ benchUrl, report }: BenchContext) {
     report(`stand-in: handouts page 1 of ${size.toLocaleString('en')}, ${LOAD_CLIENTS} clients`, `${perSecond.toFixed(0)} req/s`);
   }
   report('stand-in: req/s at 100 against 1,000 handouts', targetLine(ratio(figures[0], figures[1]), 1.5));
+}
+
+/** The bills of the fixture (34) and the open bills copied in to make the store hold 100 times as many. */
+const FIXTURE_BILLS = 34;
+const BILLS_SCALE = 100;
+
+/** The first page of a student's open bills, with the fixture's bills and with 100 times as many in the store. */
+async function standInBills({ benchUrl, report }: BenchContext) {
+  const { post, token } = await standInSession(benchUrl);
+  const url = `${benchUrl}/api/v1/students/10/merrow/orders?q[status_in]=open&page=1&perPage=10`;
+  const figures: number[] = [];
+  for (const scale of [1, BILLS_SCALE]) {
+    if (scale > 1) {
+      // due days spread over years and repeated, so that the page order has work to do and ties to keep
+      const bills = Array.from({ length: FIXTURE_BILLS * (scale - 1) }, (_, index) => ({
+        title: `Mensalidade ${index + 1}`,
+        dueDate: `${2027 + (index % 7)}-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
+      }));
+      if (!(await post('/__test/bills', { copyOf: '1001', bills })).ok) throw new Error('the stand-in grew no bills');
+    }
+    await requestsPerSecond(url, token);
+    const perSecond = await requestsPerSecond(url, token);
+    figures.push(perSecond);
+    report(`stand-in: open bills page 1 at ${scale}x bills, ${LOAD_CLIENTS} clients`, `${perSecond.toFixed(0)} req/s`);
+  }
+  report(`stand-in: bills page cost at ${BILLS_SCALE}x bills against 1x`, targetLine(ratio(figures[0], figures[1]), 1.5));
+}
+
+const ALBUM_PHOTOS = 2_000;
+const PHOTO_CLIENTS = 10;
+/** The answers per second of the 2,000-photo list before its files were signed once per reader and its answers compressed. */
+const PHOTOS_BEFORE = 14;
+
+/** An album's full photo list ("download all") at 2,000 photos: its size as sent and its answers per second. */
+async function standInPhotos({ benchUrl, report }: BenchContext) {
+  const { post, token } = await standInSession(benchUrl);
+  const albumId = '51';
+  const state = (await (await fetch(`${benchUrl}/__test/state/schoolLifePhotos`)).json()) as { value: { albumId: string }[] };
+  const held = state.value.filter((photo) => photo.albumId === albumId).length;
+  if (held < ALBUM_PHOTOS && !(await post('/__test/photos', { albumId, count: ALBUM_PHOTOS - held })).ok) throw new Error('the stand-in grew no photos');
+  const url = `${benchUrl}/api/v1/students/10/albums/${albumId}/photos`;
+  const answer = await fetch(url, { headers: { token } });
+  const sent = Number(answer.headers.get('content-length') ?? 0);
+  const body = Buffer.from(await answer.arrayBuffer());
+  report(
+    `stand-in: list of ${ALBUM_PHOTOS.toLocaleString('en')} photos, raw / as sent (${answer.headers.get('content-encoding') ?? 'identity'})`,
+    `${kib(body.length)} / ${kib(sent || body.length)}`,
+  );
+  await requestsPerSecond(url, token, PHOTO_CLIENTS, 100);
+  const perSecond = await requestsPerSecond(url, token, PHOTO_CLIENTS, 500);
+  report(
+    `stand-in: list of ${ALBUM_PHOTOS.toLocaleString('en')} photos, ${PHOTO_CLIENTS} clients`,
+    floorLine(perSecond, PHOTOS_BEFORE * 10, 'req/s'),
+  );
 }
 
 /** Opens the first album of the gallery, then holds `count` copies of its first photo as the whole album. */
@@ -946,7 +1025,19 @@ async function selectAllPhotos(context: BenchContext) {
 }
 
 /** `BENCH_ONLY=feedListsAtScale` (names joined by commas) runs only those flows. */
-const ALL_FLOWS = { firstLoadJs, rootFirstRender, signInToSignedInTree, eventsListAtScale, feedListsAtScale, conversationPages, selectAllPhotos, standInLoad };
+const ALL_FLOWS = {
+  firstLoadJs,
+  rootFirstRender,
+  signInToSignedInTree,
+  eventsListAtScale,
+  feedListsAtScale,
+  handoutsAtTenThousand,
+  conversationPages,
+  selectAllPhotos,
+  standInLoad,
+  standInBills,
+  standInPhotos,
+};
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 export const benchFlows: ((context: BenchContext) => Promise<void>)[] = Object.entries(ALL_FLOWS)

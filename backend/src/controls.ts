@@ -201,6 +201,23 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     return { ok: true };
   });
 
+  // more photos in one album, each its own picture, for an album's full list at scale
+  app.post<{ Body: { albumId?: string; count?: number } }>('/__test/photos', async (request) => {
+    const albumId = String(request.body?.albumId ?? '');
+    const count = Number(request.body?.count);
+    const photos = db.state.schoolLifePhotos as any[];
+    const source = photos.find((photo) => photo.albumId === albumId);
+    if (!source || !Number.isSafeInteger(count) || count < 1 || count > 20_000) return { ok: false };
+    for (let index = 1; index <= count; index += 1) {
+      const id = db.newId();
+      const attributes = Object.fromEntries(
+        Object.entries(source.attributes).map(([field, value]) => [field, typeof value === 'string' ? value.replace(/-(\d+)-(\d+x\d+)\.png$/, `-${id}-$2.png`) : value]),
+      );
+      photos.push({ ...source, id, attributes });
+    }
+    return { ok: true };
+  });
+
   app.get<{ Params: { key: string } }>('/__test/state/:key', async (request) => ({ value: db.state[request.params.key] ?? null }));
 
   app.post<{ Body: { userId: string; title?: string; body?: string; additionalData?: Record<string, string> } }>(

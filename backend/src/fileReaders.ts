@@ -173,6 +173,12 @@ function attachedFiles(): HeldFiles {
   for (const prescription of list('healthPrescriptions')) {
     if (isFilePath(prescription?.attributes?.url)) addReaders(held, [prescription.attributes.url], ownersOf(prescription));
   }
+  // no route writes album photos: the school's own, grown by the test controls for lists at scale
+  for (const photo of list('schoolLifePhotos')) {
+    const paths: string[] = [];
+    fileTextsOf(photo?.attributes, paths);
+    if (paths.length > 0) addReaders(held, paths, ownersOf(photo));
+  }
   for (const order of list('paymentsOrders')) {
     const contract = order?.attributes?.schoolProduct?.data?.attributes?.schoolProductsResponsibleProfilesAttributes?.data?.attributes;
     const bills = Array.isArray(order?.payments) ? order.payments.map((payment: any) => payment?.attributes?.billetUrl) : [];
@@ -208,6 +214,14 @@ function currentAttachedFiles(): HeldFiles {
   const same = built && built.writes === writes && built.shape.length === shape.length && shape.every((part, at) => part === built!.shape[at]);
   if (!same) built = { writes, shape, held: attachedFiles() };
   return built!.held;
+}
+
+/**
+ * The held files as the store stands: another object after any write request or any collection that
+ * grew, so that what is worked out from the store may be kept until then.
+ */
+export function heldFilesState(): object {
+  return currentAttachedFiles();
 }
 
 function classroomsOfStudents(studentIds: string[]): Set<string> {

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCaller } from './auth';
 import { API_PATH, appOriginOf } from './config';
-import { fileReaderFor, heldFilesWritten } from './fileReaders';
+import { fileReaderFor, heldFilesState, heldFilesWritten } from './fileReaders';
 import { ApiFailure } from './jsonapi';
 import { htmlPageOf } from './homePages';
 import { framedByAppFromEitherName } from './security';
@@ -45,11 +45,66 @@ function signatureOf(sessionId: string, path: string, expires: number): Buffer {
   return createHmac('sha256', secret).update(`${sessionId}\n${path}\n${expires}`).digest();
 }
 
+const expiryOf = (now: number) => Math.ceil((now + LIFETIME_MS) / EXPIRY_STEP_MS) * EXPIRY_STEP_MS;
+
 export function signedFileUrl(origin: string, path: string, sessionId: string, now = Date.now()): string {
   const canonical = decodedPath(path);
-  const expires = Math.ceil((now + LIFETIME_MS) / EXPIRY_STEP_MS) * EXPIRY_STEP_MS;
+  const expires = expiryOf(now);
   const query = new URLSearchParams({ s: sessionId, e: String(expires), k: signatureOf(sessionId, canonical, expires).toString('base64url') });
   return `${origin}${encodedPath(canonical)}?${query}`;
+}
+
+/** Addresses a session was given in the hour of their expiry, by origin and path; at most this many per session. */
+const MAX_SIGNED_PER_SESSION = 50_000;
+const signedBySession = new Map<string, { expires: number; origins: Map<string, Map<string, string>> }>();
+sessions.onEnd.push((sessionId) => signedBySession.delete(sessionId));
+
+/**
+ * `signedFileUrl`, made once per session, file and expiry: an album's whole list names thousands of
+ * files, and signing each of them again for every answer was most of what the answer cost.
+ */
+export function signedFileUrlOnce(origin: string, path: string, sessionId: string, now = Date.now()): string {
+  const expires = expiryOf(now);
+  let held = signedBySession.get(sessionId);
+  if (!held || held.expires !== expires) {
+    held = { expires, origins: new Map() };
+    signedBySession.set(sessionId, held);
+  }
+  let urls = held.origins.get(origin);
+  if (!urls || urls.size >= MAX_SIGNED_PER_SESSION) {
+    urls = new Map();
+    held.origins.set(origin, urls);
+  }
+  let url = urls.get(path);
+  if (url === undefined) {
+    url = signedFileUrl(origin, path, sessionId, now);
+    urls.set(path, url);
+  }
+  return url;
+}
+
+interface SignedCopy {
+  state: object;
+  expires: number;
+  origin: string;
+  signed: unknown;
+  /** its text, made on the first answer that sends it */
+  json?: string;
+}
+
+/** Answers a route gives again unchanged, as the same object, with the copy signed for each reader (token). */
+const lastingAnswers = new WeakMap<object, Map<string, SignedCopy>>();
+/** Readers whose copy of one answer is kept, the latest ones: an ended session's copy is not kept for ever. */
+const KEPT_READERS = 16;
+
+/**
+ * Marks an answer that its route keeps and hands out again, the same object for as long as what it
+ * shows is unchanged: its signed copy is kept for each reader until the store, the origin or the
+ * hour of the addresses changes, instead of walking and signing the whole answer every time.
+ */
+export function lastingAnswer<T extends object>(answer: T): T {
+  if (!lastingAnswers.has(answer)) lastingAnswers.set(answer, new Map());
+  return answer;
 }
 
 /** Every `/files/...` text of an answer, signed for one session; the answer itself is left as it is. */
@@ -359,12 +414,28 @@ export function serveFiles(app: FastifyInstance) {
   };
   app.addHook('onRequest', noteWrite);
   app.addHook('onResponse', noteWrite);
-  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
+  app.addHook('preSerialization', async (request: FastifyRequest, reply, payload) => {
     const { caller } = request;
     if (!caller || !request.url.startsWith(API_PATH)) return payload;
     const origin = originOf(request);
-    const mayRead = fileReaderFor(caller);
-    return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrl(origin, path, caller.sessionId) : path));
+    const sign = () => {
+      const mayRead = fileReaderFor(caller);
+      return withSignedFiles(payload, (path) => (mayRead(path) ? signedFileUrlOnce(origin, path, caller.sessionId) : path));
+    };
+    const copies = payload && typeof payload === 'object' ? lastingAnswers.get(payload) : undefined;
+    if (!copies) return sign();
+    const [state, expires] = [heldFilesState(), expiryOf(Date.now())];
+    let kept = copies.get(caller.token);
+    if (!kept || kept.state !== state || kept.expires !== expires || kept.origin !== origin) {
+      kept = { state, expires, origin, signed: sign() };
+      copies.delete(caller.token);
+      if (copies.size >= KEPT_READERS) copies.delete(copies.keys().next().value!);
+      copies.set(caller.token, kept);
+    }
+    const copy = kept;
+    // the kept copy is written out once, and its text sent again
+    reply.serializer((value) => (value === copy.signed ? (copy.json ??= JSON.stringify(value)) : JSON.stringify(value)));
+    return copy.signed;
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {

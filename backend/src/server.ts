@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { findCaller } from './auth';
+import { compressAnswers } from './compressAnswers';
 import { API_PATH, DEFAULT_APP_SCHEMES, loopbackOrigins, type AppAddresses, type BackendSettings } from './config';
 import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
 import { idempotency } from './idempotency';
@@ -185,6 +186,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
     });
 
     idempotency.register(api);
+    // after the once-only answers, so that what is kept for a repeat is the plain answer, compressed for each asker
+    compressAnswers(api);
 
     await api.register(apiRoutes);
   };

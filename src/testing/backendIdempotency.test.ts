@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 import Fastify from 'fastify';
+import { gunzipSync } from 'node:zlib';
 import { idempotency, idempotencyLimits } from '../../backend/src/idempotency';
 import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 
@@ -66,6 +67,22 @@ describe('a write repeated under its key is done once', () => {
     expect(first.status).toBe(200);
     expect(again.status).toBe(200);
     expect(again.data).toEqual(first.data);
+  });
+  test.each([
+    ['without compression', 'identity', (bytes: Buffer) => bytes],
+    ['compressed for its asker', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
+  ])('a repeat of a large answer that went compressed is given back whole, %s', async (_case, encoding, decode) => {
+    const message = Array(80).fill('Um comentário longo.').join(' ');
+    const first = await api.post(COMMENTS, { message }, { headers: { 'Idempotency-Key': 'long-1', 'Accept-Encoding': 'br' } });
+    const again = await api.post(COMMENTS, { message }, {
+      headers: { 'Idempotency-Key': 'long-1', 'Accept-Encoding': encoding },
+      decompress: false,
+      responseType: 'arraybuffer',
+    });
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(JSON.parse(decode(Buffer.from(again.data)).toString())).toEqual(first.data);
+    expect(await storedComments(message)).toBe(1);
   });
 });
 

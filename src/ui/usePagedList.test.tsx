@@ -144,3 +144,38 @@ describe('a paged list', () => {
     expect(screen.queryByText('loading more')).toBeNull();
   });
 });
+
+describe('a paged list of alike rows', () => {
+  function AlikeRows({ rows, rowHeight }: { rows: number; rowHeight?: number }) {
+    const paging = usePagedList({ nextPage: 2, isLoading: false, itemCount: rows, loadPage: jest.fn(), rowHeight });
+    const data = Array.from({ length: rows }, (_, index) => index);
+    return <FlatList testID="list" data={data} keyExtractor={String} renderItem={({ item }) => <Text>{`row ${item}`}</Text>} {...paging} />;
+  }
+  const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+  const drawnAt = (row: number, y: number, height: number) =>
+    fireEvent(screen.getByText(`row ${row}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height } } });
+
+  test('places its rows by the step its first rows were drawn at, without measuring each row', () => {
+    render(<AlikeRows rows={40} rowHeight={150} />);
+    // before any row is drawn, by the height given
+    expect(listProps().getItemLayout(null, 7)).toEqual({ length: 150, offset: 1050, index: 7 });
+    // the first rows drawn under a 16 px padding, 100 px tall with an 8 px gap
+    [0, 1, 2, 3].forEach((row) => drawnAt(row, 16 + row * 108, 100));
+    expect(listProps().getItemLayout(null, 7)).toEqual({ length: 108, offset: 16 + 7 * 108, index: 7 });
+    expect(listProps().getItemLayout(null, 9999)).toEqual({ length: 108, offset: 16 + 9999 * 108, index: 9999 });
+  });
+
+  test('rows past the first ones report no layout of their own', () => {
+    render(<AlikeRows rows={40} rowHeight={150} />);
+    const step = listProps().getItemLayout;
+    drawnAt(8, 16 + 8 * 108, 100);
+    expect(listProps().getItemLayout).toBe(step);
+    expect(listProps().getItemLayout(null, 1)).toEqual({ length: 150, offset: 150, index: 1 });
+  });
+
+  test('a list not said to hold alike rows (a sectioned one) is measured row by row, as before', () => {
+    render(<AlikeRows rows={40} />);
+    expect(listProps().getItemLayout).toBeUndefined();
+    expect(listProps().CellRendererComponent).toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadingDots } from './LoadingDots';
 
 export interface PagedListOptions {
@@ -13,6 +13,55 @@ export interface PagedListOptions {
   loadPage: (page: number) => void;
   /** drawn under the rows while a page is on its way (the kit's loading dots by default) */
   footer?: React.ReactElement;
+  /**
+   * For a FlatList whose rows are alike: about the height one row takes, its gap included. The list then
+   * places its rows by the step its first rows are drawn at (this until they are) instead of measuring every
+   * row as it is drawn, a measuring walk whose cost grows with the rows on the page.
+   */
+  rowHeight?: number;
+}
+
+export interface RowLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/** The rows whose drawn place gives the step of the others. */
+export const SAMPLE_ROWS = 4;
+
+type Place = { y: number; height: number };
+
+/** What a list hands the component that draws each of its cells. */
+interface CellProps {
+  cellKey: string;
+  index: number;
+  item: unknown;
+  style: StyleProp<ViewStyle> | undefined;
+  onLayout?: ((event: LayoutChangeEvent) => void) | undefined;
+  onFocusCapture?: ((event: FocusEvent) => void) | undefined;
+  children: React.ReactNode;
+}
+
+/** A list's cell that reports where it was drawn when it is one of the first rows. */
+function sampledCell(report: (index: number, place: Place) => void) {
+  return function SampledCell({ index, style, onLayout, onFocusCapture, children }: CellProps) {
+    const sampled = index < SAMPLE_ROWS;
+    const measured = useCallback(
+      (event: LayoutChangeEvent) => {
+        onLayout?.(event);
+        report(index, event.nativeEvent.layout);
+      },
+      [index, onLayout],
+    );
+    // react-native-web takes the focus capture of a cell, which the view's types do not name
+    const focus = onFocusCapture ? ({ onFocusCapture } as object) : {};
+    return (
+      <View style={style} onLayout={sampled ? measured : onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  };
 }
 
 export interface PagedListProps {
@@ -21,6 +70,9 @@ export interface PagedListProps {
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
   ListFooterComponent: React.ReactElement | null;
+  /** given only with `rowHeight` */
+  getItemLayout?: (data: unknown, index: number) => RowLayout;
+  CellRendererComponent?: (props: CellProps) => React.ReactElement;
 }
 
 const END_THRESHOLD = 0.2;
@@ -38,7 +90,7 @@ export const SETTLE_MS = 150;
  * reports its end on web. Each check
  * reads two measured heights, so a page costs the same whatever the length of the list.
  */
-export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer }: PagedListOptions): PagedListProps {
+export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer, rowHeight }: PagedListOptions): PagedListProps {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const asked = useRef<{ page: number; own: boolean } | null>(null);
@@ -94,6 +146,28 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer 
     setViewportHeight((was) => (rowsShown.current ? height : Math.max(was, height)));
   }, []);
   const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
+  // the first rows' places, and the start and step they give; the list reads nothing of the other rows
+  const [places, setPlaces] = useState<ReadonlyMap<number, Place>>(() => new Map());
+  const report = useCallback(
+    (index: number, place: Place) =>
+      setPlaces((was) => {
+        const known = was.get(index);
+        if (known && known.y === place.y && known.height === place.height) return was;
+        return new Map(was).set(index, { y: place.y, height: place.height });
+      }),
+    [],
+  );
+  const CellRendererComponent = useMemo(() => sampledCell(report), [report]);
+  const sampled = Math.min(SAMPLE_ROWS, itemCount);
+  const drawn = Array.from({ length: sampled }, (_, at) => places.get(at));
+  const measured = sampled >= 2 && drawn.every((row) => row !== undefined && row.height > 0);
+  const start = measured ? drawn[0]!.y : 0;
+  const step = measured ? (drawn[sampled - 1]!.y - drawn[0]!.y) / (sampled - 1) : 0;
+  const getItemLayout = useMemo(() => {
+    if (!rowHeight) return undefined;
+    const length = step > 0 ? step : rowHeight;
+    return (_data: unknown, index: number): RowLayout => ({ length, offset: start + length * index, index });
+  }, [rowHeight, start, step]);
 
   return {
     onEndReached,
@@ -101,5 +175,6 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer 
     onLayout,
     onContentSizeChange,
     ListFooterComponent: isLoading && itemCount > 0 ? (footer ?? <LoadingDots />) : null,
+    ...(getItemLayout ? { getItemLayout, CellRendererComponent } : {}),
   };
 }

@@ -5,6 +5,8 @@ import { billetOf } from '../billetLine';
 import { addDays, dayOf, schoolToday } from '../commerceDates';
 import { db } from '../db';
 import { ExpiringMap } from '../expiringMap';
+import { groupedIndex } from '../feedStore';
+import { heldFilesState } from '../fileReaders';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { pixPayload } from '../pixPayload';
@@ -106,6 +108,58 @@ function orderRecord(order: any): ApiRecord {
 
 function dueDayOf(order: any): string {
   return order.attributes.schoolProduct?.data?.attributes?.expiresAt ?? order.attributes.recurrentBill?.data?.attributes?.dueDate ?? '';
+}
+
+// ---------- the bills list's pages
+
+/** The lists the bills screen asks for by name. */
+const BILL_LISTS = ['open', 'paid', 'closed', 'shop'] as const;
+type BillListName = (typeof BILL_LISTS)[number];
+const isBillList = (name: string): name is BillListName => (BILL_LISTS as readonly string[]).includes(name);
+
+/** A bill as its list holds it: the list it falls in and what orders it there. */
+interface BillRow {
+  order: any;
+  list: BillListName;
+  due: string;
+  updated: number;
+}
+
+/** `localeCompare`'s own order (the default locale), with one collator for the run instead of one per comparison. */
+const DUE_DAY_ORDER = new Intl.Collator();
+
+function billListOf(order: any): BillListName {
+  if (order.integration === 'shop') return 'shop';
+  const status = order.attributes.status;
+  return LIST_GROUPS.paid(status) ? 'paid' : LIST_GROUPS.closed(status) ? 'closed' : 'open';
+}
+
+function billRow(order: any): BillRow {
+  return { order, list: billListOf(order), due: dueDayOf(order), updated: Date.parse(order.attributes.updatedAt) };
+}
+
+/** Newest update first; a bill without a readable update time is level with every other, as it was in a sort. */
+function latestUpdateFirst(x: any, y: any): number {
+  return Date.parse(y.attributes.updatedAt) - Date.parse(x.attributes.updatedAt) || 0;
+}
+
+/**
+ * Each student's bills of each list in page order: open ones by due day, the others newest update
+ * first. A payment, a subscription or a signed contract changes a bill where it is (its status, its
+ * update time), not through the store's arrays, and always in a write request: the store's state
+ * after each write is a dependency, so the index is built again after one.
+ */
+const billPages = groupedIndex<any, BillRow>({
+  source: orders,
+  deps: () => [heldFilesState()],
+  row: billRow,
+  keyOf: (row) => `${row.order.studentId}|${row.list}`,
+  compare: (a, b) => (a.list === 'open' ? DUE_DAY_ORDER.compare(a.due, b.due) : b.updated - a.updated || 0),
+});
+
+/** One student's bills of one list, in page order. */
+function billList(studentId: string, list: BillListName): readonly BillRow[] {
+  return billPages.rows(`${studentId}|${list}`);
 }
 
 function walletOf(userId: string) {
@@ -521,18 +575,14 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const { studentId } = request.params;
     const caller = requireStudent(request, studentId);
     const wanted = String(request.query['q[status_in]'] ?? request.query['q[status_in][]'] ?? 'open');
+    if (isBillList(wanted)) {
+      const { slice, meta } = paginate(billList(studentId, wanted), request.query, 10);
+      return document(slice.map((row) => orderRecord(row.order)), { meta: { ...meta, ...ordersMeta(caller, studentId) } });
+    }
     const statuses = wanted.split(',').map((s) => s.trim());
     const listed = orders()
-      .filter((o) => o.studentId === studentId)
-      .filter((o) => {
-        if (wanted === 'shop') return o.integration === 'shop';
-        if (o.integration === 'shop') return false;
-        const group = LIST_GROUPS[wanted];
-        return group ? group(o.attributes.status) : statuses.includes(o.attributes.status);
-      })
-      .sort((x, y) =>
-        wanted === 'open' ? dueDayOf(x).localeCompare(dueDayOf(y)) : Date.parse(y.attributes.updatedAt) - Date.parse(x.attributes.updatedAt),
-      );
+      .filter((o) => o.studentId === studentId && o.integration !== 'shop' && statuses.includes(o.attributes.status))
+      .sort(latestUpdateFirst);
     const { slice, meta } = paginate(listed, request.query, 10);
     return document(slice.map(orderRecord), { meta: { ...meta, ...ordersMeta(caller, studentId) } });
   });

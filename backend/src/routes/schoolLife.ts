@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireStudent } from '../auth';
 import { addDays, fromBrazilianDate, schoolToday, weekDayOf } from '../commerceDates';
 import { db } from '../db';
+import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relationList, type ApiRecord } from '../jsonapi';
 import { fieldOf, keepFiles, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
+import { lastingAnswer } from '../servedFiles';
 
 type Params = { studentId: string; albumId: string; medicationId: string; recordId: string };
 
@@ -20,9 +22,20 @@ const histories = (): any[] => state().healthMedicationHistories;
 const prescriptions = (): any[] => state().healthPrescriptions;
 const medicalRecords = (): any[] => state().healthMedicalRecords;
 
-function albumPhotos(albumId: string) {
-  return photos().filter((p) => p.albumId === albumId);
+/** Each album's photos in the store's order, so that a list reads its album instead of every photo. */
+const photosByAlbum = groupedIndex<any, any>({
+  source: photos,
+  row: (photo) => photo,
+  keyOf: (photo) => String(photo.albumId),
+  compare: () => 0,
+});
+
+function albumPhotos(albumId: string): readonly any[] {
+  return photosByAlbum.rows(String(albumId));
 }
+
+/** An album's whole list ("download all"), the same answer until the album's photos change. */
+const albumPhotoList = photosByAlbum.derived((rows) => lastingAnswer(document(rows.map(photoRecord))));
 
 function albumRecord(album: any, extra: Record<string, unknown> = {}): ApiRecord {
   return record(album.id, 'album', { ...album.attributes, photosQuantity: albumPhotos(album.id).length, ...extra });
@@ -142,7 +155,7 @@ export async function schoolLifeRoutes(app: FastifyInstance) {
   app.get<{ Params: Params }>('/students/:studentId/albums/:albumId/photos', async (request) => {
     const { studentId, albumId } = request.params;
     requireStudent(request, studentId);
-    return document(albumPhotos(findAlbum(studentId, albumId).id).map(photoRecord));
+    return albumPhotoList(String(findAlbum(studentId, albumId).id));
   });
 
   app.get<{ Params: Params }>('/students/:studentId/daily_summaries', async (request) => {

@@ -53,6 +53,9 @@ const EventRow = React.memo(function EventRow({
 });
 
 /** The current student's events, one month at a time. */
+/** About a card with its gap, until the list has drawn its first ones. */
+const EVENT_ROW_HEIGHT = 120;
+
 export function EventsScreen() {
   const { t } = useTranslation(['events', 'common', 'date']);
   const navigation = useNavigation<Navigation>();
@@ -84,7 +87,7 @@ export function EventsScreen() {
   );
 
   const loadPage = useCallback((page: number) => dispatch(requestEvents({ activeMonth, studentId, page })), [dispatch, activeMonth, studentId]);
-  const paging = usePagedList({ nextPage, isLoading, itemCount: events.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, itemCount: events.length, loadPage, rowHeight: EVENT_ROW_HEIGHT });
 
   const open = useCallback(
     (event: EventRecord) => {

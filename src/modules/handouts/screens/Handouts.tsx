@@ -54,6 +54,9 @@ type Navigation = { navigate: (route: string, params?: object) => void; goBack: 
 const handoutKey = (handout: HandoutRecord) => String(handout.id);
 
 /** A row draws again only when its handout or its queue mark changes, not for every page appended. */
+/** About a handout card and the gap under it; the list takes the step its first cards are drawn at once they are. */
+const HANDOUT_ROW_HEIGHT = 150;
+
 const HandoutRow = React.memo(function HandoutRow({
   handout,
   index,
@@ -122,7 +125,7 @@ export function HandoutsScreen() {
     (page: number) => dispatch(requestMoreHandouts({ studentId, page, selectedCategories, sortBy, schoolYear })),
     [dispatch, studentId, selectedCategories, sortBy, schoolYear],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: handouts.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, itemCount: handouts.length, loadPage, rowHeight: HANDOUT_ROW_HEIGHT });
 
   const open = useCallback(
     (handout: HandoutRecord, index: number) => {

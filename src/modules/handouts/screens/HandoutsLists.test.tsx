@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
@@ -134,6 +135,19 @@ describe('handouts list', () => {
     });
     expect(screen.getByLabelText('Comunicado 501')).toBeTruthy();
     expect(mockDrawn).toEqual(['500', '501']);
+  });
+
+  // a list that measured every card as it was drawn cost more per page the more cards it held
+  test('the cards are placed by the step of the first ones drawn, not measured one by one', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: Array.from({ length: 8 }, (_, at) => handout(String(400 + at))), handoutsMeta: { currentPage: 1 }, filterSize: 0 }));
+    });
+    [0, 1, 2, 3].forEach((at) =>
+      fireEvent(screen.getByLabelText(`Comunicado ${400 + at}`), 'layout', { nativeEvent: { layout: { x: 0, y: 16 + at * 132, width: 358, height: 124 } } }),
+    );
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    expect(getItemLayout(null, 5000)).toEqual({ length: 132, offset: 16 + 5000 * 132, index: 5000 });
   });
 });
 

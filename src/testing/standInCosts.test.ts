@@ -1,0 +1,250 @@
+/** @jest-environment node */
+import crypto from 'node:crypto';
+import http from 'node:http';
+import zlib from 'node:zlib';
+import { db } from '../../backend/src/db';
+import { startBackend, type RunningBackend } from '../../backend/src/server';
+import { sessions } from '../../backend/src/sessions';
+
+/** A server of its own in this process, so that its store and its signing can be watched. */
+let server: RunningBackend;
+
+beforeAll(async () => {
+  server = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  sessions.endAll();
+  db.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A token of the demo guardian (user 100) acting as profile 200, whose student is 10. */
+function guardianToken(): string {
+  return sessions.profileToken(sessions.open('100'), '200');
+}
+
+interface Answer {
+  statusCode: number;
+  headers: http.IncomingHttpHeaders;
+  /** the bytes as they came, not decoded */
+  rawPayload: Buffer;
+  json(): any;
+}
+
+/** A plain request over loopback (the test set-up replaces `fetch`), its body left as it came. */
+function request(method: string, path: string, headers: Record<string, string> = {}, body?: unknown): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = body === undefined ? undefined : JSON.stringify(body);
+    const outgoing = http.request(
+      `${server.url}${path}`,
+      { method, headers: { ...headers, ...(sent ? { 'content-type': 'application/json' } : {}) } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const rawPayload = Buffer.concat(chunks);
+          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, rawPayload, json: () => JSON.parse(rawPayload.toString('utf8')) });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(sent);
+  });
+}
+
+const get = (url: string, token: string, headers: Record<string, string> = {}) => request('GET', `/api/v1${url}`, { token, ...headers });
+
+describe('the bills list pages as a sort of the whole store did', () => {
+  const LISTS = ['open', 'paid', 'closed', 'shop'] as const;
+  const orders = () => db.state.paymentsOrders as any[];
+  const dueDayOf = (order: any): string =>
+    order.attributes.schoolProduct?.data?.attributes?.expiresAt ?? order.attributes.recurrentBill?.data?.attributes?.dueDate ?? '';
+  const PAID = ['manually_paid', 'credit_card_paid', 'billet_paid', 'pix_paid', 'to_refund', 'refunded', 'processing_refund'];
+  const CLOSED = ['canceled', 'negotiated', 'expired'];
+
+  /** The order of the list when every request filtered and sorted every order of the store. */
+  function scanned(studentId: string, wanted: (typeof LISTS)[number]): string[] {
+    return orders()
+      .filter((o) => o.studentId === studentId)
+      .filter((o) => {
+        if (wanted === 'shop') return o.integration === 'shop';
+        if (o.integration === 'shop') return false;
+        const status = o.attributes.status;
+        return wanted === 'paid' ? PAID.includes(status) : wanted === 'closed' ? CLOSED.includes(status) : !PAID.includes(status) && !CLOSED.includes(status);
+      })
+      .sort((x, y) =>
+        wanted === 'open' ? dueDayOf(x).localeCompare(dueDayOf(y)) : Date.parse(y.attributes.updatedAt) - Date.parse(x.attributes.updatedAt),
+      )
+      .map((o) => o.id);
+  }
+
+  /** Every page of a list, as the app reads them. */
+  async function listed(token: string, wanted: string): Promise<string[]> {
+    const ids: string[] = [];
+    for (let page = 1; page < 1000; page += 1) {
+      const answer = (await get(`/students/10/merrow/orders?q[status_in]=${wanted}&page=${page}&perPage=10`, token)).json();
+      ids.push(...answer.data.map((order: { id: string }) => order.id));
+      if (!answer.meta.nextPage) return ids;
+    }
+    throw new Error('the list never ended');
+  }
+
+  /** `times` copies of each bill of the store, for student 10 and for others, with due days and update times that repeat. */
+  function growBills(times: number) {
+    const base = [...orders()];
+    for (let copy = 1; copy <= times; copy += 1) {
+      for (const order of base) {
+        const twin = structuredClone(order);
+        twin.id = `${order.id}-${copy}`;
+        const bill = twin.attributes.recurrentBill?.data?.attributes;
+        if (bill) bill.dueDate = `2026-${String((copy % 12) + 1).padStart(2, '0')}-${String((copy % 5) * 6 + 1).padStart(2, '0')}`;
+        twin.attributes.updatedAt = `2026-0${(copy % 9) + 1}-10T12:00:00.000Z`;
+        orders().push(twin);
+      }
+    }
+  }
+
+  test('each list, before and after the store holds 60 times the bills, and after bills change where they are', async () => {
+    const token = guardianToken();
+    for (const wanted of LISTS) expect(await listed(token, wanted)).toEqual(scanned('10', wanted));
+    growBills(60);
+    for (const wanted of LISTS) {
+      expect((await listed(token, wanted)).length).toBeGreaterThan(wanted === 'shop' ? 60 : 150);
+      expect(await listed(token, wanted)).toEqual(scanned('10', wanted));
+    }
+    // a payment changes a bill's status and update time in place: it leaves the open list for the top of the paid one
+    const paidNow = orders().find((o) => o.studentId === '10' && o.id.endsWith('-7') && o.attributes.status === 'waiting_payment');
+    const paid = await request(
+      'POST',
+      `/api/v1/students/10/merrow/orders/${paidNow.id}/checkout/`,
+      { token, 'idempotency-key': 'pay-a-copy' },
+      { payment: { method: 'credit_card', cardId: '410', installments: '1' } },
+    );
+    expect(paid.statusCode).toBe(200);
+    expect(paidNow.attributes.status).toBe('credit_card_paid');
+    const open = await listed(token, 'open');
+    expect(open).not.toContain(paidNow.id);
+    expect(open).toEqual(scanned('10', 'open'));
+    expect((await listed(token, 'paid'))[0]).toBe(paidNow.id);
+    expect(await listed(token, 'paid')).toEqual(scanned('10', 'paid'));
+  });
+
+  test("a page's work stays the same when the store holds 100 times the bills", async () => {
+    const token = guardianToken();
+    const url = '/students/10/merrow/orders?q[status_in]=open&page=1&perPage=10';
+    const paidUrl = '/students/10/merrow/orders?q[status_in]=paid&page=1&perPage=10';
+    /** What one warm request of each list compares and parses, the costs that grew with the store. */
+    async function work() {
+      await get(url, token);
+      await get(paidUrl, token);
+      const compares = jest.spyOn(String.prototype, 'localeCompare');
+      const parses = jest.spyOn(Date, 'parse');
+      await get(url, token);
+      await get(paidUrl, token);
+      const counts = { compares: compares.mock.calls.length, parses: parses.mock.calls.length };
+      jest.restoreAllMocks();
+      return counts;
+    }
+    const atFixture = await work();
+    growBills(100);
+    expect(await work()).toEqual(atFixture);
+  });
+});
+
+describe("an album's full photo list", () => {
+  const ALBUM = '51';
+
+  async function growAlbum(count: number) {
+    const grown = await request('POST', '/__test/photos', {}, { albumId: ALBUM, count });
+    expect(grown.json()).toEqual({ ok: true });
+  }
+
+  test('signs each file once per session and hour, not once per answer, and its addresses still open the files', async () => {
+    await growAlbum(2000);
+    const signatures = jest.spyOn(crypto, 'createHmac');
+    const reader = guardianToken();
+    const first = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
+    expect(first.data.length).toBeGreaterThan(2000);
+    const signedFirst = signatures.mock.calls.length;
+    expect(signedFirst).toBeGreaterThanOrEqual(3 * 2000);
+
+    const again = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
+    expect(again).toEqual(first);
+    expect(signatures.mock.calls.length).toBe(signedFirst);
+
+    // another reader gets addresses of its own
+    const other = (await get(`/students/10/albums/${ALBUM}/photos`, guardianToken())).json();
+    expect(signatures.mock.calls.length).toBe(2 * signedFirst);
+    expect(other.data[0].attributes.thumb).not.toBe(first.data[0].attributes.thumb);
+
+    const thumb = new URL(first.data.at(-1).attributes.thumb);
+    const picture = await request('GET', `${thumb.pathname}${thumb.search}`);
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+
+    // a photo more: the kept answer gives way to one that holds it, its addresses signed too
+    await growAlbum(1);
+    const grown = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
+    expect(grown.data).toHaveLength(first.data.length + 1);
+    expect(new URL(grown.data.at(-1).attributes.large).searchParams.get('k')).toBeTruthy();
+
+    // an hour on, the addresses carry the next expiry
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60 * 60 * 1000);
+    const later = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
+    const expiry = (address: string) => Number(new URL(address).searchParams.get('e'));
+    expect(expiry(later.data[0].attributes.thumb)).toBe(expiry(first.data[0].attributes.thumb) + 60 * 60 * 1000);
+  });
+});
+
+describe('API answers are compressed as the client accepts', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    gzip: (body) => zlib.gunzipSync(body),
+    br: (body) => zlib.brotliDecompressSync(body),
+    none: (body) => body,
+  };
+
+  test.each([
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding "%s" answers a large list in %s', async (accepted, encoding) => {
+    const token = guardianToken();
+    const url = '/students/10/merrow/orders?q[status_in]=paid';
+    const plain = await get(url, token);
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    const answer = await get(url, token, accepted ? { 'accept-encoding': accepted } : {});
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse(decoders[encoding](answer.rawPayload).toString('utf8'))).toEqual(plain.json());
+    if (encoding !== 'none') expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+  });
+
+  test('a small answer and a served file go as they are', async () => {
+    const token = guardianToken();
+    // no bill has this status: an empty page, under a kilobyte
+    const small = await get('/students/10/merrow/orders?q[status_in]=no_such_status', token, { 'accept-encoding': 'gzip, br' });
+    expect(small.rawPayload.length).toBeLessThanOrEqual(1024);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.headers.vary).toMatch(/accept-encoding/i);
+    expect(small.json().data).toEqual([]);
+
+    const photos = (await get('/students/10/albums/51/photos', token)).json();
+    const file = new URL(photos.data[0].attributes.large);
+    const picture = await request('GET', `${file.pathname}${file.search}`, { 'accept-encoding': 'gzip, br' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+});

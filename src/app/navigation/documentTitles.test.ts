@@ -1,8 +1,9 @@
 import { i18n } from '@/services/i18n';
 import { documentTitle, type TitledState } from './documentTitles';
 
-const route = (name: string, state?: TitledState) => ({ key: `${name}-key`, name, state });
-const at = (...routes: ReturnType<typeof route>[]): TitledState => ({ index: routes.length - 1, routes });
+type TitledRoute = TitledState['routes'][number];
+const route = (name: string, state?: TitledState): TitledRoute => ({ key: `${name}-key`, name, state });
+const at = (...routes: TitledRoute[]): TitledState => ({ index: routes.length - 1, routes });
 
 /** The root stack over the tabs, the messages tab's stack and its top tabs, as the app nests them. */
 const messagesTopTab = at(
@@ -16,6 +17,7 @@ describe('page title', () => {
   test.each([
     ['a top tab reads the header of the screen holding it', messagesTopTab, { 'MessagesChannels-key': 'Mensagens' }, 'Mensagens'],
     ['a nested screen reads its own header, not a listed parent', eventsInHomeStack, { 'Events-key': 'Eventos', 'Home-key': 'Início' }, 'Eventos'],
+    ['a notice card with no title over a screen reads the screen under it', at(eventsInHomeStack.routes[0], route('PaymentDelayNotice')), { 'Events-key': 'Eventos' }, 'Eventos'],
     ['a screen without a header title reads its listed title', at(route('MainTabs', at(route('HomeStack', at(route('Home')))))), {}, 'Início'],
     ['a screen neither titled nor listed reads the app name, never its code name', at(route('SomeRouteWithoutTitle')), {}, 'Quorvel'],
     ['no state yet reads the app name', undefined, {}, 'Quorvel'],

@@ -11,6 +11,7 @@ export const DOCUMENT_TITLE_KEYS: Readonly<Record<string, string>> = Object.free
   Home: 'common:tab_bar.Home',
   Menu: 'common:tab_bar.Menu',
   EventDetails: 'events:title_text',
+  PaymentsOnboarding: 'modules:payment_label',
   StudentChange: 'student_change:dialog_accessibility_label',
 });
 
@@ -27,34 +28,32 @@ export interface TitledState {
   routes: readonly TitledRoute[];
 }
 
-/** The routes from the root to the focused screen. */
-function focusedPath(state: TitledState | undefined): TitledRoute[] {
-  const path: TitledRoute[] = [];
-  let level = state;
-  while (level && level.routes.length) {
-    const route = level.routes[level.index ?? level.routes.length - 1];
-    if (!route) break;
-    path.push(route);
-    level = route.state;
-  }
-  return path;
+/**
+ * The title of the focused screen of `state`: the deepest focused route's that has one, its header's
+ * title before the list above, so a top tab under a header reads the header's title. A card with
+ * no title over another route of its stack (a prompt, a notice) leaves the title to the route under it.
+ */
+function titleOf(
+  state: TitledState | undefined,
+  headerTitle: (routeKey: string) => string | undefined,
+  translate: (key: string) => string,
+): string | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  const index = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  const route = state.routes[index];
+  const own =
+    titleOf(route.state, headerTitle, translate) ??
+    (route.key ? headerTitle(route.key) : undefined) ??
+    (DOCUMENT_TITLE_KEYS[route.name] ? translate(DOCUMENT_TITLE_KEYS[route.name]) : undefined);
+  if (own || index === 0) return own;
+  return titleOf({ index: index - 1, routes: state.routes.slice(0, index) }, headerTitle, translate);
 }
 
-/**
- * The page title: that of the deepest focused route which has one, its header's title before the
- * list above, so a top tab under a header reads the header's title; the app's name when none has.
- * Never a route's code name.
- */
+/** The page title: the focused screen's, or the app's name when it has none; never a route's code name. */
 export function documentTitle(
   state: TitledState | undefined,
   headerTitle: (routeKey: string) => string | undefined,
   translate: (key: string) => string,
 ): string {
-  for (const route of focusedPath(state).reverse()) {
-    const shown = route.key ? headerTitle(route.key) : undefined;
-    if (shown) return shown;
-    const key = DOCUMENT_TITLE_KEYS[route.name];
-    if (key) return translate(key);
-  }
-  return appName.displayName;
+  return titleOf(state, headerTitle, translate) || appName.displayName;
 }

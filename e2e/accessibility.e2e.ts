@@ -449,10 +449,11 @@ test('the presentation and sign-in links and the notification switches take pres
   // the switch is drawn as before, inside its larger area, and still switches
   const push = page.getByRole('switch', { name: 'Push notifications' });
   const drawn = await push.evaluate((element) => {
-    const drawing = element.querySelector('input')?.parentElement?.getBoundingClientRect();
+    const drawing = element.firstElementChild?.firstElementChild?.getBoundingClientRect();
     return drawing ? [Math.round(drawing.width), Math.round(drawing.height)] : null;
   });
   expect(drawn).toEqual([40, 20]);
+  await expect(push.locator('input, [role="switch"]')).toHaveCount(0);
   await push.click();
   await expect(push).not.toBeChecked();
 });

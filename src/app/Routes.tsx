@@ -32,9 +32,12 @@ function useDocumentLanguage() {
   useEffect(() => followDocumentLanguage(language), [language]);
 }
 
+/** A listed title whose texts are not loaded yet reads as none, until they arrive. */
+const translateLoaded = (key: string) => (i18n.exists(key) ? i18n.t(key) : '');
+
 function refreshPageTitle() {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  showPageTitle(documentTitle(state, headerTitles.of, (key) => i18n.t(key)));
+  showPageTitle(documentTitle(state, headerTitles.of, translateLoaded));
 }
 
 /**
@@ -48,10 +51,13 @@ function usePageTitle() {
     const stopState = navigationRef.addListener('state', refreshPageTitle);
     const stopTitles = headerTitles.subscribe(refreshPageTitle);
     i18n.on('languageChanged', refreshPageTitle);
+    // a feature's texts come with its screens' file, after the route that needs them is shown
+    i18n.store.on('added', refreshPageTitle);
     return () => {
       stopState();
       stopTitles();
       i18n.off('languageChanged', refreshPageTitle);
+      i18n.store.off('added', refreshPageTitle);
     };
   }, []);
 }

@@ -62,8 +62,11 @@ async function backHome(page: Page) {
   await home(page);
 }
 
-/** Module screens whose header draws no title, by their card: the tab reads the module's name. */
-const HEADERLESS_TITLES: Readonly<Record<string, string>> = Object.freeze({ Merrow: 'Merrow' });
+/**
+ * Modules that open under a notice card whose header draws no title, by their card: the tab keeps
+ * the title of the module's screen under the notice.
+ */
+const UNDER_A_NOTICE: Readonly<Record<string, string>> = Object.freeze({ Merrow: 'Merrow' });
 
 test.use({ timezoneId: 'America/Sao_Paulo', locale: 'pt-BR' });
 
@@ -115,7 +118,7 @@ test('every module screen of the home titles the browser tab with its header tit
     await homeModules(page).filter({ hasText: label }).first().click();
     await expect(homeModules(page).first()).not.toBeVisible();
     await closeIntroduction(page);
-    const title = (await headerTitle(page).catch(() => '')) || (Object.entries(HEADERLESS_TITLES).find(([card]) => label.includes(card))?.[1] ?? '');
+    const title = (await headerTitle(page).catch(() => '')) || (Object.entries(UNDER_A_NOTICE).find(([card]) => label.includes(card))?.[1] ?? '');
     const shown = await page
       .waitForFunction((expected) => document.title === expected, title, { timeout: 5_000 })
       .then(() => title)

@@ -399,12 +399,63 @@ test('the message channels and a family chat hold no serious accessibility fault
   await signIn(page);
   await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
   await sweep.visit('Channels', () => tabBar(page).getByRole('tab').nth(2).click());
+  await sweep.visit('PrivateChatWithFile', async () => {
+    await page.getByRole('button', { name: /^Coordenação Pedagógica/ }).first().click();
+    await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /^regulamento-olimpiada-2027\.pdf \S+/ })).toBeVisible({ timeout: 15_000 });
+  });
+  await page.getByRole('button', { name: BACK, exact: true }).last().click();
   await sweep.visit('FamilyChannels', () => page.getByRole('tab', { name: /Família/ }).click());
   await sweep.visit('FamilyChat', async () => {
     await page.getByRole('button', { name: 'Famílias do 7º ano A' }).click();
     await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
   });
   sweep.expectClean();
+});
+
+/** Each control's box on screen: a finger needs 44 × 44 px to hit it reliably. */
+async function smallTouchAreas(page: Page, controls: Locator[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const control of controls) {
+    await expect(control).toBeVisible({ timeout: 15_000 });
+    const box = await control.boundingBox();
+    const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
+    if (!box || box.width < 44 || box.height < 44) small.push(`${name}: ${box ? `${Math.round(box.width)}×${Math.round(box.height)}` : 'no box'}`);
+  }
+  return small;
+}
+
+test('the presentation and sign-in links and the notification switches take presses on at least 44 × 44 px', async ({ page }) => {
+  await withoutRatingSurvey(page);
+  await page.goto('/');
+  const small = await smallTouchAreas(page, [page.getByRole('link', { name: 'Clique aqui', exact: true })]);
+  await page.getByLabel('Botão de entrar').click();
+  small.push(
+    ...(await smallTouchAreas(
+      page,
+      ['Redefinir senha?', 'Outros métodos de acesso', 'Dificuldade de acesso?'].map((name) => page.getByRole('link', { name, exact: true })),
+    )),
+  );
+  await signIn(page);
+  await expect(homeModules(page).first()).toBeVisible({ timeout: 15_000 });
+  await tabBar(page).getByRole('tab').nth(3).click();
+  await page.getByRole('button', { name: 'Preferências', exact: true }).click();
+  await page.getByRole('button', { name: 'Gerenciar notificações', exact: true }).click();
+  const switches = page.getByRole('switch');
+  await expect(switches.first()).toBeVisible({ timeout: 15_000 });
+  small.push(...(await smallTouchAreas(page, await switches.all())));
+  expect(small).toEqual([]);
+
+  // the switch is drawn as before, inside its larger area, and still switches
+  const push = page.getByRole('switch', { name: 'Push notifications' });
+  const drawn = await push.evaluate((element) => {
+    const drawing = element.firstElementChild?.firstElementChild?.getBoundingClientRect();
+    return drawing ? [Math.round(drawing.width), Math.round(drawing.height)] : null;
+  });
+  expect(drawn).toEqual([40, 20]);
+  await expect(push.locator('input, [role="switch"]')).toHaveCount(0);
+  await push.click();
+  await expect(push).not.toBeChecked();
 });
 
 async function openBillsWithoutRating(page: Page) {

@@ -49,9 +49,15 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-/** Writes a gzip and a brotli copy beside every text-like file of an export (source maps aside). */
-export async function compressWebApp(root: string): Promise<number> {
-  const files = (await filesUnder(root)).filter((file) => COMPRESSIBLE.has(path.extname(file)));
+/** The files of an export that its finishing steps rewrite after the bundler wrote them: its page and scripts. */
+export const isPageOrScript = (file: string) => /\.(?:html|js)$/.test(file);
+
+/**
+ * Writes a gzip and a brotli copy beside every text-like file of an export (source maps aside), or
+ * of those `only` picks.
+ */
+export async function compressWebApp(root: string, only: (file: string) => boolean = () => true): Promise<number> {
+  const files = (await filesUnder(root)).filter((file) => COMPRESSIBLE.has(path.extname(file)) && only(file));
   await Promise.all(
     files.map(async (file) => {
       const content = await fs.readFile(file);

@@ -11,11 +11,13 @@ import { performanceMonitoring } from '@/services/performanceMonitoring';
 import type { RootState } from '@/store';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 import { TopAlert } from '@/ui/TopAlert';
+import { headerTitles } from '@/ui/headerTitles';
 import { configureReachability } from './navigation/configureReachability';
 import { handleSignOnReturn } from '@/modules/auth/partnerSignOn/signOnReturn';
 import { clearLinkFromAddressBar } from './navigation/addressBar';
 import { listenToLinkPaths } from './navigation/deepLinks';
 import { documentTitle } from './navigation/documentTitles';
+import { showPageTitle } from './navigation/pageTitle';
 import { getToast, hideToast } from '@/modules/toast/state';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
@@ -30,6 +32,36 @@ function useDocumentLanguage() {
   useEffect(() => followDocumentLanguage(language), [language]);
 }
 
+/** A listed title whose texts are not loaded yet reads as none, until they arrive. */
+const translateLoaded = (key: string) => (i18n.exists(key) ? i18n.t(key) : '');
+
+function refreshPageTitle() {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  showPageTitle(documentTitle(state, headerTitles.of, translateLoaded));
+}
+
+/**
+ * The page is titled by the focused screen: its header's title once that header shows, else its
+ * listed title. The navigation container's own title would name a route by the options of the
+ * deepest navigator alone, which no screen here sets.
+ */
+function usePageTitle() {
+  useEffect(() => {
+    refreshPageTitle();
+    const stopState = navigationRef.addListener('state', refreshPageTitle);
+    const stopTitles = headerTitles.subscribe(refreshPageTitle);
+    i18n.on('languageChanged', refreshPageTitle);
+    // a feature's texts come with its screens' file, after the route that needs them is shown
+    i18n.store.on('added', refreshPageTitle);
+    return () => {
+      stopState();
+      stopTitles();
+      i18n.off('languageChanged', refreshPageTitle);
+      i18n.store.off('added', refreshPageTitle);
+    };
+  }, []);
+}
+
 function OfflineAlert() {
   const { t } = useTranslation('common');
   return <TopAlert variant="disabled" message={t('no_internet_connection')} />;
@@ -41,6 +73,7 @@ export function Routes() {
   const store = useStore<RootState>();
   const theme = useSelector(getCurrentTheme);
   useDocumentLanguage();
+  usePageTitle();
   const [reachability, setReachability] = useState<Reachability>(null);
   // the pending link and the last route name live as long as the navigation root
   const [events] = useState(() =>
@@ -88,6 +121,7 @@ export function Routes() {
         <NavigationContainer
           ref={navigationRef}
           documentTitle={DOCUMENT_TITLE}
+          onReady={refreshPageTitle}
           onStateChange={(state: NavigationState | undefined) => events.handleStateChange(state)}
         >
           <RootStack />
@@ -97,9 +131,7 @@ export function Routes() {
   );
 }
 
-const DOCUMENT_TITLE = Object.freeze({
-  formatter: (_options: unknown, route: { name?: string } | undefined) => documentTitle(route?.name, (key) => i18n.t(key)),
-});
+const DOCUMENT_TITLE = Object.freeze({ enabled: false });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,5 +1,7 @@
-import React from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { View } from 'react-native';
+import { headerTitles } from './headerTitles';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
@@ -13,6 +15,7 @@ export interface HeaderControl {
 }
 
 export interface HeaderProps {
+  /** also the browser tab's title while the header's screen is the focused one */
   title?: string;
   subtitle?: string;
   /** the back or close control at the left */
@@ -44,6 +47,8 @@ const createStyles = (theme: Theme) => ({
 
 export function Header({ title, subtitle, back, left, center, right, avatar, variant = 'default' }: HeaderProps) {
   const styles = useThemedStyles(createStyles);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => (routeKey && title ? headerTitles.show(routeKey, title) : undefined), [routeKey, title]);
   return (
     <View style={[styles.bar, styles[variant]]} accessibilityRole="header">
       <View style={styles.side}>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import type { ColorToken, Theme } from './theme';
+import { MIN_TOUCH_SIZE } from './touchArea';
 
 export type TextVariant = 'display' | 'title' | 'subtitle' | 'bodyLarge' | 'body' | 'caption' | 'label' | 'link';
 
@@ -51,6 +52,22 @@ const DEFAULT_COLOR: Record<TextVariant, ColorToken> = {
   link: 'primary',
 };
 
+const touchRooms = new Map<number, TextStyle>();
+
+/**
+ * A pressed text (a link under a form, "Clique aqui") is one line tall: room above and below it
+ * takes presses too, up to the touch size, and negative margins give that room back to the layout.
+ */
+function touchRoom(lineHeight: number): TextStyle {
+  const room = Math.max(0, (MIN_TOUCH_SIZE - lineHeight) / 2);
+  let style = touchRooms.get(room);
+  if (!style) {
+    style = Object.freeze({ paddingVertical: room, marginVertical: -room });
+    touchRooms.set(room, style);
+  }
+  return style;
+}
+
 function escapeForPattern(term: string): string {
   return term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -98,6 +115,7 @@ export function Text({
     <NativeText
       style={[
         styles[variant],
+        onPress ? touchRoom(styles[variant].lineHeight) : null,
         { color: theme.colors[color ?? DEFAULT_COLOR[variant]] },
         bold ? styles.bold : null,
         align ? { textAlign: align } : null,

@@ -37,6 +37,7 @@ export { Tag, type TagProps, type TagVariant } from './Tag';
 export { Text, type TextProps, type TextVariant } from './Text';
 export { TextField, type SecureEntry, type TextFieldProps } from './TextField';
 export { Timeline, type TimelineItem, type TimelineProps } from './Timeline';
+export { Toggle, type ToggleProps } from './Toggle';
 export { Toast, TOAST_DURATION_MS, type ToastProps, type ToastVariant } from './Toast';
 export { TopAlert, type TopAlertProps, type TopAlertVariant } from './TopAlert';
 export { DateStripPager, type DateStripItem, type DateStripPagerProps } from './DateStripPager';

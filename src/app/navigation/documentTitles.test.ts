@@ -1,15 +1,34 @@
 import { i18n } from '@/services/i18n';
-import { documentTitle } from './documentTitles';
+import { documentTitle, type TitledState } from './documentTitles';
+
+type TitledRoute = TitledState['routes'][number];
+const route = (name: string, state?: TitledState): TitledRoute => ({ key: `${name}-key`, name, state });
+const at = (...routes: TitledRoute[]): TitledState => ({ index: routes.length - 1, routes });
+
+/** The root stack over the tabs, the messages tab's stack and its top tabs, as the app nests them. */
+const messagesTopTab = at(
+  route('MainTabs', at(route('HomeStack'), route('MessagesTab', at(route('MessagesChannels', at(route('MessagesPrivateChannel'))))))),
+);
+const eventsInHomeStack = at(route('MainTabs', at(route('HomeStack', at(route('Home'), route('Events', at(route('Events'))))))));
 
 describe('page title', () => {
+  afterAll(() => i18n.changeLanguage('pt-BR'));
+
   test.each([
-    ['pt-BR', 'Events', 'Eventos'],
-    ['en', 'Events', 'Events'],
-    ['pt-BR', 'Pendencies', 'Pendências'],
-    ['pt-BR', 'SomeRouteWithoutTitle', 'Quorvel'],
-    ['pt-BR', undefined, 'Quorvel'],
-  ])('in %s the route %s reads "%s", never its code name', async (language, route, expected) => {
-    await i18n.changeLanguage(language);
-    expect(documentTitle(route, (key) => i18n.t(key))).toBe(expected);
+    ['a top tab reads the header of the screen holding it', messagesTopTab, { 'MessagesChannels-key': 'Mensagens' }, 'Mensagens'],
+    ['a nested screen reads its own header, not a listed parent', eventsInHomeStack, { 'Events-key': 'Eventos', 'Home-key': 'Início' }, 'Eventos'],
+    ['a notice card with no title over a screen reads the screen under it', at(eventsInHomeStack.routes[0], route('PaymentDelayNotice')), { 'Events-key': 'Eventos' }, 'Eventos'],
+    ['a screen without a header title reads its listed title', at(route('MainTabs', at(route('HomeStack', at(route('Home')))))), {}, 'Início'],
+    ['a screen neither titled nor listed reads the app name, never its code name', at(route('SomeRouteWithoutTitle')), {}, 'Quorvel'],
+    ['no state yet reads the app name', undefined, {}, 'Quorvel'],
+  ])('%s', async (_case, state, shown: Record<string, string>, expected) => {
+    await i18n.changeLanguage('pt-BR');
+    expect(documentTitle(state, (key) => shown[key], (key) => i18n.t(key))).toBe(expected);
+  });
+
+  test('a listed title is in the app language', async () => {
+    await i18n.changeLanguage('en');
+    expect(documentTitle(at(route('Menu')), () => undefined, (key) => i18n.t(key))).toBe('Menu');
+    expect(documentTitle(at(route('Login')), () => undefined, (key) => i18n.t(key))).toBe(i18n.t('common:buttons.enter'));
   });
 });

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { linkPlatform } from '@/services/linking/platform';
@@ -69,10 +69,17 @@ describe('help centre', () => {
 
   test('the contact buttons open the mail address and the live chat', () => {
     renderScreen(<HelpCenterScreen />);
-    fireEvent.press(screen.getByLabelText('Entrar em contato por email'));
+    fireEvent.press(screen.getByLabelText('E-mail: entrar em contato por email'));
     expect((linkPlatform.open as jest.Mock).mock.calls[0][0]).toMatch(/^mailto:/);
-    fireEvent.press(screen.getByLabelText('Entrar em contato pelo chat'));
+    fireEvent.press(screen.getByLabelText('Chat: entrar em contato pelo chat'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ZendeskLiveChat');
+  });
+
+  // a voice user says the word on the button: a name that starts elsewhere leaves the button unreachable
+  test.each(['E-mail', 'Chat'])('the contact button showing "%s" is named starting with it', (shown) => {
+    renderScreen(<HelpCenterScreen />);
+    const button = screen.getAllByRole('button').find((candidate) => within(candidate).queryByText(shown, { exact: true }));
+    expect(button?.props.accessibilityLabel).toMatch(new RegExp(`^${shown}\\b`));
   });
 });
 

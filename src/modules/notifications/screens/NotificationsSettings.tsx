@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getHandoutsCategories, getHandoutsLoadingState, requestHandoutsCategories, updateHandoutsPreferences } from '@/modules/handouts/state';
 import { getUserPreferences, isCurrentUserResponsible } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Divider, Header, Screen, Skeleton, Text } from '@/ui';
+import { Divider, Header, Screen, Skeleton, Text, Toggle } from '@/ui';
 import { requestSavePreferences } from '../state';
 
 const styles = StyleSheet.create({
@@ -32,7 +32,7 @@ export function ConfigItem({ title, description, isChecked, action }: ConfigItem
         <Text variant="label">{title}</Text>
         <Text variant="caption">{description}</Text>
       </View>
-      <Switch value={isChecked} onValueChange={() => action()} accessibilityLabel={title} />
+      <Toggle value={isChecked} onValueChange={() => action()} accessibilityLabel={title} />
     </View>
   );
 }

@@ -72,6 +72,13 @@ test('the pending tab shows its notice; one subject filters to one card; two car
 
   // one subject: the badge says 1 and only its activities stay
   await page.getByRole('button', { name: 'Filtrar', exact: true }).first().click();
+  // the sheet's switches take presses on at least 44 × 44 px
+  const toggles = page.getByRole('switch');
+  await expect(toggles).toHaveCount(2);
+  for (const toggle of await toggles.all()) {
+    const box = await toggle.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
   await page.getByLabel('INGLÊS').click();
   await page.getByRole('button', { name: 'Filtrar', exact: true }).last().click();
   await expect(page.getByText('1', { exact: true })).toBeVisible();

@@ -18,6 +18,11 @@ async function openFamilyChat(page: Page) {
   await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
 }
 
+/** A message's bubble, the button beneath its text that takes the presses, read as its author and text. */
+function bubble(page: Page, text: string) {
+  return page.getByRole('button', { name: new RegExp(`: ${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+}
+
 test('a family chat: a sent text is one bubble, also after a poll; a school message arrives by polling; own messages copy and delete', async ({ page, context }) => {
   await resetBackend(page);
   const errors = watchPageErrors(page);
@@ -40,20 +45,20 @@ test('a family chat: a sent text is one bubble, also after a poll; a school mess
   await expect(page.getByText(school, { exact: true })).toHaveCount(1, { timeout: 5_000 });
 
   // another's message selected: copy, but no delete
-  await page.getByText(school, { exact: true }).click({ delay: 800 });
+  await bubble(page, school).click({ delay: 800 });
   await expect(page.getByText('1 selecionada')).toBeVisible();
   await expect(page.getByTestId('icon-copypaste')).toBeVisible();
   await expect(page.getByTestId('delete-button')).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar' }).first().click();
 
   // the own message selected: copy fills the clipboard
-  await page.getByText(text, { exact: true }).click({ delay: 800 });
+  await bubble(page, text).click({ delay: 800 });
   await page.getByTestId('icon-copypaste').click();
   await expect(page.getByText('Mensagem copiada.').filter({ visible: true }).first()).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(text);
 
   // and delete shows it deleted
-  await page.getByText(text, { exact: true }).click({ delay: 800 });
+  await bubble(page, text).click({ delay: 800 });
   await page.getByTestId('delete-button').click();
   await page.getByRole('button', { name: 'Apagar', exact: true }).click();
   await expect(page.getByText('Você apagou esta mensagem', { exact: true })).toBeVisible();

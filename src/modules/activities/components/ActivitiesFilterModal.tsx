@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getEventToDisciplines, setShowFilterModal, updateSelectedSubjects, type SubjectRecord } from '@/modules/headers/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { FilterFooter, FilterTags, togglePick } from '@/modules/feed-shared/FilterSheet';
-import { BottomSheet, Text } from '@/ui';
+import { BottomSheet, Text, Toggle } from '@/ui';
 
 export interface ActivitiesFilterModalProps {
   isVisible: boolean;
@@ -84,7 +84,7 @@ export function ActivitiesFilterModal({
       <FilterTags records={subjects} picked={picked} onToggle={toggle} />
       <View style={styles.switchRow}>
         <Text variant="body">{t('switch_text_favorite')}</Text>
-        <Switch
+        <Toggle
           accessibilityLabel={t('switch_text_favorite')}
           value={onlyFavorite}
           onValueChange={(value) => {
@@ -95,7 +95,7 @@ export function ActivitiesFilterModal({
       </View>
       <View style={styles.switchRow}>
         <Text variant="body">{t('switch_text_date_delivery')}</Text>
-        <Switch
+        <Toggle
           accessibilityLabel={t('switch_text_date_delivery')}
           value={onlyDated}
           onValueChange={(value) => {

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+import { LoadErrorFoot } from './LoadError';
 import { LoadingDots } from './LoadingDots';
 
 export interface PagedListOptions {
@@ -13,6 +14,10 @@ export interface PagedListOptions {
   loadPage: (page: number) => void;
   /** drawn under the rows while a page is on its way (the kit's loading dots by default) */
   footer?: React.ReactElement;
+  /** the last page asked for failed: the rows held stay, and their foot offers a new try */
+  loadError?: boolean;
+  /** what the foot's new try asks for (by default the page that failed) */
+  onRetry?: () => void;
 }
 
 export interface PagedListProps {
@@ -38,7 +43,7 @@ export const SETTLE_MS = 150;
  * reports its end on web. Each check
  * reads two measured heights, so a page costs the same whatever the length of the list.
  */
-export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer }: PagedListOptions): PagedListProps {
+export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer, loadError, onRetry }: PagedListOptions): PagedListProps {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const asked = useRef<{ page: number; own: boolean } | null>(null);
@@ -95,11 +100,20 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer 
   }, []);
   const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
 
+  // a failed page leaves the next page where it was; a failed refresh of a last page asks for the first again
+  const retry = useCallback(() => (onRetry ? onRetry() : loadPage(nextPage ?? 1)), [onRetry, loadPage, nextPage]);
+
+  let foot: React.ReactElement | null = null;
+  if (itemCount > 0) {
+    if (isLoading) foot = footer ?? <LoadingDots />;
+    else if (loadError) foot = <LoadErrorFoot onRetry={retry} />;
+  }
+
   return {
     onEndReached,
     onEndReachedThreshold: END_THRESHOLD,
     onLayout,
     onContentSizeChange,
-    ListFooterComponent: isLoading && itemCount > 0 ? (footer ?? <LoadingDots />) : null,
+    ListFooterComponent: foot,
   };
 }

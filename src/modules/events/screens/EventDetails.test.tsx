@@ -1,11 +1,8 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
-import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
-import { reducer as toastReducer } from '@/modules/toast/state';
 import { linkPlatform } from '@/services/linking/platform';
+import { renderOnStore } from '@/testing/screenStore';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
 import { eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
 import { EventDetailsScreen } from './EventDetails';
@@ -33,22 +30,9 @@ const details = (id: string, title: string): EventDetailsRecord => ({
 let sent: UnknownAction[] = [];
 
 function renderDetails() {
-  sent = [];
-  const store = configureStore({
-    reducer: combineReducers({ events: eventsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
-        sent.push(action as UnknownAction);
-        return next(action);
-      }),
-  });
-  store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
-  render(
-    <Provider store={store}>
-      <EventDetailsScreen />
-    </Provider>,
-  );
-  return store;
+  const drawn = renderOnStore(<EventDetailsScreen />, { events: eventsReducer });
+  sent = drawn.sent;
+  return drawn.store;
 }
 
 beforeEach(() => {

@@ -89,7 +89,7 @@ test('a screen whose file cannot arrive shows an error with retry, and the retry
   await expect(page.getByLabel(EVENTS_SEARCH)).toHaveCount(0);
 
   blocked = false;
-  await page.getByLabel('Tentar abrir a tela novamente').click();
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(page.getByLabel(EVENTS_SEARCH)).toBeVisible();
   await expect(page.getByText(LOAD_ERROR)).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -76,7 +76,8 @@ export const messagesChannelSuccess = (payload: { channels?: ChannelRecord[]; pr
   type: T.MESSAGES_CHANNEL_SUCCESS,
   payload,
 });
-export const messagesChannelError = () => ({ type: T.MESSAGES_CHANNEL_ERROR });
+/** `loadFailed` when a channel list or search could not be loaded; a failed write leaves the lists as they were. */
+export const messagesChannelError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.MESSAGES_CHANNEL_ERROR, payload });
 export const requestSearchChannels = (filter: string) => ({ type: T.REQUEST_SEARCH_CHANNELS_SAGA, payload: { filter } });
 export const requestSearchChannelsSuccess = (list: ChannelRecord[]) => ({ type: T.REQUEST_SEARCH_CHANNELS_SUCCESS, payload: list });
 export const requestSearchPrivateChannels = (filter: string) => ({ type: T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA, payload: { filter } });

@@ -14,6 +14,7 @@ import {
   requestDeleteMessage,
   requestMessages,
   requestPartialMessages,
+  requestChannelsPrivate,
   setChannel,
   setTicket,
   socketDisconnect,
@@ -81,6 +82,22 @@ const file = (name: string): PendingAttachment => ({
 });
 
 afterEach(() => websocketClient.disconnectSocket());
+
+describe('channel lists', () => {
+  test('a failed channel list is marked as a failed load until a new request answers', async () => {
+    const store = storeWithProfile();
+    await backend.fault('fail', 1);
+    store.dispatch(requestChannelsPrivate());
+    let state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
+    expect(state.messages.channelsLoadFailed).toBe(true);
+
+    store.dispatch(requestChannelsPrivate());
+    expect(store.getState().messages.channelsLoadFailed).toBe(false);
+    state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
+    expect(state.messages.channelsLoadFailed).toBe(false);
+    expect(state.messages.privateChannels.length).toBeGreaterThan(0);
+  });
+});
 
 describe('polling merges new records by id', () => {
   test('a poll whose page overlaps the chat adds only the new records', async () => {

@@ -26,6 +26,8 @@ export interface MessagesState {
   privateChannels: ChannelRecord[];
   familyChannels: ChannelRecord[];
   isLoadingChannels: boolean;
+  /** the last channel list or search asked for failed, until one is asked for again */
+  channelsLoadFailed: boolean;
   isLoadingMessages: boolean;
   isLoadingMoreMessages: boolean;
   isLoadingTickets: boolean;
@@ -55,6 +57,7 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
   privateChannels: [],
   familyChannels: [],
   isLoadingChannels: true,
+  channelsLoadFailed: false,
   isLoadingMessages: true,
   isLoadingMoreMessages: false,
   isLoadingTickets: false,
@@ -97,22 +100,22 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_SEARCH_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SAGA:
-      return { ...state, isLoadingChannels: true };
+      return { ...state, isLoadingChannels: true, channelsLoadFailed: false };
     case T.MESSAGES_CHANNEL_SUCCESS: {
-      const next: MessagesState = { ...state, isLoadingChannels: false };
+      const next: MessagesState = { ...state, isLoadingChannels: false, channelsLoadFailed: false };
       for (const key of ['channels', 'privateChannels', 'familyChannels'] as const) {
         if (Array.isArray(action.payload?.[key])) next[key] = action.payload[key];
       }
       return next;
     }
     case T.MESSAGES_CHANNEL_ERROR:
-      return { ...state, isLoadingChannels: false };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: action.payload?.loadFailed === true || state.channelsLoadFailed };
     case T.REQUEST_SEARCH_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, searchChannels: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchChannels: action.payload ?? [] };
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, searchPrivate: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchPrivate: action.payload ?? [] };
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, searchFamily: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchFamily: action.payload ?? [] };
     case T.REQUEST_MORE_MESSAGES_SAGA:
       return { ...state, isLoadingMoreMessages: true };
     case T.MESSAGES_SUCCESS: {

@@ -107,7 +107,7 @@ export function* requestChannelsSaga(action: ReturnType<typeof requestChannels>)
     const channels = messagesHelpers.normalizeChannelsParams(documentOf<ChannelRecord[]>(answer, 'channels'), channelFilter);
     yield put(messagesChannelSuccess({ channels }));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -118,7 +118,7 @@ function* channelGroupSaga(group: 'private' | 'family'): Generator<any, void, an
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channels`).data);
     yield put(messagesChannelSuccess(group === 'private' ? { privateChannels: list } : { familyChannels: list }));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -136,7 +136,7 @@ export function* requestSearchChannelsSaga(action: ReturnType<typeof requestSear
     const answer: unknown = yield call(apiCatalogue.getSearchChannels, studentId, action.payload.filter);
     yield put(requestSearchChannelsSuccess(messagesHelpers.normalizeChannelsParams(documentOf(answer, 'channel search'), 'all')));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -147,7 +147,7 @@ function* searchGroupSaga(group: 'private' | 'family', filter: string): Generato
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channel search`).data);
     yield put(group === 'private' ? requestSearchPrivateChannelsSuccess(list) : requestSearchFamilyChannelsSuccess(list));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 

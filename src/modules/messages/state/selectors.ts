@@ -17,6 +17,7 @@ const withUnseen = (channels: ChannelRecord[] | null | undefined): number =>
 export const getChannel = createSelector([getMessagesState], (messages) => messages.channel ?? null);
 export const getChannels = listOf('channels');
 export const getChannelsLoadingState = pick('isLoadingChannels');
+export const getChannelsLoadError = pick('channelsLoadFailed');
 export const getPrivateChannels = listOf('privateChannels');
 export const getFamilyChannels = listOf('familyChannels');
 export const getSearchChannels = listOf('searchChannels');

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
@@ -27,4 +27,16 @@ export function renderOnStore<R extends Record<string, Reducer<any, any, any>>>(
   store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
   render(<Provider store={store}>{element}</Provider>);
   return { store, sent, dispatched: (type: string) => sent.filter((action) => action.type === type) as (UnknownAction & { payload?: any })[] };
+}
+
+/**
+ * The screen shows the kit's load-error state and not its empty wording (`empty`), and a press on its retry
+ * asks once more: `asked` counts the requests of that load.
+ */
+export function expectLoadErrorWithRetry(asked: () => number, empty?: string | null) {
+  if (empty) expect(screen.queryByText(empty)).toBeNull();
+  expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
+  const before = asked();
+  fireEvent.press(screen.getByLabelText('Tentar novamente'));
+  expect(asked()).toBe(before + 1);
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderOnStore } from '@/testing/screenStore';
+import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
 import { messagesChannelError, messagesChannelSuccess, MessagesTypes, reducer as messagesReducer } from '../state';
 import { MessagesPrivateChannelScreen, SearchFamilyChannelScreen } from './ChannelLists';
 import { MessagesChannelSearchScreen, MessagesChannelsScreen } from './MessagesChannels';
@@ -20,11 +20,7 @@ describe.each(SCREENS)('$name', ({ screen: element, request, empty }) => {
     act(() => {
       store.dispatch(messagesChannelError({ loadFailed: true }));
     });
-    expect(screen.queryByText(empty)).toBeNull();
-    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
-    const before = dispatched(request).length;
-    fireEvent.press(screen.getByLabelText('Tentar novamente'));
-    expect(dispatched(request).length).toBe(before + 1);
+    expectLoadErrorWithRetry(() => dispatched(request).length, empty);
   });
 
   test('an answer with no channels shows the empty wording, with no retry', () => {

@@ -135,7 +135,7 @@ describe('loading the list', () => {
   it('a refused confirmation is no failed load of the list', async () => {
     await storeWithList([pendency('event', '7')]);
     await backend.fault('fail', 1);
-    store.dispatch(confirmMultiplePendencies({ pendencies: [{ id: '7', type: 'event' }] }));
+    store.dispatch(confirmMultiplePendencies({ pendencies: getPendencies(store.getState()) }));
     await waitFor(store, (state) => !state.pendencies.isLoadingMultipleConfirm);
     expect(getPendenciesLoadError(store.getState())).toBe(false);
   });

@@ -47,7 +47,7 @@ export function* requestNotificationsSaga(action: ReturnType<typeof requestNotif
       }),
     );
   } catch {
-    yield put(notificationsError());
+    yield put(notificationsError({ request }));
   }
 }
 

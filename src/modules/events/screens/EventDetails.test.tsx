@@ -2,9 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { linkPlatform } from '@/services/linking/platform';
-import { renderOnStore } from '@/testing/screenStore';
+import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
-import { eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
+import { eventsError, eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
 import { EventDetailsScreen } from './EventDetails';
 
 jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
@@ -41,6 +41,14 @@ beforeEach(() => {
 });
 
 describe('event details', () => {
+  test('details that could not be loaded show the load error in place of the placeholder, and its retry asks for them again', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(eventsError({ failedLoad: 'event' }));
+    });
+    expectLoadErrorWithRetry(() => sent.filter((action: any) => action.type === 'REQUEST_EVENT_SAGA' && action.payload.eventId === '204').length);
+  });
+
   test('in the month slider an answer moves on to the first other event still awaiting one, and stays open', () => {
     mockRoute.params = { id: '212', showIndicator: true };
     const store = renderDetails();

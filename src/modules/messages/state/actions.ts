@@ -167,7 +167,8 @@ export const requestPendingRatingTicketsSuccess = (payload: { data: TicketRecord
   type: T.REQUEST_PENDING_RATING_TICKETS_SUCCESS,
   payload,
 });
-export const ticketsError = () => ({ type: T.TICKETS_ERROR });
+/** `loadFailed` when a tickets list or search could not be loaded; a refused rating leaves the lists as they were. */
+export const ticketsError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.TICKETS_ERROR, payload });
 export const cleanTicketsState = () => ({ type: T.CLEAN_TICKETS_STATE });
 export const cleanSearchTicketsState = () => ({ type: T.CLEAN_SEARCH_TICKETS_STATE });
 export const requestCreateTicket = (payload: { channel: ChannelRecord; ticketData: { title: string; description: string } }) => ({

@@ -31,6 +31,8 @@ export interface MessagesState {
   isLoadingMessages: boolean;
   isLoadingMoreMessages: boolean;
   isLoadingTickets: boolean;
+  /** the last tickets list or search asked for failed, until one is asked for again */
+  ticketsLoadFailed: boolean;
   isDisabledAttachment: boolean;
   isSendingMessage: boolean;
   isSendingAttachment: boolean;
@@ -61,6 +63,7 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
   isLoadingMessages: true,
   isLoadingMoreMessages: false,
   isLoadingTickets: false,
+  ticketsLoadFailed: false,
   isDisabledAttachment: false,
   isSendingMessage: false,
   isSendingAttachment: false,
@@ -80,7 +83,7 @@ function ticketPage<K extends 'tickets' | 'searchTickets' | 'pendingRatingTicket
 ): MessagesState {
   const data = Array.isArray(payload?.data) ? payload.data : [];
   const list = isFirstPage(payload?.meta) ? data : pagedList.append(state[key], data);
-  return { ...state, isLoadingTickets: false, [key]: list, [metaKey]: payload?.meta ?? null };
+  return { ...state, isLoadingTickets: false, ticketsLoadFailed: false, [key]: list, [metaKey]: payload?.meta ?? null };
 }
 
 const asDeleted = (ids: Set<string>) => ({
@@ -176,11 +179,11 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.REQUEST_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, tickets: action.payload?.page === 1 ? [] : state.tickets };
+      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false, tickets: action.payload?.page === 1 ? [] : state.tickets };
     case T.REQUEST_SEARCH_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true };
+      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false };
     case T.REQUEST_PENDING_RATING_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets };
+      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false, pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets };
     case T.REQUEST_TICKETS_SUCCESS:
       return ticketPage(state, 'tickets', 'ticketsPagination', action.payload);
     case T.REQUEST_SEARCH_TICKETS_SUCCESS:
@@ -188,7 +191,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_PENDING_RATING_TICKETS_SUCCESS:
       return ticketPage(state, 'pendingRatingTickets', 'pendingRatingTicketsPagination', action.payload);
     case T.TICKETS_ERROR:
-      return { ...state, isLoadingTickets: false, ticketRatingModal: false };
+      return { ...state, isLoadingTickets: false, ticketRatingModal: false, ticketsLoadFailed: action.payload?.loadFailed === true || state.ticketsLoadFailed };
     case T.CLEAN_TICKETS_STATE:
       return { ...state, tickets: [], ticketsPagination: null, isLoadingTickets: false };
     case T.CLEAN_SEARCH_TICKETS_STATE:

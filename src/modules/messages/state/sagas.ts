@@ -356,7 +356,7 @@ export function* requestTicketsSaga(action: ReturnType<typeof requestTickets>): 
   try {
     yield put(requestTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError());
+    yield put(ticketsError({ loadFailed: true }));
   }
 }
 
@@ -364,7 +364,7 @@ export function* requestSearchTicketsSaga(action: ReturnType<typeof requestTicke
   try {
     yield put(requestSearchTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError());
+    yield put(ticketsError({ loadFailed: true }));
   }
 }
 
@@ -372,7 +372,7 @@ export function* requestPendingRatingTicketsSaga(action: ReturnType<typeof reque
   try {
     yield put(requestPendingRatingTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError());
+    yield put(ticketsError({ loadFailed: true }));
   }
 }
 

@@ -53,6 +53,7 @@ export const getPendingRatingTicketsNextPage = createSelector(
   (m): number | undefined => m.pendingRatingTicketsPagination?.nextPage ?? undefined,
 );
 export const getIsLoadingTickets = pick('isLoadingTickets');
+export const getTicketsLoadError = pick('ticketsLoadFailed');
 export const hasTicketWithPendingRating = createSelector([getMessagesState], (m): boolean | undefined =>
   m.ticketsPagination ? Boolean(m.ticketsPagination.ticketsWithPendingRatings) : undefined,
 );

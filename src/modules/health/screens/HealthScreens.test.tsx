@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
-import { HealthTypes, healthError, healthSuccess, reducer as healthReducer, type HealthLoad } from '../state';
+import { HealthTypes, healthError, healthSuccess, reducer as healthReducer, requestMedicationDetails, type HealthLoad } from '../state';
 import { MedicalRecordScreen } from './MedicalRecord';
 import { MedicationDetailsScreen } from './MedicationDetails';
+import { MedicationHistoryScreen } from './MedicationHistory';
 import { MedicationsScreen } from './Medications';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationMock').focusedAtMount({ medicationId: '1001' }));
@@ -33,4 +34,15 @@ describe.each(SCREENS)('$name', ({ element, load, request, empty }) => {
     if (empty) expect(screen.getByText(empty)).toBeTruthy();
     expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
   });
+});
+
+// the history tab has no route of its own: it asks again for the medication the details tab asked for
+test("a medication's history that could not be loaded shows the load error, and its retry asks for that medication again", () => {
+  const { store, dispatched } = renderOnStore(<MedicationHistoryScreen />, { health: healthReducer });
+  act(() => {
+    store.dispatch(requestMedicationDetails({ medicationId: '1001' }));
+    store.dispatch(healthError({ failedLoad: 'medication' }));
+  });
+  const asked = () => dispatched(HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA).filter((action) => action.payload.medicationId === '1001').length;
+  expectLoadErrorWithRetry(asked, 'A medicação ainda não foi administrada pela escola');
 });

@@ -13,6 +13,8 @@ export interface HealthState {
   isLoading: boolean;
   /** the load whose last request failed, until it is asked for again */
   failedLoad: HealthLoad | null;
+  /** the medication whose details were asked for last, so any tab of it can ask again */
+  medicationAsked: string | null;
   isLoadingInterrupt: boolean;
   /** the student the list and the medical record belong to */
   studentId: string | null;
@@ -29,6 +31,7 @@ export const INITIAL_STATE: HealthState = Object.freeze({
   medicationPrescriptions: null,
   isLoading: false,
   failedLoad: null,
+  medicationAsked: null,
   isLoadingInterrupt: false,
   studentId: null,
   medicationStudentId: null,
@@ -40,8 +43,9 @@ export function reducer(state: HealthState = INITIAL_STATE, action: UnknownActio
   const payload = (action as { payload?: any }).payload;
   switch (action.type) {
     case HealthTypes.REQUEST_MEDICATIONS_SAGA:
-    case HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA:
       return { ...state, isLoading: true, failedLoad: null };
+    case HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA:
+      return { ...state, isLoading: true, failedLoad: null, medicationAsked: String(payload?.medicationId ?? '') || null };
     case HealthTypes.REQUEST_CREATE_MEDICATION_SAGA:
     case HealthTypes.REQUEST_SAVE_MEDICAL_RECORD_SAGA:
       return { ...state, isLoading: true };

@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ActivitiesTypes, reducer as activitiesReducer, searchActivitiesSuccess } from '@/modules/activities/state';
+import { activitiesError, ActivitiesTypes, reducer as activitiesReducer, searchActivitiesSuccess } from '@/modules/activities/state';
 import { ActivitiesSearchScreen } from '@/modules/activities/screens/ActivitiesSearch';
 import { eventsError, EventsTypes, reducer as eventsReducer, searchEventsSuccess } from '@/modules/events/state';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
@@ -186,6 +186,7 @@ describe.each(CASES)('$name search', ({ Screen, placeholder, page, opened, clear
 const FAILED_SEARCHES = [
   { name: 'handouts', Screen: HandoutsSearchScreen, placeholder: 'O que você procura?', failed: handoutsError(undefined, 'search'), request: HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA },
   { name: 'events', Screen: EventsSearchScreen, placeholder: 'Busque por título', failed: eventsError({ failedLoad: 'search' }), request: EventsTypes.REQUEST_SEARCH_EVENTS_SAGA },
+  { name: 'activities', Screen: ActivitiesSearchScreen, placeholder: 'O que você procura?', failed: activitiesError({ failedLoad: 'search' }), request: ActivitiesTypes.REQUEST_SEARCH_ACTIVITIES_SAGA },
 ];
 
 describe.each(FAILED_SEARCHES)('$name search that fails', ({ Screen, placeholder, failed, request }) => {

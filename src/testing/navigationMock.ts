@@ -11,5 +11,6 @@ export function focusedAtMount(params: Record<string, unknown> = {}) {
     useNavigation: () => navigation,
     useRoute: () => ({ params }),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useIsFocused: () => true,
   };
 }

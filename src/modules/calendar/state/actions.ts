@@ -19,4 +19,5 @@ export const classroomTimesSearchSuccess = (payload: { classroomTimesSearch: Cla
   type: CalendarTypes.CLASSROOM_TIMES_SEARCH_SUCESS,
   payload,
 });
-export const classroomTimesError = () => ({ type: CalendarTypes.CLASSROOM_TIMES_ERROR });
+/** `timetable` when the timetable itself could not be loaded; a failed search leaves its mark as it was. */
+export const classroomTimesError = (payload: { timetable?: boolean } = {}) => ({ type: CalendarTypes.CLASSROOM_TIMES_ERROR, payload });

@@ -11,6 +11,8 @@ export interface OvertimeState {
   highlights: CourseOfferRecord[];
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** the last page of offers asked for failed, until one is asked for again */
+  offersLoadFailed: boolean;
   isLoadingDetails: boolean;
   isLoadingUserTerms: boolean;
   isLoadingShedule: boolean;
@@ -40,6 +42,7 @@ export const INITIAL_STATE: OvertimeState = Object.freeze({
   highlights: [],
   isLoading: true,
   isLoadingMore: false,
+  offersLoadFailed: false,
   isLoadingDetails: true,
   isLoadingUserTerms: true,
   isLoadingShedule: false,
@@ -78,6 +81,7 @@ const ENDED = Object.freeze({
 export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAction): OvertimeState {
   switch (action.type) {
     case OvertimeTypes.REQUEST_OFFERS_SAGA:
+      return { ...state, isLoading: true, offersLoadFailed: false };
     case OvertimeTypes.REQUEST_TODAY_COURSES_SAGA:
       return { ...state, isLoading: true };
     case OvertimeTypes.REQUEST_CANCEL_ENROLLMENT_SAGA:
@@ -85,13 +89,14 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA:
       return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
     case OvertimeTypes.REQUEST_MORE_OFFERS_SAGA:
-      return { ...state, isLoadingMore: true };
+      return { ...state, isLoadingMore: true, offersLoadFailed: false };
     case OvertimeTypes.REQUEST_OFFERS_SUCCESS: {
       const { data = [], meta = null } = action.payload ?? {};
       return {
         ...state,
         isLoading: false,
         isLoadingMore: false,
+        offersLoadFailed: false,
         offers: isFirstPage(meta) ? data : [...state.offers, ...data],
         overtimeMeta: meta,
       };

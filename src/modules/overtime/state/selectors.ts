@@ -14,6 +14,7 @@ export const getOvertimeLoadingState = createSelector(
   (o) => o.isLoading || o.isLoadingDetails || o.isLoadingUserTerms || o.isLoadingShedule || o.isMyCoursesLoading,
 );
 export const getOvertimeLoadingMoreState = createSelector([getOvertimeState], (o) => o.isLoadingMore);
+export const getOffersLoadError = createSelector([getOvertimeState], (o) => o.offersLoadFailed);
 export const getOfferDetailsLoading = createSelector([getOvertimeState], (o) => o.isLoadingDetails);
 export const getUserTermsLoading = createSelector([getOvertimeState], (o) => o.isLoadingUserTerms);
 export const getLoadingShedule = createSelector([getOvertimeState], (o) => o.isLoadingShedule);

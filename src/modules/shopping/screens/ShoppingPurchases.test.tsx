@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { reducer as paymentsReducer } from '@/modules/payments/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
-import { reducer as shoppingReducer, requestPaymentsShoppingSuccess, ShoppingTypes } from '../state';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
+import { paymentsShoppingError, reducer as shoppingReducer, requestPaymentsShoppingSuccess, ShoppingTypes } from '../state';
 import { ShoppingPurchasesScreen } from './ShoppingPurchases';
 
 jest.mock('@react-navigation/native', () => {
@@ -45,7 +46,7 @@ function renderScreen() {
     act(() => {
       store.dispatch(requestPaymentsShoppingSuccess({ data: [order('1', 'waiting_payment', 'Agenda'), order('2', 'pix_paid', 'Uniforme')], meta: { currentPage: 1 } }));
     });
-  return { sent, ordersArrive };
+  return { sent, store, ordersArrive };
 }
 
 test('the refresh button reloads page 1 of every shop order and keeps the chosen filter', () => {
@@ -64,4 +65,14 @@ test('the refresh button reloads page 1 of every shop order and keeps the chosen
   ordersArrive();
   expect(screen.getByText('Uniforme')).toBeTruthy();
   expect(screen.queryByText('Agenda')).toBeNull();
+});
+
+describe('a failed purchases list', () => {
+  test('shows the load error with a retry of page 1, never "Você não tem nenhum pedido em aberto"', () => {
+    const { sent, store } = renderScreen();
+    act(() => {
+      store.dispatch(paymentsShoppingError({ failedLoad: 'orders' }));
+    });
+    expectLoadErrorWithRetry(() => sent.filter((action) => action.type === ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SAGA).length, 'Você não tem nenhum pedido em aberto');
+  });
 });

@@ -102,7 +102,8 @@ export const messagesSuccess = (payload: { data: MessageBubble[]; meta: PageMeta
   type: T.MESSAGES_SUCCESS,
   payload,
 });
-export const messagesError = () => ({ type: T.MESSAGES_ERROR });
+/** `loadFailed` when a page of an existing chat could not be loaded; a failed poll leaves the chat as it was. */
+export const messagesError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.MESSAGES_ERROR, payload });
 export const toggleIsLoadingMessages = () => ({ type: T.TOGGLE_IS_LOADING_MESSAGES });
 export const requestPartialMessages = (payload: ChatPageRequest & { lastMessageId?: Id | null }) => ({
   type: T.REQUEST_PARTIAL_MESSAGES_SAGA,

@@ -97,6 +97,15 @@ describe('channel lists', () => {
     expect(state.messages.channelsLoadFailed).toBe(false);
     expect(state.messages.privateChannels.length).toBeGreaterThan(0);
   });
+
+  test('a failed page of a chat is marked as a failed load; a channel with no chat yet is not', async () => {
+    const store = storeWithProfile();
+    await backend.fault('fail', 1);
+    await openChat(store);
+    expect(store.getState().messages.chatLoadFailed).toBe(true);
+    await openChat(store, '');
+    expect(store.getState().messages.chatLoadFailed).toBe(false);
+  });
 });
 
 describe('polling merges new records by id', () => {

@@ -30,6 +30,8 @@ export interface MessagesState {
   channelsLoadFailed: boolean;
   isLoadingMessages: boolean;
   isLoadingMoreMessages: boolean;
+  /** the open chat's last page asked for failed, until a page of it is asked for again */
+  chatLoadFailed: boolean;
   isLoadingTickets: boolean;
   /** the last tickets list or search asked for failed, until one is asked for again */
   ticketsLoadFailed: boolean;
@@ -62,6 +64,7 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
   channelsLoadFailed: false,
   isLoadingMessages: true,
   isLoadingMoreMessages: false,
+  chatLoadFailed: false,
   isLoadingTickets: false,
   ticketsLoadFailed: false,
   isDisabledAttachment: false,
@@ -119,14 +122,17 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchPrivate: action.payload ?? [] };
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SUCCESS:
       return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchFamily: action.payload ?? [] };
+    case T.REQUEST_MESSAGES_SAGA:
+      return state.chatLoadFailed ? { ...state, chatLoadFailed: false } : state;
     case T.REQUEST_MORE_MESSAGES_SAGA:
-      return { ...state, isLoadingMoreMessages: true };
+      return { ...state, isLoadingMoreMessages: true, chatLoadFailed: false };
     case T.MESSAGES_SUCCESS: {
       const { data = [], meta = null, messagesData = [] } = action.payload ?? {};
       return {
         ...state,
         isLoadingMessages: false,
         isLoadingMoreMessages: false,
+        chatLoadFailed: false,
         messagesMeta: meta,
         // an older page goes after the messages shown (newest first); pages shifted by newly arrived messages repeat records: each id shows once
         messages: pagedList.append(state.messages, data),
@@ -134,7 +140,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.MESSAGES_ERROR:
-      return { ...state, isLoadingMessages: false, isLoadingMoreMessages: false };
+      return { ...state, isLoadingMessages: false, isLoadingMoreMessages: false, chatLoadFailed: action.payload?.loadFailed === true || state.chatLoadFailed };
     case T.TOGGLE_IS_LOADING_MESSAGES:
       return { ...state, isLoadingMessages: !state.isLoadingMessages };
     case T.PARTIAL_MESSAGES_SUCCESS: {
@@ -147,7 +153,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.CLEAN_MESSAGES_STATE:
-      return { ...state, messages: [], messagesData: [], isLoadingMessages: true };
+      return { ...state, messages: [], messagesData: [], isLoadingMessages: true, chatLoadFailed: false };
     case T.REQUEST_CREATE_MESSAGE_SAGA:
     case T.REQUEST_CREATE_TICKET_MESSAGE_SAGA:
       return { ...state, isSendingMessage: true };

@@ -163,8 +163,9 @@ export function* requestSearchFamilyChannelsSaga(action: ReturnType<typeof reque
 
 export function* requestMessagesSaga(action: { type: string; payload: ChatPageRequest }): Generator<any, void, any> {
   const { channelId, chatId, page } = action.payload;
+  const hasChat = !(chatId === undefined || chatId === null || chatId === '');
   try {
-    if (chatId === undefined || chatId === null || chatId === '') {
+    if (!hasChat) {
       // no chat to read: the screen leaves its skeleton for the empty state
       yield put(toggleIsLoadingMessages());
     }
@@ -181,7 +182,8 @@ export function* requestMessagesSaga(action: { type: string; payload: ChatPageRe
       }),
     );
   } catch {
-    yield put(messagesError());
+    // a channel with no chat yet has nothing to load: its empty page is the true answer
+    yield put(messagesError(hasChat ? { loadFailed: true } : {}));
   }
 }
 

@@ -54,6 +54,7 @@ export const getPendingRatingTicketsNextPage = createSelector(
 );
 export const getIsLoadingTickets = pick('isLoadingTickets');
 export const getTicketsLoadError = pick('ticketsLoadFailed');
+export const getChatLoadError = pick('chatLoadFailed');
 export const hasTicketWithPendingRating = createSelector([getMessagesState], (m): boolean | undefined =>
   m.ticketsPagination ? Boolean(m.ticketsPagination.ticketsWithPendingRatings) : undefined,
 );

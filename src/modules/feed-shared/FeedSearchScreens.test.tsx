@@ -8,7 +8,7 @@ import { eventsError, EventsTypes, reducer as eventsReducer, searchEventsSuccess
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
 import { handoutsError, HandoutsTypes, reducer as handoutsReducer, requestSearchHandoutsSuccess } from '@/modules/handouts/state';
 import { HandoutsSearchScreen } from '@/modules/handouts/screens/HandoutsSearch';
-import { reducer as notificationsReducer, requestSearchNotificationsSuccess, type NotificationRecord } from '@/modules/notifications/state';
+import { notificationsError, NotificationsTypes, reducer as notificationsReducer, requestSearchNotificationsSuccess, type NotificationRecord } from '@/modules/notifications/state';
 import { NotificationsSearchScreen } from '@/modules/notifications/screens/NotificationsSearch';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as overtimeReducer, searchOffersSuccess } from '@/modules/overtime/state';
@@ -187,6 +187,7 @@ const FAILED_SEARCHES = [
   { name: 'handouts', Screen: HandoutsSearchScreen, placeholder: 'O que você procura?', failed: handoutsError(undefined, 'search'), request: HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA },
   { name: 'events', Screen: EventsSearchScreen, placeholder: 'Busque por título', failed: eventsError({ failedLoad: 'search' }), request: EventsTypes.REQUEST_SEARCH_EVENTS_SAGA },
   { name: 'activities', Screen: ActivitiesSearchScreen, placeholder: 'O que você procura?', failed: activitiesError({ failedLoad: 'search' }), request: ActivitiesTypes.REQUEST_SEARCH_ACTIVITIES_SAGA },
+  { name: 'notifications', Screen: NotificationsSearchScreen, placeholder: 'O que você procura?', failed: notificationsError({ search: true }), request: NotificationsTypes.REQUEST_SEARCH_NOTIFICATIONS_SAGA },
 ];
 
 describe.each(FAILED_SEARCHES)('$name search that fails', ({ Screen, placeholder, failed, request }) => {

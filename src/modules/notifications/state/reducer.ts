@@ -13,6 +13,8 @@ export interface NotificationsState {
   isLoadingMore: boolean;
   /** the last timeline page asked for (the days, a day or a further page) failed, until one is asked for again */
   timelineLoadFailed: boolean;
+  /** the last search page asked for failed, until one is asked for again */
+  searchLoadFailed: boolean;
   search: NotificationRecord[];
   searchMeta: PageMeta | null;
   categories: string[];
@@ -33,6 +35,7 @@ export const INITIAL_STATE: NotificationsState = Object.freeze({
   isLoadingDay: false,
   isLoadingMore: false,
   timelineLoadFailed: false,
+  searchLoadFailed: false,
   search: [],
   searchMeta: null,
   categories: [],
@@ -116,7 +119,14 @@ export function reducer(state: NotificationsState = INITIAL_STATE, action: Notif
       const request = action.payload?.request as TimelineRequest | undefined;
       // a day or filter the screen has moved away from says nothing of the list shown
       const shown = request !== undefined && (!request.date || (request.date === state.activeDay && timelineKey(request.date, request.selectedCategories) === state.wanted));
-      return { ...state, isLoading: false, isLoadingDay: false, isLoadingMore: false, timelineLoadFailed: shown || state.timelineLoadFailed };
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingDay: false,
+        isLoadingMore: false,
+        timelineLoadFailed: shown || state.timelineLoadFailed,
+        searchLoadFailed: action.payload?.search === true || state.searchLoadFailed,
+      };
     }
     case NotificationsTypes.SAVE_PREFERENCES_SUCCESS:
       return { ...state, isLoading: false };
@@ -126,10 +136,10 @@ export function reducer(state: NotificationsState = INITIAL_STATE, action: Notif
     case NotificationsTypes.NOTIFICATIONS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories ?? state.categories };
     case NotificationsTypes.REQUEST_SEARCH_NOTIFICATIONS_SAGA:
-      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, searchLoadFailed: false, searchFilter: String(action.payload?.filter ?? '') };
     case NotificationsTypes.SEARCH_NOTIFICATIONS_SUCCESS: {
       const { search, searchMeta } = action.payload;
-      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
+      return { ...state, isLoading: false, searchLoadFailed: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
     }
     case NotificationsTypes.REMOVE_NOTIFICATION_DETAILS_SAGA:
       return { ...state, notifications: [] };

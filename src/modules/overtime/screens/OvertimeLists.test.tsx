@@ -127,6 +127,20 @@ describe('search', () => {
 });
 
 describe('my courses', () => {
+  test.each([OvertimeTypes.ENROLLED_OFFERS_ERROR, OvertimeTypes.TODAY_COURSES_ERROR])(
+    'after %s the load error shows, not "no course today", and its retry asks for both lists again',
+    (failure) => {
+      const store = renderWithStore(<OvertimeMyCoursesScreen />);
+      act(() => {
+        store.dispatch({ type: OvertimeTypes.ENROLLED_OFFERS_SUCCESS, payload: [] });
+        store.dispatch({ type: failure });
+      });
+      expect(screen.queryByText('Você não possui cursos para hoje. 😁')).toBeNull();
+      expectLoadErrorWithRetry(() => dispatched.filter((action) => action.type === OvertimeTypes.REQUEST_TODAY_COURSES_SAGA).length);
+      expect(dispatched.at(-2)?.type).toBe(OvertimeTypes.REQUEST_ENROLLED_OFFERS_SAGA);
+    },
+  );
+
   test('no course today and none enrolled: the info alert and the two headings only; a course today with no class shows empty times', () => {
     const store = renderWithStore(<OvertimeMyCoursesScreen />);
     act(() => {

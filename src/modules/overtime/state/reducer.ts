@@ -17,6 +17,8 @@ export interface OvertimeState {
   isLoadingUserTerms: boolean;
   isLoadingShedule: boolean;
   isMyCoursesLoading: boolean;
+  /** the family's courses or today's could not be loaded, until both are asked for again */
+  myCoursesLoadFailed: boolean;
   /** a registration is on its way: the terms screen's button waits for its answer */
   isRegistering: boolean;
   /** a cancellation is on its way: the form waits for the school's answer */
@@ -47,6 +49,7 @@ export const INITIAL_STATE: OvertimeState = Object.freeze({
   isLoadingUserTerms: true,
   isLoadingShedule: false,
   isMyCoursesLoading: false,
+  myCoursesLoadFailed: false,
   isRegistering: false,
   isCancelling: false,
   offerDetails: null,
@@ -119,13 +122,13 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.REQUEST_SCHEDULE_SAGA:
       return { ...state, isLoadingShedule: true };
     case OvertimeTypes.TODAY_COURSES_ERROR:
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, myCoursesLoadFailed: true };
     case OvertimeTypes.REQUEST_ENROLLED_OFFERS_SAGA:
-      return { ...state, isMyCoursesLoading: true };
+      return { ...state, isMyCoursesLoading: true, myCoursesLoadFailed: false };
     case OvertimeTypes.ENROLLED_OFFERS_SUCCESS:
       return { ...state, isMyCoursesLoading: false, enrolledOffers: Array.isArray(action.payload) ? action.payload : [] };
     case OvertimeTypes.ENROLLED_OFFERS_ERROR:
-      return { ...state, isMyCoursesLoading: false };
+      return { ...state, isMyCoursesLoading: false, myCoursesLoadFailed: true };
     case OvertimeTypes.OVERTIME_SUCCESS:
       return { ...state, ...ENDED, offerConflict: null, ...action.payload };
     case OvertimeTypes.OVERTIME_ERROR:

@@ -37,4 +37,5 @@ export const getCancellationRunning = createSelector([getOvertimeState], (o) => 
 export const getSchedules = createSelector([getOvertimeState], (o) => o.schedules ?? EMPTY_LIST);
 export const getEnrolledOffers = createSelector([getOvertimeState], (o) => o.enrolledOffers ?? EMPTY_LIST);
 export const getMyCoursesLoadingState = createSelector([getOvertimeState], (o) => o.isMyCoursesLoading);
+export const getMyCoursesLoadError = createSelector([getOvertimeState], (o) => o.myCoursesLoadFailed);
 export const getTodayCourses = createSelector([getOvertimeState], (o) => o.todayCourses ?? EMPTY_LIST);

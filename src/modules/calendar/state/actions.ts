@@ -19,5 +19,5 @@ export const classroomTimesSearchSuccess = (payload: { classroomTimesSearch: Cla
   type: CalendarTypes.CLASSROOM_TIMES_SEARCH_SUCESS,
   payload,
 });
-/** `timetable` when the timetable itself could not be loaded; a failed search leaves its mark as it was. */
-export const classroomTimesError = (payload: { timetable?: boolean } = {}) => ({ type: CalendarTypes.CLASSROOM_TIMES_ERROR, payload });
+/** Which load failed: the timetable itself or a search over it; each screen shows only its own. */
+export const classroomTimesError = (payload: { timetable?: boolean; search?: boolean } = {}) => ({ type: CalendarTypes.CLASSROOM_TIMES_ERROR, payload });

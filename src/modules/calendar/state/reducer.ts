@@ -9,6 +9,8 @@ export interface CalendarState {
   isLoadingClassroomTimes: boolean;
   /** the timetable asked for last could not be loaded, until it is asked for again */
   timetableLoadFailed: boolean;
+  /** the search asked for last could not be answered, until one is asked for again */
+  searchLoadFailed: boolean;
   /** whose timetable the rows are */
   studentId: string | null;
 }
@@ -18,6 +20,7 @@ export const INITIAL_STATE: CalendarState = Object.freeze({
   classroomTimesSearch: [],
   isLoadingClassroomTimes: false,
   timetableLoadFailed: false,
+  searchLoadFailed: false,
   studentId: null,
 }) as CalendarState;
 
@@ -30,11 +33,16 @@ export function reducer(state: CalendarState = INITIAL_STATE, action: CalendarAc
     case CalendarTypes.CLASSROOM_TIMES_SUCCESS:
       return { ...state, ...action.payload, isLoadingClassroomTimes: false, timetableLoadFailed: false };
     case CalendarTypes.REQUEST_CLASSROOM_TIMES_SEARCH_SAGA:
-      return { ...state, isLoadingClassroomTimes: true, classroomTimesSearch: [] };
+      return { ...state, isLoadingClassroomTimes: true, searchLoadFailed: false, classroomTimesSearch: [] };
     case CalendarTypes.CLASSROOM_TIMES_SEARCH_SUCESS:
-      return { ...state, isLoadingClassroomTimes: false, classroomTimesSearch: action.payload.classroomTimesSearch };
+      return { ...state, isLoadingClassroomTimes: false, searchLoadFailed: false, classroomTimesSearch: action.payload.classroomTimesSearch };
     case CalendarTypes.CLASSROOM_TIMES_ERROR:
-      return { ...state, isLoadingClassroomTimes: false, timetableLoadFailed: action.payload?.timetable === true || state.timetableLoadFailed };
+      return {
+        ...state,
+        isLoadingClassroomTimes: false,
+        timetableLoadFailed: action.payload?.timetable === true || state.timetableLoadFailed,
+        searchLoadFailed: action.payload?.search === true || state.searchLoadFailed,
+      };
     default:
       return state;
   }

@@ -41,7 +41,7 @@ export function* requestClassroomTimesSearchSaga(action: ReturnType<typeof reque
     const document: unknown = yield call(apiCatalogue.getClassroomTimes, { studentId, filter: action.payload.filter });
     yield put(classroomTimesSearchSuccess({ classroomTimesSearch: responseBuilders.getClassroomTimesWithHeaderDay(isDocument(document) ? document : {}) }));
   } catch {
-    yield put(classroomTimesError());
+    yield put(classroomTimesError({ search: true }));
   }
 }
 

@@ -104,7 +104,8 @@ test('offline, the list comes from its copy, and the other student shows nothing
   await page.getByRole('button', { name: 'Foto do aluno Lucas Souza', exact: true }).click();
   await page.getByRole('button', { name: 'Marina Souza', exact: true }).click();
   await openHealth(page);
-  await expect(page.getByText('Não há medicações em andamento. 💊')).toBeVisible();
+  // offline, a sibling's list that was never loaded is not known to be empty: it says it could not be loaded
+  await expect(page.getByText('Não conseguimos abrir esta tela 😔').first()).toBeVisible();
   // neither the drawn title nor the card's name, which holds it
   await expect(page.getByText(AMOXICILLIN)).toHaveCount(0);
   await context.setOffline(false);

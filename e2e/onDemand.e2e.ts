@@ -59,8 +59,10 @@ test('the first load is the entry and its shared runtime only; once the home sho
   expect(scripts.size).toBeGreaterThanOrEqual(firstLoad + FEATURE_FILES_AFTER_HOME);
 
   await eventsModule(page).click();
+  // the screen's own header and month tabs draw, so its file came; its list, never loaded online, may
+  // show its own load error, which is the list's state and not the screen's
   await expect(page.getByLabel(EVENTS_SEARCH)).toBeVisible();
-  await expect(page.getByText(LOAD_ERROR)).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Eventos' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -89,7 +91,7 @@ test('a screen whose file cannot arrive shows an error with retry, and the retry
   await expect(page.getByLabel(EVENTS_SEARCH)).toHaveCount(0);
 
   blocked = false;
-  await page.getByLabel('Tentar abrir a tela novamente').click();
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(page.getByLabel(EVENTS_SEARCH)).toBeVisible();
   await expect(page.getByText(LOAD_ERROR)).toHaveCount(0);
   expect(errors).toEqual([]);

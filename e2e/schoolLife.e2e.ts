@@ -57,7 +57,8 @@ test("each school-life screen shows online, then offline from its copy; offline,
 
   await switchTo(page, 'Lucas Souza', 'Marina Souza');
   await moduleCard(page, 'Diário').click();
-  await expect(page.getByText('Nenhum diário preenchido ainda')).toBeVisible();
+  // offline, a sibling's diary that was never loaded is not known to be empty: it says it could not be loaded
+  await expect(page.getByText('Não conseguimos abrir esta tela 😔')).toBeVisible();
   await expect(page.getByText('Último dia de aulas do ano.')).toHaveCount(0);
   await back(page).click();
 

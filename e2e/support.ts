@@ -151,3 +151,19 @@ export async function swipeOnePage(target: Locator) {
   });
   await target.page().mouse.wheel(width, 0);
 }
+
+/**
+ * Each test of the file starts on a fresh backend with no rating survey, and fails on any uncaught
+ * error of the page.
+ */
+export function freshBackendAndNoPageErrors(test: { beforeEach: (fn: (args: { page: Page }) => Promise<void>) => void; afterEach: (fn: () => void) => void }) {
+  let errors: Error[] = [];
+  test.beforeEach(async ({ page }) => {
+    await resetBackend(page);
+    await withoutRatingSurvey(page);
+    errors = watchPageErrors(page);
+  });
+  test.afterEach(() => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+}

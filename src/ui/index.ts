@@ -19,6 +19,7 @@ export { Icon, ICON_GLYPHS, isIconName, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Lightbox, type LightboxProps } from './Lightbox';
 export { ListItem, type ListItemProps } from './ListItem';
+export { LoadError, LoadErrorFoot, type LoadErrorProps } from './LoadError';
 export { LoadingDots } from './LoadingDots';
 export { usePagedList, type PagedListOptions, type PagedListProps } from './usePagedList';
 export { Modal, type ModalProps } from './Modal';

@@ -3,10 +3,10 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 import { SETTLE_MS, usePagedList } from './usePagedList';
 
-type ListState = { rows: number; nextPage?: number; isLoading: boolean };
+type ListState = { rows: number; nextPage?: number; isLoading: boolean; loadError?: boolean };
 
 function List({ state, loadPage }: { state: ListState; loadPage: (page: number) => void }) {
-  const paging = usePagedList({ nextPage: state.nextPage, isLoading: state.isLoading, itemCount: state.rows, loadPage, footer: <Text>loading more</Text> });
+  const paging = usePagedList({ nextPage: state.nextPage, isLoading: state.isLoading, loadError: state.loadError, itemCount: state.rows, loadPage, footer: <Text>loading more</Text> });
   const data = Array.from({ length: state.rows }, (_, index) => index);
   return <FlatList testID="list" data={data} keyExtractor={String} renderItem={({ item }) => <Text>{`row ${item}`}</Text>} {...paging} />;
 }
@@ -177,5 +177,28 @@ describe('a paged list of alike rows', () => {
     render(<AlikeRows rows={40} />);
     expect(listProps().getItemLayout).toBeUndefined();
     expect(listProps().CellRendererComponent).toBeUndefined();
+  });
+});
+
+describe('a paged list whose page failed', () => {
+  test.each([
+    ['a next page', { rows: 10, nextPage: 2 }, [[2]]],
+    // a refresh of a list whose last page had landed asks for the first page again
+    ['a refresh of the last page', { rows: 10 }, [[1]]],
+  ])('after %s its foot keeps the rows and asks for that page again', (_case, held, asked) => {
+    const { loadPage, measure } = setUp({ ...held, isLoading: false, loadError: true });
+    measure(10);
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.getByText('Não conseguimos carregar o restante da lista.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(loadPage.mock.calls).toEqual(asked);
+  });
+
+  test('with no rows held, or while a page is on its way, the foot offers no new try', () => {
+    const { show } = setUp({ rows: 0, isLoading: false, loadError: true });
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+    show({ rows: 10, nextPage: 2, isLoading: true, loadError: true });
+    expect(screen.getByText('loading more')).toBeTruthy();
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { LoadErrorFoot } from './LoadError';
 import { LoadingDots } from './LoadingDots';
 
 export interface PagedListOptions {
@@ -19,6 +20,10 @@ export interface PagedListOptions {
    * row as it is drawn, a measuring walk whose cost grows with the rows on the page.
    */
   rowHeight?: number;
+  /** the last page asked for failed: the rows held stay, and their foot offers a new try */
+  loadError?: boolean;
+  /** what the foot's new try asks for (by default the page that failed) */
+  onRetry?: () => void;
 }
 
 export interface RowLayout {
@@ -90,7 +95,7 @@ export const SETTLE_MS = 150;
  * reports its end on web. Each check
  * reads two measured heights, so a page costs the same whatever the length of the list.
  */
-export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer, rowHeight }: PagedListOptions): PagedListProps {
+export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer, rowHeight, loadError, onRetry }: PagedListOptions): PagedListProps {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const asked = useRef<{ page: number; own: boolean } | null>(null);
@@ -169,12 +174,21 @@ export function usePagedList({ nextPage, isLoading, itemCount, loadPage, footer,
     return (_data: unknown, index: number): RowLayout => ({ length, offset: start + length * index, index });
   }, [rowHeight, start, step]);
 
+  // a failed page leaves the next page where it was; a failed refresh of a last page asks for the first again
+  const retry = useCallback(() => (onRetry ? onRetry() : loadPage(nextPage ?? 1)), [onRetry, loadPage, nextPage]);
+
+  let foot: React.ReactElement | null = null;
+  if (itemCount > 0) {
+    if (isLoading) foot = footer ?? <LoadingDots />;
+    else if (loadError) foot = <LoadErrorFoot onRetry={retry} />;
+  }
+
   return {
     onEndReached,
     onEndReachedThreshold: END_THRESHOLD,
     onLayout,
     onContentSizeChange,
-    ListFooterComponent: isLoading && itemCount > 0 ? (footer ?? <LoadingDots />) : null,
+    ListFooterComponent: foot,
     ...(getItemLayout ? { getItemLayout, CellRendererComponent } : {}),
   };
 }

@@ -1,8 +1,8 @@
 import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState } from '@/ui/EmptyState';
 import { IconButton } from '@/ui/IconButton';
+import { LoadError } from '@/ui/LoadError';
 import type { Theme } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Spinner } from '@/ui/Spinner';
@@ -49,16 +49,7 @@ export function ScreenLoadFallback({ failed, onRetry, navigation }: { failed: bo
   return (
     <View style={styles.screen}>
       {failed ? (
-        <EmptyState
-          icon="error"
-          title={t('common:screen_loading.error_title')}
-          description={t('common:screen_loading.error_description')}
-          action={{
-            title: t('common:screen_loading.retry'),
-            accessibilityLabel: t('common:screen_loading.retry_accessibility_label'),
-            onPress: onRetry,
-          }}
-        />
+        <LoadError onRetry={onRetry} />
       ) : (
         <Spinner color={theme.colors.primary} size="large" accessibilityLabel={t('common:screen_loading.loading_accessibility_label')} />
       )}

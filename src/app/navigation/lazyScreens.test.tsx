@@ -52,7 +52,7 @@ describe('screens of a feature loaded on demand', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(goBack).toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Tentar abrir a tela novamente'));
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
     expect(screen.getByLabelText('Carregando a tela')).toBeTruthy();
     await act(async () => calls[1].resolve(screensModule));
     expect(screen.getByText('second screen')).toBeTruthy();

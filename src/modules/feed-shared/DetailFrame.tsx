@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header, PageIndicator, Screen } from '@/ui';
+import { Header, LoadError, PageIndicator, Screen } from '@/ui';
 import { Pager } from '@/ui/Pager';
 import { useModalFocus } from '@/ui/useModalFocus';
 import type { DetailFrame as DetailFrameState } from './useDetailFrame';
@@ -13,6 +13,10 @@ export interface DetailFrameProps<T extends WithId, R extends WithId> {
   record: R | null;
   /** the body of one page: the record, or null for its loading placeholder */
   renderItem: (record: R | null) => React.ReactNode;
+  /** the shown item's details could not be loaded: its page offers a new try in place of the placeholder */
+  loadError?: boolean;
+  /** asks for the shown item's details again */
+  onRetry?: (shownId: string) => void;
   closeLabel: string;
   onClose: () => void;
   headerRight?: React.ReactNode;
@@ -30,6 +34,8 @@ export function DetailFrame<T extends WithId, R extends WithId>({
   frame,
   record,
   renderItem,
+  loadError = false,
+  onRetry,
   closeLabel,
   onClose,
   headerRight,
@@ -39,6 +45,7 @@ export function DetailFrame<T extends WithId, R extends WithId>({
 }: DetailFrameProps<T, R>) {
   const shown = record && String(record.id) === frame.shownId ? record : null;
   const paged = frame.pages.length > 0;
+  const shownPage = () => (loadError && !shown ? <LoadError onRetry={onRetry ? () => onRetry(frame.shownId) : undefined} /> : renderItem(shown));
   const { ref, focusProps } = useModalFocus();
   return (
     <View ref={ref} style={styles.fill} {...focusProps}>
@@ -60,10 +67,10 @@ export function DetailFrame<T extends WithId, R extends WithId>({
             onPageChange={frame.showPage}
             keyOf={(item) => String(item.id)}
             accessibilityLabel={pagerLabel}
-            renderPage={(item) => renderItem(String(item.id) === frame.shownId ? shown : null)}
+            renderPage={(item) => (String(item.id) === frame.shownId ? shownPage() : renderItem(null))}
           />
         ) : (
-          renderItem(shown)
+          shownPage()
         )}
         {children}
       </Screen>

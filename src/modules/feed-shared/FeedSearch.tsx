@@ -5,7 +5,7 @@ import { FlatList, SectionList, StyleSheet, View, type StyleProp, type ViewStyle
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Screen, SearchHeader, Text, usePagedList } from '@/ui';
+import { EmptyState, LoadError, Screen, SearchHeader, Text, usePagedList } from '@/ui';
 
 type WithId = { id: string | number };
 
@@ -25,6 +25,8 @@ export interface FeedSearchProps<T extends WithId, S> {
   selectResults: (state: S) => readonly T[];
   selectNextPage: (state: S) => number | undefined;
   selectLoading: (state: S) => boolean;
+  /** whether the last page of results asked for failed: the screen offers a new try, never the empty text */
+  selectLoadError?: (state: S) => boolean;
   /** the request of one page of results for the typed text */
   search: (query: FeedSearchQuery) => UnknownAction;
   /**
@@ -43,6 +45,7 @@ const styles = StyleSheet.create({
 });
 
 const NOTHING: readonly never[] = Object.freeze([]);
+const NEVER_FAILED = () => false;
 
 type Navigation = { goBack: () => void };
 
@@ -62,6 +65,7 @@ export function FeedSearch<T extends WithId, S>({
   selectResults,
   selectNextPage,
   selectLoading,
+  selectLoadError = NEVER_FAILED,
   search,
   renderCard,
   skeleton,
@@ -74,6 +78,7 @@ export function FeedSearch<T extends WithId, S>({
   const results = useSelector(selectResults);
   const nextPage = useSelector(selectNextPage);
   const isLoading = useSelector(selectLoading);
+  const loadError = useSelector(selectLoadError);
   const [text, setText] = useState('');
   // the shown list follows the stored results and is emptied at each keystroke until new ones come
   const [followed, setFollowed] = useState(results);
@@ -94,7 +99,7 @@ export function FeedSearch<T extends WithId, S>({
   );
 
   const loadPage = useCallback((page: number) => dispatch(search({ page, filter: text })), [dispatch, search, text]);
-  const paging = usePagedList({ nextPage, isLoading, itemCount: shown.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: shown.length, loadPage });
 
   const sections = useMemo(() => (toSections ? toSections(shown) : null), [toSections, shown]);
 
@@ -105,7 +110,7 @@ export function FeedSearch<T extends WithId, S>({
     contentContainerStyle: listStyle,
     renderItem,
     ...paging,
-    ListEmptyComponent: isLoading ? skeleton : <EmptyState title={t('empty_state_title_text')} />,
+    ListEmptyComponent: isLoading ? skeleton : loadError ? <LoadError onRetry={() => loadPage(1)} /> : <EmptyState title={t('empty_state_title_text')} />,
   };
 
   return (

@@ -2,13 +2,13 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ActivitiesTypes, reducer as activitiesReducer, searchActivitiesSuccess } from '@/modules/activities/state';
+import { activitiesError, ActivitiesTypes, reducer as activitiesReducer, searchActivitiesSuccess } from '@/modules/activities/state';
 import { ActivitiesSearchScreen } from '@/modules/activities/screens/ActivitiesSearch';
-import { EventsTypes, reducer as eventsReducer, searchEventsSuccess } from '@/modules/events/state';
+import { eventsError, EventsTypes, reducer as eventsReducer, searchEventsSuccess } from '@/modules/events/state';
 import { EventsSearchScreen } from '@/modules/events/screens/EventsSearch';
-import { HandoutsTypes, reducer as handoutsReducer, requestSearchHandoutsSuccess } from '@/modules/handouts/state';
+import { handoutsError, HandoutsTypes, reducer as handoutsReducer, requestSearchHandoutsSuccess } from '@/modules/handouts/state';
 import { HandoutsSearchScreen } from '@/modules/handouts/screens/HandoutsSearch';
-import { reducer as notificationsReducer, requestSearchNotificationsSuccess, type NotificationRecord } from '@/modules/notifications/state';
+import { notificationsError, NotificationsTypes, reducer as notificationsReducer, requestSearchNotificationsSuccess, type NotificationRecord } from '@/modules/notifications/state';
 import { NotificationsSearchScreen } from '@/modules/notifications/screens/NotificationsSearch';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as overtimeReducer, searchOffersSuccess } from '@/modules/overtime/state';
@@ -16,6 +16,7 @@ import { OvertimeOffersSearchScreen } from '@/modules/overtime/screens/OvertimeO
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { PageMeta } from '@/services/api/types';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import type { CourseOfferRecord, FeedRecord } from '@/utils/responseBuilders';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -179,5 +180,37 @@ describe.each(CASES)('$name search', ({ Screen, placeholder, page, opened, clear
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
     expect(mockNavigation.navigate).toHaveBeenCalledWith(...opened);
     if (clears) expect(dispatched.map((action) => action.type)).toContain(clears);
+  });
+});
+
+const FAILED_SEARCHES = [
+  { name: 'handouts', Screen: HandoutsSearchScreen, placeholder: 'O que você procura?', failed: handoutsError(undefined, 'search'), request: HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA },
+  { name: 'events', Screen: EventsSearchScreen, placeholder: 'Busque por título', failed: eventsError({ failedLoad: 'search' }), request: EventsTypes.REQUEST_SEARCH_EVENTS_SAGA },
+  { name: 'activities', Screen: ActivitiesSearchScreen, placeholder: 'O que você procura?', failed: activitiesError({ failedLoad: 'search' }), request: ActivitiesTypes.REQUEST_SEARCH_ACTIVITIES_SAGA },
+  { name: 'notifications', Screen: NotificationsSearchScreen, placeholder: 'O que você procura?', failed: notificationsError({ search: true }), request: NotificationsTypes.REQUEST_SEARCH_NOTIFICATIONS_SAGA },
+];
+
+describe.each(FAILED_SEARCHES)('$name search that fails', ({ Screen, placeholder, failed, request }) => {
+  test('shows the load error with a retry of the same text, not the text that nothing was found', () => {
+    const store = renderSearch(Screen);
+    fireEvent.changeText(screen.getByLabelText(placeholder), 'zz');
+    act(() => {
+      store.dispatch(failed);
+    });
+    const searches = () => dispatched.filter((action) => action.type === request && (action as any).payload.filter === 'zz').length;
+    expectLoadErrorWithRetry(searches);
+    expect(screen.queryByText('Ops! Não encontramos resultados relacionados a sua pesquisa. 😕')).toBeNull();
+  });
+
+  test('with pages held, keeps them and asks for the failed page again at the foot', () => {
+    const store = renderSearch(Screen);
+    fireEvent.changeText(screen.getByLabelText(placeholder), 'zz');
+    act(() => {
+      store.dispatch(CASES.find((entry) => entry.Screen === Screen)!.page(['401'], { currentPage: 1, nextPage: 2 }));
+      store.dispatch(failed);
+    });
+    expect(cards('401')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect((dispatched.filter((action) => action.type === request).at(-1) as any).payload).toMatchObject({ page: 2, filter: 'zz' });
   });
 });

@@ -21,12 +21,12 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Screen, usePagedList } from '@/ui';
+import { EmptyState, LoadError, Screen, usePagedList } from '@/ui';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesFilterModal } from '../components/ActivitiesFilterModal';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
 import { ActivityRow, useActivityList } from '../components/useActivityList';
-import { ActivityListStatus, getActivities, getActivitiesLoadingState, getActivitiesNextPage, requestActivities } from '../state';
+import { ActivityListStatus, getActivities, getActivitiesLoadError, getActivitiesLoadingState, getActivitiesNextPage, requestActivities } from '../state';
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, flexGrow: 1 },
@@ -45,6 +45,7 @@ export function ActivitiesScreen() {
   const dispatch = useDispatch();
   const activities = useSelector(getActivities);
   const isLoading = useSelector(getActivitiesLoadingState);
+  const loadError = useSelector(getActivitiesLoadError);
   const nextPage = useSelector(getActivitiesNextPage);
   const studentId = useSelector(getCurrentStudentId);
   const showFilter = useSelector(getShowFilterModal);
@@ -62,7 +63,7 @@ export function ActivitiesScreen() {
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
 
-  const paging = usePagedList({ nextPage, isLoading, itemCount: activities.length, loadPage, rowHeight: ACTIVITY_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: activities.length, loadPage, rowHeight: ACTIVITY_ROW_HEIGHT });
 
   useEffect(() => {
     dispatch(requestRatingModule({ kind: RatingModulesKind.ACTIVITIES }));
@@ -105,6 +106,8 @@ export function ActivitiesScreen() {
         ListEmptyComponent={
           isLoading ? (
             <ActivitiesSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => loadPage(1)} />
           ) : (
             <EmptyState
               picture={images.pendingActivities}

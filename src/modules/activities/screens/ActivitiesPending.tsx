@@ -20,7 +20,7 @@ import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/sta
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { pagedList } from '@/store/pagedList';
-import { Button, EmptyState, Screen, usePagedList } from '@/ui';
+import { Button, EmptyState, LoadError, Screen, usePagedList } from '@/ui';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
 import { ActivityRow, useActivityList } from '../components/useActivityList';
@@ -28,6 +28,7 @@ import { ActivitysFlagsLaunchDarkly } from '../constants';
 import {
   ActivityListStatus,
   getPendingActivities,
+  getPendingActivitiesLoadError,
   getPendingActivitiesLoadingState,
   getPendingActivitiesNextPage,
   getResponseChangeStatus,
@@ -54,6 +55,7 @@ export function ActivitiesPendingScreen() {
   const dispatch = useDispatch();
   const pending = useSelector(getPendingActivities);
   const isLoading = useSelector(getPendingActivitiesLoadingState);
+  const loadError = useSelector(getPendingActivitiesLoadError);
   const nextPage = useSelector(getPendingActivitiesNextPage);
   const changeStatus = useSelector(getResponseChangeStatus);
   const headerSelecting = useSelector(getSelectedAllActivities);
@@ -76,7 +78,7 @@ export function ActivitiesPendingScreen() {
       ),
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: pending.length, loadPage, rowHeight: PENDING_ACTIVITY_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: pending.length, loadPage, rowHeight: PENDING_ACTIVITY_ROW_HEIGHT });
 
   const leaveSelection = useCallback(() => {
     dispatch(requestIsSelected({ isSelectedActivities: false }));
@@ -224,6 +226,8 @@ export function ActivitiesPendingScreen() {
         ListEmptyComponent={
           isLoading ? (
             <ActivitiesSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => loadPage(1)} />
           ) : (
             <EmptyState
               picture={images.doneActivivies}

@@ -6,7 +6,7 @@ import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
 import type { ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesSkeleton } from '../components/ActivitiesSkeleton';
 import { ActivityCard } from '../components/ActivityCard';
-import { getActivitiesLoadingState, getSearch, getSearchNextPage, removeActivity, requestSearchActivities } from '../state';
+import { getActivitiesLoadingState, getActivitiesSearchLoadError, getSearch, getSearchNextPage, removeActivity, requestSearchActivities } from '../state';
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, flexGrow: 1 },
@@ -38,6 +38,7 @@ export function ActivitiesSearchScreen() {
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getActivitiesLoadingState}
+      selectLoadError={getActivitiesSearchLoadError}
       search={requestSearchActivities}
       skeleton={<ActivitiesSkeleton />}
       listStyle={styles.list}

@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import { Share } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
@@ -155,6 +156,14 @@ describe('the comment field keeps the comment until the school has it', () => {
 });
 
 describe('activity details', () => {
+  test('details that could not be loaded show the load error in place of the placeholder, and its retry asks for them again', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(activitiesError({ failedLoad: 'activity' }));
+    });
+    expectLoadErrorWithRetry(() => sentOf('REQUEST_ACTIVITY_SAGA').filter((action) => action.payload.activityId === '110').length);
+  });
+
   test('a record answered for another activity is never drawn as the one opened', () => {
     const store = renderDetails();
     show(store, homework('111', 'Vídeo: ciclo da água'));

@@ -24,6 +24,7 @@ import {
   favoriteActivity,
   getActivities,
   getActivitiesLoadingState,
+  getActivityLoadError,
   getActivity,
   getPendingActivities,
   requestActivity,
@@ -64,6 +65,7 @@ export function ActivityDetailsScreen() {
   const done = useSelector(getActivities);
   const pending = useSelector(getPendingActivities);
   const isLoading = useSelector(getActivitiesLoadingState);
+  const loadError = useSelector(getActivityLoadError);
   const isConnected = useSelector(getIsConnected);
   const flags = useSelector(getLaunchDarklyFlags);
   const ratingSurvey = useSelector(getRatingSurvey);
@@ -189,6 +191,8 @@ export function ActivityDetailsScreen() {
     <DetailFrame
       frame={frame}
       record={activity}
+      loadError={loadError}
+      onRetry={show}
       closeLabel={t('common:buttons.close_modal_accessibility_label')}
       onClose={close}
       headerRight={activity ? <IconButton icon="menu-dots" accessibilityLabel={t('action-modal-multiple')} onPress={() => setSheetVisible(true)} /> : undefined}

@@ -127,7 +127,10 @@ export const requestDownloadFile = (payload: { url: string; type: string }) => (
   payload,
 });
 export const finishDownloadFile = (payload: { url: string }) => ({ type: ActivitiesTypes.FINISH_DOWNLOAD_ACTIVITY_FILE_SAGA, payload });
-export const activitiesError = () => ({ type: ActivitiesTypes.ACTIVITIES_ERROR });
+/** The loads of this state whose failure a screen shows: the two lists, one activity and the search. */
+export type ActivitiesLoad = 'done' | 'pending' | 'activity' | 'search';
+/** A failed write names no load: it leaves the screens' loads as they were. */
+export const activitiesError = (payload: { failedLoad?: ActivitiesLoad } = {}) => ({ type: ActivitiesTypes.ACTIVITIES_ERROR, payload });
 export const commentActivity = (payload: { activityId: Id; comment: string }) => ({ type: ActivitiesTypes.COMMENT_ACTIVITY_SAGA, payload });
 export const updateCommentActivity = (payload: { activityId: Id; lastComment: unknown }) => ({
   type: ActivitiesTypes.UPDATE_COMMENT_ACTIVITY_SAGA,

@@ -3,7 +3,7 @@ import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
 import { pagedList } from '@/store/pagedList';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
-import { ActivitiesTypes, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
+import { ActivitiesTypes, type ActivitiesLoad, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
 
 /** The reading marks of one activity in each list just before a confirmation changed them. */
 interface ConfirmMarks {
@@ -44,6 +44,8 @@ export interface ActivitiesState {
   /** the text of the last search asked for: answers to an older text are dropped */
   searchFilter: string;
   confirmationUndo: Record<string, ConfirmMarks>;
+  /** the loads whose last request failed, each until it is asked for again (both lists load at once) */
+  failedLoads: readonly ActivitiesLoad[];
 }
 
 export const INITIAL_STATE: ActivitiesState = Object.freeze({
@@ -69,7 +71,17 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   activitiesCommentsMeta: null,
   searchFilter: '',
   confirmationUndo: {},
+  failedLoads: [],
 }) as ActivitiesState;
+
+const NO_FAILED_LOADS: readonly ActivitiesLoad[] = Object.freeze([]);
+
+/** The failed loads once `load` is asked for again or answered. */
+function withoutFailed(state: ActivitiesState, load: ActivitiesLoad): readonly ActivitiesLoad[] {
+  if (!state.failedLoads.includes(load)) return state.failedLoads;
+  const left = state.failedLoads.filter((failed) => failed !== load);
+  return left.length > 0 ? left : NO_FAILED_LOADS;
+}
 
 type ActivitiesAction = UnknownAction & { payload?: any; activityId?: unknown };
 
@@ -107,34 +119,41 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
       return INITIAL_STATE;
     case ActivitiesTypes.REQUEST_ACTIVITIES_SAGA:
+      return { ...state, isLoading: true, failedLoads: withoutFailed(state, 'done') };
     case ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SAGA:
       return { ...state, isLoading: true };
     case ActivitiesTypes.REQUEST_SEARCH_ACTIVITIES_SAGA:
-      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, failedLoads: withoutFailed(state, 'search'), searchFilter: String(action.payload?.filter ?? '') };
     case ActivitiesTypes.REQUEST_PENDING_ACTIVITIES_SAGA:
-      return { ...state, isLoadingPendingActivities: true };
+      return { ...state, isLoadingPendingActivities: true, failedLoads: withoutFailed(state, 'pending') };
     case ActivitiesTypes.ACTIVITIES_SUCCESS: {
       const { activities, activitiesMeta } = action.payload;
-      return { ...state, isLoading: false, activitiesMeta, activities: paged(state.activities, activities, activitiesMeta) };
+      return { ...state, isLoading: false, failedLoads: withoutFailed(state, 'done'), activitiesMeta, activities: paged(state.activities, activities, activitiesMeta) };
     }
     case ActivitiesTypes.PENDING_ACTIVITIES_SUCCESS: {
       const { pendingActivities, pendingActivitiesMeta } = action.payload;
       return {
         ...state,
         isLoadingPendingActivities: false,
+        failedLoads: withoutFailed(state, 'pending'),
         pendingActivitiesMeta,
         pendingActivities: paged(state.pendingActivities, pendingActivities, pendingActivitiesMeta),
       };
     }
     case ActivitiesTypes.SEARCH_ACTIVITIES_SUCCESS: {
       const { search, searchMeta } = action.payload;
-      return { ...state, isLoading: false, searchMeta, search: paged(state.search, search, searchMeta) };
+      return { ...state, isLoading: false, failedLoads: withoutFailed(state, 'search'), searchMeta, search: paged(state.search, search, searchMeta) };
     }
     case ActivitiesTypes.REQUEST_ACTIVITY_SAGA:
     case ActivitiesTypes.REMOVE_ACTIVITY_SAGA:
-      return { ...state, isLoading: action.type === ActivitiesTypes.REQUEST_ACTIVITY_SAGA ? true : state.isLoading, activity: null };
+      return {
+        ...state,
+        isLoading: action.type === ActivitiesTypes.REQUEST_ACTIVITY_SAGA ? true : state.isLoading,
+        failedLoads: withoutFailed(state, 'activity'),
+        activity: null,
+      };
     case ActivitiesTypes.ACTIVITY_SUCCESS:
-      return { ...state, isLoading: false, activity: action.payload.activity };
+      return { ...state, isLoading: false, failedLoads: withoutFailed(state, 'activity'), activity: action.payload.activity };
     case ActivitiesTypes.CONFIRM_ACTIVITY_SAGA: {
       const { activityId } = action.payload;
       const marks: ConfirmMarks = {
@@ -175,8 +194,11 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
     case ActivitiesTypes.FINISH_DOWNLOAD_ACTIVITY_FILE_SAGA:
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
-    case ActivitiesTypes.ACTIVITIES_ERROR:
-      return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, isSendingComment: false };
+    case ActivitiesTypes.ACTIVITIES_ERROR: {
+      const failed: ActivitiesLoad | undefined = action.payload?.failedLoad;
+      const failedLoads = failed && !state.failedLoads.includes(failed) ? [...state.failedLoads, failed] : state.failedLoads;
+      return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, isSendingComment: false, failedLoads };
+    }
     case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
       return { ...state, isSendingComment: true, failedCommentActivityId: null };
     case ActivitiesTypes.COMMENT_ACTIVITY_FAILED:

@@ -114,7 +114,7 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
         : activitiesSuccess({ activities: items, activitiesMeta: response.meta }),
     );
   } catch {
-    yield put(activitiesError());
+    yield put(activitiesError({ failedLoad: pending ? 'pending' : 'done' }));
   }
 }
 
@@ -125,7 +125,7 @@ export function* requestActivitySaga(action: ReturnType<typeof requestActivity>)
     id: activityId,
     fetch: (studentId) => apiCatalogue.getActivity(studentId, activityId),
     found: (answer) => activitySuccess({ activity: responseBuilders.getActivityDetails(answer) }),
-    failed: activitiesError(),
+    failed: activitiesError({ failedLoad: 'activity' }),
   });
 }
 
@@ -189,7 +189,7 @@ export function* requestSearchActivitiesSaga(action: ReturnType<typeof requestSe
     search: (studentId) => apiCatalogue.getActivities(studentId, filter, page),
     shownFilter: getActivitiesSearchFilter,
     found: (answer) => searchActivitiesSuccess({ search: responseBuilders.getActivitiesData(answer), searchMeta: answer.meta ?? null }),
-    failed: activitiesError(),
+    failed: activitiesError({ failedLoad: 'search' }),
   });
 }
 

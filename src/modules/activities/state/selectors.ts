@@ -15,6 +15,10 @@ export const getActivitiesLoadingState = (state: WithActivities) => getActivitie
 export const getActivitiesNextPage = (state: WithActivities): number | undefined => getActivitiesState(state).activitiesMeta?.nextPage ?? undefined;
 export const getPendingActivities = createSelector([getActivitiesState], (activities) => activities.pendingActivities ?? EMPTY_LIST);
 export const getPendingActivitiesLoadingState = (state: WithActivities) => getActivitiesState(state).isLoadingPendingActivities;
+export const getActivitiesLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('done');
+export const getPendingActivitiesLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('pending');
+export const getActivityLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('activity');
+export const getActivitiesSearchLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('search');
 export const getPendingActivitiesNextPage = (state: WithActivities): number | undefined =>
   getActivitiesState(state).pendingActivitiesMeta?.nextPage ?? undefined;
 export const getActivity = (state: WithActivities) => getActivitiesState(state).activity;

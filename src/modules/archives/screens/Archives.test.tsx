@@ -1,9 +1,10 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
-import { archivesSuccess, reducer as archivesReducer } from '../state';
+import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
+import { archivesError, archivesSuccess, ArchivesTypes, reducer as archivesReducer } from '../state';
 import { ArchivesScreen } from './Archives';
 
 jest.mock('@react-navigation/native', () => ({
@@ -38,4 +39,25 @@ test.each([
     store.dispatch(archivesSuccess({ archives, archivesMeta: { currentPage: 1 }, request: asked }));
   });
   expect(screen.queryByLabelText('Filtrar arquivos') !== null).toBe(shown);
+});
+
+describe('a failed load', () => {
+  test('of the first page shows the load error with a retry of page 1, never "Não tem nada aqui"', () => {
+    const { store, dispatched } = renderOnStore(<ArchivesScreen />, { archives: archivesReducer });
+    act(() => {
+      store.dispatch(archivesError());
+    });
+    expectLoadErrorWithRetry(() => dispatched(ArchivesTypes.REQUEST_ARCHIVES_SAGA).filter((action) => action.payload.page === 1).length, 'Não tem nada aqui');
+  });
+
+  test('of a next page keeps the files shown and its foot asks for that page again', () => {
+    const { store, dispatched } = renderOnStore(<ArchivesScreen />, { archives: archivesReducer });
+    act(() => {
+      store.dispatch(archivesSuccess({ archives: [row], archivesMeta: { currentPage: 1, nextPage: 2 }, request: request('', '') }));
+      store.dispatch(archivesError());
+    });
+    expect(screen.getAllByText('Mapa.pdf').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(dispatched(ArchivesTypes.REQUEST_ARCHIVES_SAGA).at(-1)?.payload.page).toBe(2);
+  });
 });

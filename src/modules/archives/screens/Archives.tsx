@@ -6,7 +6,7 @@ import { images } from '@/constants/images';
 import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FeedCardSkeleton, Header, ListItem, Screen, Tabs, usePagedList } from '@/ui';
+import { EmptyState, FeedCardSkeleton, Header, ListItem, LoadError, Screen, Tabs, usePagedList } from '@/ui';
 import { listOfMonths } from '@/utils/dates';
 import { utils } from '@/utils/helpers';
 import type { ArchiveRow } from '@/utils/responseBuilders';
@@ -15,6 +15,7 @@ import {
   getActiveMonth,
   getArchives,
   getArchivesFilter,
+  getArchivesLoadError,
   getArchivesLoadingState,
   getArchivesNextPage,
   requestArchives,
@@ -38,6 +39,7 @@ export function ArchivesScreen() {
   const archives = useSelector(getArchives);
   const activeMonth = useSelector(getActiveMonth);
   const isLoading = useSelector(getArchivesLoadingState);
+  const loadError = useSelector(getArchivesLoadError);
   const nextPage = useSelector(getArchivesNextPage);
   const { selectedClass, selectedDiscipline } = useSelector(getArchivesFilter);
   const studentId = useSelector(getCurrentStudentId);
@@ -61,7 +63,7 @@ export function ArchivesScreen() {
     (page: number) => dispatch(requestArchives({ activeMonth, studentId, page, selectedClass, selectedDiscipline })),
     [dispatch, activeMonth, studentId, selectedClass, selectedDiscipline],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: archives.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: archives.length, loadPage });
 
   const applyFilter = (classId: string, disciplineId: string) => {
     setFilterVisible(false);
@@ -113,6 +115,8 @@ export function ArchivesScreen() {
             <View>
               <FeedCardSkeleton />
             </View>
+          ) : loadError ? (
+            <LoadError onRetry={() => loadPage(1)} />
           ) : (
             <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

@@ -14,6 +14,7 @@ export const getArchives = createSelector([getArchivesState, getCurrentStudentId
   archives.shown && String(archives.shown.studentId) !== String(studentId) ? EMPTY_LIST : (archives.archives ?? EMPTY_LIST),
 );
 export const getArchivesLoadingState = createSelector([getArchivesState], (archives) => archives.isLoading);
+export const getArchivesLoadError = createSelector([getArchivesState], (archives) => archives.loadFailed);
 export const getActiveMonth = createSelector([getArchivesState], (archives) => archives.activeMonth);
 export const getArchivesNextPage = createSelector([getArchivesState], (archives): number | undefined => archives.archivesMeta?.nextPage ?? undefined);
 /** The class and discipline the rows are filtered by ("" for none). */

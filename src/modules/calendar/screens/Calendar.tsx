@@ -8,9 +8,9 @@ import { WebRefreshButton } from '@/modules/handouts/components/WebRefreshButton
 import { getCurrentStudentId, getSchoolData } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen } from '@/ui';
+import { EmptyState, Header, LoadError, Screen } from '@/ui';
 import { CalendarList, CalendarSkeleton } from '../components/CalendarRows';
-import { getClassroomTimes, getClassroomTimesState, requestClassroomTimes } from '../state';
+import { getClassroomTimes, getClassroomTimesLoadError, getClassroomTimesState, requestClassroomTimes } from '../state';
 
 type Navigation = { goBack: () => void };
 
@@ -21,6 +21,7 @@ export function CalendarScreen() {
   const dispatch = useDispatch();
   const rows = useSelector(getClassroomTimes);
   const isLoading = useSelector(getClassroomTimesState);
+  const loadError = useSelector(getClassroomTimesLoadError);
   const studentId = useSelector(getCurrentStudentId);
   const school = useSelector(getSchoolData);
 
@@ -56,6 +57,8 @@ export function CalendarScreen() {
         empty={
           isLoading ? (
             <CalendarSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={load} />
           ) : (
             <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

@@ -3,9 +3,9 @@ import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Screen, SearchHeader } from '@/ui';
+import { EmptyState, LoadError, Screen, SearchHeader } from '@/ui';
 import { CalendarList, CalendarSkeleton } from '../components/CalendarRows';
-import { getClassroomTimesSearch, getClassroomTimesState, requestClassroomTimesSearch } from '../state';
+import { getClassroomTimesSearch, getClassroomTimesSearchLoadError, getClassroomTimesState, requestClassroomTimesSearch } from '../state';
 
 type Navigation = { goBack: () => void };
 
@@ -15,6 +15,7 @@ export function CalendarSearchScreen() {
   const dispatch = useDispatch();
   const rows = useSelector(getClassroomTimesSearch);
   const isLoading = useSelector(getClassroomTimesState);
+  const loadError = useSelector(getClassroomTimesSearchLoadError);
   const [text, setText] = useState('');
 
   const change = (value: string) => {
@@ -36,7 +37,20 @@ export function CalendarSearchScreen() {
         />
       }
     >
-      {text !== '' ? <CalendarList rows={rows} empty={isLoading ? <CalendarSkeleton /> : <EmptyState title={t('empty_state_title_text')} />} /> : null}
+      {text !== '' ? (
+        <CalendarList
+          rows={rows}
+          empty={
+            isLoading ? (
+              <CalendarSkeleton />
+            ) : loadError ? (
+              <LoadError onRetry={() => dispatch(requestClassroomTimesSearch({ filter: text }))} />
+            ) : (
+              <EmptyState title={t('empty_state_title_text')} />
+            )
+          }
+        />
+      ) : null}
       <ScreenToast t={t} />
     </Screen>
   );

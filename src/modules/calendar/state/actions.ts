@@ -19,4 +19,5 @@ export const classroomTimesSearchSuccess = (payload: { classroomTimesSearch: Cla
   type: CalendarTypes.CLASSROOM_TIMES_SEARCH_SUCESS,
   payload,
 });
-export const classroomTimesError = () => ({ type: CalendarTypes.CLASSROOM_TIMES_ERROR });
+/** Which load failed: the timetable itself or a search over it; each screen shows only its own. */
+export const classroomTimesError = (payload: { timetable?: boolean; search?: boolean } = {}) => ({ type: CalendarTypes.CLASSROOM_TIMES_ERROR, payload });

@@ -30,7 +30,7 @@ export function* requestClassroomTimesSaga(): Generator<any, void, any> {
     const rows = responseBuilders.getClassroomTimesWithHeaderDay(isDocument(document) ? document : {});
     yield put(classroomTimesSuccess({ classroomTimes: rows, studentId: String(studentId) }));
   } catch {
-    yield put(classroomTimesError());
+    yield put(classroomTimesError({ timetable: true }));
     yield put(showToast({ value: 'request_error', variant: 'error' }));
   }
 }
@@ -41,7 +41,7 @@ export function* requestClassroomTimesSearchSaga(action: ReturnType<typeof reque
     const document: unknown = yield call(apiCatalogue.getClassroomTimes, { studentId, filter: action.payload.filter });
     yield put(classroomTimesSearchSuccess({ classroomTimesSearch: responseBuilders.getClassroomTimesWithHeaderDay(isDocument(document) ? document : {}) }));
   } catch {
-    yield put(classroomTimesError());
+    yield put(classroomTimesError({ search: true }));
   }
 }
 

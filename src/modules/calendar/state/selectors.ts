@@ -15,3 +15,5 @@ export const getClassroomTimes = createSelector([getCalendarState, getCurrentStu
 );
 export const getClassroomTimesSearch = createSelector([getCalendarState], (calendar) => calendar.classroomTimesSearch);
 export const getClassroomTimesState = createSelector([getCalendarState], (calendar) => calendar.isLoadingClassroomTimes);
+export const getClassroomTimesLoadError = createSelector([getCalendarState], (calendar) => calendar.timetableLoadFailed);
+export const getClassroomTimesSearchLoadError = createSelector([getCalendarState], (calendar) => calendar.searchLoadFailed);

@@ -9,11 +9,11 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { DateStripPager, EmptyState, Header, Page, Screen } from '@/ui';
+import { DateStripPager, EmptyState, Header, LoadError, Page, Screen } from '@/ui';
 import { dateStripItems } from '@/utils/dateStrip';
 import { DiaryPage } from '../components/DiaryPage';
 import { DiarySkeleton } from '../components/DiarySkeleton';
-import { getDiaries, getDiaryLoadingState, requestDiary } from '../state';
+import { getDiaries, getDiaryLoadError, getDiaryLoadingState, requestDiary } from '../state';
 
 /** The school's summaries of the current student's days, one page a day. */
 export function DiaryScreen() {
@@ -23,6 +23,7 @@ export function DiaryScreen() {
   const isFocused = useIsFocused();
   const diaries = useSelector(getDiaries);
   const isLoading = useSelector(getDiaryLoadingState);
+  const loadError = useSelector(getDiaryLoadError);
   const studentId = useSelector(getCurrentStudentId);
   // the page is held per student: another student's days start again from the first one
   const [held, setHeld] = useState({ studentId, index: 0 });
@@ -59,6 +60,8 @@ export function DiaryScreen() {
     >
       {isLoading ? (
         <DiarySkeleton />
+      ) : loadError ? (
+        <LoadError onRetry={() => dispatch(requestDiary())} />
       ) : diaries.length > 0 ? (
         <DateStripPager
           items={diaries}

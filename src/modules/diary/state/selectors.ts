@@ -11,6 +11,7 @@ const EMPTY_LIST: readonly ApiRecord[] = Object.freeze([]);
 const getDiaryState = (state: WithDiary) => state.diary ?? INITIAL_STATE;
 
 export const getDiaryLoadingState = createSelector([getDiaryState], (diary) => diary.isLoading);
+export const getDiaryLoadError = createSelector([getDiaryState], (diary) => diary.loadFailed);
 /** A sibling's summaries are never shown: after a failed switch the list is empty, not the previous student's. */
 export const getDiaries = createSelector([getDiaryState, getCurrentStudentId], (diary, studentId) =>
   diary.diaries && diary.studentId === studentId ? diary.diaries : EMPTY_LIST,

@@ -1,13 +1,10 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
-import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
-import { reducer as toastReducer } from '@/modules/toast/state';
 import { linkPlatform } from '@/services/linking/platform';
+import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
-import { eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
+import { eventsError, eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
 import { EventDetailsScreen } from './EventDetails';
 
 jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
@@ -33,22 +30,9 @@ const details = (id: string, title: string): EventDetailsRecord => ({
 let sent: UnknownAction[] = [];
 
 function renderDetails() {
-  sent = [];
-  const store = configureStore({
-    reducer: combineReducers({ events: eventsReducer, session: sessionReducer, offLineMode: offLineModeReducer, toast: toastReducer }),
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
-        sent.push(action as UnknownAction);
-        return next(action);
-      }),
-  });
-  store.dispatch(sessionSuccess({ user: { id: '100', attributes: {} }, currentStudent: { id: '10', type: 'student', attributes: { name: 'Lucas' } } }));
-  render(
-    <Provider store={store}>
-      <EventDetailsScreen />
-    </Provider>,
-  );
-  return store;
+  const drawn = renderOnStore(<EventDetailsScreen />, { events: eventsReducer });
+  sent = drawn.sent;
+  return drawn.store;
 }
 
 beforeEach(() => {
@@ -57,6 +41,14 @@ beforeEach(() => {
 });
 
 describe('event details', () => {
+  test('details that could not be loaded show the load error in place of the placeholder, and its retry asks for them again', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(eventsError({ failedLoad: 'event' }));
+    });
+    expectLoadErrorWithRetry(() => sent.filter((action: any) => action.type === 'REQUEST_EVENT_SAGA' && action.payload.eventId === '204').length);
+  });
+
   test('in the month slider an answer moves on to the first other event still awaiting one, and stays open', () => {
     mockRoute.params = { id: '212', showIndicator: true };
     const store = renderDetails();

@@ -16,7 +16,7 @@ import { EventContent } from '../components/EventContent';
 import { useEventQueueState } from '../components/useEventQueueState';
 import { EVENT_ANSWERS, EventKind, type EventAttendance } from '../constants';
 import { eventRules } from '../eventRules';
-import { confirmEvent, getEvent, getEvents, getEventsLoadingState, requestEvent } from '../state';
+import { confirmEvent, getEvent, getEventLoadError, getEvents, getEventsLoadingState, requestEvent } from '../state';
 
 const styles = StyleSheet.create({
   footer: { padding: 16, gap: 8 },
@@ -51,6 +51,7 @@ export function EventDetailsScreen() {
   const stored = useSelector(getEvent);
   const list = useSelector(getEvents);
   const isLoading = useSelector(getEventsLoadingState);
+  const loadError = useSelector(getEventLoadError);
   const ratingModule = useSelector(getRatingModules);
   const { isDispatched } = useEventQueueState();
 
@@ -86,6 +87,8 @@ export function EventDetailsScreen() {
     <DetailFrame
       frame={frame}
       record={event}
+      loadError={loadError}
+      onRetry={show}
       closeLabel={t('common:buttons.close_modal_accessibility_label')}
       onClose={close}
       headerRight={queued ? <Icon name="clock" size={30} color="primary" accessibilityLabel={t('event_updated_offline')} /> : undefined}

@@ -11,7 +11,7 @@ import { getToast } from '@/modules/toast/state';
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, Screen, Tabs, usePagedList } from '@/ui';
+import { EmptyState, Header, IconButton, LoadError, Screen, Tabs, usePagedList } from '@/ui';
 import { Pager } from '@/ui/Pager';
 import { listOfMonths } from '@/utils/dates';
 import type { EventRecord } from '@/utils/responseBuilders';
@@ -21,6 +21,7 @@ import { useEventQueueState } from '../components/useEventQueueState';
 import {
   getActiveMonth,
   getEvents,
+  getEventsLoadError,
   getEventsLoadingState,
   getEventsNextPage,
   removeEvent,
@@ -64,6 +65,7 @@ export function EventsScreen() {
   const activeMonth = useSelector(getActiveMonth);
   const nextPage = useSelector(getEventsNextPage);
   const isLoading = useSelector(getEventsLoadingState);
+  const loadError = useSelector(getEventsLoadError);
   const studentId = useSelector(getCurrentStudentId);
   const toastVisible = useSelector(getToast).isVisible;
   const { isDispatched } = useEventQueueState(toastVisible);
@@ -74,9 +76,10 @@ export function EventsScreen() {
 
   useScreenTrace(traces.ACTIVITIES_SCREEN_RENDER);
 
+  const reload = useCallback(() => dispatch(requestEvents({ activeMonth, studentId, page: 1 })), [dispatch, activeMonth, studentId]);
   useEffect(() => {
-    dispatch(requestEvents({ activeMonth, studentId, page: 1 }));
-  }, [dispatch, activeMonth, studentId]);
+    reload();
+  }, [reload]);
 
   const selectMonth = useCallback(
     (key: string) => {
@@ -87,7 +90,7 @@ export function EventsScreen() {
   );
 
   const loadPage = useCallback((page: number) => dispatch(requestEvents({ activeMonth, studentId, page })), [dispatch, activeMonth, studentId]);
-  const paging = usePagedList({ nextPage, isLoading, itemCount: events.length, loadPage, rowHeight: EVENT_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: events.length, loadPage, rowHeight: EVENT_ROW_HEIGHT });
 
   const open = useCallback(
     (event: EventRecord) => {
@@ -150,6 +153,8 @@ export function EventsScreen() {
                 <View>
                   <EventsSkeleton />
                 </View>
+              ) : loadError ? (
+                <LoadError onRetry={reload} />
               ) : (
                 <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
               )

@@ -7,7 +7,7 @@ import { utils } from '@/utils/helpers';
 import type { EventRecord } from '@/utils/responseBuilders';
 import { EventCard } from '../components/EventCard';
 import { EventsSkeleton } from '../components/EventsSkeleton';
-import { getEventsLoadingState, getSearch, getSearchNextPage, removeEvent, requestSearchEvents } from '../state';
+import { getEventsLoadingState, getSearch, getSearchLoadError, getSearchNextPage, removeEvent, requestSearchEvents } from '../state';
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 8, flexGrow: 1 },
@@ -43,6 +43,7 @@ export function EventsSearchScreen() {
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getEventsLoadingState}
+      selectLoadError={getSearchLoadError}
       search={requestSearchEvents}
       skeleton={<EventsSkeleton />}
       listStyle={styles.list}

@@ -59,4 +59,7 @@ export const eventsSuccess = (payload: { events: EventRecord[]; eventsMeta: Page
   payload,
 });
 export const eventSuccess = (payload: { event: EventDetailsRecord; studentId: Id }) => ({ type: EventsTypes.EVENT_SUCCESS, payload });
-export const eventsError = () => ({ type: EventsTypes.EVENTS_ERROR });
+/** Which load of this state failed: the screen shows its load-error state only for its own. */
+export type EventsLoad = 'events' | 'event' | 'search';
+/** A failed write passes no load: it leaves the screens' loads as they were. */
+export const eventsError = (payload: { failedLoad?: EventsLoad } = {}) => ({ type: EventsTypes.EVENTS_ERROR, payload });

@@ -15,6 +15,7 @@ import {
   confirmEvent,
   EventsTypes,
   getEvents,
+  getEventsLoadError,
   requestDownloadFile,
   requestEvent,
   requestEvents,
@@ -136,6 +137,35 @@ describe('confirmation', () => {
     expect(offLineModeHelpers.isConfirmationPending(getPendingConfirmations(state), 'confirmEvent', USER, STUDENT, '212')).toBe(true);
     expect(await eventRequests('POST')).toEqual([]);
     expect(JSON.parse(await secureValues.open((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]'))).toHaveLength(1);
+  });
+
+  test('a failed page is marked as a failed load, keeps the pages held, and asking again clears the mark', async () => {
+    const store = signedInStore();
+    store.dispatch(updateActiveMonth({ activeMonth: DECEMBER }));
+    await backend.fault('fail', 1);
+    let state = await loadDecember(store, 1);
+    expect(getEventsLoadError(state)).toBe(true);
+    expect(ids(state)).toEqual([]);
+
+    state = await loadDecember(store, 1);
+    expect(getEventsLoadError(state)).toBe(false);
+    await backend.fault('fail', 1);
+    state = await loadDecember(store, 2);
+    expect(getEventsLoadError(state)).toBe(true);
+    expect(ids(state)).toEqual(DECEMBER_IDS.slice(0, 10));
+
+    state = await loadDecember(store, 2);
+    expect(getEventsLoadError(state)).toBe(false);
+    expect(ids(state)).toEqual(DECEMBER_IDS);
+  });
+
+  test('a refused confirmation is no failed load of the list', async () => {
+    const store = signedInStore();
+    await loadDecember(store, 1);
+    await backend.fault('fail', 1);
+    store.dispatch(confirmEvent({ eventId: '204' }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+    expect(getEventsLoadError(state)).toBe(false);
   });
 
   test('a confirmation the backend refuses is taken back in the list and tells the family', async () => {

@@ -5,7 +5,7 @@ import { pagedList } from '@/store/pagedList';
 import { perStudent, type StudentOwned } from '@/store/perStudent';
 import { dateUtils } from '@/utils/dates';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
-import { EventsTypes, type EventMarks } from './actions';
+import { EventsTypes, type EventMarks, type EventsLoad } from './actions';
 
 export interface EventsState extends StudentOwned {
   /** the loaded pages of the active month, in the order of the responses */
@@ -15,6 +15,8 @@ export interface EventsState extends StudentOwned {
   event: EventDetailsRecord | null;
   /** one flag shared by the list, the details and the search */
   isLoading: boolean;
+  /** the load whose last request failed, until it is asked for again */
+  failedLoad: EventsLoad | null;
   /** 0 is January */
   activeMonth: number;
   search: EventRecord[];
@@ -34,6 +36,7 @@ export const INITIAL_STATE: EventsState = Object.freeze({
   eventsMeta: null,
   event: null,
   isLoading: false,
+  failedLoad: null,
   activeMonth: dateUtils.getCurrentMonth(),
   search: [],
   searchMeta: null,
@@ -65,13 +68,13 @@ function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction)
   switch (action.type) {
     case EventsTypes.UPDATE_EVENTS_MONTH_SAGA: {
       const activeMonth = action.payload.activeMonth;
-      return { ...state, isLoading: true, activeMonth, events: activeMonth === state.activeMonth ? state.events : [] };
+      return { ...state, isLoading: true, failedLoad: null, activeMonth, events: activeMonth === state.activeMonth ? state.events : [] };
     }
     case EventsTypes.REQUEST_EVENTS_SAGA:
     case EventsTypes.REQUEST_EVENT_SAGA:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, failedLoad: null };
     case EventsTypes.REQUEST_SEARCH_EVENTS_SAGA:
-      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, failedLoad: null, searchFilter: String(action.payload?.filter ?? '') };
     case EventsTypes.REMOVE_EVENT_SAGA:
       return { ...state, isLoading: true, event: null };
     case EventsTypes.CONFIRM_EVENT_SAGA: {
@@ -102,20 +105,20 @@ function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction)
     case EventsTypes.SEARCH_EVENTS_SUCCESS: {
       const { search, searchMeta, studentId } = action.payload;
       if (!perStudent.accepts(state, studentId)) return state;
-      return { ...perStudent.claim(state, studentId), isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
+      return { ...perStudent.claim(state, studentId), isLoading: false, failedLoad: null, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
     }
     case EventsTypes.EVENTS_SUCCESS: {
       const { events, eventsMeta, studentId } = action.payload;
       if (!perStudent.accepts(state, studentId)) return state;
-      return { ...perStudent.claim(state, studentId), isLoading: false, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
+      return { ...perStudent.claim(state, studentId), isLoading: false, failedLoad: null, eventsMeta, events: isFirstPage(eventsMeta) ? events : [...state.events, ...events] };
     }
     case EventsTypes.EVENT_SUCCESS: {
       const { event, studentId } = action.payload;
       if (!perStudent.accepts(state, studentId)) return state;
-      return { ...perStudent.claim(state, studentId), isLoading: false, event };
+      return { ...perStudent.claim(state, studentId), isLoading: false, failedLoad: null, event };
     }
     case EventsTypes.EVENTS_ERROR:
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, failedLoad: action.payload?.failedLoad ?? state.failedLoad };
     default:
       return state;
   }

@@ -44,7 +44,7 @@ export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Ge
     if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('events page');
     yield put(eventsSuccess({ events: responseBuilders.getEventsData(response), eventsMeta: response.meta ?? null, studentId }));
   } catch {
-    yield put(eventsError());
+    yield put(eventsError({ failedLoad: 'events' }));
   }
 }
 
@@ -60,7 +60,7 @@ export function* requestEventSaga(action: ReturnType<typeof requestEvent>): Gene
     if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('event details');
     yield put(eventSuccess({ event: responseBuilders.getEventDetails(response), studentId }));
   } catch {
-    yield put(eventsError());
+    yield put(eventsError({ failedLoad: 'event' }));
   }
 }
 
@@ -88,7 +88,7 @@ export function* requestSearchtEventsSaga(action: ReturnType<typeof requestSearc
     search: (studentId) => apiCatalogue.getEvents(studentId, filter, page),
     shownFilter: getSearchFilter,
     found: (answer, studentId) => searchEventsSuccess({ search: responseBuilders.getEventsData(answer), searchMeta: answer.meta ?? null, studentId }),
-    failed: eventsError(),
+    failed: eventsError({ failedLoad: 'search' }),
   });
 }
 

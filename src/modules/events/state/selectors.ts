@@ -11,6 +11,9 @@ const EMPTY_LIST: readonly EventRecord[] = Object.freeze([]);
 const getEventsState = perStudent.selector((state: WithEvents) => state.events, INITIAL_STATE);
 
 export const getEventsLoadingState = createSelector([getEventsState], (events) => events.isLoading);
+export const getEventsLoadError = createSelector([getEventsState], (events) => events.failedLoad === 'events');
+export const getEventLoadError = createSelector([getEventsState], (events) => events.failedLoad === 'event');
+export const getSearchLoadError = createSelector([getEventsState], (events) => events.failedLoad === 'search');
 export const getEvents = createSelector([getEventsState], (events) => events.events ?? EMPTY_LIST);
 export const getEventsNextPage = createSelector([getEventsState], (events): number | undefined => events.eventsMeta?.nextPage ?? undefined);
 export const getEvent = createSelector([getEventsState], (events) => events.event);

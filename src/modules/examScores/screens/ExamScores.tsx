@@ -5,10 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen } from '@/ui';
+import { EmptyState, Header, LoadError, Screen } from '@/ui';
 import { ExamScoresSection } from '../components/ExamScoresSection';
 import { ExamScoresSkeleton } from '../components/ExamScoresSkeleton';
-import { getExamScores, getExamScoresLoadingState, requestExamsScores } from '../state';
+import { getExamScores, getExamScoresLoadError, getExamScoresLoadingState, requestExamsScores } from '../state';
 
 const styles = StyleSheet.create({ list: { padding: 16, gap: 24, flexGrow: 1 } });
 
@@ -19,6 +19,7 @@ export function ExamScoresScreen() {
   const dispatch = useDispatch();
   const groups = useSelector(getExamScores);
   const isLoading = useSelector(getExamScoresLoadingState);
+  const loadError = useSelector(getExamScoresLoadError);
   const studentId = useSelector(getCurrentStudentId);
 
   useEffect(() => {
@@ -42,6 +43,8 @@ export function ExamScoresScreen() {
         ListEmptyComponent={
           isLoading ? (
             <ExamScoresSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => dispatch(requestExamsScores())} />
           ) : (
             <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

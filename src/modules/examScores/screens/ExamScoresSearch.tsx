@@ -4,10 +4,10 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Screen, SearchHeader } from '@/ui';
+import { EmptyState, LoadError, Screen, SearchHeader } from '@/ui';
 import { ExamScoresSection } from '../components/ExamScoresSection';
 import { ExamScoresSkeleton } from '../components/ExamScoresSkeleton';
-import { getExamScoresLoadingState, getExamScoresSearch, requestExamsScoresSearch } from '../state';
+import { getExamScoresLoadingState, getExamScoresSearchLoadError, getExamScoresSearch, requestExamsScoresSearch } from '../state';
 
 const styles = StyleSheet.create({ list: { padding: 16, gap: 24, flexGrow: 1 } });
 
@@ -19,6 +19,7 @@ export function ExamScoresSearchScreen() {
   const [text, setText] = useState('');
   const groups = useSelector(getExamScoresSearch);
   const isLoading = useSelector(getExamScoresLoadingState);
+  const loadError = useSelector(getExamScoresSearchLoadError);
 
   const change = (value: string) => {
     setText(value);
@@ -45,7 +46,15 @@ export function ExamScoresSearchScreen() {
           keyExtractor={(group) => String(group.id)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <ExamScoresSection group={item} />}
-          ListEmptyComponent={isLoading ? <ExamScoresSkeleton /> : <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} />}
+          ListEmptyComponent={
+            isLoading ? (
+              <ExamScoresSkeleton />
+            ) : loadError ? (
+              <LoadError onRetry={() => dispatch(requestExamsScoresSearch({ filter: text }))} />
+            ) : (
+              <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} />
+            )
+          }
         />
       ) : null}
     </Screen>

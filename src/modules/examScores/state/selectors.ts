@@ -16,6 +16,8 @@ const isCurrentStudent = createSelector(
 );
 
 export const getExamScoresLoadingState = createSelector([getExamScoresState], (examScores) => examScores.isLoading);
+export const getExamScoresLoadError = createSelector([getExamScoresState], (examScores) => examScores.failedLoad === 'list');
+export const getExamScoresSearchLoadError = createSelector([getExamScoresState], (examScores) => examScores.failedLoad === 'search');
 export const getExamScores = createSelector([getExamScoresState, isCurrentStudent], (examScores, current) =>
   current ? examScores.examScores : EMPTY_LIST,
 );

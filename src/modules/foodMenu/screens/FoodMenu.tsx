@@ -7,11 +7,11 @@ import { RatingModulesKind } from '@/constants/ratingModules';
 import { useModuleRatingPrompt } from '@/modules/session/hooks/useModuleRatingPrompt';
 import type { ApiRecord } from '@/services/api/types';
 import { useTranslation, type Translate } from '@/services/i18n';
-import { DateStripPager, EmptyState, Header, Page, Screen, Skeleton, Text, useThemedStyles, type Theme } from '@/ui';
+import { DateStripPager, EmptyState, Header, LoadError, Page, Screen, Skeleton, Text, useThemedStyles, type Theme } from '@/ui';
 import { dateStripItems } from '@/utils/dateStrip';
 import { utils } from '@/utils/helpers';
 import { activeMenuIndex, initialMenuIndex, MEALS } from '../records';
-import { getFoodMenuLoadingState, getFoodMenus, requestFoodMenu } from '../state';
+import { getFoodMenuLoadError, getFoodMenuLoadingState, getFoodMenus, requestFoodMenu } from '../state';
 
 const createStyles = (theme: Theme) => ({
   page: { padding: theme.spacing.md, gap: theme.spacing.lg, flexGrow: 1 },
@@ -67,6 +67,7 @@ export function FoodMenuScreen() {
   const dispatch = useDispatch();
   const days = useSelector(getFoodMenus);
   const isLoading = useSelector(getFoodMenuLoadingState);
+  const loadError = useSelector(getFoodMenuLoadError);
   const [heldIndex, setHeldIndex] = useState(() => initialMenuIndex());
 
   const load = useCallback(() => {
@@ -87,6 +88,8 @@ export function FoodMenuScreen() {
     >
       {isLoading ? (
         <FoodMenuSkeleton />
+      ) : loadError ? (
+        <LoadError onRetry={load} />
       ) : days.length > 0 ? (
         <DateStripPager
           items={days}

@@ -11,3 +11,4 @@ const getFoodMenuState = (state: WithFoodMenu) => state.foodMenu ?? INITIAL_STAT
 
 export const getFoodMenuLoadingState = createSelector([getFoodMenuState], (foodMenu) => foodMenu.isLoading);
 export const getFoodMenus = createSelector([getFoodMenuState], (foodMenu) => foodMenu.foodMenus ?? EMPTY_LIST);
+export const getFoodMenuLoadError = createSelector([getFoodMenuState], (foodMenu) => foodMenu.loadFailed);

@@ -6,10 +6,11 @@ import { reducer as offLineModeReducer, requestStackPromisesSuccess } from '@/mo
 import { reducer as sessionReducer, sessionSuccess, updateIsConnected } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { linkPlatform } from '@/services/linking/platform';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import { PageIndicator } from '@/ui';
 import { Pager } from '@/ui/Pager';
 import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
-import { handoutsSuccess, handoutSuccess, reducer as handoutsReducer } from '../state';
+import { handoutsError, handoutsSuccess, handoutSuccess, reducer as handoutsReducer } from '../state';
 import { HandoutDetailsScreen } from './HandoutDetails';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -122,6 +123,14 @@ describe('handout details', () => {
       variant: 'info',
       showAfterNavigate: true,
     });
+  });
+
+  test('details that could not be loaded show the load error in place of the placeholder, and its retry asks for them again', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(handoutsError(undefined, 'details'));
+    });
+    expectLoadErrorWithRetry(() => sentOf('REQUEST_HANDOUT_DETAILS_SAGA').filter((action) => action.payload.handoutId === '309').length);
   });
 
   test('a record of another handout is never shown, and a confirmed one has no confirm button', () => {

@@ -13,7 +13,7 @@ import { Button } from '@/ui';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutContent } from '../components/HandoutContent';
 import { useHandoutQueueState } from '../components/useHandoutQueueState';
-import { confirmHandout, getHandout, getHandoutLoadingDetailsState, getHandouts, requestHandoutDetails } from '../state';
+import { confirmHandout, getHandout, getHandoutLoadError, getHandoutLoadingDetailsState, getHandouts, requestHandoutDetails } from '../state';
 
 const styles = StyleSheet.create({
   footer: { padding: 16 },
@@ -46,6 +46,7 @@ export function HandoutDetailsScreen() {
   const stored = useSelector(getHandout);
   const list = useSelector(getHandouts);
   const isLoading = useSelector(getHandoutLoadingDetailsState);
+  const loadError = useSelector(getHandoutLoadError);
   const ratingModule = useSelector(getRatingModules);
   const { isDispatched } = useHandoutQueueState();
 
@@ -92,6 +93,8 @@ export function HandoutDetailsScreen() {
     <DetailFrame
       frame={frame}
       record={handout}
+      loadError={loadError}
+      onRetry={show}
       closeLabel={t('common:buttons.close_modal_accessibility_label')}
       onClose={close}
       footer={footer}

@@ -11,7 +11,7 @@ import { getToast } from '@/modules/toast/state';
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, Screen, usePagedList } from '@/ui';
+import { EmptyState, Header, IconButton, LoadError, Screen, usePagedList } from '@/ui';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { FilterButton } from '../components/FilterButton';
 import { HandoutCard } from '../components/HandoutCard';
@@ -22,6 +22,7 @@ import {
   getCategoriesFilter,
   getFilterSize,
   getHandouts,
+  getHandoutsLoadError,
   getHandoutsLoadingState,
   getHandoutsNextPage,
   getSchoolYearFilter,
@@ -80,6 +81,7 @@ export function HandoutsScreen() {
   const handouts = useSelector(getHandouts);
   const nextPage = useSelector(getHandoutsNextPage);
   const isLoading = useSelector(getHandoutsLoadingState);
+  const loadError = useSelector(getHandoutsLoadError);
   const filterSize = useSelector(getFilterSize);
   const sortBy = useSelector(getSortByFilter);
   const schoolYear = useSelector(getSchoolYearFilter);
@@ -125,7 +127,7 @@ export function HandoutsScreen() {
     (page: number) => dispatch(requestMoreHandouts({ studentId, page, selectedCategories, sortBy, schoolYear })),
     [dispatch, studentId, selectedCategories, sortBy, schoolYear],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: handouts.length, loadPage, rowHeight: HANDOUT_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: handouts.length, loadPage, rowHeight: HANDOUT_ROW_HEIGHT });
 
   const open = useCallback(
     (handout: HandoutRecord, index: number) => {
@@ -176,6 +178,8 @@ export function HandoutsScreen() {
         ListEmptyComponent={
           isLoading ? (
             <HandoutsSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => dispatch(requestHandouts({ studentId, page: 1, selectedCategories, sortBy, schoolYear }))} />
           ) : filterSize > 0 ? (
             <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text_with_filter')} />
           ) : (

@@ -8,8 +8,9 @@ import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/sta
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutsFilterModal } from '../components/HandoutsFilterModal';
-import { handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
+import { handoutsError, handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
 import { HandoutsScreen } from './Handouts';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 
@@ -148,6 +149,36 @@ describe('handouts list', () => {
     );
     const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
     expect(getItemLayout(null, 5000)).toEqual({ length: 132, offset: 16 + 5000 * 132, index: 5000 });
+  });
+});
+
+describe('handouts list that fails', () => {
+  test('a failed first page shows the load error, not the empty wording, and its retry asks for page 1 with the filters', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsError(undefined, 'list'));
+    });
+    expectLoadErrorWithRetry(() => pageOneRequests().length, 'Não foram enviados comunicados ainda');
+  });
+
+  test('a failed next page keeps the handouts shown and its foot asks for that page again', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [handout('400')], handoutsMeta: { currentPage: 1, nextPage: 2 }, filterSize: 0 }));
+      store.dispatch(handoutsError(undefined, 'list'));
+    });
+    expect(screen.getByLabelText('Comunicado 400')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(dispatched.filter((action) => action.type === HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA).map((action: any) => action.payload.page)).toEqual([2]);
+  });
+
+  test('a refused confirmation or a failed category list is no failed list', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [], handoutsMeta: { currentPage: 1 }, filterSize: 0 }));
+      store.dispatch(handoutsError());
+    });
+    expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
   });
 });
 

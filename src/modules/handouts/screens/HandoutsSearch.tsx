@@ -6,7 +6,7 @@ import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutCard } from '../components/HandoutCard';
 import { HandoutsSkeleton } from '../components/HandoutsSkeleton';
-import { getHandoutsLoadingState, getSearch, getSearchNextPage, removeHandoutDetails, requestSearchHandouts } from '../state';
+import { getHandoutsLoadingState, getHandoutsSearchLoadError, getSearch, getSearchNextPage, removeHandoutDetails, requestSearchHandouts } from '../state';
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 8, flexGrow: 1 },
@@ -38,6 +38,7 @@ export function HandoutsSearchScreen() {
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getHandoutsLoadingState}
+      selectLoadError={getHandoutsSearchLoadError}
       search={requestSearchHandouts}
       skeleton={<HandoutsSkeleton />}
       listStyle={styles.list}

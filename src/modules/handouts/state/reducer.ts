@@ -3,7 +3,7 @@ import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
 import { pagedList } from '@/store/pagedList';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
-import { HandoutsTypes, type HandoutCategoryPreference, type HandoutMarks } from './actions';
+import { HandoutsTypes, type HandoutCategoryPreference, type HandoutMarks, type HandoutsLoad } from './actions';
 
 export interface HandoutsState {
   /** the handout shown in the details screen */
@@ -13,6 +13,8 @@ export interface HandoutsState {
   /** shared by the list, the search and the category request */
   isLoading: boolean;
   isLoadingDetails: boolean;
+  /** the load whose last request failed, until it is asked for again */
+  failedLoad: HandoutsLoad | null;
   categories: HandoutCategoryPreference[];
   search: HandoutRecord[];
   /** the loaded pages of the list, in the order of the responses, each handout once */
@@ -39,6 +41,7 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
   searchMeta: null,
   isLoading: true,
   isLoadingDetails: false,
+  failedLoad: null,
   categories: [],
   search: [],
   handouts: [],
@@ -66,12 +69,13 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
       return INITIAL_STATE;
     case HandoutsTypes.REQUEST_HANDOUTS_SAGA:
-      return { ...state, handouts: [], handoutsMeta: null, isLoading: true, listGeneration: state.listGeneration + 1 };
+      return { ...state, handouts: [], handoutsMeta: null, isLoading: true, failedLoad: null, listGeneration: state.listGeneration + 1 };
     case HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA:
+      return { ...state, isLoading: true, failedLoad: null };
     case HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA:
       return { ...state, isLoading: true };
     case HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA:
-      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, failedLoad: null, searchFilter: String(action.payload?.filter ?? '') };
     case HandoutsTypes.CONFIRM_HANDOUT_SAGA: {
       const { handoutId } = action.payload;
       const listItem = state.handouts.find((item) => sameId(item, handoutId));
@@ -96,25 +100,25 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case HandoutsTypes.FINISH_DOWNLOAD_HANDOUT_FILE_SAGA:
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
     case HandoutsTypes.REQUEST_HANDOUT_DETAILS_SAGA:
-      return { ...state, isLoadingDetails: true };
+      return { ...state, isLoadingDetails: true, failedLoad: null };
     case HandoutsTypes.REMOVE_HANDOUT_DETAILS_SAGA:
       return { ...state, handout: null };
     case HandoutsTypes.SEARCH_HANDOUTS_SUCCESS: {
       const { search, searchMeta } = action.payload;
       const firstPage = !searchMeta || Number(searchMeta.currentPage ?? 1) === 1;
-      return { ...state, isLoading: false, searchMeta, search: firstPage ? search : pagedList.append(state.search, search) };
+      return { ...state, isLoading: false, failedLoad: null, searchMeta, search: firstPage ? search : pagedList.append(state.search, search) };
     }
     case HandoutsTypes.HANDOUTS_SUCCESS: {
       const { handouts, handoutsMeta, filterSize } = action.payload;
       // an offline later page reads the same cached page again: a handout already listed is not listed twice
-      return { ...state, isLoading: false, handoutsMeta, filterSize, handouts: pagedList.append(state.handouts, handouts) };
+      return { ...state, isLoading: false, failedLoad: null, handoutsMeta, filterSize, handouts: pagedList.append(state.handouts, handouts) };
     }
     case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories };
     case HandoutsTypes.HANDOUT_SUCCESS:
-      return { ...state, isLoadingDetails: false, handout: action.payload.handout };
+      return { ...state, isLoadingDetails: false, failedLoad: null, handout: action.payload.handout };
     case HandoutsTypes.HANDOUTS_ERROR:
-      return { ...state, isLoading: false, isLoadingDetails: false };
+      return { ...state, isLoading: false, isLoadingDetails: false, failedLoad: (action.meta as { failedLoad?: HandoutsLoad } | undefined)?.failedLoad ?? state.failedLoad };
     case HandoutsTypes.UPDATE_HANDOUTS_PREFERENCES_SUCCESS: {
       const saved = action.payload as HandoutCategoryPreference;
       const others = state.categories.filter(

@@ -71,7 +71,7 @@ export function* requestHandoutsSaga(action: ReturnType<typeof requestHandouts>)
     yield put(handoutsSuccess({ handouts: responseBuilders.getHandoutsData(response), handoutsMeta: response.meta ?? null, filterSize }));
   } catch {
     if ((yield select(getListGeneration)) !== generation) return;
-    yield put(handoutsError());
+    yield put(handoutsError(undefined, 'list'));
   }
 }
 
@@ -82,7 +82,7 @@ export function* requestSearchHandoutsSaga(action: ReturnType<typeof requestSear
     search: (studentId) => apiCatalogue.searchHandouts(studentId, filter, page),
     shownFilter: getHandoutsSearchFilter,
     found: (answer) => requestSearchHandoutsSuccess({ search: responseBuilders.getHandoutsData(answer), searchMeta: answer.meta ?? null }),
-    failed: handoutsError(),
+    failed: handoutsError(undefined, 'search'),
   });
 }
 
@@ -93,7 +93,7 @@ export function* requestHandoutDetailsSaga(action: ReturnType<typeof requestHand
     id: handoutId,
     fetch: (studentId) => apiCatalogue.getHandout(studentId, handoutId),
     found: (answer) => handoutSuccess({ handout: responseBuilders.getHandoutDetails(answer) }),
-    failed: handoutsError(),
+    failed: handoutsError(undefined, 'details'),
   });
 }
 

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { getCurrentStudent } from '@/modules/session/state/selectors';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, FloatingButton, Text } from '@/ui';
+import { EmptyState, FloatingButton, LoadError, Text } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { MedicalRecordSkeleton } from '../components/HealthSkeletons';
-import { getHealthLoadingState, getMedicalRecord } from '../state';
+import { getHealthLoadingState, getMedicalRecord, getMedicationsLoadError, requestMedications } from '../state';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -38,7 +38,9 @@ export function MedicalRecordScreen() {
   const { t } = useTranslation(['medical_record', 'common']);
   const navigation = useNavigation<Navigation>();
   const student = useSelector(getCurrentStudent);
+  const dispatch = useDispatch();
   const isLoading = useSelector(getHealthLoadingState);
+  const loadError = useSelector(getMedicationsLoadError);
   const record = useSelector(getMedicalRecord);
   const birthday = student?.attributes?.dateOfBirth;
 
@@ -48,6 +50,8 @@ export function MedicalRecordScreen() {
         <Text variant="display">{String(student?.attributes?.name ?? '')}</Text>
         {isLoading ? (
           <MedicalRecordSkeleton />
+        ) : loadError ? (
+          <LoadError onRetry={() => dispatch(requestMedications())} />
         ) : record ? (
           <>
             {filled(birthday) ? <Field label={t('birthday_label')} value={t('birthday_value', { date: dateUtils.getDateWithoutTimezone(String(birthday)) })} /> : null}

@@ -5,12 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { showToast } from '@/modules/toast/state/actions';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { ControlName, controlNameProps, drawingHidden, Icon, Tag, Text } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, Icon, LoadError, Tag, Text } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { utils } from '@/utils/helpers';
 import { InterruptMedication } from '../components/InterruptMedication';
 import { MedicationSkeleton } from '../components/HealthSkeletons';
-import { getHealthLoadingState, getMedication, getMedicationPrescriptions, getMedicationSchedules, requestMedicationDetails } from '../state';
+import { getHealthLoadingState, getMedication, getMedicationLoadError, getMedicationPrescriptions, getMedicationSchedules, requestMedicationDetails } from '../state';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -42,13 +42,15 @@ export function MedicationDetailsScreen() {
   const dispatch = useDispatch();
   const { medicationId } = (useRoute().params ?? {}) as { medicationId?: string };
   const isLoading = useSelector(getHealthLoadingState);
+  const loadError = useSelector(getMedicationLoadError);
   const medication = useSelector(getMedication);
   const schedules = useSelector(getMedicationSchedules);
   const prescriptions = useSelector(getMedicationPrescriptions);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (medicationId) dispatch(requestMedicationDetails({ medicationId: String(medicationId) }));
   }, [dispatch, medicationId]);
+  useEffect(load, [load]);
 
   const openPrescription = useCallback(
     (url: unknown) => {
@@ -63,7 +65,9 @@ export function MedicationDetailsScreen() {
 
   return (
     <View style={styles.fill}>
-      {isLoading || !medication ? (
+      {loadError && !isLoading ? (
+        <LoadError onRetry={load} />
+      ) : isLoading || !medication ? (
         <MedicationSkeleton />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import type { ApiRecord } from '@/services/api/types';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Icon, Tag, Text } from '@/ui';
+import { EmptyState, Icon, LoadError, Tag, Text } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { MedicationHistoryIcons } from '../constants';
 import { InterruptMedication } from '../components/InterruptMedication';
 import { MedicationHistorySkeleton } from '../components/HealthSkeletons';
-import { getHealthLoadingState, getMedication, getMedicationHistory } from '../state';
+import { getHealthLoadingState, getMedication, getMedicationAsked, getMedicationHistory, getMedicationLoadError, requestMedicationDetails } from '../state';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -38,7 +38,10 @@ function Observation({ text, title }: { text: string; title: string }) {
 /** What the school recorded for each dose of the open medication. */
 export function MedicationHistoryScreen() {
   const { t } = useTranslation(['medication_history', 'medications', 'common']);
+  const dispatch = useDispatch();
   const isLoading = useSelector(getHealthLoadingState);
+  const loadError = useSelector(getMedicationLoadError);
+  const asked = useSelector(getMedicationAsked);
   const medication = useSelector(getMedication);
   const history = useSelector(getMedicationHistory);
 
@@ -66,6 +69,8 @@ export function MedicationHistoryScreen() {
     <View style={styles.fill}>
       {isLoading ? (
         <MedicationHistorySkeleton />
+      ) : loadError ? (
+        <LoadError onRetry={asked ? () => dispatch(requestMedicationDetails({ medicationId: asked })) : undefined} />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           {history.length > 0 && medication ? (

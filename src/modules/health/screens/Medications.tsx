@@ -8,11 +8,11 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { ApiRecord } from '@/services/api/types';
 import { useTranslation } from '@/services/i18n';
-import { Card, EmptyState, FloatingButton, Select, Text } from '@/ui';
+import { Card, EmptyState, FloatingButton, LoadError, Select, Text } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { MedicationStatus, type MedicationStatusValue } from '../constants';
 import { MedicationCardSkeleton } from '../components/HealthSkeletons';
-import { changeMedicationsFilter, getActiveFilter, getHealthLoadingState, getMedications, requestMedications } from '../state';
+import { changeMedicationsFilter, getActiveFilter, getHealthLoadingState, getMedications, getMedicationsLoadError, requestMedications } from '../state';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -39,6 +39,7 @@ export function MedicationsScreen() {
   const medications = useSelector(getMedications);
   const filter = useSelector(getActiveFilter);
   const isLoading = useSelector(getHealthLoadingState);
+  const loadError = useSelector(getMedicationsLoadError);
   const studentId = useSelector(getCurrentStudentId);
 
   useEffect(() => {
@@ -82,6 +83,8 @@ export function MedicationsScreen() {
     <View style={styles.fill}>
       {isLoading ? (
         <MedicationCardSkeleton />
+      ) : loadError ? (
+        <LoadError onRetry={() => dispatch(requestMedications())} />
       ) : (
         <FlatList
           data={medications}

@@ -54,4 +54,6 @@ export const healthSuccess = (payload: ForStudent<MedicationsPayload> | ForStude
   type: HealthTypes.HEALTH_SUCCESS,
   payload,
 });
-export const healthError = () => ({ type: HealthTypes.HEALTH_ERROR });
+/** Which load failed: the medications list with the medical record, or one medication. A failed write names none. */
+export type HealthLoad = 'medications' | 'medication';
+export const healthError = (payload: { failedLoad?: HealthLoad } = {}) => ({ type: HealthTypes.HEALTH_ERROR, payload });

@@ -11,7 +11,9 @@ import {
   changeMedicationsFilter,
   getMedicalRecord,
   getMedication,
+  getMedicationLoadError,
   getMedications,
+  getMedicationsLoadError,
   requestCreateMedication,
   requestInterruptMedication,
   requestMedicationDetails,
@@ -84,6 +86,22 @@ describe('medications', () => {
     state = await waitFor(offline, idle);
     expect(names(state)).toEqual([]);
     expect(getMedicalRecord(state)).toBeUndefined();
+  });
+
+  test('a failed list or medication is marked as a failed load of its own, cleared when asked again', async () => {
+    const store = signedInStore();
+    await backend.fault('fail', 1);
+    store.dispatch(requestMedications());
+    let state = await waitFor(store, idle);
+    expect([getMedicationsLoadError(state), getMedicationLoadError(state)]).toEqual([true, false]);
+    state = await loadList(store);
+    expect(getMedicationsLoadError(state)).toBe(false);
+    expect(names(state)).toEqual(['Amoxicilina 250 mg/5 ml']);
+
+    await backend.fault('fail', 1);
+    store.dispatch(requestMedicationDetails({ medicationId: '1001' }));
+    state = await waitFor(store, idle);
+    expect([getMedicationsLoadError(state), getMedicationLoadError(state)]).toEqual([false, true]);
   });
 
   test('a cached medication is found by its own id, never by an included record that shares it', async () => {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiRecord } from '@/services/api/types';
 import { MedicationStatus, type MedicationStatusValue } from '../constants';
-import { HealthTypes } from './actions';
+import { HealthTypes, type HealthLoad } from './actions';
 
 export interface HealthState {
   medications: ApiRecord[] | null;
@@ -11,6 +11,10 @@ export interface HealthState {
   medicationHistory: ApiRecord[] | null;
   medicationPrescriptions: ApiRecord[] | null;
   isLoading: boolean;
+  /** the load whose last request failed, until it is asked for again */
+  failedLoad: HealthLoad | null;
+  /** the medication whose details were asked for last, so any tab of it can ask again */
+  medicationAsked: string | null;
   isLoadingInterrupt: boolean;
   /** the student the list and the medical record belong to */
   studentId: string | null;
@@ -26,6 +30,8 @@ export const INITIAL_STATE: HealthState = Object.freeze({
   medicationHistory: null,
   medicationPrescriptions: null,
   isLoading: false,
+  failedLoad: null,
+  medicationAsked: null,
   isLoadingInterrupt: false,
   studentId: null,
   medicationStudentId: null,
@@ -37,7 +43,9 @@ export function reducer(state: HealthState = INITIAL_STATE, action: UnknownActio
   const payload = (action as { payload?: any }).payload;
   switch (action.type) {
     case HealthTypes.REQUEST_MEDICATIONS_SAGA:
+      return { ...state, isLoading: true, failedLoad: null };
     case HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA:
+      return { ...state, isLoading: true, failedLoad: null, medicationAsked: String(payload?.medicationId ?? '') || null };
     case HealthTypes.REQUEST_CREATE_MEDICATION_SAGA:
     case HealthTypes.REQUEST_SAVE_MEDICAL_RECORD_SAGA:
       return { ...state, isLoading: true };
@@ -67,10 +75,10 @@ export function reducer(state: HealthState = INITIAL_STATE, action: UnknownActio
     case HealthTypes.HEALTH_SUCCESS: {
       const { studentId, ...rest } = payload;
       const owner = 'medications' in rest ? { studentId } : { medicationStudentId: studentId };
-      return { ...state, isLoading: false, ...rest, ...owner };
+      return { ...state, isLoading: false, failedLoad: null, ...rest, ...owner };
     }
     case HealthTypes.HEALTH_ERROR:
-      return { ...state, isLoading: false, isLoadingInterrupt: false };
+      return { ...state, isLoading: false, isLoadingInterrupt: false, failedLoad: payload?.failedLoad ?? state.failedLoad };
     default:
       return state;
   }

@@ -59,7 +59,7 @@ export function* requestMedicationsSaga(): Generator<any, void, any> {
     if (!Array.isArray(document.data) || !document.meta || !('medicalRecord' in document.meta)) throw new TypeError('medications answer without its record');
     yield put(healthSuccess({ medications: document.data, medicalRecord: document.meta.medicalRecord?.data ?? null, studentId }));
   } catch {
-    yield put(healthError());
+    yield put(healthError({ failedLoad: 'medications' }));
   }
 }
 
@@ -82,7 +82,7 @@ export function* requestMedicationDetailsSaga(action: ReturnType<typeof requestM
     if (!document.data || String(document.data.id) !== String(medicationId)) throw new TypeError('details of another medication');
     yield put(healthSuccess({ ...detailsOf(document), studentId }));
   } catch {
-    yield put(healthError());
+    yield put(healthError({ failedLoad: 'medication' }));
   }
 }
 

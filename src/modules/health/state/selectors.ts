@@ -18,6 +18,10 @@ const getOwnMedication = createSelector([getHealthState, getCurrentStudentId], (
 );
 
 export const getHealthLoadingState = createSelector([getHealthState], (health) => health.isLoading);
+/** The medications list and the medical record come in one answer: they fail together. */
+export const getMedicationsLoadError = createSelector([getHealthState], (health) => health.failedLoad === 'medications');
+export const getMedicationLoadError = createSelector([getHealthState], (health) => health.failedLoad === 'medication');
+export const getMedicationAsked = createSelector([getHealthState], (health) => health.medicationAsked);
 export const getActiveFilter = createSelector([getHealthState], (health) => health.medicationsFilter);
 export const getMedications = createSelector([getOwnList, getActiveFilter], (health, filter) =>
   health?.medications ? health.medications.filter((medication) => medication.attributes?.status === filter) : EMPTY_LIST,

@@ -5,9 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { Divider, EmptyState, SearchInput, SkeletonRows, useTheme, useThemedStyles } from '@/ui';
+import { Divider, EmptyState, LoadError, SearchInput, SkeletonRows, useTheme, useThemedStyles } from '@/ui';
 import type { ChannelRecord } from '../records';
-import { getChannelsLoadingState } from '../state';
+import { getChannelsLoadError, getChannelsLoadingState } from '../state';
 import { ChannelItem } from './ChannelItem';
 
 const createStyles = () => ({ frame: { flex: 1 } });
@@ -35,6 +35,7 @@ export function ChannelList({ kind, namespace, selectList, request, search = fal
   const navigation = useNavigation<Navigation>();
   const channels = useSelector(selectList);
   const isLoading = useSelector(getChannelsLoadingState);
+  const loadError = useSelector(getChannelsLoadError);
   const [text, setText] = useState('');
 
   useFocusEffect(
@@ -48,19 +49,12 @@ export function ChannelList({ kind, namespace, selectList, request, search = fal
 
   const empty = isLoading ? (
     <SkeletonRows rows={LOADING_ROWS} />
+  ) : loadError ? (
+    <LoadError onRetry={() => dispatch(request(text))} />
   ) : search ? (
     <EmptyState title={t('messages_channel_search:empty_state_title_text')} />
   ) : (
-    <EmptyState
-      picture={images.generalErrorImage}
-      title={t('empty_state_title_text')}
-      description={t('empty_state_description_text')}
-      action={{
-        title: t('common:screen_loading.retry'),
-        accessibilityLabel: t('common:screen_loading.retry_accessibility_label'),
-        onPress: () => dispatch(request(text)),
-      }}
-    />
+    <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
   );
 
   return (

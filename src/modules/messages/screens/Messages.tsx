@@ -13,7 +13,7 @@ import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { attachmentPicker, type PickedFile } from '@/services/pickers';
-import { Button, EmptyState, Header, IconButton, ListItem, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, ListItem, LoadError, LoadingDots, Modal, Screen, SkeletonRows, Text, TopAlert, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
@@ -31,6 +31,7 @@ import {
   getMessageSendingAttachmentState,
   getMessageSendingState,
   getMessagesLoadingMoreState,
+  getChatLoadError,
   getMessagesLoadingState,
   getMessagesNextPage,
   getMessagesPageChannel,
@@ -160,6 +161,7 @@ export function MessagesScreen() {
   const nextPage = useSelector(getMessagesNextPage);
   const isLoading = useSelector(getMessagesLoadingState);
   const isLoadingMore = useSelector(getMessagesLoadingMoreState);
+  const loadError = useSelector(getChatLoadError);
   const attachmentsDisabled = useSelector(getDisabledAttachmentState);
   const isSending = useSelector(getMessageSendingState);
   const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
@@ -180,6 +182,7 @@ export function MessagesScreen() {
   const paging = usePagedList({
     nextPage,
     isLoading: isLoading || isLoadingMore,
+    loadError,
     itemCount: messages.length,
     loadPage: (page) => {
       if (channelId !== undefined) dispatch(requestMoreMessages({ channelId, chatId, page }));
@@ -451,6 +454,8 @@ export function MessagesScreen() {
         <SkeletonRows rows={SKELETON} />
       </View>
     );
+  } else if (messages.length === 0 && loadError) {
+    body = <LoadError onRetry={() => dispatch(cleanMessagesState())} />;
   } else if (messages.length === 0) {
     body = (
       <View testID="empty-page" style={styles.body}>

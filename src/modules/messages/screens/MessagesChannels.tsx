@@ -4,11 +4,11 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { Button, Divider, EmptyState, Header, IconButton, Screen, SearchInput, SkeletonRows, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, Divider, EmptyState, Header, IconButton, LoadError, Screen, SearchInput, SkeletonRows, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { OmniChannelItem } from '../components/OmniChannelItem';
 import { ChannelTabs } from '../constants';
 import type { ChannelRecord } from '../records';
-import { getChannels, getChannelsLoadingState, getSearchChannels, requestChannels, requestSearchChannels, type ChannelFilter } from '../state';
+import { getChannels, getChannelsLoadError, getChannelsLoadingState, getSearchChannels, requestChannels, requestSearchChannels, type ChannelFilter } from '../state';
 
 type Navigation = { push: (route: string, params?: object) => void; navigate: (route: string, params?: object) => void };
 
@@ -38,6 +38,7 @@ export function MessagesChannelsScreen() {
   const open = useOpenChannel();
   const channels = useSelector(getChannels);
   const isLoading = useSelector(getChannelsLoadingState);
+  const loadError = useSelector(getChannelsLoadError);
   const [filter, setFilter] = useState<ChannelFilter>('all');
 
   useFocusEffect(
@@ -86,6 +87,8 @@ export function MessagesChannelsScreen() {
         ListEmptyComponent={
           isLoading ? (
             <SkeletonRows rows={LOADING_ROWS} />
+          ) : loadError ? (
+            <LoadError onRetry={() => dispatch(requestChannels(filter))} />
           ) : (
             <EmptyState picture={images.generalErrorImage} title={t('channels_empty_state_title')} description={t('channels_empty_state_subtitle')} />
           )
@@ -107,6 +110,7 @@ export function MessagesChannelSearchScreen() {
   const open = useOpenChannel();
   const channels = useSelector(getSearchChannels);
   const isLoading = useSelector(getChannelsLoadingState);
+  const loadError = useSelector(getChannelsLoadError);
   const [text, setText] = useState('');
 
   useFocusEffect(
@@ -134,7 +138,15 @@ export function MessagesChannelSearchScreen() {
           keyExtractor={(channel) => `${channel.id}-${channel.attributes?.kind}`}
           renderItem={({ item }) => <OmniChannelItem channel={item} onPress={() => open(item)} />}
           ItemSeparatorComponent={Divider}
-          ListEmptyComponent={isLoading ? <SkeletonRows rows={LOADING_ROWS} /> : <EmptyState title={t('empty_state_title_text')} />}
+          ListEmptyComponent={
+            isLoading ? (
+              <SkeletonRows rows={LOADING_ROWS} />
+            ) : loadError ? (
+              <LoadError onRetry={() => dispatch(requestSearchChannels(text))} />
+            ) : (
+              <EmptyState title={t('empty_state_title_text')} />
+            )
+          }
         />
       </View>
     </Screen>

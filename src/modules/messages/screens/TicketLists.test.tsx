@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import type { TicketRecord } from '../records';
 import { renderWithMessagesStore, resetTestNavigation, setFocused, testNavigation, testRoute } from '../screenTesting';
 import {
@@ -126,11 +127,12 @@ describe('tickets waiting for a rating', () => {
     expect(screen.getByText('Não há mais tickets para avaliar')).toBeTruthy();
   });
 
-  test('a failed load ends on the empty state, not a skeleton', () => {
+  test('a failed load ends on the load error, neither on a skeleton nor on the empty state', () => {
     const { answer } = renderScreen(TicketsPendingRating);
-    answer(ticketsError());
+    answer(ticketsError({ loadFailed: true }));
     expect(screen.queryByTestId('skeleton')).toBeNull();
-    expect(screen.getByText('Não há mais tickets para avaliar')).toBeTruthy();
+    expect(screen.queryByText('Não há mais tickets para avaliar')).toBeNull();
+    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
   });
 
   test('the footer dots show only once a next page has been asked for', () => {
@@ -175,4 +177,27 @@ test('the ticket list opens the search of its channel and, under done, the pendi
   answer(requestTicketsSuccess({ data: [ticket('603', 'Reembolso')], meta: { currentPage: 1, ticketsWithPendingRatings: true } }));
   fireEvent.press(screen.getByTestId('pending-rating-button'));
   expect(testNavigation.push).toHaveBeenCalledWith('TicketsPendingRating', { channel: CHANNEL });
+});
+
+const FAILING_LISTS = [
+  { name: 'the tickets of a channel', Screen: TicketsScreen, request: MessagesTypes.REQUEST_TICKETS_SAGA, empty: 'Não há atendimentos ainda' },
+  { name: 'the tickets awaiting a rating', Screen: TicketsPendingRating, request: MessagesTypes.REQUEST_PENDING_RATING_TICKETS_SAGA, empty: 'Não há mais tickets para avaliar' },
+  { name: 'the ticket search', Screen: TicketsSearchScreen, request: MessagesTypes.REQUEST_SEARCH_TICKETS_SAGA, empty: 'Ops! Não encontramos nenhum atendimento com esse assunto. 😕' },
+];
+
+describe.each(FAILING_LISTS)('$name, failing', ({ Screen, request, empty }) => {
+  test('a failed first page shows the load error with a retry of page 1, never the empty wording', () => {
+    const { answer, requests } = renderScreen(Screen);
+    answer(ticketsError({ loadFailed: true }));
+    expectLoadErrorWithRetry(() => requests(request).filter((payload) => payload.page === 1).length, empty);
+  });
+
+  test('a refused rating is no failed list', () => {
+    const { answer } = renderScreen(Screen);
+    answer(requestTicketsSuccess({ data: [], meta: { currentPage: 1 } }));
+    answer(requestPendingRatingTicketsSuccess({ data: [], meta: { currentPage: 1 } }));
+    answer(requestSearchTicketsSuccess({ data: [], meta: { currentPage: 1 } }));
+    answer(ticketsError());
+    expect(screen.getByText(empty)).toBeTruthy();
+  });
 });

@@ -5,13 +5,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, IconButton, Screen, Text, usePagedList, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, LoadError, Screen, Text, usePagedList, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { TicketTabs } from '../constants';
 import { useOpenTicket } from '../openTicket';
 import type { ChannelRecord } from '../records';
-import { cleanTicketsState, getIsLoadingTickets, getTickets, getTicketsNextPage, requestTickets, hasTicketWithPendingRating } from '../state';
+import { cleanTicketsState, getIsLoadingTickets, getTicketsLoadError, getTickets, getTicketsNextPage, requestTickets, hasTicketWithPendingRating } from '../state';
 
 type Navigation = { push: (route: string, params?: object) => void; navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -38,6 +38,7 @@ export function TicketsScreen() {
   const tickets = useSelector(getTickets);
   const nextPage = useSelector(getTicketsNextPage);
   const isLoading = useSelector(getIsLoadingTickets);
+  const loadError = useSelector(getTicketsLoadError);
   const pendingRatings = useSelector(hasTicketWithPendingRating);
   const [status, setStatus] = useState<string | null>(null);
   const channelId = channel?.id;
@@ -49,7 +50,7 @@ export function TicketsScreen() {
     [dispatch, channelId, status],
   );
   useFocusEffect(useCallback(() => load(1), [load]));
-  const paging = usePagedList({ nextPage, isLoading, itemCount: tickets.length, loadPage: load, rowHeight: TICKET_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: tickets.length, loadPage: load, rowHeight: TICKET_ROW_HEIGHT });
 
   const open = useOpenTicket(channel);
 
@@ -124,6 +125,8 @@ export function TicketsScreen() {
         ListEmptyComponent={
           isLoading ? (
             <TicketsSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => load(1)} />
           ) : (
             <EmptyState picture={images.emptyTickets} title={t(`ticket.tabs.empty_state_${status ?? 'null'}_title_text`)} />
           )

@@ -4,12 +4,12 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, usePagedList, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, LoadError, LoadingDots, Screen, usePagedList, useTheme, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { useOpenTicket } from '../openTicket';
 import type { ChannelRecord } from '../records';
-import { getIsLoadingTickets, getPendingRatingTickets, getPendingRatingTicketsNextPage, requestPendingRatingTickets } from '../state';
+import { getIsLoadingTickets, getTicketsLoadError, getPendingRatingTickets, getPendingRatingTicketsNextPage, requestPendingRatingTickets } from '../state';
 
 const PENDING_RATINGS = 'pending_ratings';
 
@@ -35,6 +35,7 @@ export function TicketsPendingRating() {
   const tickets = useSelector(getPendingRatingTickets);
   const nextPage = useSelector(getPendingRatingTicketsNextPage);
   const isLoading = useSelector(getIsLoadingTickets);
+  const loadError = useSelector(getTicketsLoadError);
   const open = useOpenTicket(channel);
   const channelId = channel?.id;
 
@@ -45,7 +46,7 @@ export function TicketsPendingRating() {
     },
     [dispatch, channelId],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: tickets.length, loadPage: load, footer: LOAD_MORE });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: tickets.length, loadPage: load, footer: LOAD_MORE });
   // a ticket rated in its conversation leaves the list when the family comes back
   useFocusEffect(useCallback(() => load(1), [load]));
 
@@ -69,6 +70,8 @@ export function TicketsPendingRating() {
         ListEmptyComponent={
           isLoading ? (
             <TicketsSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => load(1)} />
           ) : (
             <View testID="empty-state">
               <EmptyState picture={images.ticketEmptyState} title={t('rating_ticket.ticket_empty_state_text')} />

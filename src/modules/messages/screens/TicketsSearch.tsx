@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, LoadingDots, Screen, SearchInput, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, LoadError, LoadingDots, Screen, SearchInput, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { useOpenTicket } from '../openTicket';
 import type { ChannelRecord } from '../records';
-import { cleanSearchTicketsState, getIsLoadingTickets, getSearchTickets, getSearchTicketsNextPage, requestSearchTickets } from '../state';
+import { cleanSearchTicketsState, getIsLoadingTickets, getTicketsLoadError, getSearchTickets, getSearchTicketsNextPage, requestSearchTickets } from '../state';
 
 /** the footer while a further page is on its way */
 const LOAD_MORE = (
@@ -32,6 +32,7 @@ export function TicketsSearchScreen() {
   const tickets = useSelector(getSearchTickets);
   const nextPage = useSelector(getSearchTicketsNextPage);
   const isLoading = useSelector(getIsLoadingTickets);
+  const loadError = useSelector(getTicketsLoadError);
   const open = useOpenTicket(channel);
   const [text, setText] = useState('');
   const channelId = channel?.id;
@@ -47,7 +48,7 @@ export function TicketsSearchScreen() {
   useEffect(() => {
     dispatch(cleanSearchTicketsState());
   }, [dispatch]);
-  const paging = usePagedList({ nextPage, isLoading, itemCount: tickets.length, loadPage: load, footer: LOAD_MORE });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: tickets.length, loadPage: load, footer: LOAD_MORE });
   // an empty text lists every ticket of the channel, so the screen opens on all of them
   useEffect(() => load(1), [load]);
 
@@ -87,6 +88,8 @@ export function TicketsSearchScreen() {
           ListEmptyComponent={
             isLoading ? (
               <TicketsSkeleton />
+            ) : loadError ? (
+              <LoadError onRetry={() => load(1)} />
             ) : (
               <View testID="empty-state">
                 <EmptyState title={t('ticket.search_screen.empty_state_title_text')} />

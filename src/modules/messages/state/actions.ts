@@ -76,7 +76,8 @@ export const messagesChannelSuccess = (payload: { channels?: ChannelRecord[]; pr
   type: T.MESSAGES_CHANNEL_SUCCESS,
   payload,
 });
-export const messagesChannelError = () => ({ type: T.MESSAGES_CHANNEL_ERROR });
+/** `loadFailed` when a channel list or search could not be loaded; a failed write leaves the lists as they were. */
+export const messagesChannelError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.MESSAGES_CHANNEL_ERROR, payload });
 export const requestSearchChannels = (filter: string) => ({ type: T.REQUEST_SEARCH_CHANNELS_SAGA, payload: { filter } });
 export const requestSearchChannelsSuccess = (list: ChannelRecord[]) => ({ type: T.REQUEST_SEARCH_CHANNELS_SUCCESS, payload: list });
 export const requestSearchPrivateChannels = (filter: string) => ({ type: T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA, payload: { filter } });
@@ -101,7 +102,8 @@ export const messagesSuccess = (payload: { data: MessageBubble[]; meta: PageMeta
   type: T.MESSAGES_SUCCESS,
   payload,
 });
-export const messagesError = () => ({ type: T.MESSAGES_ERROR });
+/** `loadFailed` when a page of an existing chat could not be loaded; a failed poll leaves the chat as it was. */
+export const messagesError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.MESSAGES_ERROR, payload });
 export const toggleIsLoadingMessages = () => ({ type: T.TOGGLE_IS_LOADING_MESSAGES });
 export const requestPartialMessages = (payload: ChatPageRequest & { lastMessageId?: Id | null }) => ({
   type: T.REQUEST_PARTIAL_MESSAGES_SAGA,
@@ -166,7 +168,8 @@ export const requestPendingRatingTicketsSuccess = (payload: { data: TicketRecord
   type: T.REQUEST_PENDING_RATING_TICKETS_SUCCESS,
   payload,
 });
-export const ticketsError = () => ({ type: T.TICKETS_ERROR });
+/** `loadFailed` when a tickets list or search could not be loaded; a refused rating leaves the lists as they were. */
+export const ticketsError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.TICKETS_ERROR, payload });
 export const cleanTicketsState = () => ({ type: T.CLEAN_TICKETS_STATE });
 export const cleanSearchTicketsState = () => ({ type: T.CLEAN_SEARCH_TICKETS_STATE });
 export const requestCreateTicket = (payload: { channel: ChannelRecord; ticketData: { title: string; description: string } }) => ({

@@ -16,6 +16,7 @@ import {
   requestDeleteMessage,
   requestMessages,
   requestPartialMessages,
+  requestChannelsPrivate,
   setChannel,
   setTicket,
   socketDisconnect,
@@ -83,6 +84,31 @@ const file = (name: string): PendingAttachment => ({
 });
 
 afterEach(() => websocketClient.disconnectSocket());
+
+describe('channel lists', () => {
+  test('a failed channel list is marked as a failed load until a new request answers', async () => {
+    const store = storeWithProfile();
+    await backend.fault('fail', 1);
+    store.dispatch(requestChannelsPrivate());
+    let state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
+    expect(state.messages.channelsLoadFailed).toBe(true);
+
+    store.dispatch(requestChannelsPrivate());
+    expect(store.getState().messages.channelsLoadFailed).toBe(false);
+    state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
+    expect(state.messages.channelsLoadFailed).toBe(false);
+    expect(state.messages.privateChannels.length).toBeGreaterThan(0);
+  });
+
+  test('a failed page of a chat is marked as a failed load; a channel with no chat yet is not', async () => {
+    const store = storeWithProfile();
+    await backend.fault('fail', 1);
+    await openChat(store);
+    expect(store.getState().messages.chatLoadFailed).toBe(true);
+    await openChat(store, '');
+    expect(store.getState().messages.chatLoadFailed).toBe(false);
+  });
+});
 
 describe('polling merges new records by id', () => {
   test('a poll whose page overlaps the chat adds only the new records', async () => {

@@ -26,9 +26,15 @@ export interface MessagesState {
   privateChannels: ChannelRecord[];
   familyChannels: ChannelRecord[];
   isLoadingChannels: boolean;
+  /** the last channel list or search asked for failed, until one is asked for again */
+  channelsLoadFailed: boolean;
   isLoadingMessages: boolean;
   isLoadingMoreMessages: boolean;
+  /** the open chat's last page asked for failed, until a page of it is asked for again */
+  chatLoadFailed: boolean;
   isLoadingTickets: boolean;
+  /** the last tickets list or search asked for failed, until one is asked for again */
+  ticketsLoadFailed: boolean;
   isDisabledAttachment: boolean;
   isSendingMessage: boolean;
   isSendingAttachment: boolean;
@@ -55,9 +61,12 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
   privateChannels: [],
   familyChannels: [],
   isLoadingChannels: true,
+  channelsLoadFailed: false,
   isLoadingMessages: true,
   isLoadingMoreMessages: false,
+  chatLoadFailed: false,
   isLoadingTickets: false,
+  ticketsLoadFailed: false,
   isDisabledAttachment: false,
   isSendingMessage: false,
   isSendingAttachment: false,
@@ -77,7 +86,7 @@ function ticketPage<K extends 'tickets' | 'searchTickets' | 'pendingRatingTicket
 ): MessagesState {
   const data = Array.isArray(payload?.data) ? payload.data : [];
   const list = isFirstPage(payload?.meta) ? data : pagedList.append(state[key], data);
-  return { ...state, isLoadingTickets: false, [key]: list, [metaKey]: payload?.meta ?? null };
+  return { ...state, isLoadingTickets: false, ticketsLoadFailed: false, [key]: list, [metaKey]: payload?.meta ?? null };
 }
 
 const asDeleted = (ids: Set<string>) => ({
@@ -97,30 +106,33 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_SEARCH_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SAGA:
-      return { ...state, isLoadingChannels: true };
+      return { ...state, isLoadingChannels: true, channelsLoadFailed: false };
     case T.MESSAGES_CHANNEL_SUCCESS: {
-      const next: MessagesState = { ...state, isLoadingChannels: false };
+      const next: MessagesState = { ...state, isLoadingChannels: false, channelsLoadFailed: false };
       for (const key of ['channels', 'privateChannels', 'familyChannels'] as const) {
         if (Array.isArray(action.payload?.[key])) next[key] = action.payload[key];
       }
       return next;
     }
     case T.MESSAGES_CHANNEL_ERROR:
-      return { ...state, isLoadingChannels: false };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: action.payload?.loadFailed === true || state.channelsLoadFailed };
     case T.REQUEST_SEARCH_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, searchChannels: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchChannels: action.payload ?? [] };
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, searchPrivate: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchPrivate: action.payload ?? [] };
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, searchFamily: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchFamily: action.payload ?? [] };
+    case T.REQUEST_MESSAGES_SAGA:
+      return state.chatLoadFailed ? { ...state, chatLoadFailed: false } : state;
     case T.REQUEST_MORE_MESSAGES_SAGA:
-      return { ...state, isLoadingMoreMessages: true };
+      return { ...state, isLoadingMoreMessages: true, chatLoadFailed: false };
     case T.MESSAGES_SUCCESS: {
       const { data = [], meta = null, messagesData = [] } = action.payload ?? {};
       return {
         ...state,
         isLoadingMessages: false,
         isLoadingMoreMessages: false,
+        chatLoadFailed: false,
         messagesMeta: meta,
         // an older page goes after the messages shown (newest first); pages shifted by newly arrived messages repeat records: each id shows once
         messages: pagedList.append(state.messages, data),
@@ -128,7 +140,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.MESSAGES_ERROR:
-      return { ...state, isLoadingMessages: false, isLoadingMoreMessages: false };
+      return { ...state, isLoadingMessages: false, isLoadingMoreMessages: false, chatLoadFailed: action.payload?.loadFailed === true || state.chatLoadFailed };
     case T.TOGGLE_IS_LOADING_MESSAGES:
       return { ...state, isLoadingMessages: !state.isLoadingMessages };
     case T.PARTIAL_MESSAGES_SUCCESS: {
@@ -141,7 +153,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.CLEAN_MESSAGES_STATE:
-      return { ...state, messages: [], messagesData: [], isLoadingMessages: true };
+      return { ...state, messages: [], messagesData: [], isLoadingMessages: true, chatLoadFailed: false };
     case T.REQUEST_CREATE_MESSAGE_SAGA:
     case T.REQUEST_CREATE_TICKET_MESSAGE_SAGA:
       return { ...state, isSendingMessage: true };
@@ -173,11 +185,11 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.REQUEST_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, tickets: action.payload?.page === 1 ? [] : state.tickets };
+      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false, tickets: action.payload?.page === 1 ? [] : state.tickets };
     case T.REQUEST_SEARCH_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true };
+      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false };
     case T.REQUEST_PENDING_RATING_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets };
+      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false, pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets };
     case T.REQUEST_TICKETS_SUCCESS:
       return ticketPage(state, 'tickets', 'ticketsPagination', action.payload);
     case T.REQUEST_SEARCH_TICKETS_SUCCESS:
@@ -185,7 +197,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_PENDING_RATING_TICKETS_SUCCESS:
       return ticketPage(state, 'pendingRatingTickets', 'pendingRatingTicketsPagination', action.payload);
     case T.TICKETS_ERROR:
-      return { ...state, isLoadingTickets: false, ticketRatingModal: false };
+      return { ...state, isLoadingTickets: false, ticketRatingModal: false, ticketsLoadFailed: action.payload?.loadFailed === true || state.ticketsLoadFailed };
     case T.CLEAN_TICKETS_STATE:
       return { ...state, tickets: [], ticketsPagination: null, isLoadingTickets: false };
     case T.CLEAN_SEARCH_TICKETS_STATE:

@@ -108,7 +108,7 @@ export function* requestChannelsSaga(action: ReturnType<typeof requestChannels>)
     const channels = messagesHelpers.normalizeChannelsParams(documentOf<ChannelRecord[]>(answer, 'channels'), channelFilter);
     yield put(messagesChannelSuccess({ channels }));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -119,7 +119,7 @@ function* channelGroupSaga(group: 'private' | 'family'): Generator<any, void, an
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channels`).data);
     yield put(messagesChannelSuccess(group === 'private' ? { privateChannels: list } : { familyChannels: list }));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -137,7 +137,7 @@ export function* requestSearchChannelsSaga(action: ReturnType<typeof requestSear
     const answer: unknown = yield call(apiCatalogue.getSearchChannels, studentId, action.payload.filter);
     yield put(requestSearchChannelsSuccess(messagesHelpers.normalizeChannelsParams(documentOf(answer, 'channel search'), 'all')));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -148,7 +148,7 @@ function* searchGroupSaga(group: 'private' | 'family', filter: string): Generato
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channel search`).data);
     yield put(group === 'private' ? requestSearchPrivateChannelsSuccess(list) : requestSearchFamilyChannelsSuccess(list));
   } catch {
-    yield put(messagesChannelError());
+    yield put(messagesChannelError({ loadFailed: true }));
   }
 }
 
@@ -164,8 +164,9 @@ export function* requestSearchFamilyChannelsSaga(action: ReturnType<typeof reque
 
 export function* requestMessagesSaga(action: { type: string; payload: ChatPageRequest }): Generator<any, void, any> {
   const { channelId, chatId, page } = action.payload;
+  const hasChat = !(chatId === undefined || chatId === null || chatId === '');
   try {
-    if (chatId === undefined || chatId === null || chatId === '') {
+    if (!hasChat) {
       // no chat to read: the screen leaves its skeleton for the empty state
       yield put(toggleIsLoadingMessages());
     }
@@ -182,7 +183,8 @@ export function* requestMessagesSaga(action: { type: string; payload: ChatPageRe
       }),
     );
   } catch {
-    yield put(messagesError());
+    // a channel with no chat yet has nothing to load: its empty page is the true answer
+    yield put(messagesError(hasChat ? { loadFailed: true } : {}));
   }
 }
 
@@ -357,7 +359,7 @@ export function* requestTicketsSaga(action: ReturnType<typeof requestTickets>): 
   try {
     yield put(requestTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError());
+    yield put(ticketsError({ loadFailed: true }));
   }
 }
 
@@ -365,7 +367,7 @@ export function* requestSearchTicketsSaga(action: ReturnType<typeof requestTicke
   try {
     yield put(requestSearchTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError());
+    yield put(ticketsError({ loadFailed: true }));
   }
 }
 
@@ -373,7 +375,7 @@ export function* requestPendingRatingTicketsSaga(action: ReturnType<typeof reque
   try {
     yield put(requestPendingRatingTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError());
+    yield put(ticketsError({ loadFailed: true }));
   }
 }
 

@@ -17,6 +17,7 @@ const withUnseen = (channels: ChannelRecord[] | null | undefined): number =>
 export const getChannel = createSelector([getMessagesState], (messages) => messages.channel ?? null);
 export const getChannels = listOf('channels');
 export const getChannelsLoadingState = pick('isLoadingChannels');
+export const getChannelsLoadError = pick('channelsLoadFailed');
 export const getPrivateChannels = listOf('privateChannels');
 export const getFamilyChannels = listOf('familyChannels');
 export const getSearchChannels = listOf('searchChannels');
@@ -52,6 +53,8 @@ export const getPendingRatingTicketsNextPage = createSelector(
   (m): number | undefined => m.pendingRatingTicketsPagination?.nextPage ?? undefined,
 );
 export const getIsLoadingTickets = pick('isLoadingTickets');
+export const getTicketsLoadError = pick('ticketsLoadFailed');
+export const getChatLoadError = pick('chatLoadFailed');
 export const hasTicketWithPendingRating = createSelector([getMessagesState], (m): boolean | undefined =>
   m.ticketsPagination ? Boolean(m.ticketsPagination.ticketsWithPendingRatings) : undefined,
 );

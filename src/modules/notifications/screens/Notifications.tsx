@@ -6,7 +6,7 @@ import { images } from '@/constants/images';
 import { FilterButton } from '@/modules/handouts/components/FilterButton';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Screen, Skeleton, Text, usePagedList, useTheme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadError, Screen, Skeleton, Text, usePagedList, useTheme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { NotificationsCard } from '../components/NotificationsCard';
 import { NotificationsFilterModal } from '../components/NotificationsFilterModal';
@@ -18,6 +18,7 @@ import {
   getNotificationsByDayLoadingState,
   getNotificationsCategories,
   getNotificationsDates,
+  getNotificationsLoadError,
   getNotificationsLoadingMoreState,
   getNotificationsLoadingState,
   requestMoreNotifications,
@@ -135,6 +136,7 @@ export function NotificationsScreen() {
   const categories = useSelector(getNotificationsCategories);
   const nextPage = useSelector(getNextPageTimeline);
   const isLoadingMore = useSelector(getNotificationsLoadingMoreState);
+  const loadError = useSelector(getNotificationsLoadError);
   const studentId = useSelector(getCurrentStudentId);
   const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
   const [filterVisible, setFilterVisible] = useState(false);
@@ -167,6 +169,7 @@ export function NotificationsScreen() {
   const paging = usePagedList({
     nextPage,
     isLoading: isLoadingDay || isLoadingMore,
+    loadError,
     itemCount: notifications.length,
     loadPage: (page) => dispatch(requestMoreNotifications({ page, selectedCategories, date: activeDay })),
   });
@@ -188,6 +191,9 @@ export function NotificationsScreen() {
         />
       );
     }
+    if (loadError) {
+      return <LoadError onRetry={() => dispatch(requestNotificationsByDay({ date: activeDay, selectedCategories }))} />;
+    }
     if (selectedCategories.length > 0) {
       return <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text_filter')} description={t('empty_state_description_text')} />;
     }
@@ -196,6 +202,7 @@ export function NotificationsScreen() {
 
   const body = () => {
     if (isLoading && dates.length === 0) return <NotificationsSkeleton />;
+    if (dates.length === 0 && loadError) return <LoadError onRetry={() => dispatch(requestNotifications({ selectedCategories }))} />;
     if (dates.length === 0) {
       return <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />;
     }

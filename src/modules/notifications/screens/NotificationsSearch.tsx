@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
 import { FeedCardSkeleton } from '@/ui';
 import { NotificationsCard } from '../components/NotificationsCard';
-import { getNotificationsLoadingState, getSearch, getSearchNextPage, requestSearchNotifications, type NotificationRecord } from '../state';
+import { getNotificationsLoadingState, getNotificationsSearchLoadError, getSearch, getSearchNextPage, requestSearchNotifications, type NotificationRecord } from '../state';
 
 const styles = StyleSheet.create({ list: { padding: 16, gap: 8, flexGrow: 1 } });
 
@@ -29,6 +29,7 @@ export function NotificationsSearchScreen() {
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getNotificationsLoadingState}
+      selectLoadError={getNotificationsSearchLoadError}
       search={requestSearchNotifications}
       skeleton={<FeedCardSkeleton />}
       listStyle={styles.list}

@@ -50,7 +50,8 @@ export const notificationsSuccess = (payload: {
   request: TimelineRequest;
   studentId: string;
 }) => ({ type: NotificationsTypes.NOTIFICATIONS_SUCCESS, payload });
-export const notificationsError = () => ({ type: NotificationsTypes.NOTIFICATIONS_ERROR });
+/** `request` names the timeline page that could not be loaded, `search` a search page; a failed category list or save names none. */
+export const notificationsError = (payload: { request?: TimelineRequest; search?: boolean } = {}) => ({ type: NotificationsTypes.NOTIFICATIONS_ERROR, payload });
 export const requestNotificationsCategories = () => ({ type: NotificationsTypes.REQUEST_NOTIFICATIONS_CATEGORIES_SAGA });
 export const notificationsCategorySuccess = (payload: { categories: string[] | undefined }) => ({
   type: NotificationsTypes.NOTIFICATIONS_CATEGORY_SUCCESS,

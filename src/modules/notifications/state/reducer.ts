@@ -11,6 +11,10 @@ export interface NotificationsState {
   isLoadingDay: boolean;
   /** a further page of the day's list is on its way */
   isLoadingMore: boolean;
+  /** the last timeline page asked for (the days, a day or a further page) failed, until one is asked for again */
+  timelineLoadFailed: boolean;
+  /** the last search page asked for failed, until one is asked for again */
+  searchLoadFailed: boolean;
   search: NotificationRecord[];
   searchMeta: PageMeta | null;
   categories: string[];
@@ -30,6 +34,8 @@ export const INITIAL_STATE: NotificationsState = Object.freeze({
   isLoading: false,
   isLoadingDay: false,
   isLoadingMore: false,
+  timelineLoadFailed: false,
+  searchLoadFailed: false,
   search: [],
   searchMeta: null,
   categories: [],
@@ -95,20 +101,33 @@ export function reducer(state: NotificationsState = INITIAL_STATE, action: Notif
   switch (action.type) {
     case NotificationsTypes.REQUEST_NOTIFICATIONS_SAGA: {
       const { date, selectedCategories } = action.payload as TimelineRequest;
-      return { ...state, isLoadingDay: true, wanted: date ? timelineKey(date, selectedCategories) : state.wanted };
+      return { ...state, isLoadingDay: true, timelineLoadFailed: false, wanted: date ? timelineKey(date, selectedCategories) : state.wanted };
     }
     case NotificationsTypes.REQUEST_NOTIFICATIONS_BY_DAY_SAGA: {
       const { date, selectedCategories } = action.payload;
-      return { ...state, notifications: [], isLoadingDay: true, wanted: timelineKey(date, selectedCategories) };
+      return { ...state, notifications: [], isLoadingDay: true, timelineLoadFailed: false, wanted: timelineKey(date, selectedCategories) };
     }
     case NotificationsTypes.REQUEST_MORE_NOTIFICATIONS_SAGA:
-      return { ...state, isLoadingMore: true };
+      return { ...state, isLoadingMore: true, timelineLoadFailed: false };
     case NotificationsTypes.UPDATE_ACTIVE_DAY_SAGA:
       return { ...state, activeDay: action.payload };
-    case NotificationsTypes.NOTIFICATIONS_SUCCESS:
-      return { ...withSuccess(state, action.payload), isLoadingMore: false };
-    case NotificationsTypes.NOTIFICATIONS_ERROR:
-      return { ...state, isLoading: false, isLoadingDay: false, isLoadingMore: false };
+    case NotificationsTypes.NOTIFICATIONS_SUCCESS: {
+      const next = withSuccess(state, action.payload);
+      return { ...next, isLoadingMore: false, timelineLoadFailed: next === state ? state.timelineLoadFailed : false };
+    }
+    case NotificationsTypes.NOTIFICATIONS_ERROR: {
+      const request = action.payload?.request as TimelineRequest | undefined;
+      // a day or filter the screen has moved away from says nothing of the list shown
+      const shown = request !== undefined && (!request.date || (request.date === state.activeDay && timelineKey(request.date, request.selectedCategories) === state.wanted));
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingDay: false,
+        isLoadingMore: false,
+        timelineLoadFailed: shown || state.timelineLoadFailed,
+        searchLoadFailed: action.payload?.search === true || state.searchLoadFailed,
+      };
+    }
     case NotificationsTypes.SAVE_PREFERENCES_SUCCESS:
       return { ...state, isLoading: false };
     case NotificationsTypes.REQUEST_NOTIFICATIONS_CATEGORIES_SAGA:
@@ -117,10 +136,10 @@ export function reducer(state: NotificationsState = INITIAL_STATE, action: Notif
     case NotificationsTypes.NOTIFICATIONS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories ?? state.categories };
     case NotificationsTypes.REQUEST_SEARCH_NOTIFICATIONS_SAGA:
-      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, searchLoadFailed: false, searchFilter: String(action.payload?.filter ?? '') };
     case NotificationsTypes.SEARCH_NOTIFICATIONS_SUCCESS: {
       const { search, searchMeta } = action.payload;
-      return { ...state, isLoading: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
+      return { ...state, isLoading: false, searchLoadFailed: false, searchMeta, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search) };
     }
     case NotificationsTypes.REMOVE_NOTIFICATION_DETAILS_SAGA:
       return { ...state, notifications: [] };

@@ -47,7 +47,7 @@ export function* requestNotificationsSaga(action: ReturnType<typeof requestNotif
       }),
     );
   } catch {
-    yield put(notificationsError());
+    yield put(notificationsError({ request }));
   }
 }
 
@@ -61,7 +61,7 @@ export function* requestSearchNotificationsSaga(action: ReturnType<typeof reques
     yield put(requestSearchNotificationsSuccess({ search: response.data, searchMeta: response.meta ?? null }));
   } catch {
     if ((yield select(getNotificationsSearchFilter)) !== filter) return;
-    yield put(notificationsError());
+    yield put(notificationsError({ search: true }));
   }
 }
 

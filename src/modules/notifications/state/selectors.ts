@@ -18,6 +18,8 @@ const getOwnState = createSelector([getState, getCurrentStudentId], (notificatio
 export const getNotificationsLoadingState = createSelector([getState], (state) => state.isLoading);
 export const getNotificationsByDayLoadingState = createSelector([getState], (state) => state.isLoadingDay);
 export const getNotificationsLoadingMoreState = createSelector([getState], (state) => state.isLoadingMore);
+export const getNotificationsLoadError = createSelector([getState], (state) => state.timelineLoadFailed);
+export const getNotificationsSearchLoadError = createSelector([getState], (state) => state.searchLoadFailed);
 const getOwnDates = createSelector([getOwnState], (state) => state?.notificationsDates ?? null);
 /** Worked out again only when the days change: the reducer keeps the list when a page names the same days. */
 export const getNotificationsDates = createSelector([getOwnDates], (dates) => (dates ? dates.map((date, id) => ({ id, date })) : EMPTY_DATES));

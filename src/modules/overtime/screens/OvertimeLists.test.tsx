@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
-import { overtimeSuccess, OvertimeTypes, reducer as overtimeReducer, requestOffersSuccess, searchOffersSuccess } from '../state';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
+import { overtimeError, overtimeSuccess, OvertimeTypes, reducer as overtimeReducer, requestOffersSuccess, searchOffersSuccess } from '../state';
 import { OvertimeMyCoursesScreen } from './OvertimeMyCourses';
 import { OvertimeOffersScreen } from './OvertimeOffers';
 import { OvertimeOffersSearchScreen } from './OvertimeOffersSearch';
@@ -53,6 +54,23 @@ beforeEach(() => {
 });
 
 describe('offers tab', () => {
+  test('a failed first page shows the load error with a retry of page 1, never "Ainda não temos ofertas pra você."', () => {
+    const store = renderWithStore(<OvertimeOffersScreen />);
+    act(() => {
+      store.dispatch(overtimeError({ offersLoadFailed: true }));
+    });
+    expectLoadErrorWithRetry(() => offersRequests().filter((request) => request.page === 1).length, 'Ainda não temos ofertas pra você.');
+  });
+
+  test('a failed registration or cancellation is no failed list', () => {
+    const store = renderWithStore(<OvertimeOffersScreen />);
+    act(() => {
+      store.dispatch(requestOffersSuccess({ data: [], meta: { currentPage: 1 } }));
+      store.dispatch(overtimeError());
+    });
+    expect(screen.getByText('Ainda não temos ofertas pra você.')).toBeTruthy();
+  });
+
   test('a tick hides the highlights at once, the badge counts categories and days, and only closing the filter sends a request', () => {
     const store = renderWithStore(<OvertimeOffersScreen />);
     loadOffers(store);
@@ -109,6 +127,20 @@ describe('search', () => {
 });
 
 describe('my courses', () => {
+  test.each([OvertimeTypes.ENROLLED_OFFERS_ERROR, OvertimeTypes.TODAY_COURSES_ERROR])(
+    'after %s the load error shows, not "no course today", and its retry asks for both lists again',
+    (failure) => {
+      const store = renderWithStore(<OvertimeMyCoursesScreen />);
+      act(() => {
+        store.dispatch({ type: OvertimeTypes.ENROLLED_OFFERS_SUCCESS, payload: [] });
+        store.dispatch({ type: failure });
+      });
+      expect(screen.queryByText('Você não possui cursos para hoje. 😁')).toBeNull();
+      expectLoadErrorWithRetry(() => dispatched.filter((action) => action.type === OvertimeTypes.REQUEST_TODAY_COURSES_SAGA).length);
+      expect(dispatched.at(-2)?.type).toBe(OvertimeTypes.REQUEST_ENROLLED_OFFERS_SAGA);
+    },
+  );
+
   test('no course today and none enrolled: the info alert and the two headings only; a course today with no class shows empty times', () => {
     const store = renderWithStore(<OvertimeMyCoursesScreen />);
     act(() => {

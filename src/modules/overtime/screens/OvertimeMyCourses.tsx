@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Card, IconButton, Text, TopAlert } from '@/ui';
+import { Card, IconButton, LoadError, Text, TopAlert } from '@/ui';
 import { courseRules } from '../courseRules';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OvertimeMyCoursesSkeleton } from '../components/OvertimeSkeletons';
-import { getEnrolledOffers, getMyCoursesLoadingState, getTodayCourses, requestEnrolledOffers, requestTodayCourses } from '../state';
+import { getEnrolledOffers, getMyCoursesLoadError, getMyCoursesLoadingState, getTodayCourses, requestEnrolledOffers, requestTodayCourses } from '../state';
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, flexGrow: 1 },
@@ -24,13 +24,17 @@ export function OvertimeMyCoursesScreen() {
   const dispatch = useDispatch();
   const studentId = useSelector(getCurrentStudentId);
   const isLoading = useSelector(getMyCoursesLoadingState);
+  const loadError = useSelector(getMyCoursesLoadError);
   const today = useSelector(getTodayCourses);
   const enrolled = useSelector(getEnrolledOffers);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(requestEnrolledOffers());
     dispatch(requestTodayCourses());
-  }, [dispatch, studentId]);
+  }, [dispatch]);
+  useEffect(() => {
+    load();
+  }, [load, studentId]);
 
   if (isLoading) {
     return (
@@ -39,6 +43,7 @@ export function OvertimeMyCoursesScreen() {
       </View>
     );
   }
+  if (loadError) return <LoadError onRetry={load} />;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.headingRow}>

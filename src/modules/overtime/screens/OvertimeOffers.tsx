@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { Badge, ControlName, controlNameProps, drawingHidden, EmptyState, Icon, IconButton, Tag, Text, usePagedList, useTheme } from '@/ui';
+import { Badge, ControlName, controlNameProps, drawingHidden, EmptyState, Icon, IconButton, LoadError, Tag, Text, usePagedList, useTheme } from '@/ui';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OvertimeFilterModal } from '../components/OvertimeFilterModal';
 import { OvertimeOrderModal } from '../components/OvertimeOrderModal';
@@ -14,6 +14,7 @@ import {
   getCategories,
   getOffers,
   getOffersHighlights,
+  getOffersLoadError,
   getOvertimeLoadingMoreState,
   getOvertimeLoadingState,
   getOvertimeNextPage,
@@ -53,6 +54,7 @@ export function OvertimeOffersScreen() {
   const nextPage = useSelector(getOvertimeNextPage);
   const isLoading = useSelector(getOvertimeLoadingState);
   const isLoadingMore = useSelector(getOvertimeLoadingMoreState);
+  const loadError = useSelector(getOffersLoadError);
   const [selectedCategories, setSelectedCategories] = useState<CourseCategory[]>([]);
   const [selectedWeekDays, setSelectedWeekDays] = useState<string[]>([]);
   const [order, setOrder] = useState<string | undefined>(undefined);
@@ -99,6 +101,7 @@ export function OvertimeOffersScreen() {
   const paging = usePagedList({
     nextPage,
     isLoading: isLoading || isLoadingMore,
+    loadError,
     itemCount: isLoading ? 0 : offers.length,
     loadPage: (page) => dispatch(requestMoreOffers({ page, studentId, selectedCategories, selectedWeekDays, order })),
     footer: OFFERS_LOADING,
@@ -167,7 +170,15 @@ export function OvertimeOffersScreen() {
         ListHeaderComponent={header}
         renderItem={({ item }) => <OvertimeCard offer={item} onPress={() => open(item)} />}
         {...paging}
-        ListEmptyComponent={isLoading ? <OvertimeOffersSkeleton /> : <EmptyState title={t('empty_state_title_text')} icon="ball" />}
+        ListEmptyComponent={
+          isLoading ? (
+            <OvertimeOffersSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => dispatch(requestOffers({ page: 1, studentId, selectedCategories, selectedWeekDays, order }))} />
+          ) : (
+            <EmptyState title={t('empty_state_title_text')} icon="ball" />
+          )
+        }
       />
       <OvertimeFilterModal
         isVisible={showFilter}

@@ -114,4 +114,5 @@ export const requestEnrolledOffers = () => ({ type: OvertimeTypes.REQUEST_ENROLL
 export const enrolledOffersSuccess = (payload: CourseOfferRecord[]) => ({ type: OvertimeTypes.ENROLLED_OFFERS_SUCCESS, payload });
 export const enrolledOffersError = () => ({ type: OvertimeTypes.ENROLLED_OFFERS_ERROR });
 export const overtimeSuccess = (payload?: Record<string, unknown>) => ({ type: OvertimeTypes.OVERTIME_SUCCESS, payload });
-export const overtimeError = (payload?: { offerConflict: string }) => ({ type: OvertimeTypes.OVERTIME_ERROR, payload });
+/** `offersLoadFailed` when a page of the offers could not be loaded; `offerConflict` when a registration met one. */
+export const overtimeError = (payload?: { offerConflict?: string; offersLoadFailed?: boolean }) => ({ type: OvertimeTypes.OVERTIME_ERROR, payload });

@@ -11,10 +11,14 @@ export interface OvertimeState {
   highlights: CourseOfferRecord[];
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** the last page of offers asked for failed, until one is asked for again */
+  offersLoadFailed: boolean;
   isLoadingDetails: boolean;
   isLoadingUserTerms: boolean;
   isLoadingShedule: boolean;
   isMyCoursesLoading: boolean;
+  /** the family's courses or today's could not be loaded, until both are asked for again */
+  myCoursesLoadFailed: boolean;
   /** a registration is on its way: the terms screen's button waits for its answer */
   isRegistering: boolean;
   /** a cancellation is on its way: the form waits for the school's answer */
@@ -40,10 +44,12 @@ export const INITIAL_STATE: OvertimeState = Object.freeze({
   highlights: [],
   isLoading: true,
   isLoadingMore: false,
+  offersLoadFailed: false,
   isLoadingDetails: true,
   isLoadingUserTerms: true,
   isLoadingShedule: false,
   isMyCoursesLoading: false,
+  myCoursesLoadFailed: false,
   isRegistering: false,
   isCancelling: false,
   offerDetails: null,
@@ -78,6 +84,7 @@ const ENDED = Object.freeze({
 export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAction): OvertimeState {
   switch (action.type) {
     case OvertimeTypes.REQUEST_OFFERS_SAGA:
+      return { ...state, isLoading: true, offersLoadFailed: false };
     case OvertimeTypes.REQUEST_TODAY_COURSES_SAGA:
       return { ...state, isLoading: true };
     case OvertimeTypes.REQUEST_CANCEL_ENROLLMENT_SAGA:
@@ -85,13 +92,14 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA:
       return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
     case OvertimeTypes.REQUEST_MORE_OFFERS_SAGA:
-      return { ...state, isLoadingMore: true };
+      return { ...state, isLoadingMore: true, offersLoadFailed: false };
     case OvertimeTypes.REQUEST_OFFERS_SUCCESS: {
       const { data = [], meta = null } = action.payload ?? {};
       return {
         ...state,
         isLoading: false,
         isLoadingMore: false,
+        offersLoadFailed: false,
         offers: isFirstPage(meta) ? data : [...state.offers, ...data],
         overtimeMeta: meta,
       };
@@ -114,13 +122,13 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.REQUEST_SCHEDULE_SAGA:
       return { ...state, isLoadingShedule: true };
     case OvertimeTypes.TODAY_COURSES_ERROR:
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, myCoursesLoadFailed: true };
     case OvertimeTypes.REQUEST_ENROLLED_OFFERS_SAGA:
-      return { ...state, isMyCoursesLoading: true };
+      return { ...state, isMyCoursesLoading: true, myCoursesLoadFailed: false };
     case OvertimeTypes.ENROLLED_OFFERS_SUCCESS:
       return { ...state, isMyCoursesLoading: false, enrolledOffers: Array.isArray(action.payload) ? action.payload : [] };
     case OvertimeTypes.ENROLLED_OFFERS_ERROR:
-      return { ...state, isMyCoursesLoading: false };
+      return { ...state, isMyCoursesLoading: false, myCoursesLoadFailed: true };
     case OvertimeTypes.OVERTIME_SUCCESS:
       return { ...state, ...ENDED, offerConflict: null, ...action.payload };
     case OvertimeTypes.OVERTIME_ERROR:

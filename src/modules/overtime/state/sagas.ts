@@ -67,7 +67,7 @@ export function* requestOffersSaga(action: ReturnType<typeof requestOffers | typ
     if (!(yield* isStillStudent(studentId))) return;
     yield put(requestOffersSuccess({ data: offers, meta: answer.meta ?? null }));
   } catch {
-    yield put(overtimeError());
+    yield put(overtimeError({ offersLoadFailed: true }));
   }
 }
 

@@ -14,6 +14,7 @@ export const getOvertimeLoadingState = createSelector(
   (o) => o.isLoading || o.isLoadingDetails || o.isLoadingUserTerms || o.isLoadingShedule || o.isMyCoursesLoading,
 );
 export const getOvertimeLoadingMoreState = createSelector([getOvertimeState], (o) => o.isLoadingMore);
+export const getOffersLoadError = createSelector([getOvertimeState], (o) => o.offersLoadFailed);
 export const getOfferDetailsLoading = createSelector([getOvertimeState], (o) => o.isLoadingDetails);
 export const getUserTermsLoading = createSelector([getOvertimeState], (o) => o.isLoadingUserTerms);
 export const getLoadingShedule = createSelector([getOvertimeState], (o) => o.isLoadingShedule);
@@ -36,4 +37,5 @@ export const getCancellationRunning = createSelector([getOvertimeState], (o) => 
 export const getSchedules = createSelector([getOvertimeState], (o) => o.schedules ?? EMPTY_LIST);
 export const getEnrolledOffers = createSelector([getOvertimeState], (o) => o.enrolledOffers ?? EMPTY_LIST);
 export const getMyCoursesLoadingState = createSelector([getOvertimeState], (o) => o.isMyCoursesLoading);
+export const getMyCoursesLoadError = createSelector([getOvertimeState], (o) => o.myCoursesLoadFailed);
 export const getTodayCourses = createSelector([getOvertimeState], (o) => o.todayCourses ?? EMPTY_LIST);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen } from '@/ui';
+import { Header, LoadError, Screen } from '@/ui';
 
 export interface PaymentLoadErrorProps {
   onBack: () => void;
@@ -15,16 +15,7 @@ export function PaymentLoadError({ onBack, onRetry }: PaymentLoadErrorProps) {
       variant="surface"
       header={<Header back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: onBack }} />}
     >
-      <EmptyState
-        icon="error"
-        title={t('common:screen_loading.error_title')}
-        description={t('common:screen_loading.error_description')}
-        action={
-          onRetry
-            ? { title: t('common:screen_loading.retry'), accessibilityLabel: t('common:screen_loading.retry_accessibility_label'), onPress: onRetry }
-            : undefined
-        }
-      />
+      <LoadError onRetry={onRetry} />
     </Screen>
   );
 }

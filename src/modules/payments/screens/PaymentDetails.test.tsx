@@ -59,7 +59,7 @@ describe('bill details screen', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     const before = dispatched.filter((type) => type === PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA).length;
-    fireEvent.press(screen.getByLabelText('Tentar abrir a tela novamente'));
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
     expect(dispatched.filter((type) => type === PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA)).toHaveLength(before + 1);
   });
 

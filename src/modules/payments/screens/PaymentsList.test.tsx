@@ -1,12 +1,12 @@
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { OnboardingTypes } from '@/modules/onboarding/state/actions';
 import { reducer as sessionReducer } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { recurrentOrder } from '../components/__tests__/fixtures';
-import { PaymentsTypes, reducer as paymentsReducer, requestPayments, requestPaymentsSuccess } from '../state';
+import { paymentsError, PaymentsTypes, reducer as paymentsReducer, requestPayments, requestPaymentsSuccess } from '../state';
 import { PaymentsListScreen } from './PaymentsList';
 
 /** The route that covers the list while it is out of focus, and the focus changes a test makes. */
@@ -66,13 +66,14 @@ function renderList() {
     </Provider>,
   );
   const count = (type: string) => dispatched.filter((action) => action.type === type).length;
+  const pagesAsked = (type: string) => dispatched.filter((action) => action.type === type).map((action) => (action as any).payload.page);
   const returnFrom = (route: string) =>
     act(() => {
       mockFocus.coveredBy = route;
       mockFocus.refocus.forEach((refocus) => refocus());
       mockFocus.coveredBy = undefined;
     });
-  return { store, count, returnFrom };
+  return { store, count, pagesAsked, returnFrom };
 }
 
 const agreementPage = () => ({
@@ -126,5 +127,38 @@ describe('bills list', () => {
       store.dispatch(requestPaymentsSuccess(page(4, 2)));
     });
     expect(mockDrawn).toEqual(['b4', 'b5', 'b6']);
+  });
+
+  test('a failed load shows the load error with a retry, never "Sem faturas disponíveis", and the retry asks for page 1 again', () => {
+    const { store, pagesAsked } = renderList();
+    act(() => {
+      store.dispatch(paymentsError({ listLoadFailed: true }));
+    });
+    expect(screen.queryByText('Sem faturas disponíveis')).toBeNull();
+    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(pagesAsked(PaymentsTypes.REQUEST_PAYMENTS_SAGA)).toEqual([1, 1]);
+  });
+
+  test('a failed next page keeps the bills shown and its foot asks for that page again', () => {
+    const { store, pagesAsked } = renderList();
+    act(() => {
+      store.dispatch(requestPaymentsSuccess({ data: [{ ...recurrentOrder(), id: 'b1' }], meta: { currentPage: 1, nextPage: 2 }, status: 'open' }));
+      store.dispatch(paymentsError({ listLoadFailed: true }));
+    });
+    expect(mockDrawn).toContain('b1');
+    expect(screen.getByText('Não conseguimos carregar o restante da lista.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(pagesAsked(PaymentsTypes.REQUEST_MORE_PAYMENTS_SAGA)).toEqual([2]);
+  });
+
+  test('an empty answer shows "Sem faturas disponíveis", and a failed write elsewhere in payments is no failed list', () => {
+    const { store } = renderList();
+    act(() => {
+      store.dispatch(requestPaymentsSuccess({ data: [], meta: { currentPage: 1 }, status: 'open' }));
+      store.dispatch(paymentsError());
+    });
+    expect(screen.getByText('Sem faturas disponíveis')).toBeTruthy();
+    expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, LoadingDots, Screen, SkeletonCard, Tabs, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, Header, IconButton, LoadError, LoadingDots, Screen, SkeletonCard, Tabs, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { CardPayment, DelayModal, UpdateCreditCardPaymentsModal, UpdateResponsibleDataModal, useScreenTimers } from '../components';
 import { GatewayProviders, PaymentsFlagsLaunchDarkly, PaymentsListType, UpdatesToRequest, type PaymentsListTypeValue } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
@@ -34,6 +34,7 @@ import {
   getHasAgreementPayment,
   getOrdersByMonth,
   getOrdersNextPage,
+  getPaymentsListLoadError,
   getPaymentsLoadingListState,
   getPaymentsUpdatesToRequest,
   getShowOnboardingRenegotiation,
@@ -84,6 +85,7 @@ export function PaymentsListScreen() {
   const sections = useSelector(getOrdersByMonth);
   const nextPage = useSelector(getOrdersNextPage);
   const isLoadingList = useSelector(getPaymentsLoadingListState);
+  const listLoadError = useSelector(getPaymentsListLoadError);
   const wallet = useSelector(getWallet);
   const walletIsValid = useSelector(getWalletIsValid);
   const addressIsValid = useSelector(getAddressIsValid);
@@ -168,6 +170,7 @@ export function PaymentsListScreen() {
   const paging = usePagedList({
     nextPage,
     isLoading: isLoadingList,
+    loadError: listLoadError,
     itemCount: sections.reduce((rows, section) => rows + section.data.length, 0),
     loadPage: (page) => dispatch(requestMorePayments({ page, status: tab })),
     footer: <View style={styles.footer}><LoadingDots /></View>,
@@ -232,6 +235,8 @@ export function PaymentsListScreen() {
         ListEmptyComponent={
           isLoadingList ? (
             <SkeletonCard />
+          ) : listLoadError ? (
+            <LoadError onRetry={() => dispatch(requestPayments({ page: 1, status: tab }))} />
           ) : (
             <EmptyState picture={images.emptyPayments} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

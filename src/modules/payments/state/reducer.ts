@@ -19,6 +19,8 @@ export interface PaymentsState {
   cardsByModuleName: SavedCard[];
   creditCardInstallments: InstallmentOption[];
   isLoadingList: boolean;
+  /** the last page of the bills list asked for failed, until it is asked for again */
+  listLoadFailed: boolean;
   isLoading: boolean;
   isLoadingButton: boolean;
   isLoadingWallet: boolean;
@@ -44,6 +46,7 @@ export const INITIAL_STATE: PaymentsState = Object.freeze({
   cardsByModuleName: [],
   creditCardInstallments: [],
   isLoadingList: false,
+  listLoadFailed: false,
   isLoading: false,
   isLoadingButton: false,
   isLoadingWallet: true,
@@ -65,6 +68,7 @@ const STUDENT_FIELDS = Object.freeze([
   'cardsByModuleName',
   'creditCardInstallments',
   'isLoadingList',
+  'listLoadFailed',
   'isLoadingGenerateContract',
   'isLoadingOrderInstallments',
   'cardHash',
@@ -105,9 +109,9 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
       return forNewStudent(state);
     case T.REQUEST_PAYMENTS_SAGA:
-      return { ...state, orders: [], isLoadingList: true, ordersStatus: action.payload?.status ?? null };
+      return { ...state, orders: [], isLoadingList: true, listLoadFailed: false, ordersStatus: action.payload?.status ?? null };
     case T.REQUEST_MORE_PAYMENTS_SAGA:
-      return { ...state, isLoadingList: true, ordersStatus: action.payload?.status ?? state.ordersStatus };
+      return { ...state, isLoadingList: true, listLoadFailed: false, ordersStatus: action.payload?.status ?? state.ordersStatus };
     case T.REQUEST_PAYMENTS_SUCCESS: {
       const { data, meta, status } = action.payload ?? {};
       if (status !== undefined && status !== state.ordersStatus) return state;
@@ -115,6 +119,7 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
       return {
         ...state,
         isLoadingList: false,
+        listLoadFailed: false,
         orders: meta?.currentPage === 1 ? page : [...state.orders, ...page],
         ordersMeta: meta ?? null,
         gatewayProvider: meta?.gatewayProvider ?? state.gatewayProvider,

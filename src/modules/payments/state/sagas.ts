@@ -74,7 +74,7 @@ export function* requestPaymentsSaga(action: ReturnType<typeof requestPayments> 
     if (!(yield* isStillStudent(studentId))) return;
     yield put(requestPaymentsSuccess({ data, meta, status }));
   } catch {
-    yield put(paymentsError());
+    yield put(paymentsError({ listLoadFailed: true }));
   }
 }
 

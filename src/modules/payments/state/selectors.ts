@@ -21,6 +21,7 @@ const getPayments = (state: WithPayments) => state.payments;
 
 export const getPaymentsLoadingState = (state: WithPayments) => getPayments(state).isLoading;
 export const getPaymentsLoadingListState = (state: WithPayments) => getPayments(state).isLoadingList;
+export const getPaymentsListLoadError = (state: WithPayments) => getPayments(state).listLoadFailed;
 export const getLoadingCreateNewCard = (state: WithPayments) => getPayments(state).isLoadingButton;
 export const getGenerateContractLoadingState = (state: WithPayments) => getPayments(state).isLoadingGenerateContract;
 export const getLoadingOrderInstallments = (state: WithPayments) => getPayments(state).isLoadingOrderInstallments;

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
-import { PendenciesTypes, reducer as pendenciesReducer, requestPendenciesSuccess } from '../state';
+import { renderOnStore } from '@/testing/screenStore';
+import { paymentPendenciesError, pendenciesError, PendenciesTypes, reducer as pendenciesReducer, requestPendenciesSuccess } from '../state';
 import { PendenciesScreen } from './Pendencies';
 import { pendency } from '../state/testing';
 
@@ -112,4 +113,43 @@ test('in selection mode a press draws the card it toggles only, and the confirma
   fireEvent.press(screen.getByLabelText('Confirmar 1 pendência'));
   const confirmations = dispatched.filter((action) => action.type === PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA);
   expect(confirmations).toEqual([{ type: PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA, payload: { pendencies: [expect.objectContaining({ type: 'handout', id: '3' })] } }]);
+});
+
+describe('a failed load', () => {
+  const asked = (type: string, sent = dispatched) => sent.filter((action) => action.type === type).map((action) => (action as any).payload?.page);
+
+  test('of the first page shows the load error with a retry, never "Você concluiu as pendências"', () => {
+    const { store, sent } = renderOnStore(<PendenciesScreen />, { pendencies: pendenciesReducer });
+    sent.length = 0;
+    act(() => {
+      store.dispatch(pendenciesError({ listLoadFailed: true }));
+      store.dispatch(paymentPendenciesError());
+    });
+    expect(screen.queryByText('Você concluiu as pendências')).toBeNull();
+    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(asked(PendenciesTypes.REQUETS_PENDENCIES_SAGA, sent)).toEqual([1]);
+  });
+
+  test('of a next page keeps the cards shown and its foot asks for that page again', () => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(pendenciesError({ listLoadFailed: true }));
+    });
+    expect(card('handout 3')).toBeTruthy();
+    expect(screen.getByText('Não conseguimos carregar o restante da lista.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(asked(PendenciesTypes.REQUETS_MORE_PENDENCIES_SAGA)).toEqual([2]);
+  });
+
+  test('of the counts or a confirmation leaves an empty answer empty', () => {
+    const { store } = renderOnStore(<PendenciesScreen />, { pendencies: pendenciesReducer });
+    act(() => {
+      store.dispatch(requestPendenciesSuccess({ data: [], meta: { currentPage: 1 } }));
+      store.dispatch(paymentPendenciesError());
+      store.dispatch(pendenciesError());
+    });
+    expect(screen.getByText('Você concluiu as pendências')).toBeTruthy();
+    expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
+  });
 });

@@ -13,7 +13,7 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { getToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Badge, Button, ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, Modal, Screen, Skeleton, Text, usePagedList } from '@/ui';
+import { Badge, Button, ControlName, controlNameProps, drawingHidden, EmptyState, FeedCardSkeleton, Header, Icon, IconButton, LoadError, Modal, Screen, Skeleton, Text, usePagedList } from '@/ui';
 import type { PendencyRecord } from '@/utils/responseBuilders';
 import { CardPaymentPendency } from '../components/CardPaymentPendency';
 import {
@@ -21,6 +21,7 @@ import {
   getCurrentStudentPendenciesCount,
   getPaymentPendenciesCount,
   getPendencies,
+  getPendenciesLoadError,
   getPendenciesLoadingMoreState,
   getPendenciesLoadingMultipleConfirmState,
   getPendenciesLoadingState,
@@ -101,11 +102,12 @@ export function PendenciesScreen() {
   const isLoading = useSelector(getPendenciesLoadingState);
   const isLoadingPayments = useSelector(getPendenciesPaymentLoadingState);
   const isLoadingMore = useSelector(getPendenciesLoadingMoreState);
+  const loadError = useSelector(getPendenciesLoadError);
   const isConfirming = useSelector(getPendenciesLoadingMultipleConfirmState);
   const pendingPayments = useSelector(getPaymentPendenciesCount);
   const nextPage = useSelector(getPendenciesNextPage);
   const loadPage = useCallback((page: number) => dispatch(requestMorePendencies({ page })), [dispatch]);
-  const paging = usePagedList({ nextPage, isLoading: isLoading || isLoadingMore, itemCount: pendencies.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading: isLoading || isLoadingMore, loadError, itemCount: pendencies.length, loadPage });
   const counts = useSelector(getCurrentStudentPendenciesCount);
   const studentId = useSelector(getCurrentStudentId);
   const toastVisible = useSelector(getToast).isVisible;
@@ -299,6 +301,8 @@ export function PendenciesScreen() {
         ListEmptyComponent={
           isLoading || isLoadingPayments ? (
             <PendenciesSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={load} />
           ) : (
             <EmptyState picture={images.generalSuccessImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

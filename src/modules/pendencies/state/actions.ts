@@ -35,7 +35,8 @@ export const pendenciesSuccess = (payload: {
   pendenciesCount: Record<string, PendencyCounts> | null;
   currentStudentPendenciesCount: PendencyCounts | null;
 }) => ({ type: PendenciesTypes.PENDENCIES_SUCCESS, payload });
-export const pendenciesError = () => ({ type: PendenciesTypes.PENDENCIES_ERROR });
+/** `listLoadFailed` when a page of the list could not be loaded; a failed count or confirmation leaves the list's mark. */
+export const pendenciesError = (payload: { listLoadFailed?: boolean } = {}) => ({ type: PendenciesTypes.PENDENCIES_ERROR, payload });
 export const confirmPendency = (payload: ConfirmedPendency) => ({ type: PendenciesTypes.CONFIRM_PENDENCY, payload });
 export const confirmMultiplePendencies = (payload: { pendencies: readonly PendencyRecord[] }) => ({
   type: PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA,

@@ -15,7 +15,7 @@ import {
   requestPendenciesSuccess,
 } from './actions';
 import type { PendencyCounts } from './reducer';
-import { getCurrentStudentPendenciesCount, getPendencies } from './selectors';
+import { getCurrentStudentPendenciesCount, getPendencies, getPendenciesLoadError } from './selectors';
 import { pendency } from './testing';
 
 const STUDENT = { id: '10', type: 'studentProfile', attributes: { name: 'Lucas Souza' } };
@@ -124,5 +124,19 @@ describe('loading the list', () => {
     await waitFor(store, (state) => !state.pendencies.isLoadingMore);
     expect(store.getState().pendencies.isLoading).toBe(false);
     expect(listed()).toEqual(['event:7']);
+    expect(getPendenciesLoadError(store.getState())).toBe(true);
+
+    store.dispatch(requestMorePendencies({ page: 2 }));
+    expect(getPendenciesLoadError(store.getState())).toBe(false);
+    await waitFor(store, (state) => !state.pendencies.isLoadingMore);
+    expect(getPendenciesLoadError(store.getState())).toBe(false);
+  });
+
+  it('a refused confirmation is no failed load of the list', async () => {
+    await storeWithList([pendency('event', '7')]);
+    await backend.fault('fail', 1);
+    store.dispatch(confirmMultiplePendencies({ pendencies: getPendencies(store.getState()) }));
+    await waitFor(store, (state) => !state.pendencies.isLoadingMultipleConfirm);
+    expect(getPendenciesLoadError(store.getState())).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ export const INITIAL_STATE: PendenciesState = Object.freeze({
   pendenciesMeta: null,
   isLoading: false,
   isLoadingMore: false,
+  listLoadFailed: false,
   isLoadingMultipleConfirm: false,
   isLoadingPayment: false,
   pendenciesCount: null,
@@ -96,9 +97,9 @@ type PendenciesAction = UnknownAction & { payload?: any };
 export function reducer(state: PendenciesState = INITIAL_STATE, action: PendenciesAction): PendenciesState {
   switch (action.type) {
     case PendenciesTypes.REQUETS_PENDENCIES_SAGA:
-      return { ...state, pendencies: [], isLoading: true };
+      return { ...state, pendencies: [], isLoading: true, listLoadFailed: false };
     case PendenciesTypes.REQUETS_MORE_PENDENCIES_SAGA:
-      return { ...state, isLoadingMore: true };
+      return { ...state, isLoadingMore: true, listLoadFailed: false };
     case PendenciesTypes.REQUETS_PENDENCIES_SUCCESS:
       return {
         ...state,
@@ -107,6 +108,7 @@ export function reducer(state: PendenciesState = INITIAL_STATE, action: Pendenci
         pendenciesMeta: action.payload?.meta ?? null,
         isLoading: false,
         isLoadingMore: false,
+        listLoadFailed: false,
         isLoadingMultipleConfirm: false,
       };
     case PendenciesTypes.REQUETS_PENDENCIES_COUNT_SAGA:
@@ -120,7 +122,13 @@ export function reducer(state: PendenciesState = INITIAL_STATE, action: Pendenci
         isLoadingMultipleConfirm: false,
       };
     case PendenciesTypes.PENDENCIES_ERROR:
-      return { ...state, isLoading: false, isLoadingMore: false, isLoadingMultipleConfirm: false };
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingMore: false,
+        isLoadingMultipleConfirm: false,
+        listLoadFailed: action.payload?.listLoadFailed === true || state.listLoadFailed,
+      };
     case PendenciesTypes.CONFIRM_PENDENCY:
       return action.payload?.moduleName ? confirmOne(state, action.payload) : state;
     case PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA:

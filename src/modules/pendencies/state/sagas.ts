@@ -32,7 +32,7 @@ export function* requestPendenciesSaga(action: ReturnType<typeof requestPendenci
     if (!Array.isArray(data)) throw new Error('pendencies: no list in the answer');
     yield put(requestPendenciesSuccess({ data, meta }));
   } catch {
-    yield put(pendenciesError());
+    yield put(pendenciesError({ listLoadFailed: true }));
   }
 }
 

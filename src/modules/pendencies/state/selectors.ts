@@ -28,6 +28,7 @@ export const getPendencies = createSelector([getRawPendencies], (records): Pende
 );
 export const getPendenciesLoadingState = (state: WithPendencies) => getSlice(state).isLoading;
 export const getPendenciesLoadingMoreState = (state: WithPendencies) => getSlice(state).isLoadingMore;
+export const getPendenciesLoadError = (state: WithPendencies) => getSlice(state).listLoadFailed;
 export const getPendenciesLoadingMultipleConfirmState = (state: WithPendencies) => getSlice(state).isLoadingMultipleConfirm;
 export const getPendenciesPaymentLoadingState = (state: WithPendencies) => getSlice(state).isLoadingPayment;
 export const getPendenciesNextPage = (state: WithPendencies): number | undefined =>

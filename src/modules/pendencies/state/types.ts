@@ -16,6 +16,8 @@ export interface PendenciesState {
   pendenciesMeta: PageMeta | null;
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** the last page of the list asked for failed, until a page is asked for again */
+  listLoadFailed: boolean;
   isLoadingMultipleConfirm: boolean;
   isLoadingPayment: boolean;
   pendenciesCount: Record<string, PendencyCounts> | null;

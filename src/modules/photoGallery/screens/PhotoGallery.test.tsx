@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import { PhotoGalleryTypes, photoGalleryError, reducer as photoGalleryReducer, requestAlbumsSuccess, type AlbumRecord } from '../state';
 import { PhotoGalleryScreen } from './PhotoGallery';
 
@@ -66,9 +67,29 @@ describe('album list', () => {
     expect(screen.queryByText('Jogos internos')).toBeNull();
   });
 
-  test('a failed first load ends on the empty state, not on the skeleton', () => {
+  test('a failed first load ends on the load error, neither on the skeleton nor on "Nenhum álbum cadastrado ainda", and its retry asks for page 1', () => {
+    const { store, requests } = renderList();
+    act(() => {
+      store.dispatch(photoGalleryError({ failedLoad: 'albums' }));
+    });
+    expectLoadErrorWithRetry(() => requests().filter((request) => (request as { page?: number }).page === 1).length, 'Nenhum álbum cadastrado ainda');
+  });
+
+  test('a failed next page keeps the albums shown and its foot asks for that page again', () => {
+    const { store, requests } = renderList();
+    act(() => {
+      store.dispatch(requestAlbumsSuccess({ data: [album('54', 'Jogos internos')], meta: { currentPage: 1, nextPage: 2 }, studentId: '10' }));
+      store.dispatch(photoGalleryError({ failedLoad: 'albums' }));
+    });
+    expect(screen.getByRole('button', { name: 'Jogos internos' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(requests().at(-1)).toEqual({ page: 2 });
+  });
+
+  test('an empty answer, then a failed download, shows "Nenhum álbum cadastrado ainda"', () => {
     const { store } = renderList();
     act(() => {
+      store.dispatch(requestAlbumsSuccess({ data: [], meta: { currentPage: 1 }, studentId: '10' }));
       store.dispatch(photoGalleryError());
     });
     expect(screen.getByText('Nenhum álbum cadastrado ainda')).toBeTruthy();

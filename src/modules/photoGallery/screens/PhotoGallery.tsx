@@ -8,10 +8,10 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { requestRatingModule } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen, usePagedList } from '@/ui';
+import { EmptyState, Header, LoadError, Screen, usePagedList } from '@/ui';
 import { AlbumBanner } from '../components/AlbumBanner';
 import { PhotoGallerySkeleton } from '../components/PhotoGallerySkeletons';
-import { getAlbums, getAlbumsNextPage, getPhotoGalleryLoadingState, requestAlbums, type AlbumRecord } from '../state';
+import { getAlbums, getAlbumsLoadError, getAlbumsNextPage, getPhotoGalleryLoadingState, requestAlbums, type AlbumRecord } from '../state';
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12, flexGrow: 1 },
@@ -29,6 +29,7 @@ export function PhotoGalleryScreen() {
   const albums = useSelector(getAlbums);
   const nextPage = useSelector(getAlbumsNextPage);
   const isLoading = useSelector(getPhotoGalleryLoadingState);
+  const loadError = useSelector(getAlbumsLoadError);
   const studentId = useSelector(getCurrentStudentId);
 
   useEffect(() => {
@@ -40,7 +41,7 @@ export function PhotoGalleryScreen() {
   }, [dispatch, studentId]);
 
   const loadPage = useCallback((page: number) => dispatch(requestAlbums({ page })), [dispatch]);
-  const paging = usePagedList({ nextPage, isLoading, itemCount: albums.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: albums.length, loadPage });
 
   const open = useCallback(
     (album: AlbumRecord) => navigation.navigate('PhotoGalleryAlbum', { albumId: album.id, legacy: album.attributes.legacy }),
@@ -67,6 +68,8 @@ export function PhotoGalleryScreen() {
         ListEmptyComponent={
           isLoading ? (
             <PhotoGallerySkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={() => loadPage(1)} />
           ) : (
             <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

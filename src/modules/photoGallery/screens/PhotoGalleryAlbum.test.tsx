@@ -4,9 +4,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import {
   PhotoGalleryTypes,
   reducer as photoGalleryReducer,
+  requestAlbumDetailsError,
   requestAlbumDetailsSuccess,
   requestUrlsAlbumSuccess,
   type AlbumRecord,
@@ -73,6 +75,26 @@ const cell = (position: number, total: number) => screen.getByLabelText(`Foto do
 beforeEach(() => jest.clearAllMocks());
 
 describe('album screen', () => {
+  test('a failed first page shows the load error, not "no photos", and its retry asks for page 1 again', () => {
+    const { store, ofType } = renderAlbum();
+    act(() => {
+      store.dispatch(requestAlbumDetailsError());
+    });
+    expectLoadErrorWithRetry(() => ofType(PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_SAGA).length, 'O aluno não possui fotos nesse álbum. 😞🖼️');
+    expect(ofType(PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_SAGA).at(-1)?.payload).toEqual({ albumId: '55', legacy: false, page: 1 });
+  });
+
+  test('a failed next page keeps the photos shown and its foot asks for that page again', () => {
+    const { store, ofType } = renderAlbum();
+    holdPage(store, PAGE_ONE);
+    act(() => {
+      store.dispatch(requestAlbumDetailsError());
+    });
+    expect(cell(1, 45)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(ofType(PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_SAGA).at(-1)?.payload).toEqual({ albumId: '55', legacy: false, page: 2 });
+  });
+
   test('another album left in the store is never shown as this one: the skeleton waits for its own answer', () => {
     const { store } = renderAlbum();
     holdPage(store, PAGE_ONE, 1, '51');

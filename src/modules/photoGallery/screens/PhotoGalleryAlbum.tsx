@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, IconButton, LoadingDots, Modal, Screen, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { Button, EmptyState, Header, IconButton, LoadError, LoadingDots, Modal, Screen, Text, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { dateUtils } from '@/utils/dates';
 import { PhotoCell } from '../components/PhotoCell';
 import { photoSelection, type PhotoSelection } from '../photoSelection';
@@ -13,6 +13,7 @@ import { PhotoGalleryAlbumSkeleton } from '../components/PhotoGallerySkeletons';
 import {
   cleanAlbumDetailState,
   getAlbum,
+  getAlbumLoadError,
   getAlbumNextPage,
   getAlbumPhotos,
   getPhotoGalleryAlbumLoadingState,
@@ -69,6 +70,7 @@ export function PhotoGalleryAlbumScreen() {
   const heldPhotos = useSelector(getAlbumPhotos);
   const nextPage = useSelector(getAlbumNextPage);
   const isLoadingAlbum = useSelector(getPhotoGalleryAlbumLoadingState);
+  const loadError = useSelector(getAlbumLoadError);
   const isLoadingDownload = useSelector(getPhotosDownloadLoadingState);
   const urlsAlbum = useSelector(getUrlsAlbum);
   const urlsAlbumId = useSelector(getUrlsAlbumId);
@@ -109,7 +111,7 @@ export function PhotoGalleryAlbumScreen() {
   }, [selectMode, leave, endSelection]);
 
   const loadPage = useCallback((page: number) => dispatch(requestAlbumDetails({ albumId, legacy, page })), [dispatch, albumId, legacy]);
-  const paging = usePagedList({ nextPage, isLoading: isLoadingAlbum, itemCount: photos.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading: isLoadingAlbum, loadError, itemCount: photos.length, loadPage });
 
   const press = useCallback(
     (photo: PhotoRecord) => {
@@ -199,7 +201,9 @@ export function PhotoGalleryAlbumScreen() {
 
   return (
     <Screen header={header}>
-      {!album ? (
+      {!album && loadError && !isLoadingAlbum ? (
+        <LoadError onRetry={() => loadPage(1)} />
+      ) : !album ? (
         <PhotoGalleryAlbumSkeleton />
       ) : (
         <FlatList
@@ -226,7 +230,15 @@ export function PhotoGalleryAlbumScreen() {
               </View>
             </View>
           }
-          ListEmptyComponent={isLoadingAlbum ? <PhotoGalleryAlbumSkeleton /> : <EmptyState title={t('empty_photos_title_text')} />}
+          ListEmptyComponent={
+            isLoadingAlbum ? (
+              <PhotoGalleryAlbumSkeleton />
+            ) : loadError ? (
+              <LoadError onRetry={() => loadPage(1)} />
+            ) : (
+              <EmptyState title={t('empty_photos_title_text')} />
+            )
+          }
         />
       )}
       {selectMode && selected.photos.length > 0 ? (

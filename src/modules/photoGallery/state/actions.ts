@@ -67,7 +67,8 @@ export const requestShareBatchImages = (payload: { images: PhotoRecord[] }) => (
   payload,
 });
 export const photoGallerySuccess = (payload: Record<string, unknown>) => ({ type: PhotoGalleryTypes.PHOTO_GALLERY_SUCCESS, payload });
-export const photoGalleryError = () => ({ type: PhotoGalleryTypes.PHOTO_GALLERY_ERROR });
+/** `failedLoad` when the albums list could not be loaded; a failed download names none. */
+export const photoGalleryError = (payload: { failedLoad?: 'albums' } = {}) => ({ type: PhotoGalleryTypes.PHOTO_GALLERY_ERROR, payload });
 export const cleanAlbumDetailState = () => ({ type: PhotoGalleryTypes.CLEAN_ALBUM_DETAIL_STATE });
 export const requestAllUrlsAlbum = (payload: { albumId: Id }) => ({ type: PhotoGalleryTypes.REQUEST_ALL_URLS_IMG_ALBUMS_SAGA, payload });
 /** The whole photo list of one album, with the album and student it belongs to. */

@@ -12,6 +12,8 @@ export interface PhotoGalleryState {
   isLoading: boolean;
   /** true until the open album's first page answers */
   isLoadingAlbum: boolean;
+  /** the albums list or the open album's page asked for last failed, until it is asked for again */
+  failedLoad: 'albums' | 'album' | null;
   /** a download of selected photos is running */
   isLoadingDownload: boolean;
   /** every photo of one album, for the whole-album download */
@@ -30,6 +32,7 @@ export const INITIAL_STATE: PhotoGalleryState = Object.freeze({
   albumMeta: null,
   isLoading: false,
   isLoadingAlbum: true,
+  failedLoad: null,
   isLoadingDownload: false,
   urlsAlbum: [],
   urlsAlbumId: '',
@@ -50,35 +53,36 @@ function forStudent(state: PhotoGalleryState, studentId: unknown): PhotoGalleryS
 export function reducer(state: PhotoGalleryState = INITIAL_STATE, action: PhotoGalleryAction): PhotoGalleryState {
   switch (action.type) {
     case PhotoGalleryTypes.REQUEST_ALBUMS_SAGA:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, failedLoad: null };
     case PhotoGalleryTypes.REQUEST_ALBUMS_SUCCESS: {
       const { data, meta, studentId } = action.payload;
       const own = forStudent(state, studentId);
-      return { ...own, isLoading: false, albumsMeta: meta ?? null, albums: isFirstPage(meta) ? data : [...own.albums, ...data] };
+      return { ...own, isLoading: false, failedLoad: null, albumsMeta: meta ?? null, albums: isFirstPage(meta) ? data : [...own.albums, ...data] };
     }
     case PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_SAGA:
-      return { ...state, isLoadingAlbum: true };
+      return { ...state, isLoadingAlbum: true, failedLoad: null };
     case PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_SUCCESS: {
       const { data, meta, photos, studentId } = action.payload;
       const own = forStudent(state, studentId);
       return {
         ...own,
         isLoadingAlbum: false,
+        failedLoad: null,
         album: data,
         albumMeta: meta ?? null,
         photos: isFirstPage(meta) ? photos : [...own.photos, ...photos],
       };
     }
     case PhotoGalleryTypes.REQUEST_ALBUM_DETAILS_ERROR:
-      return { ...state, isLoadingAlbum: false };
+      return { ...state, isLoadingAlbum: false, failedLoad: 'album' };
     case PhotoGalleryTypes.REQUEST_DOWNLOAD_BATCH_IMAGES_SAGA:
       return { ...state, isLoadingDownload: true };
     case PhotoGalleryTypes.PHOTO_GALLERY_SUCCESS:
       return { ...state, isLoading: false, ...action.payload };
     case PhotoGalleryTypes.PHOTO_GALLERY_ERROR:
-      return { ...state, isLoading: false, isLoadingDownload: false };
+      return { ...state, isLoading: false, isLoadingDownload: false, failedLoad: action.payload?.failedLoad ?? state.failedLoad };
     case PhotoGalleryTypes.CLEAN_ALBUM_DETAIL_STATE:
-      return { ...state, isLoadingAlbum: true, album: null, albumMeta: null, photos: [] };
+      return { ...state, isLoadingAlbum: true, failedLoad: state.failedLoad === 'album' ? null : state.failedLoad, album: null, albumMeta: null, photos: [] };
     case PhotoGalleryTypes.REQUEST_ALL_URLS_IMG_ALBUM_SUCCESS: {
       const own = forStudent(state, action.meta?.studentId);
       return { ...own, urlsAlbum: action.payload, urlsAlbumId: String(action.meta?.albumId ?? '') };

@@ -64,7 +64,7 @@ export function* requestAlbumsSaga(action: ReturnType<typeof requestAlbums>): Ge
     const answer = documentOf<AlbumRecord[]>(yield call(apiCatalogue.getAlbums, studentId, action.payload.page));
     yield put(requestAlbumsSuccess({ data: answer.data, meta: answer.meta ?? null, studentId }));
   } catch {
-    yield put(photoGalleryError());
+    yield put(photoGalleryError({ failedLoad: 'albums' }));
   }
 }
 

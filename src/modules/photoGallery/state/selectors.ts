@@ -18,6 +18,8 @@ const getOwnPhotoGallery = createSelector([getPhotoGallery, getCurrentStudentId]
 
 export const getPhotoGalleryLoadingState = createSelector([getPhotoGallery], (slice) => slice.isLoading);
 export const getPhotoGalleryAlbumLoadingState = createSelector([getPhotoGallery], (slice) => slice.isLoadingAlbum);
+export const getAlbumsLoadError = createSelector([getPhotoGallery], (slice) => slice.failedLoad === 'albums');
+export const getAlbumLoadError = createSelector([getPhotoGallery], (slice) => slice.failedLoad === 'album');
 export const getPhotosDownloadLoadingState = createSelector([getPhotoGallery], (slice) => slice.isLoadingDownload);
 export const getAlbums = createSelector([getOwnPhotoGallery], (slice) => slice?.albums ?? NO_ALBUMS);
 export const getAlbumsNextPage = createSelector([getOwnPhotoGallery], (slice) => slice?.albumsMeta?.nextPage ?? undefined);

@@ -11,7 +11,7 @@ import { getGatewayProvider } from '@/modules/payments/state/selectors';
 import { useLoadFailed } from '@/modules/payments/useLoadFailed';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { Button, EmptyState, Header, HtmlView, Icon, IconButton, RemoteImage, Screen, SkeletonRows, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { Button, Header, HtmlView, Icon, IconButton, LoadError, RemoteImage, Screen, SkeletonRows, Tag, Text, useThemedStyles, type Theme } from '@/ui';
 import { OfferPurchaseSummary } from '../components/OfferPurchaseSummary';
 import { removeOfferDetails, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state/actions';
 import { getLoadingDetailsState, getOffer } from '../state/selectors';
@@ -68,14 +68,7 @@ export function ShoppingOfferDetailsScreen() {
 
   let content: React.ReactNode;
   if (loadFailed) {
-    content = (
-      <EmptyState
-        icon="error"
-        title={t('common:screen_loading.error_title')}
-        description={t('common:screen_loading.error_description')}
-        action={{ title: t('common:screen_loading.retry'), accessibilityLabel: t('common:screen_loading.retry_accessibility_label'), onPress: load }}
-      />
-    );
+    content = <LoadError onRetry={load} />;
   } else if (!offer || isLoading) {
     content = (
       <View style={styles.body}>

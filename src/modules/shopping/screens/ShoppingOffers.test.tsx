@@ -6,7 +6,8 @@ import { paymentsSuccess, PaymentsTypes, reducer as paymentsReducer } from '@/mo
 import { reducer as sessionReducer, requestRatingModuleSuccess, sessionSuccess, SessionTypes } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { analyticsRecorder } from '@/services/analytics';
-import { offersSuccess, paymentsShoppingError, reducer as shoppingReducer, ShoppingTypes } from '../state';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
+import { offersError, offersSuccess, paymentsShoppingError, reducer as shoppingReducer, ShoppingTypes } from '../state';
 import { ShoppingOffersScreen } from './ShoppingOffers';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -181,5 +182,21 @@ describe('refreshing the offers', () => {
     expect(asked[asked.length - 1].payload).toEqual({ page: 1, status: 'active' });
     expect(screen.queryByLabelText('Agenda escolar 2027, R$ 49,90')).toBeNull();
     expect(screen.queryByText('Ops! Não há ofertas disponíveis')).toBeNull();
+  });
+});
+
+describe('a failed offers list', () => {
+  test('shows the load error with a retry of page 1, never "Ops! Não há ofertas disponíveis"', () => {
+    const { arrive, sentOf } = renderScreen();
+    arrive(offersError({ failedLoad: 'offers' }));
+    expectLoadErrorWithRetry(() => sentOf(ShoppingTypes.REQUEST_SHOPPING_OFFERS_SAGA).length, 'Ops! Não há ofertas disponíveis');
+  });
+
+  test('an offer or a purchase that failed is no failed list', () => {
+    const { arrive } = renderScreen();
+    arrive(offersSuccess({ data: [], meta: { currentPage: 1 } }));
+    arrive(offersError());
+    arrive(paymentsShoppingError());
+    expect(screen.getByText('Ops! Não há ofertas disponíveis')).toBeTruthy();
   });
 });

@@ -15,7 +15,7 @@ import { requestRatingModule } from '@/modules/session/state/actions';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Screen, Skeleton, SkeletonCard, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, LoadError, Screen, Skeleton, SkeletonCard, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { OfferCard } from '../components/OfferCard';
 import {
@@ -25,7 +25,7 @@ import {
   requestShoppingOffers,
   SHOPPING_OFFER_STATUS,
 } from '../state/actions';
-import { getLoadingListState, getOffers, getOffersNextPage, getOffersUpdatesToRequest } from '../state/selectors';
+import { getLoadingListState, getOffersLoadError, getOffers, getOffersNextPage, getOffersUpdatesToRequest } from '../state/selectors';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 type HeldSurvey = { id?: string | number; attributes?: { kind?: string } } | null | undefined;
@@ -71,6 +71,7 @@ export function ShoppingOffersScreen() {
   const later = useScreenTimers();
   const offers = useSelector(getOffers) as ShopOfferRecord[];
   const isLoading = useSelector(getLoadingListState);
+  const loadError = useSelector(getOffersLoadError);
   const nextPage = useSelector(getOffersNextPage);
   const gateway = useSelector(getGatewayProvider);
   const updatesToRequest = useSelector(getOffersUpdatesToRequest);
@@ -109,7 +110,7 @@ export function ShoppingOffersScreen() {
     (page: number) => dispatch(requestMoreShoppingOffers({ page, status: SHOPPING_OFFER_STATUS.ACTIVE })),
     [dispatch],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: offers.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: offers.length, loadPage });
 
   const open = (offer: ShopOfferRecord, index: number) => {
     dispatch(removeOfferDetails());
@@ -139,6 +140,7 @@ export function ShoppingOffersScreen() {
       </SkeletonCard>
     );
   }
+  else if (loadError) empty = <LoadError onRetry={() => dispatch(requestShoppingOffers(FIRST_PAGE))} />;
   else empty = <EmptyState picture={images.emptyOffers} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />;
 
   return (

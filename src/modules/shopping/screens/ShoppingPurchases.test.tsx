@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { reducer as paymentsReducer } from '@/modules/payments/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
-import { reducer as shoppingReducer, requestPaymentsShoppingSuccess, ShoppingTypes } from '../state';
+import { expectLoadErrorWithRetry } from '@/testing/screenStore';
+import { paymentsShoppingError, reducer as shoppingReducer, requestPaymentsShoppingSuccess, ShoppingTypes } from '../state';
 import { ShoppingPurchasesScreen } from './ShoppingPurchases';
 
 jest.mock('@react-navigation/native', () => {
@@ -45,7 +46,7 @@ function renderScreen() {
     act(() => {
       store.dispatch(requestPaymentsShoppingSuccess({ data, meta: { currentPage: 1 } }));
     });
-  return { sent, ordersArrive };
+  return { sent, store, ordersArrive };
 }
 
 test('the refresh button reloads page 1 of every shop order and keeps the chosen filter', () => {
@@ -85,4 +86,14 @@ test('an open purchase is drawn as a bill: its tag, amount with the fee, the day
   expect(screen.getByText('R$ 99,80 +taxa')).toBeTruthy();
   expect(screen.getByText('Pague até o dia 31/12/2026')).toBeTruthy();
   expect(screen.getByText(/boleto/i)).toBeTruthy();
+});
+
+describe('a failed purchases list', () => {
+  test('shows the load error with a retry of page 1, never "Você não tem nenhum pedido em aberto"', () => {
+    const { sent, store } = renderScreen();
+    act(() => {
+      store.dispatch(paymentsShoppingError({ failedLoad: 'orders' }));
+    });
+    expectLoadErrorWithRetry(() => sent.filter((action) => action.type === ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SAGA).length, 'Você não tem nenhum pedido em aberto');
+  });
 });

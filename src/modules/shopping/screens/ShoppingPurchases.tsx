@@ -11,10 +11,10 @@ import type { PaymentOrder } from '@/modules/payments/records';
 import { removePaymentDetails } from '@/modules/payments/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Screen, Skeleton, SkeletonCard, Tabs, usePagedList, useThemedStyles, type Theme } from '@/ui';
+import { EmptyState, LoadError, Screen, Skeleton, SkeletonCard, Tabs, usePagedList, useThemedStyles, type Theme } from '@/ui';
 import { PURCHASE_FILTERS, purchaseFilters, type PurchaseFilter } from '../purchaseFilters';
 import { requestMorePaymentsShopping, requestPaymentsShopping, SHOP_ORDERS_STATUS } from '../state/actions';
-import { getLoadingListState, getOrders, getOrdersNextPage } from '../state/selectors';
+import { getLoadingListState, getOrdersLoadError, getOrders, getOrdersNextPage } from '../state/selectors';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -41,6 +41,7 @@ export function ShoppingPurchasesScreen() {
   const studentId = useSelector(getCurrentStudentId);
   const orders = useSelector(getOrders) as PaymentOrder[];
   const isLoading = useSelector(getLoadingListState);
+  const loadError = useSelector(getOrdersLoadError);
   const nextPage = useSelector(getOrdersNextPage);
   const [filter, setFilter] = useState<PurchaseFilter>(PaymentsListType.OPEN);
   const [refreshing, setRefreshing] = useState(false);
@@ -65,7 +66,7 @@ export function ShoppingPurchasesScreen() {
 
   const loadPage = useCallback((page: number) => dispatch(requestMorePaymentsShopping({ page, status: SHOP_ORDERS_STATUS })), [dispatch]);
   // the rows of the chosen tab: a tab that a page fills with nothing asks the next one
-  const paging = usePagedList({ nextPage, isLoading, itemCount: shown.length, loadPage });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: shown.length, loadPage });
 
   const open = (order: PaymentOrder) => {
     dispatch(removePaymentDetails());
@@ -78,6 +79,8 @@ export function ShoppingPurchasesScreen() {
       <Skeleton width="40%" />
       <Skeleton width="60%" />
     </SkeletonCard>
+  ) : loadError ? (
+    <LoadError onRetry={() => dispatch(requestPaymentsShopping(FIRST_PAGE))} />
   ) : (
     <EmptyState picture={images.emptyPayments} title={t(EMPTY_TEXTS[filter].title)} description={t(EMPTY_TEXTS[filter].description)} />
   );

@@ -44,7 +44,10 @@ export const requestMoreShoppingOffers = (payload: OffersRequest) => ({
   payload,
 });
 export const offersSuccess = (payload: { data: unknown[]; meta: Meta }) => ({ type: ShoppingTypes.OFFERS_SUCCESS, payload });
-export const offersError = () => ({ type: ShoppingTypes.OFFERS_ERROR });
+/** Which list of the shop could not be loaded: the offers or the orders (purchases). */
+export type ShoppingLoad = 'offers' | 'orders';
+/** A failed offer or write names no list: the lists keep their marks. */
+export const offersError = (payload: { failedLoad?: ShoppingLoad } = {}) => ({ type: ShoppingTypes.OFFERS_ERROR, payload });
 export const requestShoppingOfferDetails = (payload: { offerId: string | number }) => ({
   type: ShoppingTypes.REQUEST_SHOPPING_OFFER_DETAILS_SAGA,
   payload,
@@ -65,7 +68,7 @@ export const requestCreatePaymentShopping = (payload: { offer: ShopOfferRecord; 
   payload,
 });
 export const paymentsShoppingSuccess = () => ({ type: ShoppingTypes.PAYMENTS_SHOPPING_SUCCESS });
-export const paymentsShoppingError = () => ({ type: ShoppingTypes.PAYMENTS_SHOPPING_ERROR });
+export const paymentsShoppingError = (payload: { failedLoad?: ShoppingLoad } = {}) => ({ type: ShoppingTypes.PAYMENTS_SHOPPING_ERROR, payload });
 export const requestDisableCreditCardUpdateModalOffers = (payload: { billingInformationId: string | number }) => ({
   type: ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS,
   payload,

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { perStudent, type StudentOwned } from '@/store/perStudent';
-import { ShoppingTypes } from './actions';
+import { ShoppingTypes, type ShoppingLoad } from './actions';
 
 /** One student's shop: a change of student clears it; answers for another student are dropped by the workflows. */
 export interface ShoppingState extends StudentOwned {
@@ -11,6 +11,8 @@ export interface ShoppingState extends StudentOwned {
   orders: unknown[];
   ordersMeta: Record<string, any> | null;
   isLoading: boolean;
+  /** the list whose last page asked for failed, until a page of it is asked for again */
+  failedLoad: ShoppingLoad | null;
   isLoadingDetails: boolean;
   downloadingList: string[];
 }
@@ -22,6 +24,7 @@ export const INITIAL_STATE: ShoppingState = Object.freeze({
   orders: [],
   ordersMeta: null,
   isLoading: true,
+  failedLoad: null,
   isLoadingDetails: false,
   downloadingList: [],
   studentId: null,
@@ -32,17 +35,17 @@ type ShoppingAction = UnknownAction & { payload?: any };
 function shoppingReducer(state: ShoppingState = INITIAL_STATE, action: ShoppingAction): ShoppingState {
   switch (action.type) {
     case ShoppingTypes.REQUEST_SHOPPING_OFFERS_SAGA:
-      return { ...state, offers: [], isLoading: true };
+      return { ...state, offers: [], isLoading: true, failedLoad: null };
     case ShoppingTypes.REQUEST_MORE_SHOPPING_OFFERS_SAGA:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, failedLoad: null };
     case ShoppingTypes.OFFERS_SUCCESS: {
       const { data = [], meta = null } = action.payload ?? {};
       const firstPage = Number(meta?.currentPage ?? 1) === 1;
-      return { ...state, isLoading: false, offers: firstPage ? data : [...state.offers, ...data], offersMeta: meta };
+      return { ...state, isLoading: false, failedLoad: null, offers: firstPage ? data : [...state.offers, ...data], offersMeta: meta };
     }
     case ShoppingTypes.OFFERS_ERROR:
     case ShoppingTypes.PAYMENTS_SHOPPING_ERROR:
-      return { ...state, isLoading: false, isLoadingDetails: false };
+      return { ...state, isLoading: false, isLoadingDetails: false, failedLoad: action.payload?.failedLoad ?? state.failedLoad };
     case ShoppingTypes.REQUEST_SHOPPING_OFFER_DETAILS_SAGA:
     case ShoppingTypes.CREATE_PAYMENT_SHOPPING:
       return { ...state, isLoadingDetails: true };
@@ -51,13 +54,13 @@ function shoppingReducer(state: ShoppingState = INITIAL_STATE, action: ShoppingA
     case ShoppingTypes.REMOVE_OFFER_DETAILS_SAGA:
       return { ...state, offer: null };
     case ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SAGA:
-      return { ...state, orders: [], isLoading: true };
+      return { ...state, orders: [], isLoading: true, failedLoad: null };
     case ShoppingTypes.REQUEST_MORE_PAYMENTS_SHOPPING_SAGA:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, failedLoad: null };
     case ShoppingTypes.REQUEST_PAYMENTS_SHOPPING_SUCCESS: {
       const { data = [], meta = null } = action.payload ?? {};
       const firstPage = Number(meta?.currentPage ?? 1) === 1;
-      return { ...state, isLoading: false, orders: firstPage ? data : [...state.orders, ...data], ordersMeta: meta };
+      return { ...state, isLoading: false, failedLoad: null, orders: firstPage ? data : [...state.orders, ...data], ordersMeta: meta };
     }
     case ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA:
       return { ...state, downloadingList: [...state.downloadingList, String(action.payload?.url)] };

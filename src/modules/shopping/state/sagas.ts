@@ -56,7 +56,7 @@ export function* requestShoppingOffersSaga(action?: UnknownAction & { payload?: 
     if (!(yield* isStillStudent(studentId))) return;
     yield put(offersSuccess({ data: responseBuilders.getShoppingOffersData(answer.data), meta: answer.meta }));
   } catch {
-    yield put(offersError());
+    yield put(offersError({ failedLoad: 'offers' }));
   }
 }
 
@@ -84,7 +84,7 @@ export function* requestPaymentsShoppingSaga(action: UnknownAction & { payload: 
     if (!(yield* isStillStudent(studentId))) return;
     yield put(requestPaymentsShoppingSuccess({ data, meta }));
   } catch {
-    yield put(paymentsShoppingError());
+    yield put(paymentsShoppingError({ failedLoad: 'orders' }));
   }
 }
 

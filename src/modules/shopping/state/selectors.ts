@@ -5,6 +5,8 @@ type WithShopping = { shopping: ShoppingState };
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 export const getLoadingListState = (state: WithShopping) => state.shopping.isLoading;
+export const getOffersLoadError = (state: WithShopping) => state.shopping.failedLoad === 'offers';
+export const getOrdersLoadError = (state: WithShopping) => state.shopping.failedLoad === 'orders';
 export const getOffers = (state: WithShopping) => state.shopping.offers ?? EMPTY_LIST;
 export const getOffersNextPage = (state: WithShopping): number | undefined => state.shopping.offersMeta?.nextPage ?? undefined;
 export const getLoadingDetailsState = (state: WithShopping) => state.shopping.isLoadingDetails;

@@ -12,7 +12,7 @@ import { getCurrentStudentId, getLaunchDarklyFlags } from '@/modules/session/sta
 import { traces } from '@/services/analytics';
 import { useScreenTrace } from '@/services/analytics/useScreenTrace';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen, Tabs, usePagedList } from '@/ui';
+import { EmptyState, Header, LoadError, Screen, Tabs, usePagedList } from '@/ui';
 import { listOfMonths } from '@/utils/dates';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { SurveyCard } from '../components/SurveyCard';
@@ -24,7 +24,7 @@ import {
   getEventsNextPage,
   getSurveys,
   getSurveysFilter,
-  getSurveysLoadingState,
+  getSurveysLoadError, getSurveysLoadingState,
   removeSurvey,
   requestSurveys,
   updateActiveMonth,
@@ -69,6 +69,7 @@ export function SurveysScreen() {
   const filter = useSelector(getSurveysFilter);
   const nextPage = useSelector(getEventsNextPage);
   const isLoading = useSelector(getSurveysLoadingState);
+  const loadError = useSelector(getSurveysLoadError);
   const studentId = useSelector(getCurrentStudentId);
   const flags = useSelector(getLaunchDarklyFlags);
   const isFormsFlagOn = Array.isArray(flags) && flags.includes(SurveysFlagsLaunchDarkly.AUTHORIZATION);
@@ -111,7 +112,7 @@ export function SurveysScreen() {
     (page: number) => dispatch(requestSurveys({ activeMonth, studentId, page, filter })),
     [dispatch, activeMonth, studentId, filter],
   );
-  const paging = usePagedList({ nextPage, isLoading, itemCount: surveys.length, loadPage, rowHeight: SURVEY_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: surveys.length, loadPage, rowHeight: SURVEY_ROW_HEIGHT });
 
   const open = useCallback(
     (survey: SurveyRecord) => {
@@ -153,6 +154,8 @@ export function SurveysScreen() {
         ListEmptyComponent={
           isLoading ? (
             <SurveysSkeleton />
+          ) : loadError ? (
+            <LoadError onRetry={loadFirstPage} />
           ) : (
             <EmptyState picture={images.comunicarImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
           )

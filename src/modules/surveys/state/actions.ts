@@ -39,7 +39,9 @@ export const surveysSuccess = (payload: { surveys: SurveyRecord[]; surveysMeta: 
 export const requestSurvey = (payload: { surveyId: Id }) => ({ type: SurveysTypes.REQUEST_SURVEY_SAGA, payload });
 export const surveySuccess = (payload: { survey: SurveyRecord | null; studentId?: string }) => ({ type: SurveysTypes.SURVEY_SUCCESS, payload });
 export const removeSurvey = () => ({ type: SurveysTypes.REMOVE_SURVEY_SAGA });
-export const surveysError = () => ({ type: SurveysTypes.SURVEYS_ERROR });
+/** Which load failed: the month's list or one survey. */
+export type SurveysLoad = 'surveys' | 'survey';
+export const surveysError = (payload: { failedLoad?: SurveysLoad } = {}) => ({ type: SurveysTypes.SURVEYS_ERROR, payload });
 export const requestAnswers = () => ({ type: SurveysTypes.REQUEST_ANSWERS_SAGA });
 export const answerError = () => ({ type: SurveysTypes.ANSWER_ERROR });
 export const requestSendSurvey = (payload: { surveyLogId: Id; answers: SurveyAnswerEntry[]; backToList: boolean }) => ({

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PageMeta } from '@/services/api/types';
 import { dateUtils } from '@/utils/dates';
 import type { SurveyRecord } from '@/utils/responseBuilders';
-import { SurveysTypes } from './actions';
+import { SurveysTypes, type SurveysLoad } from './actions';
 
 export interface SurveysState {
   surveys: SurveyRecord[];
@@ -10,6 +10,8 @@ export interface SurveysState {
   /** the survey log open in detail, with its answers */
   survey: SurveyRecord | null;
   isLoading: boolean;
+  /** the load whose last request failed, until it is asked for again */
+  failedLoad: SurveysLoad | null;
   /** 0 is January, always of the current year */
   activeMonth: number;
   surveysfilter: string;
@@ -29,6 +31,7 @@ export const INITIAL_STATE: SurveysState = Object.freeze({
   surveysMeta: null,
   survey: null,
   isLoading: false,
+  failedLoad: null,
   activeMonth: dateUtils.getCurrentMonth(),
   surveysfilter: '',
   surveyResponse: null,
@@ -44,12 +47,13 @@ export function reducer(state: SurveysState = INITIAL_STATE, action: SurveysActi
   switch (action.type) {
     case SurveysTypes.UPDATE_SURVEYS_MONTH: {
       const { activeMonth, surveysfilter } = action.payload;
-      return { ...state, isLoading: true, activeMonth, surveysfilter, surveys: activeMonth === state.activeMonth ? state.surveys : [] };
+      return { ...state, isLoading: true, failedLoad: null, activeMonth, surveysfilter, surveys: activeMonth === state.activeMonth ? state.surveys : [] };
     }
     case SurveysTypes.UPDATE_SURVEY_FILTER:
-      return { ...state, isLoading: true, surveysfilter: action.payload.surveysfilter, surveys: [] };
+      return { ...state, isLoading: true, failedLoad: null, surveysfilter: action.payload.surveysfilter, surveys: [] };
     case SurveysTypes.REQUEST_SURVEYS_SAGA:
     case SurveysTypes.REQUEST_SURVEY_SAGA:
+      return { ...state, isLoading: true, failedLoad: null };
     case SurveysTypes.REQUEST_ANSWERS_SAGA:
       return { ...state, isLoading: true };
     case SurveysTypes.SURVEYS_SUCCESS: {
@@ -58,6 +62,7 @@ export function reducer(state: SurveysState = INITIAL_STATE, action: SurveysActi
       return {
         ...state,
         isLoading: false,
+        failedLoad: null,
         surveys: replace ? surveys : [...state.surveys, ...surveys],
         surveysMeta,
         surveysfilter,
@@ -65,10 +70,11 @@ export function reducer(state: SurveysState = INITIAL_STATE, action: SurveysActi
       };
     }
     case SurveysTypes.SURVEY_SUCCESS:
-      return { ...state, isLoading: false, survey: action.payload.survey, surveyStudentId: action.payload.studentId ?? state.surveyStudentId };
+      return { ...state, isLoading: false, failedLoad: null, survey: action.payload.survey, surveyStudentId: action.payload.studentId ?? state.surveyStudentId };
     case SurveysTypes.REMOVE_SURVEY_SAGA:
       return { ...state, isLoading: true, survey: null };
     case SurveysTypes.SURVEYS_ERROR:
+      return { ...state, isLoading: false, failedLoad: action.payload?.failedLoad ?? state.failedLoad };
     case SurveysTypes.ANSWER_ERROR:
       return { ...state, isLoading: false };
     case SurveysTypes.REQUEST_SEND_SURVEYS_SAGA:

@@ -64,7 +64,7 @@ export function* requestSurveysSaga(action: ReturnType<typeof requestSurveys>): 
       }),
     );
   } catch (error) {
-    yield put(surveysError());
+    yield put(surveysError({ failedLoad: 'surveys' }));
     yield call(failureToast, error, GENERIC_LOAD_ERROR);
   }
 }
@@ -77,7 +77,7 @@ export function* requestSurveySaga(action: ReturnType<typeof requestSurvey>): Ge
     const survey = isDocument<ApiRecord>(response) ? responseBuilders.getSurveyDetails(response) : null;
     yield put(surveySuccess({ survey, studentId: String(studentId) }));
   } catch (error) {
-    yield put(surveysError());
+    yield put(surveysError({ failedLoad: 'survey' }));
     yield call(failureToast, error, GENERIC_LOAD_ERROR);
   }
 }

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { reducer as headersReducer } from '@/modules/headers/state';
+import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
+import type { ActivityRecord } from '@/utils/responseBuilders';
+import { activitiesError, activitiesSuccess, ActivitiesTypes, pendingActivitiesSuccess, reducer as activitiesReducer } from '../state';
+import { ActivitiesScreen } from './Activities';
+import { ActivitiesPendingScreen } from './ActivitiesPending';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationMock').focusedAtMount());
+
+const activity = (id: string): ActivityRecord =>
+  ({ id, title: `Atividade ${id}`, category: '', confirm: true, image: null, date: '2026-12-14T08:00:00-03:00', attachments: { data: [] } }) as unknown as ActivityRecord;
+
+const LISTS = [
+  {
+    name: 'the completed activities',
+    Screen: ActivitiesScreen,
+    load: 'done' as const,
+    request: ActivitiesTypes.REQUEST_ACTIVITIES_SAGA,
+    empty: 'Opa, ainda não tem atividades concluídas',
+    page: (items: ActivityRecord[], meta: object) => activitiesSuccess({ activities: items, activitiesMeta: meta as never }),
+  },
+  {
+    name: 'the pending activities',
+    Screen: ActivitiesPendingScreen,
+    load: 'pending' as const,
+    request: ActivitiesTypes.REQUEST_PENDING_ACTIVITIES_SAGA,
+    empty: 'Missão cumprida!',
+    page: (items: ActivityRecord[], meta: object) => pendingActivitiesSuccess({ pendingActivities: items, pendingActivitiesMeta: meta as never }),
+  },
+];
+
+describe.each(LISTS)('$name', ({ Screen, load, request, empty, page }) => {
+  const renderList = () => renderOnStore(<Screen />, { activities: activitiesReducer, headers: headersReducer });
+
+  test('a failed first page shows the load error with a retry of page 1, never the empty wording', () => {
+    const { store, dispatched } = renderList();
+    act(() => {
+      store.dispatch(activitiesError({ failedLoad: load }));
+    });
+    expectLoadErrorWithRetry(() => dispatched(request).filter((action) => action.payload.page === 1).length, empty);
+  });
+
+  test('a failed next page keeps the activities shown and its foot asks for that page again', () => {
+    const { store, dispatched } = renderList();
+    act(() => {
+      store.dispatch(page([activity('71')], { currentPage: 1, nextPage: 2 }));
+      store.dispatch(activitiesError({ failedLoad: load }));
+    });
+    expect(screen.getAllByText('Atividade 71').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(dispatched(request).at(-1)?.payload.page).toBe(2);
+  });
+
+  test('a refused write, or the other list failing, leaves an empty answer empty', () => {
+    const { store } = renderList();
+    act(() => {
+      store.dispatch(page([], { currentPage: 1 }));
+      store.dispatch(activitiesError());
+      store.dispatch(activitiesError({ failedLoad: load === 'done' ? 'pending' : 'done' }));
+    });
+    expect(screen.getByText(empty)).toBeTruthy();
+  });
+});

@@ -1,0 +1,48 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
+import { HealthTypes, healthError, healthSuccess, reducer as healthReducer, requestMedicationDetails, type HealthLoad } from '../state';
+import { MedicalRecordScreen } from './MedicalRecord';
+import { MedicationDetailsScreen } from './MedicationDetails';
+import { MedicationHistoryScreen } from './MedicationHistory';
+import { MedicationsScreen } from './Medications';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/navigationMock').focusedAtMount({ medicationId: '1001' }));
+
+const SCREENS: { name: string; element: React.ReactElement; load: HealthLoad; request: string; empty: string | null }[] = [
+  { name: 'the medications list', element: <MedicationsScreen />, load: 'medications', request: HealthTypes.REQUEST_MEDICATIONS_SAGA, empty: 'Não há medicações em andamento. 💊' },
+  { name: 'the medical record', element: <MedicalRecordScreen />, load: 'medications', request: HealthTypes.REQUEST_MEDICATIONS_SAGA, empty: 'A ficha médica não foi preenchida' },
+  // a record that never came must not stay on its skeleton
+  { name: 'a medication', element: <MedicationDetailsScreen />, load: 'medication', request: HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA, empty: null },
+];
+
+describe.each(SCREENS)('$name', ({ element, load, request, empty }) => {
+  test('a failed load shows the load error with a retry that asks again, never the empty wording', () => {
+    const { store, dispatched } = renderOnStore(element, { health: healthReducer });
+    act(() => {
+      store.dispatch(healthError({ failedLoad: load }));
+    });
+    expectLoadErrorWithRetry(() => dispatched(request).length, empty);
+  });
+
+  test('a failed write shows no load error', () => {
+    const { store } = renderOnStore(element, { health: healthReducer });
+    act(() => {
+      store.dispatch(healthSuccess({ medications: [], medicalRecord: null, studentId: '10' }));
+      store.dispatch(healthError());
+    });
+    if (empty) expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
+  });
+});
+
+// the history tab has no route of its own: it asks again for the medication the details tab asked for
+test("a medication's history that could not be loaded shows the load error, and its retry asks for that medication again", () => {
+  const { store, dispatched } = renderOnStore(<MedicationHistoryScreen />, { health: healthReducer });
+  act(() => {
+    store.dispatch(requestMedicationDetails({ medicationId: '1001' }));
+    store.dispatch(healthError({ failedLoad: 'medication' }));
+  });
+  const asked = () => dispatched(HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA).filter((action) => action.payload.medicationId === '1001').length;
+  expectLoadErrorWithRetry(asked, 'A medicação ainda não foi administrada pela escola');
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useTranslation } from '@/services/i18n';
+import { Button } from './Button';
+import { EmptyState } from './EmptyState';
+import { Text } from './Text';
+import { useThemedStyles } from './ThemeProvider';
+import type { Theme } from './theme';
+
+export interface LoadErrorProps {
+  /** asks for the content again; without it the state only says the content could not be loaded */
+  onRetry?: () => void;
+}
+
+/**
+ * What a screen shows when its content could not be loaded and nothing of it is held: never the empty
+ * state, which would tell a family there is nothing there. The retry is named by what it shows.
+ */
+export function LoadError({ onRetry }: LoadErrorProps) {
+  const { t } = useTranslation(['common']);
+  const retry = t('common:screen_loading.retry');
+  return (
+    <EmptyState
+      icon="error"
+      title={t('common:screen_loading.error_title')}
+      description={t('common:screen_loading.error_description')}
+      action={onRetry ? { title: retry, accessibilityLabel: retry, onPress: onRetry } : undefined}
+    />
+  );
+}
+
+const createStyles = (theme: Theme) => ({
+  foot: { alignItems: 'center' as const, gap: theme.spacing.sm, padding: theme.spacing.md },
+});
+
+/** The foot of a list whose next page (or refresh) failed: the pages it holds stay, and this asks again. */
+export function LoadErrorFoot({ onRetry }: Required<LoadErrorProps>) {
+  const { t } = useTranslation(['common']);
+  const styles = useThemedStyles(createStyles);
+  const retry = t('common:screen_loading.retry');
+  return (
+    <View style={styles.foot}>
+      <Text variant="body" color="textMuted" align="center">
+        {t('common:screen_loading.more_error')}
+      </Text>
+      <Button variant="outline" size="sm" title={retry} accessibilityLabel={retry} onPress={onRetry} />
+    </View>
+  );
+}

@@ -335,7 +335,7 @@ export function* requestDownloadAttachmentSaga(action: ReturnType<typeof request
     } else if (refusal) {
       yield put(showToast(refusal));
     } else {
-      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      yield put(showToast({ value: 'messages:download_error', variant: 'error' }));
       yield call([crashReporter, crashReporter.captureException], `Messages download attachment error:  ${message}`);
     }
   } finally {
@@ -386,9 +386,9 @@ export function* requestCreateTicketSaga(action: ReturnType<typeof requestCreate
     yield put(requestCreateTicketSuccess());
     // back to the ticket list the form was opened from, not a second copy on top of the form
     yield call([navigationService, navigationService.returnTo], 'Tickets', { channel });
-    yield put(showToast({ value: 'ticket.form.create_new_ticket_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'omni_channel:ticket.form.create_new_ticket_success', variant: 'success', showAfterNavigate: true }));
   } catch {
-    yield put(showToast({ value: 'ticket.form.create_new_ticket_error', variant: 'error' }));
+    yield put(showToast({ value: 'omni_channel:ticket.form.create_new_ticket_error', variant: 'error' }));
     yield put(createTicketError());
   }
 }

@@ -20,7 +20,7 @@ describe('offer attachment download', () => {
     const store = signedInStore();
     store.dispatch(requestDownloadFile({ url, type: 'application/pdf' }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'download_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'offer_details:download_error', variant: 'error' });
     expect(state.shopping.downloadingList).toEqual([]);
     expect(open.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
   });

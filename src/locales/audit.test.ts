@@ -130,9 +130,10 @@ describe('every key the code asks for', () => {
     // sign-out, a navigation or a push that is another screen than the one the toast was written for
     const failures = scan.toastKeys.flatMap((toast) => {
       if (!toast.key.includes(':')) return [`${where(toast)} raises the plain key ${toast.key}`];
-      if (toast.key.includes('*')) return [];
-      const key = qualified(toast.key, undefined)!;
-      return LANGUAGES.filter((language) => !TEXTS[language].has(key)).map((language) => `${where(toast)} ${key} (${language})`);
+      const family = toast.key.includes('*') ? RUNTIME_KEY_FAMILIES.find((candidate) => candidate.pattern === toast.key) : undefined;
+      if (toast.key.includes('*') && !family) return [`${where(toast)} builds ${toast.key}, which no family lists`];
+      const keys = family ? family.keys : [qualified(toast.key, undefined)!];
+      return keys.flatMap((key) => LANGUAGES.filter((language) => !TEXTS[language].has(key)).map((language) => `${where(toast)} ${key} (${language})`));
     });
     expect(failures).toEqual([]);
   });

@@ -57,6 +57,8 @@ const DAY_PERIODS = Object.freeze(['morning', 'afternoon', 'evening', 'default']
 const MAIN_TABS = Object.freeze(['Home', 'Pendencies', 'MessagesTab', 'Menu']);
 const COURSE_STATUSES = Object.freeze(['enrolling', 'enrolled', 'canceling', 'canceled', 'face_to_face']);
 const COURSE_ORDERS = Object.freeze(['most_available_slots', 'less_available_slots', 'close_date_limit', 'long_date_limit']);
+/** The download failures that name their cause (`DownloadFailures`), told by the screen that downloaded. */
+const DOWNLOAD_FAILURES = Object.freeze(['permission_error', 'no_app_for_open_archive', 'path_not_exists', 'url_is_not_valid']);
 const MEDICAL_RECORD_FIELDS = Object.freeze(['blood_type_label', 'has_allergy_label', 'allergies_select.yes', 'allergies_select.no']);
 const PRICE_LINES = Object.freeze([
   'payment_without_card',
@@ -131,6 +133,8 @@ export const RUNTIME_KEY_FAMILIES: readonly KeyFamily[] = Object.freeze([
   family('surveys:status.*', SURVEY_STATUSES),
   family('surveys:*_plural', ['status.all', ...SURVEY_STATUSES.map((status) => `status.${status}`)]),
   family('survey_questions:answer_*_title_text', SURVEY_KINDS),
+  family('offer_details:*', DOWNLOAD_FAILURES),
+  family('messages:*', DOWNLOAD_FAILURES),
 ]);
 
 /**

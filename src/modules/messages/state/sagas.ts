@@ -331,7 +331,7 @@ export function* requestDownloadAttachmentSaga(action: ReturnType<typeof request
     const known = KNOWN_DOWNLOAD_FAILURES.find((code) => message.includes(code));
     if (known) {
       yield call(logEvent, `messages_down_${message}`);
-      yield put(showToast(refusal ?? { value: message, variant: 'info' }));
+      yield put(showToast(refusal ?? { value: `messages:${known}`, variant: 'info' }));
     } else if (refusal) {
       yield put(showToast(refusal));
     } else {

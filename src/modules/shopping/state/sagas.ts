@@ -139,7 +139,7 @@ export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownlo
     const known = KNOWN_DOWNLOAD_FAILURES.find((failure) => message.includes(failure));
     if (known) {
       void analytics.logEvent(`offers_down_${known}`).catch(() => undefined);
-      yield put(showToast({ value: known, variant: 'info' }));
+      yield put(showToast({ value: `offer_details:${known}`, variant: 'info' }));
     } else {
       yield put(showToast({ value: 'offer_details:download_error', variant: 'error' }));
       crashReporter.captureException(`Offer download attachment error:  ${message}`);

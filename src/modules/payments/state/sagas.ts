@@ -269,7 +269,7 @@ export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWall
     yield put(deletePlaceSelected());
     yield put(paymentsSuccess({ wallet: data }));
     // the form that saved goes back once the answer is in: the toast is for the screen below
-    yield put(showToast({ value: 'payments:save_wallet_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'payment_wallet_personal_data:save_wallet_success', variant: 'success', showAfterNavigate: true }));
   } catch {
     yield put(paymentsError({ registrationFailure: 'wallet' }));
   }

@@ -162,7 +162,7 @@ describe('card registration', () => {
     expect(saved.body).toMatchObject({ billingInformation: { documentNumber: '52998224725', phone: '11987654321', cep: '01304-001' } });
     expect(requests.filter(isCardWallet)).toHaveLength(walletCalls);
     expect(await cardPosts()).toHaveLength(1);
-    expect(store.getState().toast.value).not.toBe('payments:save_wallet_success');
+    expect(store.getState().toast.value).not.toBe('payment_wallet_personal_data:save_wallet_success');
   });
 
   test('a body that merely claims a card by its last digits is refused', async () => {
@@ -205,7 +205,7 @@ describe('wallet', () => {
     expect((await loadedWallet(store)).gatewayProvider).toBe('zoop');
     store.dispatch(requestSaveWallet({ wallet: { ...WALLET, streetNumber: '1600' } }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'payments:save_wallet_success', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'payment_wallet_personal_data:save_wallet_success', variant: 'success' });
     expect(state.payments.wallet!.attributes).toMatchObject({ streetNumber: '1600', phone: '11987654321' });
     expect(state.places.placeSelected).toBeNull();
   });

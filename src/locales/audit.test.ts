@@ -1,11 +1,13 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { LANGUAGES, NAMESPACES, type Language, type TranslationTree } from '@/locales';
 import { KEYS_BEYOND_CATALOGUE } from '@/locales/additions';
 import { allResources } from '@/locales/all';
 import { CATALOGUE_KEYS, PT_BR_ONLY_KEYS } from '@/locales/catalogueKeys';
-import { BACKEND_TITLE_TOASTS, RUNTIME_KEY_FAMILIES, WORKFLOW_TOASTS } from '@/locales/keyFamilies';
+import { BACKEND_TITLE_TOASTS, RUNTIME_KEY_FAMILIES } from '@/locales/keyFamilies';
 import { scanKeys, type AskedKey } from '@/locales/keyScan';
 
 /**
@@ -123,12 +125,15 @@ describe('every key the code asks for', () => {
     expect(unresolved(family.keys)).toEqual([]);
   });
 
-  test('a toast raised with a plain key names the screens that show it, and each of them holds the key', () => {
+  test('a toast names the namespace of its key, which holds a text in every language', () => {
+    // the screen on top draws the toast, and it reads a plain key in its own namespace: after a
+    // sign-out, a navigation or a push that is another screen than the one the toast was written for
     const failures = scan.toastKeys.flatMap((toast) => {
-      // a screen that raises a toast itself shows it with its own translator
-      const shownBy = WORKFLOW_TOASTS[toast.key] ?? (toast.raisedIn ? [toast.raisedIn] : undefined);
-      if (!shownBy) return [`${where(toast)} raises ${toast.key}, which no entry of the toast table lists`];
-      return unresolved(shownBy.map((namespace) => `${namespace}:${toast.key}`)).map((failure) => `${where(toast)} ${failure}`);
+      if (!toast.key.includes(':')) return [`${where(toast)} raises the plain key ${toast.key}`];
+      const family = toast.key.includes('*') ? RUNTIME_KEY_FAMILIES.find((candidate) => candidate.pattern === toast.key) : undefined;
+      if (toast.key.includes('*') && !family) return [`${where(toast)} builds ${toast.key}, which no family lists`];
+      const keys = family ? family.keys : [qualified(toast.key, undefined)!];
+      return keys.flatMap((key) => LANGUAGES.filter((language) => !TEXTS[language].has(key)).map((language) => `${where(toast)} ${key} (${language})`));
     });
     expect(failures).toEqual([]);
   });
@@ -152,6 +157,45 @@ describe('every key the code asks for', () => {
   test('a component reading its first namespace from a prop is only given literal namespaces', () => {
     const dynamic = [...scan.namespaceProps].filter(([, given]) => given.has('*')).map(([component]) => component);
     expect(dynamic).toEqual([]);
+  });
+});
+
+describe('the toast scan', () => {
+  /** A small source tree holding each way a toast's key reaches it; the scan reads it as it reads the app. */
+  const FIXTURE: Readonly<Record<string, string>> = {
+    'src/modules/a/constants.ts': "export const SHARED_TOAST = 'a:imported';\nexport const Toasts = Object.freeze({ MEMBER: 'a:member' });",
+    'src/modules/a/sagas.ts': [
+      "import { SHARED_TOAST, Toasts } from './constants';",
+      "const LOCAL_TOAST = 'plain_local';",
+      "function* failed(error: unknown, otherwise: string) { yield put(showToast({ value: titleOf(error) ?? otherwise, variant: 'error' })); }",
+      "const CONFIRMATION = { errorToast: 'plain_in_table' };",
+      'export function* saga(ok: boolean, config: { errorToast: string }) {',
+      "  yield put(showToast({ value: ok ? 'a:literal' : LOCAL_TOAST, variant: 'success' }));",
+      "  yield put(showToast({ value: SHARED_TOAST, variant: 'error' }));",
+      "  yield put(showToast({ value: Toasts.MEMBER, variant: 'error' }));",
+      "  yield put(showToast({ value: refusalText(ok, 'a:beside_run_time'), variant: 'error' }));",
+      "  yield put(showToast({ value: t('translated_already'), variant: 'info' }));",
+      "  yield put(showToast({ value: config.errorToast, variant: 'error' }));",
+      "  yield* failed(ok, 'plain_through_helper');",
+      "  yield call(failed, ok, 'a:through_call');",
+      '}',
+    ].join('\n'),
+  };
+
+  test('finds the keys of literals, constants, maps, helpers and tables, and leaves translated texts out', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'toast-scan-'));
+    try {
+      Object.entries(FIXTURE).forEach(([file, text]) => {
+        fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+        fs.writeFileSync(path.join(root, file), text);
+      });
+      const keys = scanKeys(root, new Set(NAMESPACES)).toastKeys.map((toast) => toast.key);
+      expect([...new Set(keys)].sort()).toEqual(
+        ['a:beside_run_time', 'a:imported', 'a:literal', 'a:member', 'a:through_call', 'plain_in_table', 'plain_local', 'plain_through_helper'].sort(),
+      );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

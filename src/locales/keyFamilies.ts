@@ -57,6 +57,8 @@ const DAY_PERIODS = Object.freeze(['morning', 'afternoon', 'evening', 'default']
 const MAIN_TABS = Object.freeze(['Home', 'Pendencies', 'MessagesTab', 'Menu']);
 const COURSE_STATUSES = Object.freeze(['enrolling', 'enrolled', 'canceling', 'canceled', 'face_to_face']);
 const COURSE_ORDERS = Object.freeze(['most_available_slots', 'less_available_slots', 'close_date_limit', 'long_date_limit']);
+/** The download failures that name their cause (`DownloadFailures`), told by the screen that downloaded. */
+const DOWNLOAD_FAILURES = Object.freeze(['permission_error', 'no_app_for_open_archive', 'path_not_exists', 'url_is_not_valid']);
 const MEDICAL_RECORD_FIELDS = Object.freeze(['blood_type_label', 'has_allergy_label', 'allergies_select.yes', 'allergies_select.no']);
 const PRICE_LINES = Object.freeze([
   'payment_without_card',
@@ -131,69 +133,9 @@ export const RUNTIME_KEY_FAMILIES: readonly KeyFamily[] = Object.freeze([
   family('surveys:status.*', SURVEY_STATUSES),
   family('surveys:*_plural', ['status.all', ...SURVEY_STATUSES.map((status) => `status.${status}`)]),
   family('survey_questions:answer_*_title_text', SURVEY_KINDS),
+  family('offer_details:*', DOWNLOAD_FAILURES),
+  family('messages:*', DOWNLOAD_FAILURES),
 ]);
-
-/** Plain toast keys that workflows raise without knowing the screen, with the namespaces of the screens that show them. */
-export const WORKFLOW_TOASTS: Readonly<Record<string, readonly Namespace[]>> = Object.freeze({
-  activity_confirm_error: ['activities', 'activity_details'],
-  activities_updated: ['activities', 'activity_details'],
-  activities_updated_error: ['activities', 'activity_details'],
-  activity_favorite: ['activities', 'activity_details'],
-  activity_unfavorite: ['activities', 'activity_details'],
-  activity_favorite_error: ['activities', 'activity_details'],
-  activity_comment: ['activities', 'activity_details'],
-  comment_list_error: ['activity_details'],
-  task_home_save_item_erro: ['activity_details'],
-  task_home_delete_error: ['activity_details'],
-  task_home_list_save_success: ['activity_details'],
-  task_home_list_plural_save_success: ['activity_details'],
-  task_home_list_error: ['activity_details'],
-  download_error: ['activity_details', 'event_details', 'handout_details', 'messages', 'photo_detail', 'photo_gallery_album', 'offer_details', 'vandrel_payment_details'],
-  download_success: ['photo_detail', 'photo_gallery_album', 'vandrel_payment_details'],
-  download_batch_success: ['photo_detail', 'photo_gallery_album'],
-  download_album_success: ['photo_gallery_album'],
-  share_success: ['photo_detail', 'photo_gallery_album'],
-  share_error: ['photo_detail', 'photo_gallery_album'],
-  share_image_error: ['photo_detail', 'photo_gallery_album'],
-  request_error: ['calendar'],
-  save_survey_success: ['home'],
-  save_survey_error: ['home'],
-  vandrel_download_error: ['home'],
-  'moods.send_mood_success': ['home'],
-  'moods.send_mood_error': ['home'],
-  data_request_error: ['easter_egg'],
-  image_quality_error: ['easter_egg'],
-  data_save_success: ['easter_egg'],
-  data_save_error: ['easter_egg'],
-  event_confirm_error: ['events', 'events_search', 'event_details', 'pendencies'],
-  handout_confirm_error: ['handouts', 'handouts_search', 'handout_details'],
-  update_handouts_error: ['notifications_settings'],
-  interrupt_medication_success: ['medications', 'medication_details'],
-  interrupt_medication_error: ['medication_details'],
-  create_medication_success: ['medications'],
-  create_medication_error: ['medication_form'],
-  edit_success: ['medical_record'],
-  edit_error: ['medical_record'],
-  sending_error: ['messages'],
-  'ticket.form.create_new_ticket_success': ['omni_channel'],
-  'ticket.form.create_new_ticket_error': ['omni_channel'],
-  cancel_requested: ['overtime_offers'],
-  cancel_error: ['overtime_offer_cancel'],
-  subscribe_toast_add_card_success: ['payment_details'],
-  subscribe_toast_change_card_success: ['payment_details'],
-  subscribe_toast_change_card_error: ['payment_details'],
-  subscribe_toast_remove_card_success: ['payment_details'],
-  subscribe_toast_remove_card_error: ['payment_details'],
-  generate_contract_toast_success: ['enrollment', 'payments'],
-  generate_contract_toast_error: ['enrollment', 'payments'],
-  sign_document_toast_success: ['enrollment'],
-  save_wallet_success: ['payments', 'payment_details', 'payment_wallet_personal_data'],
-  remove_card_success: ['payment_cards'],
-  save_card_fail: ['payment_card_form', 'payment_cards'],
-  confirm_success: ['pendencies', 'home'],
-  confirm_error: ['pendencies'],
-  create_payment_error: ['offer_details'],
-});
 
 /**
  * Backend error titles that a workflow puts into a toast as they come, by the namespace of the screen that

@@ -17,8 +17,11 @@ export interface AskedKey {
 
 export interface ScanResult {
   asked: AskedKey[];
-  /** plain keys put into toasts by code that cannot know the screen showing them */
-  toastKeys: { file: string; line: number; key: string; raisedIn?: string }[];
+  /**
+   * every key the code puts into a toast, as far as its source names it: literals, constants, frozen
+   * maps, the fallbacks beside a run-time value, and what helpers and tables hand to a toast
+   */
+  toastKeys: { file: string; line: number; key: string }[];
   /** `namespace` props given to components whose translator takes its first namespace from that prop */
   namespaceProps: Map<string, Set<string>>;
   /** plain key paths kept in tables of the code (`labelKey: 'tabs.pending'`), read later by some translator */
@@ -166,7 +169,6 @@ function contains(outer: ts.Node | undefined, inner: ts.Node): boolean {
 /** Reads every source file of the app and lists the translation keys its code asks for. */
 export function scanKeys(root: string, namespaces: ReadonlySet<string>): ScanResult {
   const asked: AskedKey[] = [];
-  const toastKeys: ScanResult['toastKeys'] = [];
   const namespaceProps = new Map<string, Set<string>>();
   const tabledKeys: ScanResult['tabledKeys'] = [];
   const propComponents = new Map<string, AskedKey[]>();
@@ -197,16 +199,6 @@ export function scanKeys(root: string, namespaces: ReadonlySet<string>): ScanRes
             asked.push(entry);
             if (own?.fromProp) propComponents.set(own.fromProp, [...(propComponents.get(own.fromProp) ?? []), entry]);
           });
-        }
-        if (calleeName === 'showToast' && ts.isObjectLiteralExpression(node.arguments[0])) {
-          const value = node.arguments[0].properties.find(
-            (property): property is ts.PropertyAssignment => ts.isPropertyAssignment(property) && ts.isIdentifier(property.name) && property.name.text === 'value',
-          );
-          if (value) {
-            keyForms(value.initializer, texts)
-              .filter((key) => !key.includes(':'))
-              .forEach((key) => toastKeys.push({ file: relative, line: lineOf(node), key, raisedIn: handed[0] }));
-          }
         }
       }
       // a `namespace:key` text anywhere (a toast, a table of keys) is asked for even when no call is in sight
@@ -241,5 +233,152 @@ export function scanKeys(root: string, namespaces: ReadonlySet<string>): ScanRes
       asked.splice(index, 1, ...[...given].map((namespace) => ({ ...entry, namespaces: [namespace, ...entry.namespaces.slice(1)], translatorUnknown: false })));
     });
   });
-  return { asked, toastKeys, namespaceProps, tabledKeys };
+  return { asked, toastKeys: scanToastKeys(root), namespaceProps, tabledKeys };
+}
+
+/** The name a function is called by: its own, or that of the variable holding it. */
+function functionName(fn: ts.Node): string | undefined {
+  if ((ts.isFunctionDeclaration(fn) || ts.isFunctionExpression(fn)) && fn.name) return fn.name.text;
+  return componentName(fn);
+}
+
+/** The `value` of a toast payload written in place: the argument of `showToast`, or an object with a `value` and a `variant`. */
+function toastValueOf(node: ts.ObjectLiteralExpression): ts.Expression | undefined {
+  const named = (name: string) => node.properties.find((property) => (ts.isPropertyAssignment(property) || ts.isShorthandPropertyAssignment(property)) && ts.isIdentifier(property.name) && property.name.text === name);
+  const value = named('value');
+  const isToast = named('variant') !== undefined || (ts.isCallExpression(node.parent) && ts.isIdentifier(node.parent.expression) && node.parent.expression.text === 'showToast');
+  if (!value || !isToast) return undefined;
+  return ts.isPropertyAssignment(value) ? value.initializer : (value as ts.ShorthandPropertyAssignment).name;
+}
+
+const isTranslatorCall = (node: ts.CallExpression) =>
+  (ts.isIdentifier(node.expression) && node.expression.text === 't') || (ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 't');
+
+/** A constant's name as the code writes constants: only those are looked up across files. */
+const CONSTANT_NAME = /^[A-Z][A-Z0-9_]*$/;
+
+interface ToastFile {
+  relative: string;
+  file: ts.SourceFile;
+  texts: Map<string, string | null>;
+}
+
+/**
+ * The keys of every toast the source raises. A value computed at run time (a backend title, a
+ * picker's word, a translated text) gives nothing; the keys written beside it do.
+ */
+function scanToastKeys(root: string): ScanResult['toastKeys'] {
+  const files: ToastFile[] = sourceFiles(root).map((relative) => {
+    const text = fs.readFileSync(path.join(root, relative), 'utf8');
+    const file = ts.createSourceFile(relative, text, ts.ScriptTarget.Latest, true, relative.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    return { relative, file, texts: constantsOf(file).texts };
+  });
+  // constants and frozen map members of the whole source, for values imported from another file
+  const constants = new Map<string, ts.Expression | null>();
+  const keep = (name: string, value: ts.Expression) => constants.set(name, constants.has(name) ? null : value);
+  files.forEach(({ file }) => {
+    const visit = (node: ts.Node) => {
+      if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+        if (CONSTANT_NAME.test(node.name.text)) keep(node.name.text, node.initializer);
+        const frozen = ts.isCallExpression(node.initializer) && node.initializer.arguments.length === 1 ? node.initializer.arguments[0] : node.initializer;
+        const map = ts.isAsExpression(frozen) ? frozen.expression : frozen;
+        if (ts.isObjectLiteralExpression(map)) {
+          map.properties.forEach((property) => {
+            if (ts.isPropertyAssignment(property) && ts.isIdentifier(property.name)) keep(`${(node.name as ts.Identifier).text}.${property.name.text}`, property.initializer);
+          });
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  });
+
+  /** helpers whose parameter becomes a toast's value, by name, with the parameter's place */
+  const helpers = new Map<string, Set<number>>();
+  /** members read as a toast's value off an object handed in (`confirmation.errorToast`) */
+  const tableMembers = new Set<string>();
+
+  const formsOf = (node: ts.Expression, texts: Map<string, string | null>, depth = 0): string[] => {
+    if (depth > 8) return [];
+    const inner = (next: ts.Expression) => formsOf(next, texts, depth + 1);
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text ? [node.text] : [];
+    if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) return inner(node.expression);
+    if (ts.isConditionalExpression(node)) return [...inner(node.whenTrue), ...inner(node.whenFalse)];
+    if (ts.isBinaryExpression(node) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind)) {
+      return [...inner(node.left), ...inner(node.right)];
+    }
+    if (ts.isCallExpression(node)) return isTranslatorCall(node) ? [] : node.arguments.flatMap(inner);
+    if (ts.isIdentifier(node)) {
+      const parameterOf = enclosingParameter(node);
+      if (parameterOf) {
+        const name = functionName(parameterOf.fn);
+        if (name) helpers.set(name, new Set([...(helpers.get(name) ?? []), parameterOf.index]));
+        return [];
+      }
+      const local = texts.get(node.text);
+      if (typeof local === 'string') return local ? [local] : [];
+      const shared = CONSTANT_NAME.test(node.text) ? constants.get(node.text) : undefined;
+      return shared ? inner(shared) : [];
+    }
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression)) {
+      const member = constants.get(`${node.expression.text}.${node.name.text}`);
+      if (member) return inner(member);
+      // a member handed in as the whole value names a table of toast keys; one inside a computation does not
+      if (depth === 0 && !CONSTANT_NAME.test(node.name.text)) tableMembers.add(node.name.text);
+      return [];
+    }
+    if (ts.isTemplateExpression(node)) {
+      let forms = [node.head.text];
+      node.templateSpans.forEach((span) => {
+        const parts = inner(span.expression);
+        forms = forms.flatMap((form) => (parts.length > 0 ? parts : ['*']).map((part) => `${form}${part}${span.literal.text}`));
+      });
+      return forms;
+    }
+    return [];
+  };
+
+  const found: ScanResult['toastKeys'] = [];
+  const add = (entry: ToastFile, at: ts.Node, value: ts.Expression) => {
+    const line = entry.file.getLineAndCharacterOfPosition(at.getStart()).line + 1;
+    formsOf(value, entry.texts).forEach((key) => found.push({ file: entry.relative, line, key }));
+  };
+  const eachNode = (visitor: (entry: ToastFile, node: ts.Node) => void) =>
+    files.forEach((entry) => {
+      const visit = (node: ts.Node) => {
+        visitor(entry, node);
+        ts.forEachChild(node, visit);
+      };
+      visit(entry.file);
+    });
+
+  // the payloads written in place come first: they name the helpers and members that feed them
+  eachNode((entry, node) => {
+    const value = ts.isObjectLiteralExpression(node) ? toastValueOf(node) : undefined;
+    if (value) add(entry, node, value);
+  });
+  eachNode((entry, node) => {
+    if (ts.isCallExpression(node)) {
+      const viaCall = ts.isIdentifier(node.expression) && node.expression.text === 'call' && node.arguments.length > 0 && ts.isIdentifier(node.arguments[0]);
+      const callee = viaCall ? (node.arguments[0] as ts.Identifier).text : ts.isIdentifier(node.expression) ? node.expression.text : undefined;
+      const args = viaCall ? node.arguments.slice(1) : node.arguments;
+      (callee ? (helpers.get(callee) ?? []) : []).forEach((index) => {
+        if (args[index]) add(entry, node, args[index]);
+      });
+    }
+    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && tableMembers.has(node.name.text)) add(entry, node, node.initializer);
+  });
+  return found;
+}
+
+/** The function that declares `node` as one of its parameters, with the parameter's place. */
+function enclosingParameter(node: ts.Identifier): { fn: ts.SignatureDeclaration; index: number } | undefined {
+  for (let at = node.parent; at; at = at.parent) {
+    if (isFunctionLike(at)) {
+      const fn = at as ts.SignatureDeclaration;
+      const index = fn.parameters.findIndex((parameter) => ts.isIdentifier(parameter.name) && parameter.name.text === node.text);
+      if (index >= 0) return { fn, index };
+    }
+  }
+  return undefined;
 }

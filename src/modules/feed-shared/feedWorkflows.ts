@@ -106,7 +106,8 @@ export function* downloadFeedAttachment(download: FeedDownload): Generator<any, 
     } else if (refusal) {
       yield put(showToast(refusal));
     } else {
-      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      // the event, handout and activity details word a failed download alike
+      yield put(showToast({ value: 'event_details:download_error', variant: 'error' }));
       yield call([crashReporter, crashReporter.captureException], `${download.reportLabel} download attachment error:  ${message}`);
     }
   } finally {

@@ -69,7 +69,7 @@ export function ActivityComments({ activityId }: { activityId: string }) {
 
   const loadMore = () => {
     if (meta?.nextPage) dispatch(requestCommentList({ activityId, page: meta.nextPage }));
-    else dispatch(showToast({ value: 'list_comment_end_toast', variant: 'info' }));
+    else dispatch(showToast({ value: 'activity_details:list_comment_end_toast', variant: 'info' }));
   };
 
   let head: React.ReactNode = null;

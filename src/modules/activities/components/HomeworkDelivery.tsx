@@ -42,9 +42,9 @@ export interface HomeworkDeliveryProps {
 /** A rejected pick in words: the pickers reject with a word, bare or inside an error. */
 function pickFailureKey(failure: unknown): string {
   const text = failure instanceof Error ? failure.message : String(failure);
-  if (text.includes(PickerFailures.ATTACHMENT_SIZE_ERROR)) return 'attachment_size_error';
-  if (text.includes(PickerFailures.IMAGE_PICK_ERROR)) return 'image_pick_error';
-  return 'document_pick_error';
+  if (text.includes(PickerFailures.ATTACHMENT_SIZE_ERROR)) return 'activity_details:attachment_size_error';
+  if (text.includes(PickerFailures.IMAGE_PICK_ERROR)) return 'activity_details:image_pick_error';
+  return 'activity_details:document_pick_error';
 }
 
 /** The homework's delivery button, the sheet to choose where a file comes from, and the sheet of the files to deliver. */

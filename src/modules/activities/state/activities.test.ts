@@ -83,7 +83,7 @@ describe('reading confirmation and favourites', () => {
     const state = await waitFor(store, (current) => current.toast.isVisible);
 
     expect(pendingItem(state, '111')?.confirm).toBe(false);
-    expect(state.toast).toMatchObject({ value: 'activity_confirm_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'activities:activity_confirm_error', variant: 'error' });
     expect((await logOf('111'))?.confirm).toBe(false);
   });
 
@@ -115,8 +115,8 @@ describe('reading confirmation and favourites', () => {
   });
 
   test.each([
-    ['accepted', false, { value: 'activity_favorite', variant: 'success' }, true],
-    ['refused', true, { value: 'activity_favorite_error', variant: 'error' }, false],
+    ['accepted', false, { value: 'activities:activity_favorite', variant: 'success' }, true],
+    ['refused', true, { value: 'activities:activity_favorite_error', variant: 'error' }, false],
   ])('a favourite the backend %s: the star and the toast follow its answer', async (_name, fails, toast, starred) => {
     const store = signedInStore();
     await loadPending(store);
@@ -178,7 +178,7 @@ describe('lists', () => {
     store.dispatch(requestChangeStatusActivities({ activitiesIds: ['111', '112'] }));
     store.dispatch(requestChangeStatusActivities({ activitiesIds: ['111', '112'] }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'activities_updated', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'activities:activities_updated', variant: 'success' });
     expect([(await logOf('111'))?.status, (await logOf('112'))?.status]).toEqual(['done', 'done']);
     expect(await requestsTo('POST', 'confirm_multiple')).toHaveLength(1);
   });
@@ -255,7 +255,7 @@ describe('homework delivery', () => {
     const signedIds = store.getState().activities.currentSavedTaskHomeFiles.map((file) => file.signedId);
     store.dispatch(requestSaveTaskHomeList({ activityId: OPEN_HOMEWORK, attachments: signedIds }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'task_home_list_save_success', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'activity_details:task_home_list_save_success', variant: 'success' });
     const answers = await backend.state<{ activityId: string; signedIds: string[] }[]>('activityAnswers');
     expect(answers.find((answer) => answer.activityId === OPEN_HOMEWORK)?.signedIds).toEqual(signedIds);
   });
@@ -306,7 +306,7 @@ describe('homework delivery', () => {
     const signedIds = store.getState().activities.currentSavedTaskHomeFiles.map((file) => file.signedId);
     store.dispatch(requestSaveTaskHomeList({ activityId: OPEN_HOMEWORK, attachments: signedIds }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'task_home_list_save_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'activity_details:task_home_list_save_error', variant: 'error' });
     expect(fileNames(state)).toEqual(['redacao.pdf']);
   });
 });

@@ -138,7 +138,7 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
     accepted: [confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }), confirmActivitySuccess({ activityId })],
     takeBack: confirmActivityRollback({ activityId }),
     failed: activitiesError(),
-    errorToast: 'activity_confirm_error',
+    errorToast: 'activities:activity_confirm_error',
     analyticsEvent: 'confirm_activity',
   });
 }
@@ -154,10 +154,10 @@ export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestCha
     yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: answer }));
     yield put(confirmPendency({ moduleName: ACTIVITY_MODULE_NAME, ids: activitiesIds }));
     yield call(logFeedEvent, 'activity_done');
-    yield put(showToast({ value: 'activities_updated', variant: 'success' }));
+    yield put(showToast({ value: activitiesIds.length > 1 ? 'activities:activities_updated' : 'activity_details:activities_updated', variant: 'success' }));
   } catch {
     yield put(activitiesError());
-    yield put(showToast({ value: 'activities_updated_error', variant: 'error' }));
+    yield put(showToast({ value: 'activities:activities_updated_error', variant: 'error' }));
   }
 }
 
@@ -175,10 +175,10 @@ export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity
     if (answer === null) throw new MissingAnswer('favourite');
     yield put(updateFavoriteActivity({ activityId, favorite }));
     yield call(logFeedEvent, 'favorite_activity');
-    yield put(showToast({ value: favorite ? 'activity_favorite' : 'activity_unfavorite', variant: 'success' }));
+    yield put(showToast({ value: favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite', variant: 'success' }));
   } catch {
     yield put(activitiesError());
-    yield put(showToast({ value: 'activity_favorite_error', variant: 'error' }));
+    yield put(showToast({ value: 'activities:activity_favorite_error', variant: 'error' }));
   }
 }
 
@@ -226,7 +226,7 @@ export function* requestCommentListSaga(action: ReturnType<typeof requestComment
     yield put(requestCommentListSuccess({ data: Array.isArray(response.data) ? response.data : [], meta: response.meta, activityId }));
   } catch {
     yield put(activitiesError());
-    yield put(showToast({ value: 'comment_list_error', variant: 'error' }));
+    yield put(showToast({ value: 'activity_details:comment_list_error', variant: 'error' }));
   }
 }
 
@@ -274,7 +274,7 @@ export function* saveFileTaskHomeSaga(action: ReturnType<typeof requestSaveFileT
       }),
     );
   } catch (failure) {
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'task_home_save_item_erro', variant: 'error' }));
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'activity_details:task_home_save_item_erro', variant: 'error' }));
   } finally {
     yield put(saveFileTaskHomeDone());
   }
@@ -291,7 +291,7 @@ export function* deleteFileTaskHomeSaga(action: ReturnType<typeof requestDeleteF
     }
     yield put(requestDeleteFileTaskHomeSuccess(signedId));
   } catch {
-    yield put(showToast({ value: 'task_home_delete_error', variant: 'error' }));
+    yield put(showToast({ value: 'activity_details:task_home_delete_error', variant: 'error' }));
   }
 }
 
@@ -302,11 +302,11 @@ export function* saveTaskHomeListSaga(action: ReturnType<typeof requestSaveTaskH
     const answer: unknown = yield call(apiCatalogue.saveFilesTaskhomeList, studentId, activityId, [...attachments]);
     if (answer === null || answer === undefined) throw new MissingAnswer('delivery');
     yield put(
-      showToast({ value: attachments.length > 1 ? 'task_home_list_plural_save_success' : 'task_home_list_save_success', variant: 'success' }),
+      showToast({ value: attachments.length > 1 ? 'activity_details:task_home_list_plural_save_success' : 'activity_details:task_home_list_save_success', variant: 'success' }),
     );
     yield put(requestTaskHomeList({ activityId }));
   } catch (failure) {
-    yield put(showToast({ value: refusalText(failure, 'task_home_list_save_error'), variant: 'error' }));
+    yield put(showToast({ value: refusalText(failure, 'activity_details:task_home_list_save_error'), variant: 'error' }));
   }
 }
 
@@ -320,7 +320,7 @@ export function* requestTaskHomeListSaga(action: ReturnType<typeof requestTaskHo
     yield put(requestTaskHomeListSuccess(list.find((answer) => answer != null), activityId));
   } catch {
     yield put(requestTaskHomeListSuccess(undefined, activityId));
-    yield put(showToast({ value: 'task_home_list_error', variant: 'error' }));
+    yield put(showToast({ value: 'activity_details:task_home_list_error', variant: 'error' }));
   }
 }
 

@@ -43,12 +43,12 @@ beforeEach(() => {
 
 describe('the toast of a failed backend call', () => {
   test.each([
-    ['a 500 on the login', SCREENS.login, SERVER_ERROR, 'invalid_login', 'server_error'],
+    ['a 500 on the login', SCREENS.login, SERVER_ERROR, 'login:invalid_login', 'server_error'],
     ['a 500 on the terms acceptance', SCREENS.terms, SERVER_ERROR, '', 'server_error'],
     ['a failure without a title on the terms acceptance', SCREENS.terms, new Error('no answer'), '', '(none)'],
-    ['a 500 on the notification settings', SCREENS.notifications, SERVER_ERROR, 'update_handouts_error', 'server_error'],
-    ['a 500 on the password reset', SCREENS.reset, SERVER_ERROR, 'request_error', 'server_error'],
-    ['a 500 on the password change', SCREENS.change, SERVER_ERROR, 'request_error', 'server_error'],
+    ['a 500 on the notification settings', SCREENS.notifications, SERVER_ERROR, 'notifications_settings:update_handouts_error', 'server_error'],
+    ['a 500 on the password reset', SCREENS.reset, SERVER_ERROR, 'reset_password:request_error', 'server_error'],
+    ['a 500 on the password change', SCREENS.change, SERVER_ERROR, 'change_password:request_error', 'server_error'],
   ])('shows the common sentence for %s and reports the title', (_case, namespaces, error, withoutTitle, reported) => {
     showOn(namespaces, errorToastOf(error, withoutTitle));
     expect(screen.getByText(COMMON_SENTENCE)).toBeTruthy();
@@ -65,9 +65,17 @@ describe('the toast of a failed backend call', () => {
     ['too many attempts on the password reset', SCREENS.reset, { status: 429, title: 'too_many_attempts', description: '' }, WAIT_SENTENCE],
     ['too many attempts on the password change', SCREENS.change, { status: 429, title: 'too_many_attempts', description: '' }, WAIT_SENTENCE],
   ])("shows the screen's own text for %s", (_case, namespaces, error, text) => {
-    showOn(namespaces, errorToastOf(error, 'invalid_login'));
+    showOn(namespaces, errorToastOf(error, 'login:invalid_login'));
     expect(screen.getByText(text)).toBeTruthy();
     expect(crashReports).toEqual([]);
+  });
+
+  test.each([
+    ['a comment whose session ended under it', SCREENS.login, 'activities:activity_comment_error', 'Ops, ocorreu um erro ao enviar o comentário 😓'],
+    ['a purchase that failed after the family left the offer', SCREENS.terms, 'offer_details:create_payment_error', 'Ocorreu um erro ao tentar realizar o pedido. Tente novamente.'],
+  ])('a workflow toast shown by another screen than its own reads its own text: %s', (_case, namespaces, value, text) => {
+    showOn(namespaces, { value, variant: 'error' });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('a toast that already carries its text, with no fallback, shows that text', () => {

@@ -99,7 +99,7 @@ describe('password sign-in', () => {
     await signIn();
     expect(store.getState().session.token).toEqual(expect.any(String));
     expect(store.getState().session.currentProfile?.id).toBe('200');
-    expect(store.getState().toast.value).not.toBe('invalid_login');
+    expect(store.getState().toast.value).not.toBe('login:invalid_login');
     expect(crashReports.some((report) => report.text.includes('push vendor down'))).toBe(true);
   });
 
@@ -123,7 +123,7 @@ describe('password sign-in', () => {
     store.dispatch(requestLogin({ login: GUARDIAN, password: 'wrong-password' }));
     await eventually(() => expect(store.getState().toast.isVisible).toBe(true));
 
-    expect(store.getState().toast).toMatchObject({ value: 'invalid_login', variant: 'error' });
+    expect(store.getState().toast).toMatchObject({ value: 'login:invalid_login', variant: 'error' });
     expect(store.getState().auth.isLoading).toBe(false);
     expect(store.getState().session.token).toBeNull();
     expect(await storedSession()).toEqual({ token: null, userInfoId: null, hasFirstAccess: false });
@@ -145,7 +145,7 @@ describe('password sign-in', () => {
     store.dispatch(requestLogin({ login: GUARDIAN, password: PASSWORD }));
     await eventually(() => expect(store.getState().toast.isVisible).toBe(true));
 
-    expect(store.getState().toast.value).toBe('invalid_login');
+    expect(store.getState().toast.value).toBe('login:invalid_login');
     expect(store.getState().session.token).toBeNull();
     expect(await storedSession()).toEqual({ token: null, userInfoId: null, hasFirstAccess: false });
   });

@@ -54,11 +54,11 @@ export const AuthRoutes = Object.freeze({
   PASSPORT_ERROR: 'PassportError',
 } as const);
 
-/** Toast keys of the sign-in workflows, read in the login namespace unless prefixed. */
+/** Toast keys of the sign-in workflows, each with its namespace: the screen on top may be another one by then. */
 export const AuthToasts = Object.freeze({
-  INVALID_LOGIN: 'invalid_login',
-  INVALID_SSO_LOGIN: 'invalid_sso_login',
-  LINKED_EMAIL_ANY_SCHOOL: ErrorCodes.ERROR_LINKED_EMAIL_SCHOOL,
+  INVALID_LOGIN: 'login:invalid_login',
+  INVALID_SSO_LOGIN: 'login:invalid_sso_login',
+  LINKED_EMAIL_ANY_SCHOOL: `login:${ErrorCodes.ERROR_LINKED_EMAIL_SCHOOL}`,
   NO_INTERNET_CONNECTION: 'common:no_internet_connection',
 } as const);
 

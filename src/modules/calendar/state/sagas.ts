@@ -31,7 +31,7 @@ export function* requestClassroomTimesSaga(): Generator<any, void, any> {
     yield put(classroomTimesSuccess({ classroomTimes: rows, studentId: String(studentId) }));
   } catch {
     yield put(classroomTimesError({ timetable: true }));
-    yield put(showToast({ value: 'request_error', variant: 'error' }));
+    yield put(showToast({ value: 'calendar:request_error', variant: 'error' }));
   }
 }
 

@@ -120,7 +120,7 @@ describe('quick-access workflows', () => {
     store.dispatch(requestVandrelFileDownload({ url: '/files/x' }));
     state = await waitFor(store, (current) => current.toast.isVisible);
     expect(state.dashboard.isLoadingFastAcess).toBe(false);
-    expect(state.toast.value).toBe('vandrel_download_error');
+    expect(state.toast.value).toBe('home:vandrel_download_error');
   });
 
   test('a link fetched with the session opens the address the backend names; an answer without one shows the error', async () => {
@@ -133,7 +133,7 @@ describe('quick-access workflows', () => {
 
     store.dispatch(requestLink({ url: '/quick_accesses/81/link' }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
-    expect(state.toast.value).toBe('vandrel_download_error');
+    expect(state.toast.value).toBe('home:vandrel_download_error');
     expect(opened()).toHaveLength(1);
   });
 
@@ -191,12 +191,12 @@ describe('moods', () => {
     await backend.fault('fail', 1);
     store.dispatch(requestSendMood({ mood: 0 }));
     let state = await waitFor(store, (current) => current.toast.isVisible);
-    expect(state.toast.value).toBe('moods.send_mood_error');
+    expect(state.toast.value).toBe('home:moods.send_mood_error');
     expect(state.moods).toEqual({ isSending: false, showMoodTracker: true });
 
     store.dispatch(requestSendMood({ mood: 0 }));
     state = await waitFor(store, (current) => !current.moods.showMoodTracker);
-    expect(state.toast.value).toBe('moods.send_mood_success');
+    expect(state.toast.value).toBe('home:moods.send_mood_success');
     const stored = await backend.state<{ userId: string; mood: number }[]>('homeMoods');
     expect(stored.filter((entry) => entry.userId === USER).map((entry) => entry.mood)).toEqual([0]);
   });

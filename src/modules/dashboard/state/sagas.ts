@@ -79,7 +79,7 @@ export function* requestSaveInternalSurveySaga(action: ReturnType<typeof request
     if (evaluation > 0) yield call([navigationService, navigationService.navigate], RESEARCH_ROUTE);
   } catch {
     yield put(internalSurveyError());
-    yield put(showToast({ variant: 'error', value: 'save_survey_error' }));
+    yield put(showToast({ variant: 'error', value: 'home:save_survey_error' }));
   }
 }
 
@@ -89,10 +89,10 @@ export function* requestUpdateInternalSurveySaga(action: ReturnType<typeof reque
     if (!answer) throw new MissingAnswer('survey comment');
     yield put(internalSurveySuccess({ surveyResponse: null }));
     yield call([navigationService, navigationService.navigate], HOME_ROUTE);
-    yield put(showToast({ variant: 'success', value: 'save_survey_success', showAfterNavigate: true }));
+    yield put(showToast({ variant: 'success', value: 'home:save_survey_success', showAfterNavigate: true }));
   } catch {
     yield put(internalSurveyError());
-    yield put(showToast({ variant: 'error', value: 'save_survey_error' }));
+    yield put(showToast({ variant: 'error', value: 'home:save_survey_error' }));
   }
 }
 
@@ -158,7 +158,7 @@ export function* requestVandrelFileDownloadSaga(action: ReturnType<typeof reques
     yield put(vandrelFileDownloadSuccess());
   } catch {
     yield put(vandrelFileDownloadSuccess());
-    yield put(showToast({ variant: 'error', value: 'vandrel_download_error' }));
+    yield put(showToast({ variant: 'error', value: 'home:vandrel_download_error' }));
   }
 }
 
@@ -171,7 +171,7 @@ export function* requestLinkSaga(action: ReturnType<typeof requestLink>): Genera
     if (!result.opened) throw new MissingAnswer('quick access link refused');
     yield call([analytics, analytics.logEvent], 'request_link_quick_access');
   } catch {
-    yield put(showToast({ variant: 'error', value: 'vandrel_download_error' }));
+    yield put(showToast({ variant: 'error', value: 'home:vandrel_download_error' }));
   }
 }
 

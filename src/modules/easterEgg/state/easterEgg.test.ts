@@ -42,7 +42,7 @@ describe('developer settings', () => {
     await idle(store);
     expect(await AsyncStorage.getItem(LocalStorageKeys.API_BASE_URL)).toBe(staging.value);
     expect(await AsyncStorage.getItem(LocalStorageKeys.ENV_TYPE)).toBe('Staging 03');
-    expect(store.getState().toast).toMatchObject({ value: 'data_save_success', variant: 'success' });
+    expect(store.getState().toast).toMatchObject({ value: 'easter_egg:data_save_success', variant: 'success' });
   });
 
   it('keeps the stored update channel across a restart instead of showing "production"', async () => {
@@ -72,7 +72,7 @@ describe('developer settings', () => {
     await idle(store);
     expect(getEasterEggImageQuality(store.getState())).toBe(0.7);
     expect(await AsyncStorage.getItem(LocalStorageKeys.API_BASE_URL)).not.toBe('https://elsewhere.test/api/v1');
-    expect(store.getState().toast).toMatchObject({ value: 'image_quality_error', variant: 'error' });
+    expect(store.getState().toast).toMatchObject({ value: 'easter_egg:image_quality_error', variant: 'error' });
   });
 
   it('returns every field to its initial value when the read fails', async () => {
@@ -85,7 +85,7 @@ describe('developer settings', () => {
     store.dispatch(requestEasterEggData());
     await idle(store);
     expect(getEasterEggImageQuality(store.getState())).toBe(0.7);
-    expect(store.getState().toast).toMatchObject({ value: 'data_request_error', variant: 'error' });
+    expect(store.getState().toast).toMatchObject({ value: 'easter_egg:data_request_error', variant: 'error' });
   });
 });
 

@@ -33,7 +33,7 @@ export function* requestEasterEggDataSaga(): Generator<any, void, any> {
     );
   } catch {
     yield put(easterEggDataError());
-    yield put(showToast({ value: 'data_request_error', variant: 'error' }));
+    yield put(showToast({ value: 'easter_egg:data_request_error', variant: 'error' }));
   }
 }
 
@@ -43,7 +43,7 @@ export function* saveEasterEggDataSaga(action: ReturnType<typeof saveEasterEggDa
   if (quality === null) {
     // a quality the pickers cannot use is refused before anything is written
     yield put(easterEggDataSuccess({}));
-    yield put(showToast({ value: 'image_quality_error', variant: 'error' }));
+    yield put(showToast({ value: 'easter_egg:image_quality_error', variant: 'error' }));
     return;
   }
   try {
@@ -53,10 +53,10 @@ export function* saveEasterEggDataSaga(action: ReturnType<typeof saveEasterEggDa
       call([sessionStore, sessionStore.setCodepushKey], codePushEnvironment),
     ]);
     yield put(easterEggDataSuccess({ baseUrl, environment, imageQuality: quality, codePushEnvironment }));
-    yield put(showToast({ value: 'data_save_success', variant: 'success' }));
+    yield put(showToast({ value: 'easter_egg:data_save_success', variant: 'success' }));
   } catch {
     yield put(easterEggDataError());
-    yield put(showToast({ value: 'data_save_error', variant: 'error' }));
+    yield put(showToast({ value: 'easter_egg:data_save_error', variant: 'error' }));
   }
 }
 

@@ -178,7 +178,7 @@ describe('confirmation', () => {
 
     const state = await waitFor(store, (current) => current.toast.isVisible);
     expect(state.events.events.find((event) => event.id === '204')).toMatchObject({ confirm: false, attendance: null });
-    expect(state.toast).toMatchObject({ value: 'event_confirm_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'events:event_confirm_error', variant: 'error' });
     expect(state.pendencies.currentStudentPendenciesCount?.events).toBe(0);
   });
 
@@ -240,7 +240,7 @@ describe('answer texts', () => {
 
   test.each([
     ['a queued answer shows the offline text', false, { value: 'Na fila', variant: 'info' }],
-    ['a refused answer shows the error, never the success text', true, { value: 'event_confirm_error', variant: 'error' }],
+    ['a refused answer shows the error, never the success text', true, { value: 'events:event_confirm_error', variant: 'error' }],
   ])('%s', async (_case, online, expected) => {
     const store = signedInStore({ online });
     if (online) await backend.fault('fail', 1);

@@ -76,7 +76,7 @@ export function* confirmEventSaga(action: ReturnType<typeof confirmEvent>): Gene
     accepted: [confirmPendency({ id: eventId, moduleName: 'event' })],
     takeBack: confirmEventRollback({ eventId, attendance, previous }),
     failed: eventsError(),
-    errorToast: 'event_confirm_error',
+    errorToast: 'events:event_confirm_error',
     analyticsEvent: 'confirm_reading_event',
   });
 }

@@ -190,7 +190,7 @@ describe('confirmation', () => {
 
     expect(state.handouts.handouts.find((item) => item.id === '311')?.confirm).toBe(false);
     expect(state.handouts.search.find((item) => item.id === '311')?.confirm).toBe(false);
-    expect(state.toast).toMatchObject({ value: 'handout_confirm_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'handouts:handout_confirm_error', variant: 'error' });
   });
 
   test('offline, a confirmation is queued instead of sent and the queue shows it pending', async () => {
@@ -288,7 +288,7 @@ describe('download', () => {
     store.dispatch(requestDownloadFile({ url, type: 'application/pdf' }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
     await settle(50);
-    expect(state.toast).toMatchObject({ value: 'download_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'event_details:download_error', variant: 'error' });
     expect(open.mock.calls.map(([address]) => address)).toEqual(opened);
     expect(store.getState().handouts.downloadingList).toEqual([]);
   });

@@ -109,7 +109,7 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
     accepted: [confirmHandoutSuccess({ handoutId }), confirmPendency({ id: handoutId, moduleName: 'handout' })],
     takeBack: confirmHandoutRollback({ handoutId, previous }),
     failed: handoutsError(),
-    errorToast: 'handout_confirm_error',
+    errorToast: 'handouts:handout_confirm_error',
     analyticsEvent: 'confirm_reading_handout',
   });
 }
@@ -132,7 +132,7 @@ export function* updateHandoutsPreferencesSaga(action: ReturnType<typeof updateH
     yield put(updateHandoutsPreferencesSuccess(saved));
   } catch (error) {
     yield put(handoutsError(error));
-    yield put(showToast({ value: 'update_handouts_error', variant: 'error' }));
+    yield put(showToast({ value: 'notifications_settings:update_handouts_error', variant: 'error' }));
   }
 }
 

@@ -65,7 +65,7 @@ export function MedicationFormScreen() {
 
   const addTime = () => {
     if (time.length !== 5 || !isValidHour(time)) {
-      dispatch(showToast({ value: 'invalid_hour', variant: 'error' }));
+      dispatch(showToast({ value: 'medication_form:invalid_hour', variant: 'error' }));
       return;
     }
     setValue('medicationHistoriesAttributes', [...getValues('medicationHistoriesAttributes'), { schedule: time, id: time }], {

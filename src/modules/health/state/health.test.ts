@@ -128,7 +128,7 @@ describe('medications', () => {
     expect(names(state)).toEqual([]);
     store.dispatch(changeMedicationsFilter(MedicationStatus.INTERRUPTED));
     expect(names(store.getState())).toContain('Amoxicilina 250 mg/5 ml');
-    expect(state.toast.value).toBe('interrupt_medication_success');
+    expect(state.toast.value).toBe('medication_details:interrupt_medication_success');
   });
 });
 
@@ -140,7 +140,7 @@ describe('medication create', () => {
 
     store.dispatch(requestCreateMedication({ medication: medication() }));
     store.dispatch(requestCreateMedication({ medication: medication() }));
-    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'create_medication_success');
+    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'medications:create_medication_success');
     await settle(200);
 
     const stored = await backend.state<{ id: string; attributes: { name: string } }[]>('healthMedications');
@@ -173,7 +173,7 @@ describe('medication create', () => {
     const store = signedInStore();
     await loadList(store);
     store.dispatch(requestCreateMedication({ medication: medication({ startDate: '31/02/2027' }) }));
-    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'create_medication_error');
+    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'medication_form:create_medication_error');
     expect(state.toast.showAfterNavigate).toBeFalsy();
     expect(names(state)).not.toContain('Dipirona');
   });
@@ -188,7 +188,7 @@ describe('medical record', () => {
     switchStudent(store, studentId);
     await loadList(store);
     store.dispatch(requestSaveMedicalRecord({ medicalRecord: { ...getMedicalRecord(store.getState()), healthPlan: 'Plano Vida', doctorPhone: '(11) 98765-4321' } as never, id }));
-    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'edit_success');
+    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'medical_record:edit_success');
     expect(getMedicalRecord(state)?.healthPlan).toBe('Plano Vida');
     const saves = (await backend.requests()).filter((request) => request.url.includes('/health/medical_records'));
     expect(saves.map((request) => request.method)).toEqual([method]);
@@ -200,7 +200,7 @@ describe('medical record', () => {
     const before = getMedicalRecord(store.getState());
     await backend.fault('fail', 1, 500);
     store.dispatch(requestSaveMedicalRecord({ medicalRecord: { ...before, healthPlan: 'Outro' } as never, id: '2301' }));
-    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'edit_error');
+    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'medical_record:edit_error');
     expect(getMedicalRecord(state)).toEqual(before);
     expect(state.toast.showAfterNavigate).toBeFalsy();
   });

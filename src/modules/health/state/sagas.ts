@@ -92,11 +92,11 @@ export function* requestInterruptMedicationSaga(action: ReturnType<typeof reques
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.interruptMedication, studentId, medicationId);
     const document = requireAnswer(answer as ApiDocument<ApiRecord> | null | undefined, 'medication stop');
-    yield put(showToast({ value: 'interrupt_medication_success', variant: 'success' }));
+    yield put(showToast({ value: 'medication_details:interrupt_medication_success', variant: 'success' }));
     yield put(interruptMedicationSuccess(document.data));
   } catch {
     yield put(healthError());
-    yield put(showToast({ value: 'interrupt_medication_error', variant: 'error' }));
+    yield put(showToast({ value: 'medication_details:interrupt_medication_error', variant: 'error' }));
   }
 }
 
@@ -109,11 +109,11 @@ export function* requestCreateMedicationSaga(action: ReturnType<typeof requestCr
     yield call([navigationService, navigationService.navigate], MEDICATIONS_ROUTE);
     yield call(logEvent, 'create_medication');
     yield put(createMedicationSuccess({ ...detailsOf(document), studentId }));
-    yield put(showToast({ value: 'create_medication_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'medications:create_medication_success', variant: 'success', showAfterNavigate: true }));
   } catch (failure) {
     // the form stays as typed, so nothing the family wrote is lost
     yield put(healthError());
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'create_medication_error', variant: 'error' }));
+    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'medication_form:create_medication_error', variant: 'error' }));
   }
 }
 
@@ -129,10 +129,10 @@ export function* requestSaveMedicalRecordSaga(action: ReturnType<typeof requestS
     yield call([navigationService, navigationService.goBack]);
     yield put(requestSaveMedicalRecordSuccess({ medicalRecord: document.data }));
     yield call(logEvent, 'save_medical_record');
-    yield put(showToast({ value: 'edit_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'medical_record:edit_success', variant: 'success', showAfterNavigate: true }));
   } catch {
     yield put(healthError());
-    yield put(showToast({ value: 'edit_error', variant: 'error' }));
+    yield put(showToast({ value: 'medical_record:edit_error', variant: 'error' }));
   }
 }
 

@@ -301,7 +301,7 @@ export function MessagesScreen() {
 
   const copy = async () => {
     await (validMessageCode(selection) ? messageClipboard.copyMessageCode(selection) : messageClipboard.copyManyToClipboard(selection));
-    dispatch(showToast({ value: 'message_copied', variant: 'success' }));
+    dispatch(showToast({ value: 'messages:message_copied', variant: 'success' }));
     void analytics.logEvent('messages_copy').catch(() => undefined);
     setSelection([]);
   };
@@ -326,7 +326,7 @@ export function MessagesScreen() {
       if (picked) openPreview(toPending(picked));
     } catch (error) {
       setChooseVisible(false);
-      dispatch(showToast({ value: failureKey(error, 'image_pick_error'), variant: 'error' }));
+      dispatch(showToast({ value: failureKey(error, 'messages:image_pick_error'), variant: 'error' }));
     }
   };
 
@@ -337,13 +337,13 @@ export function MessagesScreen() {
       if (!picked || picked.length === 0) return;
       const kept = picked.slice(0, MAX_PENDING).map(toPending);
       setPending(kept);
-      if (picked.length > MAX_PENDING) dispatch(showToast({ value: 'attachment_quantity_error', variant: 'info' }));
+      if (picked.length > MAX_PENDING) dispatch(showToast({ value: 'messages:attachment_quantity_error', variant: 'info' }));
       const last = kept[kept.length - 1]!;
       if (last.documentContentType.includes('image')) openPreview(last);
       else setConfirmVisible(true);
     } catch (error) {
       setChooseVisible(false);
-      dispatch(showToast({ value: failureKey(error, 'document_pick_error'), variant: 'error' }));
+      dispatch(showToast({ value: failureKey(error, 'messages:document_pick_error'), variant: 'error' }));
     }
   };
 
@@ -353,13 +353,13 @@ export function MessagesScreen() {
       if (!picked) return;
       if (pending.length >= MAX_PENDING) {
         setConfirmVisible(false);
-        dispatch(showToast({ value: 'attachment_quantity_error', variant: 'info' }));
+        dispatch(showToast({ value: 'messages:attachment_quantity_error', variant: 'info' }));
         return;
       }
       setPending((current) => [...current, toPending(picked)]);
     } catch (error) {
       setConfirmVisible(false);
-      dispatch(showToast({ value: failureKey(error, 'document_pick_error'), variant: 'error' }));
+      dispatch(showToast({ value: failureKey(error, 'messages:document_pick_error'), variant: 'error' }));
     }
   };
 

@@ -253,7 +253,7 @@ describe('a write the backend did not find is a failure', () => {
     [
       'creating a ticket in a channel it does not hold',
       requestCreateTicket({ channel: { id: '999', attributes: { name: 'X', kind: 'ticket' } }, ticketData: { title: 'A', description: 'B' } }),
-      'ticket.form.create_new_ticket_error',
+      'omni_channel:ticket.form.create_new_ticket_error',
     ],
   ])('%s shows the failure toast', async (_case, action, toast) => {
     const store = storeWithProfile();

@@ -333,11 +333,11 @@ export function* requestDownloadAttachmentSaga(action: ReturnType<typeof request
     const known = KNOWN_DOWNLOAD_FAILURES.find((code) => message.includes(code));
     if (known) {
       yield call(logEvent, `messages_down_${message}`);
-      yield put(showToast(refusal ?? { value: message, variant: 'info' }));
+      yield put(showToast(refusal ?? { value: `messages:${known}`, variant: 'info' }));
     } else if (refusal) {
       yield put(showToast(refusal));
     } else {
-      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      yield put(showToast({ value: 'messages:download_error', variant: 'error' }));
       yield call([crashReporter, crashReporter.captureException], `Messages download attachment error:  ${message}`);
     }
   } finally {
@@ -388,9 +388,9 @@ export function* requestCreateTicketSaga(action: ReturnType<typeof requestCreate
     yield put(requestCreateTicketSuccess());
     // back to the ticket list the form was opened from, not a second copy on top of the form
     yield call([navigationService, navigationService.returnTo], 'Tickets', { channel });
-    yield put(showToast({ value: 'ticket.form.create_new_ticket_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'omni_channel:ticket.form.create_new_ticket_success', variant: 'success', showAfterNavigate: true }));
   } catch {
-    yield put(showToast({ value: 'ticket.form.create_new_ticket_error', variant: 'error' }));
+    yield put(showToast({ value: 'omni_channel:ticket.form.create_new_ticket_error', variant: 'error' }));
     yield put(createTicketError());
   }
 }

@@ -10,10 +10,10 @@ export function* requestSendMoodSaga(action: ReturnType<typeof requestSendMood>)
     // a 404 answers null and a session-ending 401 nothing: neither stored the mood
     if (!answer) throw new Error('mood not stored');
     yield put(moodsSuccess());
-    yield put(showToast({ variant: 'success', value: 'moods.send_mood_success' }));
+    yield put(showToast({ variant: 'success', value: 'home:moods.send_mood_success' }));
   } catch {
     yield put(moodsError());
-    yield put(showToast({ variant: 'error', value: 'moods.send_mood_error' }));
+    yield put(showToast({ variant: 'error', value: 'home:moods.send_mood_error' }));
   }
 }
 

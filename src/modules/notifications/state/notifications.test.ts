@@ -108,14 +108,14 @@ describe('preference saves', () => {
 
     expect(saves.mock.calls.map(([fields]) => fields)).toEqual([{ push: false }, { push: true }]);
     expect(state.session.user?.attributes.push).toBe(true);
-    expect(state.toast).toMatchObject({ value: 'confirm_active_notification', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'notifications_settings:confirm_active_notification', variant: 'success' });
     const users = await backend.state<{ id: string; attributes: { push: boolean } }[]>('users');
     expect(users.find((user) => user.id === USER)?.attributes.push).toBe(true);
   });
 
   test.each([
-    [{ pushSound: false }, 'confirm_disabled_notification', 'error'],
-    [{ sendEventEmail: true }, 'confirm_active_notification', 'success'],
+    [{ pushSound: false }, 'notifications_settings:confirm_disabled_notification', 'error'],
+    [{ sendEventEmail: true }, 'notifications_settings:confirm_active_notification', 'success'],
   ])('saving %j confirms with its own toast', async (fields, value, variant) => {
     const store = signedInStore();
     store.dispatch(requestSavePreferences(fields));

@@ -23,7 +23,7 @@ import { getNotificationsSearchFilter } from './selectors';
 
 export const NOTIFICATIONS_SEARCH_DEBOUNCE_MS = 500;
 /** Shown when a save fails without a cause of its own: a toast is never empty. */
-export const SAVE_PREFERENCES_ERROR = 'update_handouts_error';
+export const SAVE_PREFERENCES_ERROR = 'notifications_settings:update_handouts_error';
 
 const isDocument = (answer: unknown): answer is ApiDocument<NotificationRecord[]> =>
   typeof answer === 'object' && answer !== null && 'data' in answer && (answer as ApiDocument).data != null;
@@ -85,7 +85,7 @@ export function* requestSavePreferencesSaga(action: ReturnType<typeof requestSav
     yield put(updateUserPreferences(attributes));
     const turnedOn = Object.values(preferences)[0] === true;
     yield put(
-      showToast(turnedOn ? { value: 'confirm_active_notification', variant: 'success' } : { value: 'confirm_disabled_notification', variant: 'error' }),
+      showToast(turnedOn ? { value: 'notifications_settings:confirm_active_notification', variant: 'success' } : { value: 'notifications_settings:confirm_disabled_notification', variant: 'error' }),
     );
     yield put(savePreferencesSuccess());
   } catch (error) {

@@ -168,7 +168,7 @@ describe('cancellation', () => {
     const [put] = await received('PUT', `/students/${STUDENT}/offer_orders/41/cancel`);
     expect(put.body).toEqual({ cancel_reason: 'out_of_budget' });
     expect(navigate).toHaveBeenCalledWith('OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
-    expect(state.toast).toMatchObject({ value: 'cancel_requested', variant: 'success', showAfterNavigate: true });
+    expect(state.toast).toMatchObject({ value: 'overtime_offers:cancel_requested', variant: 'success', showAfterNavigate: true });
   });
 
   test('a refused cancellation stays on the form and says so', async () => {
@@ -177,7 +177,7 @@ describe('cancellation', () => {
     store.dispatch(requestCancelEnrollment({ offerId: '44', cancelReason: 'others' }));
     const state = await waitFor(store, (s) => !s.overtime.isLoading);
     expect(navigate).not.toHaveBeenCalled();
-    expect(state.toast).toMatchObject({ value: 'cancel_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'overtime_offer_cancel:cancel_error', variant: 'error' });
   });
 });
 

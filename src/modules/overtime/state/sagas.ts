@@ -155,11 +155,11 @@ export function* requestCancelEnrollmentSaga(action: ReturnType<typeof requestCa
     // the family leaves the form only once the school has the request
     documentOf(yield call(apiCatalogue.cancelEnrollment, studentId, offerId, cancelReason), 'cancellation');
     yield call([navigationService, navigationService.navigate], 'OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
-    yield put(showToast({ value: 'cancel_requested', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'overtime_offers:cancel_requested', variant: 'success', showAfterNavigate: true }));
     yield put(overtimeSuccess());
   } catch {
     yield put(overtimeError());
-    yield put(showToast({ value: 'cancel_error', variant: 'error' }));
+    yield put(showToast({ value: 'overtime_offer_cancel:cancel_error', variant: 'error' }));
   }
 }
 

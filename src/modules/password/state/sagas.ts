@@ -17,8 +17,11 @@ import {
   type requestForgotPassword,
 } from './actions';
 
-/** The toast of a failure that names no cause. */
-export const UNKNOWN_FAILURE = 'request_error';
+/** The toasts of a failure that names no cause, each in the words of the screen that asked. */
+export const UNKNOWN_FAILURES = Object.freeze({
+  FORGOT_PASSWORD: 'reset_password:request_error',
+  CHANGE_PASSWORD: 'change_password:request_error',
+} as const);
 
 export function* requestForgotPasswordSaga(action: ReturnType<typeof requestForgotPassword>): Generator<any, void, any> {
   const { email } = action.payload;
@@ -29,7 +32,7 @@ export function* requestForgotPasswordSaga(action: ReturnType<typeof requestForg
     navigationService.navigate('ForgotPasswordSuccess', { email });
   } catch (error) {
     yield put(forgotPasswordError());
-    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
+    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURES.FORGOT_PASSWORD)));
   }
 }
 
@@ -41,10 +44,10 @@ export function* requestChangePasswordSaga(action: ReturnType<typeof requestChan
     yield call([analytics, analytics.logEvent], 'request_change_password');
     yield put(changePasswordSuccess());
     navigationService.returnTo('Preferences');
-    yield put(showToast({ value: String(meta.title ?? 'password_success'), variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: String(meta.title ?? 'preferences:password_success'), variant: 'success', showAfterNavigate: true }));
   } catch (error) {
     yield put(changePasswordError());
-    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
+    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURES.CHANGE_PASSWORD)));
   }
 }
 

@@ -59,7 +59,7 @@ export function PaymentBilletScreen() {
     logOnce('mw_payment_view_billet');
     if (isWebAddress(c?.billetUrl)) void openLink(c.billetUrl);
   };
-  const copy = () => copyCode(c?.billetNumber ?? '', 'copy_success', 'mw_payment_copied_billet_code');
+  const copy = () => copyCode(c?.billetNumber ?? '', 'payment_billet:copy_success', 'mw_payment_copied_billet_code');
   const openInstallments = () => {
     logOnce('mw_payment_billet_installments');
     if (isWebAddress(c?.billetLinkInstallment)) void openLink(c.billetLinkInstallment);

@@ -42,12 +42,12 @@ export function PaymentPixScreen() {
   const charge = paymentHelpers.getLastPaymentByResponsible(order, profileId, PaymentMethods.PIX);
   const code = charge?.attributes?.pixQrcode ?? '';
 
-  const copy = () => copyCode(code, 'copy_pix_qrcode_success', 'mw_payment_copied_pix_qrcode');
+  const copy = () => copyCode(code, 'payment_pix:copy_pix_qrcode_success', 'mw_payment_copied_pix_qrcode');
   const share = async () => {
     try {
       const uri = await viewCapture.capture(captured);
       const outcome = await viewCapture.shareFile({ uri, fileName: `pix-${order.id}.png`, mimeType: 'image/png', dialogTitle: t('title_text') });
-      if (outcome !== 'dismissed') dispatch(showToast({ value: 'share_success', variant: 'success' }));
+      if (outcome !== 'dismissed') dispatch(showToast({ value: 'payment_pix:share_success', variant: 'success' }));
     } catch {
       // a failed capture or share leaves the screen as it was
     }

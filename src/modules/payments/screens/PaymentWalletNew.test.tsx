@@ -74,7 +74,7 @@ describe('new wallet flow', () => {
     fireEvent.press(screen.getByLabelText('Continuar'));
     act(() => {
       store.dispatch(paymentsError({ registrationFailure: failure }));
-      if (failure === 'card') store.dispatch(showToast({ value: 'save_card_fail', variant: 'error' }));
+      if (failure === 'card') store.dispatch(showToast({ value: 'payment_card_form:save_card_fail', variant: 'error' }));
     });
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Enviando...')).toBeNull();

@@ -20,7 +20,7 @@ type Step = 1 | 2 | 3;
 
 const ADDRESS_EVENT = 'mw_card_register_configurated_address';
 const PERSONAL_DATA_EVENT = 'mw_card_register_updated_personal_data';
-const CARD_FAIL_TOAST = 'save_card_fail';
+const CARD_FAIL_TOAST = 'payment_card_form:save_card_fail';
 
 const createStyles = (theme: Theme) => ({
   fill: { flex: 1 },

@@ -67,7 +67,7 @@ describe('enrollment contract signing', () => {
     const state = await waitFor(store, (s) => !s.payments.isLoading && s.payments.order !== null);
     await settle(100);
     expect(contractOf(state.payments.order)?.status).toBe('pending');
-    expect(store.getState().toast.value).not.toBe('sign_document_toast_success');
+    expect(store.getState().toast.value).not.toBe('enrollment:sign_document_toast_success');
   });
 
   test('a contract signed on the signing page reads signed after the reload, with the success toast', async () => {
@@ -78,8 +78,8 @@ describe('enrollment contract signing', () => {
     // the page tells only the app's origin, never any window that holds it
     expect(answer.data).toContain(`postMessage(m,${JSON.stringify(new URL(url).origin)})`);
     store.dispatch(requestSignDocument({ id: ENROLLMENT }));
-    const state = await waitFor(store, (s) => s.toast.value === 'sign_document_toast_success');
+    const state = await waitFor(store, (s) => s.toast.value === 'enrollment:sign_document_toast_success');
     expect(contractOf(state.payments.order)?.status).toBe('signed');
-    expect(state.toast).toMatchObject({ value: 'sign_document_toast_success', variant: 'success', showAfterNavigate: true });
+    expect(state.toast).toMatchObject({ value: 'enrollment:sign_document_toast_success', variant: 'success', showAfterNavigate: true });
   });
 });

@@ -298,13 +298,13 @@ describe('subscription and contract', () => {
     const store = signedInStore();
     store.dispatch(requestCreateSubscribe({ id: '1001', cardId: SAVED_CARD }));
     let state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'subscribe_toast_change_card_success', variant: 'success', showAfterNavigate: true });
+    expect(state.toast).toMatchObject({ value: 'payment_details:subscribe_toast_change_card_success', variant: 'success', showAfterNavigate: true });
     expect((await storedOrder('1001')).attributes.recurrentBill.data.attributes.currentSubscribe.data.attributes.responsibleCardId).toBe(410);
 
     store.dispatch({ type: 'HIDE_TOAST' });
     store.dispatch(requestRemoveSubscribe({ id: '1001' }));
     state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'subscribe_toast_remove_card_success', showAfterNavigate: true });
+    expect(state.toast).toMatchObject({ value: 'payment_details:subscribe_toast_remove_card_success', showAfterNavigate: true });
     expect((await storedOrder('1001')).attributes.recurrentBill.data.attributes.currentSubscribe).toBeUndefined();
   });
 
@@ -312,7 +312,7 @@ describe('subscription and contract', () => {
     const store = signedInStore();
     store.dispatch(requestCreateSubscribe({ id: '1001', cardId: EXPIRED_CARD }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'subscribe_toast_change_card_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'payment_details:subscribe_toast_change_card_error', variant: 'error' });
   });
 
   test('a failed contract generation ends its loading, keeps the order and shows its error', async () => {
@@ -321,7 +321,7 @@ describe('subscription and contract', () => {
     store.dispatch(requestGenerateContract({ order, values: { responsible_name: 'Ana Souza' } }));
     expect(store.getState().payments.isLoadingGenerateContract).toBe(true);
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'generate_contract_toast_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'enrollment:generate_contract_toast_error', variant: 'error' });
     expect(state.payments).toMatchObject({ isLoading: false, isLoadingGenerateContract: false });
     expect(state.payments.order?.id).toBe('1010');
   });
@@ -332,7 +332,7 @@ describe('subscription and contract', () => {
     const values = { responsible_name: 'Ana Souza', responsible_cpf: '390.533.447-05', address: 'Av. Faria Lima, 3477', emergency_phone: '(11) 98765-4321' };
     store.dispatch(requestGenerateContract({ order, values }));
     const state = await waitFor(store, (s) => s.toast.isVisible && s.payments.order !== null && !s.payments.isLoadingGenerateContract);
-    expect(state.toast).toMatchObject({ value: 'generate_contract_toast_success', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'enrollment:generate_contract_toast_success', variant: 'success' });
     expect(state.payments.order?.attributes.schoolProduct?.data.attributes.hasDocumentToSign).toBe(true);
   });
 });

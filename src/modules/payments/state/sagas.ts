@@ -153,13 +153,13 @@ export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCre
     requireAnswer(answer, 'The subscription');
     yield put(
       showToast({
-        value: updateSubscribed ? 'subscribe_toast_add_card_success' : 'subscribe_toast_change_card_success',
+        value: updateSubscribed ? 'payment_details:subscribe_toast_add_card_success' : 'payment_details:subscribe_toast_change_card_success',
         variant: 'success',
         showAfterNavigate: true,
       }),
     );
   } catch {
-    yield put(showToast({ value: 'subscribe_toast_change_card_error', variant: 'error' }));
+    yield put(showToast({ value: 'payment_details:subscribe_toast_change_card_error', variant: 'error' }));
   }
 }
 
@@ -170,9 +170,9 @@ export function* requestRemoveSubscribeSaga(action: ReturnType<typeof requestRem
     const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
     requireAnswer(answer, 'The unsubscription');
     navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
-    yield put(showToast({ value: 'subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'payment_details:subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
   } catch {
-    yield put(showToast({ value: 'subscribe_toast_remove_card_error', variant: 'error' }));
+    yield put(showToast({ value: 'payment_details:subscribe_toast_remove_card_error', variant: 'error' }));
   }
 }
 
@@ -186,11 +186,11 @@ export function* requestGenerateContractSaga(action: ReturnType<typeof requestGe
     const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
     requireAnswer(answer, 'The contract');
     yield put(requestPaymentDetails({ id: order.id }));
-    yield put(showToast({ value: 'generate_contract_toast_success', variant: 'success' }));
+    yield put(showToast({ value: 'enrollment:generate_contract_toast_success', variant: 'success' }));
   } catch {
     // the enrollment screen gets its order back instead of waiting on a contract that never comes
     yield put(paymentsError({ order: order ?? null, isLoadingGenerateContract: false }));
-    yield put(showToast({ value: 'generate_contract_toast_error', variant: 'error' }));
+    yield put(showToast({ value: 'enrollment:generate_contract_toast_error', variant: 'error' }));
   }
 }
 
@@ -205,7 +205,7 @@ export function* requestSignDocumentSaga(action: ReturnType<typeof requestSignDo
   yield call(requestPaymentDetailsSaga, requestPaymentDetails({ id }));
   const order: PaymentOrder | null = yield select(getOrderDetails);
   if (order && String(order.id) === String(id) && paymentHelpers.documentWasSigned(order)) {
-    yield put(showToast({ value: 'sign_document_toast_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'enrollment:sign_document_toast_success', variant: 'success', showAfterNavigate: true }));
   }
 }
 
@@ -234,7 +234,7 @@ export function* requestDisableCreditCardUpdateModalPaymentsSaga(
   }
 }
 
-const CARD_FAIL_TOAST = 'save_card_fail';
+const CARD_FAIL_TOAST = 'payment_card_form:save_card_fail';
 export const REMOVE_CARD_FAIL_TOAST = 'payment_card_details:remove_card_fail';
 const CARD_REGISTERED_EVENT = 'mw_card_register_completed';
 
@@ -269,7 +269,7 @@ export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWall
     yield put(deletePlaceSelected());
     yield put(paymentsSuccess({ wallet: data }));
     // the form that saved goes back once the answer is in: the toast is for the screen below
-    yield put(showToast({ value: 'save_wallet_success', variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: 'payment_wallet_personal_data:save_wallet_success', variant: 'success', showAfterNavigate: true }));
   } catch {
     yield put(paymentsError({ registrationFailure: 'wallet' }));
   }
@@ -291,7 +291,7 @@ export function* requestRemoveCardByIdSaga(action: ReturnType<typeof requestRemo
     const answer: Document = yield call(apiCatalogue.removeCreditCard, action.payload.cardId);
     requireAnswer(answer, 'The card removal');
     yield put(requestWallet());
-    yield put(showToast({ value: 'remove_card_success', variant: 'success' }));
+    yield put(showToast({ value: 'payment_cards:remove_card_success', variant: 'success' }));
   } catch {
     // the wallet still holds the card: nothing was removed
     yield put(paymentsError());

@@ -124,7 +124,7 @@ describe('card registration', () => {
     const store = signedInStore();
     store.dispatch(requestTokenToTokenizeCard({ responsibleCard: rawCard({ cardNumber: '4111 1111 1111 1112' }) }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'save_card_fail', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'payment_card_form:save_card_fail', variant: 'error' });
     expect(state.payments).toMatchObject({ isLoading: false, isLoadingButton: false });
     expect(await cardPosts()).toHaveLength(0);
     expect(navigate).not.toHaveBeenCalled();
@@ -134,7 +134,7 @@ describe('card registration', () => {
     const store = signedInStore();
     store.dispatch(requestCreateCard({ orderId: '1002', responsibleCard: rawCard({ cardCvv: '7' }) }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'save_card_fail', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'payment_card_form:save_card_fail', variant: 'error' });
     await waitFor(store, walletLoaded);
     expect((await apiRequests()).some((r) => r.method === 'GET' && r.url === `/merrow/billing/${USER}`)).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
@@ -162,7 +162,7 @@ describe('card registration', () => {
     expect(saved.body).toMatchObject({ billingInformation: { documentNumber: '52998224725', phone: '11987654321', cep: '01304-001' } });
     expect(requests.filter(isCardWallet)).toHaveLength(walletCalls);
     expect(await cardPosts()).toHaveLength(1);
-    expect(store.getState().toast.value).not.toBe('save_wallet_success');
+    expect(store.getState().toast.value).not.toBe('payment_wallet_personal_data:save_wallet_success');
   });
 
   test('a body that merely claims a card by its last digits is refused', async () => {
@@ -205,7 +205,7 @@ describe('wallet', () => {
     expect((await loadedWallet(store)).gatewayProvider).toBe('zoop');
     store.dispatch(requestSaveWallet({ wallet: { ...WALLET, streetNumber: '1600' } }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'save_wallet_success', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'payment_wallet_personal_data:save_wallet_success', variant: 'success' });
     expect(state.payments.wallet!.attributes).toMatchObject({ streetNumber: '1600', phone: '11987654321' });
     expect(state.places.placeSelected).toBeNull();
   });
@@ -228,7 +228,7 @@ describe('wallet', () => {
     const cardId = wallet!.attributes.responsibleCards![0].data.id;
     store.dispatch(requestRemoveCardById({ cardId }));
     const state = await waitFor(store, (s) => s.toast.isVisible && walletLoaded(s));
-    expect(state.toast).toMatchObject({ value: 'remove_card_success', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'payment_cards:remove_card_success', variant: 'success' });
     expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id)).not.toContain(cardId);
   });
 

@@ -63,7 +63,7 @@ describe('confirming several pendencies', () => {
 
     expect(listed()).toEqual(['handout:7']);
     expect(counts()).toMatchObject({ count: 3, events: 1, handouts: 1, messages: 2 });
-    expect(store.getState().toast).toMatchObject({ isVisible: true, value: 'confirm_success', params: { count: 2 } });
+    expect(store.getState().toast).toMatchObject({ isVisible: true, value: 'pendencies:confirm_success', params: { count: 2 } });
     const [studentId, sent] = confirm.mock.calls[0] as [string, { id: string; type: string }[]];
     expect(studentId).toBe('10');
     expect(sent.map((p) => `${p.type}:${p.id}`)).toEqual(['event:7', 'handout:8']);
@@ -75,7 +75,7 @@ describe('confirming several pendencies', () => {
     store.dispatch(confirmMultiplePendencies({ pendencies: getPendencies(store.getState()) }));
     await waitFor(store, (state) => state.toast.isVisible);
 
-    expect(store.getState().toast).toMatchObject({ value: 'confirm_error', variant: 'error' });
+    expect(store.getState().toast).toMatchObject({ value: 'pendencies:confirm_error', variant: 'error' });
     expect(listed()).toEqual(['event:7', 'handout:8']);
     expect(counts()).toEqual(COUNTS);
     expect(store.getState().pendencies.isLoadingMultipleConfirm).toBe(false);

@@ -55,11 +55,11 @@ export function* confirmMultiplePendenciesSaga(action: ReturnType<typeof confirm
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.confirmPendencies, studentId, pendencies);
     requireAnswer(answer, 'pendency confirmation');
-    yield put(showToast({ value: 'confirm_success', params: { count: pendencies.length }, variant: 'success' }));
+    yield put(showToast({ value: 'pendencies:confirm_success', params: { count: pendencies.length }, variant: 'success' }));
     yield call([analytics, analytics.logEvent], 'confirm_multiple_pendencies');
     yield put(confirmMultiplePendenciesSuccess({ pendencies }));
   } catch {
-    yield put(showToast({ value: 'confirm_error', variant: 'error' }));
+    yield put(showToast({ value: 'pendencies:confirm_error', variant: 'error' }));
     yield put(pendenciesError());
   }
 }

@@ -113,10 +113,10 @@ describe('saving and sharing one picture', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['shared', undefined, ['share_success']],
-    ['saved instead', undefined, ['download_success']],
+    ['shared', undefined, ['photo_detail:share_success']],
+    ['saved instead', undefined, ['photo_detail:download_success']],
     ['dismissed', new Error(SharingFailures.DISMISSED), []],
-    ['failed', new Error('boom'), ['share_image_error']],
+    ['failed', new Error('boom'), ['photo_detail:share_image_error']],
   ])('a share that is %s', async (outcome, failure, toasts) => {
     jest.spyOn(downloadService, 'downloadImageBase64').mockResolvedValue('data:image/jpeg;base64,AAAA');
     const share = jest.spyOn(sharingService, 'share');
@@ -137,10 +137,10 @@ describe('saving and sharing one picture', () => {
 
   const SAVED = { name: '1_1.jpg', parentFolder: 'Quorvel', mimeType: 'image/jpeg', path: '/Quorvel/1_1.jpg' };
   test.each([
-    ['saved', SAVED, ['download_success']],
-    ['opened outside the app for a refused storage permission', { openedUrl: A.imageUrl }, ['permission_error']],
-    ['refused', new Error('permission_error'), ['permission_error']],
-    ['failed', new Error('HTTP 500'), ['download_image_error']],
+    ['saved', SAVED, ['photo_detail:download_success']],
+    ['opened outside the app for a refused storage permission', { openedUrl: A.imageUrl }, ['photo_detail:permission_error']],
+    ['refused', new Error('permission_error'), ['photo_gallery_album:permission_error']],
+    ['failed', new Error('HTTP 500'), ['photo_detail:download_image_error']],
   ])('a save that is %s is told as such, never as saved when it was not', async (_case, answer, toasts) => {
     const save = jest.spyOn(downloadService, 'downloadImage');
     if (answer instanceof Error) save.mockRejectedValue(answer);

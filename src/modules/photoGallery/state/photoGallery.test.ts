@@ -69,13 +69,13 @@ describe('saving photos', () => {
     expect(urls).toHaveLength(45);
     expect(urls.every((url) => /quorvel-album-55-\d+-2160x1440\.png/.test(url))).toBe(true);
     expect(folder).toBe('Formatura_do_9º_ano_20_12_2026_9_7');
-    expect(toastOf(store.getState())).toEqual({ value: 'download_album_success', params: { album: folder } });
+    expect(toastOf(store.getState())).toEqual({ value: 'photo_gallery_album:download_album_success', params: { album: folder } });
   });
 
   test.each([
-    ['saved', async (urls: readonly string[]) => urls.map(saved), { value: 'download_batch_success', params: { count: 2 } }],
-    ['refused storage permission', async () => Promise.reject(new Error('permission_error')), { value: 'permission_error', params: {} }],
-    ['failed', async () => Promise.reject(new Error('HTTP 500')), { value: 'download_error', params: {} }],
+    ['saved', async (urls: readonly string[]) => urls.map(saved), { value: 'photo_gallery_album:download_batch_success', params: { count: 2 } }],
+    ['refused storage permission', async () => Promise.reject(new Error('permission_error')), { value: 'photo_gallery_album:permission_error', params: {} }],
+    ['failed', async () => Promise.reject(new Error('HTTP 500')), { value: 'photo_gallery_album:download_error', params: {} }],
   ])('selected photos %s: the toast tells it and the footer button is free again', async (_case, answer, toast) => {
     const store = signedInStore();
     store.dispatch(requestAllUrlsAlbum({ albumId: SCIENCE_FAIR }));

@@ -42,7 +42,7 @@ const wasRefused = (results: readonly DownloadImageResult[]) => results.some((re
 
 function* saveFailed(error: unknown, otherwise: string) {
   const refused = (error as Error)?.message === DownloadFailures.PERMISSION_ERROR;
-  yield put(showToast({ value: refused ? DownloadFailures.PERMISSION_ERROR : otherwise, variant: 'error' }));
+  yield put(showToast({ value: refused ? 'photo_gallery_album:permission_error' : otherwise, variant: 'error' }));
 }
 
 /** The share sheet takes each data address as a file named and typed after what its bytes are. */
@@ -88,7 +88,7 @@ export function* requestAllUrlsAlbumSaga(action: ReturnType<typeof requestAllUrl
     const answer = documentOf<PhotoRecord[]>(yield call(apiCatalogue.getAllUrlsAlbum, studentId, albumId));
     yield put(requestUrlsAlbumSuccess(answer.data, { albumId, studentId }));
   } catch {
-    yield put(showToast({ value: 'download_error', variant: 'error' }));
+    yield put(showToast({ value: 'photo_gallery_album:download_error', variant: 'error' }));
     yield put(photoGalleryError());
   }
 }
@@ -97,12 +97,12 @@ export function* requestDownloadImageSaga(action: ReturnType<typeof requestDownl
   try {
     const result: DownloadImageResult = yield call([downloadService, downloadService.downloadImage], action.payload);
     if (wasRefused([result])) {
-      yield put(showToast({ value: DownloadFailures.PERMISSION_ERROR, variant: 'error' }));
+      yield put(showToast({ value: 'photo_detail:permission_error', variant: 'error' }));
       return;
     }
-    yield put(showToast({ value: 'download_success', variant: 'success' }));
+    yield put(showToast({ value: 'photo_detail:download_success', variant: 'success' }));
   } catch (error) {
-    yield* saveFailed(error, 'download_image_error');
+    yield* saveFailed(error, 'photo_detail:download_image_error');
   }
 }
 
@@ -111,10 +111,10 @@ export function* requestDownloadBatchImagesSaga(action: ReturnType<typeof reques
   try {
     const results: DownloadImageResult[] = yield call([downloadService, downloadService.downloadBatchImages], originals(images));
     if (wasRefused(results)) throw new Error(DownloadFailures.PERMISSION_ERROR);
-    yield put(showToast({ value: 'download_batch_success', params: { count: images.length }, variant: 'success' }));
+    yield put(showToast({ value: 'photo_gallery_album:download_batch_success', params: { count: images.length }, variant: 'success' }));
     yield put(photoGallerySuccess({ isLoadingDownload: false }));
   } catch (error) {
-    yield* saveFailed(error, 'download_error');
+    yield* saveFailed(error, 'photo_gallery_album:download_error');
     yield put(photoGalleryError());
   }
 }
@@ -126,10 +126,10 @@ export function* requestDownloadAlbumSaga(action: ReturnType<typeof requestDownl
   try {
     const results: DownloadImageResult[] = yield call([downloadService, downloadService.downloadAlbumToFolder], originals(images), album);
     if (wasRefused(results)) throw new Error(DownloadFailures.PERMISSION_ERROR);
-    yield put(showToast({ value: 'download_album_success', params: { album }, variant: 'success' }));
+    yield put(showToast({ value: 'photo_gallery_album:download_album_success', params: { album }, variant: 'success' }));
     yield put(photoGallerySuccess({ isLoadingDownload: false }));
   } catch (error) {
-    yield* saveFailed(error, 'download_error');
+    yield* saveFailed(error, 'photo_gallery_album:download_error');
     yield put(photoGalleryError());
   }
 }
@@ -143,15 +143,15 @@ export function* requestShareImageSaga(action: ReturnType<typeof requestShareIma
     const outcome: ShareOutcome = yield call([sharingService, sharingService.share], [sharedFileOf(dataUrl, 1)]);
     if (outcome === 'shared') {
       yield call([analytics, analytics.logEvent], 'share_image');
-      yield put(showToast({ value: 'share_success', variant: 'success' }));
+      yield put(showToast({ value: 'photo_detail:share_success', variant: 'success' }));
     } else {
       // nothing here could share it: the picture was saved instead, and the toast says so
-      yield put(showToast({ value: 'download_success', variant: 'success' }));
+      yield put(showToast({ value: 'photo_detail:download_success', variant: 'success' }));
     }
   } catch (error) {
     // closing the share sheet is the family's choice, not a failure
     if (isDismissal(error)) return;
-    yield put(showToast({ value: 'share_image_error', variant: 'error' }));
+    yield put(showToast({ value: 'photo_detail:share_image_error', variant: 'error' }));
   }
 }
 
@@ -165,12 +165,12 @@ export function* requestShareBatchImagesSaga(action: ReturnType<typeof requestSh
     );
     yield put(
       outcome === 'shared'
-        ? showToast({ value: 'share_success', variant: 'success' })
-        : showToast({ value: 'download_batch_success', params: { count: images.length }, variant: 'success' }),
+        ? showToast({ value: 'photo_gallery_album:share_success', variant: 'success' })
+        : showToast({ value: 'photo_gallery_album:download_batch_success', params: { count: images.length }, variant: 'success' }),
     );
   } catch (error) {
     if (isDismissal(error)) return;
-    yield put(showToast({ value: 'share_error', variant: 'error' }));
+    yield put(showToast({ value: 'photo_gallery_album:share_error', variant: 'error' }));
   }
 }
 

@@ -70,7 +70,7 @@ describe('comment on the home survey answer', () => {
     fireEvent.press(screen.getByLabelText('Enviar'));
     act(() => {
       store.dispatch(internalSurveyError());
-      store.dispatch(showToast({ variant: 'error', value: 'save_survey_error' }));
+      store.dispatch(showToast({ variant: 'error', value: 'home:save_survey_error' }));
     });
     expect(screen.getByText('Ocorreu um erro ao enviar sua resposta 😓')).toBeTruthy();
     expect(field().props.value).toBe('Ótimo');

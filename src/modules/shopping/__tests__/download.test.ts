@@ -20,8 +20,19 @@ describe('offer attachment download', () => {
     const store = signedInStore();
     store.dispatch(requestDownloadFile({ url, type: 'application/pdf' }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'download_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'offer_details:download_error', variant: 'error' });
     expect(state.shopping.downloadingList).toEqual([]);
     expect(open.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
+  });
+
+  test.each([
+    ['a refused storage permission', 'permission_error'],
+    ['a file no app opens', 'no_app_for_open_archive'],
+  ])('a download failure that names its cause is told in the offer screen\'s words wherever it shows: %s', async (_case, code) => {
+    jest.spyOn(downloadService, 'download').mockRejectedValue(new Error(code));
+    const store = signedInStore();
+    store.dispatch(requestDownloadFile({ url: 'https://school.example/files/menu.pdf', type: 'application/pdf' }));
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: `offer_details:${code}`, variant: 'info' });
   });
 });

@@ -87,7 +87,7 @@ describe('shop purchase', () => {
     const offer = await heldOffer(store, offerId);
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'create_payment_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
     expect(state.shopping.isLoadingDetails).toBe(false);
     expect(await newShopOrders()).toEqual([]);
   });

@@ -36,7 +36,7 @@ import {
 } from './actions';
 
 const FIRST_ACTIVE_PAGE: OffersRequest = Object.freeze({ status: SHOPPING_OFFER_STATUS.ACTIVE, page: 1 });
-const PURCHASE_ERROR_TOAST = 'create_payment_error';
+const PURCHASE_ERROR_TOAST = 'offer_details:create_payment_error';
 
 function* isStillStudent(studentId: string) {
   const current: string = yield select(getCurrentStudentId);
@@ -139,9 +139,9 @@ export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownlo
     const known = KNOWN_DOWNLOAD_FAILURES.find((failure) => message.includes(failure));
     if (known) {
       void analytics.logEvent(`offers_down_${known}`).catch(() => undefined);
-      yield put(showToast({ value: known, variant: 'info' }));
+      yield put(showToast({ value: `offer_details:${known}`, variant: 'info' }));
     } else {
-      yield put(showToast({ value: 'download_error', variant: 'error' }));
+      yield put(showToast({ value: 'offer_details:download_error', variant: 'error' }));
       crashReporter.captureException(`Offer download attachment error:  ${message}`);
     }
   } finally {

@@ -37,7 +37,7 @@ export function VandrelPaymentDetailsScreen() {
 
   const copyLine = async () => {
     await deviceInfo.copyToClipboard(vandrelRules.digitsOf(a.digitableLine));
-    dispatch(showToast({ value: 'copy_success', variant: 'success' }));
+    dispatch(showToast({ value: 'vandrel_payment_details:copy_success', variant: 'success' }));
   };
 
   const shareReceipt = async () => {

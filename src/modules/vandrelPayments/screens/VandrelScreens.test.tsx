@@ -109,7 +109,7 @@ describe('record details', () => {
     mockRoute.params = { payment: DELAYED };
     const store = renderWithStore(<VandrelPaymentDetailsScreen />);
     fireEvent.press(screen.getByLabelText('34191.79001 01043.510047 91020.150008 1 16560000189000'));
-    await waitFor(() => expect(store.getState().toast.value).toBe('copy_success'));
+    await waitFor(() => expect(store.getState().toast.value).toBe('vandrel_payment_details:copy_success'));
     expect(copy).toHaveBeenCalledWith('34191790010104351004791020150008116560000189000');
   });
 

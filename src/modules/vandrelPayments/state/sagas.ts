@@ -38,10 +38,10 @@ export function* requestVandrelPaymentsBilletSaga(action: ReturnType<typeof requ
     const { baseUrl, headers } = yield call(getHeadersAndBaseUrl);
     const url = billetPdfUrl(String(baseUrl ?? ''), studentId, String(action.payload.billetCode ?? ''));
     yield call([downloadService, downloadService.download], url, 'application/pdf', headers);
-    yield put(showToast({ value: 'download_success', variant: 'success' }));
+    yield put(showToast({ value: 'vandrel_payment_details:download_success', variant: 'success' }));
     yield put(vandrelPaymentsSuccess());
   } catch {
-    yield put(showToast({ value: 'download_error', variant: 'error' }));
+    yield put(showToast({ value: 'vandrel_payment_details:download_error', variant: 'error' }));
     yield put(vandrelPaymentsError());
   }
 }

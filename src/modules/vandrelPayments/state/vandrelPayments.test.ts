@@ -54,7 +54,7 @@ describe('billet', () => {
     const state = await waitFor(store, (s) => !s.vandrelPayments.isDownloading);
     expect(fetched).toEqual([expect.objectContaining({ status: 200, type: 'application/pdf' })]);
     expect(fetched[0].url).toMatch(/\/students\/10\/vandrel\/financial_records\/BLT-2026-12-0010\/billet\.pdf$/);
-    expect(state.toast).toMatchObject({ value: 'download_success', variant: 'success' });
+    expect(state.toast).toMatchObject({ value: 'vandrel_payment_details:download_success', variant: 'success' });
   });
 
   test.each([
@@ -66,7 +66,7 @@ describe('billet', () => {
     store.dispatch(requestVandrelPaymentsBillet({ billetCode }));
     const state = await waitFor(store, (s) => !s.vandrelPayments.isDownloading);
     expect(fetched[0].status).toBe(404);
-    expect(state.toast).toMatchObject({ value: 'download_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'vandrel_payment_details:download_error', variant: 'error' });
   });
 
   test('the code is one path segment whatever it holds', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { goOffline, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { freshBackendAndNoPageErrors, goOffline, signIn, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 
@@ -49,16 +49,7 @@ async function requestsTo(page: Page, method: string, pathPart: string): Promise
   return requests.filter((request) => request.method === method && request.url.includes(pathPart)).length;
 }
 
-let errors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  errors = watchPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors.map((error) => error.message)).toEqual([]);
-});
+freshBackendAndNoPageErrors(test, { keepRatingSurvey: true });
 
 test('the pending tab shows its notice; one subject filters to one card; two cards marked done move to the done tab', async ({ page }) => {
   await openActivities(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { freshBackendAndNoPageErrors, signIn, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 const FAMILY_CHANNEL = 'Famílias do 7º ano A';
@@ -33,16 +33,7 @@ async function openFamilyChat(page: Page) {
   await expect(page.getByTestId('messages-list')).toBeVisible({ timeout: 15_000 });
 }
 
-let errors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  errors = watchPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors.map((error) => error.message)).toEqual([]);
-});
+freshBackendAndNoPageErrors(test, { keepRatingSurvey: true });
 
 test('a comment whose answer is lost is sent again by the browser under its key and held once', async ({ page }) => {
   await withoutRatingSurvey(page);

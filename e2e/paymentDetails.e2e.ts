@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
-import { apiToken, bill, openBills, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { apiToken, bill, freshBackendAndNoPageErrors, openBills, signIn } from './support';
 
 type Charge = { responsibleProfileId: string; attributes: Record<string, any> };
 
@@ -17,17 +17,7 @@ function schoolDayFromToday(days: number): string {
   return day.toISOString().slice(0, 10);
 }
 
-let errors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await withoutRatingSurvey(page);
-  errors = watchPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors.map((error) => error.message)).toEqual([]);
-});
+freshBackendAndNoPageErrors(test);
 
 test('a Pix charge: the code copied is exactly the backend\'s and the total is the charge\'s own', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { resetBackend, signIn, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
+import { freshBackendAndNoPageErrors, signIn, studentAvatar } from './support';
 
 const GUARDIAN_USER = '100';
 const LUCAS = '10';
@@ -19,17 +19,7 @@ async function pressPush(page: Page, state: string, entityId: string, body: stri
 
 const home = (page: Page) => studentAvatar(page, 'Lucas Souza');
 
-let errors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await withoutRatingSurvey(page);
-  errors = watchPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors.map((error) => error.message)).toEqual([]);
-});
+freshBackendAndNoPageErrors(test);
 
 // each lives in a stack inside another: the preferences inside the menu tab, the medications inside the home stack
 const NESTED_PUSHES: readonly [string, string, (page: Page) => Locator][] = [

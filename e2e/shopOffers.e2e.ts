@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { freshBackendAndNoPageErrors, signIn, withoutRatingSurvey } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -35,16 +35,7 @@ async function openShop(page: Page) {
   await page.getByRole('button', { name: /^Shop(, \d+\+?)?,?$/ }).click();
 }
 
-let errors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  errors = watchPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors.map((error) => error.message)).toEqual([]);
-});
+freshBackendAndNoPageErrors(test, { keepRatingSurvey: true });
 
 test('with the card wallet asking for the card again, the offers tab raises the dialog once and switching it off reaches the backend', async ({ page }) => {
   await withoutRatingSurvey(page);

@@ -153,14 +153,17 @@ export async function swipeOnePage(target: Locator) {
 }
 
 /**
- * Each test of the file starts on a fresh backend with no rating survey, and fails on any uncaught
- * error of the page.
+ * Each test of the file starts on a fresh backend, with no rating survey unless it keeps it, and
+ * fails on any uncaught error of the page.
  */
-export function freshBackendAndNoPageErrors(test: { beforeEach: (fn: (args: { page: Page }) => Promise<void>) => void; afterEach: (fn: () => void) => void }) {
+export function freshBackendAndNoPageErrors(
+  test: { beforeEach: (fn: (args: { page: Page }) => Promise<void>) => void; afterEach: (fn: () => void) => void },
+  { keepRatingSurvey = false }: { keepRatingSurvey?: boolean } = {},
+) {
   let errors: Error[] = [];
   test.beforeEach(async ({ page }) => {
     await resetBackend(page);
-    await withoutRatingSurvey(page);
+    if (!keepRatingSurvey) await withoutRatingSurvey(page);
     errors = watchPageErrors(page);
   });
   test.afterEach(() => {

@@ -38,8 +38,21 @@ export class AttemptCounter {
     return recent[recent.length - limit] + ATTEMPT_WINDOW_MS - this.now();
   }
 
-  count(key: string, limit: number) {
-    this.attempts.set(key, [...this.recent(key), this.now()].slice(-limit));
+  /** Counts an attempt now and returns its time, by which it can be taken back. */
+  count(key: string, limit: number): number {
+    const at = this.now();
+    this.attempts.set(key, [...this.recent(key), at].slice(-limit));
+    return at;
+  }
+
+  /** Takes back one attempt counted at `at`, if it still weighs. */
+  withdraw(key: string, at: number) {
+    const recent = this.recent(key);
+    const index = recent.indexOf(at);
+    if (index < 0) return;
+    recent.splice(index, 1);
+    if (recent.length === 0) this.attempts.delete(key);
+    else this.attempts.set(key, recent);
   }
 
   forget(key: string) {
@@ -61,23 +74,30 @@ export function attemptGuard(now?: () => number) {
   const accounts = new AttemptCounter(now);
   const addresses = new AttemptCounter(now);
   return {
-    /** Refuses with 429 and `Retry-After` while either key is over its limit. */
-    check(keys: ThrottledKeys, reply: FastifyReply) {
+    /**
+     * Refuses with 429 and `Retry-After` while either key is over its limit, else counts the
+     * attempt and returns its time. Checking and counting happen in one step, before any awaited
+     * password work: guesses sent at once would otherwise all pass the check before any counted.
+     */
+    attempt(keys: ThrottledKeys, reply: FastifyReply): number {
       const wait = Math.max(
         accounts.waitOf(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT),
         addresses.waitOf(keys.address, ATTEMPT_LIMITS.PER_ADDRESS),
       );
-      if (wait <= 0) return;
-      void reply.header('retry-after', String(Math.max(1, Math.ceil(wait / 1000))));
-      throw new ApiFailure(429, TOO_MANY_ATTEMPTS, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
-    },
-    count(keys: ThrottledKeys) {
+      if (wait > 0) {
+        void reply.header('retry-after', String(Math.max(1, Math.ceil(wait / 1000))));
+        throw new ApiFailure(429, TOO_MANY_ATTEMPTS, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+      }
       accounts.count(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT);
-      addresses.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
+      return addresses.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
     },
-    /** A right password: the account's own count starts again; the address's stays. */
-    succeeded(keys: ThrottledKeys) {
+    /**
+     * A right password: the account's own count starts again, and the address no longer counts
+     * this attempt, so right sign-ins never weigh on an address that families share.
+     */
+    succeeded(keys: ThrottledKeys, at: number) {
       accounts.forget(keys.account);
+      addresses.withdraw(keys.address, at);
     },
     clear() {
       accounts.clear();

@@ -120,6 +120,15 @@ describe('password guessing', () => {
     expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(200);
   });
 
+  test('wrong passwords sent all at once are counted as they arrive, not once their hash is done', async () => {
+    const statuses = (await Promise.all(Array.from({ length: 40 }, (_, attempt) => signIn(GUARDIAN, `wrong-${attempt}`)))).map(
+      (answer) => answer.status,
+    );
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(30);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(429);
+  });
+
   test('one client address guessing at many logins is refused after thirty wrong passwords', async () => {
     const statuses: number[] = [];
     for (let attempt = 1; attempt <= 31; attempt += 1) statuses.push((await signIn(`ninguem${attempt}@quorvel.dev`, 'wrong')).status);

@@ -104,14 +104,11 @@ export async function accountRoutes(app: FastifyInstance) {
     const { login, password } = (request.body ?? {}) as { login?: string; password?: string };
     if (!login || !password) throw new ApiFailure(422, 'empty_params', 'Informe login e senha.');
     const keys = attemptKeys(request, String(login));
-    throttles.passwords.check(keys, reply);
+    const attemptedAt = throttles.passwords.attempt(keys, reply);
     const user = (db.state.users as any[]).find((u) => u.login === login);
     const matches = user ? await passwordMatches(user, password) : await refuseAfterHashWork(String(password));
-    if (!matches) {
-      throttles.passwords.count(keys);
-      throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
-    }
-    throttles.passwords.succeeded(keys);
+    if (!matches) throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
+    throttles.passwords.succeeded(keys, attemptedAt);
     const session = sessions.open(user.id);
     // the answer belongs to the session just opened (its file addresses are signed for it)
     request.caller = findCaller(session.fallbackToken);
@@ -185,8 +182,7 @@ export async function accountRoutes(app: FastifyInstance) {
     if (typeof email !== 'string' || !isEmailAddress(email.trim())) throw new ApiFailure(422, 'invalid_email');
     // every request counts: a run through addresses and a flood of e-mails to one family alike
     const keys = attemptKeys(request, email.trim());
-    throttles.passwordResets.check(keys, reply);
-    throttles.passwordResets.count(keys);
+    throttles.passwordResets.attempt(keys, reply);
     const user = (db.state.users as any[]).find((u) => u.attributes.email.toLowerCase() === email.trim().toLowerCase());
     // not a 404: the app reads a 404 as an empty answer and would never show why
     if (!user) throw new ApiFailure(422, 'login_doesnt_exists');
@@ -206,12 +202,9 @@ export async function accountRoutes(app: FastifyInstance) {
     // a session token alone does not change the password: whoever holds it must know the current
     // one, and guesses at it count against the account as wrong sign-ins do
     const keys = attemptKeys(request, String(user.login));
-    throttles.passwords.check(keys, reply);
-    if (!(await passwordMatches(user, currentPassword))) {
-      throttles.passwords.count(keys);
-      throw new ApiFailure(422, 'current_password_error');
-    }
-    throttles.passwords.succeeded(keys);
+    const attemptedAt = throttles.passwords.attempt(keys, reply);
+    if (!(await passwordMatches(user, currentPassword))) throw new ApiFailure(422, 'current_password_error');
+    throttles.passwords.succeeded(keys, attemptedAt);
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
     if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
     await setPassword(user, password);

@@ -25,6 +25,12 @@ const newSecret = () => randomBytes(24).toString('base64url');
 export const SESSION_IDLE_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** Sessions held at once; past it the one unused the longest ends. */
 export const SESSION_CAP = 10_000;
+/**
+ * Sessions one account holds at once; past it that account's own session unused the longest ends.
+ * Right passwords are never throttled, so without it one account signing in again and again would
+ * push every other family's sessions out past the overall cap.
+ */
+export const SESSION_CAP_PER_ACCOUNT = 50;
 
 /**
  * Sessions opened by sign-in. Every token is random and lives only as long as its session: a
@@ -42,6 +48,9 @@ export const sessions = {
 
   open(userId: string): Session {
     const session: Session = { id: newSecret(), userId, fallbackToken: newSecret(), profileTokens: new Map() };
+    // the held sessions come in last-use order: the account's first ones are those unused the longest
+    const own = this.byId.values().filter((held) => held.userId === userId);
+    own.slice(0, Math.max(0, own.length - SESSION_CAP_PER_ACCOUNT + 1)).forEach((held) => this.end(held.id));
     this.byId.set(session.id, session);
     this.grants.set(session.fallbackToken, { sessionId: session.id, userId, profileId: null, token: session.fallbackToken });
     return session;

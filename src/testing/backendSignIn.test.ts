@@ -8,7 +8,7 @@ import { cardHashes, installmentCountOf } from '../../backend/src/routes/payment
 import { codes } from '../../backend/src/routes/identity';
 import { assertions } from '../../backend/src/routes/partners';
 import { IDLE_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS, startBackend, type RunningBackend } from '../../backend/src/server';
-import { SESSION_CAP, SESSION_IDLE_LIFETIME_MS, sessions } from '../../backend/src/sessions';
+import { SESSION_CAP, SESSION_CAP_PER_ACCOUNT, SESSION_IDLE_LIFETIME_MS, sessions } from '../../backend/src/sessions';
 import { ATTEMPT_WINDOW_MS, AttemptCounter } from '../../backend/src/throttle';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
@@ -277,10 +277,31 @@ describe('what the stand-in holds in memory', () => {
     sessions.onEnd.push(listener);
     try {
       const first = sessions.open('500');
-      for (let index = 0; index < SESSION_CAP; index += 1) sessions.open('500');
+      for (let index = 0; index < SESSION_CAP; index += 1) sessions.open(`user-${index}`);
       expect(sessions.grantOf(first.fallbackToken)).toBeNull();
-      expect(ended).toContain(first.id);
+      expect(ended).toEqual([first.id]);
       expect(sessions.byId.size).toBe(SESSION_CAP);
+    } finally {
+      sessions.onEnd.splice(sessions.onEnd.indexOf(listener), 1);
+      sessions.endAll();
+    }
+  });
+
+  test("one account signing in again and again ends only its own sessions, never another account's", () => {
+    const ended: string[] = [];
+    const listener = (id: string) => ended.push(id);
+    sessions.onEnd.push(listener);
+    try {
+      const other = sessions.open('501');
+      const own = Array.from({ length: SESSION_CAP_PER_ACCOUNT + 1 }, () => sessions.open('500'));
+      expect(ended).toEqual([own[0].id]);
+      expect(sessions.grantOf(own[0].fallbackToken)).toBeNull();
+      expect(sessions.grantOf(own[1].fallbackToken)).not.toBeNull();
+      expect(sessions.grantOf(other.fallbackToken)).not.toBeNull();
+      // the account's session used last lives on; the one unused the longest goes next
+      sessions.grantOf(own[1].fallbackToken);
+      sessions.open('500');
+      expect(ended).toEqual([own[0].id, own[2].id]);
     } finally {
       sessions.onEnd.splice(sessions.onEnd.indexOf(listener), 1);
       sessions.endAll();

@@ -271,27 +271,30 @@ describe('what the stand-in holds in memory', () => {
     expect(sessions.grantOf(used)).not.toBeNull();
   });
 
-  test('past the cap, opening a session ends the one unused the longest', () => {
+  /** Runs `check` with the ids of the sessions that end meanwhile, and ends every session after it. */
+  const whileListeningForEnds = (check: (ended: string[]) => void) => {
     const ended: string[] = [];
     const listener = (id: string) => ended.push(id);
     sessions.onEnd.push(listener);
     try {
+      check(ended);
+    } finally {
+      sessions.onEnd.splice(sessions.onEnd.indexOf(listener), 1);
+      sessions.endAll();
+    }
+  };
+
+  test('past the cap, opening a session ends the one unused the longest', () =>
+    whileListeningForEnds((ended) => {
       const first = sessions.open('500');
       for (let index = 0; index < SESSION_CAP; index += 1) sessions.open(`user-${index}`);
       expect(sessions.grantOf(first.fallbackToken)).toBeNull();
       expect(ended).toEqual([first.id]);
       expect(sessions.byId.size).toBe(SESSION_CAP);
-    } finally {
-      sessions.onEnd.splice(sessions.onEnd.indexOf(listener), 1);
-      sessions.endAll();
-    }
-  });
+    }));
 
-  test("one account signing in again and again ends only its own sessions, never another account's", () => {
-    const ended: string[] = [];
-    const listener = (id: string) => ended.push(id);
-    sessions.onEnd.push(listener);
-    try {
+  test("one account signing in again and again ends only its own sessions, never another account's", () =>
+    whileListeningForEnds((ended) => {
       const other = sessions.open('501');
       const own = Array.from({ length: SESSION_CAP_PER_ACCOUNT + 1 }, () => sessions.open('500'));
       expect(ended).toEqual([own[0].id]);
@@ -302,11 +305,7 @@ describe('what the stand-in holds in memory', () => {
       sessions.grantOf(own[1].fallbackToken);
       sessions.open('500');
       expect(ended).toEqual([own[0].id, own[2].id]);
-    } finally {
-      sessions.onEnd.splice(sessions.onEnd.indexOf(listener), 1);
-      sessions.endAll();
-    }
-  });
+    }));
 
   test.each([
     [

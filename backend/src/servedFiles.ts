@@ -408,12 +408,14 @@ export function signedRequestOf(request: FastifyRequest): { sessionId: string; u
 
 /** The file route, and the signing of file paths in every API answer. */
 export function serveFiles(app: FastifyInstance) {
-  // a write may name a file in a record or change who reads one: the files held are worked out again after it
-  const noteWrite = async (request: FastifyRequest) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') heldFilesWritten();
-  };
-  app.addHook('onRequest', noteWrite);
-  app.addHook('onResponse', noteWrite);
+  // a write may name a file in a record or change who reads one: the files held are worked out again
+  // as it starts and once it has ended, however it ends (a write whose connection is lost before its
+  // answer gets no onResponse, and a read while its body came in saw the store as it was before)
+  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
+    if (request.method === 'GET' || request.method === 'HEAD') return;
+    heldFilesWritten();
+    reply.raw.once('close', heldFilesWritten);
+  });
   app.addHook('preSerialization', async (request: FastifyRequest, reply, payload) => {
     const { caller } = request;
     if (!caller || !request.url.startsWith(API_PATH)) return payload;

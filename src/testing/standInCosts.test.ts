@@ -2,6 +2,7 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
 import zlib from 'node:zlib';
+import { faults } from '../../backend/src/controls';
 import { db } from '../../backend/src/db';
 import { startBackend, type RunningBackend } from '../../backend/src/server';
 import { sessions } from '../../backend/src/sessions';
@@ -133,6 +134,27 @@ describe('the bills list pages as a sort of the whole store did', () => {
     expect(open).toEqual(scanned('10', 'open'));
     expect((await listed(token, 'paid'))[0]).toBe(paidNow.id);
     expect(await listed(token, 'paid')).toEqual(scanned('10', 'paid'));
+  });
+
+  test('a payment whose connection is lost while a list was read during its upload still moves the bill to the paid list', async () => {
+    const token = guardianToken();
+    expect(await listed(token, 'open')).toContain('1001');
+    faults.arm('lose', 1);
+    const body = Buffer.from(JSON.stringify({ payment: { method: 'credit_card', cardId: '410', installments: '1' } }));
+    const outgoing = http.request(`${server.url}/api/v1/students/10/merrow/orders/1001/checkout/`, {
+      method: 'POST',
+      headers: { token, 'idempotency-key': 'lost-answer', 'content-type': 'application/json', 'content-length': String(body.length) },
+    });
+    const ended = new Promise<void>((resolve) => outgoing.on('error', () => resolve()).on('response', () => resolve()));
+    outgoing.write(body.subarray(0, body.length / 2));
+    // the fault is taken as the request starts: from then on its body is still coming in
+    while (faults.current) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await listed(token, 'open')).toContain('1001');
+    outgoing.end(body.subarray(body.length / 2));
+    await ended;
+    expect(orders().find((o) => o.id === '1001').attributes.status).toBe('credit_card_paid');
+    expect(await listed(token, 'open')).not.toContain('1001');
+    expect((await listed(token, 'paid'))[0]).toBe('1001');
   });
 
   test("a page's work stays the same when the store holds 100 times the bills", async () => {

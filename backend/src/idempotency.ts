@@ -27,13 +27,19 @@ const WRITE_METHODS: readonly string[] = Object.freeze(['POST', 'PUT', 'PATCH', 
 interface KeptAnswer {
   fingerprint: string;
   keptAt: number;
-  /** absent while the first request is still being handled */
-  answer?: { status: number; contentType: string | undefined; payload: string | Buffer };
+  /**
+   * absent while the first request is still being handled. An object answer is kept as the route
+   * gave it, its file paths not yet signed: links are signed for one session and die with it, and
+   * the repeat may come from another session of the account.
+   */
+  answer?: { status: number; contentType: string | undefined; payload: string | Buffer | object };
 }
 
 interface KeyedRequest {
   idempotencySlot?: string;
   idempotencyFingerprint?: string;
+  /** the route's object answer, copied before anything signed its file paths */
+  idempotencyUnsigned?: object;
 }
 
 const kept = new Map<string, KeptAnswer>();
@@ -96,7 +102,9 @@ async function answerRepeat(request: FastifyRequest, reply: FastifyReply) {
     if (entry.answer) {
       const { status, contentType, payload } = entry.answer;
       if (contentType) reply.header('content-type', contentType);
-      return reply.code(status).header(REPLAYED_HEADER, 'true').send(payload);
+      // an object goes out as a new answer: signed for this caller's session and compressed for it
+      const sent = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : structuredClone(payload);
+      return reply.code(status).header(REPLAYED_HEADER, 'true').send(sent);
     }
   }
   kept.delete(slot);
@@ -106,17 +114,28 @@ async function answerRepeat(request: FastifyRequest, reply: FastifyReply) {
   return undefined;
 }
 
+/** Copies an object answer of a keyed write before its file paths are signed; register it before the signing. */
+async function keepUnsigned(request: FastifyRequest, _reply: FastifyReply, payload: unknown) {
+  const keyed = request as KeyedRequest;
+  if (keyed.idempotencySlot && payload && typeof payload === 'object') keyed.idempotencyUnsigned = structuredClone(payload);
+  return payload;
+}
+
 async function keepAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
-  const { idempotencySlot: slot, idempotencyFingerprint: fingerprint } = request as KeyedRequest;
+  const { idempotencySlot: slot, idempotencyFingerprint: fingerprint, idempotencyUnsigned: unsigned } = request as KeyedRequest;
   if (!slot || !fingerprint) return payload;
   const accepted = reply.statusCode >= 200 && reply.statusCode < 300;
-  if (accepted && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
+  if (accepted && (unsigned || typeof payload === 'string' || Buffer.isBuffer(payload))) {
     const contentType = reply.getHeader('content-type');
     kept.delete(slot);
     kept.set(slot, {
       fingerprint,
       keptAt: Date.now(),
-      answer: { status: reply.statusCode, contentType: contentType === undefined ? undefined : String(contentType), payload },
+      answer: {
+        status: reply.statusCode,
+        contentType: contentType === undefined ? undefined : String(contentType),
+        payload: unsigned ?? (payload as string | Buffer),
+      },
     });
   } else {
     kept.delete(slot);
@@ -129,6 +148,13 @@ export const idempotency = Object.freeze({
   register(api: FastifyInstance) {
     api.addHook('preHandler', answerRepeat);
     api.addHook('onSend', keepAnswer);
+  },
+  /**
+   * Keeps object answers as the routes gave them, before the file paths in them are signed for the
+   * first caller's session; register it on the root, before the hook that signs.
+   */
+  registerBeforeSigning(app: FastifyInstance) {
+    app.addHook('preSerialization', keepUnsigned);
   },
   clear() {
     kept.clear();

@@ -148,6 +148,8 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   });
 
   contentSecurityPolicy(app);
+  // before the signing of file paths, so that a keyed answer is kept unsigned and signed anew for whoever repeats it
+  idempotency.registerBeforeSigning(app);
   serveFiles(app);
 
   const apiPlugin = async (api: FastifyInstance) => {

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import { gunzipSync } from 'node:zlib';
 import { idempotency, idempotencyLimits } from '../../backend/src/idempotency';
 import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
+import { textsOf } from '@/testing/formBodies';
 
 const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
 
@@ -83,6 +84,25 @@ describe('a write repeated under its key is done once', () => {
     expect(again.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
     expect(JSON.parse(decode(Buffer.from(again.data)).toString())).toEqual(first.data);
     expect(await storedComments(message)).toBe(1);
+  });
+});
+
+describe('a replayed answer is signed for whoever repeats it', () => {
+  test("a billet repeated from the account's second session, after the first signed out, links a billet that downloads", async () => {
+    const [first, second] = [await backend.signIn(DEMO_LOGINS.GUARDIAN), await backend.signIn(DEMO_LOGINS.GUARDIAN)];
+    const pay = (token: string) =>
+      api.post('/students/10/merrow/orders/1005/checkout/', { payment: { method: 'billet', cpf: '390.533.447-05' } }, keyed('billet-once', token));
+    const billetLinkOf = (answer: unknown) => textsOf(answer).find((text) => text.includes('/files/boletos/') && /[?&]k=/.test(text))!;
+    const paid = await pay(first.profileTokens['200']);
+    expect(paid.status).toBe(200);
+    expect((await api.delete('/sign_out', keyed(undefined, first.profileTokens['200']))).status).toBe(200);
+    const again = await pay(second.profileTokens['200']);
+    expect(again.status).toBe(200);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    const link = billetLinkOf(again.data);
+    expect(link).not.toBe(billetLinkOf(paid.data));
+    expect((await axios.get(link, { headers: { token: second.profileTokens['200'] }, validateStatus: () => true })).status).toBe(200);
+    expect((await backend.state<{ id: string; payments: unknown[] }[]>('paymentsOrders')).find((order) => order.id === '1005')!.payments).toHaveLength(1);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   activitiesError,
   activitySuccess,
   commentActivityFailed,
+  commentActivityQueued,
   pendingActivitiesSuccess,
   reducer as activitiesReducer,
   requestSaveFileTaskHomeSuccess,
@@ -137,12 +138,35 @@ describe('the comment field keeps the comment until the school has it', () => {
     const store = sendComment();
     act(() => {
       store.dispatch(commentActivityFailed({ activityId: '110' }));
-      store.dispatch(activitiesError());
     });
     expect(screen.getByLabelText(FIELD).props.value).toBe('Pode ser a lápis?');
     expect(screen.queryByText('Enviando comentário…')).toBeNull();
     fireEvent(screen.getByLabelText(FIELD), 'submitEditing');
     expect(sentOf('COMMENT_ACTIVITY_SAGA').map((action) => action.payload.comment)).toEqual(['Pode ser a lápis?', 'Pode ser a lápis?']);
+  });
+
+  test('another request of the activities failing while the comment is on its way neither ends the send nor empties the field', () => {
+    const store = sendComment();
+    act(() => {
+      // the comment list, a favourite or the activity's refresh fails meanwhile
+      store.dispatch(activitiesError());
+      store.dispatch(activitiesError({ failedLoad: 'activity' }));
+    });
+    expect(screen.getByText('Enviando comentário…')).toBeTruthy();
+    act(() => {
+      store.dispatch(commentActivityFailed({ activityId: '110' }));
+    });
+    expect(screen.getByLabelText(FIELD).props.value).toBe('Pode ser a lápis?');
+    expect(screen.queryByText('Enviando comentário…')).toBeNull();
+  });
+
+  test('a comment the offline queue took leaves the field', () => {
+    const store = sendComment();
+    act(() => {
+      store.dispatch(commentActivityQueued({ activityId: '110' }));
+    });
+    expect(screen.getByLabelText(FIELD).props.value).toBe('');
+    expect(screen.queryByText('Enviando comentário…')).toBeNull();
   });
 
   test('a comment the school took leaves the field', () => {

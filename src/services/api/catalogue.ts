@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, Method } from 'axios';
 import { deviceInfo } from '@/services/deviceInfo';
 import { API, callApi, serializeParams } from './client';
 import { Stilbo } from './constants';
-import { answerLost, IDEMPOTENCY_HEADER, writeAttempts, writeFingerprint } from './idempotency';
+import { answerLost, IDEMPOTENCY_HEADER, newIdempotencyKey, writeAttempts, writeFingerprint } from './idempotency';
 import type { ApiDocument, ApiRecord } from './types';
 
 type Id = string | number;
@@ -105,7 +105,8 @@ const postForm = (url: string, form: FormData) => write('POST', url, { data: for
 export const apiCatalogue = {
   // account, sign-in and session
   login: async ({ login, password }: { login: string; password: string }) => ask('/login', { login, password }),
-  logout: async () => remove('/sign_out'),
+  // every sign-out ends the session it is sent with: never a retry of an earlier one, whose kept answer would leave this session open
+  logout: async () => writeAttempts.sendingWith(newIdempotencyKey(), () => remove('/sign_out')),
   userInfo: async (userInfoId: Id) => get(path`/users/${userInfoId}`),
   updateUserInfo: async (userInfoId: Id, fields: Fields) => patch(path`/user_info/${userInfoId}`, { ...fields }),
   updateDeviceId: async (userInfoId: Id) => patch(path`/user_info/${userInfoId}/update_device_id`),

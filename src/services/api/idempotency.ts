@@ -11,8 +11,12 @@ import { ApiStatus } from './constants';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-/** Short of the backend's day, so a kept key is never one the backend has already forgotten. */
-const ATTEMPT_TTL_MS = 12 * 60 * 60 * 1000;
+/**
+ * How long a lost write waits for its retry: a failed send is sent again within minutes, and a
+ * later write with the same target and body is a new action (an "ok" written again to the same
+ * chat). The offline queue keeps its own key with each queued write and does not depend on this.
+ */
+export const ATTEMPT_TTL_MS = 10 * 60 * 1000;
 /** Unanswered writes kept at most; the oldest go first. */
 const ATTEMPT_CAP = 200;
 
@@ -25,9 +29,21 @@ export function newIdempotencyKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** A failure after which the write may or may not have been done: no answer, or the backend failed. */
+/** The backend's answer to a key whose first request it is still doing: that action is not over yet. */
+export const IN_PROGRESS_TITLE = 'idempotency_request_in_progress';
+
+function inProgress(error: unknown): boolean {
+  const failure = error as { status?: unknown; title?: unknown } | null;
+  return failure?.status === 409 && failure.title === IN_PROGRESS_TITLE;
+}
+
+/**
+ * A failure after which the write may or may not have been done: no answer, the backend failed, or
+ * the backend is still doing the first request under this key.
+ */
 export function answerLost(error: unknown): boolean {
   if (error === ApiStatus.NO_CONNECTION) return true;
+  if (inProgress(error)) return true;
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' && status >= ApiStatus.SERVER_ERROR;
 }
@@ -112,6 +128,7 @@ export const writeAttempts = Object.freeze({
   /** The key `sendingWith` gave the request being built, if any. */
   pinnedKey: (): string | undefined => pinned,
 
+  /** Forgets every kept write: called when a session ends, so nothing of it is taken for a later session's retry. */
   clear() {
     attempts.clear();
   },

@@ -37,9 +37,6 @@ const LIST_EVENTS = Object.freeze({ star: 'activity_button_star_', comment: 'act
 const activityKey = (activity: ActivityRecord) => String(activity.id);
 
 /** The current student's completed activities; it also holds the filter modal both activity tabs share. */
-/** About a card with its gap, until the list has drawn its first ones. */
-const ACTIVITY_ROW_HEIGHT = 140;
-
 export function ActivitiesScreen() {
   const { t } = useTranslation(['activities', 'common', 'date']);
   const dispatch = useDispatch();
@@ -63,7 +60,7 @@ export function ActivitiesScreen() {
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
 
-  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: activities.length, loadPage, rowHeight: ACTIVITY_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: activities.length, loadPage });
 
   useEffect(() => {
     dispatch(requestRatingModule({ kind: RatingModulesKind.ACTIVITIES }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { reducer as headersReducer } from '@/modules/headers/state';
 import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
 import type { ActivityRecord } from '@/utils/responseBuilders';
@@ -61,5 +62,23 @@ describe.each(LISTS)('$name', ({ Screen, load, request, empty, page }) => {
       store.dispatch(activitiesError({ failedLoad: load === 'done' ? 'pending' : 'done' }));
     });
     expect(screen.getByText(empty)).toBeTruthy();
+  });
+
+  test('the other list failing while this one is still on its way leaves it loading, not its empty wording', () => {
+    const { store } = renderList();
+    act(() => {
+      store.dispatch({ type: request, payload: { page: 1 } });
+      store.dispatch(activitiesError({ failedLoad: load === 'done' ? 'pending' : 'done' }));
+    });
+    expect(screen.queryByText(empty)).toBeNull();
+  });
+
+  // cards differ in height (the comment block, optional lines, the sending caption): one fixed step misplaces them
+  test('cards of different heights are placed where they are drawn: the list measures its rows', () => {
+    const { store } = renderList();
+    act(() => {
+      store.dispatch(page([activity('71'), activity('72')], { currentPage: 1, nextPage: 2 }));
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 });

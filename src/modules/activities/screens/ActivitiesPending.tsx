@@ -47,9 +47,6 @@ const NO_SELECTION: readonly ActivityRecord[] = Object.freeze([]);
 const activityKey = (activity: ActivityRecord) => String(activity.id);
 
 /** The current student's activities not yet done, where several are marked as done at once. */
-/** About a card with its gap, until the list has drawn its first ones. */
-const PENDING_ACTIVITY_ROW_HEIGHT = 160;
-
 export function ActivitiesPendingScreen() {
   const { t } = useTranslation(['activities', 'common', 'date']);
   const dispatch = useDispatch();
@@ -78,7 +75,7 @@ export function ActivitiesPendingScreen() {
       ),
     [dispatch, studentId, subjectIds, favorite, hasDateDelivery],
   );
-  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: pending.length, loadPage, rowHeight: PENDING_ACTIVITY_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: pending.length, loadPage });
 
   const leaveSelection = useCallback(() => {
     dispatch(requestIsSelected({ isSelectedActivities: false }));

@@ -16,6 +16,7 @@ import {
   activitiesError,
   activitySuccess,
   commentActivityFailed,
+  commentActivityQueued,
   pendingActivitiesSuccess,
   reducer as activitiesReducer,
   requestSaveFileTaskHomeSuccess,
@@ -133,11 +134,21 @@ describe('the comment field keeps the comment until the school has it', () => {
     expect(screen.getByText('Enviando comentário…')).toBeTruthy();
   });
 
-  test('a failed comment is back in the field, and sending again sends the same comment', () => {
+  test.each([
+    ['on its own', false],
+    // the comment list, a favourite or the activity's refresh failing meanwhile neither ends the send nor empties the field
+    ['after another request of the activities failed while it was on its way', true],
+  ])('a failed comment is back in the field %s, and sending again sends the same comment', (_case, othersFail) => {
     const store = sendComment();
+    if (othersFail) {
+      act(() => {
+        store.dispatch(activitiesError());
+        store.dispatch(activitiesError({ failedLoad: 'activity' }));
+      });
+      expect(screen.getByText('Enviando comentário…')).toBeTruthy();
+    }
     act(() => {
       store.dispatch(commentActivityFailed({ activityId: '110' }));
-      store.dispatch(activitiesError());
     });
     expect(screen.getByLabelText(FIELD).props.value).toBe('Pode ser a lápis?');
     expect(screen.queryByText('Enviando comentário…')).toBeNull();
@@ -145,10 +156,13 @@ describe('the comment field keeps the comment until the school has it', () => {
     expect(sentOf('COMMENT_ACTIVITY_SAGA').map((action) => action.payload.comment)).toEqual(['Pode ser a lápis?', 'Pode ser a lápis?']);
   });
 
-  test('a comment the school took leaves the field', () => {
+  test.each([
+    ['the school took', () => updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } })],
+    ['the offline queue took', () => commentActivityQueued({ activityId: '110' })],
+  ])('a comment %s leaves the field', (_case, outcome) => {
     const store = sendComment();
     act(() => {
-      store.dispatch(updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } }));
+      store.dispatch(outcome());
     });
     expect(screen.getByLabelText(FIELD).props.value).toBe('');
     expect(screen.queryByText('Enviando comentário…')).toBeNull();

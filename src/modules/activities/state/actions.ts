@@ -25,6 +25,7 @@ export const ActivitiesTypes = Object.freeze({
   COMMENT_ACTIVITY_SAGA: 'COMMENT_ACTIVITY_SAGA',
   UPDATE_COMMENT_ACTIVITY_SAGA: 'UPDATE_COMMENT_ACTIVITY_SAGA',
   COMMENT_ACTIVITY_FAILED: 'COMMENT_ACTIVITY_FAILED',
+  COMMENT_ACTIVITY_QUEUED: 'COMMENT_ACTIVITY_QUEUED',
   REQUEST_COMMENT_LIST_SAGA: 'REQUEST_COMMENT_LIST_SAGA',
   REQUEST_COMMENT_SUCCESS: 'REQUEST_COMMENT_SUCCESS',
   SEND_FILE_TASK_HOME_SAGA: 'SEND_FILE_TASK_HOME_SAGA',
@@ -129,7 +130,10 @@ export const requestDownloadFile = (payload: { url: string; type: string }) => (
 export const finishDownloadFile = (payload: { url: string }) => ({ type: ActivitiesTypes.FINISH_DOWNLOAD_ACTIVITY_FILE_SAGA, payload });
 /** The loads of this state whose failure a screen shows: the two lists, one activity and the search. */
 export type ActivitiesLoad = 'done' | 'pending' | 'activity' | 'search';
-/** A failed write names no load: it leaves the screens' loads as they were. */
+/**
+ * A failed load names itself, and only its own loading flag ends; a failure that names no load (a
+ * write, the comment list) ends them all. A comment on its way is ended by its own workflow only.
+ */
 export const activitiesError = (payload: { failedLoad?: ActivitiesLoad } = {}) => ({ type: ActivitiesTypes.ACTIVITIES_ERROR, payload });
 export const commentActivity = (payload: { activityId: Id; comment: string }) => ({ type: ActivitiesTypes.COMMENT_ACTIVITY_SAGA, payload });
 export const updateCommentActivity = (payload: { activityId: Id; lastComment: unknown }) => ({
@@ -138,6 +142,8 @@ export const updateCommentActivity = (payload: { activityId: Id; lastComment: un
 });
 /** The comment did not reach the school: its field takes the text back for another try. */
 export const commentActivityFailed = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.COMMENT_ACTIVITY_FAILED, payload });
+/** The comment went to the offline queue, which sends it once the device is back online: its field lets it go. */
+export const commentActivityQueued = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.COMMENT_ACTIVITY_QUEUED, payload });
 export const requestCommentList = (payload: { activityId: Id; page?: number }) => ({ type: ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA, payload });
 export const requestCommentListSuccess = (payload: { data: CommentRecord[]; meta: PageMeta | null; activityId?: Id }) => ({
   type: ActivitiesTypes.REQUEST_COMMENT_SUCCESS,

@@ -11,6 +11,7 @@ import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import {
+  activitiesError,
   ActivityListStatus,
   commentActivity,
   confirmActivity,
@@ -149,6 +150,16 @@ describe('lists', () => {
     expect(next.activities.map((item) => item.id)).toEqual(expected);
     const pending = reducer(shown, pendingActivitiesSuccess({ pendingActivities: [{ id: '4' }, { id: '4' }] as any, pendingActivitiesMeta: { currentPage: 1 } as any }));
     expect(pending.pendingActivities.map((item) => item.id)).toEqual(['4']);
+  });
+
+  test.each([
+    ['the completed list failing leaves the pending list, still on its way, loading', 'done', { isLoading: false, isLoadingPendingActivities: true }],
+    ['the pending list failing leaves the completed list, still on its way, loading', 'pending', { isLoading: true, isLoadingPendingActivities: false }],
+  ] as const)('%s', (_name, failedLoad, flags) => {
+    let state = reducer(INITIAL_STATE, requestActivities({ studentId: STUDENT, page: 1, status: ActivityListStatus.DONE }));
+    state = reducer(state, requestPendingActivities({ studentId: STUDENT, page: 1, status: ActivityListStatus.PENDING }));
+    state = reducer(state, activitiesError({ failedLoad }));
+    expect(state).toMatchObject({ ...flags, failedLoads: [failedLoad] });
   });
 
   test('an online pending page is traced for its student, and the trace ends with the load', async () => {

@@ -197,12 +197,17 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
     case ActivitiesTypes.ACTIVITIES_ERROR: {
       const failed: ActivitiesLoad | undefined = action.payload?.failedLoad;
       const failedLoads = failed && !state.failedLoads.includes(failed) ? [...state.failedLoads, failed] : state.failedLoads;
-      return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, isSendingComment: false, failedLoads };
+      // a list that failed leaves the other one, still on its way, loading
+      if (failed === 'pending') return { ...state, isLoadingPendingActivities: false, failedLoads };
+      if (failed) return { ...state, isLoading: false, failedLoads };
+      return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, failedLoads };
     }
     case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
       return { ...state, isSendingComment: true, failedCommentActivityId: null };
     case ActivitiesTypes.COMMENT_ACTIVITY_FAILED:
-      return { ...state, failedCommentActivityId: String(action.payload.activityId) };
+      return { ...state, isSendingComment: false, failedCommentActivityId: String(action.payload.activityId) };
+    case ActivitiesTypes.COMMENT_ACTIVITY_QUEUED:
+      return { ...state, isSendingComment: false };
     case ActivitiesTypes.UPDATE_COMMENT_ACTIVITY_SAGA: {
       const { activityId, lastComment } = action.payload;
       return {

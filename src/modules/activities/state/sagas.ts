@@ -23,6 +23,7 @@ import {
   activitySuccess,
   changeStatusActivitiesSuccess,
   commentActivityFailed,
+  commentActivityQueued,
   confirmActivityRollback,
   confirmActivitySuccess,
   finishDownloadFile,
@@ -237,7 +238,7 @@ export function* commentActivitySaga(action: ReturnType<typeof commentActivity>)
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
       yield call(queueOfflineRequest, 'commentActivity', { studentId, activityId, comment });
-      yield put(activitiesError());
+      yield put(commentActivityQueued({ activityId }));
       return;
     }
     const answer: unknown = yield call(apiCatalogue.commentActivity, studentId, activityId, comment);
@@ -246,9 +247,8 @@ export function* commentActivitySaga(action: ReturnType<typeof commentActivity>)
     yield call(logFeedEvent, 'comment_activity_send');
     yield put(showToast({ value: 'activities:activity_comment', variant: 'success' }));
   } catch (failure) {
-    // marked before the sending state ends, so the field knows at once to keep its text
+    // ends the sending state with the activity marked, so the field knows at once to keep its text
     yield put(commentActivityFailed({ activityId }));
-    yield put(activitiesError());
     // named with its namespace: a comment that outlives its screen (a session ended meanwhile) is told on another
     yield put(showToast({ value: refusalText(failure, 'activities:activity_comment_error'), variant: 'error' }));
   }

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state';
+import { changeCurrentProfileAndStudent } from '@/modules/session/state';
 import { requestAcceptTermsOfUse, termsOfUseSuccess } from '@/modules/termsOfUse/state';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api';
@@ -11,7 +12,7 @@ import { crashReports } from '@/services/crashReporter';
 import { pushNotifications } from '@/services/push';
 import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
-import { backend, TEST_API_URL } from '@/testing/backend';
+import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 import { offlineCache } from '@/services/offlineCache';
 import { requestForcedLogout, requestLogin, requestLogout } from './actions';
 import { sessionFromLogin } from './sagas';
@@ -225,6 +226,34 @@ describe('logout', () => {
     expect(store.getState().session).toMatchObject({ user: null, currentProfile: null, currentStudent: null, hasFirstAccess: true });
     expect(await storedSession()).toEqual({ token: null, userInfoId: null, hasFirstAccess: true });
     expect((await sessionStore.getLastSessionState())?.token).toBeUndefined();
+  });
+});
+
+describe('writes left unanswered by a session that ends', () => {
+  const commentKeys = async () =>
+    (await backend.requests()).filter((request) => request.method === 'POST' && request.url.includes('/comments')).map((request) => request.headers['idempotency-key']);
+
+  const signedOut = () => expect(store.getState().session.token).toBeNull();
+  it.each([
+    ['a sign-out', () => requestLogout(), signedOut],
+    ['a session the backend refused', () => requestForcedLogout(), signedOut],
+    [
+      'a switch to another student',
+      () => changeCurrentProfileAndStudent({ selectedProfile: null, selectedStudent: { id: '11' }, primaryColor: '' }),
+      () => expect(store.getState().session.currentStudent?.id).toBe('11'),
+    ],
+  ])("after %s the same write is a new action, not the lost one's retry", async (_case, end, ended) => {
+    await signIn();
+    await backend.fault('lose');
+    await apiCatalogue.commentActivity('10', '101', 'ok').catch(() => undefined);
+    store.dispatch(end());
+    await eventually(ended);
+    // the next session (or the same account signed in again) writes the same comment
+    await sessionStore.setToken((await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200']);
+    await apiCatalogue.commentActivity('10', '101', 'ok');
+    const [lost, next] = await commentKeys();
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(lost);
   });
 });
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { renderWithMessagesStore, resetTestNavigation, setFocused, testRoute } from '../screenTesting';
 import { createMessageError, createMessageSuccess, messagesSuccess, MessagesTypes, setTicket, updateTicketStatus } from '../state';
+import { attachmentPicker } from '@/services/pickers';
 import { MessagesScreen, POLL_INTERVAL_MS } from './Messages';
 
 jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('../screenTesting')>('../screenTesting').navigationModule());
@@ -83,6 +84,47 @@ describe('the composer keeps what was typed until the school has it', () => {
     fireEvent.press(screen.getByLabelText('Enviar'));
     const sends = dispatched.filter((action) => action.type === MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA);
     expect(sends.map((action) => (action as unknown as { payload: { message: string } }).payload.message)).toEqual(['Pode me ligar?', 'Pode me ligar?']);
+  });
+
+  const sendsOf = (dispatched: UnknownAction[]) =>
+    dispatched.filter((action) => action.type === MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA) as (UnknownAction & { payload: any })[];
+
+  test('text sent while files upload is held back, and stays in the field through the files\' answer', () => {
+    const dispatched = renderChat();
+    act(() => {
+      dispatched.dispatch({ type: MessagesTypes.REQUEST_CREATE_MESSAGE_ATTACHMENT_SAGA, payload: {} } as never);
+    });
+    expect(sendTyped(dispatched)).toHaveLength(0);
+    act(() => {
+      dispatched.dispatch(createMessageSuccess({ data: [bubble as never], messagesData: [] }));
+    });
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Pode me ligar?');
+    // once the files are answered the text goes, and only its own answer empties the field
+    expect(sendTyped(dispatched)).toHaveLength(1);
+    act(() => {
+      dispatched.dispatch(createMessageError());
+    });
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Pode me ligar?');
+  });
+
+  test('files confirmed while a text is on its way are held back until it is answered', async () => {
+    jest.spyOn(attachmentPicker, 'multipleDocument').mockResolvedValueOnce([
+      { uri: 'file:///tmp/boleto.pdf', fileName: 'boleto.pdf', contentType: 'application/pdf', fileSize: '20kb' },
+    ]);
+    const dispatched = renderChat();
+    expect(sendTyped(dispatched)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Adicionar anexo'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Anexar arquivos'));
+    });
+    const sendFiles = () => screen.getAllByRole('button', { name: 'Enviar' }).at(-1)!;
+    fireEvent.press(sendFiles());
+    expect(sendsOf(dispatched)).toHaveLength(1);
+    act(() => {
+      dispatched.dispatch(createMessageSuccess({ data: [bubble as never], messagesData: [] }));
+    });
+    fireEvent.press(sendFiles());
+    expect(sendsOf(dispatched).map((action) => action.payload.attachmentList?.length ?? 0)).toEqual([0, 1]);
   });
 
   test('a send the school took empties the field', () => {

@@ -29,7 +29,6 @@ import {
   getMessages,
   getMessagesData,
   getMessageSendingAttachmentState,
-  getMessageSendingState,
   getMessagesLoadingMoreState,
   getChatLoadError,
   getMessagesLoadingState,
@@ -163,7 +162,6 @@ export function MessagesScreen() {
   const isLoadingMore = useSelector(getMessagesLoadingMoreState);
   const loadError = useSelector(getChatLoadError);
   const attachmentsDisabled = useSelector(getDisabledAttachmentState);
-  const isSending = useSelector(getMessageSendingState);
   const isSendingAttachment = useSelector(getMessageSendingAttachmentState);
   const ratingArmed = useSelector(getTicketRatingModal);
   const ratingModule = useSelector(getRatingModules);
@@ -239,7 +237,9 @@ export function MessagesScreen() {
   // what was typed and picked leaves the composer only once the school has it: a failed send keeps
   // it for the retry, which is the same write under the same key
   const sentDraft = useRef<{ text?: string; pending?: PendingAttachment[] } | null>(null);
-  const { awaitAnswer } = useSendOutcome(
+  // one draft is out at a time: the sending state ends with whichever send is answered first, so a
+  // second one going meanwhile would be settled by the first one's answer
+  const { awaitAnswer, isBusySending } = useSendOutcome(
     useCallback((accepted: boolean) => {
       const draft = sentDraft.current;
       sentDraft.current = null;
@@ -308,7 +308,7 @@ export function MessagesScreen() {
 
   const sendText = () => {
     const message = text;
-    if (!message.trim() || channelId === undefined || isSending) return;
+    if (!message.trim() || channelId === undefined || isBusySending) return;
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ channelId, kind, message, messagesData, ticketId: ticket.id }));
     else dispatch(requestCreateMessage({ channelId, kind, message, messagesData }));
     sentDraft.current = { text: message };
@@ -364,6 +364,7 @@ export function MessagesScreen() {
   };
 
   const sendDocuments = () => {
+    if (isBusySending) return;
     setConfirmVisible(false);
     const last = pending[pending.length - 1];
     if (!last || channelId === undefined) return;
@@ -517,7 +518,7 @@ export function MessagesScreen() {
         footer={
           <View style={styles.modalRow}>
             <IconButton icon="plus" testID="add-file-button" accessibilityLabel={t('file')} onPress={() => void addDocument()} />
-            <Button title={t('common:buttons.send')} accessibilityLabel={t('common:buttons.send')} onPress={sendDocuments} disabled={pending.length === 0} />
+            <Button title={t('common:buttons.send')} accessibilityLabel={t('common:buttons.send')} onPress={sendDocuments} disabled={pending.length === 0 || isBusySending} />
             <Button title={t('common:buttons.cancel')} accessibilityLabel={t('common:buttons.cancel')} variant="secondary" onPress={() => setConfirmVisible(false)} />
           </View>
         }

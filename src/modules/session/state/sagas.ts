@@ -10,13 +10,14 @@ import { getOffers } from '@/modules/shopping/state/selectors';
 import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state/actions';
 import { ApiStatus } from '@/services/api/constants';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { writeAttempts } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { deviceInfo } from '@/services/deviceInfo';
 import { openLink } from '@/services/linking';
 import { changeLanguage } from '@/services/i18n';
 import { onboardingTriggers } from '@/services/push/onboardingTriggers';
 import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
-import { latest } from '@/store/watchers';
+import { every, latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
   internalRatingSuccess,
@@ -210,6 +211,15 @@ export function* changeCurrentProfileAndStudentSaga(action: ReturnType<typeof ch
   switchLanguage(schoolOf(schools ?? [], selectedProfile));
 }
 
+/**
+ * A session ends (sign-out, a refused session, the store's reset) or gives way to another profile or
+ * student: the writes it left unanswered are forgotten, so no later write is taken for their retry
+ * and answered with their kept answer.
+ */
+export function* forgetSessionWritesSaga() {
+  yield call([writeAttempts, writeAttempts.clear]);
+}
+
 export function* updateModuleCountSaga(action: ReturnType<typeof updateModuleCount>) {
   try {
     const counts: ModulesAccessCount = yield select(getModuleAccessCount);
@@ -300,12 +310,16 @@ export function* requestSchoolYearsSaga() {
   }
 }
 
+/** The actions that end a session or switch it to another profile or student. */
+const SESSION_ENDS = [SessionTypes.RESET_SESSION, SessionTypes.RESET_REDUX_STORE_MODULES, SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT];
+
 export const sessionSagas = [
   latest(SessionTypes.REQUEST_SESSION_SAGA, requestSessionSaga),
   latest(SessionTypes.UPDATE_MODULE_COUNT_SAGA, updateModuleCountSaga),
   latest(SessionTypes.SEND_USER_LOG_DATA_SAGA, sendUserLogDataSaga),
   latest(SessionTypes.REQUEST_SAVE_INTERNAL_SURVEY_RATE_SAGA, requestSaveInternalSurveySaga),
   latest(SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT, changeCurrentProfileAndStudentSaga),
+  every(SESSION_ENDS, forgetSessionWritesSaga),
   latest(SessionTypes.REQUEST_RATING_MODULE, requestRatingModuleSaga),
   latest(SessionTypes.SEND_RATING_MODULE, sendRatingModuleSaga),
   latest(SessionTypes.REQUEST_SCHOOL_YEARS, requestSchoolYearsSaga),

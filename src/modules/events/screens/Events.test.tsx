@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { renderOnStore } from '@/testing/screenStore';
 import { Pager } from '@/ui/Pager';
 import type { EventRecord } from '@/utils/responseBuilders';
@@ -51,6 +52,16 @@ describe('events month list', () => {
     const before = asked().length;
     fireEvent.press(screen.getByLabelText('Tentar novamente'));
     expect(asked().slice(before)).toEqual([2]);
+  });
+
+  // an event card grows with its status lines and its confirmation: one fixed step would misplace the cards
+  test('cards of different heights are placed where they are drawn: the month list measures its rows', () => {
+    const store = renderEvents();
+    act(() => {
+      store.dispatch(eventsSuccess({ events: [event('201', 'Prova de Matemática'), event('202', 'Feira')], eventsMeta: { currentPage: 1, nextPage: 2 }, studentId: '10' }));
+    });
+    const [list] = screen.UNSAFE_getAllByType(FlatList).filter((found) => found.props.data?.[0]?.id === '201');
+    expect(list!.props.getItemLayout).toBeUndefined();
   });
 
   test('an answer that is really empty shows the empty month, and a failed write shows no load error', () => {

@@ -54,8 +54,6 @@ const EventRow = React.memo(function EventRow({
 });
 
 /** The current student's events, one month at a time. */
-/** About a card with its gap, until the list has drawn its first ones. */
-const EVENT_ROW_HEIGHT = 120;
 
 export function EventsScreen() {
   const { t } = useTranslation(['events', 'common', 'date']);
@@ -90,7 +88,7 @@ export function EventsScreen() {
   );
 
   const loadPage = useCallback((page: number) => dispatch(requestEvents({ activeMonth, studentId, page })), [dispatch, activeMonth, studentId]);
-  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: events.length, loadPage, rowHeight: EVENT_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: events.length, loadPage });
 
   const open = useCallback(
     (event: EventRecord) => {

@@ -54,10 +54,10 @@ type Navigation = { navigate: (route: string, params?: object) => void; goBack: 
 
 const handoutKey = (handout: HandoutRecord) => String(handout.id);
 
-/** A row draws again only when its handout or its queue mark changes, not for every page appended. */
 /** About a handout card and the gap under it; the list takes the step its first cards are drawn at once they are. */
 const HANDOUT_ROW_HEIGHT = 150;
 
+/** A row draws again only when its handout or its queue mark changes, not for every page appended. */
 const HandoutRow = React.memo(function HandoutRow({
   handout,
   index,

@@ -24,8 +24,6 @@ const createStyles = (theme: Theme) => ({
 });
 
 /** The tickets of one ticket channel, by status, with the way to a new one. */
-/** About a card with its gap, until the list has drawn its first ones. */
-const TICKET_ROW_HEIGHT = 110;
 
 export function TicketsScreen() {
   const { t } = useTranslation(['omni_channel', 'common']);
@@ -50,7 +48,7 @@ export function TicketsScreen() {
     [dispatch, channelId, status],
   );
   useFocusEffect(useCallback(() => load(1), [load]));
-  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: tickets.length, loadPage: load, rowHeight: TICKET_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: tickets.length, loadPage: load });
 
   const open = useOpenTicket(channel);
 

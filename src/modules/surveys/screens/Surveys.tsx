@@ -57,8 +57,6 @@ const SurveyRow = React.memo(function SurveyRow({
 });
 
 /** The current student's surveys and authorisations of one month, with a status filter. */
-/** About a card with its gap, until the list has drawn its first ones. */
-const SURVEY_ROW_HEIGHT = 120;
 
 export function SurveysScreen() {
   const { t } = useTranslation(['surveys', 'survey_send_questions', 'common', 'date']);
@@ -112,7 +110,7 @@ export function SurveysScreen() {
     (page: number) => dispatch(requestSurveys({ activeMonth, studentId, page, filter })),
     [dispatch, activeMonth, studentId, filter],
   );
-  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: surveys.length, loadPage, rowHeight: SURVEY_ROW_HEIGHT });
+  const paging = usePagedList({ nextPage, isLoading, loadError, itemCount: surveys.length, loadPage });
 
   const open = useCallback(
     (survey: SurveyRecord) => {

@@ -66,6 +66,23 @@ test('polling and the ticket socket belong to the focused screen and stop when i
   expect(count(dispatched, MessagesTypes.REQUEST_PARTIAL_MESSAGES_SAGA)).toBe(3);
 });
 
+test("a ticket conversation's text waits for its ticket, which would otherwise send it to the channel's own chat", () => {
+  testRoute.params = { chatId: '702', kind: 'ticket' };
+  const { dispatched, store } = renderWithMessagesStore(<MessagesScreen />, (dispatch) => {
+    dispatch({ type: MessagesTypes.SET_CHANNEL, payload: { channel: CHANNEL } });
+  });
+  fireEvent.changeText(screen.getByLabelText('Digite sua mensagem'), 'Pode me ligar?');
+  fireEvent.press(screen.getByLabelText('Enviar'));
+  expect(count(dispatched, MessagesTypes.REQUEST_CREATE_MESSAGE_SAGA)).toBe(0);
+  expect(count(dispatched, MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA)).toBe(0);
+  expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Pode me ligar?');
+  act(() => {
+    store.dispatch(setTicket(TICKET));
+  });
+  fireEvent.press(screen.getByLabelText('Enviar'));
+  expect(count(dispatched, MessagesTypes.REQUEST_CREATE_TICKET_MESSAGE_SAGA)).toBe(1);
+});
+
 describe('the composer keeps what was typed until the school has it', () => {
   const sendTyped = (dispatched: UnknownAction[]) => {
     fireEvent.changeText(screen.getByLabelText('Digite sua mensagem'), 'Pode me ligar?');

@@ -189,6 +189,9 @@ export function MessagesScreen() {
   });
   const channelName = channel?.attributes?.name ?? '';
   const isTicket = kind === 'ticket';
+  // a ticket conversation opened before its ticket arrived (a followed push) sends nothing yet: without
+  // the ticket the message would go to the channel's own chat
+  const ticketPending = isTicket && !ticket;
   const chatClosed = channel?.attributes?.chats?.data?.[0]?.attributes?.status === 'inactive';
   const readOnly = Number(channel?.attributes?.metadata?.onlyRead ?? 0) !== 0;
   const ticketFinished = isTicket && ticket?.attributes?.status === 'done';
@@ -308,7 +311,7 @@ export function MessagesScreen() {
 
   const sendText = () => {
     const message = text;
-    if (!message.trim() || channelId === undefined || isBusySending) return;
+    if (!message.trim() || channelId === undefined || isBusySending || ticketPending) return;
     if (isTicket && ticket) dispatch(requestCreateTicketMessage({ channelId, kind, message, messagesData, ticketId: ticket.id }));
     else dispatch(requestCreateMessage({ channelId, kind, message, messagesData }));
     sentDraft.current = { text: message };
@@ -364,7 +367,7 @@ export function MessagesScreen() {
   };
 
   const sendDocuments = () => {
-    if (isBusySending) return;
+    if (isBusySending || ticketPending) return;
     setConfirmVisible(false);
     const last = pending[pending.length - 1];
     if (!last || channelId === undefined) return;

@@ -3,7 +3,6 @@ import { access_options } from './pt-BR/accessOptions';
 import { apple_authentication } from './pt-BR/appleAuthentication';
 import { common } from './pt-BR/common';
 import { date } from './pt-BR/date';
-import { easter_egg } from './pt-BR/easterEgg';
 import { events } from './pt-BR/events';
 import { events_search } from './pt-BR/eventsSearch';
 import { firebase_authentication } from './pt-BR/firebaseAuthentication';
@@ -41,7 +40,6 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     apple_authentication,
     common,
     date,
-    easter_egg,
     events,
     events_search,
     firebase_authentication,

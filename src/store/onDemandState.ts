@@ -19,6 +19,7 @@ import { profilesSagas, reducer as profilesReducer } from '@/modules/profiles/st
 import { surveysSagas, reducer as surveysReducer } from '@/modules/surveys/state';
 import { vandrelPaymentsSagas, reducer as vandrelPaymentsReducer } from '@/modules/vandrelPayments/state';
 import { dashboardSagas } from '@/modules/dashboard/state/sagas';
+import { easterEggSagas } from '@/modules/easterEgg/state/sagas';
 import { eventsSagas } from '@/modules/events/state/sagas';
 import { handoutsSagas } from '@/modules/handouts/state/sagas';
 import { headersSagas } from '@/modules/headers/state/sagas';
@@ -70,6 +71,7 @@ export const ON_DEMAND_WORKFLOWS: readonly (readonly ForkEffect[])[] = [aboutSag
  */
 export const SCREEN_WORKFLOWS = Object.freeze({
   dashboard: dashboardSagas,
+  easterEgg: easterEggSagas,
   events: eventsSagas,
   handouts: handoutsSagas,
   headers: headersSagas,

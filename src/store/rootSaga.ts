@@ -1,6 +1,5 @@
 import { all, spawn, type ForkEffect } from 'redux-saga/effects';
 import { authSagas } from '@/modules/auth/state';
-import { easterEggSagas } from '@/modules/easterEgg/state';
 import { offLineModeSagas } from '@/modules/offLineMode/state';
 import { paymentPromptsSagas } from '@/modules/payments/state/promptSagas';
 import { privacyPoliciesSagas } from '@/modules/privacyPolicies/state';
@@ -13,7 +12,6 @@ import { ON_DEMAND_WORKFLOWS, SCREEN_WORKFLOWS } from './onDemandState';
 /** Every state module's watchers, in start order. */
 export const WORKFLOW_LISTS: readonly (readonly ForkEffect[])[] = [
   authSagas,
-  easterEggSagas,
   offLineModeSagas,
   paymentPromptsSagas,
   privacyPoliciesSagas,

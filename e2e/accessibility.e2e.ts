@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { languageTexts } from './localeTexts';
-import { bill, openBills, resetBackend, seriousAccessibilityViolations, signIn, studentAvatar, watchPageErrors, withoutRatingSurvey } from './support';
+import { bill, openBills, resetBackend, seriousAccessibilityViolations, signIn, studentAvatar, touchBox, watchPageErrors, withoutRatingSurvey } from './support';
 
 /**
  * The screens a guardian reaches, each checked with axe-core for the faults a screen-reader or
@@ -418,7 +418,7 @@ async function smallTouchAreas(page: Page, controls: Locator[]): Promise<string[
   const small: string[] = [];
   for (const control of controls) {
     await expect(control).toBeVisible({ timeout: 15_000 });
-    const box = await control.boundingBox();
+    const box = await touchBox(control);
     const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
     if (!box || box.width < 44 || box.height < 44) small.push(`${name}: ${box ? `${Math.round(box.width)}×${Math.round(box.height)}` : 'no box'}`);
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { freshBackendAndNoPageErrors, goOffline, signIn, withoutRatingSurvey } from './support';
+import { freshBackendAndNoPageErrors, goOffline, signIn, touchBox, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 
@@ -67,7 +67,7 @@ test('the pending tab shows its notice; one subject filters to one card; two car
   const toggles = page.getByRole('switch');
   await expect(toggles).toHaveCount(2);
   for (const toggle of await toggles.all()) {
-    const box = await toggle.boundingBox();
+    const box = await touchBox(toggle);
     expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   }
   await page.getByLabel('INGLÊS').click();

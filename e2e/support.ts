@@ -170,3 +170,23 @@ export function freshBackendAndNoPageErrors(
     expect(errors.map((error) => error.message)).toEqual([]);
   });
 }
+
+/**
+ * The touch box of a control once it has come to rest (a sheet or a screen may still be sliding in),
+ * rounded to a hundredth of a pixel: a box laid out on a fractional offset measures 43.9999 for 44.
+ */
+export async function touchBox(control: Locator): Promise<{ width: number; height: number } | null> {
+  let last = '';
+  let box: { width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      const measured = await control.boundingBox();
+      box = measured && { width: Math.round(measured.width * 100) / 100, height: Math.round(measured.height * 100) / 100 };
+      const now = JSON.stringify(measured);
+      const settled = now === last;
+      last = now;
+      return settled;
+    }, { intervals: [50] })
+    .toBe(true);
+  return box;
+}

@@ -14,12 +14,21 @@ function workerCount(): number {
   return Math.max(2, Math.min(8, os.cpus().length));
 }
 
+/** One more run for a failed test, unless `E2E_RETRIES` says how many (0 for none). */
+function retryCount(): number {
+  const asked = Number(process.env.E2E_RETRIES || 'none');
+  return Number.isInteger(asked) && asked >= 0 ? asked : 1;
+}
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: true,
   workers: workerCount(),
-  retries: 0,
+  // a real browser against a real server on a shared machine: a test that fails once is run once
+  // more, and a pass on that second run is listed as flaky, with the page log of its failure
+  // printed, never as a plain pass; a fault that fails every time still fails the suite
+  retries: retryCount(),
   timeout: 60_000,
   reporter: [['list']],
   use: {

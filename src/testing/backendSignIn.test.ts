@@ -145,20 +145,19 @@ describe('password guessing', () => {
   });
 
   test('a wrong login keeps its answer and takes about the time of a wrong password for a known one', async () => {
-    const median = async (login: (round: number) => string) => {
-      const times: number[] = [];
-      for (let round = 0; round < 5; round += 1) {
+    // the two kinds take turns, so that a machine busy with other work slows both alike
+    const times: Record<'known' | 'unknown', number[]> = { known: [], unknown: [] };
+    for (let round = 0; round < 7; round += 1) {
+      for (const [kind, login] of [['known', GUARDIAN], ['unknown', `ninguem${round}@quorvel.dev`]] as const) {
         const started = process.hrtime.bigint();
-        const answer = await signIn(login(round), 'wrong-password');
-        times.push(Number(process.hrtime.bigint() - started) / 1e6);
+        const answer = await signIn(login, 'wrong-password');
+        times[kind].push(Number(process.hrtime.bigint() - started) / 1e6);
         expect(answer.status).toBe(401);
         expect(answer.data.errors.title).toBe('invalid_login');
       }
-      return times.sort((a, b) => a - b)[2];
-    };
-    const known = await median(() => GUARDIAN);
-    const unknown = await median((round) => `ninguem${round}@quorvel.dev`);
-    expect(unknown).toBeGreaterThan(known * 0.5);
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    expect(median(times.unknown)).toBeGreaterThan(median(times.known) * 0.5);
   });
 
   test('wrong current passwords on a password change count against the account', async () => {

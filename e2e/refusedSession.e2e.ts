@@ -44,6 +44,15 @@ test('a session refused on the events list lands on the login, with nothing of t
   await expectSignInWithNothingLeft(page, [/Ana/, 'Sua agenda está em dia!']);
 });
 
+test('a session refused on the medications list lands on the login, with nothing of the family left', async ({ page }) => {
+  await signedInHome(page);
+  await refuseOnce(page, /\/api\/v1\/students\/\d+\/health\/medications$/);
+
+  await page.getByRole('button', { name: /^Saúde/ }).first().click();
+
+  await expectSignInWithNothingLeft(page, [/Ana/, 'Não há medicações em andamento. 💊']);
+});
+
 test('a session refused on the load of an event lands on the login, with nothing of the family left', async ({ page }) => {
   await signedInHome(page);
   await eventsModule(page).click();

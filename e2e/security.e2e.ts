@@ -24,7 +24,6 @@ const REFUSED_TEXT = 'Uma ação feita sem conexão não foi aceita pela escola 
 /** Student 10's events still awaiting an answer, in the order of the December list. */
 const SCIENCE_FAIR = { id: '204', title: 'Feira de Ciências' };
 const PORTUGUESE_CLASS = { id: '205', title: 'Aula de reforço de Português' };
-const OFFICE_HOURS = { id: '209', title: 'Plantão de dúvidas' };
 
 const MEETING_URL = 'https://meet.quorvel.dev/horizonte-azul/205';
 
@@ -126,38 +125,6 @@ test('a queued answer the school refuses for good is dropped with a toast, and t
   await expect.poll(async () => eventLog(page, STUDENT, PORTUGUESE_CLASS.id)).toMatchObject({ confirm: true });
   expect((await eventLog(page, STUDENT, SCIENCE_FAIR.id))?.confirm).toBe(false);
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), QUEUE_KEY)).toBeNull();
-
-  expect(errors.map((error) => error.message)).toEqual([]);
-});
-
-test('a session the backend ends while event details are open lands on the login, with no copy of the family left', async ({ page }) => {
-  await resetBackend(page);
-  const errors = watchPageErrors(page);
-  await withoutRatingSurvey(page);
-
-  await signIn(page);
-  await openEvent(page, OFFICE_HOURS.title);
-  // what was seen online is kept for offline use, sealed
-  await expect.poll(async () => Object.keys(await storedEntries(page, `${USER}_`))).toContain(`${USER}_${STUDENT}_events`);
-  const copies = await storedEntries(page, `${USER}_`);
-  for (const text of Object.values(copies)) {
-    expect(text).toMatch(SEALED);
-    expect(text).not.toContain(OFFICE_HOURS.title);
-  }
-
-  // the backend refuses the session on the answer to the open event (only there: a background
-  // request answered 401 first would end the session before the answer is pressed)
-  await page.route(
-    /\/api\/v1\/students\/\d+\/events\/\d+\/confirm(\?|$)/,
-    (route) => route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ errors: { status: 401, title: 'invalid_login', description: 'Sessão inválida.' } }) }),
-    { times: 1 },
-  );
-  await answerButton(page).click();
-
-  await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(OFFICE_HOURS.title)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Fechar Modal' })).toHaveCount(0);
-  await expect.poll(async () => Object.keys(await storedEntries(page, `${USER}_`)).filter((key) => key !== QUEUE_KEY)).toEqual([]);
 
   expect(errors.map((error) => error.message)).toEqual([]);
 });

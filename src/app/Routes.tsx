@@ -21,6 +21,7 @@ import { showPageTitle } from './navigation/pageTitle';
 import { getToast, hideToast } from '@/modules/toast/state';
 import { createNavigationEvents } from './navigation/navigationEvents';
 import { watchReachability, type Reachability } from './navigation/reachability';
+import { leaveRefusedSession } from './navigation/refusedSession';
 import { RootStack } from './navigation/RootStack';
 import { sessionEnd } from '@/services/api/sessionEnd';
 import { navigationRef, navigationService } from '@/services/navigation';
@@ -93,7 +94,7 @@ export function Routes() {
   );
 
   // a session the backend refused has been cleared by then: what remains is to leave its screens
-  useEffect(() => sessionEnd.onRefused(navigationService.resetToLogout), []);
+  useEffect(() => sessionEnd.onRefused(() => leaveRefusedSession(store)), [store]);
 
   useEffect(() => {
     dispatch(requestSession());

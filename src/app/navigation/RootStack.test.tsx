@@ -112,7 +112,7 @@ describe('root branch', () => {
     expect(screen.getByText(firstScreen)).toBeTruthy();
   });
 
-  test('a token whose terms are not accepted shows the terms alone', () => {
+  function renderTermsGate() {
     const store = createAppStore();
     act(() => {
       store.dispatch(sessionSuccess({ token: 'session-token', currentStudent: STUDENT }));
@@ -120,9 +120,23 @@ describe('root branch', () => {
     });
     renderRoot(store);
     endSplash();
+  }
+
+  test('a token whose terms are not accepted shows the terms alone', () => {
+    renderTermsGate();
     expect(screen.getByText('TermsOfUse')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
     expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
+  });
+
+  test('a refused session on the terms gate, which holds no Logout, is told so and the gate stays until the session is cleared', () => {
+    renderTermsGate();
+    let opened = true;
+    act(() => {
+      opened = navigationService.resetToLogout();
+    });
+    expect(opened).toBe(false);
+    expect(screen.getByText('TermsOfUse')).toBeTruthy();
   });
 });
 
@@ -206,15 +220,26 @@ describe('main tabs', () => {
     expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
   });
 
-  test('a refused session reaches Logout from a root modal, and the modal with its data is gone', () => {
+  test.each([
+    ['a root modal (event details)', [['EventDetails', { id: '204' }]], 'EventDetails'],
+    ['the student sheet', [['StudentChange']], 'StudentChange'],
+    // a reset left to bubble up from the events stack was taken by the home stack's own `Home` route
+    ['a feature stack inside the home stack (events search)', [['Events'], ['EventsSearch']], 'EventsSearch'],
+    ['the stack of another tab (a chat)', [['MessagesTab'], ['Messages', { channelId: '1' }]], 'Messages'],
+  ] as const)('a refused session reaches Logout from %s, and nothing it showed stays', (_from, steps, shown) => {
     renderSignedIn();
-    act(() => navigationService.navigate('EventDetails', { id: '204' }));
-    expect(screen.getByText('EventDetails')).toBeTruthy();
+    steps.forEach(([name, params]: readonly [string, object?]) => act(() => navigationService.navigate(name, params)));
+    expect(screen.getByText(shown)).toBeTruthy();
 
-    act(() => navigationService.resetToLogout());
+    let opened = false;
+    act(() => {
+      opened = navigationService.resetToLogout();
+    });
 
+    expect(opened).toBe(true);
     expect(screen.getByText('Logout')).toBeTruthy();
-    expect(screen.queryByText('EventDetails')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(screen.queryByLabelText(AVATAR_LABEL)).toBeNull();
   });
 
   test('the Pendencies badge adds the pending payments to the pendency count; messages show their own count', () => {

@@ -51,6 +51,19 @@ describe('ending a refused session', () => {
     expect(JSON.stringify(snapshot)).not.toContain('tok-1');
   });
 
+  it('ends calls refused together once: one clearing, one word to the root, and none for a late refusal', async () => {
+    await sessionStore.setToken('tok-1');
+    await sessionStore.setUserInfoId('500');
+    const invalidate = jest.spyOn(sessionStore, 'invalidate');
+
+    await Promise.all([sessionEnd.endRefusedSession(), sessionEnd.endRefusedSession(), sessionEnd.endRefusedSession()]);
+    await sessionEnd.endRefusedSession();
+
+    expect(invalidate).toHaveBeenCalledTimes(1);
+    expect(refusals).toBe(1);
+    expect(await sessionStore.getToken()).toBeNull();
+  });
+
   it('still tells the root when the store cannot be read', async () => {
     jest.spyOn(sessionStore, 'getToken').mockRejectedValueOnce(new Error('locked'));
     await sessionEnd.endRefusedSession();

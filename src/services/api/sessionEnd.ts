@@ -4,8 +4,22 @@ type RefusedListener = () => void;
 
 const listeners = new Set<RefusedListener>();
 
+/** The refusal being handled, shared by every call refused while it runs. */
+let ending: Promise<void> | null = null;
+
 function notifyRefused() {
   listeners.forEach((listener) => listener());
+}
+
+async function clearRefusedSession() {
+  try {
+    const token = await sessionStore.getToken();
+    if (!token) return;
+    await sessionStore.invalidate();
+  } catch {
+    // a store that cannot be read still must not keep the refused session's screens on show
+  }
+  notifyRefused();
 }
 
 /**
@@ -20,14 +34,15 @@ export const sessionEnd = {
       listeners.delete(listener);
     };
   },
-  async endRefusedSession() {
-    try {
-      const token = await sessionStore.getToken();
-      if (!token) return;
-      await sessionStore.invalidate();
-    } catch {
-      // a store that cannot be read still must not keep the refused session's screens on show
-    }
-    notifyRefused();
+  /**
+   * Clears the stored session and tells the listeners, once for all the calls refused together:
+   * a refusal that arrives while one is being handled waits for it instead of ending the session
+   * again, and one that arrives after it finds no token left.
+   */
+  endRefusedSession(): Promise<void> {
+    ending ??= clearRefusedSession().finally(() => {
+      ending = null;
+    });
+    return ending;
   },
 };

@@ -47,14 +47,20 @@ export const navigationService = {
     (navigationRef.navigate as (route: string, routeParams: object) => void)(name, params);
   },
   /**
-   * Opens `Logout` from anywhere in the tree. A plain navigate is handled only by the navigators
-   * above the focused route: from a root modal (event details) it never reaches the home stack,
-   * and the modal would stay on screen with the last family's data. Resetting the whole tree
-   * closes every modal on the way.
+   * Opens `Logout` from anywhere in the signed-in tree; false when no tree that holds it is mounted.
+   * A plain navigate is handled only by the navigators above the focused route: from a root modal
+   * (event details) it never reaches the home stack, and the modal would stay on screen with the
+   * last family's data. Resetting the whole tree closes every modal on the way. The reset is
+   * addressed to the root navigator: left to bubble up from the focused one, it is taken by the
+   * first navigator with a route named `Home` (the home stack, from any feature stack inside it),
+   * which shows the home again instead.
    */
-  resetToLogout() {
-    if (!navigationRef.isReady()) return;
-    navigationRef.reset(stateOfPath(LOGOUT_PATH) as Parameters<typeof navigationRef.reset>[0]);
+  resetToLogout(): boolean {
+    if (!navigationRef.isReady()) return false;
+    const root = navigationRef.getRootState();
+    if (!root?.key || !root.routeNames?.includes(LOGOUT_PATH[0])) return false;
+    navigationRef.dispatch({ ...CommonActions.reset(stateOfPath(LOGOUT_PATH) as Parameters<typeof CommonActions.reset>[0]), target: root.key });
+    return true;
   },
   /** The name of the route on show, or undefined before the navigator is ready. */
   currentRouteName(): string | undefined {

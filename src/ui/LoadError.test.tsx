@@ -35,18 +35,32 @@ describe('a load error says whose fault it is', () => {
     expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
-  test('the wording follows the connection as it changes, without the screen drawing it again', () => {
-    const view = render(
-      <ConnectivityProvider isOffline>
-        <LoadError onRetry={jest.fn()} />
-      </ConnectivityProvider>,
+  test('a load that failed offline is not blamed on the service once the connection returns, until its retry', () => {
+    const onRetry = jest.fn();
+    const at = (isOffline: boolean) => (
+      <ConnectivityProvider isOffline={isOffline}>
+        <LoadError onRetry={onRetry} />
+      </ConnectivityProvider>
     );
+    const view = render(at(true));
     expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
-    view.rerender(
-      <ConnectivityProvider isOffline={false}>
-        <LoadError onRetry={jest.fn()} />
-      </ConnectivityProvider>,
-    );
+    view.rerender(at(false));
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    // the retry failed as well, now with the connection up: the service failed
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByText(SERVICE_FAILED)).toBeTruthy();
+  });
+
+  test('a service failure on show says no connection as soon as the connection drops', () => {
+    const at = (isOffline: boolean) => (
+      <ConnectivityProvider isOffline={isOffline}>
+        <LoadErrorFoot onRetry={jest.fn()} />
+      </ConnectivityProvider>
+    );
+    const view = render(at(false));
+    expect(screen.getByText(SERVICE_FAILED)).toBeTruthy();
+    view.rerender(at(true));
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
   });
 });

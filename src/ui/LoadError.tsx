@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { useTranslation } from '@/services/i18n';
 import { Button } from './Button';
-import { useLoadFailureCause, type LoadFailureCause } from './connectivity';
+import { useLoadFailureCause, type LoadFailureCause, type ShownFailureCause } from './connectivity';
 import { EmptyState } from './EmptyState';
 import { Text } from './Text';
 import { useThemedStyles } from './ThemeProvider';
@@ -21,20 +21,25 @@ const CAUSE_KEYS: Readonly<Record<LoadFailureCause, string>> = Object.freeze({
   service: 'common:screen_loading.service_error_description',
 });
 
+function retryWith(shown: ShownFailureCause, onRetry: () => void) {
+  shown.retried();
+  onRetry();
+}
+
 /**
  * What a screen shows when its content could not be loaded and nothing of it is held: never the empty
  * state, which would tell a family there is nothing there. The retry is named by what it shows.
  */
 export function LoadError({ onRetry, cause }: LoadErrorProps) {
   const { t } = useTranslation(['common']);
-  const description = t(CAUSE_KEYS[useLoadFailureCause(cause)]);
+  const shown = useLoadFailureCause(cause);
   const retry = t('common:screen_loading.retry');
   return (
     <EmptyState
       icon="error"
       title={t('common:screen_loading.error_title')}
-      description={description}
-      action={onRetry ? { title: retry, accessibilityLabel: retry, onPress: onRetry } : undefined}
+      description={t(CAUSE_KEYS[shown.cause])}
+      action={onRetry ? { title: retry, accessibilityLabel: retry, onPress: () => retryWith(shown, onRetry) } : undefined}
     />
   );
 }
@@ -49,7 +54,7 @@ const createStyles = (theme: Theme) => ({
  */
 export function LoadErrorFoot({ onRetry, cause }: Required<Pick<LoadErrorProps, 'onRetry'>> & Pick<LoadErrorProps, 'cause'>) {
   const { t } = useTranslation(['common']);
-  const description = t(CAUSE_KEYS[useLoadFailureCause(cause)]);
+  const shown = useLoadFailureCause(cause);
   const styles = useThemedStyles(createStyles);
   const retry = t('common:screen_loading.retry');
   return (
@@ -58,9 +63,9 @@ export function LoadErrorFoot({ onRetry, cause }: Required<Pick<LoadErrorProps, 
         {t('common:screen_loading.more_error')}
       </Text>
       <Text variant="caption" color="textMuted" align="center">
-        {description}
+        {t(CAUSE_KEYS[shown.cause])}
       </Text>
-      <Button variant="outline" size="sm" title={retry} accessibilityLabel={retry} onPress={onRetry} />
+      <Button variant="outline" size="sm" title={retry} accessibilityLabel={retry} onPress={() => retryWith(shown, onRetry)} />
     </View>
   );
 }

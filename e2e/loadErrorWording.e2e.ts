@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { eventCard, eventsModule, freshBackendAndNoPageErrors, goOffline, signIn } from './support';
+import { eventCard, eventsModule, failing, freshBackendAndNoPageErrors, goOffline, signIn } from './support';
 
 /**
  * A load error tells the family whose fault it is: with the connection up, the service failed and
@@ -14,23 +14,6 @@ const CALENDAR = /^(Calendário|calendar_label|modules:calendar_label)$/;
 test.use({ timezoneId: 'America/Sao_Paulo', locale: 'pt-BR' });
 
 freshBackendAndNoPageErrors(test);
-
-/** Every request matching `path` is answered with a server error until `heal` is called. */
-async function failing(page: Page, path: RegExp) {
-  let broken = true;
-  await page.route(
-    (url) => path.test(url.pathname + url.search),
-    (route) =>
-      broken
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) })
-        : route.fallback(),
-  );
-  return {
-    heal() {
-      broken = false;
-    },
-  };
-}
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Tentar novamente', exact: true }).first();
 

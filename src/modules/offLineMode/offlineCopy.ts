@@ -47,14 +47,15 @@ export interface OfflineSlot extends Omit<CacheRead, 'storageKey' | 'matchOn'> {
 
 /**
  * One answer (a page, a detail) kept in its slot of the offline cache: online the backend answers
- * and the copy is kept once it is a document; offline the copy stands in. Gives whatever came,
- * and the caller decides what is no answer.
+ * and the copy is kept once it is a document; offline the copy stands in, and nothing held for the
+ * slot rejects with `CacheMissError`. Online it gives whatever came, and the caller decides what is
+ * no answer.
  */
 export function* answerOrOfflineCopy({ cacheName, studentId, ...slot }: OfflineSlot, fetch: () => unknown): Generator<any, unknown, any> {
   const userId: string | undefined = yield select(getCurrentUserId);
   const isConnected: boolean = yield select(getIsConnected);
   const place = { ...slot, storageKey: offlineCache.keyFor(userId, studentId, cacheName) };
-  if (!isConnected) return yield call([offlineCache, offlineCache.readFromSaga], place);
+  if (!isConnected) return yield call([offlineCache, offlineCache.readHeld], place);
   const answer: unknown = yield call(fetch);
   if (isDocument(answer)) yield call(keepOfflineCopy, userId, { ...place, dataObject: answer });
   return answer;

@@ -1,27 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { bill, eventCard, eventsModule, expectAccessible, freshBackendAndNoPageErrors, signIn } from './support';
+import { bill, eventCard, eventsModule, expectAccessible, failing, freshBackendAndNoPageErrors, signIn } from './support';
 
 const LOAD_ERROR = 'Não conseguimos abrir esta tela 😔';
-
-/**
- * The backend answers every request matching `path` with a server error until `heal` is called: the
- * other requests of the screen (counts, notices, polls) go through, so only the load under test fails.
- */
-async function failing(page: Page, path: RegExp) {
-  let broken = true;
-  await page.route(
-    (url) => path.test(url.pathname + url.search),
-    (route) =>
-      broken
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) })
-        : route.fallback(),
-  );
-  return {
-    heal() {
-      broken = false;
-    },
-  };
-}
 
 /** The load error shows in place of the empty wording, is clean for axe, and its retry loads the screen. */
 async function expectLoadErrorThenRetry(page: Page, fault: { heal(): void }, screenName: string, empty: string) {

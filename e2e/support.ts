@@ -190,3 +190,23 @@ export async function touchBox(control: Locator): Promise<{ width: number; heigh
     .toBe(true);
   return box;
 }
+
+/**
+ * The backend answers every request matching `path` with a server error until `heal` is called: the
+ * other requests of the screen (counts, notices, polls) go through, so only the load under test fails.
+ */
+export async function failing(page: Page, path: RegExp) {
+  let broken = true;
+  await page.route(
+    (url) => path.test(url.pathname + url.search),
+    (route) =>
+      broken
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) })
+        : route.fallback(),
+  );
+  return {
+    heal() {
+      broken = false;
+    },
+  };
+}

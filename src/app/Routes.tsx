@@ -11,6 +11,7 @@ import { performanceMonitoring } from '@/services/performanceMonitoring';
 import type { RootState } from '@/store';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 import { TopAlert } from '@/ui/TopAlert';
+import { ConnectivityProvider } from '@/ui/connectivity';
 import { headerTitles } from '@/ui/headerTitles';
 import { configureReachability } from './navigation/configureReachability';
 import { handleSignOnReturn } from '@/modules/auth/partnerSignOn/signOnReturn';
@@ -125,7 +126,10 @@ export function Routes() {
           onReady={refreshPageTitle}
           onStateChange={(state: NavigationState | undefined) => events.handleStateChange(state)}
         >
-          <RootStack />
+          {/* a load error says no connection exactly while the alert above says so */}
+          <ConnectivityProvider isOffline={reachability !== true}>
+            <RootStack />
+          </ConnectivityProvider>
         </NavigationContainer>
       </View>
     </ThemeProvider>

@@ -102,6 +102,17 @@ const DAY_FORMS: Readonly<Partial<Record<Language, { numeric: readonly string[];
 
 const withoutQuoted = (pattern: string) => pattern.replace(/'[^']*'/g, ' ');
 
+/**
+ * What en and de may show exactly as pt-BR does: names, codes, abbreviations and the few words the
+ * languages share. Any other pt-BR word shown as it is would be Portuguese on an English or German
+ * screen. (Spanish shares too many words with Portuguese for a list like this to tell.)
+ */
+const SHARED_WORDS = new Set(
+  'Merrow Shop Quorvel By Logo API CodePush BETA CPF CEP CVV CNPJ ID PIX Pix pix card billet boleto Boleto Chat Ok Menu Total Powered by E mail Email Push notifications Item Jan Mar Mai Jun Jul Nov Dez R A B AB O'.split(' '),
+);
+
+const wordsOf = (text: string) => text.replace(/\{\{.*?\}\}/g, ' ').match(/\p{L}+/gu) ?? [];
+
 
 describe('translation resources', () => {
   test.each(LANGUAGES)('%s lists every namespace once, in the shared order', (language) => {
@@ -138,6 +149,19 @@ describe('translation resources', () => {
       return [...numeric, ...named].map((found) => `${where}: ${found} in "${pattern}"`);
     });
     expect(strays).toEqual([]);
+  });
+
+  test.each(['en', 'de'] as const)('%s translates every pt-BR text it holds, but for names and codes', (language) => {
+    const untranslated = [...textsOf(language)]
+      .filter(([key, text]) => text === ptBRTexts.get(key) && wordsOf(text).some((word) => !SHARED_WORDS.has(word)))
+      .map(([key, text]) => `${key} = ${text}`);
+    expect(untranslated).toEqual([]);
+  });
+
+  test.each(OTHER_LANGUAGES)('%s labels an item without a category in its own words, alike on handouts and the notification search', (language) => {
+    const texts = textsOf(language);
+    expect(texts.get('handouts:without_category')).not.toBe(ptBRTexts.get('handouts:without_category'));
+    expect(texts.get('handouts:without_category')).toBe(texts.get('notifications_search:without_category'));
   });
 
   test.each(LANGUAGES)('%s calls the payments product Merrow', (language) => {

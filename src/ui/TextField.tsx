@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
@@ -60,7 +60,8 @@ const createStyles = (theme: Theme) => ({
     backgroundColor: theme.colors.surface,
   },
   boxError: { borderColor: theme.colors.error },
-  input: { flex: 1, fontSize: theme.fontSize.md, color: theme.colors.text, paddingVertical: theme.spacing.sm },
+  // the line fills the box's height, so a press above or below the text lands in it
+  input: { flex: 1, alignSelf: 'stretch' as const, fontSize: theme.fontSize.md, color: theme.colors.text, paddingVertical: theme.spacing.sm },
 });
 
 const EYE_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -77,6 +78,7 @@ export function TextField({
 }: TextFieldProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
+  const inputRef = useRef<TextInput>(null);
   const [ownVisible, setOwnVisible] = useState(false);
   const visible = secure?.visible ?? ownVisible;
   const toggle = () => {
@@ -86,8 +88,15 @@ export function TextField({
   return (
     <View style={styles.field}>
       {label ? <Text variant="label">{label}</Text> : null}
-      <View style={[styles.box, errorText ? styles.boxError : null]}>
+      {/* the whole drawn box is the field: a press on its padding or its icon puts the cursor in the line */}
+      <Pressable
+        style={[styles.box, errorText ? styles.boxError : null]}
+        onPress={() => inputRef.current?.focus()}
+        accessible={false}
+        focusable={false}
+      >
         <TextInput
+          ref={inputRef}
           {...inputProps}
           style={styles.input}
           value={value}
@@ -108,7 +117,7 @@ export function TextField({
         ) : icon ? (
           <Icon name={icon} size={20} color="textMuted" />
         ) : null}
-      </View>
+      </Pressable>
       {errorText ? (
         <Text variant="caption" color="error">
           {errorText}

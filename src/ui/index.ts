@@ -8,6 +8,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Choice, type ChoiceKind, type ChoiceProps } from './Choice';
 export { Card, type CardProps, type CardSelection, type CardStatusItem, type CardVariant } from './Card';
 export { ControlName, controlNameProps } from './ControlName';
+export { ConnectivityProvider, useLoadFailureCause, type ConnectivityProviderProps, type LoadFailureCause, type ShownFailureCause } from './connectivity';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { DateTag, type DateTagProps } from './DateTag';
 export { Divider, type DividerProps } from './Divider';

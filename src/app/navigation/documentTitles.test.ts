@@ -26,6 +26,17 @@ describe('page title', () => {
     expect(documentTitle(state, (key) => shown[key], (key) => i18n.t(key))).toBe(expected);
   });
 
+  test.each([
+    ['the presentation', at(route('Presentation')), 'Bem-vinda(o) ao novo app da Quorvel!'],
+    ['the forgotten password', at(route('Presentation'), route('Login'), route('ForgotPassword')), 'Digite seu email para recuperar sua senha 🔑'],
+    ['the forgotten password sent', at(route('Login'), route('ForgotPassword'), route('ForgotPasswordSuccess')), 'Verifique seu e-mail'],
+    ['the waiting school link', at(route('WaitLink')), 'Você possui solicitações de vínculo com escolas'],
+    ['an account without a profile', at(route('WithoutProfile')), 'Você ainda não faz parte de nenhuma escola'],
+  ])('%s, which draws its title in its page and not in a header, titles the tab with it', async (_case, state, expected) => {
+    await i18n.changeLanguage('pt-BR');
+    expect(documentTitle(state, () => undefined, (key) => i18n.t(key))).toBe(expected);
+  });
+
   test('a listed title is in the app language', async () => {
     await i18n.changeLanguage('en');
     expect(documentTitle(at(route('Menu')), () => undefined, (key) => i18n.t(key))).toBe('Menu');

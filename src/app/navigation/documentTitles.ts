@@ -6,7 +6,12 @@ import { appName } from '@/constants/appName';
  */
 export const DOCUMENT_TITLE_KEYS: Readonly<Record<string, string>> = Object.freeze({
   StartupError: 'common:general_error_title',
+  Presentation: 'presentation:slider.title_1',
   Login: 'common:buttons.enter',
+  ForgotPassword: 'reset_password:title_text',
+  ForgotPasswordSuccess: 'forgot_password_success:title_text',
+  WaitLink: 'wait_link:title',
+  WithoutProfile: 'without_profile:title',
   TermsOfUse: 'terms_of_use:title_text',
   Home: 'common:tab_bar.Home',
   Menu: 'common:tab_bar.Menu',

@@ -58,6 +58,7 @@ export const common = {
     loading_accessibility_label: 'Bildschirm wird geladen',
     error_title: 'Dieser Bildschirm konnte nicht geöffnet werden 😔',
     error_description: 'Bitte prüfe deine Internetverbindung und versuche es erneut.',
+    service_error_description: 'Unser Dienst hat gerade ein Problem. Versuche es gleich noch einmal.',
     more_error: 'Der Rest der Liste konnte nicht geladen werden.',
     retry: 'Erneut versuchen',
     retry_accessibility_label: 'Bildschirm erneut öffnen',

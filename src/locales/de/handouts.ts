@@ -9,7 +9,7 @@ export const handouts = {
   empty_state_description_text: 'Sie werden benachrichtigt, wenn Ihre Schule eine neue Mitteilung sendet.',
   uptodate_status_text: 'Aktualisiert',
   filter_modal_title_text: 'Nach Kategorie filtern',
-  without_category: 'SEM CATEGORIA',
+  without_category: 'OHNE KATEGORIE',
   sent_at_text: "{{date, dd.MM.yyyy 'um' HH:mm}}",
   sent_at_text_today: 'Heute um {{date, HH:mm}}',
   sent_at_text_yesterday: 'Gestern um {{date, HH:mm}}',

@@ -58,6 +58,7 @@ export const common = {
     loading_accessibility_label: 'Loading the screen',
     error_title: "We couldn't open this screen 😔",
     error_description: 'Check your internet connection and try again.',
+    service_error_description: 'Our service is having a problem right now. Try again in a moment.',
     more_error: "We couldn't load the rest of the list.",
     retry: 'Try again',
     retry_accessibility_label: 'Try opening the screen again',

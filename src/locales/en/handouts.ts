@@ -9,7 +9,7 @@ export const handouts = {
   empty_state_description_text: 'You will be notified when your school sends a new notice.',
   uptodate_status_text: 'Updated',
   filter_modal_title_text: 'Filter by category',
-  without_category: 'SEM CATEGORIA',
+  without_category: 'NO CATEGORY',
   sent_at_text: "{{date, dd/MM/yyyy 'at' HH:mm}}",
   sent_at_text_today: 'Today at {{date, HH:mm}}',
   sent_at_text_yesterday: 'Yesterday at {{date, HH:mm}}',

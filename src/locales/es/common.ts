@@ -58,6 +58,7 @@ export const common = {
     loading_accessibility_label: 'Cargando la pantalla',
     error_title: 'No pudimos abrir esta pantalla 😔',
     error_description: 'Revisa tu conexión a internet e inténtalo de nuevo.',
+    service_error_description: 'Nuestro servicio tiene un problema en este momento. Inténtalo de nuevo en unos instantes.',
     more_error: 'No pudimos cargar el resto de la lista.',
     retry: 'Intentar de nuevo',
     retry_accessibility_label: 'Intentar abrir la pantalla de nuevo',

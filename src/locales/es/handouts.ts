@@ -9,7 +9,7 @@ export const handouts = {
   empty_state_description_text: 'Recibirás una notificación cuando tu escuela envíe un nuevo comunicado.',
   uptodate_status_text: 'Actualizado',
   filter_modal_title_text: 'Filtrar por categoría',
-  without_category: 'SEM CATEGORIA',
+  without_category: 'SIN CATEGORÍA',
   sent_at_text: "{{date, dd/MM/yyyy 'a las' HH:mm}}",
   sent_at_text_today: 'Hoy a las {{date, HH:mm}}',
   sent_at_text_yesterday: 'Ayer a las {{date, HH:mm}}',

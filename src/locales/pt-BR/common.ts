@@ -58,6 +58,7 @@ export const common = {
     loading_accessibility_label: 'Carregando a tela',
     error_title: 'Não conseguimos abrir esta tela 😔',
     error_description: 'Verifique sua conexão com a internet e tente novamente.',
+    service_error_description: 'Nosso serviço está com um problema no momento. Tente novamente em instantes.',
     more_error: 'Não conseguimos carregar o restante da lista.',
     retry: 'Tentar novamente',
     retry_accessibility_label: 'Tentar abrir a tela novamente',

@@ -1,4 +1,4 @@
-import { call, select, spawn } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
 import { isDocument, requireAnswer } from '@/services/api/answers';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
@@ -13,8 +13,9 @@ export interface OfflineCopy<D = ApiRecord | ApiRecord[]> {
 
 /**
  * One whole answer kept per user and student: online the backend answers and the copy is written
- * without waiting for the device's storage; offline the copy stands in. Rejects when neither has
- * a document, so the caller's failure path is the one place a miss is handled.
+ * without waiting for the device's storage (never once its user's session ended); offline the copy
+ * stands in. Rejects when neither has a document (offline with nothing held, with `CacheMissError`),
+ * so the caller's failure path is the one place a miss is handled.
  */
 export function* loadWithOfflineCopy<D = ApiRecord | ApiRecord[]>(
   cacheName: string,
@@ -28,10 +29,10 @@ export function* loadWithOfflineCopy<D = ApiRecord | ApiRecord[]>(
   if (isConnected) {
     answer = yield call(fetch, studentId);
     if (answer && typeof answer === 'object' && 'data' in answer) {
-      yield spawn([offlineCache, offlineCache.writeFromSaga], { structType: 'default', storageKey, dataObject: answer });
+      yield call(keepOfflineCopy, userId, { structType: 'default', storageKey, dataObject: answer });
     }
   } else {
-    answer = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'default', storageKey });
+    answer = yield call([offlineCache, offlineCache.readHeld], { structType: 'default', storageKey });
   }
   const document = requireAnswer(answer as ApiDocument<D> | null | undefined, cacheName);
   if (!('data' in document) || document.data == null) throw new TypeError(`${cacheName} answer without data`);
@@ -46,14 +47,15 @@ export interface OfflineSlot extends Omit<CacheRead, 'storageKey' | 'matchOn'> {
 
 /**
  * One answer (a page, a detail) kept in its slot of the offline cache: online the backend answers
- * and the copy is kept once it is a document; offline the copy stands in. Gives whatever came,
- * and the caller decides what is no answer.
+ * and the copy is kept once it is a document; offline the copy stands in, and nothing held for the
+ * slot rejects with `CacheMissError`. Online it gives whatever came, and the caller decides what is
+ * no answer.
  */
 export function* answerOrOfflineCopy({ cacheName, studentId, ...slot }: OfflineSlot, fetch: () => unknown): Generator<any, unknown, any> {
   const userId: string | undefined = yield select(getCurrentUserId);
   const isConnected: boolean = yield select(getIsConnected);
   const place = { ...slot, storageKey: offlineCache.keyFor(userId, studentId, cacheName) };
-  if (!isConnected) return yield call([offlineCache, offlineCache.readFromSaga], place);
+  if (!isConnected) return yield call([offlineCache, offlineCache.readHeld], place);
   const answer: unknown = yield call(fetch);
   if (isDocument(answer)) yield call(keepOfflineCopy, userId, { ...place, dataObject: answer });
   return answer;

@@ -27,7 +27,7 @@ export const CacheStructTypes = Object.freeze({
 
 export const offlineCache = createOfflineCache(keyValueStore, secureValues, { keptAtSignOut: [CacheNames.STACK_PROMISES] });
 
-export { createOfflineCache, CacheMissError } from './offlineCache';
+export { createOfflineCache, CacheMissError, isNothingHeld } from './offlineCache';
 export type {
   CacheChange,
   CacheEntry,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { crashReports } from '@/services/crashReporter';
 import { isSealed, secureValues } from '@/services/storage';
 import type { KeyValueStore } from '@/services/storage/types';
-import { CacheMissError, CacheNames, createOfflineCache, offlineCache } from './index';
+import { CacheMissError, CacheNames, createOfflineCache, isNothingHeld, offlineCache } from './index';
 
 const doc = (id: string, included?: string) => ({ data: { id, type: 'event', attributes: { title: `t${id}` } }, ...(included ? { included: [{ id: included, type: 'log', attributes: {} }] } : {}) });
 const KEY = offlineCache.keyFor('100', '10', CacheNames.EVENTS);
@@ -97,6 +97,21 @@ describe('a key that holds nothing', () => {
     const read = offlineCache.readFromSaga({ structType, storageKey: KEY, activeMonth: 0, page: 1, id: '1' });
     if (outcome === 'resolves') await expect(read).resolves.toBeUndefined();
     else await expect(read).rejects.toBeInstanceOf(CacheMissError);
+  });
+
+  test.each([
+    ['a default key never written', { structType: 'default' as const }],
+    ['a month never written of a division key', { structType: 'division' as const, activeMonth: 5, page: 1 }],
+    ['a page never written of a written month', { structType: 'division' as const, activeMonth: 0, page: 2 }],
+    ['an id not stored in a pagination key', { structType: 'pagination' as const, id: '8' }],
+  ])('a held read of %s tells that nothing is held, so offline it is a failed load, not an empty one', async (_case, slot) => {
+    await offlineCache.writeFromSaga({ structType: 'division', storageKey: KEY, dataObject: doc('p1'), page: 1, activeMonth: 0 });
+    const other = offlineCache.keyFor('100', '10', CacheNames.EVENTS_DETAILS);
+    await offlineCache.writeFromSaga({ structType: 'pagination', storageKey: other, dataObject: doc('7') });
+    const storageKey = slot.structType === 'pagination' ? other : slot.structType === 'default' ? offlineCache.keyFor('100', '10', CacheNames.DIARY) : KEY;
+    const failure = await offlineCache.readHeld({ storageKey, ...slot }).catch((error: unknown) => error);
+    expect(isNothingHeld(failure)).toBe(true);
+    await expect(offlineCache.readHeld({ structType: 'division', storageKey: KEY, activeMonth: 0, page: 1 })).resolves.toEqual(doc('p1'));
   });
 
   test('deleting a missing key is no error', async () => {

@@ -7,12 +7,16 @@ const MONTH_SLOTS = 12;
 /** Far beyond any list the app pages through; a wild page number must not grow a value to millions of nulls. */
 const MAX_PAGE = 1000;
 
+/** Nothing is held for what was asked: offline, the load failed (the screen shows its load error, with no toast). */
 export class CacheMissError extends Error {
   constructor(structType: string) {
     super(`Nothing cached for this ${structType} key`);
     this.name = 'CacheMissError';
   }
 }
+
+/** Whether a failure is the offline cache holding nothing for the load. */
+export const isNothingHeld = (failure: unknown): failure is CacheMissError => failure instanceof CacheMissError;
 
 function parse(text: string | null): unknown {
   if (text === null) return undefined;
@@ -179,6 +183,12 @@ export function createOfflineCache(store: KeyValueStore, sealer: ValueSealer, op
 
     readFromSaga<T>(read: CacheRead) {
       return inKeyOrder(read.storageKey, async () => slotOf(await readValue(read.storageKey), read) as T | undefined);
+    },
+
+    async readHeld<T>(read: CacheRead) {
+      const held = await cache.readFromSaga<T>(read);
+      if (held === undefined || held === null) throw new CacheMissError(read.structType);
+      return held;
     },
 
     deleteItem({ storageKey }) {

@@ -47,6 +47,11 @@ export interface OfflineCache {
    * "default" and rejects for "division" and "pagination".
    */
   readFromSaga<T = unknown>(read: CacheRead): Promise<T | undefined>;
+  /**
+   * The stored response for the slot; rejects with `CacheMissError` when nothing is held for it, in
+   * every shape. Offline, that is a load that failed, never an empty one.
+   */
+  readHeld<T = unknown>(read: CacheRead): Promise<T>;
   /** Removes the key; a missing key is no error. Resolves false when the store failed (reported). */
   deleteItem(args: { storageKey: string }): Promise<boolean>;
   /**

@@ -3,12 +3,12 @@ import { sessionSuccess } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { RootState } from '@/store';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
-import { getClassroomTimes, requestClassroomTimes } from './index';
+import { getClassroomTimes, getClassroomTimesLoadError, requestClassroomTimes } from './index';
 
 const signedInStore = signedInStoresPerTest({ userId: '100', studentId: '10' });
 const notLoading = (state: RootState) => !state.calendar.isLoadingClassroomTimes;
 
-test('offline, the timetable of the last online visit shows; a student never loaded shows nothing and no toast', async () => {
+test('offline, the timetable of the last online visit shows; a student never loaded is a failed load, not an empty timetable, with no toast', async () => {
   const online = signedInStore();
   online.dispatch(requestClassroomTimes());
   const loaded = (await waitFor(online, (state) => state.calendar.classroomTimes.length > 0)).calendar.classroomTimes;
@@ -28,5 +28,6 @@ test('offline, the timetable of the last online visit shows; a student never loa
   state = await waitFor(offline, notLoading);
   await settle(50);
   expect(getClassroomTimes(offline.getState())).toEqual([]);
+  expect(getClassroomTimesLoadError(offline.getState())).toBe(true);
   expect(offline.getState().toast.isVisible).toBe(false);
 });

@@ -4,7 +4,7 @@ import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules
 import { showToast } from '@/modules/toast/state/actions';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
-import { CacheNames, offlineCache } from '@/services/offlineCache';
+import { CacheNames, isNothingHeld, offlineCache } from '@/services/offlineCache';
 import { debounced, latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { CalendarTypes, classroomTimesError, classroomTimesSearchSuccess, classroomTimesSuccess, type requestClassroomTimesSearch } from './actions';
@@ -25,13 +25,15 @@ export function* requestClassroomTimesSaga(): Generator<any, void, any> {
       document = yield call(apiCatalogue.getClassroomTimes, { studentId });
       if (isDocument(document)) yield call(keepOfflineCopy, userId, { structType: 'default', storageKey, dataObject: document });
     } else {
-      document = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'default', storageKey });
+      // a timetable never loaded for this student is not an empty one: offline, nothing held fails the load
+      document = yield call([offlineCache, offlineCache.readHeld], { structType: 'default', storageKey });
     }
     const rows = responseBuilders.getClassroomTimesWithHeaderDay(isDocument(document) ? document : {});
     yield put(classroomTimesSuccess({ classroomTimes: rows, studentId: String(studentId) }));
-  } catch {
+  } catch (failure) {
     yield put(classroomTimesError({ timetable: true }));
-    yield put(showToast({ value: 'calendar:request_error', variant: 'error' }));
+    // the load error says there is no connection; a toast would say it twice
+    if (!isNothingHeld(failure)) yield put(showToast({ value: 'calendar:request_error', variant: 'error' }));
   }
 }
 

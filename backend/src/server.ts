@@ -15,6 +15,7 @@ import { MAPS_PATH, mapsRoutes } from './routes/maps';
 import { contentSecurityPolicy } from './security';
 import { serveFiles, uploadedFiles } from './servedFiles';
 import { signingRoutes } from './routes/signing';
+import { speedTestRoute } from './speedTest';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { homePageRoutes } from './routes/home';
@@ -216,10 +217,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   }
 
   // a fixed download for the app's connection speed measurement
-  const speedTestBody = Buffer.alloc(25_000_000, 0x51);
-  app.get('/speed-test.jpg', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').type('image/jpeg').send(speedTestBody),
-  );
+  speedTestRoute(app);
 
   // the vendors' identity providers, stood in for on this origin
   await app.register(async (provider) => identityProviderRoutes(provider));

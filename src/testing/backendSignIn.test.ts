@@ -354,7 +354,7 @@ describe('what the stand-in holds in memory', () => {
           `${server.url}/identity/google/authorize`,
           new URLSearchParams({
             client_id: 'quorvel-app', redirect_uri: `${server.url}/auth/callback`, response_type: 'code', state: 's',
-            nonce: 'n', code_challenge: 'c', code_challenge_method: 'S256', email: GUARDIAN,
+            nonce: 'n', code_challenge: 'c', code_challenge_method: 'S256', email: GUARDIAN, password: PASSWORD,
           }).toString(),
           { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
         ),
@@ -365,7 +365,7 @@ describe('what the stand-in holds in memory', () => {
       () =>
         axios.post(
           `${server.url}/partners/velmond/login`,
-          new URLSearchParams({ redirect_uri: `${server.apiUrl}/velmond/lti/d1`, userId: '100' }).toString(),
+          new URLSearchParams({ redirect_uri: `${server.apiUrl}/velmond/lti/d1`, login: GUARDIAN, password: PASSWORD }).toString(),
           { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
         ),
     ],

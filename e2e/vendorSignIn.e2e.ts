@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, watchPageErrors } from './support';
+import { PASSWORD, resetBackend, watchPageErrors } from './support';
 
 async function openLoginForm(page: Page) {
   await page.goto('/');
@@ -10,8 +10,6 @@ async function openLoginForm(page: Page) {
   await expect(username).toBeVisible();
 }
 
-const DEMO_PASSWORD = 'quorvel123';
-
 /** Fills an outside service's sign-in page with a login and its password, as a family would. */
 async function signInOnPage(page: Page, login: string, password: string) {
   await page.getByLabel('E-mail').fill(login);
@@ -20,7 +18,7 @@ async function signInOnPage(page: Page, login: string, password: string) {
 }
 
 /** Signs in at the stand-in provider's page in the popup the vendor button opens. */
-async function chooseIdentity(page: Page, vendorLabel: string, email: string, password = DEMO_PASSWORD) {
+async function chooseIdentity(page: Page, vendorLabel: string, email: string, password = PASSWORD) {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: vendorLabel }).click();
   const popup = await popupOpened;
@@ -77,7 +75,7 @@ test('a partner sign-on round trip reaches the home; a forged login link opened 
   await signInOnPage(partnerTab, 'responsavel@quorvel.dev', 'senha-errada');
   await expect(partnerTab.getByRole('alert')).toHaveText('E-mail ou senha incorretos. Confira e tente de novo.');
   await expect(partnerTab.getByLabel('E-mail')).toHaveValue('responsavel@quorvel.dev');
-  await signInOnPage(partnerTab, 'responsavel@quorvel.dev', DEMO_PASSWORD);
+  await signInOnPage(partnerTab, 'responsavel@quorvel.dev', PASSWORD);
 
   await expect(partnerTab.getByText(/^(Bom dia|Boa tarde|Boa noite|Olá), Ana /)).toBeVisible({ timeout: 20_000 });
   // the token does not stay in the address bar

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, watchPageErrors } from './support';
+import { PASSWORD, resetBackend, watchPageErrors } from './support';
 
 async function openLoginForm(page: Page) {
   await page.goto('/');
@@ -10,12 +10,19 @@ async function openLoginForm(page: Page) {
   await expect(username).toBeVisible();
 }
 
+/** Fills an outside service's sign-in page with a login and its password, as a family would. */
+async function signInOnPage(page: Page, login: string, password: string) {
+  await page.getByLabel('E-mail').fill(login);
+  await page.getByLabel('Senha').fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
 /** Signs in at the stand-in provider's page in the popup the vendor button opens. */
-async function chooseIdentity(page: Page, vendorLabel: string, email: string) {
+async function chooseIdentity(page: Page, vendorLabel: string, email: string, password = PASSWORD) {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: vendorLabel }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: email }).click();
+  await signInOnPage(popup, email, password);
   await popup.waitForEvent('close', { timeout: 15_000 });
 }
 
@@ -46,7 +53,8 @@ test('an identity no school knows shows the no-linked-student message and stays 
   await resetBackend(page);
   await openLoginForm(page);
 
-  await chooseIdentity(page, 'Entrar com Microsoft', 'desconhecido@exemplo.dev');
+  // the provider knows addresses no school does; whatever their password, it vouches for them
+  await chooseIdentity(page, 'Entrar com Microsoft', 'desconhecido@exemplo.dev', 'qualquer-senha');
 
   await expect(page.getByRole('alert').getByText('Ops, você não possui um aluno vinculado ainda. Entre em contato com sua escola.')).toBeVisible();
   await expect(page.getByLabel('Campo de email ou usuário')).toBeVisible();
@@ -63,7 +71,11 @@ test('a partner sign-on round trip reaches the home; a forged login link opened 
   const tabOpened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Entrar com Hub' }).click();
   const partnerTab = await tabOpened;
-  await partnerTab.getByRole('button', { name: 'responsavel@quorvel.dev' }).click();
+  // a wrong password is told on the partner's page, which vouches for no one then
+  await signInOnPage(partnerTab, 'responsavel@quorvel.dev', 'senha-errada');
+  await expect(partnerTab.getByRole('alert')).toHaveText('E-mail ou senha incorretos. Confira e tente de novo.');
+  await expect(partnerTab.getByLabel('E-mail')).toHaveValue('responsavel@quorvel.dev');
+  await signInOnPage(partnerTab, 'responsavel@quorvel.dev', PASSWORD);
 
   await expect(partnerTab.getByText(/^(Bom dia|Boa tarde|Boa noite|Olá), Ana /)).toBeVisible({ timeout: 20_000 });
   // the token does not stay in the address bar

@@ -50,6 +50,18 @@ const hash = (...parts: (string | Buffer)[]) => {
   return digest.digest('hex');
 };
 
+/** The hash of a body with every occurrence of `boundary` left out, read in place: an upload is not copied for it. */
+function hashWithout(method: string, url: string, raw: Buffer, boundary: Buffer): string {
+  const digest = createHash('sha256');
+  digest.update(method).update('\u0000').update(url).update('\u0000');
+  let from = 0;
+  for (let at = raw.indexOf(boundary, from); at !== -1; at = raw.indexOf(boundary, from)) {
+    digest.update(raw.subarray(from, at));
+    from = at + boundary.length;
+  }
+  return digest.update(raw.subarray(from)).update('\u0000').digest('hex');
+}
+
 /**
  * What a request asks for, boundary aside: two multipart forms with the same fields differ only by
  * the boundary their client picked, and a retry builds its form anew.
@@ -59,9 +71,7 @@ function fingerprintOf(request: FastifyRequest): string {
   const raw = body && typeof body === 'object' && Buffer.isBuffer(body.raw) ? body.raw : null;
   if (raw) {
     const boundary = /boundary=("?)([^";]+)\1/i.exec(String(request.headers['content-type'] ?? ''))?.[2];
-    const text = raw.toString('latin1');
-    const unbounded = boundary ? text.split(boundary).join('') : text;
-    return hash(request.method, request.url, Buffer.from(unbounded, 'latin1'));
+    return boundary ? hashWithout(request.method, request.url, raw, Buffer.from(boundary, 'latin1')) : hash(request.method, request.url, raw);
   }
   return hash(request.method, request.url, JSON.stringify(body ?? null));
 }
@@ -155,6 +165,11 @@ export const idempotency = Object.freeze({
    */
   registerBeforeSigning(app: FastifyInstance) {
     app.addHook('preSerialization', keepUnsigned);
+  },
+  /** Whether an answer of the account's key is kept, or its first request is still being handled. */
+  holds(userId: string, key: string): boolean {
+    const entry = kept.get(hash(userId, key));
+    return entry !== undefined && Date.now() - entry.keptAt < (entry.answer ? idempotencyLimits.ttlMs : PENDING_MS);
   },
   clear() {
     kept.clear();

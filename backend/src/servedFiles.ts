@@ -314,6 +314,13 @@ export const UPLOAD_POLICY = "sandbox; default-src 'none'";
 /** What the run keeps of uploads: one copy of each, within a share per account and a total for the server. */
 export const UPLOAD_LIMITS = Object.freeze({ PER_ACCOUNT: 100 * 1024 * 1024, SERVER: 500 * 1024 * 1024 });
 
+/** The refusals of an upload for want of room: the account's share, which the family can mend, and the server's. */
+export const uploadRefusals = Object.freeze({
+  quotaExceeded: () =>
+    new ApiFailure(422, 'upload_quota_exceeded', 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.'),
+  storageFull: () => new ApiFailure(507, 'storage_full', 'O servidor não tem espaço para novos arquivos agora. Tente mais tarde.'),
+});
+
 interface KeptUpload {
   ownerUserId: string;
   paths: readonly string[];
@@ -338,12 +345,8 @@ export const uploadedFiles = {
    * 507, the server's own want of room, which passes.
    */
   keep(id: string, ownerUserId: string, paths: readonly string[], fileName: string, body: Buffer): string {
-    if (this.bytesOf(ownerUserId) + body.length > this.limits.perAccount) {
-      throw new ApiFailure(422, 'upload_quota_exceeded', 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.');
-    }
-    if (this.bytesOf() + body.length > this.limits.server) {
-      throw new ApiFailure(507, 'storage_full', 'O servidor não tem espaço para novos arquivos agora. Tente mais tarde.');
-    }
+    if (this.bytesOf(ownerUserId) + body.length > this.limits.perAccount) throw uploadRefusals.quotaExceeded();
+    if (this.bytesOf() + body.length > this.limits.server) throw uploadRefusals.storageFull();
     const kept: KeptUpload = { ownerUserId, paths: paths.map(decodedPath), file: { type: safeUploadType(body, fileName), body } };
     this.byId.set(id, kept);
     kept.paths.forEach((path) => this.byPath.set(path, kept));

@@ -15,6 +15,8 @@ import { MAPS_PATH, mapsRoutes } from './routes/maps';
 import { contentSecurityPolicy } from './security';
 import { serveFiles, uploadedFiles } from './servedFiles';
 import { signingRoutes } from './routes/signing';
+import { speedTestRoute } from './speedTest';
+import { uploadAdmission } from './uploadAdmission';
 import { identityProviderRoutes, identityTestRoutes } from './routes/identity';
 import { partnerPageRoutes } from './routes/partners';
 import { homePageRoutes } from './routes/home';
@@ -153,8 +155,6 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   serveFiles(app);
 
   const apiPlugin = async (api: FastifyInstance) => {
-    // multipart bodies are accepted as opaque uploads; their fields are not read here
-    api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { raw: body }));
 
     api.addHook('onRequest', async (request, reply) => {
       const environment = (request.params as { environment?: string } | undefined)?.environment;
@@ -169,6 +169,9 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
       }
       return undefined;
     });
+
+    // multipart bodies are opaque uploads, measured against the caller's room before they are read
+    uploadAdmission.register(api);
 
     api.addHook('onSend', async (request, _reply, payload) => {
       if ((request as { loseAnswer?: boolean }).loseAnswer) request.raw.socket.destroy();
@@ -216,10 +219,7 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
   }
 
   // a fixed download for the app's connection speed measurement
-  const speedTestBody = Buffer.alloc(25_000_000, 0x51);
-  app.get('/speed-test.jpg', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').type('image/jpeg').send(speedTestBody),
-  );
+  speedTestRoute(app);
 
   // the vendors' identity providers, stood in for on this origin
   await app.register(async (provider) => identityProviderRoutes(provider));

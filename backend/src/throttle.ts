@@ -38,21 +38,14 @@ export class AttemptCounter {
     return recent[recent.length - limit] + ATTEMPT_WINDOW_MS - this.now();
   }
 
-  /** Counts an attempt now and returns its time, by which it can be taken back. */
-  count(key: string, limit: number): number {
-    const at = this.now();
-    this.attempts.set(key, [...this.recent(key), at].slice(-limit));
-    return at;
+  /** How many counted attempts of the key still weigh. */
+  countOf(key: string): number {
+    return this.recent(key).length;
   }
 
-  /** Takes back one attempt counted at `at`, if it still weighs. */
-  withdraw(key: string, at: number) {
-    const recent = this.recent(key);
-    const index = recent.indexOf(at);
-    if (index < 0) return;
-    recent.splice(index, 1);
-    if (recent.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, recent);
+  /** Counts an attempt now. */
+  count(key: string, limit: number) {
+    this.attempts.set(key, [...this.recent(key), this.now()].slice(-limit));
   }
 
   forget(key: string) {
@@ -69,6 +62,12 @@ export interface ThrottledKeys {
   address: string;
 }
 
+/** The 429 of a throttled route, with the seconds to wait in `Retry-After`. */
+function refuseFor(reply: FastifyReply, waitMs: number): never {
+  void reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+  throw new ApiFailure(429, TOO_MANY_ATTEMPTS, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+}
+
 /** One guarded route's counters: the account (or e-mail) tried and the client address trying. */
 export function attemptGuard(now?: () => number) {
   const accounts = new AttemptCounter(now);
@@ -76,28 +75,16 @@ export function attemptGuard(now?: () => number) {
   return {
     /**
      * Refuses with 429 and `Retry-After` while either key is over its limit, else counts the
-     * attempt and returns its time. Checking and counting happen in one step, before any awaited
-     * password work: guesses sent at once would otherwise all pass the check before any counted.
+     * attempt. Every request counts, whatever its outcome, and it counts as it arrives.
      */
-    attempt(keys: ThrottledKeys, reply: FastifyReply): number {
+    attempt(keys: ThrottledKeys, reply: FastifyReply) {
       const wait = Math.max(
         accounts.waitOf(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT),
         addresses.waitOf(keys.address, ATTEMPT_LIMITS.PER_ADDRESS),
       );
-      if (wait > 0) {
-        void reply.header('retry-after', String(Math.max(1, Math.ceil(wait / 1000))));
-        throw new ApiFailure(429, TOO_MANY_ATTEMPTS, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
-      }
+      if (wait > 0) refuseFor(reply, wait);
       accounts.count(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT);
-      return addresses.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
-    },
-    /**
-     * A right password: the account's own count starts again, and the address no longer counts
-     * this attempt, so right sign-ins never weigh on an address that families share.
-     */
-    succeeded(keys: ThrottledKeys, at: number) {
-      accounts.forget(keys.account);
-      addresses.withdraw(keys.address, at);
+      addresses.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
     },
     clear() {
       accounts.clear();
@@ -106,9 +93,62 @@ export function attemptGuard(now?: () => number) {
   };
 }
 
+/** How soon a login whose checks are all still running may try again: a check takes tens of ms. */
+const BUSY_RETRY_MS = 1000;
+
+/**
+ * Password checks: only wrong passwords count, against the login and the client address. Families
+ * behind one school network sign in at the same moment, so an attempt in flight never weighs on the
+ * address; it weighs on its own login, whose wrong passwords and checks in flight together stay
+ * within the login's limit, so guesses sent at once are judged no more than guesses sent in turn.
+ */
+export function passwordGuard(now?: () => number) {
+  const wrongByAccount = new AttemptCounter(now);
+  const wrongByAddress = new AttemptCounter(now);
+  const running = new Map<string, number>();
+  const addressWait = (keys: ThrottledKeys) => wrongByAddress.waitOf(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
+  return {
+    /**
+     * Runs `check` for one password attempt and answers whether it was right; refuses with 429 and
+     * `Retry-After` before the check while the login or the address is over its limit, and after it
+     * when wrong passwords from the address reached the limit while it ran (the outcome is not told).
+     */
+    async judge(keys: ThrottledKeys, reply: FastifyReply, check: () => Promise<boolean>): Promise<boolean> {
+      const inFlight = running.get(keys.account) ?? 0;
+      const busy = inFlight + wrongByAccount.countOf(keys.account) >= ATTEMPT_LIMITS.PER_ACCOUNT;
+      const wait = Math.max(wrongByAccount.waitOf(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT), addressWait(keys), busy ? BUSY_RETRY_MS : 0);
+      if (wait > 0) refuseFor(reply, wait);
+      running.set(keys.account, inFlight + 1);
+      let matches: boolean;
+      try {
+        matches = await check();
+      } finally {
+        const left = (running.get(keys.account) ?? 1) - 1;
+        if (left > 0) running.set(keys.account, left);
+        else running.delete(keys.account);
+      }
+      const late = addressWait(keys);
+      if (late > 0) refuseFor(reply, late);
+      if (matches) {
+        // a right password starts the login's count again
+        wrongByAccount.forget(keys.account);
+      } else {
+        wrongByAccount.count(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT);
+        wrongByAddress.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
+      }
+      return matches;
+    },
+    clear() {
+      wrongByAccount.clear();
+      wrongByAddress.clear();
+      running.clear();
+    },
+  };
+}
+
 /** Wrong passwords (sign-in and password change alike) and password-reset requests, cleared by a test reset. */
 export const throttles = {
-  passwords: attemptGuard(),
+  passwords: passwordGuard(),
   passwordResets: attemptGuard(),
   clear() {
     this.passwords.clear();

@@ -21,6 +21,10 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const confirm = (body: Record<string, unknown>) => api.post('/confirm_email', { deviceid: 'device-1', ...body });
 
+const PASSWORD = 'quorvel123';
+const postForm = (path: string, fields: Record<string, string>) =>
+  http.post(path, new URLSearchParams(fields).toString(), { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+
 beforeEach(() => backend.reset());
 
 test('the authorization-code flow with PKCE ends in an ID token that opens the chosen account once', async () => {
@@ -38,12 +42,8 @@ test('the authorization-code flow with PKCE ends in an ID token that opens the c
   };
   const page = await http.get('/identity/google/authorize', { params: query });
   expect(page.status).toBe(200);
-  expect(page.data).toContain('responsavel@quorvel.dev');
-  expect(page.data).toContain('desconhecido@exemplo.dev');
 
-  const chosen = await http.post('/identity/google/authorize', new URLSearchParams({ ...query, email: 'responsavel@quorvel.dev' }).toString(), {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
+  const chosen = await postForm('/identity/google/authorize', { ...query, email: 'responsavel@quorvel.dev', password: PASSWORD });
   expect(chosen.status).toBe(302);
   const back = new URL(chosen.headers.location);
   expect(`${back.origin}${back.pathname}`).toBe(REDIRECT);
@@ -132,13 +132,62 @@ describe('partner sign-on pages', () => {
 
   test("the partner's answer becomes the app's login link with the state it was given, once", async () => {
     const redirect = `${TEST_API_URL}/velmond/lti/d1?state=s-1`;
-    const chosen = await http.post('/partners/velmond/login', new URLSearchParams({ redirect_uri: redirect, userId: '100' }).toString(), {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
+    const chosen = await postForm('/partners/velmond/login', { redirect_uri: redirect, login: 'responsavel@quorvel.dev', password: PASSWORD });
     expect(chosen.status).toBe(302);
     const back = await http.get(chosen.headers.location);
     expect(back.status).toBe(302);
     expect(back.headers.location).toMatch(/^\/login\/[\w-]+\/\d+\?state=s-1$/);
     expect((await http.get(chosen.headers.location)).status).toBe(401);
+  });
+});
+
+describe('the sign-in pages of outside services vouch for an account only with its password', () => {
+  const GUARDIAN = 'responsavel@quorvel.dev';
+  const oidc = {
+    client_id: CLIENT_ID, redirect_uri: REDIRECT, response_type: 'code', state: 's', nonce: 'n',
+    code_challenge: 'c', code_challenge_method: 'S256', scope: 'openid email',
+  };
+  const PAGES = [
+    ['the partner login page', '/partners/velmond/login', { redirect_uri: `${TEST_API_URL}/velmond/lti/d1` }, 'login', 'assertion'],
+    ['the identity provider page', '/identity/google/authorize', oidc, 'email', 'code'],
+  ] as const;
+
+  test.each(PAGES)('%s lists no account and asks for the login and the password', async (_page, path, query) => {
+    const page = await http.get(path, { params: query });
+    expect(page.status).toBe(200);
+    expect(page.data).toContain('name="password"');
+    expect(page.data).not.toMatch(/@quorvel\.dev/);
+  });
+
+  test.each(PAGES.flatMap(([page, path, query, field, issued]) => [
+    [page, 'a wrong password', path, { ...query, [field]: GUARDIAN, password: 'errada' }, issued],
+    [page, 'no password', path, { ...query, [field]: GUARDIAN }, issued],
+    [page, 'an account chosen by its id, as the page once took it', path, { ...query, userId: '100', email: '' }, issued],
+  ]))('%s answers %s with the page again and its error, and issues nothing', async (_page, _case, path, fields, issued) => {
+    const answer = await postForm(path, fields as Record<string, string>);
+    expect(answer.status).toBe(401);
+    expect(answer.headers.location).toBeUndefined();
+    expect(answer.data).toContain('role="alert"');
+    expect(answer.data).not.toContain(`${issued}=`);
+  });
+
+  test.each(PAGES)('%s counts wrong passwords in the sign-in throttle of the app', async (_page, path, query, field) => {
+    for (let round = 0; round < 10; round += 1) expect((await postForm(path, { ...query, [field]: GUARDIAN, password: `errada-${round}` })).status).toBe(401);
+    const refused = await postForm(path, { ...query, [field]: GUARDIAN, password: PASSWORD });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.location).toBeUndefined();
+    expect((await api.post('/login', { login: GUARDIAN, password: PASSWORD })).status).toBe(429);
+  });
+
+  test.each(PAGES)("%s goes on with the account's own password", async (_page, path, query, field, issued) => {
+    const answer = await postForm(path, { ...query, [field]: GUARDIAN, password: PASSWORD });
+    expect(answer.status).toBe(302);
+    expect(new URL(answer.headers.location).searchParams.get(issued)).toEqual(expect.any(String));
+  });
+
+  test('an e-mail no school knows goes on at the identity provider with any password, to the app\'s road for an unknown account', async () => {
+    const answer = await postForm('/identity/google/authorize', { ...oidc, email: 'desconhecido@exemplo.dev', password: 'qualquer' });
+    expect(answer.status).toBe(302);
+    expect(new URL(answer.headers.location).searchParams.get('code')).toEqual(expect.any(String));
   });
 });

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import axios, { type AxiosInstance } from 'axios';
 import { io } from 'socket.io-client';
+import { db } from '../../backend/src/db';
 import { ExpiringMap } from '../../backend/src/expiringMap';
 import { cardHashes, installmentCountOf } from '../../backend/src/routes/payments';
 import { codes } from '../../backend/src/routes/identity';
@@ -120,15 +121,6 @@ describe('password guessing', () => {
     expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(200);
   });
 
-  test('wrong passwords sent all at once are counted as they arrive, not once their hash is done', async () => {
-    const statuses = (await Promise.all(Array.from({ length: 40 }, (_, attempt) => signIn(GUARDIAN, `wrong-${attempt}`)))).map(
-      (answer) => answer.status,
-    );
-    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(30);
-    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(429);
-  });
-
   test('one client address guessing at many logins is refused after thirty wrong passwords', async () => {
     const statuses: number[] = [];
     for (let attempt = 1; attempt <= 31; attempt += 1) statuses.push((await signIn(`ninguem${attempt}@quorvel.dev`, 'wrong')).status);
@@ -195,6 +187,53 @@ describe('password guessing', () => {
     now += 1000;
     expect(counter.waitOf('ana', 3)).toBe(0);
   });
+});
+
+describe('sign-ins sent all at once from one address', () => {
+  /** A server with the default idle limit: checks of tens of attempts at once outlast the short one above. */
+  let plain: RunningBackend;
+  let atOnce: typeof signIn;
+
+  beforeAll(async () => {
+    plain = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true });
+    const client = axios.create({ baseURL: plain.apiUrl, validateStatus: () => true });
+    atOnce = (login, password) => client.post('/login', { login, password });
+  });
+
+  afterAll(async () => {
+    await plain.close();
+  });
+
+  const statusCounts = (answers: { status: number }[]) =>
+    answers.reduce<Record<number, number>>((counts, { status }) => ({ ...counts, [status]: (counts[status] ?? 0) + 1 }), {});
+
+  test('wrong passwords for one login sent all at once are judged no more than its limit, as if sent in turn', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, attempt) => atOnce(GUARDIAN, `wrong-${attempt}`)));
+    expect(statusCounts(answers)).toEqual({ 401: 10, 429: 40 });
+    answers.filter((answer) => answer.status === 429).forEach((answer) => expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0));
+    expect((await atOnce(GUARDIAN, PASSWORD)).status).toBe(429);
+  });
+
+  test('wrong passwords for many logins sent all at once from one address are judged no more than its limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 60 }, (_, attempt) => atOnce(`ninguem${attempt}@quorvel.dev`, 'wrong')));
+    expect(statusCounts(answers)).toEqual({ 401: 30, 429: 30 });
+    expect((await atOnce(STUDENT, PASSWORD)).status).toBe(429);
+  });
+
+  test('forty families signing in at once from one address (a school network) all get in, beside guesses at one login', async () => {
+    const guardian = (db.state.users as any[]).find((user) => user.login === GUARDIAN);
+    const families = Array.from({ length: 40 }, (_, index) => `familia${index}@quorvel.dev`);
+    families.forEach((login, index) =>
+      (db.state.users as any[]).push({ ...structuredClone(guardian), id: `9${index}`, login, attributes: { ...guardian.attributes, email: login } }),
+    );
+    const [rights, guesses] = await Promise.all([
+      Promise.all(families.map((login) => atOnce(login, PASSWORD))),
+      Promise.all(Array.from({ length: 20 }, (_, attempt) => atOnce(STUDENT, `wrong-${attempt}`))),
+    ]);
+    expect(statusCounts(rights)).toEqual({ 200: 40 });
+    expect(statusCounts(guesses)).toEqual({ 401: 10, 429: 10 });
+  });
+
 });
 
 describe('a password change', () => {
@@ -315,7 +354,7 @@ describe('what the stand-in holds in memory', () => {
           `${server.url}/identity/google/authorize`,
           new URLSearchParams({
             client_id: 'quorvel-app', redirect_uri: `${server.url}/auth/callback`, response_type: 'code', state: 's',
-            nonce: 'n', code_challenge: 'c', code_challenge_method: 'S256', email: GUARDIAN,
+            nonce: 'n', code_challenge: 'c', code_challenge_method: 'S256', email: GUARDIAN, password: PASSWORD,
           }).toString(),
           { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
         ),
@@ -326,7 +365,7 @@ describe('what the stand-in holds in memory', () => {
       () =>
         axios.post(
           `${server.url}/partners/velmond/login`,
-          new URLSearchParams({ redirect_uri: `${server.apiUrl}/velmond/lti/d1`, userId: '100' }).toString(),
+          new URLSearchParams({ redirect_uri: `${server.apiUrl}/velmond/lti/d1`, login: GUARDIAN, password: PASSWORD }).toString(),
           { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0, validateStatus: () => true },
         ),
     ],

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, findCaller, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
 import { ApiFailure, document, record, relation } from '../jsonapi';
@@ -93,6 +93,17 @@ function attemptKeys(request: FastifyRequest, login: string): ThrottledKeys {
   return { account: login.toLowerCase(), address: request.ip };
 }
 
+/**
+ * The account a login and its password open, or null for a wrong pair: the app's sign-in and the
+ * stand-in sign-in pages of outside services all come through here, under one throttle. An unknown
+ * login costs the hash work a known one does, so the time of a refusal tells no one which exist.
+ */
+export async function userOfPassword(request: FastifyRequest, reply: FastifyReply, login: string, password: unknown): Promise<any | null> {
+  const user = (db.state.users as any[]).find((u) => u.login === login);
+  const check = () => (user ? passwordMatches(user, password) : refuseAfterHashWork(String(password ?? '')));
+  return (await throttles.passwords.judge(attemptKeys(request, login), reply, check)) ? user : null;
+}
+
 /** A waiting profile as listed: its session token goes out only with an accepted link. */
 function waitingProfileRecord(profile: any) {
   const { token: _token, ...attributes } = profile.attributes;
@@ -103,12 +114,8 @@ export async function accountRoutes(app: FastifyInstance) {
   app.post('/login', { config: { public: true } }, async (request, reply) => {
     const { login, password } = (request.body ?? {}) as { login?: string; password?: string };
     if (!login || !password) throw new ApiFailure(422, 'empty_params', 'Informe login e senha.');
-    const keys = attemptKeys(request, String(login));
-    const attemptedAt = throttles.passwords.attempt(keys, reply);
-    const user = (db.state.users as any[]).find((u) => u.login === login);
-    const matches = user ? await passwordMatches(user, password) : await refuseAfterHashWork(String(password));
-    if (!matches) throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
-    throttles.passwords.succeeded(keys, attemptedAt);
+    const user = await userOfPassword(request, reply, String(login), password);
+    if (!user) throw new ApiFailure(401, 'invalid_login', 'Login ou senha incorretos.');
     const session = sessions.open(user.id);
     // the answer belongs to the session just opened (its file addresses are signed for it)
     request.caller = findCaller(session.fallbackToken);
@@ -202,9 +209,9 @@ export async function accountRoutes(app: FastifyInstance) {
     // a session token alone does not change the password: whoever holds it must know the current
     // one, and guesses at it count against the account as wrong sign-ins do
     const keys = attemptKeys(request, String(user.login));
-    const attemptedAt = throttles.passwords.attempt(keys, reply);
-    if (!(await passwordMatches(user, currentPassword))) throw new ApiFailure(422, 'current_password_error');
-    throttles.passwords.succeeded(keys, attemptedAt);
+    if (!(await throttles.passwords.judge(keys, reply, () => passwordMatches(user, currentPassword)))) {
+      throw new ApiFailure(422, 'current_password_error');
+    }
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
     if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
     await setPassword(user, password);

@@ -5,6 +5,7 @@ import { PENDENCY_TYPES, classroomsOf, pendencyEntries, studentOf } from '../fee
 import { MODULE_PAGE_SCRIPT, MODULE_PAGE_SCRIPT_BODY, storePage } from '../homePages';
 import { ApiFailure, document, record, type ApiRecord } from '../jsonapi';
 import { FILES_PREFIX, originOf, signedFileUrl } from '../servedFiles';
+import { offeredOrderAttributes } from './payments';
 
 type StudentParams = { Params: { studentId: string } };
 
@@ -34,7 +35,7 @@ function firstPaymentCard(studentId: string) {
   const order = ((db.state.paymentsOrders ?? []) as any[]).find(
     (o) => o.studentId === studentId && o.integration !== 'shop' && ['delayed', 'waiting_payment'].includes(o.attributes.status),
   );
-  return { data: order ? record(order.id, 'orderable', structuredClone(order.attributes)) : null, included: [] };
+  return { data: order ? record(order.id, 'orderable', structuredClone(offeredOrderAttributes(order.attributes))) : null, included: [] };
 }
 
 function offerCards(studentId: string): ApiRecord[] {

@@ -3,26 +3,24 @@
  * which a vendor sign-in becomes a session: `/confirm_email`, which answers only a checked ID token.
  *
  * The provider runs OpenID Connect's authorization-code flow with PKCE on this server's origin: a
- * sign-in page that lists the demo identities, a token endpoint, and the published key set of the
- * RS256 keys it signs with. The keys are made when the server starts and never leave it.
+ * sign-in page that asks for the e-mail and the account's password as a real provider does, a token
+ * endpoint, and the published key set of the RS256 keys it signs with. The keys are made when the
+ * server starts and never leave it.
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { exportJWK, generateKeyPair, jwtVerify, SignJWT, createLocalJWKSet, type JSONWebKeySet, type JWTPayload } from 'jose';
 import { appOriginOf, isAppAddress } from '../config';
 import { db } from '../db';
 import { ExpiringMap } from '../expiringMap';
 import { ApiFailure, document } from '../jsonapi';
-import { choicePage, formOf } from '../pages';
+import { accountOnPage, formOf, sendSignInPage, SIGN_IN_PAGE_ERRORS, type SignInForm } from '../pages';
 import { sessions } from '../sessions';
-import { profileIncludes } from './account';
+import { isEmailAddress, profileIncludes, userOfPassword } from './account';
 
 export const IDENTITY_PATH = '/identity';
 const VENDORS = ['google', 'apple', 'microsoft'] as const;
 type Vendor = (typeof VENDORS)[number];
-
-/** An e-mail the demo provider offers that no school knows. */
-export const UNKNOWN_IDENTITY = 'desconhecido@exemplo.dev';
 
 const CODE_LIFETIME_MS = 60_000;
 const ID_TOKEN_LIFETIME_S = 300;
@@ -82,14 +80,32 @@ function isAllowedRedirect(redirectUri: unknown, request: FastifyRequest): redir
   }
 }
 
-function demoIdentities(): string[] {
-  const known = (db.state.users as any[]).map((user) => String(user.attributes?.email ?? '')).filter(Boolean);
-  return [...known, UNKNOWN_IDENTITY];
+/** The school's account of an e-mail, in any case, as the vendor's own account would name it. */
+function schoolAccountOf(email: string): any | undefined {
+  const wanted = email.toLowerCase();
+  return (db.state.users as any[]).find((user) => String(user.attributes?.email ?? '').toLowerCase() === wanted);
 }
 
-function signInPage(vendor: Vendor, fields: Record<string, string>): string {
-  const choices = demoIdentities().map((email) => ({ name: 'email', value: email, label: email }));
-  return choicePage(`Entrar (${vendor})`, 'Escolha uma conta', fields, choices);
+/** The vendor's sign-in page: it vouches for an e-mail only once the account's password is given. */
+const signInForm = (vendor: Vendor, fields: Record<string, string>, typed?: { email: string; error: string }): SignInForm => ({
+  title: `Entrar (${vendor})`,
+  heading: 'Entre com sua conta',
+  hidden: fields,
+  loginField: 'email',
+  login: typed?.email,
+  error: typed?.error,
+});
+
+/**
+ * The e-mail the provider vouches for: a school account's own once its password is right (the
+ * sign-in's check and throttle); an address no school knows with any password, so that the app's
+ * road for an account it does not know can still be walked.
+ */
+async function vouchedEmail(request: FastifyRequest, reply: FastifyReply, email: string, password: string) {
+  const account = schoolAccountOf(email);
+  if (!account) return isEmailAddress(email) ? { email } : { status: 401, error: SIGN_IN_PAGE_ERRORS.WRONG_PASSWORD };
+  const checked = await accountOnPage(() => userOfPassword(request, reply, String(account.login), password));
+  return 'error' in checked ? checked : { email: String(checked.account.attributes.email) };
 }
 
 /** An ID token of the vendor's provider; `claims` come last, so the test controls can mint wrong ones. */
@@ -163,7 +179,7 @@ export async function identityProviderRoutes(app: FastifyInstance) {
     const fields = authorizeFields(request.query as Record<string, unknown>);
     const refused = refusal(fields, request);
     if (refused) return reply.code(400).send({ error: refused });
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(signInPage(vendor, fields));
+    return sendSignInPage(reply, signInForm(vendor, fields));
   });
 
   app.post<{ Params: { vendor: string } }>(`${IDENTITY_PATH}/:vendor/authorize`, async (request, reply) => {
@@ -173,8 +189,10 @@ export async function identityProviderRoutes(app: FastifyInstance) {
     const fields = authorizeFields(form);
     const refused = refusal(fields, request);
     if (refused) return reply.code(400).send({ error: refused });
-    const email = form.get('email') ?? '';
-    if (!demoIdentities().includes(email)) return reply.code(400).send({ error: 'access_denied' });
+    const typed = (form.get('email') ?? '').trim();
+    const vouched = await vouchedEmail(request, reply, typed, form.get('password') ?? '');
+    if ('error' in vouched) return sendSignInPage(reply, signInForm(vendor, fields, { email: typed, error: vouched.error }), vouched.status);
+    const { email } = vouched;
     const code = base64Url(randomBytes(24));
     codes.set(code, {
       vendor,

@@ -9,7 +9,8 @@ import { API_PATH, appOriginOf } from '../config';
 import { db } from '../db';
 import { ExpiringMap } from '../expiringMap';
 import { ApiFailure } from '../jsonapi';
-import { choicePage, formOf } from '../pages';
+import { accountOnPage, formOf, sendSignInPage, type SignInForm } from '../pages';
+import { userOfPassword } from './account';
 import { sessionTokenOf } from './identity';
 
 const PARTNERS = ['velmond', 'brenhal'] as const;
@@ -33,14 +34,15 @@ function checkedReturn(partner: Partner, redirectUri: unknown, request: FastifyR
   }
 }
 
-function loginPage(partner: Partner, redirectUri: string): string {
-  const accounts = (db.state.users as any[]).map((user) => ({
-    name: 'userId',
-    value: String(user.id),
-    label: String(user.attributes?.email ?? user.login),
-  }));
-  return choicePage(`Entrar (${partner})`, `Entrar na rede ${partner}`, { redirect_uri: redirectUri }, accounts);
-}
+/** The partner's login page: it vouches for an account only once its password is given. */
+const loginForm = (partner: Partner, redirectUri: string, typed?: { login: string; error: string }): SignInForm => ({
+  title: `Entrar (${partner})`,
+  heading: `Entrar na rede ${partner}`,
+  hidden: { redirect_uri: redirectUri },
+  loginField: 'login',
+  login: typed?.login,
+  error: typed?.error,
+});
 
 /** The partners' login pages, outside the API path. */
 export async function partnerPageRoutes(app: FastifyInstance) {
@@ -50,7 +52,7 @@ export async function partnerPageRoutes(app: FastifyInstance) {
     const redirectUri = (request.query as Record<string, unknown>).redirect_uri;
     const target = checkedReturn(partner, redirectUri, request);
     if (!target) return reply.code(400).send({ error: 'invalid_redirect_uri' });
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(loginPage(partner, target.toString()));
+    return sendSignInPage(reply, loginForm(partner, target.toString()));
   });
 
   app.post<{ Params: { partner: string } }>('/partners/:partner/login', async (request, reply) => {
@@ -58,10 +60,12 @@ export async function partnerPageRoutes(app: FastifyInstance) {
     if (!isPartner(partner)) return reply.code(404).send({ error: 'not_found' });
     const form = formOf(request.body);
     const target = checkedReturn(partner, form.get('redirect_uri'), request);
-    const user = (db.state.users as any[]).find((candidate) => String(candidate.id) === form.get('userId'));
-    if (!target || !user) return reply.code(400).send({ error: 'invalid_request' });
+    if (!target) return reply.code(400).send({ error: 'invalid_request' });
+    const login = (form.get('login') ?? '').trim();
+    const checked = await accountOnPage(() => userOfPassword(request, reply, login, form.get('password') ?? ''));
+    if ('error' in checked) return sendSignInPage(reply, loginForm(partner, target.toString(), { login, error: checked.error }), checked.status);
     const assertion = randomBytes(24).toString('hex');
-    assertions.set(assertion, { partner, userId: String(user.id) });
+    assertions.set(assertion, { partner, userId: String(checked.account.id) });
     target.searchParams.set('assertion', assertion);
     return reply.redirect(target.toString(), 302);
   });

@@ -95,7 +95,7 @@ function orderRecord(order: any): ApiRecord {
   const byResponsible = new Map<string, any[]>();
   payments.forEach((p) => byResponsible.set(p.responsibleProfileId, [...(byResponsible.get(p.responsibleProfileId) ?? []), p]));
   const last = payments[payments.length - 1];
-  const attributes: Record<string, unknown> = { ...order.attributes, installments: orderInstallments(order) };
+  const attributes: Record<string, unknown> = { ...offeredOrderAttributes(order.attributes), installments: orderInstallments(order) };
   if (last) attributes.lastPayment = { data: paymentRecord(last) };
   if (payments.length) {
     attributes.paymentsByResponsibleProfileId = [...byResponsible.entries()].map(([id, list]) => ({
@@ -214,14 +214,34 @@ function walletRecord(wallet: any): ApiRecord {
   });
 }
 
+/** A discount holds through its last day, in the school's calendar. */
+function discountHolds(discount: any): boolean {
+  return Boolean(discount?.discountValue) && (!discount.expiresAt || dayOf(discount.expiresAt) >= schoolToday());
+}
+
 /** The discount that still holds on the day of payment. */
 function currentDiscount(order: any): number {
   const holders = [order.attributes.schoolProduct?.data?.attributes, order.attributes.recurrentBill?.data?.attributes];
   for (const holder of holders) {
     const discount = holder?.currentDiscount?.data?.attributes;
-    if (discount?.discountValue && (!discount.expiresAt || dayOf(discount.expiresAt) >= schoolToday())) return discount.discountValue;
+    if (discountHolds(discount)) return discount.discountValue;
   }
   return 0;
+}
+
+/**
+ * An order's attributes as a family is shown them: a discount past its last day is no longer
+ * offered, since the checkout no longer takes it off. The stored order keeps it.
+ */
+export function offeredOrderAttributes(attributes: Record<string, any>): Record<string, any> {
+  const offered = { ...attributes };
+  for (const key of ['schoolProduct', 'recurrentBill'] as const) {
+    const holder = offered[key]?.data;
+    if (!holder?.attributes?.currentDiscount || discountHolds(holder.attributes.currentDiscount.data?.attributes)) continue;
+    const { currentDiscount: _lapsed, ...kept } = holder.attributes;
+    offered[key] = { ...offered[key], data: { ...holder, attributes: kept } };
+  }
+  return offered;
 }
 
 function penaltyOf(order: any): number {

@@ -16,6 +16,7 @@ import {
   requestDeleteMessage,
   requestMessages,
   requestPartialMessages,
+  requestChannelsFamily,
   requestChannelsPrivate,
   setChannel,
   setTicket,
@@ -91,13 +92,25 @@ describe('channel lists', () => {
     await backend.fault('fail', 1);
     store.dispatch(requestChannelsPrivate());
     let state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
-    expect(state.messages.channelsLoadFailed).toBe(true);
+    expect(state.messages.listLoads.privateChannels).toBe('failed');
 
     store.dispatch(requestChannelsPrivate());
-    expect(store.getState().messages.channelsLoadFailed).toBe(false);
+    expect(store.getState().messages.listLoads.privateChannels).toBe('loading');
     state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
-    expect(state.messages.channelsLoadFailed).toBe(false);
+    expect(state.messages.listLoads.privateChannels).toBe('settled');
     expect(state.messages.privateChannels.length).toBeGreaterThan(0);
+  });
+
+  test('the family list\'s answer leaves the private list\'s failure marked, and marks no failure of its own', async () => {
+    const store = storeWithProfile();
+    await backend.fault('fail', 1);
+    store.dispatch(requestChannelsPrivate());
+    await waitFor(store, (current) => current.messages.listLoads.privateChannels === 'failed');
+    store.dispatch(requestChannelsFamily());
+    const state = await waitFor(store, (current) => current.messages.listLoads.familyChannels === 'settled');
+    expect(state.messages.familyChannels.length).toBeGreaterThan(0);
+    expect(state.messages.listLoads.privateChannels).toBe('failed');
+    expect(state.messages.privateChannels).toEqual([]);
   });
 
   test('a failed page of a chat is marked as a failed load; a channel with no chat yet is not', async () => {

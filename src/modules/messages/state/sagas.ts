@@ -108,7 +108,7 @@ export function* requestChannelsSaga(action: ReturnType<typeof requestChannels>)
     const channels = messagesHelpers.normalizeChannelsParams(documentOf<ChannelRecord[]>(answer, 'channels'), channelFilter);
     yield put(messagesChannelSuccess({ channels }));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: 'channels' }));
   }
 }
 
@@ -119,7 +119,7 @@ function* channelGroupSaga(group: 'private' | 'family'): Generator<any, void, an
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channels`).data);
     yield put(messagesChannelSuccess(group === 'private' ? { privateChannels: list } : { familyChannels: list }));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: group === 'private' ? 'privateChannels' : 'familyChannels' }));
   }
 }
 
@@ -137,7 +137,7 @@ export function* requestSearchChannelsSaga(action: ReturnType<typeof requestSear
     const answer: unknown = yield call(apiCatalogue.getSearchChannels, studentId, action.payload.filter);
     yield put(requestSearchChannelsSuccess(messagesHelpers.normalizeChannelsParams(documentOf(answer, 'channel search'), 'all')));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: 'searchChannels' }));
   }
 }
 
@@ -148,7 +148,7 @@ function* searchGroupSaga(group: 'private' | 'family', filter: string): Generato
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channel search`).data);
     yield put(group === 'private' ? requestSearchPrivateChannelsSuccess(list) : requestSearchFamilyChannelsSuccess(list));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: group === 'private' ? 'searchPrivate' : 'searchFamily' }));
   }
 }
 
@@ -359,7 +359,7 @@ export function* requestTicketsSaga(action: ReturnType<typeof requestTickets>): 
   try {
     yield put(requestTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError({ loadFailed: true }));
+    yield put(ticketsError({ list: 'tickets' }));
   }
 }
 
@@ -367,7 +367,7 @@ export function* requestSearchTicketsSaga(action: ReturnType<typeof requestTicke
   try {
     yield put(requestSearchTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError({ loadFailed: true }));
+    yield put(ticketsError({ list: 'searchTickets' }));
   }
 }
 
@@ -375,7 +375,7 @@ export function* requestPendingRatingTicketsSaga(action: ReturnType<typeof reque
   try {
     yield put(requestPendingRatingTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError({ loadFailed: true }));
+    yield put(ticketsError({ list: 'pendingRatingTickets' }));
   }
 }
 

@@ -8,8 +8,10 @@ import { i18n, loadFeatureTexts } from '@/services/i18n';
 import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import type { AppStore } from '@/store';
 import type { MessageRecord, PendingAttachment } from '../records';
+import { navigationService } from '@/services/navigation';
 import { websocketClient } from '../websocketClient';
 import {
+  chatRedirect,
   requestCreateMessage,
   requestCreateMessageAttachment,
   requestCreateTicket,
@@ -253,6 +255,26 @@ describe('sending', () => {
     state = await waitFor(store, (current) => !current.messages.isSendingMessage && !current.messages.hasSendingError);
     expect((await stored(PRIVATE_CHAT)).length).toBe(before + 1);
     expect(state.messages.messagesData.filter((record: MessageRecord) => record.attributes.message === 'Perdida')).toHaveLength(1);
+  });
+});
+
+describe('following a message that points to another chat', () => {
+  test.each([
+    ['the other chat failed to load', '10', 'fail'],
+    ['the other chat never answered', '10', 'drop'],
+    ['it points to a student of another family', '99', null],
+  ] as const)('when %s the family stays on their chat and reads that it could not be opened', async (_case, studentProfileId, fault) => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const shown = ids(store);
+    (navigationService.navigate as jest.Mock).mockClear();
+    if (fault) await backend.fault(fault, 1);
+    store.dispatch(chatRedirect({ channelId: PRIVATE_CHANNEL, chatId: PRIVATE_CHAT, studentProfileId }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+
+    expect(state.toast).toMatchObject({ value: 'messages:open_chat_error', variant: 'error' });
+    expect(navigationService.navigate).not.toHaveBeenCalled();
+    expect(ids(store)).toEqual(shown);
   });
 });
 

@@ -17,7 +17,7 @@ import { pagedList } from '@/store/pagedList';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { chatAfterSend } from '../chatMerge';
-import { SENDING_ERROR_TOAST } from '../constants';
+import { OPEN_CHAT_ERROR_TOAST, SENDING_ERROR_TOAST } from '../constants';
 import { messagesHelpers } from '../helpers';
 import type { ChannelRecord, MessageBubble, MessageRecord, PendingAttachment, TicketRecord } from '../records';
 import { websocketClient } from '../websocketClient';
@@ -432,6 +432,8 @@ export function* chatRedirectSaga(action: ReturnType<typeof chatRedirect>): Gene
     yield call([navigationService, navigationService.navigate], 'Messages', { channel: meta?.channel?.data, chatId, kind: meta?.kind });
   } catch {
     yield put(messagesChannelError());
+    // the family stays on the chat they pressed in, and reads why nothing opened
+    yield put(showToast({ value: OPEN_CHAT_ERROR_TOAST, variant: 'error' }));
   }
 }
 

@@ -18,6 +18,7 @@ import {
   requestDeleteMessage,
   requestMessages,
   requestPartialMessages,
+  requestSetTicketRating,
   requestChannelsFamily,
   requestChannelsPrivate,
   setChannel,
@@ -275,6 +276,30 @@ describe('following a message that points to another chat', () => {
     expect(state.toast).toMatchObject({ value: 'messages:open_chat_error', variant: 'error' });
     expect(navigationService.navigate).not.toHaveBeenCalled();
     expect(ids(store)).toEqual(shown);
+  });
+});
+
+describe('rating a ticket', () => {
+  const TICKET_CHANNEL = '6';
+  const heldRating = async (ticketId: string) =>
+    ((await backend.state<any[]>('messagesTickets')) ?? []).find((ticket) => ticket.id === ticketId)?.ratingId ?? null;
+
+  test.each([
+    ['whose answer was lost, though the rating was taken, reads as rated', '604', 'lose', 'omni_channel:rating_ticket.rating_toast_success_text', true],
+    ['that the backend failed reads as failed and leaves it unrated', '604', 'fail', 'omni_channel:rating_ticket.rating_toast_error_text', false],
+    ['refused as already rated shows the rating it holds, with no error', '603', null, null, true],
+  ] as const)('a rating %s', async (_case, ticketId, fault, toast, rated) => {
+    const store = storeWithProfile();
+    if (fault) await backend.fault(fault, 1);
+    store.dispatch(requestSetTicketRating({ channelId: TICKET_CHANNEL, ticketId, rating: 4 }));
+    await waitFor(store, (current) => current.toast.isVisible || current.messages.ticket?.id === ticketId);
+    await settle();
+
+    expect(Boolean(await heldRating(ticketId))).toBe(rated);
+    if (toast) expect(store.getState().toast).toMatchObject({ value: toast });
+    else expect(store.getState().toast.isVisible).toBe(false);
+    expect(Boolean(store.getState().messages.ticket?.rating)).toBe(rated);
+    expect(store.getState().messages.ticketRatingModal).toBe(rated || !fault);
   });
 });
 

@@ -8,6 +8,7 @@ import { getCurrentProfile, getCurrentStudentId, getStudents, getToken } from '@
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
 import { downloadService } from '@/services/downloads';
@@ -81,6 +82,11 @@ const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
 ]);
 
 class MissingAnswer extends Error {}
+
+/** The backend's refusal of a rating for a ticket that already has one. */
+const ALREADY_RATED = 'already_rated';
+
+const errorTitle = (failure: unknown): unknown => (failure as { title?: unknown } | null)?.title;
 
 /** A 404 comes back as null and a session-ending 401 as nothing: neither is an answer to use. */
 function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
@@ -404,11 +410,21 @@ export function* requestSetTicketRatingSaga(action: ReturnType<typeof requestSet
       yield call(logEvent, 'skipped_ticket_rating');
       return;
     }
-    accepted(yield call(apiCatalogue.setTicketRating, studentId, channelId, ticketId, rating), 'rating');
-    const ticket = messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
+    let refusedAsRated = false;
+    let ticket: TicketRecord | null = null;
+    try {
+      accepted(yield call(apiCatalogue.setTicketRating, studentId, channelId, ticketId, rating), 'rating');
+    } catch (failure) {
+      // a rating whose answer was lost may have been taken, and one refused as given was: the ticket as held tells
+      refusedAsRated = errorTitle(failure) === ALREADY_RATED;
+      if (!refusedAsRated && !answerLost(failure)) throw failure;
+      ticket = messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
+      if (!ticket?.rating && !ticket?.attributes?.hasRating) throw failure;
+    }
+    ticket ??= messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
     if (!ticket) throw new MissingAnswer('rated ticket');
     yield put(requestSetTicketRatingSuccess(ticket));
-    yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_success_text', variant: 'success' }));
+    if (!refusedAsRated) yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_success_text', variant: 'success' }));
   } catch {
     yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_error_text', variant: 'error' }));
     yield put(ticketsError());

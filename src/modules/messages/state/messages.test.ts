@@ -303,6 +303,29 @@ describe('rating a ticket', () => {
   });
 });
 
+describe('deleting messages', () => {
+  test('a deletion whose answer was lost is retried by selecting the same messages in another order, and the first answer marks them', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    for (const text of ['Apagar um', 'Apagar dois']) {
+      store.dispatch(requestCreateMessage({ channelId: PRIVATE_CHANNEL, kind: 'private', message: text, messagesData: chat(store).messagesData }));
+      await waitFor(store, (state) => !state.messages.isSendingMessage);
+    }
+    const own = chat(store).messagesData.slice(0, 2).map((record) => String(record.id));
+
+    await backend.fault('lose');
+    store.dispatch(requestDeleteMessage({ messagesIds: own, channelId: PRIVATE_CHANNEL }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    expect(store.getState().toast).toMatchObject({ value: 'messages:delete_error', variant: 'error' });
+
+    store.dispatch(requestDeleteMessage({ messagesIds: [...own].reverse(), channelId: PRIVATE_CHANNEL }));
+    await waitFor(store, () => chat(store).messages.filter((bubble) => own.includes(String(bubble.id)) && bubble.status === 'deleted').length === 2);
+    const deletions = (await backend.requests()).filter((request) => request.url.includes('destroy_multiple'));
+    expect(deletions).toHaveLength(2);
+    expect(new Set(deletions.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  });
+});
+
 describe('a write the backend did not find is a failure', () => {
   test.each([
     [

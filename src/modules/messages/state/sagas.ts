@@ -308,7 +308,9 @@ export function* requestDeleteMessageSaga(action: ReturnType<typeof requestDelet
   const { messagesIds, channelId } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer: unknown = yield call(apiCatalogue.deleteMessage, messagesIds, studentId, channelId);
+    // in one order whatever the order of selection: the same messages selected again after a lost answer are that deletion's retry
+    const ids = [...messagesIds].map(String).sort();
+    const answer: unknown = yield call(apiCatalogue.deleteMessage, ids, studentId, channelId);
     // a message the backend did not find was not deleted: it must not read as deleted
     accepted(answer, 'deletion');
     yield put(messagesSuccessDeleted({ messagesIds }));

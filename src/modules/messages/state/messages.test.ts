@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { sessionSuccess } from '@/modules/session/state';
+import { hideToast } from '@/modules/toast/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import axios from 'axios';
 import { backend, TEST_API_URL } from '@/testing/backend';
@@ -15,6 +16,7 @@ import {
   requestCreateMessage,
   requestCreateMessageAttachment,
   requestCreateTicket,
+  requestCreateTicketMessage,
   requestDeleteMessage,
   requestMessages,
   requestPartialMessages,
@@ -323,6 +325,42 @@ describe('deleting messages', () => {
     const deletions = (await backend.requests()).filter((request) => request.url.includes('destroy_multiple'));
     expect(deletions).toHaveLength(2);
     expect(new Set(deletions.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  });
+});
+
+describe('a write whose answer was lost, sent again, is done once', () => {
+  const TICKET_CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket' } } as never;
+  const count = async (key: string, match: (record: any) => boolean) => ((await backend.state<any[]>(key)) ?? []).filter(match).length;
+
+  test.each([
+    {
+      name: 'a new ticket',
+      action: () => requestCreateTicket({ channel: TICKET_CHANNEL, ticketData: { title: 'Perdido', description: 'Resposta perdida' } }),
+      failed: 'omni_channel:ticket.form.create_new_ticket_error',
+      done: 'omni_channel:ticket.form.create_new_ticket_success',
+      held: () => count('messagesTickets', (ticket) => ticket.attributes?.title === 'Perdido'),
+    },
+    {
+      name: 'a ticket message',
+      action: () => requestCreateTicketMessage({ channelId: '6', kind: 'ticket', ticketId: '602', message: 'Perdida no atendimento', messagesData: [] }),
+      failed: 'messages:sending_error',
+      done: null,
+      held: () => count('messagesMessages', (message) => message.chatId === '702' && message.attributes?.message === 'Perdida no atendimento'),
+    },
+  ])('$name: the failure is told, and the second press gets the first answer', async ({ action, failed, done, held }) => {
+    const store = storeWithProfile();
+    await backend.fault('lose');
+    store.dispatch(action());
+    await waitFor(store, (state) => state.toast.isVisible && state.toast.value === failed);
+    expect(await held()).toBe(1);
+
+    store.dispatch(hideToast());
+    store.dispatch(action());
+    await waitFor(store, (state) => !state.messages.isLoadingTickets && !state.messages.isSendingMessage);
+    await settle();
+    expect(await held()).toBe(1);
+    if (done) expect(store.getState().toast).toMatchObject({ value: done, variant: 'success' });
+    else expect(chat(store).hasSendingError).toBe(false);
   });
 });
 

@@ -98,3 +98,20 @@ test('a push for a family chat still opens that chat with its channel', async ({
   await expect(page.getByLabel('Digite sua mensagem')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a ticket push whose ticket cannot be loaded leaves the family on the home, told that it could not be opened', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.route(
+    (url) => /\/messages\/channels\/6\/tickets\/602$/.test(url.pathname),
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) }),
+  );
+  await signIn(page);
+  await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible({ timeout: 15_000 });
+
+  await pressMessagePush(page, { title: 'Atendimento Financeiro', body: 'Seu atendimento foi respondido', chatId: '702', channelId: '6', ticketId: '602', studentId: '10' });
+
+  await expect(page.getByText('Não foi possível abrir esta conversa. Tente novamente mais tarde.').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('messages-list')).toHaveCount(0);
+  await expect(studentAvatar(page, 'Lucas Souza')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -43,6 +43,7 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'handout_details:handout_confirm_error': 'toast when the backend refuses a handout confirmation',
   'omni_channel:ticket.new_ticket_button_accessibility_label': 'label of the new-ticket button, which shows only an icon',
   'messages:delete_error': 'toast when deleting messages fails',
+  'messages:open_chat_error': 'toast when a pushed chat or ticket, or the chat a message points to, cannot be loaded',
   'messages:copy_button_accessibility_label': 'label of the copy button of selected messages (the channel-information label named another button)',
   'messages:delete_button_accessibility_label': 'label of the delete button of selected messages',
   'payments:wallet_button_accessibility_label': 'label of the wallet button of the bills header',

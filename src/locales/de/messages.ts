@@ -17,6 +17,7 @@ export const messages = {
   send_file_plural: 'Dateien senden',
   sending_error: 'Beim Senden der Nachricht ist ein Fehler aufgetreten 😓',
   delete_error: 'Die Nachricht konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  open_chat_error: 'Dieser Chat konnte nicht geöffnet werden. Bitte versuchen Sie es später erneut.',
   attachment_size_error: 'Anhänge müssen kleiner als 20mb sein.',
   attachment_quantity_error: 'Bis zu sechs Elemente auf einmal; der Rest wurde nicht übernommen.',
   image_pick_error: 'Beim Auswählen des Bildes ist ein Fehler aufgetreten.',

@@ -17,6 +17,7 @@ export const messages = {
   send_file_plural: 'Send files',
   sending_error: 'Something went wrong sending your message 😓',
   delete_error: "The message couldn't be deleted. Please try again.",
+  open_chat_error: "We couldn't open this conversation. Please try again later.",
   attachment_size_error: 'Attachments must be smaller than 20mb.',
   attachment_quantity_error: 'Up to six items at a time; the rest were left out.',
   image_pick_error: 'Something went wrong choosing the picture.',

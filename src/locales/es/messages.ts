@@ -17,6 +17,7 @@ export const messages = {
   send_file_plural: 'Enviar archivos',
   sending_error: 'Se produjo un error al enviar el mensaje 😓',
   delete_error: 'No se pudo borrar el mensaje. Inténtalo de nuevo.',
+  open_chat_error: 'No fue posible abrir esta conversación. Inténtalo de nuevo más tarde.',
   attachment_size_error: 'El adjunto debe ser menor de 20mb.',
   attachment_quantity_error: 'Se permiten hasta seis elementos a la vez; el resto no se tuvo en cuenta.',
   image_pick_error: 'Se produjo un error al elegir la imagen.',

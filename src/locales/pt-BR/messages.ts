@@ -17,6 +17,7 @@ export const messages = {
   send_file_plural: 'Enviar arquivos',
   sending_error: 'Ocorreu um erro ao enviar a mensagem 😓',
   delete_error: 'Não foi possível apagar a mensagem. Tente novamente.',
+  open_chat_error: 'Não foi possível abrir esta conversa. Tente novamente mais tarde.',
   attachment_size_error: 'Tamanho de anexo deve ser menor que 20mb.',
   attachment_quantity_error: 'Permitido até seis intens por vez, excedente desconsiderado.',
   image_pick_error: 'Ocorreu um erro ao selecionar a imagem.',

@@ -42,3 +42,6 @@ export const CAPTION_LABEL = 'Adicionar uma legenda';
 
 /** Named with its namespace: a send that outlives the conversation (its session ended meanwhile) is told on another screen. */
 export const SENDING_ERROR_TOAST = 'messages:sending_error';
+
+/** A chat that could not be opened: a pushed chat or ticket, or the chat a message points to. */
+export const OPEN_CHAT_ERROR_TOAST = 'messages:open_chat_error';

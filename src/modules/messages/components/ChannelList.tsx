@@ -7,7 +7,8 @@ import { images } from '@/constants/images';
 import { useTranslation } from '@/services/i18n';
 import { Divider, EmptyState, LoadError, SearchInput, SkeletonRows, useTheme, useThemedStyles } from '@/ui';
 import type { ChannelRecord } from '../records';
-import { getChannelsLoadError, getChannelsLoadingState } from '../state';
+import type { ChannelList as ChannelListKey } from '../state';
+import { useListLoad } from '../useListLoad';
 import { ChannelItem } from './ChannelItem';
 
 const createStyles = () => ({ frame: { flex: 1 } });
@@ -18,6 +19,8 @@ type Navigation = { push: (route: string, params?: object) => void };
 
 interface Props {
   kind: 'private' | 'family';
+  /** the list drawn, whose own load marks the screen follows */
+  list: ChannelListKey;
   namespace: string;
   selectList: (state: any) => ChannelRecord[];
   request: (filter: string) => UnknownAction;
@@ -27,15 +30,14 @@ interface Props {
 }
 
 /** The private or family channels, or a search over them; each row opens its conversation. */
-export function ChannelList({ kind, namespace, selectList, request, search = false, testID }: Props) {
+export function ChannelList({ kind, list, namespace, selectList, request, search = false, testID }: Props) {
   const { t } = useTranslation([namespace, 'messages_channel_search', 'common']);
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
   const channels = useSelector(selectList);
-  const isLoading = useSelector(getChannelsLoadingState);
-  const loadError = useSelector(getChannelsLoadError);
+  const { isLoading, loadError } = useListLoad(list);
   const [text, setText] = useState('');
 
   useFocusEffect(

@@ -13,13 +13,13 @@ import {
 
 export function MessagesPrivateChannelScreen() {
   return (
-    <ChannelList kind="private" namespace="messages_private_channels" selectList={getPrivateChannels} request={requestChannelsPrivate} testID="private-channels" />
+    <ChannelList kind="private" list="privateChannels" namespace="messages_private_channels" selectList={getPrivateChannels} request={requestChannelsPrivate} testID="private-channels" />
   );
 }
 
 export function MessagesFamilyChannelScreen() {
   return (
-    <ChannelList kind="family" namespace="messages_family_channels" selectList={getFamilyChannels} request={requestChannelsFamily} testID="family-channels" />
+    <ChannelList kind="family" list="familyChannels" namespace="messages_family_channels" selectList={getFamilyChannels} request={requestChannelsFamily} testID="family-channels" />
   );
 }
 
@@ -27,6 +27,7 @@ export function SearchPrivateChannelScreen() {
   return (
     <ChannelList
       kind="private"
+      list="searchPrivate"
       namespace="messages_channel_search"
       selectList={getSearchPrivate}
       request={requestSearchPrivateChannels}
@@ -40,6 +41,7 @@ export function SearchFamilyChannelScreen() {
   return (
     <ChannelList
       kind="family"
+      list="searchFamily"
       namespace="messages_channel_search"
       selectList={getSearchFamily}
       request={requestSearchFamilyChannels}

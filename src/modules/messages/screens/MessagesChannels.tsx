@@ -8,7 +8,8 @@ import { Button, Divider, EmptyState, Header, IconButton, LoadError, Screen, Sea
 import { OmniChannelItem } from '../components/OmniChannelItem';
 import { ChannelTabs } from '../constants';
 import type { ChannelRecord } from '../records';
-import { getChannels, getChannelsLoadError, getChannelsLoadingState, getSearchChannels, requestChannels, requestSearchChannels, type ChannelFilter } from '../state';
+import { useListLoad } from '../useListLoad';
+import { getChannels, getSearchChannels, requestChannels, requestSearchChannels, type ChannelFilter } from '../state';
 
 type Navigation = { push: (route: string, params?: object) => void; navigate: (route: string, params?: object) => void };
 
@@ -37,8 +38,7 @@ export function MessagesChannelsScreen() {
   const navigation = useNavigation<Navigation>();
   const open = useOpenChannel();
   const channels = useSelector(getChannels);
-  const isLoading = useSelector(getChannelsLoadingState);
-  const loadError = useSelector(getChannelsLoadError);
+  const { isLoading, loadError } = useListLoad('channels');
   const [filter, setFilter] = useState<ChannelFilter>('all');
 
   useFocusEffect(
@@ -109,8 +109,7 @@ export function MessagesChannelSearchScreen() {
   const navigation = useNavigation<{ goBack: () => void }>();
   const open = useOpenChannel();
   const channels = useSelector(getSearchChannels);
-  const isLoading = useSelector(getChannelsLoadingState);
-  const loadError = useSelector(getChannelsLoadError);
+  const { isLoading, loadError } = useListLoad('searchChannels');
   const [text, setText] = useState('');
 
   useFocusEffect(

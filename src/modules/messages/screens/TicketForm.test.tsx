@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import { renderWithMessagesStore, resetTestNavigation, testNavigation, testRoute } from '../screenTesting';
-import { MessagesTypes } from '../state';
+import { createTicketError, MessagesTypes } from '../state';
 import { TicketFormScreen } from './TicketForm';
 
 jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('../screenTesting')>('../screenTesting').navigationModule());
@@ -62,6 +62,25 @@ describe('ticket form', () => {
     expect(screen.queryByText('Preencha a solicitação')).toBeNull();
     fireEvent.changeText(subject(), 'Segunda via');
     expect(screen.queryByText('Preencha o assunto da solicitação')).toBeNull();
+  });
+
+  test('a refused or lost creation keeps the family on the form with what they typed, and the next press sends the same ticket', () => {
+    testRoute.params = { channel: CHANNEL };
+    const { dispatched, store } = renderWithMessagesStore(<TicketFormScreen />);
+    fireEvent.changeText(subject(), 'Segunda via');
+    fireEvent.changeText(description(), 'Boleto de março');
+    fireEvent.press(sendButton());
+    act(() => {
+      store.dispatch(createTicketError());
+    });
+
+    expect(subject().props.value).toBe('Segunda via');
+    expect(description().props.value).toBe('Boleto de março');
+    expect(testNavigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(sendButton());
+    const sent = created(dispatched).map((action) => action.payload);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
   });
 
   test('texts of blanks are sent as typed, without trimming', () => {

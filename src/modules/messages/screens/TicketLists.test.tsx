@@ -11,6 +11,7 @@ import {
   requestSearchTicketsSuccess,
   requestTicketsSuccess,
   ticketsError,
+  type TicketList,
 } from '../state';
 import { TicketsScreen } from './Tickets';
 import { TicketsPendingRating } from './TicketsPendingRating';
@@ -90,9 +91,9 @@ describe('ticket search', () => {
     const left = requestSearchTicketsSuccess({ data: [ticket('606', 'Atualizar endereço', { currentChannelId: 7 })], meta: { currentPage: 1, nextPage: 2 } });
     const { answer } = renderScreen(TicketsSearchScreen, { channel: CHANNEL }, [left]);
     expect(screen.queryByLabelText('Atualizar endereço')).toBeNull();
-    answer(ticketsError());
+    answer(ticketsError({ list: 'searchTickets' }));
     expect(screen.queryByLabelText('Atualizar endereço')).toBeNull();
-    expect(screen.getByTestId('empty-state')).toBeTruthy();
+    expect(screen.getByLabelText('Tentar novamente')).toBeTruthy();
   });
 
   test('its back action clears the results before leaving', () => {
@@ -129,7 +130,7 @@ describe('tickets waiting for a rating', () => {
 
   test('a failed load ends on the load error, neither on a skeleton nor on the empty state', () => {
     const { answer } = renderScreen(TicketsPendingRating);
-    answer(ticketsError({ loadFailed: true }));
+    answer(ticketsError({ list: 'pendingRatingTickets' }));
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.queryByText('Não há mais tickets para avaliar')).toBeNull();
     expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
@@ -179,17 +180,48 @@ test('the ticket list opens the search of its channel and, under done, the pendi
   expect(testNavigation.push).toHaveBeenCalledWith('TicketsPendingRating', { channel: CHANNEL });
 });
 
-const FAILING_LISTS = [
-  { name: 'the tickets of a channel', Screen: TicketsScreen, request: MessagesTypes.REQUEST_TICKETS_SAGA, empty: 'Não há atendimentos ainda' },
-  { name: 'the tickets awaiting a rating', Screen: TicketsPendingRating, request: MessagesTypes.REQUEST_PENDING_RATING_TICKETS_SAGA, empty: 'Não há mais tickets para avaliar' },
-  { name: 'the ticket search', Screen: TicketsSearchScreen, request: MessagesTypes.REQUEST_SEARCH_TICKETS_SAGA, empty: 'Ops! Não encontramos nenhum atendimento com esse assunto. 😕' },
+const FAILING_LISTS: { name: string; Screen: React.ComponentType; list: TicketList; request: string; empty: string }[] = [
+  { name: 'the tickets of a channel', Screen: TicketsScreen, list: 'tickets', request: MessagesTypes.REQUEST_TICKETS_SAGA, empty: 'Não há atendimentos ainda' },
+  {
+    name: 'the tickets awaiting a rating',
+    Screen: TicketsPendingRating,
+    list: 'pendingRatingTickets',
+    request: MessagesTypes.REQUEST_PENDING_RATING_TICKETS_SAGA,
+    empty: 'Não há mais tickets para avaliar',
+  },
+  {
+    name: 'the ticket search',
+    Screen: TicketsSearchScreen,
+    list: 'searchTickets',
+    request: MessagesTypes.REQUEST_SEARCH_TICKETS_SAGA,
+    empty: 'Ops! Não encontramos nenhum atendimento com esse assunto. 😕',
+  },
 ];
+const EMPTY_TICKETS_ANSWER: Record<TicketList, UnknownAction> = {
+  tickets: requestTicketsSuccess({ data: [], meta: { currentPage: 1 } }),
+  pendingRatingTickets: requestPendingRatingTicketsSuccess({ data: [], meta: { currentPage: 1 } }),
+  searchTickets: requestSearchTicketsSuccess({ data: [], meta: { currentPage: 1 } }),
+};
 
-describe.each(FAILING_LISTS)('$name, failing', ({ Screen, request, empty }) => {
+describe.each(FAILING_LISTS)('$name, failing', ({ Screen, list, request, empty }) => {
   test('a failed first page shows the load error with a retry of page 1, never the empty wording', () => {
     const { answer, requests } = renderScreen(Screen);
-    answer(ticketsError({ loadFailed: true }));
+    answer(ticketsError({ list }));
     expectLoadErrorWithRetry(() => requests(request).filter((payload) => payload.page === 1).length, empty);
+  });
+
+  test('the other ticket lists\' answers leave its failure on show, and their failures do not show on it', () => {
+    const { answer } = renderScreen(Screen);
+    const others = FAILING_LISTS.map((entry) => entry.list).filter((key) => key !== list);
+    answer(ticketsError({ list }));
+    for (const other of others) answer(EMPTY_TICKETS_ANSWER[other]);
+    expect(screen.getByLabelText('Tentar novamente')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+
+    answer(EMPTY_TICKETS_ANSWER[list]);
+    for (const other of others) answer(ticketsError({ list: other }));
+    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.queryByLabelText('Tentar novamente')).toBeNull();
   });
 
   test('a refused rating is no failed list', () => {

@@ -10,8 +10,9 @@ import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { TicketTabs } from '../constants';
 import { useOpenTicket } from '../openTicket';
+import { useListLoad } from '../useListLoad';
 import type { ChannelRecord } from '../records';
-import { cleanTicketsState, getIsLoadingTickets, getTicketsLoadError, getTickets, getTicketsNextPage, requestTickets, hasTicketWithPendingRating } from '../state';
+import { cleanTicketsState, getTickets, getTicketsNextPage, requestTickets, hasTicketWithPendingRating } from '../state';
 
 type Navigation = { push: (route: string, params?: object) => void; navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -35,8 +36,7 @@ export function TicketsScreen() {
   const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
   const tickets = useSelector(getTickets);
   const nextPage = useSelector(getTicketsNextPage);
-  const isLoading = useSelector(getIsLoadingTickets);
-  const loadError = useSelector(getTicketsLoadError);
+  const { isLoading, loadError } = useListLoad('tickets');
   const pendingRatings = useSelector(hasTicketWithPendingRating);
   const [status, setStatus] = useState<string | null>(null);
   const channelId = channel?.id;

@@ -8,8 +8,9 @@ import { EmptyState, Header, LoadError, LoadingDots, Screen, usePagedList, useTh
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { useOpenTicket } from '../openTicket';
+import { useListLoad } from '../useListLoad';
 import type { ChannelRecord } from '../records';
-import { getIsLoadingTickets, getTicketsLoadError, getPendingRatingTickets, getPendingRatingTicketsNextPage, requestPendingRatingTickets } from '../state';
+import { getPendingRatingTickets, getPendingRatingTicketsNextPage, requestPendingRatingTickets } from '../state';
 
 const PENDING_RATINGS = 'pending_ratings';
 
@@ -34,8 +35,7 @@ export function TicketsPendingRating() {
   const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
   const tickets = useSelector(getPendingRatingTickets);
   const nextPage = useSelector(getPendingRatingTicketsNextPage);
-  const isLoading = useSelector(getIsLoadingTickets);
-  const loadError = useSelector(getTicketsLoadError);
+  const { isLoading, loadError } = useListLoad('pendingRatingTickets');
   const open = useOpenTicket(channel);
   const channelId = channel?.id;
 

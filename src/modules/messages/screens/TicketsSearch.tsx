@@ -7,8 +7,9 @@ import { EmptyState, Header, LoadError, LoadingDots, Screen, SearchInput, usePag
 import { TicketCard } from '../components/TicketCard';
 import { TicketsSkeleton } from '../components/TicketsSkeleton';
 import { useOpenTicket } from '../openTicket';
+import { useListLoad } from '../useListLoad';
 import type { ChannelRecord } from '../records';
-import { cleanSearchTicketsState, getIsLoadingTickets, getTicketsLoadError, getSearchTickets, getSearchTicketsNextPage, requestSearchTickets } from '../state';
+import { cleanSearchTicketsState, getSearchTickets, getSearchTicketsNextPage, requestSearchTickets } from '../state';
 
 /** the footer while a further page is on its way */
 const LOAD_MORE = (
@@ -31,8 +32,7 @@ export function TicketsSearchScreen() {
   const { channel } = (useRoute().params ?? {}) as { channel?: ChannelRecord };
   const tickets = useSelector(getSearchTickets);
   const nextPage = useSelector(getSearchTicketsNextPage);
-  const isLoading = useSelector(getIsLoadingTickets);
-  const loadError = useSelector(getTicketsLoadError);
+  const { isLoading, loadError } = useListLoad('searchTickets');
   const open = useOpenTicket(channel);
   const [text, setText] = useState('');
   const channelId = channel?.id;

@@ -57,6 +57,11 @@ export const MessagesTypes = Object.freeze({
 } as const);
 
 type Id = string | number;
+/** The channel lists and searches, each with its own load state. */
+export type ChannelList = 'channels' | 'privateChannels' | 'familyChannels' | 'searchChannels' | 'searchPrivate' | 'searchFamily';
+/** The ticket lists and the ticket search, each with its own load state. */
+export type TicketList = 'tickets' | 'searchTickets' | 'pendingRatingTickets';
+export type MessagesList = ChannelList | TicketList;
 export type ChannelFilter = 'all' | 'private' | 'family' | 'ticket';
 export interface TicketFilters {
   status?: string | null;
@@ -76,8 +81,8 @@ export const messagesChannelSuccess = (payload: { channels?: ChannelRecord[]; pr
   type: T.MESSAGES_CHANNEL_SUCCESS,
   payload,
 });
-/** `loadFailed` when a channel list or search could not be loaded; a failed write leaves the lists as they were. */
-export const messagesChannelError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.MESSAGES_CHANNEL_ERROR, payload });
+/** `list` names the channel list or search that could not be loaded; a failed redirection or socket leaves every list as it was. */
+export const messagesChannelError = (payload: { list?: ChannelList } = {}) => ({ type: T.MESSAGES_CHANNEL_ERROR, payload });
 export const requestSearchChannels = (filter: string) => ({ type: T.REQUEST_SEARCH_CHANNELS_SAGA, payload: { filter } });
 export const requestSearchChannelsSuccess = (list: ChannelRecord[]) => ({ type: T.REQUEST_SEARCH_CHANNELS_SUCCESS, payload: list });
 export const requestSearchPrivateChannels = (filter: string) => ({ type: T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA, payload: { filter } });
@@ -168,8 +173,8 @@ export const requestPendingRatingTicketsSuccess = (payload: { data: TicketRecord
   type: T.REQUEST_PENDING_RATING_TICKETS_SUCCESS,
   payload,
 });
-/** `loadFailed` when a tickets list or search could not be loaded; a refused rating leaves the lists as they were. */
-export const ticketsError = (payload: { loadFailed?: boolean } = {}) => ({ type: T.TICKETS_ERROR, payload });
+/** `list` names the tickets list or search that could not be loaded; a refused rating leaves every list as it was. */
+export const ticketsError = (payload: { list?: TicketList } = {}) => ({ type: T.TICKETS_ERROR, payload });
 export const cleanTicketsState = () => ({ type: T.CLEAN_TICKETS_STATE });
 export const cleanSearchTicketsState = () => ({ type: T.CLEAN_SEARCH_TICKETS_STATE });
 export const requestCreateTicket = (payload: { channel: ChannelRecord; ticketData: { title: string; description: string } }) => ({

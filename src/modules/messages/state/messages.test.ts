@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { sessionSuccess } from '@/modules/session/state';
+import { hideToast } from '@/modules/toast/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import axios from 'axios';
 import { backend, TEST_API_URL } from '@/testing/backend';
@@ -8,14 +9,19 @@ import { i18n, loadFeatureTexts } from '@/services/i18n';
 import { UPLOAD_LIMIT_CASES } from '@/testing/uploadLimits';
 import type { AppStore } from '@/store';
 import type { MessageRecord, PendingAttachment } from '../records';
+import { navigationService } from '@/services/navigation';
 import { websocketClient } from '../websocketClient';
 import {
+  chatRedirect,
   requestCreateMessage,
   requestCreateMessageAttachment,
   requestCreateTicket,
+  requestCreateTicketMessage,
   requestDeleteMessage,
   requestMessages,
   requestPartialMessages,
+  requestSetTicketRating,
+  requestChannelsFamily,
   requestChannelsPrivate,
   setChannel,
   setTicket,
@@ -91,13 +97,25 @@ describe('channel lists', () => {
     await backend.fault('fail', 1);
     store.dispatch(requestChannelsPrivate());
     let state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
-    expect(state.messages.channelsLoadFailed).toBe(true);
+    expect(state.messages.listLoads.privateChannels).toBe('failed');
 
     store.dispatch(requestChannelsPrivate());
-    expect(store.getState().messages.channelsLoadFailed).toBe(false);
+    expect(store.getState().messages.listLoads.privateChannels).toBe('loading');
     state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
-    expect(state.messages.channelsLoadFailed).toBe(false);
+    expect(state.messages.listLoads.privateChannels).toBe('settled');
     expect(state.messages.privateChannels.length).toBeGreaterThan(0);
+  });
+
+  test('the family list\'s answer leaves the private list\'s failure marked, and marks no failure of its own', async () => {
+    const store = storeWithProfile();
+    await backend.fault('fail', 1);
+    store.dispatch(requestChannelsPrivate());
+    await waitFor(store, (current) => current.messages.listLoads.privateChannels === 'failed');
+    store.dispatch(requestChannelsFamily());
+    const state = await waitFor(store, (current) => current.messages.listLoads.familyChannels === 'settled');
+    expect(state.messages.familyChannels.length).toBeGreaterThan(0);
+    expect(state.messages.listLoads.privateChannels).toBe('failed');
+    expect(state.messages.privateChannels).toEqual([]);
   });
 
   test('a failed page of a chat is marked as a failed load; a channel with no chat yet is not', async () => {
@@ -240,6 +258,109 @@ describe('sending', () => {
     state = await waitFor(store, (current) => !current.messages.isSendingMessage && !current.messages.hasSendingError);
     expect((await stored(PRIVATE_CHAT)).length).toBe(before + 1);
     expect(state.messages.messagesData.filter((record: MessageRecord) => record.attributes.message === 'Perdida')).toHaveLength(1);
+  });
+});
+
+describe('following a message that points to another chat', () => {
+  test.each([
+    ['the other chat failed to load', '10', 'fail'],
+    ['the other chat never answered', '10', 'drop'],
+    ['it points to a student of another family', '99', null],
+  ] as const)('when %s the family stays on their chat and reads that it could not be opened', async (_case, studentProfileId, fault) => {
+    const store = storeWithProfile();
+    await openChat(store);
+    const shown = ids(store);
+    (navigationService.navigate as jest.Mock).mockClear();
+    if (fault) await backend.fault(fault, 1);
+    store.dispatch(chatRedirect({ channelId: PRIVATE_CHANNEL, chatId: PRIVATE_CHAT, studentProfileId }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+
+    expect(state.toast).toMatchObject({ value: 'messages:open_chat_error', variant: 'error' });
+    expect(navigationService.navigate).not.toHaveBeenCalled();
+    expect(ids(store)).toEqual(shown);
+  });
+});
+
+describe('rating a ticket', () => {
+  const TICKET_CHANNEL = '6';
+  const heldRating = async (ticketId: string) =>
+    ((await backend.state<any[]>('messagesTickets')) ?? []).find((ticket) => ticket.id === ticketId)?.ratingId ?? null;
+
+  test.each([
+    ['whose answer was lost, though the rating was taken, reads as rated', '604', 'lose', 'omni_channel:rating_ticket.rating_toast_success_text', true],
+    ['that the backend failed reads as failed and leaves it unrated', '604', 'fail', 'omni_channel:rating_ticket.rating_toast_error_text', false],
+    ['refused as already rated shows the rating it holds, with no error', '603', null, null, true],
+  ] as const)('a rating %s', async (_case, ticketId, fault, toast, rated) => {
+    const store = storeWithProfile();
+    if (fault) await backend.fault(fault, 1);
+    store.dispatch(requestSetTicketRating({ channelId: TICKET_CHANNEL, ticketId, rating: 4 }));
+    await waitFor(store, (current) => current.toast.isVisible || current.messages.ticket?.id === ticketId);
+    await settle();
+
+    expect(Boolean(await heldRating(ticketId))).toBe(rated);
+    if (toast) expect(store.getState().toast).toMatchObject({ value: toast });
+    else expect(store.getState().toast.isVisible).toBe(false);
+    expect(Boolean(store.getState().messages.ticket?.rating)).toBe(rated);
+    expect(store.getState().messages.ticketRatingModal).toBe(rated || !fault);
+  });
+});
+
+describe('deleting messages', () => {
+  test('a deletion whose answer was lost is retried by selecting the same messages in another order, and the first answer marks them', async () => {
+    const store = storeWithProfile();
+    await openChat(store);
+    for (const text of ['Apagar um', 'Apagar dois']) {
+      store.dispatch(requestCreateMessage({ channelId: PRIVATE_CHANNEL, kind: 'private', message: text, messagesData: chat(store).messagesData }));
+      await waitFor(store, (state) => !state.messages.isSendingMessage);
+    }
+    const own = chat(store).messagesData.slice(0, 2).map((record) => String(record.id));
+
+    await backend.fault('lose');
+    store.dispatch(requestDeleteMessage({ messagesIds: own, channelId: PRIVATE_CHANNEL }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    expect(store.getState().toast).toMatchObject({ value: 'messages:delete_error', variant: 'error' });
+
+    store.dispatch(requestDeleteMessage({ messagesIds: [...own].reverse(), channelId: PRIVATE_CHANNEL }));
+    await waitFor(store, () => chat(store).messages.filter((bubble) => own.includes(String(bubble.id)) && bubble.status === 'deleted').length === 2);
+    const deletions = (await backend.requests()).filter((request) => request.url.includes('destroy_multiple'));
+    expect(deletions).toHaveLength(2);
+    expect(new Set(deletions.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  });
+});
+
+describe('a write whose answer was lost, sent again, is done once', () => {
+  const TICKET_CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket' } } as never;
+  const count = async (key: string, match: (record: any) => boolean) => ((await backend.state<any[]>(key)) ?? []).filter(match).length;
+
+  test.each([
+    {
+      name: 'a new ticket',
+      action: () => requestCreateTicket({ channel: TICKET_CHANNEL, ticketData: { title: 'Perdido', description: 'Resposta perdida' } }),
+      failed: 'omni_channel:ticket.form.create_new_ticket_error',
+      done: 'omni_channel:ticket.form.create_new_ticket_success',
+      held: () => count('messagesTickets', (ticket) => ticket.attributes?.title === 'Perdido'),
+    },
+    {
+      name: 'a ticket message',
+      action: () => requestCreateTicketMessage({ channelId: '6', kind: 'ticket', ticketId: '602', message: 'Perdida no atendimento', messagesData: [] }),
+      failed: 'messages:sending_error',
+      done: null,
+      held: () => count('messagesMessages', (message) => message.chatId === '702' && message.attributes?.message === 'Perdida no atendimento'),
+    },
+  ])('$name: the failure is told, and the second press gets the first answer', async ({ action, failed, done, held }) => {
+    const store = storeWithProfile();
+    await backend.fault('lose');
+    store.dispatch(action());
+    await waitFor(store, (state) => state.toast.isVisible && state.toast.value === failed);
+    expect(await held()).toBe(1);
+
+    store.dispatch(hideToast());
+    store.dispatch(action());
+    await waitFor(store, (state) => !state.messages.isLoadingTickets && !state.messages.isSendingMessage);
+    await settle();
+    expect(await held()).toBe(1);
+    if (done) expect(store.getState().toast).toMatchObject({ value: done, variant: 'success' });
+    else expect(chat(store).hasSendingError).toBe(false);
   });
 });
 

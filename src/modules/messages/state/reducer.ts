@@ -3,7 +3,7 @@ import { SessionTypes } from '@/modules/session/state/actions';
 import type { PageMeta } from '@/services/api/types';
 import { pagedList } from '@/store/pagedList';
 import type { ChannelRecord, MessageBubble, MessageRecord, TicketRecord, TicketsMeta } from '../records';
-import { MessagesTypes as T } from './actions';
+import { MessagesTypes as T, type ChannelList, type MessagesList, type TicketList } from './actions';
 
 export interface MessagesState {
   channels: ChannelRecord[];
@@ -26,20 +26,54 @@ export interface MessagesState {
   privateChannels: ChannelRecord[];
   familyChannels: ChannelRecord[];
   isLoadingChannels: boolean;
-  /** the last channel list or search asked for failed, until one is asked for again */
-  channelsLoadFailed: boolean;
+  /** each list's own load: a failure of one never reads as another's, nor does another's answer clear it */
+  listLoads: Readonly<Record<MessagesList, ListLoad>>;
   isLoadingMessages: boolean;
   isLoadingMoreMessages: boolean;
   /** the open chat's last page asked for failed, until a page of it is asked for again */
   chatLoadFailed: boolean;
   isLoadingTickets: boolean;
-  /** the last tickets list or search asked for failed, until one is asked for again */
-  ticketsLoadFailed: boolean;
   isDisabledAttachment: boolean;
   isSendingMessage: boolean;
   isSendingAttachment: boolean;
   hasSendingError: boolean;
   ticketRatingModal: boolean;
+}
+
+/** A list's load: on its way, failed until it is asked for again, or answered (or never asked for). */
+export type ListLoad = 'loading' | 'failed' | 'settled';
+
+const INITIAL_LIST_LOADS: Readonly<Record<MessagesList, ListLoad>> = Object.freeze({
+  channels: 'loading',
+  privateChannels: 'loading',
+  familyChannels: 'loading',
+  searchChannels: 'loading',
+  searchPrivate: 'loading',
+  searchFamily: 'loading',
+  tickets: 'settled',
+  searchTickets: 'settled',
+  pendingRatingTickets: 'settled',
+});
+
+/** The list each load request fills. */
+const LIST_OF_REQUEST: Readonly<Record<string, MessagesList>> = Object.freeze({
+  [T.REQUEST_CHANNELS_SAGA]: 'channels',
+  [T.REQUEST_CHANNELS_PRIVATE_SAGA]: 'privateChannels',
+  [T.REQUEST_CHANNELS_FAMILY_SAGA]: 'familyChannels',
+  [T.REQUEST_SEARCH_CHANNELS_SAGA]: 'searchChannels',
+  [T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA]: 'searchPrivate',
+  [T.REQUEST_SEARCH_FAMILY_CHANNELS_SAGA]: 'searchFamily',
+  [T.REQUEST_TICKETS_SAGA]: 'tickets',
+  [T.REQUEST_SEARCH_TICKETS_SAGA]: 'searchTickets',
+  [T.REQUEST_PENDING_RATING_TICKETS_SAGA]: 'pendingRatingTickets',
+});
+
+const CHANNEL_LISTS: readonly ChannelList[] = Object.freeze(['channels', 'privateChannels', 'familyChannels']);
+
+function withLoad(state: MessagesState, lists: readonly (MessagesList | undefined)[], load: ListLoad): MessagesState {
+  const listLoads = { ...state.listLoads };
+  for (const list of lists) if (list && list in listLoads) listLoads[list] = load;
+  return { ...state, listLoads };
 }
 
 export const INITIAL_STATE: MessagesState = Object.freeze({
@@ -61,12 +95,11 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
   privateChannels: [],
   familyChannels: [],
   isLoadingChannels: true,
-  channelsLoadFailed: false,
+  listLoads: INITIAL_LIST_LOADS,
   isLoadingMessages: true,
   isLoadingMoreMessages: false,
   chatLoadFailed: false,
   isLoadingTickets: false,
-  ticketsLoadFailed: false,
   isDisabledAttachment: false,
   isSendingMessage: false,
   isSendingAttachment: false,
@@ -75,6 +108,8 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
 }) as MessagesState;
 
 type MessagesAction = UnknownAction & { payload?: any; ticket?: TicketRecord; event?: any };
+
+const settledLoad = (state: MessagesState, list: MessagesList) => withLoad(state, [list], 'settled').listLoads;
 
 const isFirstPage = (meta: PageMeta | null | undefined) => (meta?.currentPage ?? 1) === 1;
 
@@ -86,7 +121,7 @@ function ticketPage<K extends 'tickets' | 'searchTickets' | 'pendingRatingTicket
 ): MessagesState {
   const data = Array.isArray(payload?.data) ? payload.data : [];
   const list = isFirstPage(payload?.meta) ? data : pagedList.append(state[key], data);
-  return { ...state, isLoadingTickets: false, ticketsLoadFailed: false, [key]: list, [metaKey]: payload?.meta ?? null };
+  return { ...state, isLoadingTickets: false, listLoads: settledLoad(state, key), [key]: list, [metaKey]: payload?.meta ?? null };
 }
 
 const asDeleted = (ids: Set<string>) => ({
@@ -106,22 +141,21 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_SEARCH_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SAGA:
-      return { ...state, isLoadingChannels: true, channelsLoadFailed: false };
+      return { ...withLoad(state, [LIST_OF_REQUEST[action.type]], 'loading'), isLoadingChannels: true };
     case T.MESSAGES_CHANNEL_SUCCESS: {
-      const next: MessagesState = { ...state, isLoadingChannels: false, channelsLoadFailed: false };
-      for (const key of ['channels', 'privateChannels', 'familyChannels'] as const) {
-        if (Array.isArray(action.payload?.[key])) next[key] = action.payload[key];
-      }
+      const answered = CHANNEL_LISTS.filter((key) => Array.isArray(action.payload?.[key]));
+      const next: MessagesState = { ...withLoad(state, answered, 'settled'), isLoadingChannels: false };
+      for (const key of answered) next[key] = action.payload[key];
       return next;
     }
     case T.MESSAGES_CHANNEL_ERROR:
-      return { ...state, isLoadingChannels: false, channelsLoadFailed: action.payload?.loadFailed === true || state.channelsLoadFailed };
+      return { ...withLoad(state, [action.payload?.list], 'failed'), isLoadingChannels: false };
     case T.REQUEST_SEARCH_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchChannels: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, listLoads: settledLoad(state, 'searchChannels'), searchChannels: action.payload ?? [] };
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchPrivate: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, listLoads: settledLoad(state, 'searchPrivate'), searchPrivate: action.payload ?? [] };
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, channelsLoadFailed: false, searchFamily: action.payload ?? [] };
+      return { ...state, isLoadingChannels: false, listLoads: settledLoad(state, 'searchFamily'), searchFamily: action.payload ?? [] };
     case T.REQUEST_MESSAGES_SAGA:
       return state.chatLoadFailed ? { ...state, chatLoadFailed: false } : state;
     case T.REQUEST_MORE_MESSAGES_SAGA:
@@ -185,11 +219,15 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
       };
     }
     case T.REQUEST_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false, tickets: action.payload?.page === 1 ? [] : state.tickets };
+      return { ...withLoad(state, ['tickets'], 'loading'), isLoadingTickets: true, tickets: action.payload?.page === 1 ? [] : state.tickets };
     case T.REQUEST_SEARCH_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false };
+      return { ...withLoad(state, ['searchTickets'], 'loading'), isLoadingTickets: true };
     case T.REQUEST_PENDING_RATING_TICKETS_SAGA:
-      return { ...state, isLoadingTickets: true, ticketsLoadFailed: false, pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets };
+      return {
+        ...withLoad(state, ['pendingRatingTickets'], 'loading'),
+        isLoadingTickets: true,
+        pendingRatingTickets: action.payload?.page === 1 ? [] : state.pendingRatingTickets,
+      };
     case T.REQUEST_TICKETS_SUCCESS:
       return ticketPage(state, 'tickets', 'ticketsPagination', action.payload);
     case T.REQUEST_SEARCH_TICKETS_SUCCESS:
@@ -197,11 +235,11 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_PENDING_RATING_TICKETS_SUCCESS:
       return ticketPage(state, 'pendingRatingTickets', 'pendingRatingTicketsPagination', action.payload);
     case T.TICKETS_ERROR:
-      return { ...state, isLoadingTickets: false, ticketRatingModal: false, ticketsLoadFailed: action.payload?.loadFailed === true || state.ticketsLoadFailed };
+      return { ...withLoad(state, [action.payload?.list as TicketList | undefined], 'failed'), isLoadingTickets: false, ticketRatingModal: false };
     case T.CLEAN_TICKETS_STATE:
-      return { ...state, tickets: [], ticketsPagination: null, isLoadingTickets: false };
+      return { ...state, tickets: [], ticketsPagination: null, isLoadingTickets: false, listLoads: settledLoad(state, 'tickets') };
     case T.CLEAN_SEARCH_TICKETS_STATE:
-      return { ...state, searchTickets: [], searchTicketsPagination: null, isLoadingTickets: false };
+      return { ...state, searchTickets: [], searchTicketsPagination: null, isLoadingTickets: false, listLoads: settledLoad(state, 'searchTickets') };
     case T.REQUEST_CREATE_TICKET_SAGA:
       return { ...state, isLoadingTickets: true };
     case T.REQUEST_CREATE_TICKET_SUCESS:

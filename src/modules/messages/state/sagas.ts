@@ -8,6 +8,7 @@ import { getCurrentProfile, getCurrentStudentId, getStudents, getToken } from '@
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
 import { downloadService } from '@/services/downloads';
@@ -17,7 +18,7 @@ import { pagedList } from '@/store/pagedList';
 import { latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { chatAfterSend } from '../chatMerge';
-import { SENDING_ERROR_TOAST } from '../constants';
+import { OPEN_CHAT_ERROR_TOAST, SENDING_ERROR_TOAST } from '../constants';
 import { messagesHelpers } from '../helpers';
 import type { ChannelRecord, MessageBubble, MessageRecord, PendingAttachment, TicketRecord } from '../records';
 import { websocketClient } from '../websocketClient';
@@ -82,6 +83,11 @@ const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
 
 class MissingAnswer extends Error {}
 
+/** The backend's refusal of a rating for a ticket that already has one. */
+const ALREADY_RATED = 'already_rated';
+
+const errorTitle = (failure: unknown): unknown => (failure as { title?: unknown } | null)?.title;
+
 /** A 404 comes back as null and a session-ending 401 as nothing: neither is an answer to use. */
 function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
   if (typeof answer !== 'object' || answer === null || (answer as ApiDocument).data == null) throw new MissingAnswer(what);
@@ -108,7 +114,7 @@ export function* requestChannelsSaga(action: ReturnType<typeof requestChannels>)
     const channels = messagesHelpers.normalizeChannelsParams(documentOf<ChannelRecord[]>(answer, 'channels'), channelFilter);
     yield put(messagesChannelSuccess({ channels }));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: 'channels' }));
   }
 }
 
@@ -119,7 +125,7 @@ function* channelGroupSaga(group: 'private' | 'family'): Generator<any, void, an
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channels`).data);
     yield put(messagesChannelSuccess(group === 'private' ? { privateChannels: list } : { familyChannels: list }));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: group === 'private' ? 'privateChannels' : 'familyChannels' }));
   }
 }
 
@@ -137,7 +143,7 @@ export function* requestSearchChannelsSaga(action: ReturnType<typeof requestSear
     const answer: unknown = yield call(apiCatalogue.getSearchChannels, studentId, action.payload.filter);
     yield put(requestSearchChannelsSuccess(messagesHelpers.normalizeChannelsParams(documentOf(answer, 'channel search'), 'all')));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: 'searchChannels' }));
   }
 }
 
@@ -148,7 +154,7 @@ function* searchGroupSaga(group: 'private' | 'family', filter: string): Generato
     const list = listOf<ChannelRecord>(documentOf(answer, `${group} channel search`).data);
     yield put(group === 'private' ? requestSearchPrivateChannelsSuccess(list) : requestSearchFamilyChannelsSuccess(list));
   } catch {
-    yield put(messagesChannelError({ loadFailed: true }));
+    yield put(messagesChannelError({ list: group === 'private' ? 'searchPrivate' : 'searchFamily' }));
   }
 }
 
@@ -302,7 +308,9 @@ export function* requestDeleteMessageSaga(action: ReturnType<typeof requestDelet
   const { messagesIds, channelId } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer: unknown = yield call(apiCatalogue.deleteMessage, messagesIds, studentId, channelId);
+    // in one order whatever the order of selection: the same messages selected again after a lost answer are that deletion's retry
+    const ids = [...messagesIds].map(String).sort();
+    const answer: unknown = yield call(apiCatalogue.deleteMessage, ids, studentId, channelId);
     // a message the backend did not find was not deleted: it must not read as deleted
     accepted(answer, 'deletion');
     yield put(messagesSuccessDeleted({ messagesIds }));
@@ -359,7 +367,7 @@ export function* requestTicketsSaga(action: ReturnType<typeof requestTickets>): 
   try {
     yield put(requestTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError({ loadFailed: true }));
+    yield put(ticketsError({ list: 'tickets' }));
   }
 }
 
@@ -367,7 +375,7 @@ export function* requestSearchTicketsSaga(action: ReturnType<typeof requestTicke
   try {
     yield put(requestSearchTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError({ loadFailed: true }));
+    yield put(ticketsError({ list: 'searchTickets' }));
   }
 }
 
@@ -375,7 +383,7 @@ export function* requestPendingRatingTicketsSaga(action: ReturnType<typeof reque
   try {
     yield put(requestPendingRatingTicketsSuccess(yield* ticketPage(action)));
   } catch {
-    yield put(ticketsError({ loadFailed: true }));
+    yield put(ticketsError({ list: 'pendingRatingTickets' }));
   }
 }
 
@@ -404,11 +412,21 @@ export function* requestSetTicketRatingSaga(action: ReturnType<typeof requestSet
       yield call(logEvent, 'skipped_ticket_rating');
       return;
     }
-    accepted(yield call(apiCatalogue.setTicketRating, studentId, channelId, ticketId, rating), 'rating');
-    const ticket = messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
+    let refusedAsRated = false;
+    let ticket: TicketRecord | null = null;
+    try {
+      accepted(yield call(apiCatalogue.setTicketRating, studentId, channelId, ticketId, rating), 'rating');
+    } catch (failure) {
+      // a rating whose answer was lost may have been taken, and one refused as given was: the ticket as held tells
+      refusedAsRated = errorTitle(failure) === ALREADY_RATED;
+      if (!refusedAsRated && !answerLost(failure)) throw failure;
+      ticket = messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
+      if (!ticket?.rating && !ticket?.attributes?.hasRating) throw failure;
+    }
+    ticket ??= messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
     if (!ticket) throw new MissingAnswer('rated ticket');
     yield put(requestSetTicketRatingSuccess(ticket));
-    yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_success_text', variant: 'success' }));
+    if (!refusedAsRated) yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_success_text', variant: 'success' }));
   } catch {
     yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_error_text', variant: 'error' }));
     yield put(ticketsError());
@@ -432,6 +450,8 @@ export function* chatRedirectSaga(action: ReturnType<typeof chatRedirect>): Gene
     yield call([navigationService, navigationService.navigate], 'Messages', { channel: meta?.channel?.data, chatId, kind: meta?.kind });
   } catch {
     yield put(messagesChannelError());
+    // the family stays on the chat they pressed in, and reads why nothing opened
+    yield put(showToast({ value: OPEN_CHAT_ERROR_TOAST, variant: 'error' }));
   }
 }
 

@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 import type { ChannelRecord } from '../records';
-import type { MessagesState } from './reducer';
+import type { MessagesList } from './actions';
+import type { ListLoad, MessagesState } from './reducer';
 
 type WithMessages = { messages: MessagesState };
 
@@ -17,7 +18,6 @@ const withUnseen = (channels: ChannelRecord[] | null | undefined): number =>
 export const getChannel = createSelector([getMessagesState], (messages) => messages.channel ?? null);
 export const getChannels = listOf('channels');
 export const getChannelsLoadingState = pick('isLoadingChannels');
-export const getChannelsLoadError = pick('channelsLoadFailed');
 export const getPrivateChannels = listOf('privateChannels');
 export const getFamilyChannels = listOf('familyChannels');
 export const getSearchChannels = listOf('searchChannels');
@@ -53,9 +53,20 @@ export const getPendingRatingTicketsNextPage = createSelector(
   (m): number | undefined => m.pendingRatingTicketsPagination?.nextPage ?? undefined,
 );
 export const getIsLoadingTickets = pick('isLoadingTickets');
-export const getTicketsLoadError = pick('ticketsLoadFailed');
 export const getChatLoadError = pick('chatLoadFailed');
 export const hasTicketWithPendingRating = createSelector([getMessagesState], (m): boolean | undefined =>
   m.ticketsPagination ? Boolean(m.ticketsPagination.ticketsWithPendingRatings) : undefined,
 );
 export const getTicketRatingModal = pick('ticketRatingModal');
+
+const LIST_LOAD_SELECTORS = new Map<MessagesList, (state: WithMessages) => ListLoad>();
+
+/** The load of one list: 'loading', 'failed' (until it is asked for again) or 'settled'. */
+export function getListLoadState(list: MessagesList): (state: WithMessages) => ListLoad {
+  let selector = LIST_LOAD_SELECTORS.get(list);
+  if (!selector) {
+    selector = createSelector([getMessagesState], (messages) => messages.listLoads[list]);
+    LIST_LOAD_SELECTORS.set(list, selector);
+  }
+  return selector;
+}

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { navigationService } from '@/services/navigation';
-import { waitFor } from '@/modules/session/state/testing';
+import { settle, waitFor } from '@/modules/session/state/testing';
 import { requestSession } from '@/modules/session/state/actions';
 import { analyticsRecorder } from '@/services/analytics/recorder';
+import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { AppStore } from '@/store';
 import { getIsFollowingPush, getPush, navigatePushs, savePush } from './index';
@@ -106,16 +107,34 @@ describe('following a messages push', () => {
     expect(params.params).toMatchObject({ chatId: '101', kind: 'private', channel: { id: '1' } });
   });
 
+  const OPEN_CHAT_ERROR = { value: 'messages:open_chat_error', variant: 'error', isVisible: true };
+
+  const MARINAS_TICKET = { entityId: '706', parentEntityId: '7', studentId: MARINA };
+  // on the current student's ticket: no student switch whose own requests could take the fault
+  const LUCAS_TICKET = { entityId: '702', parentEntityId: '6', studentId: LUCAS, ticketId: '602' };
+
   it.each([
-    ['without a ticket id', { ticketId: undefined }],
-    ['for a ticket the student does not have', { ticketId: '601' }],
-  ])('opens no ticket conversation for a ticket push %s', async (_case, ticket) => {
+    ['without a ticket id', { ...MARINAS_TICKET, ticketId: undefined }, null],
+    ['for a ticket the student does not have', { ...MARINAS_TICKET, ticketId: '601' }, null],
+    ['whose chat the backend failed to give', LUCAS_TICKET, 'fail'],
+    ['whose chat never answered', LUCAS_TICKET, 'drop'],
+  ] as const)('a ticket push %s opens nothing and tells the family it could not be opened', async (_case, ticket, fault) => {
     const navigate = jest.spyOn(navigationService, 'navigate');
     const store = await sessionOnLucas();
-    store.dispatch(navigatePushs({ screen: 'Messages', entityId: '706', parentEntityId: '7', studentId: MARINA, ...ticket }));
+    await settle();
+    // every request from here fails: requests the session still had on their way cannot take the fault meant for the chat
+    if (fault) await backend.fault(fault, 5);
+    store.dispatch(navigatePushs({ screen: 'Messages', ...ticket }));
     await waitFor(store, () => analyticsRecorder.events.some((event) => event.name === 'push_notification_error'));
     expect(store.getState().messages.ticket).toBeNull();
     expect(messagesNavigation(navigate)).toBeUndefined();
+    expect(store.getState().toast).toMatchObject(OPEN_CHAT_ERROR);
+  });
+
+  it('a push for another screen that cannot be followed shows no chat error', async () => {
+    const store = await sessionOnLucas();
+    store.dispatch(navigatePushs({ screen: 'EventDetails', entityId: '209', studentId: '12' }));
+    await waitFor(store, () => analyticsRecorder.events.some((event) => event.name === 'push_notification_error'));
+    expect(store.getState().toast.isVisible).toBe(false);
   });
 });
-

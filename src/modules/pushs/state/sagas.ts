@@ -2,10 +2,12 @@ import { call, cancelled, delay, put, select } from 'redux-saga/effects';
 import { navigationRef, navigationService } from '@/services/navigation';
 import { messagesHelpers } from '@/modules/messages/helpers';
 import type { ChannelRecord } from '@/modules/messages/records';
+import { OPEN_CHAT_ERROR_TOAST } from '@/modules/messages/constants';
 import { cleanMessagesState, setChannel, setTicket } from '@/modules/messages/state/actions';
 import { getGatewayProvider } from '@/modules/payments/state/selectors';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { getCurrentStudentId, getResponsibleProfiles, getSchools, getStudents } from '@/modules/session/state/selectors';
+import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -70,12 +72,23 @@ function* makeTicketCurrent(push: OpenedPush, studentId: string, channel: Channe
   yield put(setChannel(channel ?? null));
 }
 
+/** The chat a messages push names, and for a ticket chat its ticket made current; the family is told when either cannot be had. */
+function* loadPushedChat(push: OpenedPush, studentId: string): Generator<any, { kind?: string; pageChannel?: ChannelRecord }, any> {
+  try {
+    const answer: ApiDocument | null | undefined = yield call(apiCatalogue.getMessagesChat, studentId, push.parentEntityId!, push.entityId!);
+    const meta = requireAnswer(answer).meta ?? {};
+    const pageChannel: ChannelRecord | undefined = meta.channel?.data;
+    if (meta.kind === TICKET_KIND) yield* makeTicketCurrent(push, studentId, pageChannel);
+    return { kind: meta.kind, pageChannel };
+  } catch (failure) {
+    // pressing the push must not look like nothing happened
+    yield put(showToast({ value: OPEN_CHAT_ERROR_TOAST, variant: 'error' }));
+    throw failure;
+  }
+}
+
 function* openMessages(push: OpenedPush, studentId: string): Generator<any, void, any> {
-  const answer: ApiDocument | null | undefined = yield call(apiCatalogue.getMessagesChat, studentId, push.parentEntityId!, push.entityId!);
-  const meta = requireAnswer(answer).meta ?? {};
-  const kind = meta.kind;
-  const pageChannel: ChannelRecord | undefined = meta.channel?.data;
-  if (kind === TICKET_KIND) yield* makeTicketCurrent(push, studentId, pageChannel);
+  const { kind, pageChannel } = yield* loadPushedChat(push, studentId);
   // the conversation must open without the previous chat's messages
   yield put(cleanMessagesState());
   const conversation = { screen: 'Messages', params: { channel: kind === TICKET_KIND ? undefined : pageChannel, chatId: push.entityId, kind } };

@@ -1,16 +1,17 @@
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
-import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
+import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { ApiDocument } from '@/services/api/types';
+import { answerLost } from '@/services/api/idempotency';
+import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { paymentHelpers } from '../paymentHelpers';
 import { cardKeyService, type CardKeyReply, type CardKeyRequest } from '../cardKeyService';
-import { GatewayProviders, PaymentMethods, PaymentsRoutes } from '../constants';
+import { GatewayProviders, PaymentMethods, PaymentsRoutes, PaymentStatus } from '../constants';
 import { paymentsRecords, type BillingInformation, type CheckoutPayment, type PaymentOrder, type RawCard, type SavedCard, type TokenisedCard } from '../records';
 import { schoolDays } from '../schoolDays';
 import {
@@ -124,33 +125,85 @@ export function checkoutBody(payment: CheckoutPayment): Record<string, unknown> 
   return body;
 }
 
+/** The backend's refusal of a checkout because the bill is no longer payable: it was paid or closed meanwhile. */
+const NOT_PAYABLE_TITLE = 'order_not_payable';
+
+/**
+ * After a write whose answer never came (or a refusal that means the bill moved on), asks for the
+ * bill again in place, so that the screen shows what the backend holds; the bill as it was shown
+ * stays when that load fails too. Gives the reloaded bill, or null.
+ */
+function* reloadedOrder(id: string | number): Generator<any, PaymentOrder | null, any> {
+  yield call(requestPaymentDetailsSaga, requestPaymentDetails({ id }));
+  const order: PaymentOrder | null = yield select(getOrderDetails);
+  return order && String(order.id) === String(id) ? order : null;
+}
+
+const CARD_TAKEN_STATUS: readonly string[] = Object.freeze([PaymentStatus.PROCESSING, PaymentStatus.AUTHORIZED]);
+
+/** Whether the bill as the backend holds it carries the charge this checkout asked for. */
+function checkoutTook(order: PaymentOrder, method: unknown, profileId: string | number | undefined): boolean {
+  if (method === PaymentMethods.BILLET || method === PaymentMethods.PIX) {
+    return paymentHelpers.hasPaymentsByResponsibleProfileId(order, profileId, method);
+  }
+  const status = order.attributes?.status ?? '';
+  const charged = paymentHelpers.orderIsPaid(order) || CARD_TAKEN_STATUS.includes(status);
+  const byCard = paymentHelpers.getLastPaymentByResponsible(order, profileId, PaymentMethods.CARD);
+  return charged && Boolean(byCard) && byCard?.attributes?.status !== PaymentStatus.REFUSED;
+}
+
+function* checkoutDone(method: unknown, { id, title, planKind }: ReturnType<typeof requestCreatePayment>['payload'], reloaded: boolean) {
+  if (method === PaymentMethods.BILLET || method === PaymentMethods.PIX) {
+    navigationService.navigate(method === PaymentMethods.BILLET ? PaymentsRoutes.PAYMENT_BILLET : PaymentsRoutes.PAYMENT_PIX, { id });
+    // the billet and Pix screens show the bill with its new charge
+    if (!reloaded) yield put(requestPaymentDetails({ id }));
+    return;
+  }
+  yield put(createPaymentsSuccess());
+  navigationService.navigate(PaymentsRoutes.PAYMENT_STATUS, { planKind, name: title });
+}
+
 export function* createPaymentSaga(action: ReturnType<typeof requestCreatePayment>) {
-  const { id, payment, title, planKind } = action.payload;
+  const { id, payment } = action.payload;
+  const body = checkoutBody(payment);
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const body = checkoutBody(payment);
     // a retry after a lost answer is the same write, which the catalogue sends under the same key
     const answer: Document = yield call(apiCatalogue.createPayment, studentId, id, body);
     requireAnswer(answer, 'The checkout');
-    if (body.method === PaymentMethods.BILLET || body.method === PaymentMethods.PIX) {
-      navigationService.navigate(body.method === PaymentMethods.BILLET ? PaymentsRoutes.PAYMENT_BILLET : PaymentsRoutes.PAYMENT_PIX, { id });
-      yield put(requestPaymentDetails({ id }));
-      return;
-    }
-    yield put(createPaymentsSuccess());
-    navigationService.navigate(PaymentsRoutes.PAYMENT_STATUS, { planKind, name: title });
+    yield* checkoutDone(body.method, action.payload, false);
   } catch (error) {
+    // the charge may have been made (a lost answer) or the bill moved on (paid, closed): the bill
+    // is asked for again before the family reads that the payment failed
+    if (answerLost(error) || (error as { title?: unknown } | null)?.title === NOT_PAYABLE_TITLE) {
+      const order: PaymentOrder | null = yield* reloadedOrder(id);
+      const profile: ApiRecord | null = yield select(getCurrentProfile);
+      if (order && answerLost(error) && checkoutTook(order, body.method, profile?.id)) {
+        yield* checkoutDone(body.method, action.payload, true);
+        return;
+      }
+    }
     yield put(paymentsError({ activeInstallmentIndex: 0 }));
     yield put(showToast({ value: backendDescription(error) ?? PAYMENT_ERROR_TOAST, variant: 'error' }));
   }
 }
 
+const subscribedCardOf = (order: PaymentOrder | null) =>
+  order?.attributes?.recurrentBill?.data?.attributes?.currentSubscribe?.data?.attributes?.responsibleCardId;
+
 export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCreateSubscribe>) {
   const { id, cardId, updateSubscribed } = action.payload;
   try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
-    requireAnswer(answer, 'The subscription');
+    try {
+      const studentId: string = yield select(getCurrentStudentId);
+      const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
+      requireAnswer(answer, 'The subscription');
+    } catch (error) {
+      // with its answer lost, the subscription holds when the bill as the backend keeps it says so
+      if (!answerLost(error)) throw error;
+      const order: PaymentOrder | null = yield* reloadedOrder(id);
+      if (String(subscribedCardOf(order) ?? '') !== String(cardId)) throw error;
+    }
     yield put(
       showToast({
         value: updateSubscribed ? 'payment_details:subscribe_toast_add_card_success' : 'payment_details:subscribe_toast_change_card_success',
@@ -166,9 +219,15 @@ export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCre
 export function* requestRemoveSubscribeSaga(action: ReturnType<typeof requestRemoveSubscribe>) {
   const { id } = action.payload;
   try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
-    requireAnswer(answer, 'The unsubscription');
+    try {
+      const studentId: string = yield select(getCurrentStudentId);
+      const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
+      requireAnswer(answer, 'The unsubscription');
+    } catch (error) {
+      if (!answerLost(error)) throw error;
+      const order: PaymentOrder | null = yield* reloadedOrder(id);
+      if (!order || paymentHelpers.hasSubscribe(order)) throw error;
+    }
     navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
     yield put(showToast({ value: 'payment_details:subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
   } catch {

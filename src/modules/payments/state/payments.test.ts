@@ -397,6 +397,17 @@ describe('subscription and contract', () => {
     expect(state.payments.order?.id).toBe('1010');
   });
 
+  test('a contract whose answer is lost is told as generated once the reloaded enrollment asks for no form', async () => {
+    const store = signedInStore();
+    const order = await loadedOrder(store, '1010');
+    const values = { responsible_name: 'Ana Souza', responsible_cpf: '390.533.447-05', address: 'Av. Faria Lima, 3477', emergency_phone: '(11) 98765-4321' };
+    await backend.fault('lose');
+    store.dispatch(requestGenerateContract({ order, values }));
+    const state = await waitFor(store, (s) => s.toast.isVisible && !s.payments.isLoadingGenerateContract);
+    expect(state.toast).toMatchObject({ value: 'enrollment:generate_contract_toast_success', variant: 'success' });
+    expect(state.payments.order?.attributes.schoolProduct?.data.attributes.hasFormToFill).toBe(false);
+  });
+
   test('a generated contract reloads the order, which now waits for its signature', async () => {
     const store = signedInStore();
     const order = await loadedOrder(store, '1010');

@@ -44,7 +44,7 @@ import {
   type requestRemoveSubscribe,
   type requestSignDocument,
 } from './actions';
-import { getGatewayProvider, getOrderDetails } from './selectors';
+import { getCards, getGatewayProvider, getOrderDetails } from './selectors';
 
 export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegotiationModalSaga } from './promptSagas';
 
@@ -242,9 +242,16 @@ export function* requestGenerateContractSaga(action: ReturnType<typeof requestGe
     const product = order?.attributes?.schoolProduct?.data;
     const contractId = product?.attributes?.schoolProductContractTemplateAttributes?.data?.id;
     if (!product?.id || contractId === undefined || contractId === null) throw new Error('The order names no contract template');
-    const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
-    requireAnswer(answer, 'The contract');
-    yield put(requestPaymentDetails({ id: order.id }));
+    try {
+      const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
+      requireAnswer(answer, 'The contract');
+      yield put(requestPaymentDetails({ id: order.id }));
+    } catch (error) {
+      // with its answer lost, the contract was made when the enrollment asks for its form no more
+      if (!answerLost(error)) throw error;
+      const held: PaymentOrder | null = yield* reloadedOrder(order.id);
+      if (!held || paymentHelpers.documentHasFormToFill(held)) throw error;
+    }
     yield put(showToast({ value: 'enrollment:generate_contract_toast_success', variant: 'success' }));
   } catch {
     // the enrollment screen gets its order back instead of waiting on a contract that never comes
@@ -299,15 +306,18 @@ const CARD_REGISTERED_EVENT = 'mw_card_register_completed';
 
 const onlyDigits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
 
-export function* requestWalletSaga() {
+/** Loads the wallet; gives whether it came. */
+export function* requestWalletSaga(): Generator<any, boolean, any> {
   try {
     const userId: string = yield select(getCurrentUserId);
     const answer: ApiDocument<BillingInformation> | null | undefined = yield call(apiCatalogue.getResponsibleWallet, userId);
     const { data, meta } = requireAnswer(answer, 'The wallet');
     if (!data) throw new Error('The wallet came without its record');
     yield put(paymentsSuccess({ wallet: data, isLoadingWallet: false, gatewayProvider: meta?.gatewayProvider ?? null }));
+    return true;
   } catch {
     yield put(paymentsError());
+    return false;
   }
 }
 
@@ -346,10 +356,19 @@ export function* requestCardsByModuleNameSaga(action: ReturnType<typeof requestC
 }
 
 export function* requestRemoveCardByIdSaga(action: ReturnType<typeof requestRemoveCardById>) {
+  const { cardId } = action.payload;
   try {
-    const answer: Document = yield call(apiCatalogue.removeCreditCard, action.payload.cardId);
-    requireAnswer(answer, 'The card removal');
-    yield put(requestWallet());
+    try {
+      const answer: Document = yield call(apiCatalogue.removeCreditCard, cardId);
+      requireAnswer(answer, 'The card removal');
+      yield put(requestWallet());
+    } catch (error) {
+      // with its answer lost, the card was removed when the wallet as the backend holds it lacks it
+      if (!answerLost(error)) throw error;
+      const reloaded: boolean = yield call(requestWalletSaga);
+      const cards: readonly { data: SavedCard }[] = yield select(getCards);
+      if (!reloaded || cards.some((entry) => String(entry?.data?.id) === String(cardId))) throw error;
+    }
     yield put(showToast({ value: 'payment_cards:remove_card_success', variant: 'success' }));
   } catch {
     // the wallet still holds the card: nothing was removed

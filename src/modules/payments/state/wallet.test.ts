@@ -222,6 +222,17 @@ describe('wallet', () => {
     expect(state.payments.isLoading).toBe(false);
   });
 
+  test('a card removal whose answer is lost is told as done once the reloaded wallet lacks the card', async () => {
+    const store = signedInStore();
+    const { wallet } = await loadedWallet(store);
+    const cardId = wallet!.attributes.responsibleCards![0].data.id;
+    await backend.fault('lose');
+    store.dispatch(requestRemoveCardById({ cardId }));
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: 'payment_cards:remove_card_success', variant: 'success' });
+    expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id)).not.toContain(cardId);
+  });
+
   test('a removed card leaves the reloaded wallet', async () => {
     const store = signedInStore();
     const { wallet } = await loadedWallet(store);

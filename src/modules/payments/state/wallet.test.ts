@@ -210,27 +210,20 @@ describe('wallet', () => {
     expect(state.places.placeSelected).toBeNull();
   });
 
-  test('a failed card removal keeps the wallet as it was and shows an error', async () => {
+  test.each([
+    ['failed at the backend keeps the card and shows an error', 'fail', REMOVE_CARD_FAIL_TOAST, true],
+    ['whose answer is lost is told as done once the reloaded wallet lacks the card', 'lose', 'payment_cards:remove_card_success', false],
+  ] as const)('a card removal %s', async (_case, fault, toast, kept) => {
     const store = signedInStore();
     const { wallet } = await loadedWallet(store);
     const cardId = wallet!.attributes.responsibleCards![0].data.id;
-    await backend.fault('fail');
+    await backend.fault(fault);
     store.dispatch(requestRemoveCardById({ cardId }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: REMOVE_CARD_FAIL_TOAST, variant: 'error' });
-    expect(state.payments.wallet).toEqual(wallet);
+    expect(state.toast).toMatchObject({ value: toast, variant: kept ? 'error' : 'success' });
+    expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id).includes(cardId)).toBe(kept);
+    if (kept) expect(state.payments.wallet).toEqual(wallet);
     expect(state.payments.isLoading).toBe(false);
-  });
-
-  test('a card removal whose answer is lost is told as done once the reloaded wallet lacks the card', async () => {
-    const store = signedInStore();
-    const { wallet } = await loadedWallet(store);
-    const cardId = wallet!.attributes.responsibleCards![0].data.id;
-    await backend.fault('lose');
-    store.dispatch(requestRemoveCardById({ cardId }));
-    const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'payment_cards:remove_card_success', variant: 'success' });
-    expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id)).not.toContain(cardId);
   });
 
   test('a removed card leaves the reloaded wallet', async () => {

@@ -313,10 +313,10 @@ export function* requestWalletSaga(): Generator<any, boolean, any> {
     const answer: ApiDocument<BillingInformation> | null | undefined = yield call(apiCatalogue.getResponsibleWallet, userId);
     const { data, meta } = requireAnswer(answer, 'The wallet');
     if (!data) throw new Error('The wallet came without its record');
-    yield put(paymentsSuccess({ wallet: data, isLoadingWallet: false, gatewayProvider: meta?.gatewayProvider ?? null }));
+    yield put(paymentsSuccess({ wallet: data, isLoadingWallet: false, walletLoadFailed: false, gatewayProvider: meta?.gatewayProvider ?? null }));
     return true;
   } catch {
-    yield put(paymentsError());
+    yield put(paymentsError({ walletLoadFailed: true }));
     return false;
   }
 }

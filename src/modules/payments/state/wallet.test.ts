@@ -199,6 +199,19 @@ describe('card registration', () => {
 describe('wallet', () => {
   const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
+  test('a failed wallet load is marked for the wallet tabs until the wallet is asked for again and comes', async () => {
+    const store = signedInStore();
+    await backend.fault('fail');
+    store.dispatch(requestWallet());
+    let state = await waitFor(store, (s) => s.payments.walletLoadFailed);
+    expect(state.payments.wallet).toBeNull();
+
+    store.dispatch(requestWallet());
+    expect(store.getState().payments.walletLoadFailed).toBe(false);
+    state = await waitFor(store, walletLoaded);
+    expect(state.payments).toMatchObject({ walletLoadFailed: false, wallet: { id: '400' } });
+  });
+
   test('the wallet load brings the gateway with it; a wallet saved without a card drops the chosen place and says so', async () => {
     await backend.gatewayProvider('zoop');
     const store = signedInStore();

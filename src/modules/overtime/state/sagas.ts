@@ -227,7 +227,7 @@ export function* requestOvertimeScheduleSaga(): Generator<any, void, any> {
     if (!(yield* isStillStudent(studentId))) return;
     yield put(overtimeSuccess({ schedules: responseBuilders.getScheduleData(answer) }));
   } catch {
-    yield put(overtimeError());
+    yield put(overtimeError({ scheduleLoadFailed: true }));
   }
 }
 

@@ -440,10 +440,24 @@ export function* requestBemobiKeyToCreateCardSaga(action: ReturnType<typeof requ
 export function* requestCreateCardSaga(action: ReturnType<typeof requestCreateCard>) {
   const { orderId, responsibleCard, updateSubscribed = false }: CardStepPayload & { responsibleCard: RawCard | TokenisedCard } =
     action.payload;
+  const cardsBefore: readonly { data: SavedCard }[] = yield select(getCards);
   try {
-    const answer: Document = yield call(apiCatalogue.createCreditCard, responsibleCard);
-    const data = requireAnswer(answer, 'The card registration').data;
-    if (!data) throw new Error('The card registration came without its record');
+    let data: { cardHash?: string; attributes?: { validCard?: boolean; cardHash?: string } };
+    try {
+      const answer: Document = yield call(apiCatalogue.createCreditCard, responsibleCard);
+      data = requireAnswer(answer, 'The card registration').data;
+      if (!data) throw new Error('The card registration came without its record');
+    } catch (error) {
+      // with its answer lost, a card to keep was registered when the wallet as the backend holds it
+      // has a card it lacked before: on the card wallet's gateway a new try would register it again
+      if (!answerLost(error) || !responsibleCard.saveCreditCard) throw error;
+      const reloaded: boolean = yield call(requestWalletSaga);
+      if (!reloaded) throw error;
+      const cards: readonly { data: SavedCard }[] = yield select(getCards);
+      const added = cards.find((entry) => !cardsBefore.some((held) => String(held?.data?.id) === String(entry?.data?.id)));
+      if (!added) throw error;
+      data = added.data;
+    }
     const cardHash: string | undefined = data.cardHash ?? data.attributes?.cardHash;
     if (responsibleCard.saveCreditCard) {
       yield call(analytics.logEvent, CARD_REGISTERED_EVENT);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
+import { apiCatalogue } from '@/services/api/catalogue';
+import { ApiStatus } from '@/services/api/constants';
 import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { requestSession } from '@/modules/session/state/actions';
@@ -103,6 +105,26 @@ describe('card registration', () => {
     const added = state.payments.wallet!.attributes.responsibleCards!.at(-1)!.data.attributes;
     expect(added).toMatchObject({ lastDigits: '1111', expirationDate: '07/2029', validCard: true });
     expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
+  });
+
+  test('on the card wallet gateway a card whose registration answer is lost is found in the reloaded wallet, not registered again', async () => {
+    await backend.gatewayProvider('bemobi');
+    const store = signedInStore();
+    const before = (await loadedWallet(store)).wallet!.attributes.responsibleCards!.length;
+    const register = apiCatalogue.createCreditCard;
+    // the backend keeps the card; its answer never reaches the app
+    jest.spyOn(apiCatalogue, 'createCreditCard').mockImplementationOnce(async (card) => {
+      await register(card);
+      throw ApiStatus.NO_CONNECTION;
+    });
+
+    store.dispatch(requestTokenToTokenizeCard({ responsibleCard: rawCard() }));
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    const state = await waitFor(store, walletLoaded);
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
+    expect(state.toast.isVisible).toBe(false);
+    expect(state.payments.wallet!.attributes.responsibleCards).toHaveLength(before + 1);
+    expect(await cardPosts()).toHaveLength(1);
   });
 
   test('a second registration started while one runs is ignored, whatever step it starts at', async () => {

@@ -9,7 +9,8 @@ import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
 import { getPendenciesShopOrder } from '@/modules/pendencies/state/selectors';
 import { shopOrders } from '../orderRequest';
-import { getOffer, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state';
+import { updateIsConnected } from '@/modules/session/state';
+import { getOffer, requestCreatePaymentShopping, requestPaymentsShopping, requestShoppingOfferDetails, SHOP_ORDERS_STATUS } from '../state';
 
 const USER = '100';
 const STUDENT = '10';
@@ -96,6 +97,21 @@ describe('shop purchase', () => {
     await waitFor(store, () => navigate.mock.calls.length > 0);
     expect(navigate).toHaveBeenCalledWith('PaymentDetails', { id: made!.id });
     expect(await newShopOrders()).toHaveLength(1);
+  });
+
+  test('a purchase sent offline fails with its toast and leaves the purchases listed as they were', async () => {
+    const store = signedInStore();
+    const offer = await heldOffer(store, AGENDA);
+    store.dispatch(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
+    const listed = (await waitFor(store, (s) => !s.shopping.isLoading)).shopping.orders;
+    expect(listed.length).toBeGreaterThan(0);
+
+    store.dispatch(updateIsConnected({ isConnected: false }));
+    await backend.fault('drop');
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
+    expect(state.shopping).toMatchObject({ orders: listed, isLoading: false, failedLoad: null });
   });
 
   test.each([

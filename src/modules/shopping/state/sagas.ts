@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
-import { getCurrentStudent, getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getCurrentStudent, getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -115,7 +115,9 @@ export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCrea
     yield put(requestShopOrderPendencies());
   } catch (error) {
     yield put(paymentsShoppingError());
-    if (answerLost(error)) {
+    // offline, the purchases as they were stay on show: a reload could only fail
+    const isConnected: boolean = yield select(getIsConnected);
+    if (answerLost(error) && isConnected) {
       // the order may have been made: the purchases and their badge show what the backend holds,
       // and pressing again is the same purchase, whose key gets that order back
       yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));

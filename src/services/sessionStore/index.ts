@@ -13,6 +13,8 @@ import type { NegotiationModalTrigger, SessionSnapshot } from './types';
 
 const store = keyValueStore;
 
+const PAYMENT_PROMPT_KEYS = Object.freeze([LocalStorageKeys.FIRST_NEGOTIATION_MODAL, LocalStorageKeys.DELAYED_PAYMENT_MODAL]);
+
 async function write(key: string, value: string): Promise<void> {
   try {
     const stored = ENCRYPTED_STORAGE_KEYS.includes(key) ? await secureValues.seal(value) : value;
@@ -109,12 +111,16 @@ export const sessionStore = {
     return snapshot && typeof snapshot === 'object' ? snapshot : null;
   },
 
-  /** Ends the stored session: token, user-info id and module counts go, and no token stays behind. */
+  /**
+   * Ends the stored session: token, user-info id and module counts go, and no token stays behind;
+   * the payment-prompt counters, which name a bill of the user who leaves, go with them.
+   */
   async invalidate() {
     try {
       await store.removeItem(LocalStorageKeys.TOKEN);
       await store.removeItem(LocalStorageKeys.USER_INFO_ID);
       await store.removeItem(LocalStorageKeys.MODULES_ACCESS_COUNT);
+      for (const key of PAYMENT_PROMPT_KEYS) await store.removeItem(key);
     } catch {
       crashReporter.captureException(`Session invalidate: ${LocalStorageKeys.TOKEN} value not found on ${store.name}`);
       return;
@@ -123,15 +129,20 @@ export const sessionStore = {
     if (snapshot) await write(LocalStorageKeys.LAST_SESSION_STATE, JSON.stringify(snapshot));
   },
 
-  /** Counts starts for a payment prompt: due every third start, and kept due while the same bill is late. */
+  /**
+   * Counts starts for a payment prompt: due every third start, and kept due while the same bill is
+   * late. The count belongs to the user signed in: another user's record counts as none.
+   */
   async setTriggerNegotiationModal(
     key: string,
     payment: NegotiationModalTrigger['payment'],
     seeLater = false,
+    userId: string | null = null,
   ): Promise<NegotiationModalTrigger | null> {
     try {
-      const stored = readJson<NegotiationModalTrigger>(await store.getItem(key));
-      let next: NegotiationModalTrigger = { modalKey: key, payment, sessionCount: 1, shouldBeShown: false };
+      const kept = readJson<NegotiationModalTrigger>(await store.getItem(key));
+      const stored = kept && String(kept.userId ?? '') === String(userId ?? '') ? kept : null;
+      let next: NegotiationModalTrigger = { modalKey: key, payment, sessionCount: 1, shouldBeShown: false, userId };
       if (stored && !seeLater) {
         if (stored.shouldBeShown && stored.payment?.id === payment?.id) return stored;
         if (stored.sessionCount % 3 === 0) {

@@ -109,3 +109,26 @@ describe('payment prompt counter', () => {
     expect(await sessionStore.setTriggerNegotiationModal(key, bill)).toBeNull();
   });
 });
+
+describe('payment prompt counter of the user signed in', () => {
+  const keys = [LocalStorageKeys.DELAYED_PAYMENT_MODAL, LocalStorageKeys.FIRST_NEGOTIATION_MODAL];
+  const bill = { id: 'bill-of-ana' };
+  const countFor = async (userId: string, key: string = keys[0]!, payment: { id: string } = bill) => {
+    const record = await sessionStore.setTriggerNegotiationModal(key, payment, false, userId);
+    await flush();
+    return record && [record.sessionCount, record.shouldBeShown];
+  };
+
+  it('the next account on the phone starts its own count instead of inheriting a due prompt', async () => {
+    for (let start = 0; start < 4; start += 1) await countFor('100');
+    expect(await countFor('100')).toEqual([1, true]);
+    expect(await countFor('300', keys[0], { id: 'bill-of-bia' })).toEqual([1, false]);
+  });
+
+  it("a sign-out removes both counters and the bill they name, so the next sign-in's count starts over", async () => {
+    for (const key of keys) for (let start = 0; start < 4; start += 1) await countFor('100', key);
+    await sessionStore.invalidate();
+    for (const key of keys) expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(await countFor('100')).toEqual([1, false]);
+  });
+});

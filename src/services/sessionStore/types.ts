@@ -24,6 +24,8 @@ export interface NegotiationModalTrigger {
   payment: { id: string; [field: string]: unknown };
   sessionCount: number;
   shouldBeShown: boolean;
+  /** the user signed in when it was counted; a record of another user counts as none */
+  userId?: string | null;
 }
 
 export type { CodePushChannel };

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { Card, Header, Screen, Text } from '@/ui';
+import { Card, Header, LoadError, Screen, Text } from '@/ui';
 import { SchedulesSkeleton } from '../components/OvertimeSkeletons';
-import { getLoadingShedule, getSchedules, requestOvertimeSchedule } from '../state';
+import { getLoadingShedule, getScheduleLoadError, getSchedules, requestOvertimeSchedule } from '../state';
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
@@ -24,16 +24,20 @@ export function OvertimeScheduleScreen() {
   const dispatch = useDispatch();
   const isLoading = useSelector(getLoadingShedule);
   const sections = useSelector(getSchedules);
+  const loadError = useSelector(getScheduleLoadError);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(requestOvertimeSchedule());
   }, [dispatch]);
+  useEffect(load, [load]);
 
   return (
     <Screen header={<Header title={t('title')} back={{ accessibilityLabel: t('common:buttons.back_accessibility_label'), onPress: () => navigation.goBack() }} />}>
       <ScrollView contentContainerStyle={styles.page}>
         {isLoading ? (
           <SchedulesSkeleton />
+        ) : loadError ? (
+          <LoadError onRetry={load} />
         ) : (
           sections.map((section) => (
             <View key={section.title} style={styles.day}>

@@ -9,6 +9,7 @@ import { overtimeError, overtimeSuccess, OvertimeTypes, reducer as overtimeReduc
 import { OvertimeCancelScreen } from './OvertimeCancel';
 import { OvertimeOfferDetailsScreen } from './OvertimeOfferDetails';
 import { OvertimePurchaseTermScreen } from './OvertimePurchaseTerm';
+import { OvertimeScheduleScreen } from './OvertimeSchedule';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 const mockRoute = { params: {} as Record<string, unknown> };
@@ -194,6 +195,25 @@ describe('course details', () => {
       store.dispatch(overtimeSuccess({ offerDetails: { ...OFFER, id: '41', status: 'canceling' } }));
     });
     expect(screen.queryByLabelText('Cancelar matrícula')).toBeNull();
+  });
+});
+
+describe('timetable', () => {
+  test('a failed load shows the load error with its retry, not an empty week; a failure of another load does not', () => {
+    const store = renderWithStore(<OvertimeScheduleScreen />);
+    act(() => {
+      store.dispatch(overtimeError());
+    });
+    expect(screen.queryByText('Não conseguimos abrir esta tela 😔')).toBeNull();
+    act(() => {
+      store.dispatch({ type: OvertimeTypes.REQUEST_SCHEDULE_SAGA });
+      store.dispatch(overtimeError({ scheduleLoadFailed: true }));
+    });
+    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
+    dispatched = [];
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(dispatched.map((action) => action.type)).toEqual([OvertimeTypes.REQUEST_SCHEDULE_SAGA]);
+    expect(screen.queryByText('Não conseguimos abrir esta tela 😔')).toBeNull();
   });
 });
 

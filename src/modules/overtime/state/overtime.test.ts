@@ -137,6 +137,24 @@ describe('enrolment', () => {
     expect(state.overtime.enrolledOffers[0]).toMatchObject({ title: 'Futsal', status: 'enrolling' });
   });
 
+  test.each([
+    ['lost after the school took it, opens the success screen', 'lose', true],
+    ['refused by a failing backend, stays on the terms', 'fail', false],
+  ])('a registration whose answer is %s; the school holds at most one enrolment', async (_case, fault, enrolled) => {
+    const store = signedInStore();
+    await backend.fault(fault as 'lose' | 'fail');
+    store.dispatch(requestOfferRegistration({ offerId: FUTSAL, paymentPlanId: FUTSAL_MONTHLY }));
+    await waitFor(store, (s) => !s.overtime.isRegistering);
+    await settle(50);
+
+    if (enrolled) expect(navigate).toHaveBeenCalledWith('OvertimeSuccess');
+    else expect(navigate).not.toHaveBeenCalled();
+    const enrolments = (await backend.state<{ studentId: string; offerId: string }[]>('coursesOrders')).filter(
+      (order) => order.studentId === STUDENT && order.offerId === FUTSAL,
+    );
+    expect(enrolments).toHaveLength(enrolled ? 1 : 0);
+  });
+
   test('a time conflict keeps the backend text for the terms screen and does not navigate; a later details answer clears it', async () => {
     const store = signedInStore();
     store.dispatch(requestOfferRegistration({ offerId: GAME_PROGRAMMING, paymentPlanId: GAME_PROGRAMMING_PLAN }));
@@ -169,6 +187,15 @@ describe('cancellation', () => {
     expect(put.body).toEqual({ cancel_reason: 'out_of_budget' });
     expect(navigate).toHaveBeenCalledWith('OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
     expect(state.toast).toMatchObject({ value: 'overtime_offers:cancel_requested', variant: 'success', showAfterNavigate: true });
+  });
+
+  test('a cancellation whose answer is lost after the school took it returns to the offers with its toast', async () => {
+    const store = signedInStore();
+    await backend.fault('lose');
+    store.dispatch(requestCancelEnrollment({ offerId: '41', cancelReason: 'out_of_budget' }));
+    const state = await waitFor(store, (s) => !s.overtime.isLoading && s.toast.isVisible);
+    expect(navigate).toHaveBeenCalledWith('OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
+    expect(state.toast).toMatchObject({ value: 'overtime_offers:cancel_requested', variant: 'success' });
   });
 
   test('a refused cancellation stays on the form and says so', async () => {

@@ -19,6 +19,8 @@ export interface OvertimeState {
   isMyCoursesLoading: boolean;
   /** the family's courses or today's could not be loaded, until both are asked for again */
   myCoursesLoadFailed: boolean;
+  /** the last timetable load failed, until it is asked for again */
+  scheduleLoadFailed: boolean;
   /** a registration is on its way: the terms screen's button waits for its answer */
   isRegistering: boolean;
   /** a cancellation is on its way: the form waits for the school's answer */
@@ -50,6 +52,7 @@ export const INITIAL_STATE: OvertimeState = Object.freeze({
   isLoadingShedule: false,
   isMyCoursesLoading: false,
   myCoursesLoadFailed: false,
+  scheduleLoadFailed: false,
   isRegistering: false,
   isCancelling: false,
   offerDetails: null,
@@ -120,7 +123,7 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.REQUEST_OFFER_REGISTRATION_SAGA:
       return { ...state, isRegistering: true };
     case OvertimeTypes.REQUEST_SCHEDULE_SAGA:
-      return { ...state, isLoadingShedule: true };
+      return { ...state, isLoadingShedule: true, scheduleLoadFailed: false };
     case OvertimeTypes.TODAY_COURSES_ERROR:
       return { ...state, isLoading: false, myCoursesLoadFailed: true };
     case OvertimeTypes.REQUEST_ENROLLED_OFFERS_SAGA:

@@ -4,6 +4,7 @@ import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { debounced, guarded, latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
@@ -11,6 +12,7 @@ import {
   DEFAULT_OFFER_ORDER,
   enrolledOffersError,
   enrolledOffersSuccess,
+  OFFER_ORDER_STATUS,
   overtimeError,
   overtimeSuccess,
   OvertimeTypes,
@@ -134,11 +136,36 @@ function* logRegistration(): Generator {
   }
 }
 
+/** Enrolments that hold the student's place in a course. */
+const ACTIVE_ENROLMENT: readonly string[] = Object.freeze([OFFER_ORDER_STATUS.ENROLLING, OFFER_ORDER_STATUS.ENROLLED, OFFER_ORDER_STATUS.FACE_TO_FACE]);
+/** The backend's refusal of a registration the student already holds: the first one was made. */
+const ALREADY_ENROLLED_TITLE = 'already_enrolled';
+
+/**
+ * After a registration whose answer never came, asks the backend whether the student now holds a
+ * place in the course: the newest enrolments come first. A failed look counts as no.
+ */
+function* holdsEnrolment(studentId: string, offerId: unknown): Generator<any, boolean, any> {
+  try {
+    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getOffersEnrolled, studentId, 1), 'enrolled courses');
+    return (Array.isArray(answer.data) ? answer.data : []).some(
+      (order) => String(order.relationships?.offer?.data?.id) === String(offerId) && ACTIVE_ENROLMENT.includes(String(order.attributes?.status)),
+    );
+  } catch {
+    return false;
+  }
+}
+
 export function* requestOfferRegistrationSaga(action: ReturnType<typeof requestOfferRegistration>): Generator<any, void, any> {
   const { offerId, paymentPlanId } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    documentOf(yield call(apiCatalogue.requestOfferRegistration, studentId, offerId, paymentPlanId), 'registration');
+    try {
+      documentOf(yield call(apiCatalogue.requestOfferRegistration, studentId, offerId, paymentPlanId), 'registration');
+    } catch (error) {
+      const doneBefore = answerLost(error) || (error as { title?: unknown } | null)?.title === ALREADY_ENROLLED_TITLE;
+      if (!doneBefore || !(yield* holdsEnrolment(studentId, offerId))) throw error;
+    }
     yield call([navigationService, navigationService.navigate], 'OvertimeSuccess');
     yield call(logRegistration);
     yield put(overtimeSuccess());
@@ -152,8 +179,16 @@ export function* requestCancelEnrollmentSaga(action: ReturnType<typeof requestCa
   const { offerId, cancelReason } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    // the family leaves the form only once the school has the request
-    documentOf(yield call(apiCatalogue.cancelEnrollment, studentId, offerId, cancelReason), 'cancellation');
+    try {
+      // the family leaves the form only once the school has the request
+      documentOf(yield call(apiCatalogue.cancelEnrollment, studentId, offerId, cancelReason), 'cancellation');
+    } catch (error) {
+      // with its answer lost, the request counts as taken when the enrolment is now being cancelled
+      if (!answerLost(error)) throw error;
+      const held = documentOf<ApiRecord>(yield call(apiCatalogue.getMyOffer, studentId, offerId), 'enrolment');
+      const status = String(held.data?.attributes?.status);
+      if (status !== OFFER_ORDER_STATUS.CANCELING && status !== OFFER_ORDER_STATUS.CANCELED) throw error;
+    }
     yield call([navigationService, navigationService.navigate], 'OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
     yield put(showToast({ value: 'overtime_offers:cancel_requested', variant: 'success', showAfterNavigate: true }));
     yield put(overtimeSuccess());
@@ -192,7 +227,7 @@ export function* requestOvertimeScheduleSaga(): Generator<any, void, any> {
     if (!(yield* isStillStudent(studentId))) return;
     yield put(overtimeSuccess({ schedules: responseBuilders.getScheduleData(answer) }));
   } catch {
-    yield put(overtimeError());
+    yield put(overtimeError({ scheduleLoadFailed: true }));
   }
 }
 

@@ -38,4 +38,5 @@ export const getSchedules = createSelector([getOvertimeState], (o) => o.schedule
 export const getEnrolledOffers = createSelector([getOvertimeState], (o) => o.enrolledOffers ?? EMPTY_LIST);
 export const getMyCoursesLoadingState = createSelector([getOvertimeState], (o) => o.isMyCoursesLoading);
 export const getMyCoursesLoadError = createSelector([getOvertimeState], (o) => o.myCoursesLoadFailed);
+export const getScheduleLoadError = createSelector([getOvertimeState], (o) => o.scheduleLoadFailed);
 export const getTodayCourses = createSelector([getOvertimeState], (o) => o.todayCourses ?? EMPTY_LIST);

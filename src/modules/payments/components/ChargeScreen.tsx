@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -8,6 +8,7 @@ import { analytics } from '@/services/analytics';
 import { deviceInfo } from '@/services/deviceInfo';
 import { useTranslation } from '@/services/i18n';
 import { Button, Header, Screen, useThemedStyles, type Theme } from '@/ui';
+import { requestPaymentDetails } from '../state/actions';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -30,6 +31,15 @@ const createStyles = (theme: Theme) => ({
   footer: { flexDirection: 'row' as const, gap: theme.spacing.sm, padding: theme.spacing.md },
   button: { flex: 1 },
 });
+
+/** The retry of a billet or Pix screen whose bill did not load: the bill of its route asked for again. */
+export function useChargeRetry() {
+  const dispatch = useDispatch();
+  const { id } = (useRoute().params ?? {}) as { id?: string | number };
+  return useCallback(() => {
+    if (id !== undefined) dispatch(requestPaymentDetails({ id }));
+  }, [dispatch, id]);
+}
 
 /** Each event of the screen goes out at most once per visit. */
 export function useOncePerVisit() {

@@ -15,6 +15,7 @@ export { CreditCardModal, type CreditCardModalProps } from './CreditCardModal';
 export { OpenPaymentDetails, type OpenPaymentDetailsProps } from './OpenPaymentDetails';
 export { PaymentArticleHeader, type PaymentArticleHeaderProps } from './PaymentArticleHeader';
 export { PaymentLoadError } from './PaymentLoadError';
+export { WalletLoadError } from './WalletLoadError';
 export { EmptyCardsModal, FirstPaymentModal, type PaymentStepModalProps } from './PaymentStepModal';
 export { SubscribePaymentDetails, type SubscribePaymentDetailsProps } from './SubscribePaymentDetails';
 export { useScreenTimers } from './useScreenTimers';

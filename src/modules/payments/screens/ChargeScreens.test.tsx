@@ -8,7 +8,7 @@ import { i18n } from '@/services/i18n';
 import { linkPlatform } from '@/services/linking/platform';
 import { dayFromToday, fixtureOrder } from '../components/__tests__/fixtures';
 import type { PaymentOrder } from '../records';
-import { paymentsSuccess, reducer as paymentsReducer } from '../state';
+import { paymentsSuccess, PaymentsTypes, reducer as paymentsReducer } from '../state';
 import { PaymentBilletScreen } from './PaymentBillet';
 import { PaymentPixScreen } from './PaymentPix';
 
@@ -105,5 +105,22 @@ describe('opening the billet document', () => {
   ])('%s is not opened', async (_case, url) => {
     await openBilletAt(url);
     expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['billet', () => <PaymentBilletScreen />],
+  ['Pix', () => <PaymentPixScreen />],
+])('the %s screen whose bill did not load', (_screen, element) => {
+  test('shows the load error with a retry that asks for the bill of its route again', () => {
+    const store = configureStore({
+      reducer: combineReducers({ payments: paymentsReducer, session: sessionReducer, toast: toastReducer }),
+      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    });
+    const dispatch = jest.spyOn(store, 'dispatch');
+    render(<Provider store={store}>{element()}</Provider>);
+    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(dispatch).toHaveBeenCalledWith({ type: PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA, payload: { id: '1001' } });
   });
 });

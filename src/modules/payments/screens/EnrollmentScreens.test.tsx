@@ -96,6 +96,38 @@ describe('enrollment steps', () => {
   });
 });
 
+describe('a payment screen tells a failed load only after it saw the load', () => {
+  /** A store that has not yet taken the screen's load request: no order, nothing loading. */
+  function renderBeforeItsLoad(element: React.ReactElement) {
+    const store = configureStore({
+      reducer: combineReducers({ payments: paymentsReducer, session: sessionReducer, toast: toastReducer }),
+      middleware: (getDefault) =>
+        getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (action: unknown) => unknown) => (action: unknown) =>
+          (action as { type: string }).type === PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA ? action : next(action),
+        ),
+    });
+    render(<Provider store={store}>{element}</Provider>);
+    return store;
+  }
+
+  test.each([
+    ['the enrollment', () => <PaymentEnrollmentScreen />],
+    ['the contract signing page', () => <PaymentSignDocumentScreen />],
+  ])('%s: no order before the load is no failure; a load that ends without it is', async (_case, screenElement) => {
+    const store = renderBeforeItsLoad(screenElement());
+    expect(screen.queryByText('Não foi possível carregar a matrícula.')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: PaymentsTypes.REMOVE_PAYMENT_DETAILS_SAGA });
+    });
+    expect(screen.queryByText('Não foi possível carregar a matrícula.')).toBeNull();
+    act(() => {
+      store.dispatch({ type: PaymentsTypes.PAYMENTS_ERROR });
+    });
+    expect(await screen.findByText('Não foi possível carregar a matrícula.')).toBeTruthy();
+  });
+});
+
 describe('contract signing page', () => {
   const signable = enrollment('waiting_payment', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010?s=1` });
 

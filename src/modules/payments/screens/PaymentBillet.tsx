@@ -7,7 +7,7 @@ import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
 import { Text, useThemedStyles, type Theme } from '@/ui';
 import { PaymentDetailsSkeleton, PaymentLoadError } from '../components';
-import { ChargeScreen, useCodeCopy, useOncePerVisit, type ChargeAction } from '../components/ChargeScreen';
+import { ChargeScreen, useChargeRetry, useCodeCopy, useOncePerVisit, type ChargeAction } from '../components/ChargeScreen';
 import { ChargeSummary, CodeDisplay } from '../components/ChargeSummary';
 import { PaymentMethods, PaymentsFlagsLaunchDarkly } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
@@ -42,9 +42,10 @@ export function PaymentBilletScreen() {
   const flags = useSelector(getLaunchDarklyFlags) as string[] | undefined;
   const logOnce = useOncePerVisit();
   const copyCode = useCodeCopy(logOnce);
+  const retry = useChargeRetry();
 
   if (isLoading) return <PaymentDetailsSkeleton />;
-  if (!order) return <PaymentLoadError onBack={() => navigation.goBack()} />;
+  if (!order) return <PaymentLoadError onBack={() => navigation.goBack()} onRetry={retry} />;
 
   const charge = paymentHelpers.getLastPaymentByResponsible(order, profileId, PaymentMethods.BILLET);
   const c = charge?.attributes;

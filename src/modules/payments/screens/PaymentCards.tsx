@@ -9,7 +9,8 @@ import { Card, EmptyState, IconButton, SkeletonCard, useThemedStyles, type Theme
 import { inputMasks } from '@/utils/inputMasks';
 import { GatewayProviders } from '../constants';
 import { removeOrder } from '../state/actions';
-import { getCards, getGatewayProvider, getPaymentsLoadingState } from '../state/selectors';
+import { WalletLoadError } from '../components';
+import { getCards, getGatewayProvider, getPaymentsLoadingState, getWalletLoadFailed } from '../state/selectors';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -42,12 +43,14 @@ export function PaymentCardsScreen() {
   const cards = useSelector(getCards);
   const isLoading = useSelector(getPaymentsLoadingState);
   const gateway = useSelector(getGatewayProvider);
+  const walletLoadFailed = useSelector(getWalletLoadFailed);
 
   useEffect(() => {
     // a card added from here belongs to no bill
     dispatch(removeOrder());
   }, [dispatch]);
 
+  if (walletLoadFailed) return <WalletLoadError />;
   return (
     <View style={styles.screen}>
       <FlatList

@@ -8,7 +8,8 @@ import { getCurrentUserName } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
 import { Divider, EmptyState, IconButton, Text, useThemedStyles, type Theme } from '@/ui';
 import { inputMasks } from '@/utils/inputMasks';
-import { getWallet, getWalletIsValid } from '../state/selectors';
+import { WalletLoadError } from '../components';
+import { getWallet, getWalletIsValid, getWalletLoadFailed } from '../state/selectors';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -47,7 +48,9 @@ export function PaymentPersonalDataScreen() {
   const wallet = useSelector(getWallet);
   const isValid = useSelector(getWalletIsValid);
   const name = useSelector(getCurrentUserName);
+  const walletLoadFailed = useSelector(getWalletLoadFailed);
 
+  if (walletLoadFailed) return <WalletLoadError />;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body}>

@@ -9,7 +9,7 @@ import { useTranslation } from '@/services/i18n';
 import { viewCapture } from '@/services/viewCapture';
 import { Text, useThemedStyles, type Theme } from '@/ui';
 import { PaymentDetailsSkeleton, PaymentLoadError } from '../components';
-import { ChargeScreen, useCodeCopy, useOncePerVisit } from '../components/ChargeScreen';
+import { ChargeScreen, useChargeRetry, useCodeCopy, useOncePerVisit } from '../components/ChargeScreen';
 import { ChargeSummary, CodeDisplay } from '../components/ChargeSummary';
 import { PaymentMethods } from '../constants';
 import { paymentHelpers } from '../paymentHelpers';
@@ -34,10 +34,11 @@ export function PaymentPixScreen() {
   const isLoading = useSelector(getPaymentsLoadingState);
   const profileId = useSelector(getCurrentProfile)?.id;
   const copyCode = useCodeCopy(useOncePerVisit());
+  const retry = useChargeRetry();
   const captured = useRef<View>(null);
 
   if (isLoading) return <PaymentDetailsSkeleton />;
-  if (!order) return <PaymentLoadError onBack={() => navigation.goBack()} />;
+  if (!order) return <PaymentLoadError onBack={() => navigation.goBack()} onRetry={retry} />;
 
   const charge = paymentHelpers.getLastPaymentByResponsible(order, profileId, PaymentMethods.PIX);
   const code = charge?.attributes?.pixQrcode ?? '';

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
+import { changeCurrentProfileAndStudent, sessionSuccess } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { AppStore, RootState } from '@/store';
+import { navigationService } from '@/services/navigation';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { PaymentsListType, PaymentStatus, PlanKinds } from '../constants';
@@ -57,7 +58,10 @@ async function expectRefusedCheckout(store: AppStore, orderId: string) {
   const state = await waitFor(store, (s) => s.toast.isVisible);
   expect(state.toast).toMatchObject({ value: 'Esta cobrança não pode mais ser paga.', variant: 'error' });
   expect(state.payments).toMatchObject({ isLoading: false, activeInstallmentIndex: 0 });
-  expect((await storedOrder(orderId)).payments).toHaveLength(1);
+  const held = await storedOrder(orderId);
+  expect(held.payments).toHaveLength(1);
+  // the refusal means the bill moved on: it is shown as the backend now holds it
+  expect(state.payments.order).toMatchObject({ id: orderId, attributes: { status: held.attributes.status } });
 }
 
 async function loadedOrder(store: AppStore, id: string): Promise<PaymentOrder> {
@@ -173,14 +177,16 @@ describe('checkout', () => {
     expect(store.getState().toast.isVisible).toBe(false);
   });
 
-  test('an answer lost after the backend charged, then a retry, leaves one payment and ends paid', async () => {
+  test('a card checkout whose answer and reload are both lost says it failed; the retry under the same key ends paid', async () => {
     const store = signedInStore();
-    await backend.fault('lose');
+    // the checkout is done but its answer is lost, and so is the answer of the bill asked for again
+    await backend.fault('lose', 2);
     store.dispatch(requestCreatePayment({ id: '1001', payment: cardPayment }));
     let state = await waitFor(store, (s) => s.toast.isVisible);
     expect(state.toast).toMatchObject({ value: PAYMENT_ERROR_TOAST, variant: 'error' });
     expect((await storedOrder('1001')).payments).toHaveLength(1);
 
+    store.dispatch({ type: 'HIDE_TOAST' });
     store.dispatch(requestCreatePayment({ id: '1001', payment: cardPayment }));
     await settle(50);
     state = await waitFor(store, settled);
@@ -190,7 +196,54 @@ describe('checkout', () => {
     expect(lost.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     const order = await storedOrder('1001');
     expect(order.payments).toHaveLength(1);
+    expect(state.toast.isVisible).toBe(false);
     expect((await loadedOrder(store, '1001')).attributes.status).toBe(PaymentStatus.CREDIT_CARD_PAID);
+  });
+
+  describe('a checkout whose answer is lost asks for the bill again and follows what the backend holds', () => {
+    let navigate: jest.SpyInstance;
+    beforeEach(() => {
+      navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    });
+    afterEach(() => navigate.mockRestore());
+
+    const billet = { method: 'billet', cpf: '390.533.447-05', phone: '(11) 98765-4321' };
+    const pix = { ...billet, method: 'pix' };
+    /** The guardian's own profile: a charge counts as this checkout's only when it is theirs. */
+    const guardianStore = () => {
+      const store = signedInStore();
+      store.dispatch(sessionSuccess({ currentProfile: { id: '200', type: 'responsibleProfile', attributes: {} } }));
+      return store;
+    };
+    test.each([
+      ['a card charge ends on the payment status', cardPayment, 'PaymentStatus', null],
+      ['a billet opens the billet of the bill', billet, 'PaymentBillet', PaymentStatus.GENERATED_BILLET],
+      ['a Pix opens the Pix of the bill', pix, 'PaymentPix', PaymentStatus.GENERATED_PIX],
+    ])('%s, with no failure told and one charge made', async (_case, payment, route, shownStatus) => {
+      const store = guardianStore();
+      await backend.fault('lose');
+      store.dispatch(requestCreatePayment({ id: '1001', payment, title: 'Mensalidade', planKind: PlanKinds.RECURRENT }));
+      await waitFor(store, () => navigate.mock.calls.length > 0);
+      const state = await waitFor(store, settled);
+
+      expect(navigate.mock.calls[0][0]).toBe(route);
+      expect(state.toast.isVisible).toBe(false);
+      if (shownStatus) expect(state.payments.order).toMatchObject({ id: '1001', attributes: { status: shownStatus } });
+      expect(await checkoutRequests('1001')).toHaveLength(1);
+      expect((await storedOrder('1001')).payments).toHaveLength(1);
+    });
+
+    test('a checkout that failed at the backend shows the bill as it still is and tells the failure', async () => {
+      const store = guardianStore();
+      await loadedOrder(store, '1001');
+      await backend.fault('fail');
+      store.dispatch(requestCreatePayment({ id: '1001', payment: cardPayment }));
+      const state = await waitFor(store, (s) => s.toast.isVisible);
+      expect(state.toast).toMatchObject({ value: 'Falha simulada.', variant: 'error' });
+      expect(state.payments.order).toMatchObject({ id: '1001', attributes: { status: PaymentStatus.WAITING_PAYMENT } });
+      expect(navigate).not.toHaveBeenCalled();
+      expect((await storedOrder('1001')).payments).toHaveLength(0);
+    });
   });
 
   test('a new attempt after a refused one gets a new key', async () => {
@@ -308,6 +361,24 @@ describe('subscription and contract', () => {
     expect((await storedOrder('1001')).attributes.recurrentBill.data.attributes.currentSubscribe).toBeUndefined();
   });
 
+  test.each([
+    ['a subscription', () => requestCreateSubscribe({ id: '1001', cardId: SAVED_CARD }), 'payment_details:subscribe_toast_change_card_success', 410],
+    ['an unsubscription', () => requestRemoveSubscribe({ id: '1001' }), 'payment_details:subscribe_toast_remove_card_success', undefined],
+  ])('%s whose answer is lost is told as the bill the backend holds says', async (_case, action, toast, cardId) => {
+    const store = signedInStore();
+    if (cardId === undefined) {
+      store.dispatch(requestCreateSubscribe({ id: '1001', cardId: SAVED_CARD }));
+      await waitFor(store, (s) => s.toast.isVisible);
+      store.dispatch({ type: 'HIDE_TOAST' });
+    }
+    await backend.fault('lose');
+    store.dispatch(action());
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: toast, variant: 'success' });
+    const held = (await storedOrder('1001')).attributes.recurrentBill.data.attributes.currentSubscribe;
+    expect(held?.data.attributes.responsibleCardId).toBe(cardId);
+  });
+
   test('a subscription to an expired card shows the change-card error', async () => {
     const store = signedInStore();
     store.dispatch(requestCreateSubscribe({ id: '1001', cardId: EXPIRED_CARD }));
@@ -324,6 +395,17 @@ describe('subscription and contract', () => {
     expect(state.toast).toMatchObject({ value: 'enrollment:generate_contract_toast_error', variant: 'error' });
     expect(state.payments).toMatchObject({ isLoading: false, isLoadingGenerateContract: false });
     expect(state.payments.order?.id).toBe('1010');
+  });
+
+  test('a contract whose answer is lost is told as generated once the reloaded enrollment asks for no form', async () => {
+    const store = signedInStore();
+    const order = await loadedOrder(store, '1010');
+    const values = { responsible_name: 'Ana Souza', responsible_cpf: '390.533.447-05', address: 'Av. Faria Lima, 3477', emergency_phone: '(11) 98765-4321' };
+    await backend.fault('lose');
+    store.dispatch(requestGenerateContract({ order, values }));
+    const state = await waitFor(store, (s) => s.toast.isVisible && !s.payments.isLoadingGenerateContract);
+    expect(state.toast).toMatchObject({ value: 'enrollment:generate_contract_toast_success', variant: 'success' });
+    expect(state.payments.order?.attributes.schoolProduct?.data.attributes.hasFormToFill).toBe(false);
   });
 
   test('a generated contract reloads the order, which now waits for its signature', async () => {

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { FeatureKeys } from '@/modules/session/state/constants';
-import { getCurrentProfile, getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
@@ -48,10 +48,13 @@ export function* requestIncrementNegotiationModalSaga() {
       key = LocalStorageKeys.FIRST_NEGOTIATION_MODAL;
     }
     if (!key) return;
+    const userId: string | null = yield select(getCurrentUserId);
     const record: NegotiationModalTrigger | null = yield call(
       [sessionStore, sessionStore.setTriggerNegotiationModal],
       key,
       promptedBill(bill),
+      false,
+      userId ?? null,
     );
     yield put(requestNegotiationModalSuccess({ delayedPayment: record }));
   } catch {
@@ -62,11 +65,13 @@ export function* requestIncrementNegotiationModalSaga() {
 export function* requestUpdateNegotiationModalSaga(action: ReturnType<typeof requestUpdateNegotiationModal>) {
   try {
     const { localStorageKey, payment, seeLater = false } = action.payload;
+    const userId: string | null = yield select(getCurrentUserId);
     const record: NegotiationModalTrigger | null = yield call(
       [sessionStore, sessionStore.setTriggerNegotiationModal],
       localStorageKey,
       payment,
       seeLater,
+      userId ?? null,
     );
     yield put(requestNegotiationModalSuccess({ delayedPayment: record }));
   } catch {

@@ -24,6 +24,8 @@ export interface PaymentsState {
   isLoading: boolean;
   isLoadingButton: boolean;
   isLoadingWallet: boolean;
+  /** the last wallet load failed, until the wallet is asked for again */
+  walletLoadFailed: boolean;
   isLoadingGenerateContract: boolean;
   isLoadingOrderInstallments: boolean;
   cardHash: string | null;
@@ -50,6 +52,7 @@ export const INITIAL_STATE: PaymentsState = Object.freeze({
   isLoading: false,
   isLoadingButton: false,
   isLoadingWallet: true,
+  walletLoadFailed: false,
   isLoadingGenerateContract: false,
   isLoadingOrderInstallments: false,
   cardHash: null,
@@ -138,6 +141,7 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
         creditCardInstallments: action.payload?.installments ?? [],
       };
     case T.REQUEST_WALLET_SAGA:
+      return { ...state, isLoading: true, walletLoadFailed: false };
     case T.REQUEST_CARDS_BY_MODULE_NAME:
     case T.CREATE_PAYMENT:
       return { ...state, isLoading: true };

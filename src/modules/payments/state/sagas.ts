@@ -1,16 +1,17 @@
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
-import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
+import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { ApiDocument } from '@/services/api/types';
+import { answerLost } from '@/services/api/idempotency';
+import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { paymentHelpers } from '../paymentHelpers';
 import { cardKeyService, type CardKeyReply, type CardKeyRequest } from '../cardKeyService';
-import { GatewayProviders, PaymentMethods, PaymentsRoutes } from '../constants';
+import { GatewayProviders, PaymentMethods, PaymentsRoutes, PaymentStatus } from '../constants';
 import { paymentsRecords, type BillingInformation, type CheckoutPayment, type PaymentOrder, type RawCard, type SavedCard, type TokenisedCard } from '../records';
 import { schoolDays } from '../schoolDays';
 import {
@@ -43,7 +44,7 @@ import {
   type requestRemoveSubscribe,
   type requestSignDocument,
 } from './actions';
-import { getGatewayProvider, getOrderDetails } from './selectors';
+import { getCards, getGatewayProvider, getOrderDetails } from './selectors';
 
 export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegotiationModalSaga } from './promptSagas';
 
@@ -124,33 +125,85 @@ export function checkoutBody(payment: CheckoutPayment): Record<string, unknown> 
   return body;
 }
 
+/** The backend's refusal of a checkout because the bill is no longer payable: it was paid or closed meanwhile. */
+const NOT_PAYABLE_TITLE = 'order_not_payable';
+
+/**
+ * After a write whose answer never came (or a refusal that means the bill moved on), asks for the
+ * bill again in place, so that the screen shows what the backend holds; the bill as it was shown
+ * stays when that load fails too. Gives the reloaded bill, or null.
+ */
+function* reloadedOrder(id: string | number): Generator<any, PaymentOrder | null, any> {
+  yield call(requestPaymentDetailsSaga, requestPaymentDetails({ id }));
+  const order: PaymentOrder | null = yield select(getOrderDetails);
+  return order && String(order.id) === String(id) ? order : null;
+}
+
+const CARD_TAKEN_STATUS: readonly string[] = Object.freeze([PaymentStatus.PROCESSING, PaymentStatus.AUTHORIZED]);
+
+/** Whether the bill as the backend holds it carries the charge this checkout asked for. */
+function checkoutTook(order: PaymentOrder, method: unknown, profileId: string | number | undefined): boolean {
+  if (method === PaymentMethods.BILLET || method === PaymentMethods.PIX) {
+    return paymentHelpers.hasPaymentsByResponsibleProfileId(order, profileId, method);
+  }
+  const status = order.attributes?.status ?? '';
+  const charged = paymentHelpers.orderIsPaid(order) || CARD_TAKEN_STATUS.includes(status);
+  const byCard = paymentHelpers.getLastPaymentByResponsible(order, profileId, PaymentMethods.CARD);
+  return charged && Boolean(byCard) && byCard?.attributes?.status !== PaymentStatus.REFUSED;
+}
+
+function* checkoutDone(method: unknown, { id, title, planKind }: ReturnType<typeof requestCreatePayment>['payload'], reloaded: boolean) {
+  if (method === PaymentMethods.BILLET || method === PaymentMethods.PIX) {
+    navigationService.navigate(method === PaymentMethods.BILLET ? PaymentsRoutes.PAYMENT_BILLET : PaymentsRoutes.PAYMENT_PIX, { id });
+    // the billet and Pix screens show the bill with its new charge
+    if (!reloaded) yield put(requestPaymentDetails({ id }));
+    return;
+  }
+  yield put(createPaymentsSuccess());
+  navigationService.navigate(PaymentsRoutes.PAYMENT_STATUS, { planKind, name: title });
+}
+
 export function* createPaymentSaga(action: ReturnType<typeof requestCreatePayment>) {
-  const { id, payment, title, planKind } = action.payload;
+  const { id, payment } = action.payload;
+  const body = checkoutBody(payment);
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const body = checkoutBody(payment);
     // a retry after a lost answer is the same write, which the catalogue sends under the same key
     const answer: Document = yield call(apiCatalogue.createPayment, studentId, id, body);
     requireAnswer(answer, 'The checkout');
-    if (body.method === PaymentMethods.BILLET || body.method === PaymentMethods.PIX) {
-      navigationService.navigate(body.method === PaymentMethods.BILLET ? PaymentsRoutes.PAYMENT_BILLET : PaymentsRoutes.PAYMENT_PIX, { id });
-      yield put(requestPaymentDetails({ id }));
-      return;
-    }
-    yield put(createPaymentsSuccess());
-    navigationService.navigate(PaymentsRoutes.PAYMENT_STATUS, { planKind, name: title });
+    yield* checkoutDone(body.method, action.payload, false);
   } catch (error) {
+    // the charge may have been made (a lost answer) or the bill moved on (paid, closed): the bill
+    // is asked for again before the family reads that the payment failed
+    if (answerLost(error) || (error as { title?: unknown } | null)?.title === NOT_PAYABLE_TITLE) {
+      const order: PaymentOrder | null = yield* reloadedOrder(id);
+      const profile: ApiRecord | null = yield select(getCurrentProfile);
+      if (order && answerLost(error) && checkoutTook(order, body.method, profile?.id)) {
+        yield* checkoutDone(body.method, action.payload, true);
+        return;
+      }
+    }
     yield put(paymentsError({ activeInstallmentIndex: 0 }));
     yield put(showToast({ value: backendDescription(error) ?? PAYMENT_ERROR_TOAST, variant: 'error' }));
   }
 }
 
+const subscribedCardOf = (order: PaymentOrder | null) =>
+  order?.attributes?.recurrentBill?.data?.attributes?.currentSubscribe?.data?.attributes?.responsibleCardId;
+
 export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCreateSubscribe>) {
   const { id, cardId, updateSubscribed } = action.payload;
   try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
-    requireAnswer(answer, 'The subscription');
+    try {
+      const studentId: string = yield select(getCurrentStudentId);
+      const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
+      requireAnswer(answer, 'The subscription');
+    } catch (error) {
+      // with its answer lost, the subscription holds when the bill as the backend keeps it says so
+      if (!answerLost(error)) throw error;
+      const order: PaymentOrder | null = yield* reloadedOrder(id);
+      if (String(subscribedCardOf(order) ?? '') !== String(cardId)) throw error;
+    }
     yield put(
       showToast({
         value: updateSubscribed ? 'payment_details:subscribe_toast_add_card_success' : 'payment_details:subscribe_toast_change_card_success',
@@ -166,9 +219,15 @@ export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCre
 export function* requestRemoveSubscribeSaga(action: ReturnType<typeof requestRemoveSubscribe>) {
   const { id } = action.payload;
   try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
-    requireAnswer(answer, 'The unsubscription');
+    try {
+      const studentId: string = yield select(getCurrentStudentId);
+      const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
+      requireAnswer(answer, 'The unsubscription');
+    } catch (error) {
+      if (!answerLost(error)) throw error;
+      const order: PaymentOrder | null = yield* reloadedOrder(id);
+      if (!order || paymentHelpers.hasSubscribe(order)) throw error;
+    }
     navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
     yield put(showToast({ value: 'payment_details:subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
   } catch {
@@ -183,9 +242,16 @@ export function* requestGenerateContractSaga(action: ReturnType<typeof requestGe
     const product = order?.attributes?.schoolProduct?.data;
     const contractId = product?.attributes?.schoolProductContractTemplateAttributes?.data?.id;
     if (!product?.id || contractId === undefined || contractId === null) throw new Error('The order names no contract template');
-    const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
-    requireAnswer(answer, 'The contract');
-    yield put(requestPaymentDetails({ id: order.id }));
+    try {
+      const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
+      requireAnswer(answer, 'The contract');
+      yield put(requestPaymentDetails({ id: order.id }));
+    } catch (error) {
+      // with its answer lost, the contract was made when the enrollment asks for its form no more
+      if (!answerLost(error)) throw error;
+      const held: PaymentOrder | null = yield* reloadedOrder(order.id);
+      if (!held || paymentHelpers.documentHasFormToFill(held)) throw error;
+    }
     yield put(showToast({ value: 'enrollment:generate_contract_toast_success', variant: 'success' }));
   } catch {
     // the enrollment screen gets its order back instead of waiting on a contract that never comes
@@ -240,15 +306,18 @@ const CARD_REGISTERED_EVENT = 'mw_card_register_completed';
 
 const onlyDigits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
 
-export function* requestWalletSaga() {
+/** Loads the wallet; gives whether it came. */
+export function* requestWalletSaga(): Generator<any, boolean, any> {
   try {
     const userId: string = yield select(getCurrentUserId);
     const answer: ApiDocument<BillingInformation> | null | undefined = yield call(apiCatalogue.getResponsibleWallet, userId);
     const { data, meta } = requireAnswer(answer, 'The wallet');
     if (!data) throw new Error('The wallet came without its record');
-    yield put(paymentsSuccess({ wallet: data, isLoadingWallet: false, gatewayProvider: meta?.gatewayProvider ?? null }));
+    yield put(paymentsSuccess({ wallet: data, isLoadingWallet: false, walletLoadFailed: false, gatewayProvider: meta?.gatewayProvider ?? null }));
+    return true;
   } catch {
-    yield put(paymentsError());
+    yield put(paymentsError({ walletLoadFailed: true }));
+    return false;
   }
 }
 
@@ -287,10 +356,19 @@ export function* requestCardsByModuleNameSaga(action: ReturnType<typeof requestC
 }
 
 export function* requestRemoveCardByIdSaga(action: ReturnType<typeof requestRemoveCardById>) {
+  const { cardId } = action.payload;
   try {
-    const answer: Document = yield call(apiCatalogue.removeCreditCard, action.payload.cardId);
-    requireAnswer(answer, 'The card removal');
-    yield put(requestWallet());
+    try {
+      const answer: Document = yield call(apiCatalogue.removeCreditCard, cardId);
+      requireAnswer(answer, 'The card removal');
+      yield put(requestWallet());
+    } catch (error) {
+      // with its answer lost, the card was removed when the wallet as the backend holds it lacks it
+      if (!answerLost(error)) throw error;
+      const reloaded: boolean = yield call(requestWalletSaga);
+      const cards: readonly { data: SavedCard }[] = yield select(getCards);
+      if (!reloaded || cards.some((entry) => String(entry?.data?.id) === String(cardId))) throw error;
+    }
     yield put(showToast({ value: 'payment_cards:remove_card_success', variant: 'success' }));
   } catch {
     // the wallet still holds the card: nothing was removed
@@ -362,10 +440,24 @@ export function* requestBemobiKeyToCreateCardSaga(action: ReturnType<typeof requ
 export function* requestCreateCardSaga(action: ReturnType<typeof requestCreateCard>) {
   const { orderId, responsibleCard, updateSubscribed = false }: CardStepPayload & { responsibleCard: RawCard | TokenisedCard } =
     action.payload;
+  const cardsBefore: readonly { data: SavedCard }[] = yield select(getCards);
   try {
-    const answer: Document = yield call(apiCatalogue.createCreditCard, responsibleCard);
-    const data = requireAnswer(answer, 'The card registration').data;
-    if (!data) throw new Error('The card registration came without its record');
+    let data: { cardHash?: string; attributes?: { validCard?: boolean; cardHash?: string } };
+    try {
+      const answer: Document = yield call(apiCatalogue.createCreditCard, responsibleCard);
+      data = requireAnswer(answer, 'The card registration').data;
+      if (!data) throw new Error('The card registration came without its record');
+    } catch (error) {
+      // with its answer lost, a card to keep was registered when the wallet as the backend holds it
+      // has a card it lacked before: on the card wallet's gateway a new try would register it again
+      if (!answerLost(error) || !responsibleCard.saveCreditCard) throw error;
+      const reloaded: boolean = yield call(requestWalletSaga);
+      if (!reloaded) throw error;
+      const cards: readonly { data: SavedCard }[] = yield select(getCards);
+      const added = cards.find((entry) => !cardsBefore.some((held) => String(held?.data?.id) === String(entry?.data?.id)));
+      if (!added) throw error;
+      data = added.data;
+    }
     const cardHash: string | undefined = data.cardHash ?? data.attributes?.cardHash;
     if (responsibleCard.saveCreditCard) {
       yield call(analytics.logEvent, CARD_REGISTERED_EVENT);

@@ -26,6 +26,7 @@ export const getLoadingCreateNewCard = (state: WithPayments) => getPayments(stat
 export const getGenerateContractLoadingState = (state: WithPayments) => getPayments(state).isLoadingGenerateContract;
 export const getLoadingOrderInstallments = (state: WithPayments) => getPayments(state).isLoadingOrderInstallments;
 export const getWalletIsLoading = (state: WithPayments) => getPayments(state).isLoadingWallet;
+
 export const getOrders = (state: WithPayments) => getPayments(state).orders;
 export const getOrdersStatus = (state: WithPayments) => getPayments(state).ordersStatus;
 const getOrdersMeta = (state: WithPayments) => getPayments(state).ordersMeta;
@@ -120,6 +121,8 @@ export const getDocumentUrl = (state: WithPayments): string | undefined =>
 const getWalletRecord = (state: WithPayments) => getPayments(state).wallet;
 export const getWallet = (state: WithPayments) => getWalletRecord(state)?.attributes;
 export const getBillingInformationsId = (state: WithPayments) => getWalletRecord(state)?.id;
+/** The wallet's last load failed and no wallet is held: nothing to show but the load error. */
+export const getWalletLoadFailed = (state: WithPayments) => getPayments(state).walletLoadFailed && !getWalletRecord(state);
 
 const filled = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null;
 

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
+import { apiCatalogue } from '@/services/api/catalogue';
+import { ApiStatus } from '@/services/api/constants';
 import { navigationService } from '@/services/navigation';
 import { LocalStorageKeys } from '@/constants/storageKeys';
 import { requestSession } from '@/modules/session/state/actions';
@@ -105,6 +107,26 @@ describe('card registration', () => {
     expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
   });
 
+  test('on the card wallet gateway a card whose registration answer is lost is found in the reloaded wallet, not registered again', async () => {
+    await backend.gatewayProvider('bemobi');
+    const store = signedInStore();
+    const before = (await loadedWallet(store)).wallet!.attributes.responsibleCards!.length;
+    const register = apiCatalogue.createCreditCard;
+    // the backend keeps the card; its answer never reaches the app
+    jest.spyOn(apiCatalogue, 'createCreditCard').mockImplementationOnce(async (card) => {
+      await register(card);
+      throw ApiStatus.NO_CONNECTION;
+    });
+
+    store.dispatch(requestTokenToTokenizeCard({ responsibleCard: rawCard() }));
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    const state = await waitFor(store, walletLoaded);
+    expect(navigate).toHaveBeenCalledWith(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
+    expect(state.toast.isVisible).toBe(false);
+    expect(state.payments.wallet!.attributes.responsibleCards).toHaveLength(before + 1);
+    expect(await cardPosts()).toHaveLength(1);
+  });
+
   test('a second registration started while one runs is ignored, whatever step it starts at', async () => {
     await backend.gatewayProvider('bemobi');
     const store = signedInStore();
@@ -199,6 +221,19 @@ describe('card registration', () => {
 describe('wallet', () => {
   const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
+  test('a failed wallet load is marked for the wallet tabs until the wallet is asked for again and comes', async () => {
+    const store = signedInStore();
+    await backend.fault('fail');
+    store.dispatch(requestWallet());
+    let state = await waitFor(store, (s) => s.payments.walletLoadFailed);
+    expect(state.payments.wallet).toBeNull();
+
+    store.dispatch(requestWallet());
+    expect(store.getState().payments.walletLoadFailed).toBe(false);
+    state = await waitFor(store, walletLoaded);
+    expect(state.payments).toMatchObject({ walletLoadFailed: false, wallet: { id: '400' } });
+  });
+
   test('the wallet load brings the gateway with it; a wallet saved without a card drops the chosen place and says so', async () => {
     await backend.gatewayProvider('zoop');
     const store = signedInStore();
@@ -210,15 +245,19 @@ describe('wallet', () => {
     expect(state.places.placeSelected).toBeNull();
   });
 
-  test('a failed card removal keeps the wallet as it was and shows an error', async () => {
+  test.each([
+    ['failed at the backend keeps the card and shows an error', 'fail', REMOVE_CARD_FAIL_TOAST, true],
+    ['whose answer is lost is told as done once the reloaded wallet lacks the card', 'lose', 'payment_cards:remove_card_success', false],
+  ] as const)('a card removal %s', async (_case, fault, toast, kept) => {
     const store = signedInStore();
     const { wallet } = await loadedWallet(store);
     const cardId = wallet!.attributes.responsibleCards![0].data.id;
-    await backend.fault('fail');
+    await backend.fault(fault);
     store.dispatch(requestRemoveCardById({ cardId }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: REMOVE_CARD_FAIL_TOAST, variant: 'error' });
-    expect(state.payments.wallet).toEqual(wallet);
+    expect(state.toast).toMatchObject({ value: toast, variant: kept ? 'error' : 'success' });
+    expect(state.payments.wallet!.attributes.responsibleCards!.map((card) => card.data.id).includes(cardId)).toBe(kept);
+    if (kept) expect(state.payments.wallet).toEqual(wallet);
     expect(state.payments.isLoading).toBe(false);
   });
 

@@ -2,13 +2,15 @@
 import axios from 'axios';
 import { waitFor } from '@/modules/session/state/testing';
 import type { AppStore } from '@/store';
+import { navigationService } from '@/services/navigation';
 import { backend, TEST_API_URL } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
 import { getPendenciesShopOrder } from '@/modules/pendencies/state/selectors';
 import { shopOrders } from '../orderRequest';
-import { getOffer, requestCreatePaymentShopping, requestShoppingOfferDetails } from '../state';
+import { updateIsConnected } from '@/modules/session/state';
+import { getOffer, requestCreatePaymentShopping, requestPaymentsShopping, requestShoppingOfferDetails, SHOP_ORDERS_STATUS } from '../state';
 
 const USER = '100';
 const STUDENT = '10';
@@ -77,6 +79,39 @@ describe('shop purchase', () => {
     const offer = await heldOffer(store, AGENDA);
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
     await waitFor(store, (s) => getPendenciesShopOrder(s) === before + 1);
+  });
+
+  test('a purchase whose answer is lost lists the order the backend made, and pressing again opens that order instead of making another', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    jest.spyOn(navigationService, 'returnTo').mockImplementation(() => undefined);
+    const store = signedInStore();
+    const offer = await heldOffer(store, AGENDA);
+    await backend.fault('lose');
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    const state = await waitFor(store, (s) => s.toast.isVisible && !s.shopping.isLoading);
+    const [made] = await newShopOrders();
+    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
+    expect((state.shopping.orders as { id: string }[]).map((order) => order.id)).toContain(made!.id);
+
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    expect(navigate).toHaveBeenCalledWith('PaymentDetails', { id: made!.id });
+    expect(await newShopOrders()).toHaveLength(1);
+  });
+
+  test('a purchase sent offline fails with its toast and leaves the purchases listed as they were', async () => {
+    const store = signedInStore();
+    const offer = await heldOffer(store, AGENDA);
+    store.dispatch(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
+    const listed = (await waitFor(store, (s) => !s.shopping.isLoading)).shopping.orders;
+    expect(listed.length).toBeGreaterThan(0);
+
+    store.dispatch(updateIsConnected({ isConnected: false }));
+    await backend.fault('drop');
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    const state = await waitFor(store, (s) => s.toast.isVisible);
+    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
+    expect(state.shopping).toMatchObject({ orders: listed, isLoading: false, failedLoad: null });
   });
 
   test.each([

@@ -2,10 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
-import { getCurrentStudent, getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getCurrentStudent, getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { analytics } from '@/services/analytics';
 import { crashReporter } from '@/services/crashReporter';
@@ -112,8 +113,16 @@ export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCrea
     // the shop tabs count the orders waiting for payment only when they mount, and they stay mounted
     // under the new order's payment details: its badge would leave the new order out
     yield put(requestShopOrderPendencies());
-  } catch {
+  } catch (error) {
     yield put(paymentsShoppingError());
+    // offline, the purchases as they were stay on show: a reload could only fail
+    const isConnected: boolean = yield select(getIsConnected);
+    if (answerLost(error) && isConnected) {
+      // the order may have been made: the purchases and their badge show what the backend holds,
+      // and pressing again is the same purchase, whose key gets that order back
+      yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
+      yield put(requestShopOrderPendencies());
+    }
     yield put(showToast({ value: PURCHASE_ERROR_TOAST, variant: 'error' }));
   }
 }

@@ -535,8 +535,12 @@ function surveyLogOf(studentId: string, surveyLogId: string) {
   return log;
 }
 
+/** Told apart from any other refusal: the app then shows the log as the school holds it, answered. */
+const SURVEY_ALREADY_ANSWERED = 'survey_already_answered';
+
 function openForAnswers(log: any, survey: any) {
-  if (survey.closed || log.status === 'done' || log.status === 'closed') {
+  if (log.status === 'done') throw new ApiFailure(422, SURVEY_ALREADY_ANSWERED, 'Esta enquete já foi respondida.');
+  if (survey.closed || log.status === 'closed') {
     throw new ApiFailure(422, 'survey_form_error', 'Esta enquete não aceita mais respostas.');
   }
 }

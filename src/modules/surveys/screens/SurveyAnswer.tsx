@@ -68,7 +68,6 @@ export function SurveyAnswerScreen() {
 
   const questions = surveyRules.questionsOf(routeSurvey);
   const questionCount = questions.length;
-  const isReadOnly = surveyRules.isReadOnly(routeSurvey);
   const isAuthorization = routeSurvey?.kind === SurveyKind.AUTHORIZATION;
   const logId = String(routeSurvey?.dataSurvey?.id ?? '');
   const loadId = surveyRules.isAnsweredAuthorization(routeSurvey) ? routeSurvey?.dataSurvey?.attributes?.answeredSurveyLogId ?? logId : logId;
@@ -91,6 +90,8 @@ export function SurveyAnswerScreen() {
   }, [dispatch, loadId]);
 
   const heldSurvey = stored && String(stored.dataSurvey?.id) === String(loadId) ? stored : null;
+  // the log as the backend last told it: one answered meanwhile (here or by another guardian) reads answered
+  const isReadOnly = surveyRules.isReadOnly(heldSurvey ?? routeSurvey);
   const prefillSource = isAuthorization ? heldSurvey : (heldSurvey ?? routeSurvey);
   const isLast = currentIndex === questionCount - 1;
 

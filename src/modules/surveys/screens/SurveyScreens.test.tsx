@@ -7,7 +7,7 @@ import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/sta
 import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { Pager } from '@/ui/Pager';
 import type { SurveyRecord } from '@/utils/responseBuilders';
-import { reducer as surveysReducer, surveysSuccess, surveySuccess, SurveysTypes } from '../state';
+import { reducer as surveysReducer, surveysError, surveysSuccess, surveySuccess, SurveysTypes } from '../state';
 import { SurveyAnswerScreen } from './SurveyAnswer';
 import { SurveyDetailsScreen } from './SurveyDetails';
 
@@ -84,6 +84,33 @@ describe('survey details', () => {
     });
     expect(screen.getByText('Desculpe, não conseguimos carregar o conteúdo 😔')).toBeTruthy();
     expect(screen.getByLabelText('Visualizar respostas')).toBeDisabled();
+  });
+
+  test('a survey whose load failed offers the retry of that log, not an endless placeholder nor a greyed answers button', () => {
+    mockRoute.params = { id: '502' };
+    const { store, dispatched } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch(surveysError({ failedLoad: 'survey' }));
+    });
+    expect(screen.queryByLabelText('Visualizar respostas')).toBeNull();
+    dispatched.mockClear();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(dispatched).toHaveBeenCalledWith({ type: SurveysTypes.REQUEST_SURVEY_SAGA, payload: { surveyId: '502' } });
+
+    act(() => {
+      store.dispatch(surveySuccess({ survey: survey('502'), studentId: '10' }));
+    });
+    expect(screen.getByText('Enquete 502')).toBeTruthy();
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+  });
+
+  test("the month list's failure is not the survey's: the details still wait for their own answer", () => {
+    mockRoute.params = { id: '502' };
+    const { store } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch(surveysError({ failedLoad: 'surveys' }));
+    });
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
   });
 
   test.each([
@@ -186,6 +213,18 @@ describe('answering', () => {
     fireEvent.press(screen.getByLabelText('Confirmar'));
     const sends = dispatched.mock.calls.map(([action]) => action as { type: string; payload?: any }).filter((action) => action.type === SurveysTypes.REQUEST_SEND_SURVEYS_SAGA);
     expect(sends.map((action) => action.payload.answers)).toEqual([[{ survey_question_id: '2', survey_option_ids: [] }]]);
+  });
+
+  test('a log the backend holds as answered reads answered once loaded, though it was opened as pending', () => {
+    mockRoute.params = { survey: survey('501') };
+    const { store } = renderWith(<SurveyAnswerScreen />);
+    expect(screen.getByText('Responder enquete')).toBeTruthy();
+    act(() => {
+      store.dispatch(surveySuccess({ survey: survey('501', {}, 'done'), studentId: '10' }));
+    });
+    expect(screen.getByText('Visualizar respostas')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Sim')[0]);
+    expect(screen.queryByLabelText('Confirmar')).toBeNull();
   });
 
   test('a closed survey opens read-only, without a confirm button', () => {

@@ -2,10 +2,11 @@ import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { errorTitleOf } from '@/modules/termsOfUse/state';
+import { errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { dateUtils } from '@/utils/dates';
@@ -15,6 +16,7 @@ import {
   requestSendFinishedSurveySuccess,
   requestSendSurveyError,
   requestSendSurveySuccess,
+  requestSurvey as reloadSurvey,
   surveysError,
   surveysSuccess,
   SurveysTypes,
@@ -45,8 +47,35 @@ function* logEvent(name: string): Generator {
   }
 }
 
+/** The backend's title as the showing screen reads it; a title without a text there shows the common sentence. */
 function* failureToast(error: unknown, fallback: string): Generator {
-  yield put(showToast({ value: errorTitleOf(error) || fallback, variant: 'error' }));
+  yield put(showToast(errorToastOf(error, fallback)));
+}
+
+/** The refusal of a write to a log the school already holds as answered (by this family before, or by another guardian). */
+export const ALREADY_ANSWERED_TITLE = 'survey_already_answered';
+export const ALREADY_ANSWERED_TOAST = 'survey_questions:already_answered';
+
+const isAlreadyAnswered = (error: unknown) => errorTitleOf(error) === ALREADY_ANSWERED_TITLE;
+
+/**
+ * After a final write whose answer never came: whether the backend holds the log as done, asked
+ * again before the family is told that it failed. A second failure reads as not done.
+ */
+function* heldAsDone(studentId: string, surveyLogId: string | number): Generator<any, boolean, any> {
+  try {
+    const response: unknown = yield call(apiCatalogue.getSurvey, studentId, surveyLogId);
+    return isDocument<ApiRecord>(response) && response.data.attributes?.status === 'done';
+  } catch {
+    return false;
+  }
+}
+
+/** The log is answered already: the family sees it as the school holds it, answered, and its pendency goes. */
+function* showAnswered(surveyLogId: string | number): Generator {
+  yield put(reloadSurvey({ surveyId: surveyLogId }));
+  yield put(confirmPendency({ id: surveyLogId, moduleName: SURVEYS_MODULE }));
+  yield put(showToast({ value: ALREADY_ANSWERED_TOAST, variant: 'info' }));
 }
 
 export function* requestSurveysSaga(action: ReturnType<typeof requestSurveys>): Generator<any, void, any> {
@@ -73,9 +102,9 @@ export function* requestSurveySaga(action: ReturnType<typeof requestSurvey>): Ge
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getSurvey, studentId, action.payload.surveyId);
-    if (response === null) throw new MissingAnswer('survey log');
-    const survey = isDocument<ApiRecord>(response) ? responseBuilders.getSurveyDetails(response) : null;
-    yield put(surveySuccess({ survey, studentId: String(studentId) }));
+    // nothing to show is a failed load, never a placeholder left for ever
+    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('survey log');
+    yield put(surveySuccess({ survey: responseBuilders.getSurveyDetails(response), studentId: String(studentId) }));
   } catch (error) {
     yield put(surveysError({ failedLoad: 'survey' }));
     yield call(failureToast, error, GENERIC_LOAD_ERROR);
@@ -89,10 +118,20 @@ function* answersSettled(surveyLogId: string | number, withRedirect: boolean): G
   if (!withRedirect) yield call([navigationService, navigationService.navigate], SURVEYS_ROUTE);
 }
 
+/**
+ * How a write that settles a log failed: the log is answered already (refused as such, or done on
+ * the backend although its answer was lost), or the write really failed.
+ */
+function* settledDespite(error: unknown, studentId: string, surveyLogId: string | number, asksAgain: boolean): Generator<any, 'answered' | 'done' | 'failed', any> {
+  if (isAlreadyAnswered(error)) return 'answered';
+  if (asksAgain && answerLost(error) && (yield call(heldAsDone, studentId, surveyLogId))) return 'done';
+  return 'failed';
+}
+
 export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurvey>): Generator<any, void, any> {
   const { surveyLogId, answers, backToList } = action.payload;
+  const studentId: string = yield select(getCurrentStudentId);
   try {
-    const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.sendAnswerSurvey, studentId, surveyLogId, answers);
     // only an answer the backend took counts as sent
     if (!isDocument(response)) throw new MissingAnswer('survey answers');
@@ -100,22 +139,36 @@ export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurv
     yield call(logEvent, 'confirm_send_survey');
     if (backToList) yield call(answersSettled, surveyLogId, false);
   } catch (error) {
+    // an authorisation's one answer settles its log: after a lost answer the app asks for the log before it tells of a failure
+    const outcome = yield call(settledDespite, error, studentId, surveyLogId, backToList);
     yield put(requestSendSurveyError());
-    yield call(failureToast, error, GENERIC_SEND_ERROR);
+    if (outcome === 'done') yield call(answersSettled, surveyLogId, false);
+    else if (outcome === 'answered') yield call(showAnswered, surveyLogId);
+    else yield call(failureToast, error, GENERIC_SEND_ERROR);
   }
+}
+
+function* finished(surveyLogId: string | number, withRedirect: boolean): Generator {
+  yield put(requestSendFinishedSurveySuccess({ sendSuccess: true }));
+  yield call(answersSettled, surveyLogId, withRedirect);
 }
 
 export function* requestSendFinishedSurveySaga(action: ReturnType<typeof requestSendFinishedSurvey>): Generator<any, void, any> {
   const { surveyLogId, withRedirect = false } = action.payload;
+  const studentId: string = yield select(getCurrentStudentId);
   try {
-    const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.sendFinishedAnswerSurvey, studentId, surveyLogId);
     if (!isDocument(response)) throw new MissingAnswer('survey finish');
-    yield put(requestSendFinishedSurveySuccess({ sendSuccess: true }));
-    yield call(answersSettled, surveyLogId, withRedirect);
-  } catch {
+    yield call(finished, surveyLogId, withRedirect);
+  } catch (error) {
+    const outcome = yield call(settledDespite, error, studentId, surveyLogId, true);
+    if (outcome === 'done') {
+      yield call(finished, surveyLogId, withRedirect);
+      return;
+    }
     yield put(requestSendFinishedSurveyError());
-    yield put(showToast({ value: GENERIC_SEND_ERROR, variant: 'error', showAfterNavigate: true }));
+    if (outcome === 'answered') yield call(showAnswered, surveyLogId);
+    else yield put(showToast({ value: GENERIC_SEND_ERROR, variant: 'error', showAfterNavigate: true }));
   }
 }
 

@@ -18,7 +18,8 @@ export const getSurvey = createSelector([getSurveysState, getCurrentStudentId], 
   surveys.surveyStudentId === null || surveys.surveyStudentId === String(studentId) ? surveys.survey : null,
 );
 export const getSurveysLoadingState = createSelector([getSurveysState], (surveys) => surveys.isLoading);
-export const getSurveysLoadError = createSelector([getSurveysState], (surveys) => surveys.failedLoad === 'surveys');
+export const getSurveysLoadError = createSelector([getSurveysState], (surveys) => surveys.listLoadFailed);
+export const getSurveyLoadError = createSelector([getSurveysState], (surveys) => surveys.surveyLoadFailed);
 export const getActiveMonth = createSelector([getSurveysState], (surveys) => surveys.activeMonth);
 export const getSurveysFilter = createSelector([getSurveysState], (surveys) => surveys.surveysfilter);
 export const getEventsNextPage = createSelector([getSurveysState], (surveys): number | undefined => surveys.surveysMeta?.nextPage ?? undefined);

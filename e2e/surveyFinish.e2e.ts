@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from './fixtures';
-import { freshBackendAndNoPageErrors, signIn } from './support';
+import { expect, test, type BrowserContext, type Page, type Route } from './fixtures';
+import { freshBackendAndNoPageErrors, goOffline, signIn } from './support';
 
 const SURVEYS_MODULE = /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/;
 /** Student 10's poll of one required question (survey log 513), the first of December's list. */
@@ -89,6 +89,47 @@ test('a finish lost and the look after it too: the failure is told, and confirmi
   await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'Sim, alguns dias' })).toBeChecked();
   await expect(page.getByText(/survey_form_error|survey_already_answered/)).toHaveCount(0);
+});
+
+test.describe('a finish that really failed is told so, the family stays on the last page, and sending again finishes the poll', () => {
+  const faults: [string, (page: Page, context: BrowserContext) => Promise<() => Promise<void>>][] = [
+    [
+      'the backend failed (500)',
+      async (page) => {
+        await page.route(`**/students/10/survey_logs/${POLL_LOG}/finish`, (route) =>
+          route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) }),
+        );
+        return () => page.unroute(`**/students/10/survey_logs/${POLL_LOG}/finish`);
+      },
+    ],
+    [
+      'offline',
+      async (page, context) => {
+        await goOffline(page, context);
+        return () => context.setOffline(false);
+      },
+    ],
+  ];
+  for (const [name, fail] of faults) {
+    test(name, async ({ page, context }) => {
+      await answerUpToTheSend(page);
+      const heal = await fail(page, context);
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+
+      await expect(shown(page, SEND_FAILED)).toBeVisible({ timeout: 15_000 });
+      expect(await logStatus(page, POLL_LOG)).not.toBe('done');
+      await expect(shown(page, 'Pergunta 01 de 01')).toBeVisible();
+      await expect(page.getByRole('checkbox', { name: 'Sim, alguns dias' })).toBeChecked();
+      await expect(page.getByText(/server_error|survey_form_error/)).toHaveCount(0);
+
+      await heal();
+      await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await expect(shown(page, SENT)).toBeVisible({ timeout: 15_000 });
+      await expect(card(page, `${POLL}, Respondida`)).toBeVisible({ timeout: 10_000 });
+      expect(await logStatus(page, POLL_LOG)).toBe('done');
+    });
+  }
 });
 
 test('survey details whose load fails show the load error and its retry, never an endless placeholder nor a bare title', async ({ page }) => {

@@ -3,11 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
+import { reducer as sessionReducer, requestRatingModuleSuccess, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { Pager } from '@/ui/Pager';
 import type { SurveyRecord } from '@/utils/responseBuilders';
-import { reducer as surveysReducer, surveysError, surveysSuccess, surveySuccess, SurveysTypes } from '../state';
+import {
+  reducer as surveysReducer,
+  requestSendFinishedSurveyError,
+  requestSendFinishedSurveySuccess,
+  requestSendSurveySuccess,
+  surveysError,
+  surveysSuccess,
+  surveySuccess,
+  SurveysTypes,
+} from '../state';
 import { SurveyAnswerScreen } from './SurveyAnswer';
 import { SurveyDetailsScreen } from './SurveyDetails';
 
@@ -225,6 +234,52 @@ describe('answering', () => {
     expect(screen.getByText('Visualizar respostas')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Sim')[0]);
     expect(screen.queryByLabelText('Confirmar')).toBeNull();
+  });
+
+  describe('with a rating survey pending, the rating opens only once the backend took the finish', () => {
+    const onePage = (answered: boolean) =>
+      survey('513', {
+        surveyQuestions: { data: [question('1', 'single_choice', true, ['Sim', 'Não'])] },
+        surveyAnswers: answered ? [{ id: 'a1', type: 'surveyAnswer', attributes: { surveyQuestionId: '1', surveyOptionIds: ['10'] } }] : [],
+      });
+
+    function sendThePoll() {
+      mockRoute.params = { survey: onePage(false) };
+      const rendered = renderWith(<SurveyAnswerScreen />);
+      act(() => {
+        rendered.store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: { id: '9', type: 'appSurvey', attributes: {} } }));
+      });
+      fireEvent.press(screen.getAllByLabelText('Sim')[0]);
+      fireEvent.press(screen.getByLabelText('Confirmar'));
+      act(() => {
+        rendered.store.dispatch(requestSendSurveySuccess({ surveyResponse: {} }));
+      });
+      act(() => {
+        rendered.store.dispatch(surveySuccess({ survey: onePage(true), studentId: '10' }));
+      });
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      const finishes = rendered.dispatched.mock.calls.map(([action]) => action as { type: string; payload?: any }).filter((action) => action.type === SurveysTypes.SEND_FINISHED_SURVEY);
+      expect(finishes.map((action) => action.payload)).toEqual([{ surveyLogId: '513', withRedirect: true }]);
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      return rendered;
+    }
+
+    test('a finish taken opens the list and the rating', () => {
+      const { store } = sendThePoll();
+      act(() => {
+        store.dispatch(requestSendFinishedSurveySuccess({ sendSuccess: true }));
+      });
+      expect(mockNavigation.navigate.mock.calls).toEqual([['Surveys'], ['RatingModule', { originModule: 'surveys' }]]);
+    });
+
+    test('a failed finish leaves the family on the last page', () => {
+      const { store } = sendThePoll();
+      act(() => {
+        store.dispatch(requestSendFinishedSurveyError());
+      });
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('Pergunta 01 de 01')).toBeTruthy();
+    });
   });
 
   test('a closed survey opens read-only, without a confirm button', () => {

@@ -25,3 +25,5 @@ export const getSurveysFilter = createSelector([getSurveysState], (surveys) => s
 export const getEventsNextPage = createSelector([getSurveysState], (surveys): number | undefined => surveys.surveysMeta?.nextPage ?? undefined);
 export const getCheckPendenceAnswers = createSelector([getSurveysState], (surveys) => surveys.isCheckPendenceAnswers);
 export const getSurveySending = createSelector([getSurveysState], (surveys) => surveys.isLoadingSurvey === true);
+/** A survey log was finished since `sendSuccessDefault` last lowered the mark. */
+export const getSurveyFinished = createSelector([getSurveysState], (surveys) => surveys.sendSuccess);

@@ -164,6 +164,15 @@ describe('a write that settles a log, under a lost answer or a failure', () => {
     expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
   });
 
+  test('a page the backend failed (500) is not taken as sent, and its toast reads the common sentence, never the bare title', async () => {
+    const store = signedInStore();
+    await backend.fault('fail', 1);
+    store.dispatch(requestSendSurvey({ surveyLogId: '501', answers: [{ survey_question_id: '40101', survey_option_ids: ['401012'] }], backToList: false }));
+    const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect(state.surveys.isCheckPendenceAnswers).toBe(false);
+    expect(state.toast).toMatchObject({ value: 'server_error', variant: 'error', fallback: 'common:backend_error' });
+  });
+
   test("an authorisation's answer whose answer is lost is asked after and reads sent, as the backend holds it", async () => {
     const store = signedInStore();
     await backend.fault('lose', 1);

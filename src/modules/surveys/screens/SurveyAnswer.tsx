@@ -178,12 +178,9 @@ export function SurveyAnswerScreen() {
     dispatch(requestSendFinishedSurvey({ surveyLogId: logId, withRedirect }));
   };
 
+  // the workflow opens the list, and the rating when one is pending, once the backend took the answer
   const sendAuthorization = () => {
     setAuthorizationModal(false);
-    if (ratingModule) {
-      navigation.navigate('Surveys');
-      navigation.navigate('RatingModule', { originModule: RatingModulesKind.SURVEYS });
-    }
     confirmStep();
   };
 

@@ -272,6 +272,20 @@ describe('answering', () => {
       expect(mockNavigation.navigate.mock.calls).toEqual([['Surveys'], ['RatingModule', { originModule: 'surveys' }]]);
     });
 
+    test("an authorisation's send leaves the list and the rating to its workflow, which opens them once the answer is taken", () => {
+      mockRoute.params = { survey: survey('503', { kind: 'authorization', surveyQuestions: { data: [question('1', 'single_choice', true, ['Sim', 'Não'])] } }) };
+      const { store, dispatched } = renderWith(<SurveyAnswerScreen />);
+      act(() => {
+        store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: { id: '9', type: 'appSurvey', attributes: {} } }));
+      });
+      fireEvent.press(screen.getAllByLabelText('Sim')[0]);
+      fireEvent.press(screen.getByLabelText('Confirmar'));
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      const sends = dispatched.mock.calls.map(([action]) => action as { type: string; payload?: any }).filter((action) => action.type === SurveysTypes.REQUEST_SEND_SURVEYS_SAGA);
+      expect(sends.map((action) => action.payload.backToList)).toEqual([true]);
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    });
+
     test('a failed finish leaves the family on the last page', () => {
       const { store } = sendThePoll();
       act(() => {

@@ -1,7 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
+import { RatingModulesKind } from '@/constants/ratingModules';
 import { navigationService } from '@/services/navigation';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
-import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { getCurrentStudentId, getRatingModules } from '@/modules/session/state/selectors';
 import { errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
@@ -28,6 +29,7 @@ import {
 } from './actions';
 
 const SURVEYS_ROUTE = 'Surveys';
+const RATING_ROUTE = 'RatingModule';
 const SURVEYS_MODULE = 'surveys';
 /** Shown when a failure names no cause of its own: a toast is never empty. */
 export const GENERIC_LOAD_ERROR = 'common:general_error_title';
@@ -118,6 +120,14 @@ function* answersSettled(surveyLogId: string | number, withRedirect: boolean): G
   if (!withRedirect) yield call([navigationService, navigationService.navigate], SURVEYS_ROUTE);
 }
 
+/** An authorisation's one answer settled its log: back on the list, with the module's rating when the school runs one. */
+function* authorisationSettled(surveyLogId: string | number): Generator<any, void, any> {
+  yield call(answersSettled, surveyLogId, false);
+  if (yield select(getRatingModules)) {
+    yield call([navigationService, navigationService.navigate], RATING_ROUTE, { originModule: RatingModulesKind.SURVEYS });
+  }
+}
+
 /**
  * How a write that settles a log failed: the log is answered already (refused as such, or done on
  * the backend although its answer was lost), or the write really failed.
@@ -137,12 +147,12 @@ export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurv
     if (!isDocument(response)) throw new MissingAnswer('survey answers');
     yield put(requestSendSurveySuccess({ surveyResponse: response.data }));
     yield call(logEvent, 'confirm_send_survey');
-    if (backToList) yield call(answersSettled, surveyLogId, false);
+    if (backToList) yield call(authorisationSettled, surveyLogId);
   } catch (error) {
     // an authorisation's one answer settles its log: after a lost answer the app asks for the log before it tells of a failure
     const outcome = yield call(settledDespite, error, studentId, surveyLogId, backToList);
     yield put(requestSendSurveyError());
-    if (outcome === 'done') yield call(answersSettled, surveyLogId, false);
+    if (outcome === 'done') yield call(authorisationSettled, surveyLogId);
     else if (outcome === 'answered') yield call(showAnswered, surveyLogId);
     else yield call(failureToast, error, GENERIC_SEND_ERROR);
   }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { settle, waitFor } from '@/modules/session/state/testing';
-import { sessionSuccess } from '@/modules/session/state';
+import { requestRatingModuleSuccess, sessionSuccess } from '@/modules/session/state';
+import { navigationService } from '@/services/navigation';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { RootState } from '@/store';
 import { backend } from '@/testing/backend';
@@ -180,6 +181,19 @@ describe('a write that settles a log, under a lost answer or a failure', () => {
     const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
     expect(state.toast).toMatchObject({ value: 'survey_send_questions:finished_send_survey', variant: 'success' });
     expect(await logStatus('503')).toBe('done');
+  });
+
+  test.each([
+    ['taken, it opens the list and then the rating', null, [['Surveys'], ['RatingModule', { originModule: 'surveys' }]]],
+    ['failed (500), it opens nothing: the family stays on the authorisation', 'fail', []],
+  ] as const)("with a rating survey pending, an authorisation's answer %s", async (_name, fault, routes) => {
+    (navigationService.navigate as jest.Mock).mockClear();
+    const store = signedInStore();
+    store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: { id: '9', type: 'appSurvey', attributes: {} } }));
+    if (fault) await backend.fault(fault, 1);
+    store.dispatch(requestSendSurvey({ surveyLogId: '503', answers: [{ survey_question_id: '40201', survey_option_ids: ['402011'] }], backToList: true }));
+    await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect((navigationService.navigate as jest.Mock).mock.calls).toEqual(routes);
   });
 
   test.each([

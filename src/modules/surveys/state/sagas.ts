@@ -54,11 +54,19 @@ function* failureToast(error: unknown, fallback: string): Generator {
   yield put(showToast(errorToastOf(error, fallback)));
 }
 
-/** The refusal of a write to a log the school already holds as answered (by this family before, or by another guardian). */
-export const ALREADY_ANSWERED_TITLE = 'survey_already_answered';
-export const ALREADY_ANSWERED_TOAST = 'survey_questions:already_answered';
+/**
+ * Refusals of a write to a log that takes no more answers, by their backend title, with what the
+ * family reads: answered already (by this family before, or by another guardian), or closed by the school.
+ */
+export const SettledLogRefusals: Readonly<Record<string, string>> = Object.freeze({
+  survey_already_answered: 'survey_questions:already_answered',
+  survey_closed: 'survey_questions:closed',
+});
 
-const isAlreadyAnswered = (error: unknown) => errorTitleOf(error) === ALREADY_ANSWERED_TITLE;
+const settledLogToast = (error: unknown): string | undefined => {
+  const title = errorTitleOf(error);
+  return title !== undefined && Object.hasOwn(SettledLogRefusals, title) ? SettledLogRefusals[title] : undefined;
+};
 
 /**
  * After a final write whose answer never came: whether the backend holds the log as done, asked
@@ -73,11 +81,11 @@ function* heldAsDone(studentId: string, surveyLogId: string | number): Generator
   }
 }
 
-/** The log is answered already: the family sees it as the school holds it, answered, and its pendency goes. */
-function* showAnswered(surveyLogId: string | number): Generator {
+/** The log takes no more answers: the family sees it as the school holds it, answered or closed, and its pendency goes. */
+function* showSettled(surveyLogId: string | number, toast: string): Generator {
   yield put(reloadSurvey({ surveyId: surveyLogId }));
   yield put(confirmPendency({ id: surveyLogId, moduleName: SURVEYS_MODULE }));
-  yield put(showToast({ value: ALREADY_ANSWERED_TOAST, variant: 'info' }));
+  yield put(showToast({ value: toast, variant: 'info' }));
 }
 
 export function* requestSurveysSaga(action: ReturnType<typeof requestSurveys>): Generator<any, void, any> {
@@ -128,14 +136,17 @@ function* authorisationSettled(surveyLogId: string | number): Generator<any, voi
   }
 }
 
+type WriteOutcome = { kind: 'settled'; toast: string } | { kind: 'done' } | { kind: 'failed' };
+
 /**
- * How a write that settles a log failed: the log is answered already (refused as such, or done on
- * the backend although its answer was lost), or the write really failed.
+ * How a write to a log failed: the log takes no more answers (refused as such), it is done on the
+ * backend although the answer was lost (asked only for the writes that finish a log), or the write really failed.
  */
-function* settledDespite(error: unknown, studentId: string, surveyLogId: string | number, asksAgain: boolean): Generator<any, 'answered' | 'done' | 'failed', any> {
-  if (isAlreadyAnswered(error)) return 'answered';
-  if (asksAgain && answerLost(error) && (yield call(heldAsDone, studentId, surveyLogId))) return 'done';
-  return 'failed';
+function* outcomeOf(error: unknown, studentId: string, surveyLogId: string | number, asksAgain: boolean): Generator<any, WriteOutcome, any> {
+  const toast = settledLogToast(error);
+  if (toast) return { kind: 'settled', toast };
+  if (asksAgain && answerLost(error) && (yield call(heldAsDone, studentId, surveyLogId))) return { kind: 'done' };
+  return { kind: 'failed' };
 }
 
 export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurvey>): Generator<any, void, any> {
@@ -150,10 +161,10 @@ export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurv
     if (backToList) yield call(authorisationSettled, surveyLogId);
   } catch (error) {
     // an authorisation's one answer settles its log: after a lost answer the app asks for the log before it tells of a failure
-    const outcome = yield call(settledDespite, error, studentId, surveyLogId, backToList);
+    const outcome: WriteOutcome = yield call(outcomeOf, error, studentId, surveyLogId, backToList);
     yield put(requestSendSurveyError());
-    if (outcome === 'done') yield call(authorisationSettled, surveyLogId);
-    else if (outcome === 'answered') yield call(showAnswered, surveyLogId);
+    if (outcome.kind === 'done') yield call(authorisationSettled, surveyLogId);
+    else if (outcome.kind === 'settled') yield call(showSettled, surveyLogId, outcome.toast);
     else yield call(failureToast, error, GENERIC_SEND_ERROR);
   }
 }
@@ -171,13 +182,13 @@ export function* requestSendFinishedSurveySaga(action: ReturnType<typeof request
     if (!isDocument(response)) throw new MissingAnswer('survey finish');
     yield call(finished, surveyLogId, withRedirect);
   } catch (error) {
-    const outcome = yield call(settledDespite, error, studentId, surveyLogId, true);
-    if (outcome === 'done') {
+    const outcome: WriteOutcome = yield call(outcomeOf, error, studentId, surveyLogId, true);
+    if (outcome.kind === 'done') {
       yield call(finished, surveyLogId, withRedirect);
       return;
     }
     yield put(requestSendFinishedSurveyError());
-    if (outcome === 'answered') yield call(showAnswered, surveyLogId);
+    if (outcome.kind === 'settled') yield call(showSettled, surveyLogId, outcome.toast);
     else yield put(showToast({ value: GENERIC_SEND_ERROR, variant: 'error', showAfterNavigate: true }));
   }
 }

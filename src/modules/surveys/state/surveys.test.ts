@@ -8,7 +8,6 @@ import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { surveyRules } from '../surveyRules';
 import {
-  ALREADY_ANSWERED_TOAST,
   getSurveyLoadError,
   getSurveys,
   getSurveysLoadError,
@@ -196,16 +195,19 @@ describe('a write that settles a log, under a lost answer or a failure', () => {
     expect((navigationService.navigate as jest.Mock).mock.calls).toEqual(routes);
   });
 
-  test.each([
-    ['answers to a poll already finished', (store: ReturnType<typeof signedInStore>) => store.dispatch(requestSendSurvey({ surveyLogId: '505', answers: [{ survey_question_id: '40301', survey_option_ids: ['403011'] }], backToList: false }))],
-    ['the finish of a poll already finished', (store: ReturnType<typeof signedInStore>) => store.dispatch(requestSendFinishedSurvey({ surveyLogId: '505', withRedirect: true }))],
-    ['the answer of an authorisation already answered', (store: ReturnType<typeof signedInStore>) => store.dispatch(requestSendSurvey({ surveyLogId: '511', answers: [{ survey_question_id: '40601', survey_option_ids: ['406011'] }], backToList: true }))],
-  ])('%s is refused as answered: the log is loaded again and shows answered, with no internal title', async (_name, send) => {
+  type Send = (store: ReturnType<typeof signedInStore>) => void;
+  const ANSWERED = 'survey_questions:already_answered';
+  test.each<[string, Send, string, string]>([
+    ['answers to a poll already finished', (store) => store.dispatch(requestSendSurvey({ surveyLogId: '505', answers: [{ survey_question_id: '40301', survey_option_ids: ['403011'] }], backToList: false })), 'done', ANSWERED],
+    ['the finish of a poll already finished', (store) => store.dispatch(requestSendFinishedSurvey({ surveyLogId: '505', withRedirect: true })), 'done', ANSWERED],
+    ['the answer of an authorisation already answered', (store) => store.dispatch(requestSendSurvey({ surveyLogId: '511', answers: [{ survey_question_id: '40601', survey_option_ids: ['406011'] }], backToList: true })), 'done', ANSWERED],
+    ['answers to a poll the school closed', (store) => store.dispatch(requestSendSurvey({ surveyLogId: '509', answers: [{ survey_question_id: '40501', survey_option_ids: ['405011'] }], backToList: false })), 'closed', 'survey_questions:closed'],
+  ])('%s is refused as such: the log is loaded again and shows as the school holds it, with no internal title', async (_name, send, status, toast) => {
     const store = signedInStore();
     send(store);
     const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current) && current.surveys.survey !== null && !current.surveys.isLoading);
-    expect(state.toast).toMatchObject({ value: ALREADY_ANSWERED_TOAST });
-    expect(state.surveys.survey?.dataSurvey.attributes.status).toBe('done');
+    expect(state.toast).toMatchObject({ value: toast, variant: 'info' });
+    expect(state.surveys.survey?.dataSurvey.attributes.status).toBe(status);
     expect(state.surveys.sendSuccess).toBe(false);
   });
 
@@ -219,7 +221,7 @@ describe('a write that settles a log, under a lost answer or a failure', () => {
 
     store.dispatch(requestSendSurvey({ surveyLogId: '501', answers: [{ survey_question_id: '40101', survey_option_ids: ['401012'] }], backToList: false }));
     const state = await waitFor(store, (current) => current.toast.isVisible && current.surveys.survey !== null && !current.surveys.isLoading);
-    expect(state.toast.value).toBe(ALREADY_ANSWERED_TOAST);
+    expect(state.toast.value).toBe(ANSWERED);
     expect(state.surveys.survey?.dataSurvey.attributes.status).toBe('done');
   });
 });

@@ -58,14 +58,14 @@ function* failureToast(error: unknown, fallback: string): Generator {
  * Refusals of a write to a log that takes no more answers, by their backend title, with what the
  * family reads: answered already (by this family before, or by another guardian), or closed by the school.
  */
-export const SettledLogRefusals: Readonly<Record<string, string>> = Object.freeze({
-  survey_already_answered: 'survey_questions:already_answered',
-  survey_closed: 'survey_questions:closed',
+export const SettledLogRefusals = Object.freeze({
+  ALREADY_ANSWERED: Object.freeze({ title: 'survey_already_answered', toast: 'survey_questions:already_answered' }),
+  CLOSED: Object.freeze({ title: 'survey_closed', toast: 'survey_questions:closed' }),
 });
 
 const settledLogToast = (error: unknown): string | undefined => {
   const title = errorTitleOf(error);
-  return title !== undefined && Object.hasOwn(SettledLogRefusals, title) ? SettledLogRefusals[title] : undefined;
+  return Object.values(SettledLogRefusals).find((refusal) => refusal.title === title)?.toast;
 };
 
 /**

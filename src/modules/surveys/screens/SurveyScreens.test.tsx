@@ -17,6 +17,7 @@ import {
   surveySuccess,
   SurveysTypes,
 } from '../state';
+import { SendSurveyAnswerScreen } from './SendSurveyAnswer';
 import { SurveyAnswerScreen } from './SurveyAnswer';
 import { SurveyDetailsScreen } from './SurveyDetails';
 
@@ -302,5 +303,20 @@ describe('answering', () => {
     expect(screen.getByText('Visualizar respostas')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Sim')[0]);
     expect(screen.queryByLabelText('Confirmar')).toBeNull();
+  });
+});
+
+describe('the thank-you page that finishes a log', () => {
+  test('it reads "Enviando" while the finish runs, and a failed finish can be sent again', () => {
+    mockRoute.params = { surveyLogId: '513' };
+    const { store, dispatched } = renderWith(<SendSurveyAnswerScreen />);
+    fireEvent.press(screen.getByLabelText('Enviar resposta'));
+    expect(screen.getByLabelText('Enviando')).toBeDisabled();
+    act(() => {
+      store.dispatch(requestSendFinishedSurveyError());
+    });
+    fireEvent.press(screen.getByLabelText('Enviar resposta'));
+    const finishes = dispatched.mock.calls.filter(([action]) => (action as { type: string }).type === SurveysTypes.SEND_FINISHED_SURVEY);
+    expect(finishes).toHaveLength(2);
   });
 });

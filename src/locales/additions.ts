@@ -101,6 +101,8 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'notification_center:filter_button_accessibility_label': 'label of the filter button, which the namespace lacked',
   'pendencies:event_confirm_error': 'toast when the backend refuses an event answer from the pendencies',
   'surveys:refresh_button_accessibility_label': 'refresh control that web shows in place of pull to refresh',
+  'survey_questions:already_answered': 'toast when the backend refuses answers to a survey it already holds as answered; the survey then shows answered',
+  'survey_questions:closed': 'toast when the backend refuses answers to a survey the school closed; the survey then shows closed',
   'calendar:refresh_button_accessibility_label': 'refresh control that web shows in place of pull to refresh',
   'payment_wallet_personal_data:edit_accessibility_label': 'label of the edit button, which shows only an icon',
   'payment_wallet_personal_data:new_wallet_accessibility_label': 'label of the new-wallet button of the empty state',

@@ -535,10 +535,10 @@ function surveyLogOf(studentId: string, surveyLogId: string) {
   return log;
 }
 
+/** Told apart from any other refusal: the app then shows the log as the school holds it, answered or closed. */
 function openForAnswers(log: any, survey: any) {
-  if (survey.closed || log.status === 'done' || log.status === 'closed') {
-    throw new ApiFailure(422, 'survey_form_error', 'Esta enquete não aceita mais respostas.');
-  }
+  if (log.status === 'done') throw new ApiFailure(422, 'survey_already_answered', 'Esta enquete já foi respondida.');
+  if (survey.closed || log.status === 'closed') throw new ApiFailure(422, 'survey_closed', 'Esta enquete não aceita mais respostas.');
 }
 
 function answered(entry: any) {

@@ -13,6 +13,8 @@ export const survey_questions = {
     title_text: 'Antworten verwerfen?',
     warning_text: 'Ihre Antworten gehen verloren, da sie noch nicht gesendet wurden.',
   },
+  already_answered: 'Diese Umfrage wurde bereits beantwortet. Sehen Sie sich die Antworten an, die die Schule erhalten hat.',
+  closed: 'Diese Umfrage wurde geschlossen und nimmt keine Antworten mehr an.',
   warning_question_unanswered: {
     warning_question: 'Hoppla, Sie haben {{count}} Pflichtfrage nicht beantwortet. Bitte versuchen Sie es erneut.',
     warning_question_plural: 'Hoppla, Sie haben {{count}} Pflichtfragen nicht beantwortet. Bitte versuchen Sie es erneut.',

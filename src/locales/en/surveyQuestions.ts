@@ -13,6 +13,8 @@ export const survey_questions = {
     title_text: 'Discard your answers?',
     warning_text: 'Your answers will be lost because they have not been sent yet.',
   },
+  already_answered: 'This survey has already been answered. See the answers the school received.',
+  closed: 'This survey has been closed and no longer takes answers.',
   warning_question_unanswered: {
     warning_question: 'Oops, you did not answer {{count}} required question. Please try again.',
     warning_question_plural: 'Oops, you did not answer {{count}} required questions. Please try again.',

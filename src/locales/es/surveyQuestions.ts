@@ -13,6 +13,8 @@ export const survey_questions = {
     title_text: '¿Quieres descartar las respuestas?',
     warning_text: 'Tus respuestas se perderán porque todavía no se enviaron.',
   },
+  already_answered: 'Esta encuesta ya fue respondida. Mira las respuestas que recibió la escuela.',
+  closed: 'Esta encuesta fue cerrada y ya no acepta respuestas.',
   warning_question_unanswered: {
     warning_question: 'Ups, no respondiste {{count}} pregunta obligatoria. Por favor, inténtalo de nuevo.',
     warning_question_plural: 'Ups, no respondiste {{count}} preguntas obligatorias. Por favor, inténtalo de nuevo.',

@@ -13,6 +13,8 @@ export const survey_questions = {
     title_text: 'Deseja descartar as respostas',
     warning_text: 'Suas respostas serão perdidas, pois ainda não foram enviadas.',
   },
+  already_answered: 'Esta enquete já foi respondida. Veja as respostas que a escola recebeu.',
+  closed: 'Esta enquete foi encerrada e não aceita mais respostas.',
   warning_question_unanswered: {
     warning_question: 'Ops, você não respondeu {{count}} pergunta obrigatória. Por favor, tente novamente.',
     warning_question_plural: 'Ops, você não respondeu {{count}} perguntas obrigatórias. Por favor, tente novamente.',

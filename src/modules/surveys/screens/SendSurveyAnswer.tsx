@@ -7,7 +7,7 @@ import { RatingModulesKind } from '@/constants/ratingModules';
 import { getRatingModules } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
 import { Button, EmptyState, Header, Screen } from '@/ui';
-import { requestSendFinishedSurvey } from '../state';
+import { getSurveyFinished, getSurveySending, requestSendFinishedSurvey, sendSuccessDefault } from '../state';
 
 const styles = StyleSheet.create({ footer: { padding: 16 } });
 
@@ -20,11 +20,16 @@ export function SendSurveyAnswerScreen() {
   const dispatch = useDispatch();
   const { surveyLogId } = (useRoute().params ?? {}) as { surveyLogId?: string | number };
   const ratingModule = useSelector(getRatingModules);
-  const [sending, setSending] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const running = useSelector(getSurveySending);
+  const finished = useSelector(getSurveyFinished);
+  // sending until the workflow opens the list; a failed finish can be sent again
+  const sending = pressed && (running || finished);
 
   const send = () => {
     if (sending || surveyLogId == null) return;
-    setSending(true);
+    dispatch(sendSuccessDefault());
+    setPressed(true);
     if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.SURVEYS });
     dispatch(requestSendFinishedSurvey({ surveyLogId }));
   };

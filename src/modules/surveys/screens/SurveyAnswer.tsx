@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
@@ -16,11 +16,13 @@ import { surveyRules, type SurveyAnswerEntry } from '../surveyRules';
 import {
   getCheckPendenceAnswers,
   getSurvey,
+  getSurveyFinished,
   getSurveySending,
   getSurveysLoadingState,
   requestSendFinishedSurvey,
   requestSendSurvey,
   requestSurvey,
+  sendSuccessDefault,
   setDefaultCheckPencenceAnswers,
 } from '../state';
 
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
   bar: { height: 4 },
 });
 
-type Phase = { step: 'idle' } | { step: 'answers' } | { step: 'reload'; before: SurveyRecord | null };
+type Phase = { step: 'idle' } | { step: 'answers' } | { step: 'reload'; before: SurveyRecord | null } | { step: 'finishing' };
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -64,11 +66,11 @@ export function SurveyAnswerScreen() {
   const isLoading = useSelector(getSurveysLoadingState);
   const sending = useSelector(getSurveySending);
   const checkRaised = useSelector(getCheckPendenceAnswers);
+  const finished = useSelector(getSurveyFinished);
   const ratingModule = useSelector(getRatingModules);
 
   const questions = surveyRules.questionsOf(routeSurvey);
   const questionCount = questions.length;
-  const isReadOnly = surveyRules.isReadOnly(routeSurvey);
   const isAuthorization = routeSurvey?.kind === SurveyKind.AUTHORIZATION;
   const logId = String(routeSurvey?.dataSurvey?.id ?? '');
   const loadId = surveyRules.isAnsweredAuthorization(routeSurvey) ? routeSurvey?.dataSurvey?.attributes?.answeredSurveyLogId ?? logId : logId;
@@ -91,6 +93,8 @@ export function SurveyAnswerScreen() {
   }, [dispatch, loadId]);
 
   const heldSurvey = stored && String(stored.dataSurvey?.id) === String(loadId) ? stored : null;
+  // the log as the backend last told it: one answered meanwhile (here or by another guardian) reads answered
+  const isReadOnly = surveyRules.isReadOnly(heldSurvey ?? routeSurvey);
   const prefillSource = isAuthorization ? heldSurvey : (heldSurvey ?? routeSurvey);
   const isLast = currentIndex === questionCount - 1;
 
@@ -112,6 +116,15 @@ export function SurveyAnswerScreen() {
     dispatch(setDefaultCheckPencenceAnswers());
     if (phase.step === 'reload') dispatch(requestSurvey({ surveyId: logId }));
   }, [checkRaised, phase.step, dispatch, logId]);
+
+  // the rating opens once the backend took the finish: a failed one leaves the family on the last page
+  const ratingOpened = useRef(false);
+  useEffect(() => {
+    if (phase.step !== 'finishing' || !finished || ratingOpened.current) return;
+    ratingOpened.current = true;
+    navigation.navigate('Surveys');
+    navigation.navigate('RatingModule', { originModule: RatingModulesKind.SURVEYS });
+  }, [phase.step, finished, navigation]);
 
   useEffect(() => {
     if (warning) dispatch(showToast({ value: 'survey_questions:warning_question_unanswered.warning_question', params: warning, variant: 'error' }));
@@ -155,22 +168,19 @@ export function SurveyAnswerScreen() {
     dispatch(requestSendSurvey({ surveyLogId: logId, answers: entries, backToList: isAuthorization }));
   };
 
-  const openRatingIfPending = () => {
-    if (!ratingModule) return false;
-    navigation.navigate('Surveys');
-    navigation.navigate('RatingModule', { originModule: RatingModulesKind.SURVEYS });
-    return true;
-  };
-
   const sendPoll = () => {
     setPollModal(false);
-    const withRedirect = openRatingIfPending();
+    const withRedirect = Boolean(ratingModule);
+    if (withRedirect) {
+      dispatch(sendSuccessDefault());
+      setPhase({ step: 'finishing' });
+    }
     dispatch(requestSendFinishedSurvey({ surveyLogId: logId, withRedirect }));
   };
 
+  // the workflow opens the list, and the rating when one is pending, once the backend took the answer
   const sendAuthorization = () => {
     setAuthorizationModal(false);
-    openRatingIfPending();
     confirmStep();
   };
 

@@ -10,7 +10,7 @@ import { Button } from '@/ui';
 import type { SurveyRecord } from '@/utils/responseBuilders';
 import { SurveyContent } from '../components/SurveyContent';
 import { surveyRules } from '../surveyRules';
-import { getSurvey, getSurveys, getSurveysLoadingState, requestSurvey } from '../state';
+import { getSurvey, getSurveyLoadError, getSurveys, getSurveysLoadingState, requestSurvey } from '../state';
 
 const styles = StyleSheet.create({
   footer: { padding: 16 },
@@ -56,6 +56,7 @@ export function SurveyDetailsScreen() {
   const stored = useSelector(getSurvey);
   const list = useSelector(getSurveys);
   const isLoading = useSelector(getSurveysLoadingState);
+  const loadError = useSelector(getSurveyLoadError);
 
   const pages = useMemo(() => list.map(asPage), [list]);
   const close = useCallback(() => navigation.goBack(), [navigation]);
@@ -80,21 +81,28 @@ export function SurveyDetailsScreen() {
       ? t(`survey_questions:answer_${survey.kind}_title_text`)
       : t('survey_questions:visualize_title_text');
 
+  // a survey that could not be loaded offers its retry, never a button to answers it cannot show
+  const failed = loadError && !survey;
+
   return (
     <DetailFrame
       frame={frame}
       record={record}
+      loadError={failed}
+      onRetry={show}
       closeLabel={t('common:buttons.close_modal_accessibility_label')}
       onClose={close}
       footer={
-        <View style={styles.footer}>
-          <Button
-            title={label}
-            accessibilityLabel={label}
-            disabled={isLoading || !survey}
-            onPress={() => survey && navigation.navigate(...answerRoute(survey))}
-          />
-        </View>
+        failed ? undefined : (
+          <View style={styles.footer}>
+            <Button
+              title={label}
+              accessibilityLabel={label}
+              disabled={isLoading || !survey}
+              onPress={() => survey && navigation.navigate(...answerRoute(survey))}
+            />
+          </View>
+        )
       }
       renderItem={(page) => <SurveyContent survey={page?.survey} onPressImage={openImage} onPressLink={openLink} />}
     >

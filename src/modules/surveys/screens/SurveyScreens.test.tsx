@@ -3,11 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
+import { reducer as sessionReducer, requestRatingModuleSuccess, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { Pager } from '@/ui/Pager';
 import type { SurveyRecord } from '@/utils/responseBuilders';
-import { reducer as surveysReducer, surveysSuccess, surveySuccess, SurveysTypes } from '../state';
+import {
+  reducer as surveysReducer,
+  requestSendFinishedSurveyError,
+  requestSendFinishedSurveySuccess,
+  requestSendSurveySuccess,
+  surveysError,
+  surveysSuccess,
+  surveySuccess,
+  SurveysTypes,
+} from '../state';
+import { SendSurveyAnswerScreen } from './SendSurveyAnswer';
 import { SurveyAnswerScreen } from './SurveyAnswer';
 import { SurveyDetailsScreen } from './SurveyDetails';
 
@@ -84,6 +94,33 @@ describe('survey details', () => {
     });
     expect(screen.getByText('Desculpe, não conseguimos carregar o conteúdo 😔')).toBeTruthy();
     expect(screen.getByLabelText('Visualizar respostas')).toBeDisabled();
+  });
+
+  test('a survey whose load failed offers the retry of that log, not an endless placeholder nor a greyed answers button', () => {
+    mockRoute.params = { id: '502' };
+    const { store, dispatched } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch(surveysError({ failedLoad: 'survey' }));
+    });
+    expect(screen.queryByLabelText('Visualizar respostas')).toBeNull();
+    dispatched.mockClear();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(dispatched).toHaveBeenCalledWith({ type: SurveysTypes.REQUEST_SURVEY_SAGA, payload: { surveyId: '502' } });
+
+    act(() => {
+      store.dispatch(surveySuccess({ survey: survey('502'), studentId: '10' }));
+    });
+    expect(screen.getByText('Enquete 502')).toBeTruthy();
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+  });
+
+  test("the month list's failure is not the survey's: the details still wait for their own answer", () => {
+    mockRoute.params = { id: '502' };
+    const { store } = renderWith(<SurveyDetailsScreen />);
+    act(() => {
+      store.dispatch(surveysError({ failedLoad: 'surveys' }));
+    });
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
   });
 
   test.each([
@@ -188,11 +225,98 @@ describe('answering', () => {
     expect(sends.map((action) => action.payload.answers)).toEqual([[{ survey_question_id: '2', survey_option_ids: [] }]]);
   });
 
+  test('a log the backend holds as answered reads answered once loaded, though it was opened as pending', () => {
+    mockRoute.params = { survey: survey('501') };
+    const { store } = renderWith(<SurveyAnswerScreen />);
+    expect(screen.getByText('Responder enquete')).toBeTruthy();
+    act(() => {
+      store.dispatch(surveySuccess({ survey: survey('501', {}, 'done'), studentId: '10' }));
+    });
+    expect(screen.getByText('Visualizar respostas')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Sim')[0]);
+    expect(screen.queryByLabelText('Confirmar')).toBeNull();
+  });
+
+  describe('with a rating survey pending, the rating opens only once the backend took the finish', () => {
+    const onePage = (answered: boolean) =>
+      survey('513', {
+        surveyQuestions: { data: [question('1', 'single_choice', true, ['Sim', 'Não'])] },
+        surveyAnswers: answered ? [{ id: 'a1', type: 'surveyAnswer', attributes: { surveyQuestionId: '1', surveyOptionIds: ['10'] } }] : [],
+      });
+
+    function sendThePoll() {
+      mockRoute.params = { survey: onePage(false) };
+      const rendered = renderWith(<SurveyAnswerScreen />);
+      act(() => {
+        rendered.store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: { id: '9', type: 'appSurvey', attributes: {} } }));
+      });
+      fireEvent.press(screen.getAllByLabelText('Sim')[0]);
+      fireEvent.press(screen.getByLabelText('Confirmar'));
+      act(() => {
+        rendered.store.dispatch(requestSendSurveySuccess({ surveyResponse: {} }));
+      });
+      act(() => {
+        rendered.store.dispatch(surveySuccess({ survey: onePage(true), studentId: '10' }));
+      });
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      const finishes = rendered.dispatched.mock.calls.map(([action]) => action as { type: string; payload?: any }).filter((action) => action.type === SurveysTypes.SEND_FINISHED_SURVEY);
+      expect(finishes.map((action) => action.payload)).toEqual([{ surveyLogId: '513', withRedirect: true }]);
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      return rendered;
+    }
+
+    test('a finish taken opens the list and the rating', () => {
+      const { store } = sendThePoll();
+      act(() => {
+        store.dispatch(requestSendFinishedSurveySuccess({ sendSuccess: true }));
+      });
+      expect(mockNavigation.navigate.mock.calls).toEqual([['Surveys'], ['RatingModule', { originModule: 'surveys' }]]);
+    });
+
+    test("an authorisation's send leaves the list and the rating to its workflow, which opens them once the answer is taken", () => {
+      mockRoute.params = { survey: survey('503', { kind: 'authorization', surveyQuestions: { data: [question('1', 'single_choice', true, ['Sim', 'Não'])] } }) };
+      const { store, dispatched } = renderWith(<SurveyAnswerScreen />);
+      act(() => {
+        store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: { id: '9', type: 'appSurvey', attributes: {} } }));
+      });
+      fireEvent.press(screen.getAllByLabelText('Sim')[0]);
+      fireEvent.press(screen.getByLabelText('Confirmar'));
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      const sends = dispatched.mock.calls.map(([action]) => action as { type: string; payload?: any }).filter((action) => action.type === SurveysTypes.REQUEST_SEND_SURVEYS_SAGA);
+      expect(sends.map((action) => action.payload.backToList)).toEqual([true]);
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    });
+
+    test('a failed finish leaves the family on the last page', () => {
+      const { store } = sendThePoll();
+      act(() => {
+        store.dispatch(requestSendFinishedSurveyError());
+      });
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('Pergunta 01 de 01')).toBeTruthy();
+    });
+  });
+
   test('a closed survey opens read-only, without a confirm button', () => {
     mockRoute.params = { survey: survey('509', {}, 'closed') };
     renderWith(<SurveyAnswerScreen />);
     expect(screen.getByText('Visualizar respostas')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Sim')[0]);
     expect(screen.queryByLabelText('Confirmar')).toBeNull();
+  });
+});
+
+describe('the thank-you page that finishes a log', () => {
+  test('it reads "Enviando" while the finish runs, and a failed finish can be sent again', () => {
+    mockRoute.params = { surveyLogId: '513' };
+    const { store, dispatched } = renderWith(<SendSurveyAnswerScreen />);
+    fireEvent.press(screen.getByLabelText('Enviar resposta'));
+    expect(screen.getByLabelText('Enviando')).toBeDisabled();
+    act(() => {
+      store.dispatch(requestSendFinishedSurveyError());
+    });
+    fireEvent.press(screen.getByLabelText('Enviar resposta'));
+    const finishes = dispatched.mock.calls.filter(([action]) => (action as { type: string }).type === SurveysTypes.SEND_FINISHED_SURVEY);
+    expect(finishes).toHaveLength(2);
   });
 });

@@ -10,8 +10,10 @@ export interface SurveysState {
   /** the survey log open in detail, with its answers */
   survey: SurveyRecord | null;
   isLoading: boolean;
-  /** the load whose last request failed, until it is asked for again */
-  failedLoad: SurveysLoad | null;
+  /** each load keeps its own mark: the month's list failed, until it is asked for again */
+  listLoadFailed: boolean;
+  /** the survey in detail failed to load, until it is asked for again */
+  surveyLoadFailed: boolean;
   /** 0 is January, always of the current year */
   activeMonth: number;
   surveysfilter: string;
@@ -31,7 +33,8 @@ export const INITIAL_STATE: SurveysState = Object.freeze({
   surveysMeta: null,
   survey: null,
   isLoading: false,
-  failedLoad: null,
+  listLoadFailed: false,
+  surveyLoadFailed: false,
   activeMonth: dateUtils.getCurrentMonth(),
   surveysfilter: '',
   surveyResponse: null,
@@ -47,13 +50,14 @@ export function reducer(state: SurveysState = INITIAL_STATE, action: SurveysActi
   switch (action.type) {
     case SurveysTypes.UPDATE_SURVEYS_MONTH: {
       const { activeMonth, surveysfilter } = action.payload;
-      return { ...state, isLoading: true, failedLoad: null, activeMonth, surveysfilter, surveys: activeMonth === state.activeMonth ? state.surveys : [] };
+      return { ...state, isLoading: true, listLoadFailed: false, activeMonth, surveysfilter, surveys: activeMonth === state.activeMonth ? state.surveys : [] };
     }
     case SurveysTypes.UPDATE_SURVEY_FILTER:
-      return { ...state, isLoading: true, failedLoad: null, surveysfilter: action.payload.surveysfilter, surveys: [] };
+      return { ...state, isLoading: true, listLoadFailed: false, surveysfilter: action.payload.surveysfilter, surveys: [] };
     case SurveysTypes.REQUEST_SURVEYS_SAGA:
+      return { ...state, isLoading: true, listLoadFailed: false };
     case SurveysTypes.REQUEST_SURVEY_SAGA:
-      return { ...state, isLoading: true, failedLoad: null };
+      return { ...state, isLoading: true, surveyLoadFailed: false };
     case SurveysTypes.REQUEST_ANSWERS_SAGA:
       return { ...state, isLoading: true };
     case SurveysTypes.SURVEYS_SUCCESS: {
@@ -62,7 +66,7 @@ export function reducer(state: SurveysState = INITIAL_STATE, action: SurveysActi
       return {
         ...state,
         isLoading: false,
-        failedLoad: null,
+        listLoadFailed: false,
         surveys: replace ? surveys : [...state.surveys, ...surveys],
         surveysMeta,
         surveysfilter,
@@ -70,11 +74,18 @@ export function reducer(state: SurveysState = INITIAL_STATE, action: SurveysActi
       };
     }
     case SurveysTypes.SURVEY_SUCCESS:
-      return { ...state, isLoading: false, failedLoad: null, survey: action.payload.survey, surveyStudentId: action.payload.studentId ?? state.surveyStudentId };
+      return { ...state, isLoading: false, surveyLoadFailed: false, survey: action.payload.survey, surveyStudentId: action.payload.studentId ?? state.surveyStudentId };
     case SurveysTypes.REMOVE_SURVEY_SAGA:
-      return { ...state, isLoading: true, survey: null };
-    case SurveysTypes.SURVEYS_ERROR:
-      return { ...state, isLoading: false, failedLoad: action.payload?.failedLoad ?? state.failedLoad };
+      return { ...state, isLoading: true, survey: null, surveyLoadFailed: false };
+    case SurveysTypes.SURVEYS_ERROR: {
+      const failed: SurveysLoad | undefined = action.payload?.failedLoad;
+      return {
+        ...state,
+        isLoading: false,
+        listLoadFailed: failed === 'surveys' || state.listLoadFailed,
+        surveyLoadFailed: failed === 'survey' || state.surveyLoadFailed,
+      };
+    }
     case SurveysTypes.ANSWER_ERROR:
       return { ...state, isLoading: false };
     case SurveysTypes.REQUEST_SEND_SURVEYS_SAGA:

@@ -1,11 +1,13 @@
 import { call, put, select } from 'redux-saga/effects';
+import { RatingModulesKind } from '@/constants/ratingModules';
 import { navigationService } from '@/services/navigation';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
-import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { errorTitleOf } from '@/modules/termsOfUse/state';
+import { getCurrentStudentId, getRatingModules } from '@/modules/session/state/selectors';
+import { errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { dateUtils } from '@/utils/dates';
@@ -15,6 +17,7 @@ import {
   requestSendFinishedSurveySuccess,
   requestSendSurveyError,
   requestSendSurveySuccess,
+  requestSurvey as reloadSurvey,
   surveysError,
   surveysSuccess,
   SurveysTypes,
@@ -26,6 +29,7 @@ import {
 } from './actions';
 
 const SURVEYS_ROUTE = 'Surveys';
+const RATING_ROUTE = 'RatingModule';
 const SURVEYS_MODULE = 'surveys';
 /** Shown when a failure names no cause of its own: a toast is never empty. */
 export const GENERIC_LOAD_ERROR = 'common:general_error_title';
@@ -45,8 +49,43 @@ function* logEvent(name: string): Generator {
   }
 }
 
+/** The backend's title as the showing screen reads it; a title without a text there shows the common sentence. */
 function* failureToast(error: unknown, fallback: string): Generator {
-  yield put(showToast({ value: errorTitleOf(error) || fallback, variant: 'error' }));
+  yield put(showToast(errorToastOf(error, fallback)));
+}
+
+/**
+ * Refusals of a write to a log that takes no more answers, by their backend title, with what the
+ * family reads: answered already (by this family before, or by another guardian), or closed by the school.
+ */
+export const SettledLogRefusals = Object.freeze({
+  ALREADY_ANSWERED: Object.freeze({ title: 'survey_already_answered', toast: 'survey_questions:already_answered' }),
+  CLOSED: Object.freeze({ title: 'survey_closed', toast: 'survey_questions:closed' }),
+});
+
+const settledLogToast = (error: unknown): string | undefined => {
+  const title = errorTitleOf(error);
+  return Object.values(SettledLogRefusals).find((refusal) => refusal.title === title)?.toast;
+};
+
+/**
+ * After a final write whose answer never came: whether the backend holds the log as done, asked
+ * again before the family is told that it failed. A second failure reads as not done.
+ */
+function* heldAsDone(studentId: string, surveyLogId: string | number): Generator<any, boolean, any> {
+  try {
+    const response: unknown = yield call(apiCatalogue.getSurvey, studentId, surveyLogId);
+    return isDocument<ApiRecord>(response) && response.data.attributes?.status === 'done';
+  } catch {
+    return false;
+  }
+}
+
+/** The log takes no more answers: the family sees it as the school holds it, answered or closed, and its pendency goes. */
+function* showSettled(surveyLogId: string | number, toast: string): Generator {
+  yield put(reloadSurvey({ surveyId: surveyLogId }));
+  yield put(confirmPendency({ id: surveyLogId, moduleName: SURVEYS_MODULE }));
+  yield put(showToast({ value: toast, variant: 'info' }));
 }
 
 export function* requestSurveysSaga(action: ReturnType<typeof requestSurveys>): Generator<any, void, any> {
@@ -73,9 +112,9 @@ export function* requestSurveySaga(action: ReturnType<typeof requestSurvey>): Ge
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getSurvey, studentId, action.payload.surveyId);
-    if (response === null) throw new MissingAnswer('survey log');
-    const survey = isDocument<ApiRecord>(response) ? responseBuilders.getSurveyDetails(response) : null;
-    yield put(surveySuccess({ survey, studentId: String(studentId) }));
+    // nothing to show is a failed load, never a placeholder left for ever
+    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('survey log');
+    yield put(surveySuccess({ survey: responseBuilders.getSurveyDetails(response), studentId: String(studentId) }));
   } catch (error) {
     yield put(surveysError({ failedLoad: 'survey' }));
     yield call(failureToast, error, GENERIC_LOAD_ERROR);
@@ -89,33 +128,68 @@ function* answersSettled(surveyLogId: string | number, withRedirect: boolean): G
   if (!withRedirect) yield call([navigationService, navigationService.navigate], SURVEYS_ROUTE);
 }
 
+/** An authorisation's one answer settled its log: back on the list, with the module's rating when the school runs one. */
+function* authorisationSettled(surveyLogId: string | number): Generator<any, void, any> {
+  yield call(answersSettled, surveyLogId, false);
+  if (yield select(getRatingModules)) {
+    yield call([navigationService, navigationService.navigate], RATING_ROUTE, { originModule: RatingModulesKind.SURVEYS });
+  }
+}
+
+type WriteOutcome = { kind: 'settled'; toast: string } | { kind: 'done' } | { kind: 'failed' };
+
+/**
+ * How a write to a log failed: the log takes no more answers (refused as such), it is done on the
+ * backend although the answer was lost (asked only for the writes that finish a log), or the write really failed.
+ */
+function* outcomeOf(error: unknown, studentId: string, surveyLogId: string | number, asksAgain: boolean): Generator<any, WriteOutcome, any> {
+  const toast = settledLogToast(error);
+  if (toast) return { kind: 'settled', toast };
+  if (asksAgain && answerLost(error) && (yield call(heldAsDone, studentId, surveyLogId))) return { kind: 'done' };
+  return { kind: 'failed' };
+}
+
 export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurvey>): Generator<any, void, any> {
   const { surveyLogId, answers, backToList } = action.payload;
+  const studentId: string = yield select(getCurrentStudentId);
   try {
-    const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.sendAnswerSurvey, studentId, surveyLogId, answers);
     // only an answer the backend took counts as sent
     if (!isDocument(response)) throw new MissingAnswer('survey answers');
     yield put(requestSendSurveySuccess({ surveyResponse: response.data }));
     yield call(logEvent, 'confirm_send_survey');
-    if (backToList) yield call(answersSettled, surveyLogId, false);
+    if (backToList) yield call(authorisationSettled, surveyLogId);
   } catch (error) {
+    // an authorisation's one answer settles its log: after a lost answer the app asks for the log before it tells of a failure
+    const outcome: WriteOutcome = yield call(outcomeOf, error, studentId, surveyLogId, backToList);
     yield put(requestSendSurveyError());
-    yield call(failureToast, error, GENERIC_SEND_ERROR);
+    if (outcome.kind === 'done') yield call(authorisationSettled, surveyLogId);
+    else if (outcome.kind === 'settled') yield call(showSettled, surveyLogId, outcome.toast);
+    else yield call(failureToast, error, GENERIC_SEND_ERROR);
   }
+}
+
+function* finished(surveyLogId: string | number, withRedirect: boolean): Generator {
+  yield put(requestSendFinishedSurveySuccess({ sendSuccess: true }));
+  yield call(answersSettled, surveyLogId, withRedirect);
 }
 
 export function* requestSendFinishedSurveySaga(action: ReturnType<typeof requestSendFinishedSurvey>): Generator<any, void, any> {
   const { surveyLogId, withRedirect = false } = action.payload;
+  const studentId: string = yield select(getCurrentStudentId);
   try {
-    const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.sendFinishedAnswerSurvey, studentId, surveyLogId);
     if (!isDocument(response)) throw new MissingAnswer('survey finish');
-    yield put(requestSendFinishedSurveySuccess({ sendSuccess: true }));
-    yield call(answersSettled, surveyLogId, withRedirect);
-  } catch {
+    yield call(finished, surveyLogId, withRedirect);
+  } catch (error) {
+    const outcome: WriteOutcome = yield call(outcomeOf, error, studentId, surveyLogId, true);
+    if (outcome.kind === 'done') {
+      yield call(finished, surveyLogId, withRedirect);
+      return;
+    }
     yield put(requestSendFinishedSurveyError());
-    yield put(showToast({ value: GENERIC_SEND_ERROR, variant: 'error', showAfterNavigate: true }));
+    if (outcome.kind === 'settled') yield call(showSettled, surveyLogId, outcome.toast);
+    else yield put(showToast({ value: GENERIC_SEND_ERROR, variant: 'error', showAfterNavigate: true }));
   }
 }
 

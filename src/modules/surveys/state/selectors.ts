@@ -18,9 +18,12 @@ export const getSurvey = createSelector([getSurveysState, getCurrentStudentId], 
   surveys.surveyStudentId === null || surveys.surveyStudentId === String(studentId) ? surveys.survey : null,
 );
 export const getSurveysLoadingState = createSelector([getSurveysState], (surveys) => surveys.isLoading);
-export const getSurveysLoadError = createSelector([getSurveysState], (surveys) => surveys.failedLoad === 'surveys');
+export const getSurveysLoadError = createSelector([getSurveysState], (surveys) => surveys.listLoadFailed);
+export const getSurveyLoadError = createSelector([getSurveysState], (surveys) => surveys.surveyLoadFailed);
 export const getActiveMonth = createSelector([getSurveysState], (surveys) => surveys.activeMonth);
 export const getSurveysFilter = createSelector([getSurveysState], (surveys) => surveys.surveysfilter);
 export const getEventsNextPage = createSelector([getSurveysState], (surveys): number | undefined => surveys.surveysMeta?.nextPage ?? undefined);
 export const getCheckPendenceAnswers = createSelector([getSurveysState], (surveys) => surveys.isCheckPendenceAnswers);
 export const getSurveySending = createSelector([getSurveysState], (surveys) => surveys.isLoadingSurvey === true);
+/** A survey log was finished since `sendSuccessDefault` last lowered the mark. */
+export const getSurveyFinished = createSelector([getSurveysState], (surveys) => surveys.sendSuccess);

@@ -1,17 +1,23 @@
 /** @jest-environment node */
 import { settle, waitFor } from '@/modules/session/state/testing';
-import { sessionSuccess } from '@/modules/session/state';
+import { requestRatingModuleSuccess, sessionSuccess } from '@/modules/session/state';
+import { navigationService } from '@/services/navigation';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { RootState } from '@/store';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { surveyRules } from '../surveyRules';
 import {
+  getSurveyLoadError,
   getSurveys,
+  getSurveysLoadError,
+  reducer,
   requestSendFinishedSurvey,
   requestSendSurvey,
   requestSurvey,
   requestSurveys,
+  surveysError,
+  surveysSuccess,
   updateSurveyFilter,
   GENERIC_LOAD_ERROR,
   GENERIC_SEND_ERROR,
@@ -111,6 +117,142 @@ describe('answering', () => {
     const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
     expect(state.surveys.isCheckPendenceAnswers).toBe(false);
     expect(state.toast).toMatchObject({ value: GENERIC_SEND_ERROR, variant: 'error' });
+  });
+});
+
+const logStatus = async (logId: string) => (await backend.state<{ id: string; status: string }[]>('surveyLogs')).find((log) => log.id === logId)?.status;
+
+async function writesTo(pathEnd: string) {
+  return (await backend.requests()).filter((request) => request.method === 'POST' && request.url.split('?')[0].endsWith(pathEnd));
+}
+
+/** Poll 501 with its one required question answered, so that it can be finished. */
+async function answeredPoll(store: ReturnType<typeof signedInStore>) {
+  store.dispatch(requestSendSurvey({ surveyLogId: '501', answers: [{ survey_question_id: '40101', survey_option_ids: ['401012'] }], backToList: false }));
+  await waitFor(store, (current) => current.surveys.isCheckPendenceAnswers && notSending(current));
+  store.dispatch({ type: 'SET_DEFAULT_CHECK_PENCENCE_ANSWERS' });
+}
+
+describe('a write that settles a log, under a lost answer or a failure', () => {
+  test.each([
+    ['a finish whose answer is lost is asked after and reads finished, as the backend holds it', 'lose', 'done', 'survey_send_questions:finished_send_survey', 'success'],
+    ['a finish the backend failed (500) is told as failed and the poll stays open', 'fail', 'draft', GENERIC_SEND_ERROR, 'error'],
+  ] as const)('%s', async (_name, fault, held, toast, variant) => {
+    const store = signedInStore();
+    await answeredPoll(store);
+    await backend.fault(fault, 1);
+    store.dispatch(requestSendFinishedSurvey({ surveyLogId: '501', withRedirect: true }));
+    const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect(state.toast).toMatchObject({ value: toast, variant });
+    expect(state.surveys.sendSuccess).toBe(held === 'done');
+    expect(await logStatus('501')).toBe(held);
+  });
+
+  test('a finish lost with the look after it is told as failed; sent again under its key it gets its first answer back', async () => {
+    const store = signedInStore();
+    await answeredPoll(store);
+    await backend.fault('lose', 2);
+    store.dispatch(requestSendFinishedSurvey({ surveyLogId: '501', withRedirect: true }));
+    let state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect(state.toast).toMatchObject({ value: GENERIC_SEND_ERROR, variant: 'error' });
+
+    store.dispatch({ type: 'HIDE_TOAST' });
+    store.dispatch(requestSendFinishedSurvey({ surveyLogId: '501', withRedirect: true }));
+    state = await waitFor(store, (current) => current.surveys.sendSuccess);
+    expect(state.toast).toMatchObject({ value: 'survey_send_questions:finished_send_survey', variant: 'success' });
+    const [first, retry] = await writesTo('/survey_logs/501/finish');
+    expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+  });
+
+  test('a page the backend failed (500) is not taken as sent, and its toast reads the common sentence, never the bare title', async () => {
+    const store = signedInStore();
+    await backend.fault('fail', 1);
+    store.dispatch(requestSendSurvey({ surveyLogId: '501', answers: [{ survey_question_id: '40101', survey_option_ids: ['401012'] }], backToList: false }));
+    const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect(state.surveys.isCheckPendenceAnswers).toBe(false);
+    expect(state.toast).toMatchObject({ value: 'server_error', variant: 'error', fallback: 'common:backend_error' });
+  });
+
+  test("an authorisation's answer whose answer is lost is asked after and reads sent, as the backend holds it", async () => {
+    const store = signedInStore();
+    await backend.fault('lose', 1);
+    store.dispatch(requestSendSurvey({ surveyLogId: '503', answers: [{ survey_question_id: '40201', survey_option_ids: ['402011'] }], backToList: true }));
+    const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect(state.toast).toMatchObject({ value: 'survey_send_questions:finished_send_survey', variant: 'success' });
+    expect(await logStatus('503')).toBe('done');
+  });
+
+  test.each([
+    ['taken, it opens the list and then the rating', null, [['Surveys'], ['RatingModule', { originModule: 'surveys' }]]],
+    ['failed (500), it opens nothing: the family stays on the authorisation', 'fail', []],
+  ] as const)("with a rating survey pending, an authorisation's answer %s", async (_name, fault, routes) => {
+    (navigationService.navigate as jest.Mock).mockClear();
+    const store = signedInStore();
+    store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: { id: '9', type: 'appSurvey', attributes: {} } }));
+    if (fault) await backend.fault(fault, 1);
+    store.dispatch(requestSendSurvey({ surveyLogId: '503', answers: [{ survey_question_id: '40201', survey_option_ids: ['402011'] }], backToList: true }));
+    await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    expect((navigationService.navigate as jest.Mock).mock.calls).toEqual(routes);
+  });
+
+  type Send = (store: ReturnType<typeof signedInStore>) => void;
+  const ANSWERED = 'survey_questions:already_answered';
+  test.each<[string, Send, string, string]>([
+    ['answers to a poll already finished', (store) => store.dispatch(requestSendSurvey({ surveyLogId: '505', answers: [{ survey_question_id: '40301', survey_option_ids: ['403011'] }], backToList: false })), 'done', ANSWERED],
+    ['the finish of a poll already finished', (store) => store.dispatch(requestSendFinishedSurvey({ surveyLogId: '505', withRedirect: true })), 'done', ANSWERED],
+    ['the answer of an authorisation already answered', (store) => store.dispatch(requestSendSurvey({ surveyLogId: '511', answers: [{ survey_question_id: '40601', survey_option_ids: ['406011'] }], backToList: true })), 'done', ANSWERED],
+    ['answers to a poll the school closed', (store) => store.dispatch(requestSendSurvey({ surveyLogId: '509', answers: [{ survey_question_id: '40501', survey_option_ids: ['405011'] }], backToList: false })), 'closed', 'survey_questions:closed'],
+  ])('%s is refused as such: the log is loaded again and shows as the school holds it, with no internal title', async (_name, send, status, toast) => {
+    const store = signedInStore();
+    send(store);
+    const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current) && current.surveys.survey !== null && !current.surveys.isLoading);
+    expect(state.toast).toMatchObject({ value: toast, variant: 'info' });
+    expect(state.surveys.survey?.dataSurvey.attributes.status).toBe(status);
+    expect(state.surveys.sendSuccess).toBe(false);
+  });
+
+  test('after a finish lost with its look, confirming the last page again shows the poll answered, never "survey_form_error"', async () => {
+    const store = signedInStore();
+    await answeredPoll(store);
+    await backend.fault('lose', 2);
+    store.dispatch(requestSendFinishedSurvey({ surveyLogId: '501', withRedirect: true }));
+    await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    store.dispatch({ type: 'HIDE_TOAST' });
+
+    store.dispatch(requestSendSurvey({ surveyLogId: '501', answers: [{ survey_question_id: '40101', survey_option_ids: ['401012'] }], backToList: false }));
+    const state = await waitFor(store, (current) => current.toast.isVisible && current.surveys.survey !== null && !current.surveys.isLoading);
+    expect(state.toast.value).toBe(ANSWERED);
+    expect(state.surveys.survey?.dataSurvey.attributes.status).toBe('done');
+  });
+});
+
+describe('a survey whose details fail to load', () => {
+  test.each([
+    ['the backend failed (500)', 'fail', 'server_error'],
+    ['no answer came', 'drop', GENERIC_LOAD_ERROR],
+  ] as const)('%s: its own load error is marked, not the list\'s, and its toast never shows a bare title', async (_name, fault, value) => {
+    const store = signedInStore();
+    await backend.fault(fault, 1);
+    store.dispatch(requestSurvey({ surveyId: '501' }));
+    const state = await waitFor(store, (current) => current.toast.isVisible && notLoading(current));
+    expect(getSurveyLoadError(state)).toBe(true);
+    expect(getSurveysLoadError(state)).toBe(false);
+    // a title without a text of the screen's own shows the common sentence
+    expect(state.toast).toMatchObject({ value, variant: 'error', fallback: 'common:backend_error' });
+
+    store.dispatch(requestSurvey({ surveyId: '501' }));
+    const again = await waitFor(store, (current) => notLoading(current) && current.surveys.survey !== null);
+    expect(getSurveyLoadError(again)).toBe(false);
+  });
+
+  test('each load keeps its own failure mark: one answer never clears the other failure', () => {
+    const list = surveysSuccess({ surveys: [], surveysMeta: null, surveysfilter: '', studentId: STUDENT });
+    let state = reducer(undefined, surveysError({ failedLoad: 'survey' }));
+    state = reducer(state, list);
+    expect(state).toMatchObject({ surveyLoadFailed: true, listLoadFailed: false });
+    state = reducer(state, surveysError({ failedLoad: 'surveys' }));
+    state = reducer(state, { type: 'SURVEY_SUCCESS', payload: { survey: null } });
+    expect(state).toMatchObject({ surveyLoadFailed: false, listLoadFailed: true });
   });
 });
 

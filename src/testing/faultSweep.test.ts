@@ -1,0 +1,200 @@
+/** @jest-environment node */
+import { getAboutLoadError, requestAbout } from '@/modules/about/state';
+import { getArchivesLoadError, requestArchives } from '@/modules/archives/state';
+import { getAttendanceError, requestAttendance } from '@/modules/attendance/state';
+import { getDiaryLoadError, requestDiary } from '@/modules/diary/state';
+import { getHasErrorState, requestUrl } from '@/modules/dynamicModules/state';
+import { confirmEvent, getEventLoadError, getEvents, getEventsLoadError, getSearchLoadError, requestEvent, requestEvents, requestSearchEvents } from '@/modules/events/state';
+import { getExamScoresLoadError, getExamScoresSearchLoadError, requestExamsScores, requestExamsScoresSearch } from '@/modules/examScores/state';
+import { getFoodMenuLoadError, requestFoodMenu } from '@/modules/foodMenu/state';
+import {
+  getMedicalRecord,
+  getMedicationLoadError,
+  getMedications,
+  getMedicationsLoadError,
+  requestInterruptMedication,
+  requestMedicationDetails,
+  requestMedications,
+  requestSaveMedicalRecord,
+} from '@/modules/health/state';
+import { getHelpCenterError, requestHelpCenter } from '@/modules/helpCenter/state';
+import { requestSendMood } from '@/modules/moods/state';
+import {
+  getNotificationsLoadError,
+  getNotificationsSearchLoadError,
+  requestNotificationsByDay,
+  requestSavePreferences,
+  requestSearchNotifications,
+  updateActiveDay,
+} from '@/modules/notifications/state';
+import { confirmMultiplePendencies, getPendencies, getPendenciesLoadError, requestPendencies } from '@/modules/pendencies/state';
+import { getAlbumLoadError, getAlbumsLoadError, requestAlbumDetails, requestAlbums } from '@/modules/photoGallery/state';
+import { getPrivacyPoliciesLoadError, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
+import { changeNameCurrentProfile, requestChangeProfileData } from '@/modules/profileData/state';
+import { waitFor } from '@/modules/session/state/testing';
+import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/state';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { RootState } from '@/store';
+import { backend } from './backend';
+import { FAULTS, sweepLoad, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
+import { signedInStoresPerTest } from './signedInStores';
+
+const USER = '100';
+const LUCAS = '10';
+const DECEMBER = 11;
+
+const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
+const requests = watchRequests();
+
+type Slice = keyof RootState;
+/** The load has ended when the slice's own loading flag is down. */
+const idle =
+  <S extends Slice>(slice: S, flag = 'isLoading') =>
+  (state: RootState) =>
+    !(state[slice] as unknown as Record<string, unknown>)[flag];
+
+const userOf = async () => (await backend.state<{ id: string; attributes: Record<string, unknown> }[]>('users')).find((user) => user.id === USER);
+const countOf = async (key: string, match: (entry: any) => boolean) => (await backend.state<unknown[]>(key)).filter(match).length;
+const toastSaid = (value: string) => (state: RootState) => state.toast.isVisible && state.toast.value === value;
+
+/** Every load a screen shows, with the workflow that asks for it. */
+const LOADS: LoadRow[] = [
+  { member: 'getEventsBetweenDates', by: 'Events: requestEvents', load: (s) => s.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: LUCAS, page: 1 })), done: idle('events'), failed: getEventsLoadError },
+  { member: 'getEvent', by: 'EventDetails: requestEvent', load: (s) => s.dispatch(requestEvent({ eventId: '204' })), done: idle('events'), failed: getEventLoadError },
+  { member: 'getEvents', by: 'EventsSearch: requestSearchEvents', load: (s) => s.dispatch(requestSearchEvents({ page: 1, filter: 'festa' })), done: idle('events'), failed: getSearchLoadError },
+  { member: 'getNotifications', by: 'Notifications: requestNotificationsByDay', load: (s) => {
+      s.dispatch(updateActiveDay('2026-12-22'));
+      s.dispatch(requestNotificationsByDay({ date: '2026-12-22', selectedCategories: [] }));
+    }, done: idle('notifications', 'isLoadingDay'), failed: getNotificationsLoadError },
+  { member: 'getNotificationsSearch', by: 'NotificationsSearch: requestSearchNotifications', load: (s) => s.dispatch(requestSearchNotifications({ filter: 'nota', page: 1 })), done: idle('notifications'), failed: getNotificationsSearchLoadError },
+  { member: 'getMedications', by: 'Medications: requestMedications', load: (s) => s.dispatch(requestMedications()), done: idle('health'), failed: getMedicationsLoadError },
+  { member: 'getMedication', by: 'MedicationDetails: requestMedicationDetails', load: (s) => s.dispatch(requestMedicationDetails({ medicationId: '1001' })), done: idle('health'), failed: getMedicationLoadError },
+  { member: 'getFoodMenu', by: 'FoodMenu: requestFoodMenu', load: (s) => s.dispatch(requestFoodMenu()), done: idle('foodMenu'), failed: getFoodMenuLoadError },
+  { member: 'getExamScores', by: 'ExamScores: requestExamsScores', load: (s) => s.dispatch(requestExamsScores()), done: idle('examScores'), failed: getExamScoresLoadError },
+  { member: 'getExamScores', by: 'ExamScoresSearch: requestExamsScoresSearch', load: (s) => s.dispatch(requestExamsScoresSearch({ filter: 'mat' })), done: idle('examScores'), failed: getExamScoresSearchLoadError },
+  { member: 'getAlbums', by: 'PhotoGallery: requestAlbums', load: (s) => s.dispatch(requestAlbums({ page: 1 })), done: idle('photoGallery'), failed: getAlbumsLoadError },
+  { member: 'getAlbum', by: 'AlbumDetails: requestAlbumDetails', load: (s) => s.dispatch(requestAlbumDetails({ albumId: '55', page: 1 })), done: idle('photoGallery', 'isLoadingAlbum'), failed: getAlbumLoadError },
+  { member: 'getArchives', by: 'Archives: requestArchives', load: (s) => s.dispatch(requestArchives({ activeMonth: DECEMBER, studentId: LUCAS, selectedClass: '', selectedDiscipline: '', page: 1 })), done: idle('archives'), failed: getArchivesLoadError },
+  { member: 'getDiary', by: 'Diary: requestDiary', load: (s) => s.dispatch(requestDiary()), done: idle('diary'), failed: getDiaryLoadError },
+  { member: 'getPendencies', by: 'Pendencies: requestPendencies', load: (s) => s.dispatch(requestPendencies()), done: idle('pendencies'), failed: getPendenciesLoadError },
+  { member: 'getAttendance', by: 'Attendance: requestAttendance', load: (s) => s.dispatch(requestAttendance()), done: idle('attendance', 'isLoadingAttendance'), failed: getAttendanceError },
+  { member: 'getGeneratedDynamicURL', by: 'DynamicModule: requestUrl', load: (s) => s.dispatch(requestUrl({ dynamicModule: { slug: 'cantina-online' } as never })), done: idle('dynamicModules'), failed: getHasErrorState },
+  { member: 'getHelpCenter', by: 'HelpCenter: requestHelpCenter', load: (s) => s.dispatch(requestHelpCenter()), done: idle('helpCenter'), failed: getHelpCenterError },
+  { member: 'getAboutSchool', by: 'About: requestAbout', load: (s) => s.dispatch(requestAbout()), done: idle('about' as Slice), failed: getAboutLoadError },
+  { member: 'getTermsOfUse', by: 'TermsOfUse: requestTermsOfUse', load: (s) => s.dispatch(requestTermsOfUse()), done: idle('termsOfUse'), failed: getTermsOfUseLoadError },
+  { member: 'getPrivacyPolicies', by: 'PrivacyPolicies: requestPrivacyPolicies', load: (s) => s.dispatch(requestPrivacyPolicies()), done: idle('privacyPolicies'), failed: getPrivacyPoliciesLoadError },
+];
+
+/** The details screen's own words for an accepted or queued answer, already translated. */
+const ANSWER_TOASTS = { accepted: { value: 'Presença confirmada', variant: 'success' as const }, queued: { value: 'Será enviada', variant: 'info' as const } };
+const event205 = (state: RootState) => getEvents(state).find((event) => event.id === '205') as { confirm?: unknown } | undefined;
+const medication1001 = (state: RootState) => getMedications(state).some((medication) => medication.id === '1001');
+const openPendencies = async () =>
+  ((await apiCatalogue.getPendenciesCount()) as unknown as { data: { attributes: { pendencies: Record<string, { count: number }> } } }).data.attributes.pendencies[LUCAS].count;
+
+/** Every write a screen or workflow sends, with what the backend holds of it. */
+const WRITES: WriteRow[] = [
+  {
+    member: 'confirmEvent',
+    by: 'EventDetails: confirmEvent',
+    prepare: async (s) => {
+      s.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: LUCAS, page: 1 }));
+      await waitFor(s, (state) => event205(state) !== undefined);
+    },
+    send: (s) => s.dispatch(confirmEvent({ eventId: '205', toasts: ANSWER_TOASTS })),
+    held: () => countOf('eventLogs', (log) => log.studentId === LUCAS && log.eventId === '205' && log.confirm === true),
+    says: (state) => Boolean(event205(state)?.confirm),
+    route: ['POST', /\/events\/205\/confirm$/],
+    offline: 'queued',
+  },
+  {
+    member: 'updateUserPreferences',
+    by: 'NotificationsSettings: requestSavePreferences',
+    send: (s) => s.dispatch(requestSavePreferences({ sendFoodMenuEmail: true })),
+    held: async () => Number((await userOf())?.attributes.sendFoodMenuEmail === true),
+    says: (state) => state.session.user?.attributes?.sendFoodMenuEmail === true,
+    route: ['PATCH', /^\/preferences\/update$/],
+    offline: 'kept',
+  },
+  {
+    member: 'interruptMedication',
+    by: 'MedicationDetails: requestInterruptMedication',
+    prepare: async (s) => {
+      s.dispatch(requestMedications());
+      await waitFor(s, medication1001);
+    },
+    send: (s) => s.dispatch(requestInterruptMedication({ medicationId: '1001' })),
+    done: idle('health', 'isLoadingInterrupt'),
+    held: () => countOf('healthMedications', (medication) => medication.id === '1001' && medication.attributes.status === 'interrupted'),
+    says: (state) => !medication1001(state),
+    route: ['POST', /\/medications\/1001\/stop_medication$/],
+    offline: 'kept',
+  },
+  {
+    member: 'updateMedicalRecord',
+    by: 'MedicalRecordForm: requestSaveMedicalRecord',
+    prepare: async (s) => {
+      s.dispatch(requestMedications());
+      await waitFor(s, (state) => getMedicalRecord(state) !== undefined);
+    },
+    send: (s) => s.dispatch(requestSaveMedicalRecord({ medicalRecord: { ...getMedicalRecord(s.getState()), healthPlan: 'Plano Vida' } as never, id: '2301' })),
+    done: idle('health'),
+    held: () => countOf('healthMedicalRecords', (record) => record.attributes?.healthPlan === 'Plano Vida'),
+    says: (state) => getMedicalRecord(state)?.healthPlan === 'Plano Vida',
+    route: ['PUT', /\/medical_records\/2301$/],
+    offline: 'kept',
+  },
+  {
+    member: 'confirmPendencies',
+    by: 'Pendencies: confirmMultiplePendencies',
+    prepare: async (s) => {
+      s.dispatch(requestPendencies());
+      await waitFor(s, (state) => getPendencies(state).length > 0);
+    },
+    send: (s) => s.dispatch(confirmMultiplePendencies({ pendencies: getPendencies(s.getState()).filter((p) => ['event', 'handout'].includes(p.type)).slice(0, 1) })),
+    held: async () => -(await openPendencies()),
+    says: (state) => state.toast.value === 'pendencies:confirm_success',
+    route: ['POST', /\/pendencies\/confirm$/],
+    offline: 'kept',
+  },
+  {
+    member: 'sendMood',
+    by: 'Home MoodTrackerCard: requestSendMood',
+    send: (s) => s.dispatch(requestSendMood({ mood: 3 })),
+    done: idle('moods', 'isSending'),
+    held: () => countOf('homeMoods', (mood) => mood.userId === USER),
+    says: toastSaid('home:moods.send_mood_success'),
+    route: ['POST', /^\/moods$/],
+    offline: 'kept',
+  },
+  {
+    member: 'changeProfileData',
+    by: 'ChangeProfileData: requestChangeProfileData',
+    send: (s) => s.dispatch(requestChangeProfileData({ user: { userId: USER, username: 'ana.souza.lima' } })),
+    held: async () => Number((await userOf())?.attributes.username === 'ana.souza.lima'),
+    says: toastSaid('change_profile_data:profile_data_success'),
+    route: ['PUT', /^\/users\/100$/],
+    offline: 'kept',
+  },
+  {
+    member: 'changeNameCurrentProfile',
+    by: 'Preferences: changeNameCurrentProfile',
+    send: (s) => s.dispatch(changeNameCurrentProfile({ profileName: 'Ana Mãe' })),
+    held: () => countOf('profiles', (profile) => profile.id === '200' && profile.attributes?.name === 'Ana Mãe'),
+    says: toastSaid('change_profile_data:profile_data_success'),
+    route: ['PUT', /^\/profiles\/?$/],
+    offline: 'kept',
+  },
+];
+
+describe.each(LOADS)('$member ($by)', (row) => {
+  test.each(FAULTS)('a load under "%s" sets its own failure mark, never an empty list, and a retry clears it', async (fault) => {
+    await sweepLoad(row, fault, signedInStore);
+  });
+});
+
+describe.each(WRITES)('$member ($by)', (row) => {
+  test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
+    await sweepWrite(row, fault, signedInStore, requests.keysOf);
+  });
+});

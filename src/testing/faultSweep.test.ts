@@ -12,6 +12,7 @@ import {
   getMedicationLoadError,
   getMedications,
   getMedicationsLoadError,
+  requestCreateMedication,
   requestInterruptMedication,
   requestMedicationDetails,
   requestMedications,
@@ -30,17 +31,31 @@ import {
 import { confirmMultiplePendencies, getPendencies, getPendenciesLoadError, requestPendencies } from '@/modules/pendencies/state';
 import { getAlbumLoadError, getAlbumsLoadError, requestAlbumDetails, requestAlbums } from '@/modules/photoGallery/state';
 import { getPrivacyPoliciesLoadError, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
+import { getActiveInternalSurveyResponse, requestSaveInternalSurvey, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
+import { requestChangePassword } from '@/modules/password/state';
 import { changeNameCurrentProfile, requestChangeProfileData } from '@/modules/profileData/state';
+import { getWaitLinkProfilesLoadError, requestWaitLinkProfiles } from '@/modules/profiles/state';
+import { sessionSuccess } from '@/modules/session/state';
 import { waitFor } from '@/modules/session/state/testing';
 import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/state';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { RootState } from '@/store';
+import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
 import { FAULTS, sweepLoad, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
+// a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
+jest.mock('@/services/uploads/platform', () => ({
+  uploadPlatform: {
+    async appendFile(form: FormData, field: string, file: { uri: string; name: string; type: string }) {
+      form.append(field, new Blob([Buffer.from(file.uri.split(',')[1], 'base64')], { type: file.type }), file.name);
+    },
+  },
+}));
+
 const USER = '100';
 const LUCAS = '10';
+const MARINA = '11';
 const DECEMBER = 11;
 
 const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
@@ -82,6 +97,7 @@ const LOADS: LoadRow[] = [
   { member: 'getHelpCenter', by: 'HelpCenter: requestHelpCenter', load: (s) => s.dispatch(requestHelpCenter()), done: idle('helpCenter'), failed: getHelpCenterError },
   { member: 'getAboutSchool', by: 'About: requestAbout', load: (s) => s.dispatch(requestAbout()), done: idle('about' as Slice), failed: getAboutLoadError },
   { member: 'getTermsOfUse', by: 'TermsOfUse: requestTermsOfUse', load: (s) => s.dispatch(requestTermsOfUse()), done: idle('termsOfUse'), failed: getTermsOfUseLoadError },
+  { member: 'getWaitLinkProfiles', by: 'WaitLink: requestWaitLinkProfiles', load: (s) => s.dispatch(requestWaitLinkProfiles()), done: idle('profiles' as Slice), failed: getWaitLinkProfilesLoadError },
   { member: 'getPrivacyPolicies', by: 'PrivacyPolicies: requestPrivacyPolicies', load: (s) => s.dispatch(requestPrivacyPolicies()), done: idle('privacyPolicies'), failed: getPrivacyPoliciesLoadError },
 ];
 
@@ -91,6 +107,43 @@ const event205 = (state: RootState) => getEvents(state).find((event) => event.id
 const medication1001 = (state: RootState) => getMedications(state).some((medication) => medication.id === '1001');
 const openPendencies = async () =>
   ((await apiCatalogue.getPendenciesCount()) as unknown as { data: { attributes: { pendencies: Record<string, { count: number }> } } }).data.attributes.pendencies[LUCAS].count;
+
+function switchStudent(store: AppStore, studentId: string) {
+  const { user, token } = store.getState().session;
+  store.dispatch(sessionSuccess({ user, currentStudent: { id: studentId, type: 'student', attributes: {} }, token }));
+}
+
+async function loadHealth(store: AppStore) {
+  store.dispatch(requestMedications());
+  await waitFor(store, (state) => !state.health.isLoading && state.health.medications !== null);
+}
+
+const inDays = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+};
+const NEW_MEDICATION = {
+  name: 'Dipirona',
+  dosage: '10 gotas',
+  startDate: inDays(0),
+  endDate: inDays(5),
+  observations: '',
+  medicationHistoriesAttributes: [{ schedule: '08:00', id: '08:00' }],
+  prescriptionsAttributes: [{ uri: 'data:application/pdf;base64,JVBERi0xLjQK', name: 'receita.pdf', type: 'application/pdf' }],
+};
+const EVENTS_SURVEY = '93';
+const surveyAnswers = () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.appSurveyId === EVENTS_SURVEY);
+const PASSWORDS = { currentPassword: 'quorvel123', password: 'quorvel456', passwordConfirmation: 'quorvel456' };
+/** How many times the password changed since the fixtures: each change hashes it anew. */
+const passwordChanges = (() => {
+  const seen = new Set<string>();
+  return async () => {
+    const hash = String((await backend.state<{ id: string; passwordHash?: string }[]>('users')).find((user) => user.id === USER)?.passwordHash);
+    seen.add(hash);
+    return seen.size - 1;
+  };
+})();
 
 /** Every write a screen or workflow sends, with what the backend holds of it. */
 const WRITES: WriteRow[] = [
@@ -142,6 +195,68 @@ const WRITES: WriteRow[] = [
     held: () => countOf('healthMedicalRecords', (record) => record.attributes?.healthPlan === 'Plano Vida'),
     says: (state) => getMedicalRecord(state)?.healthPlan === 'Plano Vida',
     route: ['PUT', /\/medical_records\/2301$/],
+    offline: 'kept',
+  },
+  {
+    member: 'createMedication',
+    by: 'MedicationForm: requestCreateMedication',
+    prepare: loadHealth,
+    send: (s) => s.dispatch(requestCreateMedication({ medication: NEW_MEDICATION })),
+    done: idle('health'),
+    held: () => countOf('healthMedications', (medication) => medication.attributes?.name === 'Dipirona'),
+    says: (state) => getMedications(state).some((medication) => medication.attributes?.name === 'Dipirona'),
+    route: ['POST', /\/students\/10\/health\/medications$/],
+    offline: 'kept',
+  },
+  {
+    member: 'createMedicalRecord',
+    by: 'MedicalRecordForm: requestSaveMedicalRecord (no record yet)',
+    prepare: async (s) => {
+      switchStudent(s, MARINA);
+      await loadHealth(s);
+    },
+    send: (s) => s.dispatch(requestSaveMedicalRecord({ medicalRecord: { healthPlan: 'Plano Vida' } as never })),
+    done: idle('health'),
+    held: () => countOf('healthMedicalRecords', (record) => record.studentId === MARINA),
+    says: (state) => getMedicalRecord(state)?.healthPlan === 'Plano Vida',
+    route: ['POST', /\/students\/11\/health\/medical_records$/],
+    offline: 'kept',
+  },
+  {
+    member: 'sendInternalSurveyAnswers',
+    by: 'RatingModule: requestSaveInternalSurvey',
+    send: (s) => s.dispatch(requestSaveInternalSurvey({ appSurveyId: EVENTS_SURVEY, evaluation: 4 })),
+    done: idle('dashboard', 'isLoadingSurvey'),
+    held: surveyAnswers,
+    says: (state) => getActiveInternalSurveyResponse(state) != null,
+    route: ['POST', /\/app_surveys\/93\/app_survey_answers$/],
+    offline: 'kept',
+  },
+  {
+    member: 'updateInternalSurveyAnswers',
+    by: 'Research: requestUpdateInternalSurvey',
+    prepare: async (s) => {
+      s.dispatch(requestSaveInternalSurvey({ appSurveyId: EVENTS_SURVEY, evaluation: 4 }));
+      await waitFor(s, (state) => getActiveInternalSurveyResponse(state) != null);
+    },
+    send: (s) => {
+      const answer = getActiveInternalSurveyResponse(s.getState()) as { id: string; attributes: Record<string, unknown> };
+      s.dispatch(requestUpdateInternalSurvey({ ...answer, attributes: { ...answer.attributes, comment: 'Ficou ótimo' } } as never));
+    },
+    done: idle('dashboard', 'isLoadingSurvey'),
+    held: () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.comment === 'Ficou ótimo'),
+    says: toastSaid('home:save_survey_success'),
+    route: ['PUT', /\/app_surveys\/93\/app_survey_answers\/\w+$/],
+    offline: 'kept',
+  },
+  {
+    member: 'changePassword',
+    by: 'ChangePassword: requestChangePassword',
+    send: (s) => s.dispatch(requestChangePassword(PASSWORDS)),
+    namespace: 'preferences',
+    held: passwordChanges,
+    says: (state) => state.toast.variant === 'success',
+    route: ['POST', /^\/passwords\/change_password$/],
     offline: 'kept',
   },
   {

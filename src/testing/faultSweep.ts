@@ -47,6 +47,8 @@ export interface WriteRow {
   send: (store: AppStore) => void;
   /** the write's workflow has ended, either way; a toast shown by it unless told */
   done?: (state: RootState) => boolean;
+  /** the first namespace of the screen that shows the write's toasts, where a plain key is read */
+  namespace?: string;
   /** how many times the backend did the write */
   held: () => Promise<number>;
   /** the state says the write was done (or, offline, that it waits in the queue) */
@@ -69,17 +71,18 @@ function textOf(key: string | undefined): string | undefined {
 const TITLES_WITH_TEXT = new Set(Object.values(BACKEND_TITLE_TOASTS).flat());
 
 /** What a shown toast would make the family read, or undefined when that would be a bare key or title. */
-export function toastText(state: RootState): string | undefined {
+export function toastText(state: RootState, namespace?: string): string | undefined {
   const { value, fallback } = state.toast as { value: string; fallback?: string };
   // a screen may hand in its own words, already translated
   if (TITLES_WITH_TEXT.has(value) || !/^[\w.:-]+$/.test(value)) return value;
-  return textOf(value) ?? textOf(fallback);
+  const plain = namespace && !value.includes(':') ? textOf(`${namespace}:${value}`) : undefined;
+  return plain ?? textOf(value) ?? textOf(fallback);
 }
 
 /** No toast, or one the family reads as a sentence. */
-export function expectReadableToast(state: RootState) {
+export function expectReadableToast(state: RootState, namespace?: string) {
   if (!state.toast.isVisible) return;
-  expect({ toast: state.toast.value, reads: toastText(state) !== undefined }).toEqual({ toast: state.toast.value, reads: true });
+  expect({ toast: state.toast.value, reads: toastText(state, namespace) !== undefined }).toEqual({ toast: state.toast.value, reads: true });
 }
 
 /** Every request the app sent while the sweep watched: its method, path and key. */
@@ -166,7 +169,7 @@ export async function sweepWrite(row: WriteRow, fault: Fault, signedInStore: Sto
   await clearFault();
   await settle(100);
   const heldFirst = (await row.held()) - before;
-  expectReadableToast(first);
+  expectReadableToast(first, row.namespace);
 
   if (fault === 'fail') expect({ fault, held: heldFirst, says: row.says(first) }).toEqual({ fault, held: 0, says: false });
   if (fault === 'lose') expect({ fault, held: heldFirst }).toEqual({ fault, held: 1 });
@@ -183,6 +186,7 @@ export async function sweepWrite(row: WriteRow, fault: Fault, signedInStore: Sto
 
   const retried = await run(store, row.send, done);
   await settle(100);
+  expectReadableToast(retried, row.namespace);
   expect({ fault, held: (await row.held()) - before, says: row.says(retried) }).toEqual({ fault, held: 1, says: true });
   const keys = keysOf(row.route);
   expect({ fault, sameKey: new Set(keys).size === 1 }).toEqual({ fault, sameKey: true });

@@ -41,7 +41,7 @@ import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
-import { FAULTS, sweepLoad, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
+import { FAULTS, sweepLoad, sweepSecondPress, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
 // a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
@@ -311,5 +311,9 @@ describe.each(LOADS)('$member ($by)', (row) => {
 describe.each(WRITES)('$member ($by)', (row) => {
   test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
     await sweepWrite(row, fault, signedInStore, requests.keysOf);
+  });
+
+  test('a second press while the first runs is the same action: the backend does it once', async () => {
+    await sweepSecondPress(row, signedInStore);
   });
 });

@@ -191,3 +191,18 @@ export async function sweepWrite(row: WriteRow, fault: Fault, signedInStore: Sto
   const keys = keysOf(row.route);
   expect({ fault, sameKey: new Set(keys).size === 1 }).toEqual({ fault, sameKey: true });
 }
+
+/** Two presses while the first runs: one action, which the backend does once. */
+export async function sweepSecondPress(row: WriteRow, signedInStore: StoreOf) {
+  const done = row.done ?? ((state: RootState) => state.toast.isVisible);
+  const store = signedInStore();
+  await row.prepare?.(store);
+  await settle(50);
+  const before = await row.held();
+  store.dispatch(hideToast());
+  row.send(store);
+  row.send(store);
+  await waitFor(store, done, 8000);
+  await settle(300);
+  expect({ held: (await row.held()) - before, says: row.says(store.getState()) }).toEqual({ held: 1, says: true });
+}

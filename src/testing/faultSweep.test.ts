@@ -1,4 +1,14 @@
 /** @jest-environment node */
+/**
+ * The fault sweep's table. A row is one action: the catalogue member, the screen or workflow that
+ * sends it, and how to read its outcome; `sweepLoad`, `sweepWrite` and `sweepSecondPress` try it
+ * under each fault. To add a load, give its action (`load`), when it has ended (`done`, usually the
+ * slice's loading flag) and its own failure mark (`failed`); a part that hides when empty says
+ * `outcome: SILENT`. To add a write, give what the family looks at first (`prepare`), the action
+ * (`send`), how many times the backend did it (`held`, read from the stand-in's state), what the
+ * state says of it (`says`), the request it goes out as (`route`) and whether offline it is queued
+ * or kept for the family's retry (`offline`).
+ */
 import { getAboutLoadError, requestAbout } from '@/modules/about/state';
 import { getArchivesLoadError, requestArchives } from '@/modules/archives/state';
 import { getAttendanceError, requestAttendance } from '@/modules/attendance/state';
@@ -28,10 +38,18 @@ import {
   requestSearchNotifications,
   updateActiveDay,
 } from '@/modules/notifications/state';
-import { confirmMultiplePendencies, getPendencies, getPendenciesLoadError, requestPendencies } from '@/modules/pendencies/state';
+import { requestActivitiesSubjects } from '@/modules/headers/state';
+import {
+  confirmMultiplePendencies,
+  getPendencies,
+  getPendenciesLoadError,
+  requestPaymentPendencies,
+  requestPendencies,
+  requestPendenciesCount,
+} from '@/modules/pendencies/state';
 import { getAlbumLoadError, getAlbumsLoadError, requestAlbumDetails, requestAlbums } from '@/modules/photoGallery/state';
 import { getPrivacyPoliciesLoadError, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
-import { getActiveInternalSurveyResponse, requestSaveInternalSurvey, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
+import { getActiveInternalSurveyResponse, requestHome, requestSaveInternalSurvey, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
 import { requestChangePassword } from '@/modules/password/state';
 import { changeNameCurrentProfile, requestChangeProfileData } from '@/modules/profileData/state';
 import { getWaitLinkProfilesLoadError, requestWaitLinkProfiles } from '@/modules/profiles/state';
@@ -41,7 +59,7 @@ import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
-import { FAULTS, sweepLoad, sweepSecondPress, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
+import { FAULTS, SILENT, sweepLoad, sweepSecondPress, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
 // a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
@@ -99,6 +117,11 @@ const LOADS: LoadRow[] = [
   { member: 'getTermsOfUse', by: 'TermsOfUse: requestTermsOfUse', load: (s) => s.dispatch(requestTermsOfUse()), done: idle('termsOfUse'), failed: getTermsOfUseLoadError },
   { member: 'getWaitLinkProfiles', by: 'WaitLink: requestWaitLinkProfiles', load: (s) => s.dispatch(requestWaitLinkProfiles()), done: idle('profiles' as Slice), failed: getWaitLinkProfilesLoadError },
   { member: 'getPrivacyPolicies', by: 'PrivacyPolicies: requestPrivacyPolicies', load: (s) => s.dispatch(requestPrivacyPolicies()), done: idle('privacyPolicies'), failed: getPrivacyPoliciesLoadError },
+  // parts of other screens that hide when they have nothing: the home's banners, quick accesses and web modules, the tab badges, the subjects of the activity filter
+  { member: 'getPendenciesCards', by: 'Home: requestHome (with getFastAccess, getDynamicModules)', load: (s) => s.dispatch(requestHome()), done: idle('dashboard'), failed: () => false, outcome: SILENT },
+  { member: 'getPendenciesCount', by: 'Tab badges: requestPendenciesCount', load: (s) => s.dispatch(requestPendenciesCount()), done: idle('pendencies'), failed: () => false, outcome: SILENT },
+  { member: 'getPaymentPendencies', by: 'Pendencies banner: requestPaymentPendencies', load: (s) => s.dispatch(requestPaymentPendencies()), done: idle('pendencies', 'isLoadingPayment'), failed: () => false, outcome: SILENT },
+  { member: 'getActivitiesSubjects', by: 'Activities filter: requestActivitiesSubjects', load: (s) => s.dispatch(requestActivitiesSubjects()), done: idle('headers'), failed: () => false, outcome: SILENT },
 ];
 
 /** The details screen's own words for an accepted or queued answer, already translated. */
@@ -303,7 +326,7 @@ const WRITES: WriteRow[] = [
 ];
 
 describe.each(LOADS)('$member ($by)', (row) => {
-  test.each(FAULTS)('a load under "%s" sets its own failure mark, never an empty list, and a retry clears it', async (fault) => {
+  test.each(FAULTS)('a load under "%s" sets its own failure mark (a hiding part: none), never reads as empty, and a retry loads it', async (fault) => {
     await sweepLoad(row, fault, signedInStore);
   });
 });

@@ -22,6 +22,9 @@ export type Fault = (typeof FAULTS)[number];
 /** How a load ends under a fault: its own failure mark, or (a part no screen shows as its own) nothing shown at all. */
 export type LoadOutcome = 'failed' | 'silent';
 
+/** A part that hides when it has nothing: no mark, no toast, and its load still ends. */
+export const SILENT: Readonly<Record<Fault, LoadOutcome>> = Object.freeze({ fail: 'silent', lose: 'silent', offline: 'silent' });
+
 export interface LoadRow {
   member: CatalogueMember;
   /** the screen or workflow that asks */

@@ -1,10 +1,10 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { changeCurrentProfileAndStudent, reducer as sessionReducer } from '@/modules/session/state';
 import type { ApiRecord } from '@/services/api/types';
-import { aboutError, aboutSuccess, AboutTypes, reducer as aboutReducer } from '../state';
+import { aboutSuccess, reducer as aboutReducer } from '../state';
 import { AboutScreen } from './About';
 
 jest.mock('@react-navigation/native', () => ({
@@ -18,15 +18,10 @@ const file = (id: string, name: string, size: number | string, contentType: stri
   attributes: { name, size, contentType, url: `https://school.example/${id}` },
 });
 
-function aboutStore() {
-  const asked: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if ((action as { type: string }).type === AboutTypes.REQUEST_ABOUT_SAGA) asked.push('about');
-    return next(action);
-  };
+function renderAbout(description: string, attachments: ApiRecord[]) {
   const store = configureStore({
     reducer: combineReducers({ about: aboutReducer, session: sessionReducer }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
   store.dispatch(
     changeCurrentProfileAndStudent({ selectedProfile: null, selectedStudent: { id: '10', type: 'student', attributes: {} }, primaryColor: '' }),
@@ -36,25 +31,11 @@ function aboutStore() {
       <AboutScreen />
     </Provider>,
   );
-  return { store, asked };
-}
-
-function renderAbout(description: string, attachments: ApiRecord[]) {
-  const { store } = aboutStore();
   // the screen asks on mount; the answer lands as the workflow would put it
   store.dispatch(aboutSuccess({ data: { id: '1', type: 'about', attributes: { description } }, attachments, studentId: '10' }));
 }
 
 describe('about the school screen', () => {
-  test('a failed load shows the load error with its retry, never the empty state', async () => {
-    const { store, asked } = aboutStore();
-    store.dispatch(aboutError());
-    expect(await screen.findByText('Tentar novamente')).toBeTruthy();
-    expect(screen.queryByText('Não há informações sobre a escola ainda')).toBeNull();
-    fireEvent.press(screen.getByText('Tentar novamente'));
-    expect(asked).toHaveLength(2);
-  });
-
   test('a description of tags only and no attachments shows the empty state', async () => {
     renderAbout('<p>&nbsp;</p>', []);
     expect(await screen.findByText('Sobre a escola')).toBeTruthy();

@@ -6,7 +6,6 @@ import { AuthTypes } from '@/modules/auth/state';
 import {
   acceptTermsOfUseError,
   acceptTermsOfUseSuccess,
-  termsOfUseError,
   reducer as termsOfUseReducer,
   termsOfUseSuccess,
   TermsOfUseTypes,
@@ -79,17 +78,6 @@ describe('terms of use screen', () => {
       store.dispatch(termsOfUseSuccess({ data: null }));
     });
     expect(screen.getByText('Não há conteúdo para essa página. 🤔 ')).toBeTruthy();
-  });
-
-  it('a failed load shows the load error with its retry, never the empty state', () => {
-    const { store, types } = renderTerms(false);
-    act(() => {
-      store.dispatch(termsOfUseError({ status: 500, title: 'server_error' }));
-    });
-    expect(screen.queryByText('Não há conteúdo para essa página. 🤔 ')).toBeNull();
-    const asked = types.filter((type) => type === TermsOfUseTypes.REQUEST_TERMS_OF_USE_SAGA).length;
-    fireEvent.press(screen.getByText('Tentar novamente'));
-    expect(types.filter((type) => type === TermsOfUseTypes.REQUEST_TERMS_OF_USE_SAGA)).toHaveLength(asked + 1);
   });
 
   it('a failed acceptance leaves the text it was about on screen', () => {

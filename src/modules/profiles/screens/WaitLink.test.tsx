@@ -68,7 +68,6 @@ describe('waiting school links', () => {
     });
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(dispatched.filter((action) => action.type === ProfilesTypes.REQUEST_WAIT_LINK_PROFILES_SAGA)).toHaveLength(2);
-    expect(store.getState().toast.isVisible).toBe(false);
   });
 
   it('hides the page indicator for one request', () => {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 /**
  * The fault sweep's table. A row is one action: the catalogue member, the screen or workflow that
- * sends it, and how to read its outcome; `sweepLoad`, `sweepWrite` and `sweepSecondPress` try it
- * under each fault. To add a load, give its action (`load`), when it has ended (`done`, usually the
+ * sends it, and how to read its outcome; `sweepTable` tries each under each fault (and each write
+ * pressed twice). To add a load, give its action (`load`), when it has ended (`done`, usually the
  * slice's loading flag) and its own failure mark (`failed`); a part that hides when empty says
  * `outcome: SILENT`. To add a write, give what the family looks at first (`prepare`), the action
  * (`send`), how many times the backend did it (`held`, read from the stand-in's state), what the
@@ -59,7 +59,7 @@ import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
-import { FAULTS, SILENT, sweepLoad, sweepSecondPress, sweepWrite, watchRequests, type LoadRow, type WriteRow } from './faultSweep';
+import { SILENT, sweepTable, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
 // a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
@@ -77,7 +77,6 @@ const MARINA = '11';
 const DECEMBER = 11;
 
 const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
-const requests = watchRequests();
 
 type Slice = keyof RootState;
 /** The load has ended when the slice's own loading flag is down. */
@@ -325,18 +324,4 @@ const WRITES: WriteRow[] = [
   },
 ];
 
-describe.each(LOADS)('$member ($by)', (row) => {
-  test.each(FAULTS)('a load under "%s" sets its own failure mark (a hiding part: none), never reads as empty, and a retry loads it', async (fault) => {
-    await sweepLoad(row, fault, signedInStore);
-  });
-});
-
-describe.each(WRITES)('$member ($by)', (row) => {
-  test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
-    await sweepWrite(row, fault, signedInStore, requests.keysOf);
-  });
-
-  test('a second press while the first runs is the same action: the backend does it once', async () => {
-    await sweepSecondPress(row, signedInStore);
-  });
-});
+sweepTable({ loads: LOADS, writes: WRITES, signedInStore });

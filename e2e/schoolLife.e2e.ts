@@ -76,13 +76,15 @@ test('attendance tells a failed load from an empty one', async ({ page }) => {
   );
 
   await moduleCard(page, 'Frequência').click();
-  await expect(page.getByText(/Informações indisponíveis/)).toBeVisible();
-  await back(page).click();
+  const retry = page.getByRole('button', { name: 'Tentar novamente' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('Não há informações registradas')).toHaveCount(0);
 
+  // the retry on the screen asks again, and an answer that is really empty shows the empty wording
   answer = 'empty';
-  await moduleCard(page, 'Frequência').click();
+  await retry.click();
   await expect(page.getByText('Não há informações registradas')).toBeVisible();
-  await expect(page.getByText(/Informações indisponíveis/)).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
 });
 
 test('on a Saturday the food menu opens on Friday', async ({ page }) => {

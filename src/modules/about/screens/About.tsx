@@ -6,9 +6,9 @@ import { images } from '@/constants/images';
 import { getSchoolData } from '@/modules/session/state';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Avatar, EmptyState, Header, HtmlView, ListItem, Screen, SkeletonRows, Text, useThemedStyles, type Theme } from '@/ui';
+import { Avatar, EmptyState, Header, HtmlView, ListItem, LoadError, Screen, SkeletonRows, Text, useThemedStyles, type Theme } from '@/ui';
 import { utils } from '@/utils/helpers';
-import { getAboutDescription, getAboutLoadingState, getSchoolAttachments, requestAbout } from '../state';
+import { getAboutDescription, getAboutLoadError, getAboutLoadingState, getSchoolAttachments, requestAbout } from '../state';
 
 const PLACEHOLDER_ROWS = Object.freeze([{ width: '60%' }, { width: '100%' }, { width: '100%' }] as const);
 
@@ -27,6 +27,7 @@ export function AboutScreen() {
   const dispatch = useDispatch();
   const school = useSelector(getSchoolData) as { attributes?: { logo?: string | null; name?: string } } | null | undefined;
   const isLoading = useSelector(getAboutLoadingState);
+  const loadFailed = useSelector(getAboutLoadError);
   const description = useSelector(getAboutDescription) ?? '';
   const attachments = useSelector(getSchoolAttachments);
 
@@ -39,6 +40,7 @@ export function AboutScreen() {
 
   let content: React.ReactNode;
   if (isLoading) content = <SkeletonRows rows={PLACEHOLDER_ROWS} />;
+  else if (!hasContent && loadFailed) content = <LoadError onRetry={() => dispatch(requestAbout())} />;
   else if (!hasContent) {
     content = (
       <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />

@@ -8,6 +8,7 @@ type WithAbout = { about?: AboutState };
 const getOwnAbout = perStudent.selector((state: WithAbout) => state.about ?? INITIAL_STATE, INITIAL_STATE);
 
 export const getAboutLoadingState = (state: WithAbout) => (state.about ?? INITIAL_STATE).isLoading;
+export const getAboutLoadError = (state: WithAbout) => (state.about ?? INITIAL_STATE).loadFailed;
 export const getAboutDescription = createSelector([getOwnAbout], (about): string | undefined => {
   const description = about.data?.attributes?.description;
   return typeof description === 'string' ? description : undefined;

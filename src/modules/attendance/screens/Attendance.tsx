@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { getCurrentStudentId, getCurrentTheme } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, Screen, Skeleton } from '@/ui';
+import { EmptyState, Header, LoadError, Screen, Skeleton } from '@/ui';
 import { AttendancePeriodCard } from '../components/AttendancePeriodCard';
 import { getAttendance, getAttendanceError, getAttendanceLoadingState, requestAttendance } from '../state';
 
@@ -71,11 +71,7 @@ export function AttendanceScreen() {
           renderItem={({ item }) => <AttendancePeriodCard group={item} absenceLabel={absenceLabel} />}
           ListEmptyComponent={
             isError ? (
-              <EmptyState
-                picture={images.generalErrorImage}
-                title={t('error_state_title_text')}
-                description={t('error_state_description_text')}
-              />
+              <LoadError onRetry={load} />
             ) : (
               <EmptyState picture={images.generalErrorImage} title={t('empty_state_title_text')} description={t('empty_state_description_text')} />
             )

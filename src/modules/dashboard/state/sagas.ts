@@ -10,7 +10,7 @@ import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { deviceInfo } from '@/services/deviceInfo';
 import { downloadService } from '@/services/downloads';
 import { openLink, type OpenLinkResult } from '@/services/linking';
-import { latest } from '@/store/watchers';
+import { latest, leading } from '@/store/watchers';
 import { appLinks } from '../appLinks';
 import { dashboardRules, type QuickAccessItem } from '../dashboardRules';
 import { pintaro, pintaroLaunchUrl } from '../pintaro';
@@ -177,8 +177,8 @@ export function* requestLinkSaga(action: ReturnType<typeof requestLink>): Genera
 
 export const dashboardSagas = [
   latest(DashboardTypes.REQUEST_HOME_SAGA, requestHomeSaga),
-  latest(DashboardTypes.REQUEST_SAVE_INTERNAL_SURVEY_SAGA, requestSaveInternalSurveySaga),
-  latest(DashboardTypes.REQUEST_UPDATE_INTERNAL_SURVEY_SAGA, requestUpdateInternalSurveySaga),
+  leading(DashboardTypes.REQUEST_SAVE_INTERNAL_SURVEY_SAGA, requestSaveInternalSurveySaga),
+  leading(DashboardTypes.REQUEST_UPDATE_INTERNAL_SURVEY_SAGA, requestUpdateInternalSurveySaga),
   latest(DashboardTypes.REQUEST_LAUCH_STILBO_SAGA, requestLaunchPintaroSaga),
   latest(DashboardTypes.REQUEST_VANDREL_FILE_DOWNLOAD_SAGA, requestVandrelFileDownloadSaga),
   latest(DashboardTypes.REQUEST_DYNAMIC_DEEPLINK_SAGA, requestDynamicDeeplinkSaga),

@@ -2,11 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { images } from '@/constants/images';
 import type { QuickAccessItem } from '@/modules/dashboard/dashboardRules';
 import { deviceInfo } from '@/services/deviceInfo';
 import { useTranslation } from '@/services/i18n';
-import { EmptyState, Header, IconButton, Screen } from '@/ui';
+import { Header, IconButton, LoadError, Screen } from '@/ui';
 import { textToCopy } from '../pageMessages';
 import { getHasErrorState, getUrl, requestUrl } from '../state';
 import { WebFrame } from '../webFrame';
@@ -26,9 +25,10 @@ export function DynamicWebViewScreen() {
   const hasError = useSelector(getHasErrorState);
   const title = String(module?.name ?? module?.attributes?.name ?? '');
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (module) dispatch(requestUrl({ dynamicModule: module }));
   }, [dispatch, module]);
+  useEffect(load, [load]);
 
   const onMessage = useCallback((data: string) => {
     const text = textToCopy(data);
@@ -52,9 +52,7 @@ export function DynamicWebViewScreen() {
           <WebFrame url={url} title={title} onMessage={onMessage} />
         </View>
       ) : null}
-      {hasError ? (
-        <EmptyState picture={images.generalErrorImage} title={t('general_error_title')} description={t('general_error_description')} />
-      ) : null}
+      {hasError ? <LoadError onRetry={load} /> : null}
     </Screen>
   );
 }

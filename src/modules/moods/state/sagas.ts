@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { showToast } from '@/modules/toast/state/actions';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { latest } from '@/store/watchers';
+import { leading } from '@/store/watchers';
 import { moodsError, moodsSuccess, MoodsTypes, type requestSendMood } from './actions';
 
 export function* requestSendMoodSaga(action: ReturnType<typeof requestSendMood>): Generator<any, void, any> {
@@ -17,4 +17,4 @@ export function* requestSendMoodSaga(action: ReturnType<typeof requestSendMood>)
   }
 }
 
-export const moodsSagas = [latest(MoodsTypes.REQUEST_SEND_MOOD, requestSendMoodSaga)];
+export const moodsSagas = [leading(MoodsTypes.REQUEST_SEND_MOOD, requestSendMoodSaga)];

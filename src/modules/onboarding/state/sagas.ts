@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { latest } from '@/store/watchers';
+import { latest, leading } from '@/store/watchers';
 import {
   onboardingError,
   onboardingSuccess,
@@ -44,5 +44,5 @@ export function* sendOnboardingSaga(action: ReturnType<typeof sendOnboarding>): 
 
 export const onboardingSagas = [
   latest(OnboardingTypes.REQUEST_ONBOARDING_DETAILS_SAGA, requestOnboardingDetailsSaga),
-  latest(OnboardingTypes.SEND_ONBOARDING_SAGA, sendOnboardingSaga),
+  leading(OnboardingTypes.SEND_ONBOARDING_SAGA, sendOnboardingSaga),
 ];

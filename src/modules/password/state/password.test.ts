@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
+import { apiCatalogue } from '@/services/api/catalogue';
 import { navigationService } from '@/services/navigation';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { backend, TEST_API_URL } from '@/testing/backend';
@@ -24,6 +25,14 @@ describe('password change', () => {
     expect(navigate).toHaveBeenCalledWith('Preferences');
     expect(await signIn('quorvel123')).toBe(401);
     expect(await signIn('NovaSenha9')).toBe(200);
+  });
+
+  it("a success title the preferences have no text for reads the preferences' own sentence", async () => {
+    jest.spyOn(apiCatalogue, 'changePassword').mockResolvedValue({ data: null, meta: { title: 'senha_trocada' } } as never);
+    const store = signedInStore();
+    store.dispatch(requestChangePassword({ currentPassword: 'quorvel123', password: 'NovaSenha9', passwordConfirmation: 'NovaSenha9' }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    expect(store.getState().toast).toMatchObject({ value: 'senha_trocada', fallback: 'preferences:password_success', variant: 'success' });
   });
 
   it('reports a refused change as an error and stays on the form, the old password still valid', async () => {

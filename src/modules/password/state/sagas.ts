@@ -23,6 +23,9 @@ export const UNKNOWN_FAILURES = Object.freeze({
   CHANGE_PASSWORD: 'change_password:request_error',
 } as const);
 
+/** The preferences' own words for a changed password, when the backend's title has none there. */
+const PASSWORD_CHANGED = 'preferences:password_success';
+
 export function* requestForgotPasswordSaga(action: ReturnType<typeof requestForgotPassword>): Generator<any, void, any> {
   const { email } = action.payload;
   try {
@@ -44,7 +47,7 @@ export function* requestChangePasswordSaga(action: ReturnType<typeof requestChan
     yield call([analytics, analytics.logEvent], 'request_change_password');
     yield put(changePasswordSuccess());
     navigationService.returnTo('Preferences');
-    yield put(showToast({ value: String(meta.title ?? 'preferences:password_success'), variant: 'success', showAfterNavigate: true }));
+    yield put(showToast({ value: String(meta.title ?? PASSWORD_CHANGED), fallback: PASSWORD_CHANGED, variant: 'success', showAfterNavigate: true }));
   } catch (error) {
     yield put(changePasswordError());
     yield put(showToast(errorToastOf(error, UNKNOWN_FAILURES.CHANGE_PASSWORD)));

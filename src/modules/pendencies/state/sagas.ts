@@ -5,7 +5,7 @@ import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
-import { latest } from '@/store/watchers';
+import { latest, leading } from '@/store/watchers';
 import {
   confirmMultiplePendenciesSuccess,
   paymentPendenciesError,
@@ -89,7 +89,7 @@ export function* requestShopOrderPendenciesSaga() {
 export const pendenciesSagas = [
   latest(PendenciesTypes.REQUETS_PENDENCIES_SAGA, requestPendenciesSaga),
   latest(PendenciesTypes.REQUETS_MORE_PENDENCIES_SAGA, requestPendenciesSaga),
-  latest(PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA, confirmMultiplePendenciesSaga),
+  leading(PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA, confirmMultiplePendenciesSaga),
   latest(PendenciesTypes.REQUETS_PENDENCIES_COUNT_SAGA, requestPendenciesCountSaga),
   latest(PendenciesTypes.REQUEST_PAYMENTPENDENCIES_SAGA, requestPaymentPendenciesSaga),
   latest(PendenciesTypes.REQUEST_SHOP_ORDER_PENDENCIES_SAGA, requestShopOrderPendenciesSaga),

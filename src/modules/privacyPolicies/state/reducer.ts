@@ -19,7 +19,7 @@ type PrivacyPoliciesAction = UnknownAction & { payload?: any };
 export function reducer(state: PrivacyPoliciesState = INITIAL_STATE, action: PrivacyPoliciesAction): PrivacyPoliciesState {
   switch (action.type) {
     case PrivacyPoliciesTypes.REQUEST_PRIVACY_POLICIES_SAGA:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, error: null };
     case PrivacyPoliciesTypes.PRIVACY_POLICIES_SUCCESS:
       return { ...state, data: action.payload?.data ?? null, error: null, isLoading: false };
     case PrivacyPoliciesTypes.PRIVACY_POLICIES_ERROR:

@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { requestSession, setProfileName } from '@/modules/session/state/actions';
-import { errorTitleOf } from '@/modules/termsOfUse/state';
+import { errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
@@ -32,7 +32,7 @@ export function* requestChangeProfileDataSaga(action: ReturnType<typeof requestC
     }
   } catch (error) {
     yield put(changeProfileDataError());
-    yield put(showToast({ value: errorTitleOf(error) ?? UNKNOWN_FAILURE, variant: 'error' }));
+    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
   }
 }
 
@@ -43,7 +43,7 @@ export function* changeNameCurrentProfileSaga(action: ReturnType<typeof changeNa
     yield put(setProfileName(profileName));
     yield put(showToast({ value: PROFILE_DATA_SUCCESS, variant: 'success' }));
   } catch (error) {
-    yield put(showToast({ value: errorTitleOf(error) ?? UNKNOWN_FAILURE, variant: 'error' }));
+    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
   }
 }
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SessionTypes } from '@/modules/session/state/actions';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { PageIndicator } from '@/ui';
-import { ProfilesTypes, reducer as profilesReducer, requestWaitLinkProfilesSuccess } from '../state';
+import { ProfilesTypes, reducer as profilesReducer, requestWaitLinkProfilesSuccess, waitLinkProfilesError } from '../state';
 import { WaitLinkScreen } from './WaitLink';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -24,7 +24,7 @@ const waiting = (id: string, type: string, schoolId: string) => ({
   relationships: { school: { data: { id: schoolId, type: 'school' } } },
 });
 
-function renderSheet(count: number, isNewSession?: boolean) {
+function sheetStore(isNewSession?: boolean) {
   mockParams = { isNewSession };
   const dispatched: { type: string; payload?: any }[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -40,6 +40,11 @@ function renderSheet(count: number, isNewSession?: boolean) {
       <WaitLinkScreen />
     </Provider>,
   );
+  return { store, dispatched };
+}
+
+function renderSheet(count: number, isNewSession?: boolean) {
+  const { store, dispatched } = sheetStore(isNewSession);
   const profiles = [
     waiting('300', 'responsibleProfile', '1'),
     waiting('301', 'studentProfile', '2'),
@@ -56,6 +61,15 @@ function renderSheet(count: number, isNewSession?: boolean) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('waiting school links', () => {
+  it('a failed load shows the load error in the sheet, and its retry asks again', () => {
+    const { store, dispatched } = sheetStore();
+    act(() => {
+      store.dispatch(waitLinkProfilesError());
+    });
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(dispatched.filter((action) => action.type === ProfilesTypes.REQUEST_WAIT_LINK_PROFILES_SAGA)).toHaveLength(2);
+  });
+
   it('hides the page indicator for one request', () => {
     renderSheet(1);
     expect(screen.UNSAFE_queryAllByType(PageIndicator)).toHaveLength(0);

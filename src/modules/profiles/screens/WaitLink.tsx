@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { resetSession } from '@/modules/session/state/actions';
 import type { ApiRecord } from '@/services/api/types';
 import { useTranslation } from '@/services/i18n';
-import { Avatar, BottomSheet, Button, Card, LoadingDots, PageIndicator, Text, useThemedStyles, type Theme } from '@/ui';
-import { getProfilesLoadingState, getWaitLinkProfiles, getWaitLinkSchools, requestLinkProfile, requestWaitLinkProfiles } from '../state';
+import { Avatar, BottomSheet, Button, Card, LoadError, LoadingDots, PageIndicator, Text, useThemedStyles, type Theme } from '@/ui';
+import { getProfilesLoadingState, getWaitLinkProfiles, getWaitLinkProfilesLoadError, getWaitLinkSchools, requestLinkProfile, requestWaitLinkProfiles } from '../state';
 
 const createStyles = (theme: Theme) => ({
   page: { gap: theme.spacing.md, paddingHorizontal: theme.spacing.xs },
@@ -32,6 +32,7 @@ export function WaitLinkScreen() {
   const profiles = useSelector(getWaitLinkProfiles);
   const schools = useSelector(getWaitLinkSchools);
   const isLoading = useSelector(getProfilesLoadingState);
+  const loadFailed = useSelector(getWaitLinkProfilesLoadError);
   const [page, setPage] = useState(0);
   // a page is as wide as the sheet's list, which on a wide window is narrower than the window
   const [pageWidth, setPageWidth] = useState(0);
@@ -59,6 +60,7 @@ export function WaitLinkScreen() {
     <BottomSheet accessibilityLabel={t('title')} visible onClose={close} closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}>
       {profiles.length > 1 ? <PageIndicator count={profiles.length} activeIndex={page} /> : null}
       {profiles.length === 0 && isLoading ? <LoadingDots /> : null}
+      {profiles.length === 0 && !isLoading && loadFailed ? <LoadError onRetry={() => dispatch(requestWaitLinkProfiles())} /> : null}
       {profiles.length > 0 ? (
         <FlatList
           horizontal

@@ -7,7 +7,14 @@ import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { sessionStore } from '@/services/sessionStore';
 import { latest, leading } from '@/store/watchers';
-import { linkProfileSuccess, profilesError, ProfilesTypes, requestWaitLinkProfilesSuccess, type requestLinkProfile } from './actions';
+import {
+  linkProfileSuccess,
+  profilesError,
+  ProfilesTypes,
+  requestWaitLinkProfilesSuccess,
+  waitLinkProfilesError,
+  type requestLinkProfile,
+} from './actions';
 
 const UNKNOWN_FAILURE = 'wait_link:request_error';
 
@@ -29,7 +36,8 @@ export function* requestWaitLinkProfilesSaga(): Generator<any, void, any> {
     const response = requireAnswer(answer);
     yield put(requestWaitLinkProfilesSuccess({ data: response.data ?? [], included: response.included ?? [] }));
   } catch {
-    yield* failed();
+    // the sheet shows the load error with its retry: nothing was answered, so no toast says so
+    yield put(waitLinkProfilesError());
   }
 }
 

@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import { EmptyState } from '@/ui/EmptyState';
 import { HtmlView } from '@/ui/HtmlView';
+import { LoadError } from '@/ui/LoadError';
 import { Page } from '@/ui/Screen';
 import { SkeletonRows, type SkeletonRow } from '@/ui/Skeleton';
 
@@ -12,15 +13,21 @@ export interface LegalTextProps {
   html: string | undefined;
   skeleton: readonly SkeletonRow[];
   emptyText: string;
+  /** the last load failed: with nothing held, the load error and its retry stand for the text */
+  loadFailed: boolean;
+  /** asks for the text again */
+  request: () => UnknownAction;
 }
 
-/** A backend legal text: its placeholder while it loads, the text itself, or the empty state. */
-export function LegalText({ isLoading, html, skeleton, emptyText }: LegalTextProps) {
-  return (
-    <Page>
-      {isLoading ? <SkeletonRows rows={[...skeleton]} /> : html ? <HtmlView html={html} /> : <EmptyState title={emptyText} />}
-    </Page>
-  );
+/** A backend legal text: its placeholder while it loads, the text itself, the load error, or the empty state. */
+export function LegalText({ isLoading, html, skeleton, emptyText, loadFailed, request }: LegalTextProps) {
+  const dispatch = useDispatch();
+  let content: React.ReactNode;
+  if (isLoading) content = <SkeletonRows rows={[...skeleton]} />;
+  else if (html) content = <HtmlView html={html} />;
+  else if (loadFailed) content = <LoadError onRetry={() => dispatch(request())} />;
+  else content = <EmptyState title={emptyText} />;
+  return <Page>{content}</Page>;
 }
 
 /** Asks for the text again each time the screen is shown. */

@@ -1,7 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { getPrivacyPoliciesHTML, getPrivacyPoliciesLoadingState, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
+import {
+  getPrivacyPoliciesHTML,
+  getPrivacyPoliciesLoadError,
+  getPrivacyPoliciesLoadingState,
+  requestPrivacyPolicies,
+} from '@/modules/privacyPolicies/state';
 import { useTranslation } from '@/services/i18n';
 import { Header } from '@/ui/Header';
 import { Screen } from '@/ui/Screen';
@@ -27,6 +32,7 @@ export function PrivacyPoliciesScreen() {
   const { t } = useTranslation(['privacy_policies', 'common']);
   const html = useSelector(getPrivacyPoliciesHTML);
   const isLoading = useSelector(getPrivacyPoliciesLoadingState);
+  const loadFailed = useSelector(getPrivacyPoliciesLoadError);
 
   useRequestWhenShown(requestPrivacyPolicies);
 
@@ -41,7 +47,7 @@ export function PrivacyPoliciesScreen() {
         />
       }
     >
-      <LegalText isLoading={isLoading} html={html} skeleton={PRIVACY_POLICIES_SKELETON} emptyText={t('empty_state_text')} />
+      <LegalText {...{ isLoading, html, loadFailed }} skeleton={PRIVACY_POLICIES_SKELETON} emptyText={t('empty_state_text')} request={requestPrivacyPolicies} />
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { AuthTypes } from '@/modules/auth/state';
 import {
+  acceptTermsOfUseError,
   acceptTermsOfUseSuccess,
   reducer as termsOfUseReducer,
   termsOfUseSuccess,
@@ -77,5 +78,18 @@ describe('terms of use screen', () => {
       store.dispatch(termsOfUseSuccess({ data: null }));
     });
     expect(screen.getByText('Não há conteúdo para essa página. 🤔 ')).toBeTruthy();
+  });
+
+  it('a failed acceptance leaves the text it was about on screen', () => {
+    const { store } = renderTerms(false);
+    act(() => {
+      store.dispatch(termsOfUseSuccess({ data: TERMS }));
+    });
+    fireEvent.press(screen.getByText('Aceitar'));
+    act(() => {
+      store.dispatch(acceptTermsOfUseError({ status: 500, title: 'server_error' }));
+    });
+    expect(screen.getByText('Regras da escola')).toBeTruthy();
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { requestLogout } from '@/modules/auth/state';
 import {
   getTermsOfUseHtml,
+  getTermsOfUseLoadError,
   getTermsOfUseLoadingState,
   getTermsOfUseStatus,
   requestAcceptTermsOfUse,
@@ -44,6 +45,7 @@ export function TermsOfUseScreen() {
   const styles = useThemedStyles(createStyles);
   const html = useSelector(getTermsOfUseHtml);
   const isLoading = useSelector(getTermsOfUseLoadingState);
+  const loadFailed = useSelector(getTermsOfUseLoadError);
   const accepted = useSelector(getTermsOfUseStatus);
 
   useRequestWhenShown(requestTermsOfUse);
@@ -85,7 +87,7 @@ export function TermsOfUseScreen() {
       }
     >
       <ScreenToast t={t} />
-      <LegalText isLoading={isLoading} html={html} skeleton={TERMS_OF_USE_SKELETON} emptyText={t('empty_state_text')} />
+      <LegalText {...{ isLoading, html, loadFailed }} skeleton={TERMS_OF_USE_SKELETON} emptyText={t('empty_state_text')} request={requestTermsOfUse} />
     </Screen>
   );
 }

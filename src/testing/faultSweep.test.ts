@@ -1,0 +1,327 @@
+/** @jest-environment node */
+/**
+ * The fault sweep's table. A row is one action: the catalogue member, the screen or workflow that
+ * sends it, and how to read its outcome; `sweepTable` tries each under each fault (and each write
+ * pressed twice). To add a load, give its action (`load`), when it has ended (`done`, usually the
+ * slice's loading flag) and its own failure mark (`failed`); a part that hides when empty says
+ * `outcome: SILENT`. To add a write, give what the family looks at first (`prepare`), the action
+ * (`send`), how many times the backend did it (`held`, read from the stand-in's state), what the
+ * state says of it (`says`), the request it goes out as (`route`) and whether offline it is queued
+ * or kept for the family's retry (`offline`).
+ */
+import { getAboutLoadError, requestAbout } from '@/modules/about/state';
+import { getArchivesLoadError, requestArchives } from '@/modules/archives/state';
+import { getAttendanceError, requestAttendance } from '@/modules/attendance/state';
+import { getDiaryLoadError, requestDiary } from '@/modules/diary/state';
+import { getHasErrorState, requestUrl } from '@/modules/dynamicModules/state';
+import { confirmEvent, getEventLoadError, getEvents, getEventsLoadError, getSearchLoadError, requestEvent, requestEvents, requestSearchEvents } from '@/modules/events/state';
+import { getExamScoresLoadError, getExamScoresSearchLoadError, requestExamsScores, requestExamsScoresSearch } from '@/modules/examScores/state';
+import { getFoodMenuLoadError, requestFoodMenu } from '@/modules/foodMenu/state';
+import {
+  getMedicalRecord,
+  getMedicationLoadError,
+  getMedications,
+  getMedicationsLoadError,
+  requestCreateMedication,
+  requestInterruptMedication,
+  requestMedicationDetails,
+  requestMedications,
+  requestSaveMedicalRecord,
+} from '@/modules/health/state';
+import { getHelpCenterError, requestHelpCenter } from '@/modules/helpCenter/state';
+import { requestSendMood } from '@/modules/moods/state';
+import {
+  getNotificationsLoadError,
+  getNotificationsSearchLoadError,
+  requestNotificationsByDay,
+  requestSavePreferences,
+  requestSearchNotifications,
+  updateActiveDay,
+} from '@/modules/notifications/state';
+import { requestActivitiesSubjects } from '@/modules/headers/state';
+import {
+  confirmMultiplePendencies,
+  getPendencies,
+  getPendenciesLoadError,
+  requestPaymentPendencies,
+  requestPendencies,
+  requestPendenciesCount,
+} from '@/modules/pendencies/state';
+import { getAlbumLoadError, getAlbumsLoadError, requestAlbumDetails, requestAlbums } from '@/modules/photoGallery/state';
+import { getPrivacyPoliciesLoadError, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
+import { getActiveInternalSurveyResponse, requestHome, requestSaveInternalSurvey, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
+import { requestChangePassword } from '@/modules/password/state';
+import { changeNameCurrentProfile, requestChangeProfileData } from '@/modules/profileData/state';
+import { getWaitLinkProfilesLoadError, requestWaitLinkProfiles } from '@/modules/profiles/state';
+import { sessionSuccess } from '@/modules/session/state';
+import { waitFor } from '@/modules/session/state/testing';
+import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/state';
+import { apiCatalogue } from '@/services/api/catalogue';
+import type { AppStore, RootState } from '@/store';
+import { backend } from './backend';
+import { SILENT, sweepTable, type LoadRow, type WriteRow } from './faultSweep';
+import { signedInStoresPerTest } from './signedInStores';
+
+// a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
+jest.mock('@/services/uploads/platform', () => ({
+  uploadPlatform: {
+    async appendFile(form: FormData, field: string, file: { uri: string; name: string; type: string }) {
+      form.append(field, new Blob([Buffer.from(file.uri.split(',')[1], 'base64')], { type: file.type }), file.name);
+    },
+  },
+}));
+
+const USER = '100';
+const LUCAS = '10';
+const MARINA = '11';
+const DECEMBER = 11;
+
+const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
+
+type Slice = keyof RootState;
+/** The load has ended when the slice's own loading flag is down. */
+const idle =
+  <S extends Slice>(slice: S, flag = 'isLoading') =>
+  (state: RootState) =>
+    !(state[slice] as unknown as Record<string, unknown>)[flag];
+
+const userOf = async () => (await backend.state<{ id: string; attributes: Record<string, unknown> }[]>('users')).find((user) => user.id === USER);
+const countOf = async (key: string, match: (entry: any) => boolean) => (await backend.state<unknown[]>(key)).filter(match).length;
+const toastSaid = (value: string) => (state: RootState) => state.toast.isVisible && state.toast.value === value;
+
+/** Every load a screen shows, with the workflow that asks for it. */
+const LOADS: LoadRow[] = [
+  { member: 'getEventsBetweenDates', by: 'Events: requestEvents', load: (s) => s.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: LUCAS, page: 1 })), done: idle('events'), failed: getEventsLoadError },
+  { member: 'getEvent', by: 'EventDetails: requestEvent', load: (s) => s.dispatch(requestEvent({ eventId: '204' })), done: idle('events'), failed: getEventLoadError },
+  { member: 'getEvents', by: 'EventsSearch: requestSearchEvents', load: (s) => s.dispatch(requestSearchEvents({ page: 1, filter: 'festa' })), done: idle('events'), failed: getSearchLoadError },
+  { member: 'getNotifications', by: 'Notifications: requestNotificationsByDay', load: (s) => {
+      s.dispatch(updateActiveDay('2026-12-22'));
+      s.dispatch(requestNotificationsByDay({ date: '2026-12-22', selectedCategories: [] }));
+    }, done: idle('notifications', 'isLoadingDay'), failed: getNotificationsLoadError },
+  { member: 'getNotificationsSearch', by: 'NotificationsSearch: requestSearchNotifications', load: (s) => s.dispatch(requestSearchNotifications({ filter: 'nota', page: 1 })), done: idle('notifications'), failed: getNotificationsSearchLoadError },
+  { member: 'getMedications', by: 'Medications: requestMedications', load: (s) => s.dispatch(requestMedications()), done: idle('health'), failed: getMedicationsLoadError },
+  { member: 'getMedication', by: 'MedicationDetails: requestMedicationDetails', load: (s) => s.dispatch(requestMedicationDetails({ medicationId: '1001' })), done: idle('health'), failed: getMedicationLoadError },
+  { member: 'getFoodMenu', by: 'FoodMenu: requestFoodMenu', load: (s) => s.dispatch(requestFoodMenu()), done: idle('foodMenu'), failed: getFoodMenuLoadError },
+  { member: 'getExamScores', by: 'ExamScores: requestExamsScores', load: (s) => s.dispatch(requestExamsScores()), done: idle('examScores'), failed: getExamScoresLoadError },
+  { member: 'getExamScores', by: 'ExamScoresSearch: requestExamsScoresSearch', load: (s) => s.dispatch(requestExamsScoresSearch({ filter: 'mat' })), done: idle('examScores'), failed: getExamScoresSearchLoadError },
+  { member: 'getAlbums', by: 'PhotoGallery: requestAlbums', load: (s) => s.dispatch(requestAlbums({ page: 1 })), done: idle('photoGallery'), failed: getAlbumsLoadError },
+  { member: 'getAlbum', by: 'AlbumDetails: requestAlbumDetails', load: (s) => s.dispatch(requestAlbumDetails({ albumId: '55', page: 1 })), done: idle('photoGallery', 'isLoadingAlbum'), failed: getAlbumLoadError },
+  { member: 'getArchives', by: 'Archives: requestArchives', load: (s) => s.dispatch(requestArchives({ activeMonth: DECEMBER, studentId: LUCAS, selectedClass: '', selectedDiscipline: '', page: 1 })), done: idle('archives'), failed: getArchivesLoadError },
+  { member: 'getDiary', by: 'Diary: requestDiary', load: (s) => s.dispatch(requestDiary()), done: idle('diary'), failed: getDiaryLoadError },
+  { member: 'getPendencies', by: 'Pendencies: requestPendencies', load: (s) => s.dispatch(requestPendencies()), done: idle('pendencies'), failed: getPendenciesLoadError },
+  { member: 'getAttendance', by: 'Attendance: requestAttendance', load: (s) => s.dispatch(requestAttendance()), done: idle('attendance', 'isLoadingAttendance'), failed: getAttendanceError },
+  { member: 'getGeneratedDynamicURL', by: 'DynamicModule: requestUrl', load: (s) => s.dispatch(requestUrl({ dynamicModule: { slug: 'cantina-online' } as never })), done: idle('dynamicModules'), failed: getHasErrorState },
+  { member: 'getHelpCenter', by: 'HelpCenter: requestHelpCenter', load: (s) => s.dispatch(requestHelpCenter()), done: idle('helpCenter'), failed: getHelpCenterError },
+  { member: 'getAboutSchool', by: 'About: requestAbout', load: (s) => s.dispatch(requestAbout()), done: idle('about' as Slice), failed: getAboutLoadError },
+  { member: 'getTermsOfUse', by: 'TermsOfUse: requestTermsOfUse', load: (s) => s.dispatch(requestTermsOfUse()), done: idle('termsOfUse'), failed: getTermsOfUseLoadError },
+  { member: 'getWaitLinkProfiles', by: 'WaitLink: requestWaitLinkProfiles', load: (s) => s.dispatch(requestWaitLinkProfiles()), done: idle('profiles' as Slice), failed: getWaitLinkProfilesLoadError },
+  { member: 'getPrivacyPolicies', by: 'PrivacyPolicies: requestPrivacyPolicies', load: (s) => s.dispatch(requestPrivacyPolicies()), done: idle('privacyPolicies'), failed: getPrivacyPoliciesLoadError },
+  // parts of other screens that hide when they have nothing: the home's banners, quick accesses and web modules, the tab badges, the subjects of the activity filter
+  { member: 'getPendenciesCards', by: 'Home: requestHome (with getFastAccess, getDynamicModules)', load: (s) => s.dispatch(requestHome()), done: idle('dashboard'), failed: () => false, outcome: SILENT },
+  { member: 'getPendenciesCount', by: 'Tab badges: requestPendenciesCount', load: (s) => s.dispatch(requestPendenciesCount()), done: idle('pendencies'), failed: () => false, outcome: SILENT },
+  { member: 'getPaymentPendencies', by: 'Pendencies banner: requestPaymentPendencies', load: (s) => s.dispatch(requestPaymentPendencies()), done: idle('pendencies', 'isLoadingPayment'), failed: () => false, outcome: SILENT },
+  { member: 'getActivitiesSubjects', by: 'Activities filter: requestActivitiesSubjects', load: (s) => s.dispatch(requestActivitiesSubjects()), done: idle('headers'), failed: () => false, outcome: SILENT },
+];
+
+/** The details screen's own words for an accepted or queued answer, already translated. */
+const ANSWER_TOASTS = { accepted: { value: 'Presença confirmada', variant: 'success' as const }, queued: { value: 'Será enviada', variant: 'info' as const } };
+const event205 = (state: RootState) => getEvents(state).find((event) => event.id === '205') as { confirm?: unknown } | undefined;
+const medication1001 = (state: RootState) => getMedications(state).some((medication) => medication.id === '1001');
+const openPendencies = async () =>
+  ((await apiCatalogue.getPendenciesCount()) as unknown as { data: { attributes: { pendencies: Record<string, { count: number }> } } }).data.attributes.pendencies[LUCAS].count;
+
+function switchStudent(store: AppStore, studentId: string) {
+  const { user, token } = store.getState().session;
+  store.dispatch(sessionSuccess({ user, currentStudent: { id: studentId, type: 'student', attributes: {} }, token }));
+}
+
+async function loadHealth(store: AppStore) {
+  store.dispatch(requestMedications());
+  await waitFor(store, (state) => !state.health.isLoading && state.health.medications !== null);
+}
+
+const inDays = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+};
+const NEW_MEDICATION = {
+  name: 'Dipirona',
+  dosage: '10 gotas',
+  startDate: inDays(0),
+  endDate: inDays(5),
+  observations: '',
+  medicationHistoriesAttributes: [{ schedule: '08:00', id: '08:00' }],
+  prescriptionsAttributes: [{ uri: 'data:application/pdf;base64,JVBERi0xLjQK', name: 'receita.pdf', type: 'application/pdf' }],
+};
+const EVENTS_SURVEY = '93';
+const surveyAnswers = () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.appSurveyId === EVENTS_SURVEY);
+const PASSWORDS = { currentPassword: 'quorvel123', password: 'quorvel456', passwordConfirmation: 'quorvel456' };
+/** How many times the password changed since the fixtures: each change hashes it anew. */
+const passwordChanges = (() => {
+  const seen = new Set<string>();
+  return async () => {
+    const hash = String((await backend.state<{ id: string; passwordHash?: string }[]>('users')).find((user) => user.id === USER)?.passwordHash);
+    seen.add(hash);
+    return seen.size - 1;
+  };
+})();
+
+/** Every write a screen or workflow sends, with what the backend holds of it. */
+const WRITES: WriteRow[] = [
+  {
+    member: 'confirmEvent',
+    by: 'EventDetails: confirmEvent',
+    prepare: async (s) => {
+      s.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: LUCAS, page: 1 }));
+      await waitFor(s, (state) => event205(state) !== undefined);
+    },
+    send: (s) => s.dispatch(confirmEvent({ eventId: '205', toasts: ANSWER_TOASTS })),
+    held: () => countOf('eventLogs', (log) => log.studentId === LUCAS && log.eventId === '205' && log.confirm === true),
+    says: (state) => Boolean(event205(state)?.confirm),
+    route: ['POST', /\/events\/205\/confirm$/],
+    offline: 'queued',
+  },
+  {
+    member: 'updateUserPreferences',
+    by: 'NotificationsSettings: requestSavePreferences',
+    send: (s) => s.dispatch(requestSavePreferences({ sendFoodMenuEmail: true })),
+    held: async () => Number((await userOf())?.attributes.sendFoodMenuEmail === true),
+    says: (state) => state.session.user?.attributes?.sendFoodMenuEmail === true,
+    route: ['PATCH', /^\/preferences\/update$/],
+    offline: 'kept',
+  },
+  {
+    member: 'interruptMedication',
+    by: 'MedicationDetails: requestInterruptMedication',
+    prepare: async (s) => {
+      s.dispatch(requestMedications());
+      await waitFor(s, medication1001);
+    },
+    send: (s) => s.dispatch(requestInterruptMedication({ medicationId: '1001' })),
+    done: idle('health', 'isLoadingInterrupt'),
+    held: () => countOf('healthMedications', (medication) => medication.id === '1001' && medication.attributes.status === 'interrupted'),
+    says: (state) => !medication1001(state),
+    route: ['POST', /\/medications\/1001\/stop_medication$/],
+    offline: 'kept',
+  },
+  {
+    member: 'updateMedicalRecord',
+    by: 'MedicalRecordForm: requestSaveMedicalRecord',
+    prepare: async (s) => {
+      s.dispatch(requestMedications());
+      await waitFor(s, (state) => getMedicalRecord(state) !== undefined);
+    },
+    send: (s) => s.dispatch(requestSaveMedicalRecord({ medicalRecord: { ...getMedicalRecord(s.getState()), healthPlan: 'Plano Vida' } as never, id: '2301' })),
+    done: idle('health'),
+    held: () => countOf('healthMedicalRecords', (record) => record.attributes?.healthPlan === 'Plano Vida'),
+    says: (state) => getMedicalRecord(state)?.healthPlan === 'Plano Vida',
+    route: ['PUT', /\/medical_records\/2301$/],
+    offline: 'kept',
+  },
+  {
+    member: 'createMedication',
+    by: 'MedicationForm: requestCreateMedication',
+    prepare: loadHealth,
+    send: (s) => s.dispatch(requestCreateMedication({ medication: NEW_MEDICATION })),
+    done: idle('health'),
+    held: () => countOf('healthMedications', (medication) => medication.attributes?.name === 'Dipirona'),
+    says: (state) => getMedications(state).some((medication) => medication.attributes?.name === 'Dipirona'),
+    route: ['POST', /\/students\/10\/health\/medications$/],
+    offline: 'kept',
+  },
+  {
+    member: 'createMedicalRecord',
+    by: 'MedicalRecordForm: requestSaveMedicalRecord (no record yet)',
+    prepare: async (s) => {
+      switchStudent(s, MARINA);
+      await loadHealth(s);
+    },
+    send: (s) => s.dispatch(requestSaveMedicalRecord({ medicalRecord: { healthPlan: 'Plano Vida' } as never })),
+    done: idle('health'),
+    held: () => countOf('healthMedicalRecords', (record) => record.studentId === MARINA),
+    says: (state) => getMedicalRecord(state)?.healthPlan === 'Plano Vida',
+    route: ['POST', /\/students\/11\/health\/medical_records$/],
+    offline: 'kept',
+  },
+  {
+    member: 'sendInternalSurveyAnswers',
+    by: 'RatingModule: requestSaveInternalSurvey',
+    send: (s) => s.dispatch(requestSaveInternalSurvey({ appSurveyId: EVENTS_SURVEY, evaluation: 4 })),
+    done: idle('dashboard', 'isLoadingSurvey'),
+    held: surveyAnswers,
+    says: (state) => getActiveInternalSurveyResponse(state) != null,
+    route: ['POST', /\/app_surveys\/93\/app_survey_answers$/],
+    offline: 'kept',
+  },
+  {
+    member: 'updateInternalSurveyAnswers',
+    by: 'Research: requestUpdateInternalSurvey',
+    prepare: async (s) => {
+      s.dispatch(requestSaveInternalSurvey({ appSurveyId: EVENTS_SURVEY, evaluation: 4 }));
+      await waitFor(s, (state) => getActiveInternalSurveyResponse(state) != null);
+    },
+    send: (s) => {
+      const answer = getActiveInternalSurveyResponse(s.getState()) as { id: string; attributes: Record<string, unknown> };
+      s.dispatch(requestUpdateInternalSurvey({ ...answer, attributes: { ...answer.attributes, comment: 'Ficou ótimo' } } as never));
+    },
+    done: idle('dashboard', 'isLoadingSurvey'),
+    held: () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.comment === 'Ficou ótimo'),
+    says: toastSaid('home:save_survey_success'),
+    route: ['PUT', /\/app_surveys\/93\/app_survey_answers\/\w+$/],
+    offline: 'kept',
+  },
+  {
+    member: 'changePassword',
+    by: 'ChangePassword: requestChangePassword',
+    send: (s) => s.dispatch(requestChangePassword(PASSWORDS)),
+    namespace: 'preferences',
+    held: passwordChanges,
+    says: (state) => state.toast.variant === 'success',
+    route: ['POST', /^\/passwords\/change_password$/],
+    offline: 'kept',
+  },
+  {
+    member: 'confirmPendencies',
+    by: 'Pendencies: confirmMultiplePendencies',
+    prepare: async (s) => {
+      s.dispatch(requestPendencies());
+      await waitFor(s, (state) => getPendencies(state).length > 0);
+    },
+    send: (s) => s.dispatch(confirmMultiplePendencies({ pendencies: getPendencies(s.getState()).filter((p) => ['event', 'handout'].includes(p.type)).slice(0, 1) })),
+    held: async () => -(await openPendencies()),
+    says: (state) => state.toast.value === 'pendencies:confirm_success',
+    route: ['POST', /\/pendencies\/confirm$/],
+    offline: 'kept',
+  },
+  {
+    member: 'sendMood',
+    by: 'Home MoodTrackerCard: requestSendMood',
+    send: (s) => s.dispatch(requestSendMood({ mood: 3 })),
+    done: idle('moods', 'isSending'),
+    held: () => countOf('homeMoods', (mood) => mood.userId === USER),
+    says: toastSaid('home:moods.send_mood_success'),
+    route: ['POST', /^\/moods$/],
+    offline: 'kept',
+  },
+  {
+    member: 'changeProfileData',
+    by: 'ChangeProfileData: requestChangeProfileData',
+    send: (s) => s.dispatch(requestChangeProfileData({ user: { userId: USER, username: 'ana.souza.lima' } })),
+    held: async () => Number((await userOf())?.attributes.username === 'ana.souza.lima'),
+    says: toastSaid('change_profile_data:profile_data_success'),
+    route: ['PUT', /^\/users\/100$/],
+    offline: 'kept',
+  },
+  {
+    member: 'changeNameCurrentProfile',
+    by: 'Preferences: changeNameCurrentProfile',
+    send: (s) => s.dispatch(changeNameCurrentProfile({ profileName: 'Ana Mãe' })),
+    held: () => countOf('profiles', (profile) => profile.id === '200' && profile.attributes?.name === 'Ana Mãe'),
+    says: toastSaid('change_profile_data:profile_data_success'),
+    route: ['PUT', /^\/profiles\/?$/],
+    offline: 'kept',
+  },
+];
+
+sweepTable({ loads: LOADS, writes: WRITES, signedInStore });

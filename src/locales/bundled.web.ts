@@ -6,6 +6,7 @@ import { date } from './pt-BR/date';
 import { events } from './pt-BR/events';
 import { events_search } from './pt-BR/eventsSearch';
 import { firebase_authentication } from './pt-BR/firebaseAuthentication';
+import { forgot_password_success } from './pt-BR/forgotPasswordSuccess';
 import { google_authentication } from './pt-BR/googleAuthentication';
 import { login } from './pt-BR/login';
 import { messages } from './pt-BR/messages';
@@ -22,8 +23,11 @@ import { presentation } from './pt-BR/presentation';
 import { privacy_policies } from './pt-BR/privacyPolicies';
 import { progression_error } from './pt-BR/progressionError';
 import { recommend } from './pt-BR/recommend';
+import { reset_password } from './pt-BR/resetPassword';
 import { student_change } from './pt-BR/studentChange';
 import { terms_of_use } from './pt-BR/termsOfUse';
+import { wait_link } from './pt-BR/waitLink';
+import { without_profile } from './pt-BR/withoutProfile';
 import { without_schools_error } from './pt-BR/withoutSchoolsError';
 
 /*
@@ -43,6 +47,7 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     events,
     events_search,
     firebase_authentication,
+    forgot_password_success,
     google_authentication,
     login,
     messages,
@@ -59,8 +64,11 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     privacy_policies,
     progression_error,
     recommend,
+    reset_password,
     student_change,
     terms_of_use,
+    wait_link,
+    without_profile,
     without_schools_error,
   }),
 });

@@ -17,6 +17,7 @@ import {
   activitySuccess,
   commentActivityFailed,
   commentActivityQueued,
+  confirmActivitySettled,
   pendingActivitiesSuccess,
   reducer as activitiesReducer,
   requestSaveFileTaskHomeSuccess,
@@ -157,15 +158,16 @@ describe('the comment field keeps the comment until the school has it', () => {
   });
 
   test.each([
-    ['the school took', () => updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } })],
-    ['the offline queue took', () => commentActivityQueued({ activityId: '110' })],
-  ])('a comment %s leaves the field', (_case, outcome) => {
+    ['the school took', () => updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } }), false],
+    ['the offline queue took', () => commentActivityQueued({ activityId: '110' }), true],
+  ])('a comment %s leaves the field', (_case, outcome, saysItWaits) => {
     const store = sendComment();
     act(() => {
       store.dispatch(outcome());
     });
     expect(screen.getByLabelText(FIELD).props.value).toBe('');
     expect(screen.queryByText('Enviando comentário…')).toBeNull();
+    expect(screen.queryByText('Sem conexão: seu comentário será enviado quando a conexão voltar. 🕗') !== null).toBe(saysItWaits);
   });
 });
 
@@ -232,25 +234,50 @@ describe('activity details', () => {
       mockRoute.params = { id: 'A', showIndicator: true, isDone: false, index: 0 };
     });
 
-    test('confirming A moves on to B and stays on B through the reload the list change causes', () => {
+    test('confirming A stays on A until the school took it, then moves on to B and stays on B through the reload the list change causes', () => {
       const store = renderDetails();
       showPendingSlider(store, unconfirmed);
 
       fireEvent.press(screen.getByLabelText('Confirmar leitura'));
 
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
-      expect(sentOf('CONFIRM_ACTIVITY_SAGA')[0].payload).toMatchObject({
+      const { payload } = sentOf('CONFIRM_ACTIVITY_SAGA')[0];
+      expect(payload).toMatchObject({
         activityId: 'A',
-        toasts: { accepted: { value: 'A atividade foi confirmada! 🎉', variant: 'success', showAfterNavigate: false }, queued: { variant: 'info' } },
+        plan: {
+          candidates: ['B', 'C'],
+          moving: { accepted: { value: 'A atividade foi confirmada! 🎉', variant: 'success', showAfterNavigate: false }, queued: { variant: 'info' } },
+        },
       });
-      // the success text waits for the school's answer
+      // the success text waits for the school's answer, and so does the move
       expect(store.getState().toast.isVisible).toBe(false);
+      expect(requestedIds()).not.toContain('B');
+
+      act(() => {
+        store.dispatch(confirmActivitySettled({ ticket: payload.plan.ticket, outcome: 'accepted', destination: 'next', moveTo: 'B' }));
+      });
       expect(requestedIds().at(-1)).toBe('B');
       show(store, unconfirmed[1]);
       // the dots, and the pager with them, follow the activity moved on to
       expect(screen.UNSAFE_getByType(PageIndicator).props.activeIndex).toBe(1);
       expect(screen.UNSAFE_getByType(Pager).props.activeIndex).toBe(1);
       expect(screen.getByLabelText('Confirmar leitura')).toBeTruthy();
+    });
+
+    test('a refused confirmation of A leaves the details on A, and the next press confirms A again', () => {
+      const store = renderDetails();
+      showPendingSlider(store, unconfirmed);
+
+      fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+      const { ticket } = sentOf('CONFIRM_ACTIVITY_SAGA')[0].payload.plan;
+      act(() => {
+        store.dispatch(confirmActivitySettled({ ticket, outcome: 'refused', destination: null, moveTo: null }));
+      });
+
+      expect(requestedIds()).not.toContain('B');
+      show(store, unconfirmed[0]);
+      fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+      expect(sentOf('CONFIRM_ACTIVITY_SAGA').map((action) => action.payload.activityId)).toEqual(['A', 'A']);
     });
 
     test('after a swipe to B, sharing names B, not the activity the details opened with', async () => {

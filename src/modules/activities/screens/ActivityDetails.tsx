@@ -23,6 +23,7 @@ import {
   confirmActivity,
   favoriteActivity,
   getActivities,
+  getActivityConfirmationSettled,
   getActivitiesLoadingState,
   getActivityLoadError,
   getActivity,
@@ -70,7 +71,8 @@ export function ActivityDetailsScreen() {
   const flags = useSelector(getLaunchDarklyFlags);
   const ratingSurvey = useSelector(getRatingSurvey);
   const ratingModule = useSelector(getRatingModules);
-  const { isDispatched } = useConfirmationQueue('confirmActivity');
+  const settled = useSelector(getActivityConfirmationSettled);
+  const { isDispatched, refresh: readQueue } = useConfirmationQueue('confirmActivity');
   const [sheetVisible, setSheetVisible] = useState(false);
   const focused = useScreenFocused();
   const [editRequest, setEditRequest] = useState<number | undefined>(undefined);
@@ -88,6 +90,7 @@ export function ActivityDetailsScreen() {
     onShow: show,
     onClose: close,
     reloadOn: lists,
+    settled,
   });
   const shownId = frame.shownId;
 
@@ -124,10 +127,21 @@ export function ActivityDetailsScreen() {
 
   const confirm = () => {
     if (!activity) return;
-    const destination = frame.confirmAndMove((where) =>
-      dispatch(confirmActivity({ activityId: activity.id, toasts: confirmationToasts(t, showIndicator, where) })),
+    // the modal stays on the activity until the school or the offline queue took its confirmation
+    frame.confirmThenMove(
+      (request) =>
+        dispatch(
+          confirmActivity({
+            activityId: activity.id,
+            plan: { ...request, moving: confirmationToasts(t, showIndicator, 'next'), closing: confirmationToasts(t, showIndicator, 'close') },
+          }),
+        ),
+      (destination) => {
+        // a confirmation that waits in the queue shows its clock on the activity still on show
+        readQueue();
+        if (destination === 'close') ratingPrompts();
+      },
     );
-    if (destination === 'close') ratingPrompts();
   };
 
   const toggleFavorite = (event: string) => {
@@ -183,7 +197,7 @@ export function ActivityDetailsScreen() {
   const footer =
     activity && activity.confirm !== true ? (
       <View style={styles.footer}>
-        <Button title={t('confirm_read_button_text')} accessibilityLabel={t('confirm_read_button_text')} disabled={queued} onPress={confirm} />
+        <Button title={t('confirm_read_button_text')} accessibilityLabel={t('confirm_read_button_text')} disabled={queued || frame.confirming} onPress={confirm} />
       </View>
     ) : null;
 

@@ -1,4 +1,4 @@
-import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
+import type { ConfirmationPlan, ConfirmationSettled, ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 
@@ -13,6 +13,7 @@ export const ActivitiesTypes = Object.freeze({
   CONFIRM_ACTIVITY_SAGA: 'CONFIRM_ACTIVITY_SAGA',
   CONFIRM_ACTIVITY_SUCCESS: 'CONFIRM_ACTIVITY_SUCCESS',
   CONFIRM_ACTIVITY_ROLLBACK: 'CONFIRM_ACTIVITY_ROLLBACK',
+  CONFIRM_ACTIVITY_SETTLED: 'CONFIRM_ACTIVITY_SETTLED',
   CHANGE_STATUS_ACTIVITIES_SAGA: 'CHANGE_STATUS_ACTIVITIES_SAGA',
   CHANGE_STATUS_ACTIVITIES_SUCCESS: 'CHANGE_STATUS_ACTIVITIES_SUCCESS',
   FAVORITE_ACTIVITY_SAGA: 'FAVORITE_ACTIVITY_SAGA',
@@ -94,11 +95,15 @@ export const pendingActivitiesSuccess = (payload: { pendingActivities: ActivityR
 export const requestActivity = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.REQUEST_ACTIVITY_SAGA, payload });
 export const removeActivity = () => ({ type: ActivitiesTypes.REMOVE_ACTIVITY_SAGA });
 export const activitySuccess = (payload: { activity: ActivityDetailsRecord }) => ({ type: ActivitiesTypes.ACTIVITY_SUCCESS, payload });
-/** `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline queue. */
-export const confirmActivity = (payload: { activityId: Id; toasts?: ConfirmationToasts }) => ({
+/**
+ * `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline
+ * queue. A details modal's press carries its `plan` instead, and learns where to go from `confirmActivitySettled`.
+ */
+export const confirmActivity = (payload: { activityId: Id; toasts?: ConfirmationToasts; plan?: ConfirmationPlan }) => ({
   type: ActivitiesTypes.CONFIRM_ACTIVITY_SAGA,
   payload,
 });
+export const confirmActivitySettled = (payload: ConfirmationSettled) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SETTLED, payload });
 export const confirmActivitySuccess = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SUCCESS, payload });
 /** Takes back the reading mark of a confirmation the backend refused. */
 export const confirmActivityRollback = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_ROLLBACK, payload });

@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, searchFeed } from '@/modules/feed-shared/feedWorkflows';
+import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, searchFeed, takeIntoQueue } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
@@ -25,6 +25,7 @@ import {
   commentActivityFailed,
   commentActivityQueued,
   confirmActivityRollback,
+  confirmActivitySettled,
   confirmActivitySuccess,
   finishDownloadFile,
   pendingActivitiesSuccess,
@@ -131,9 +132,12 @@ export function* requestActivitySaga(action: ReturnType<typeof requestActivity>)
 }
 
 export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {
-  const { activityId, toasts } = action.payload;
+  const { activityId, toasts, plan } = action.payload;
   yield call(confirmFeedItem, {
     toasts,
+    plan,
+    detailsCopy: CacheNames.ACTIVITIES_DETAILS,
+    settled: confirmActivitySettled,
     queued: (studentId) => ({ endpoint: 'confirmActivity', params: { studentId, activityId } }),
     send: (studentId) => apiCatalogue.confirmActivity(studentId, activityId),
     accepted: [confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }), confirmActivitySuccess({ activityId })],
@@ -237,7 +241,8 @@ export function* commentActivitySaga(action: ReturnType<typeof commentActivity>)
     const studentId: string = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
-      yield call(queueOfflineRequest, 'commentActivity', { studentId, activityId, comment });
+      // the field lets the text go only once the device's storage holds it
+      if (!(yield call(takeIntoQueue, 'commentActivity', { studentId, activityId, comment }))) throw new MissingAnswer('queue');
       yield put(commentActivityQueued({ activityId }));
       return;
     }

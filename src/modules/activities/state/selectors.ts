@@ -33,6 +33,8 @@ export const getTaskHomeActivityId = (state: WithActivities) => getActivitiesSta
 export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadsInProgress > 0;
 export const getIsSendingComment = (state: WithActivities) => getActivitiesState(state).isSendingComment;
 export const getFailedCommentActivityId = (state: WithActivities) => getActivitiesState(state).failedCommentActivityId;
+export const getCommentReport = (state: WithActivities) => getActivitiesState(state).commentReport;
+export const getActivityConfirmationSettled = (state: WithActivities) => getActivitiesState(state).confirmationSettled;
 export const getIsLoadingComments = (state: WithActivities) => getActivitiesState(state).isLoadingComments;
 export const getListComments = (state: WithActivities) => getActivitiesState(state).activitiesComments;
 export const getMetaComments = (state: WithActivities) => getActivitiesState(state).activitiesCommentsMeta;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
+import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import { pagedList } from '@/store/pagedList';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
@@ -33,6 +34,8 @@ export interface HandoutsState {
   searchFilter: string;
   /** per handout, the marks before its last confirmation, so a refused one can be taken back */
   confirmationUndo: Record<string, HandoutMarks>;
+  /** what became of the last confirmation pressed in the details, for the modal that waits on it */
+  confirmationSettled: ConfirmationSettled | null;
 }
 
 export const INITIAL_STATE: HandoutsState = Object.freeze({
@@ -53,6 +56,7 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
   listGeneration: 0,
   searchFilter: '',
   confirmationUndo: {},
+  confirmationSettled: null,
 }) as HandoutsState;
 
 type HandoutsAction = UnknownAction & { payload?: any };
@@ -95,6 +99,8 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
         search: setConfirm(state.search, handoutId, previous.searchItem ?? false),
       };
     }
+    case HandoutsTypes.CONFIRM_HANDOUT_SETTLED:
+      return { ...state, confirmationSettled: action.payload };
     case HandoutsTypes.REQUEST_DOWNLOAD_HANDOUT_FILE_SAGA:
       return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
     case HandoutsTypes.FINISH_DOWNLOAD_HANDOUT_FILE_SAGA:

@@ -30,3 +30,4 @@ export const getFilterSize = createSelector([getHandoutsState], (handouts) => ha
 export const getListGeneration = createSelector([getHandoutsState], (handouts) => handouts.listGeneration);
 export const getHandoutsSearchFilter = createSelector([getHandoutsState], (handouts) => handouts.searchFilter);
 export const getConfirmationUndo = createSelector([getHandoutsState], (handouts) => handouts.confirmationUndo);
+export const getHandoutConfirmationSettled = createSelector([getHandoutsState], (handouts) => handouts.confirmationSettled);

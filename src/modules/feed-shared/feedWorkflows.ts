@@ -6,6 +6,7 @@ import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules
 import { showToast, type ShowToastPayload } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { isDocument } from '@/services/api/answers';
+import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
 import { downloadService } from '@/services/downloads';
@@ -86,6 +87,8 @@ export interface FeedConfirmation<E extends QueuedEndpoint> {
   /** The offline queue's entry for this answer, sent as it stands once the device is back online. */
   queued: (studentId: string) => { endpoint: E; params: QueuedParams[E] };
   send: (studentId: string) => Promise<unknown>;
+  /** After a lost answer, asks the school whether it holds the answer all the same. */
+  holds?: (studentId: string) => Promise<boolean>;
   /** Put in this order once the backend took the answer. */
   accepted: readonly UnknownAction[];
   /** Takes the optimistic mark back. */
@@ -116,8 +119,9 @@ export function* confirmFeedItem<E extends QueuedEndpoint>(confirmation: FeedCon
     yield call(report, outcome, where);
   }
   const untaken = { destination: null, moveTo: null };
+  let studentId = '';
   try {
-    const studentId: string = yield select(getCurrentStudentId);
+    studentId = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
       const { endpoint, params } = confirmation.queued(studentId);
@@ -125,7 +129,14 @@ export function* confirmFeedItem<E extends QueuedEndpoint>(confirmation: FeedCon
       yield call(taken, 'queued', studentId);
       return;
     }
-    const answer: unknown = yield call(confirmation.send, studentId);
+    let answer: unknown;
+    try {
+      answer = yield call(confirmation.send, studentId);
+    } catch (failure) {
+      // the school may have done it and the answer got lost on the way: it is asked before anyone is told it failed
+      if (!answerLost(failure) || !(yield call(schoolHolds, confirmation, studentId))) throw failure;
+      answer = true;
+    }
     if (answer === undefined) {
       // a 401 ended the session: nothing to tell the family on the way out
       yield put(takeBack);
@@ -142,6 +153,16 @@ export function* confirmFeedItem<E extends QueuedEndpoint>(confirmation: FeedCon
     yield put(failed);
     yield put(showToast({ value: confirmation.errorToast, variant: 'error' }));
     yield call(report, 'refused', untaken);
+  }
+}
+
+/** Whether the school holds an answer whose own reply was lost; not knowing counts as no. */
+function* schoolHolds<E extends QueuedEndpoint>(confirmation: FeedConfirmation<E>, studentId: string): Generator<any, boolean, any> {
+  if (!confirmation.holds) return false;
+  try {
+    return (yield call(confirmation.holds, studentId)) === true;
+  } catch {
+    return false;
   }
 }
 

@@ -123,10 +123,24 @@ describe.each(FEEDS)('a confirmation pressed in the $name details', (feed) => {
     expect(await feed.backendConfirmed(next)).toBe(false);
   });
 
-  test('an answer lost after the school did it: the next press of the same item is its retry under the same key', async () => {
+  test('an answer lost after the school did it: the school is asked, and as it holds the confirmation the modal moves on', async () => {
     const store = signedInStore();
     await feed.loadList(store);
     await backend.fault('lose', 1);
+    const confirmation = plan([next]);
+    store.dispatch(feed.confirm(shown, confirmation));
+    const { state, report } = await settledFor(store, feed, confirmation);
+
+    expect(report).toMatchObject({ outcome: 'accepted', destination: 'next', moveTo: next });
+    expect(state.toast).toMatchObject({ value: 'moving accepted', isVisible: true });
+    expect(feed.listMark(state, shown)).toBe(true);
+    expect(await confirmsSent(feed, shown)).toHaveLength(1);
+  });
+
+  test('an answer lost while the school cannot be asked either: refused, and the next press is its retry under the same key', async () => {
+    const store = signedInStore();
+    await feed.loadList(store);
+    await backend.fault('lose', 2);
     const first = plan([next]);
     store.dispatch(feed.confirm(shown, first));
     expect((await settledFor(store, feed, first)).report.outcome).toBe('refused');
@@ -140,6 +154,7 @@ describe.each(FEEDS)('a confirmation pressed in the $name details', (feed) => {
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(await confirmsSent(feed, next)).toEqual([]);
+    expect(await feed.backendConfirmed(shown)).toBe(true);
   });
 
   test.each([

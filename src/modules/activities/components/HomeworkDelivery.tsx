@@ -16,9 +16,11 @@ import {
   getCurrentSavedTaskHomeFiles,
   getDeliveredFiles,
   getIsUploadingTaskHome,
+  getTaskHomeLoadError,
   requestDeleteFileTaskHome,
   requestSaveFileTaskHome,
   requestSaveTaskHomeList,
+  requestTaskHomeList,
 } from '../state';
 
 const PICKER_KEY = 'messages';
@@ -54,6 +56,7 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
   const files = useSelector(getCurrentSavedTaskHomeFiles);
   const delivered = useSelector(getDeliveredFiles);
   const isUploading = useSelector(getIsUploadingTaskHome);
+  const answerFailed = useSelector(getTaskHomeLoadError);
   const [sourceVisible, setSourceVisible] = useState(false);
   const [deliveryVisible, setDeliveryVisible] = useState(false);
 
@@ -107,7 +110,18 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
 
   return (
     <>
-      {delivered.length === 0 ? (
+      {answerFailed ? (
+        <View style={styles.button}>
+          <Text variant="caption">{t('task_home_list_error')}</Text>
+          <Button
+            variant="outline"
+            size="sm"
+            title={t('common:screen_loading.retry')}
+            accessibilityLabel={t('common:screen_loading.retry')}
+            onPress={() => dispatch(requestTaskHomeList({ activityId: activity.id }))}
+          />
+        </View>
+      ) : delivered.length === 0 ? (
         <Button
           style={styles.button}
           variant="secondary"

@@ -128,6 +128,20 @@ describe('the comment field keeps the comment until the school has it', () => {
     return store;
   }
 
+  test('comments that could not be loaded show the load error, never the empty wording, and its retry asks for them again', () => {
+    mockRoute.params = { id: '110', showIndicator: true };
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(setLaunchDarklyFlags([ActivitysFlagsLaunchDarkly.COMMENT]));
+    });
+    show(store, homework('110', 'Produção de texto: carta', { canComment: true }));
+    act(() => {
+      store.dispatch(activitiesError({ failedLoad: 'comments' }));
+    });
+    expect(screen.getByText('Produção de texto: carta')).toBeTruthy();
+    expectLoadErrorWithRetry(() => sentOf('REQUEST_COMMENT_LIST_SAGA').length, 'Não há comentários ainda');
+  });
+
   test('while the answer is on its way the comment stays in the field, shown as sending', () => {
     sendComment();
     expect(sentOf('COMMENT_ACTIVITY_SAGA').map((action) => action.payload.comment)).toEqual(['Pode ser a lápis?']);
@@ -197,6 +211,22 @@ describe('activity details', () => {
     const store = renderDetails();
     show(store, homework('110', 'Produção de texto: carta', extra));
     expect(screen.getByRole('button', { name: label }).props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+
+  test('a delivered answer that could not be loaded offers its load again, never a first delivery', () => {
+    const store = renderDetails();
+    show(store, homework('110', 'Produção de texto: carta'));
+    const asked = () => sentOf('REQUEST_TASK_HOME_LIST_SAGA').length;
+    act(() => {
+      store.dispatch(requestTaskHomeListSuccess(undefined, '110'));
+      store.dispatch(activitiesError({ failedLoad: 'answer' }));
+    });
+    expect(screen.getByText('Não foi possível carregar os arquivos da tarefa')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'entregar atividade' })).toBeNull();
+    const before = asked();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'entregar atividade' })).toBeTruthy();
   });
 
   test('send stays disabled while the file list is empty, and is enabled once a file is uploaded', () => {

@@ -133,8 +133,8 @@ export const requestDownloadFile = (payload: { url: string; type: string }) => (
   payload,
 });
 export const finishDownloadFile = (payload: { url: string }) => ({ type: ActivitiesTypes.FINISH_DOWNLOAD_ACTIVITY_FILE_SAGA, payload });
-/** The loads of this state whose failure a screen shows: the two lists, one activity and the search. */
-export type ActivitiesLoad = 'done' | 'pending' | 'activity' | 'search';
+/** The loads of this state whose failure a screen shows: the two lists, one activity, the search, and the open activity's comments and delivered answer. */
+export type ActivitiesLoad = 'done' | 'pending' | 'activity' | 'search' | 'comments' | 'answer';
 /**
  * A failed load names itself, and only its own loading flag ends; a failure that names no load (a
  * write, the comment list) ends them all. A comment on its way is ended by its own workflow only.

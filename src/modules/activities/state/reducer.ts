@@ -219,6 +219,8 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       const failedLoads = failed && !state.failedLoads.includes(failed) ? [...state.failedLoads, failed] : state.failedLoads;
       // a list that failed leaves the other one, still on its way, loading
       if (failed === 'pending') return { ...state, isLoadingPendingActivities: false, failedLoads };
+      if (failed === 'comments') return { ...state, isLoadingComments: false, failedLoads };
+      if (failed === 'answer') return { ...state, failedLoads };
       if (failed) return { ...state, isLoading: false, failedLoads };
       return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, failedLoads };
     }
@@ -244,13 +246,13 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       };
     }
     case ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA:
-      return { ...state, isLoadingComments: true };
+      return { ...state, isLoadingComments: true, failedLoads: withoutFailed(state, 'comments') };
     case ActivitiesTypes.REQUEST_COMMENT_SUCCESS: {
       const { data, meta } = action.payload as { data: CommentRecord[]; meta: PageMeta | null };
       const firstPage = !meta || Number(meta.currentPage ?? 1) === 1;
       // older pages go above the comments already shown
       const activitiesComments = firstPage ? pagedList.first(data) : pagedList.prepend(state.activitiesComments, data);
-      return { ...state, isLoadingComments: false, activitiesCommentsMeta: meta, activitiesComments };
+      return { ...state, isLoadingComments: false, failedLoads: withoutFailed(state, 'comments'), activitiesCommentsMeta: meta, activitiesComments };
     }
     case ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA:
       return { ...state, uploadsInProgress: state.uploadsInProgress + 1 };
@@ -260,11 +262,14 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       return { ...state, currentSavedTaskHomeFiles: [...state.currentSavedTaskHomeFiles, action.payload] };
     case ActivitiesTypes.DELETE_FILE_TASK_HOME_SUCCESS:
       return { ...state, currentSavedTaskHomeFiles: state.currentSavedTaskHomeFiles.filter((file) => file.signedId !== action.payload) };
+    case ActivitiesTypes.REQUEST_TASK_HOME_LIST_SAGA:
+      return { ...state, failedLoads: withoutFailed(state, 'answer') };
     case ActivitiesTypes.REQUEST_TASK_HOME_LIST_SUCCESS: {
       const answer = action.payload as HomeworkAnswer | undefined;
       const activityId = action.activityId === undefined ? null : String(action.activityId);
       return {
         ...state,
+        failedLoads: withoutFailed(state, 'answer'),
         taskHomeAttachmentList: answer ?? [],
         currentSavedTaskHomeFiles: filesAfterLoad(state, answer, activityId),
         taskHomeActivityId: activityId,

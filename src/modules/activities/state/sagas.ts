@@ -140,6 +140,10 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
     settled: confirmActivitySettled,
     queued: (studentId) => ({ endpoint: 'confirmActivity', params: { studentId, activityId } }),
     send: (studentId) => apiCatalogue.confirmActivity(studentId, activityId),
+    holds: async (studentId) => {
+      const answer: unknown = await apiCatalogue.getActivity(studentId, activityId);
+      return isDocument<ApiRecord>(answer) && responseBuilders.getActivityDetails(answer).confirm === true;
+    },
     accepted: [confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }), confirmActivitySuccess({ activityId })],
     takeBack: confirmActivityRollback({ activityId }),
     failed: activitiesError(),
@@ -222,6 +226,15 @@ export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownlo
   });
 }
 
+/**
+ * A failed load of a part of the details, told in a toast while online. Offline the banner says
+ * why and the part shows its retry: a toast would take the place of the one that tells where a
+ * confirmation went (the toast is one for the whole app).
+ */
+function* tellLoadFailure(key: string): Generator<any, void, any> {
+  if (yield select(getIsConnected)) yield put(showToast({ value: key, variant: 'error' }));
+}
+
 export function* requestCommentListSaga(action: ReturnType<typeof requestCommentList>): Generator<any, void, any> {
   const { activityId, page = 1 } = action.payload;
   try {
@@ -230,8 +243,9 @@ export function* requestCommentListSaga(action: ReturnType<typeof requestComment
     if (!isDocument<CommentRecord[]>(response) || !response.meta) throw new MissingAnswer('comments');
     yield put(requestCommentListSuccess({ data: Array.isArray(response.data) ? response.data : [], meta: response.meta, activityId }));
   } catch {
-    yield put(activitiesError());
-    yield put(showToast({ value: 'activity_details:comment_list_error', variant: 'error' }));
+    // the comments' own mark: an activity whose comments could not be loaded is not one without comments
+    yield put(activitiesError({ failedLoad: 'comments' }));
+    yield call(tellLoadFailure, 'activity_details:comment_list_error');
   }
 }
 
@@ -325,7 +339,9 @@ export function* requestTaskHomeListSaga(action: ReturnType<typeof requestTaskHo
     yield put(requestTaskHomeListSuccess(list.find((answer) => answer != null), activityId));
   } catch {
     yield put(requestTaskHomeListSuccess(undefined, activityId));
-    yield put(showToast({ value: 'activity_details:task_home_list_error', variant: 'error' }));
+    // not known is not "nothing delivered": the box offers the load again, not a first delivery
+    yield put(activitiesError({ failedLoad: 'answer' }));
+    yield call(tellLoadFailure, 'activity_details:task_home_list_error');
   }
 }
 

@@ -18,6 +18,8 @@ export const getPendingActivitiesLoadingState = (state: WithActivities) => getAc
 export const getActivitiesLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('done');
 export const getPendingActivitiesLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('pending');
 export const getActivityLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('activity');
+export const getCommentsLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('comments');
+export const getTaskHomeLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('answer');
 export const getActivitiesSearchLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('search');
 export const getPendingActivitiesNextPage = (state: WithActivities): number | undefined =>
   getActivitiesState(state).pendingActivitiesMeta?.nextPage ?? undefined;

@@ -110,6 +110,10 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
     settled: confirmHandoutSettled,
     queued: (studentId) => ({ endpoint: 'confirmHandout', params: { studentId, handoutId } }),
     send: (studentId) => apiCatalogue.confirmHandout(studentId, handoutId),
+    holds: async (studentId) => {
+      const answer: unknown = await apiCatalogue.getHandout(studentId, handoutId);
+      return isDocument<ApiRecord>(answer) && responseBuilders.getHandoutDetails(answer).confirm === true;
+    },
     accepted: [confirmHandoutSuccess({ handoutId }), confirmPendency({ id: handoutId, moduleName: 'handout' })],
     takeBack: confirmHandoutRollback({ handoutId, previous }),
     failed: handoutsError(),

@@ -56,8 +56,8 @@ function* detailsKept(cacheName: string, studentId: string, id: string): Generat
   }
 }
 
-/** Where a planned confirmation leads once taken: offline only to an item whose details the device keeps. */
-function* planDestination(
+/** Where a planned press leads once taken: offline only to an item whose details the device keeps. */
+export function* planDestination(
   plan: ConfirmationPlan,
   outcome: 'accepted' | 'queued',
   detailsCopy: string | undefined,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { ActivityListStatus, confirmActivity, requestActivity, requestPendingActivities } from '@/modules/activities/state';
+import { ActivityListStatus, confirmActivity, favoriteActivity, requestActivity, requestPendingActivities } from '@/modules/activities/state';
 import { confirmHandout, requestHandoutDetails, requestHandouts } from '@/modules/handouts/state';
 import { getStackPromises, requestStackPromises } from '@/modules/offLineMode/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
@@ -181,5 +181,24 @@ describe.each(FEEDS)('a confirmation pressed in the $name details', (feed) => {
     const read = await waitFor(store, (current) => (getStackPromises(current)?.length ?? 0) > 0);
     expect(getStackPromises(read)?.map((entry) => entry.data.id)).toEqual([`${feed.endpoint}_${USER}_${STUDENT}_${shown}`]);
     expect(await confirmsSent(feed, shown)).toEqual([]);
+  });
+});
+
+describe('a star pressed in the activity details', () => {
+  test.each([
+    ['accepted with nothing left to move to: stays open, with the closing text', true, [], 'none', { outcome: 'accepted', destination: 'stay', moveTo: null }, 'closing accepted'],
+    ['accepted: on to the first item left', true, ['111'], 'none', { outcome: 'accepted', destination: 'next', moveTo: '111' }, 'moving accepted'],
+    ['refused by a server failure: stays, so the next press is its retry', true, ['111'], 'fail', { outcome: 'refused', destination: null, moveTo: null }, null],
+    ['offline: never to an item whose details the device lacks', false, ['111'], 'none', { outcome: 'queued', destination: 'stay', moveTo: null }, 'moving queued'],
+  ] as const)('%s', async (_case, online, candidates, fault, report, toast) => {
+    const store = signedInStore({ online });
+    if (fault === 'fail') await backend.fault('fail', 1);
+    const press = plan([...candidates]);
+    store.dispatch(favoriteActivity({ activityId: '110', favorite: true, plan: press }));
+    const state = await waitFor(store, (current) => current.activities.confirmationSettled?.ticket === press.ticket);
+
+    expect(state.activities.confirmationSettled).toEqual({ ticket: press.ticket, ...report });
+    if (toast) expect(state.toast).toMatchObject({ value: toast, isVisible: true });
+    else expect(state.toast).toMatchObject({ value: 'activities:activity_favorite_error', variant: 'error' });
   });
 });

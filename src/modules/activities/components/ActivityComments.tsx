@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { showToast } from '@/modules/toast/state';
 import { useTranslation, type Translate } from '@/services/i18n';
-import { Avatar, Divider, EmptyState, LoadError, LoadingDots, Skeleton, Text } from '@/ui';
+import { Avatar, Divider, EmptyState, LoadingDots, Skeleton, Text } from '@/ui';
+import { PartLoadError } from './PartLoadError';
 import { getCommentsLoadError, getIsLoadingComments, getListComments, getMetaComments, requestCommentList, type CommentRecord } from '../state';
 
 const styles = StyleSheet.create({
@@ -75,7 +76,7 @@ export function ActivityComments({ activityId }: { activityId: string }) {
 
   let head: React.ReactNode = null;
   if (isLoading) head = comments.length === 0 ? <CommentSkeleton /> : <LoadingDots />;
-  else if (loadFailed && comments.length === 0) head = <LoadError onRetry={() => dispatch(requestCommentList({ activityId, page: 1 }))} />;
+  else if (loadFailed && comments.length === 0) head = <PartLoadError text={t('comment_list_error')} onRetry={() => dispatch(requestCommentList({ activityId, page: 1 }))} />;
   else if (comments.length > 0)
     head = (
       <Pressable accessibilityRole="button" accessibilityLabel={t('common:buttons.load_more')} onPress={loadMore}>

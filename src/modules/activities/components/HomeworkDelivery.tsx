@@ -12,6 +12,7 @@ import { utils } from '@/utils/helpers';
 import type { ActivityDetailsRecord } from '@/utils/responseBuilders';
 import { activityRules } from '../activityRules';
 import { FILE_NAME_MAX } from '../constants';
+import { PartLoadError } from './PartLoadError';
 import {
   getCurrentSavedTaskHomeFiles,
   getDeliveredFiles,
@@ -111,16 +112,7 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
   return (
     <>
       {answerFailed ? (
-        <View style={styles.button}>
-          <Text variant="caption">{t('task_home_list_error')}</Text>
-          <Button
-            variant="outline"
-            size="sm"
-            title={t('common:screen_loading.retry')}
-            accessibilityLabel={t('common:screen_loading.retry')}
-            onPress={() => dispatch(requestTaskHomeList({ activityId: activity.id }))}
-          />
-        </View>
+        <PartLoadError text={t('task_home_list_error')} onRetry={() => dispatch(requestTaskHomeList({ activityId: activity.id }))} />
       ) : delivered.length === 0 ? (
         <Button
           style={styles.button}

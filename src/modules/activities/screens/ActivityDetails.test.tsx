@@ -128,7 +128,7 @@ describe('the comment field keeps the comment until the school has it', () => {
     return store;
   }
 
-  test('comments that could not be loaded show the load error, never the empty wording, and its retry asks for them again', () => {
+  test('comments that could not be loaded say so with a retry, never the empty wording nor a failed screen', () => {
     mockRoute.params = { id: '110', showIndicator: true };
     const store = renderDetails();
     act(() => {
@@ -138,8 +138,14 @@ describe('the comment field keeps the comment until the school has it', () => {
     act(() => {
       store.dispatch(activitiesError({ failedLoad: 'comments' }));
     });
+    // the details stay on show: only their comments say they could not be loaded
     expect(screen.getByText('Produção de texto: carta')).toBeTruthy();
-    expectLoadErrorWithRetry(() => sentOf('REQUEST_COMMENT_LIST_SAGA').length, 'Não há comentários ainda');
+    expect(screen.queryByText('Não conseguimos abrir esta tela 😔')).toBeNull();
+    expect(screen.queryByText('Não há comentários ainda')).toBeNull();
+    expect(screen.getByText('Ops, não foi possível listar os comentário 😓')).toBeTruthy();
+    const asked = sentOf('REQUEST_COMMENT_LIST_SAGA').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(sentOf('REQUEST_COMMENT_LIST_SAGA')).toHaveLength(asked + 1);
   });
 
   test('while the answer is on its way the comment stays in the field, shown as sending', () => {
@@ -338,14 +344,26 @@ describe('activity details', () => {
       expect(mockNavigation.setParams).toHaveBeenCalledWith({ elementFocus: undefined });
     });
 
-    test('a favourite moves on to the next unconfirmed activity', () => {
+    test.each([
+      ['taken: moves on to the next unconfirmed activity', 'accepted', 'next', 'B'],
+      ['refused: stays on the activity starred', 'refused', null, 'A'],
+    ] as const)('a favourite %s, and only then', (_case, outcome, destination, shownAfter) => {
       const store = renderDetails();
       showPendingSlider(store, [homework('A', 'Atividade A', { confirm: true }), ...unconfirmed.slice(1)]);
 
       fireEvent.press(screen.getByRole('button', { name: 'Marcar como favorita' }));
 
-      expect(sentOf('FAVORITE_ACTIVITY_SAGA')[0].payload).toEqual({ activityId: 'A', favorite: true });
-      expect(requestedIds().at(-1)).toBe('B');
+      const { payload } = sentOf('FAVORITE_ACTIVITY_SAGA')[0];
+      expect(payload).toMatchObject({
+        activityId: 'A',
+        favorite: true,
+        plan: { candidates: ['B', 'C'], moving: { accepted: { value: 'A atividade foi favoritada! 🎉', variant: 'success' } } },
+      });
+      expect(requestedIds().at(-1)).toBe('A');
+      act(() => {
+        store.dispatch(confirmActivitySettled({ ticket: payload.plan.ticket, outcome, destination, moveTo: destination ? 'B' : null }));
+      });
+      expect(requestedIds().at(-1)).toBe(shownAfter);
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
     });
   });

@@ -9,8 +9,8 @@ import { useScreenFocused } from '@/modules/auth/components/useScreenFocused';
 import { DetailFrame, useDetailFrame, type ConfirmationToasts, type ConfirmDestination } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { useConfirmationQueue } from '@/modules/offLineMode/useConfirmationQueue';
-import { getIsConnected, getLaunchDarklyFlags, getRatingModules, getRatingSurvey } from '@/modules/session/state/selectors';
-import { showToast, type ShowToastPayload } from '@/modules/toast/state';
+import { getLaunchDarklyFlags, getRatingModules, getRatingSurvey } from '@/modules/session/state/selectors';
+import type { ShowToastPayload } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation, type Translate } from '@/services/i18n';
 import { BottomSheet, Button, Divider, IconButton, ListItem } from '@/ui';
@@ -67,7 +67,6 @@ export function ActivityDetailsScreen() {
   const pending = useSelector(getPendingActivities);
   const isLoading = useSelector(getActivitiesLoadingState);
   const loadError = useSelector(getActivityLoadError);
-  const isConnected = useSelector(getIsConnected);
   const flags = useSelector(getLaunchDarklyFlags);
   const ratingSurvey = useSelector(getRatingSurvey);
   const ratingModule = useSelector(getRatingModules);
@@ -103,8 +102,6 @@ export function ActivityDetailsScreen() {
   useEffect(() => {
     if (focusServed) navigation.setParams({ elementFocus: undefined });
   }, [focusServed, navigation]);
-
-  const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
 
   const ratingPrompts = useCallback(() => {
     if (ratingSurvey) navigation.navigate('RatingSurvey');
@@ -149,10 +146,18 @@ export function ActivityDetailsScreen() {
     const favorite = activity.favorite !== true;
     log(`${event}${favorite ? 'favorite' : 'disfavor'}`);
     setSheetVisible(false);
-    dispatch(favoriteActivity({ activityId: activity.id, favorite }));
-    // online the workflow tells the outcome once the backend answered
-    if (!isConnected) toast({ value: t('activity_offline_favorite'), variant: 'info' });
-    if (!frame.moveOn()) ratingPrompts();
+    const accepted = t(favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite');
+    const starToasts = (showAfterNavigate: boolean): ConfirmationToasts => ({
+      accepted: success(accepted, showAfterNavigate),
+      queued: info(t('activity_offline_favorite'), showAfterNavigate),
+    });
+    // like a confirmation, the star moves the slider on only once the school or the offline queue took it
+    frame.confirmThenMove(
+      (request) => dispatch(favoriteActivity({ activityId: activity.id, favorite, plan: { ...request, moving: starToasts(false), closing: starToasts(true) } })),
+      (destination) => {
+        if (destination !== 'next') ratingPrompts();
+      },
+    );
   };
 
   const markDone = () => {

@@ -115,7 +115,11 @@ export const changeStatusActivitiesSuccess = (payload: { changeStatusSuccess: un
   type: ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SUCCESS,
   payload,
 });
-export const favoriteActivity = (payload: { activityId: Id; favorite: boolean }) => ({ type: ActivitiesTypes.FAVORITE_ACTIVITY_SAGA, payload });
+/** A details modal's press carries its `plan`: its texts, and where it goes once the star was taken (it never closes). */
+export const favoriteActivity = (payload: { activityId: Id; favorite: boolean; plan?: ConfirmationPlan }) => ({
+  type: ActivitiesTypes.FAVORITE_ACTIVITY_SAGA,
+  payload,
+});
 export const updateFavoriteActivity = (payload: { activityId: Id; favorite: boolean }) => ({
   type: ActivitiesTypes.UPDATE_FAVORITE_ACTIVITY_SAGA,
   payload,

@@ -1,5 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
-import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, searchFeed, takeIntoQueue } from '@/modules/feed-shared/feedWorkflows';
+import type { ConfirmationPlan, ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
+import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, planDestination, searchFeed, takeIntoQueue } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
@@ -170,24 +171,44 @@ export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestCha
   }
 }
 
+/** Where a planned star leads: like a confirmation's, but with nothing left to move to the details stay open. */
+function* favoriteSettled(plan: ConfirmationPlan | undefined, outcome: 'accepted' | 'queued', studentId: string): Generator<any, void, any> {
+  if (!plan) return;
+  const where: Pick<ConfirmationSettled, 'destination' | 'moveTo'> = yield call(planDestination, plan, outcome, CacheNames.ACTIVITIES_DETAILS, studentId);
+  const destination = where.destination === 'close' ? 'stay' : where.destination;
+  const toasts = where.destination === 'close' ? plan.closing : plan.moving;
+  yield put(showToast(outcome === 'accepted' ? toasts.accepted : toasts.queued));
+  yield put(confirmActivitySettled({ ticket: plan.ticket, outcome, destination, moveTo: where.moveTo }));
+}
+
 export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity>): Generator<any, void, any> {
-  const { activityId, favorite } = action.payload;
+  const { activityId, favorite, plan } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
-      yield call(queueOfflineRequest, 'favoriteActivity', { studentId, activityId, favorite });
+      if (!plan) {
+        yield call(queueOfflineRequest, 'favoriteActivity', { studentId, activityId, favorite });
+        return;
+      }
+      if (!(yield call(takeIntoQueue, 'favoriteActivity', { studentId, activityId, favorite }))) throw new MissingAnswer('queue');
+      yield call(favoriteSettled, plan, 'queued', studentId);
       return;
     }
     const answer: unknown = yield call(apiCatalogue.favoriteActivity, studentId, activityId, favorite);
-    if (answer === undefined) return;
+    if (answer === undefined) {
+      if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
+      return;
+    }
     if (answer === null) throw new MissingAnswer('favourite');
     yield put(updateFavoriteActivity({ activityId, favorite }));
     yield call(logFeedEvent, 'favorite_activity');
-    yield put(showToast({ value: favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite', variant: 'success' }));
+    if (plan) yield call(favoriteSettled, plan, 'accepted', studentId);
+    else yield put(showToast({ value: favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite', variant: 'success' }));
   } catch {
     yield put(activitiesError());
     yield put(showToast({ value: 'activities:activity_favorite_error', variant: 'error' }));
+    if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
   }
 }
 

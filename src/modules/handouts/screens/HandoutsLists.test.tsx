@@ -8,7 +8,7 @@ import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/sta
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutsFilterModal } from '../components/HandoutsFilterModal';
-import { handoutsError, handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
+import { handoutsCategorySuccess, handoutsError, handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
 import { HandoutsScreen } from './Handouts';
 import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 
@@ -90,6 +90,22 @@ describe('handouts list', () => {
     expect(screen.getByLabelText('2')).toBeTruthy();
     expect(screen.getByText('Não há comunicados para esses filtros')).toBeTruthy();
     expect(screen.queryByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeNull();
+  });
+
+  test.each([
+    ['the categories answered first', () => handoutsCategorySuccess({ categories: [category(1, 'Pedagógico')] })],
+    ['a confirmation failed first', () => handoutsError()],
+  ])('while page 1 is on its way the list never reads as empty: %s', (_case, other) => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(other());
+    });
+    expect(screen.queryByText('Não foram enviados comunicados ainda')).toBeNull();
+    expect(screen.queryByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeNull();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [], handoutsMeta: { currentPage: 1 }, filterSize: 0 }));
+    });
+    expect(screen.getByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeTruthy();
   });
 
   test.each([

@@ -13,6 +13,8 @@ export interface HandoutsState {
   searchMeta: PageMeta | null;
   /** shared by the list, the search and the category request */
   isLoading: boolean;
+  /** the list alone is on its way: another request's end never makes it read as empty */
+  isLoadingList: boolean;
   isLoadingDetails: boolean;
   /** the load whose last request failed, until it is asked for again */
   failedLoad: HandoutsLoad | null;
@@ -43,6 +45,7 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
   handoutsMeta: null,
   searchMeta: null,
   isLoading: true,
+  isLoadingList: true,
   isLoadingDetails: false,
   failedLoad: null,
   categories: [],
@@ -73,9 +76,17 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
       return INITIAL_STATE;
     case HandoutsTypes.REQUEST_HANDOUTS_SAGA:
-      return { ...state, handouts: [], handoutsMeta: null, isLoading: true, failedLoad: null, listGeneration: state.listGeneration + 1 };
+      return {
+        ...state,
+        handouts: [],
+        handoutsMeta: null,
+        isLoading: true,
+        isLoadingList: true,
+        failedLoad: null,
+        listGeneration: state.listGeneration + 1,
+      };
     case HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA:
-      return { ...state, isLoading: true, failedLoad: null };
+      return { ...state, isLoading: true, isLoadingList: true, failedLoad: null };
     case HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA:
       return { ...state, isLoading: true };
     case HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA:
@@ -117,14 +128,30 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case HandoutsTypes.HANDOUTS_SUCCESS: {
       const { handouts, handoutsMeta, filterSize } = action.payload;
       // an offline later page reads the same cached page again: a handout already listed is not listed twice
-      return { ...state, isLoading: false, failedLoad: null, handoutsMeta, filterSize, handouts: pagedList.append(state.handouts, handouts) };
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingList: false,
+        failedLoad: null,
+        handoutsMeta,
+        filterSize,
+        handouts: pagedList.append(state.handouts, handouts),
+      };
     }
     case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories };
     case HandoutsTypes.HANDOUT_SUCCESS:
       return { ...state, isLoadingDetails: false, failedLoad: null, handout: action.payload.handout };
-    case HandoutsTypes.HANDOUTS_ERROR:
-      return { ...state, isLoading: false, isLoadingDetails: false, failedLoad: (action.meta as { failedLoad?: HandoutsLoad } | undefined)?.failedLoad ?? state.failedLoad };
+    case HandoutsTypes.HANDOUTS_ERROR: {
+      const failedLoad = (action.meta as { failedLoad?: HandoutsLoad } | undefined)?.failedLoad;
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingDetails: false,
+        isLoadingList: failedLoad === 'list' ? false : state.isLoadingList,
+        failedLoad: failedLoad ?? state.failedLoad,
+      };
+    }
     case HandoutsTypes.UPDATE_HANDOUTS_PREFERENCES_SUCCESS: {
       const saved = action.payload as HandoutCategoryPreference;
       const others = state.categories.filter(

@@ -31,3 +31,4 @@ export const getListGeneration = createSelector([getHandoutsState], (handouts) =
 export const getHandoutsSearchFilter = createSelector([getHandoutsState], (handouts) => handouts.searchFilter);
 export const getConfirmationUndo = createSelector([getHandoutsState], (handouts) => handouts.confirmationUndo);
 export const getHandoutConfirmationSettled = createSelector([getHandoutsState], (handouts) => handouts.confirmationSettled);
+export const getHandoutsListLoadingState = createSelector([getHandoutsState], (handouts) => handouts.isLoadingList);

@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { ActivityListStatus, confirmActivity, favoriteActivity, requestActivity, requestPendingActivities } from '@/modules/activities/state';
+import {
+  ActivityListStatus,
+  confirmActivity,
+  favoriteActivity,
+  requestActivity,
+  requestChangeStatusActivities,
+  requestPendingActivities,
+} from '@/modules/activities/state';
 import { confirmHandout, requestHandoutDetails, requestHandouts } from '@/modules/handouts/state';
 import { getStackPromises, requestStackPromises } from '@/modules/offLineMode/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
@@ -200,5 +207,19 @@ describe('a star pressed in the activity details', () => {
     expect(state.activities.confirmationSettled).toEqual({ ticket: press.ticket, ...report });
     if (toast) expect(state.toast).toMatchObject({ value: toast, isVisible: true });
     else expect(state.toast).toMatchObject({ value: 'activities:activity_favorite_error', variant: 'error' });
+  });
+});
+
+describe('marking as done from the activity details', () => {
+  test.each([
+    ['accepted: closes, with the closing text', true, { outcome: 'accepted', destination: 'close', moveTo: null }, { value: 'closing accepted' }],
+    ['offline: refused, the details stay and say it failed', false, { outcome: 'refused', destination: null, moveTo: null }, { value: 'activities:activities_updated_error' }],
+  ] as const)('%s', async (_case, online, report, toast) => {
+    const store = signedInStore({ online });
+    const press = plan([]);
+    store.dispatch(requestChangeStatusActivities({ activitiesIds: ['110'], plan: press }));
+    const state = await waitFor(store, (current) => current.activities.confirmationSettled?.ticket === press.ticket);
+    expect(state.activities.confirmationSettled).toEqual({ ticket: press.ticket, ...report });
+    expect(state.toast).toMatchObject({ ...toast, isVisible: true });
   });
 });

@@ -250,6 +250,24 @@ describe('activity details', () => {
     expect(screen.getByRole('button', { name: 'Enviar' }).props.accessibilityState?.disabled).toBeFalsy();
   });
 
+  test.each([
+    ['taken: the details close', 'accepted', 'close', 1],
+    ['refused: the family stays on the activity', 'refused', null, 0],
+  ] as const)('marking as done waits for the school; %s', (_case, outcome, destination, closes) => {
+    const store = renderDetails();
+    show(store, homework('110', 'Produção de texto: carta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ações' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Marcar como concluída' }));
+
+    const { payload } = sentOf('CHANGE_STATUS_ACTIVITIES_SAGA')[0];
+    expect(payload).toMatchObject({ activitiesIds: ['110'], plan: { candidates: [], closing: { accepted: { value: 'A atividade foi concluída! 🎉', showAfterNavigate: true } } } });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(confirmActivitySettled({ ticket: payload.plan.ticket, outcome, destination, moveTo: null }));
+    });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(closes);
+  });
+
   test('the action sheet is not drawn while a prompt such as the module rating is on top of the details', () => {
     const { navigation, emit } = fakeFocus();
     const store = renderDetails(navigation);

@@ -164,9 +164,18 @@ export function ActivityDetailsScreen() {
     if (!activity) return;
     if (activity.deadline) log('activity_taskhome_done');
     setSheetVisible(false);
-    dispatch(requestChangeStatusActivities({ activitiesIds: [activity.id] }));
-    close();
-    ratingPrompts();
+    const done = success(t('activities_updated'), true);
+    // the details close once the school took it; a refusal leaves the family on the activity
+    frame.confirmThenMove(
+      ({ ticket }) =>
+        dispatch(
+          requestChangeStatusActivities({
+            activitiesIds: [activity.id],
+            plan: { ticket, candidates: [], moving: { accepted: done, queued: done }, closing: { accepted: done, queued: done } },
+          }),
+        ),
+      ratingPrompts,
+    );
   };
 
   const share = async () => {

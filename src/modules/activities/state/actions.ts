@@ -107,7 +107,8 @@ export const confirmActivitySettled = (payload: ConfirmationSettled) => ({ type:
 export const confirmActivitySuccess = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SUCCESS, payload });
 /** Takes back the reading mark of a confirmation the backend refused. */
 export const confirmActivityRollback = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_ROLLBACK, payload });
-export const requestChangeStatusActivities = (payload: { activitiesIds: readonly Id[] }) => ({
+/** A details modal's press carries its `plan`: it closes with the plan's texts once the school took it, and stays when it did not. */
+export const requestChangeStatusActivities = (payload: { activitiesIds: readonly Id[]; plan?: ConfirmationPlan }) => ({
   type: ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SAGA,
   payload,
 });

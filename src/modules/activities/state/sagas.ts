@@ -154,7 +154,7 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
 }
 
 export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestChangeStatusActivities>): Generator<any, void, any> {
-  const { activitiesIds } = action.payload;
+  const { activitiesIds, plan } = action.payload;
   try {
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) throw new MissingAnswer('no connection');
@@ -164,10 +164,16 @@ export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestCha
     yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: answer }));
     yield put(confirmPendency({ moduleName: ACTIVITY_MODULE_NAME, ids: activitiesIds }));
     yield call(logFeedEvent, 'activity_done');
+    if (plan) {
+      yield put(showToast(plan.closing.accepted));
+      yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'accepted', destination: 'close', moveTo: null }));
+      return;
+    }
     yield put(showToast({ value: activitiesIds.length > 1 ? 'activities:activities_updated' : 'activity_details:activities_updated', variant: 'success' }));
   } catch {
     yield put(activitiesError());
     yield put(showToast({ value: 'activities:activities_updated_error', variant: 'error' }));
+    if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
   }
 }
 

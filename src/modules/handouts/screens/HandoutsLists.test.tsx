@@ -188,6 +188,19 @@ describe('handouts list that fails', () => {
     expect(dispatched.filter((action) => action.type === HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA).map((action: any) => action.payload.page)).toEqual([2]);
   });
 
+  test.each([
+    ['a handout opened meanwhile', () => ({ type: HandoutsTypes.REQUEST_HANDOUT_DETAILS_SAGA, payload: { handoutId: '400' } })],
+    ['a search that failed meanwhile', () => handoutsError(undefined, 'search')],
+  ])('a failed next page keeps its own mark and its retry after %s', (_case, other) => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [handout('400')], handoutsMeta: { currentPage: 1, nextPage: 2 }, filterSize: 0 }));
+      store.dispatch(handoutsError(undefined, 'list'));
+      store.dispatch(other());
+    });
+    expect(screen.getByLabelText('Tentar novamente')).toBeTruthy();
+  });
+
   test('a refused confirmation or a failed category list is no failed list', () => {
     const store = renderList();
     act(() => {

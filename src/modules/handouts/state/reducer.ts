@@ -16,8 +16,8 @@ export interface HandoutsState {
   /** the list alone is on its way: another request's end never makes it read as empty */
   isLoadingList: boolean;
   isLoadingDetails: boolean;
-  /** the load whose last request failed, until it is asked for again */
-  failedLoad: HandoutsLoad | null;
+  /** the loads whose last request failed, each until it is asked for again: every one keeps its own mark */
+  failedLoads: readonly HandoutsLoad[];
   categories: HandoutCategoryPreference[];
   search: HandoutRecord[];
   /** the loaded pages of the list, in the order of the responses, each handout once */
@@ -47,7 +47,7 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
   isLoading: true,
   isLoadingList: true,
   isLoadingDetails: false,
-  failedLoad: null,
+  failedLoads: [],
   categories: [],
   search: [],
   handouts: [],
@@ -63,6 +63,15 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
 }) as HandoutsState;
 
 type HandoutsAction = UnknownAction & { payload?: any };
+
+const NO_FAILED_LOADS: readonly HandoutsLoad[] = Object.freeze([]);
+
+/** The failed loads once `load` is asked for again or answered. */
+function withoutFailed(state: HandoutsState, load: HandoutsLoad): readonly HandoutsLoad[] {
+  if (!state.failedLoads.includes(load)) return state.failedLoads;
+  const left = state.failedLoads.filter((failed) => failed !== load);
+  return left.length > 0 ? left : NO_FAILED_LOADS;
+}
 
 const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item != null && String(item.id) === String(id);
 
@@ -82,15 +91,15 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
         handoutsMeta: null,
         isLoading: true,
         isLoadingList: true,
-        failedLoad: null,
+        failedLoads: withoutFailed(state, 'list'),
         listGeneration: state.listGeneration + 1,
       };
     case HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA:
-      return { ...state, isLoading: true, isLoadingList: true, failedLoad: null };
+      return { ...state, isLoading: true, isLoadingList: true, failedLoads: withoutFailed(state, 'list') };
     case HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA:
       return { ...state, isLoading: true };
     case HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA:
-      return { ...state, isLoading: true, failedLoad: null, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, failedLoads: withoutFailed(state, 'search'), searchFilter: String(action.payload?.filter ?? '') };
     case HandoutsTypes.CONFIRM_HANDOUT_SAGA: {
       const { handoutId } = action.payload;
       const listItem = state.handouts.find((item) => sameId(item, handoutId));
@@ -117,13 +126,19 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case HandoutsTypes.FINISH_DOWNLOAD_HANDOUT_FILE_SAGA:
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
     case HandoutsTypes.REQUEST_HANDOUT_DETAILS_SAGA:
-      return { ...state, isLoadingDetails: true, failedLoad: null };
+      return { ...state, isLoadingDetails: true, failedLoads: withoutFailed(state, 'details') };
     case HandoutsTypes.REMOVE_HANDOUT_DETAILS_SAGA:
       return { ...state, handout: null };
     case HandoutsTypes.SEARCH_HANDOUTS_SUCCESS: {
       const { search, searchMeta } = action.payload;
       const firstPage = !searchMeta || Number(searchMeta.currentPage ?? 1) === 1;
-      return { ...state, isLoading: false, failedLoad: null, searchMeta, search: firstPage ? search : pagedList.append(state.search, search) };
+      return {
+        ...state,
+        isLoading: false,
+        failedLoads: withoutFailed(state, 'search'),
+        searchMeta,
+        search: firstPage ? search : pagedList.append(state.search, search),
+      };
     }
     case HandoutsTypes.HANDOUTS_SUCCESS: {
       const { handouts, handoutsMeta, filterSize } = action.payload;
@@ -132,7 +147,7 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
         ...state,
         isLoading: false,
         isLoadingList: false,
-        failedLoad: null,
+        failedLoads: withoutFailed(state, 'list'),
         handoutsMeta,
         filterSize,
         handouts: pagedList.append(state.handouts, handouts),
@@ -141,7 +156,7 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories };
     case HandoutsTypes.HANDOUT_SUCCESS:
-      return { ...state, isLoadingDetails: false, failedLoad: null, handout: action.payload.handout };
+      return { ...state, isLoadingDetails: false, failedLoads: withoutFailed(state, 'details'), handout: action.payload.handout };
     case HandoutsTypes.HANDOUTS_ERROR: {
       const failedLoad = (action.meta as { failedLoad?: HandoutsLoad } | undefined)?.failedLoad;
       return {
@@ -149,7 +164,7 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
         isLoading: false,
         isLoadingDetails: false,
         isLoadingList: failedLoad === 'list' ? false : state.isLoadingList,
-        failedLoad: failedLoad ?? state.failedLoad,
+        failedLoads: failedLoad && !state.failedLoads.includes(failedLoad) ? [...state.failedLoads, failedLoad] : state.failedLoads,
       };
     }
     case HandoutsTypes.UPDATE_HANDOUTS_PREFERENCES_SUCCESS: {

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { freshBackendAndNoPageErrors, signIn } from './support';
+import { failing, freshBackendAndNoPageErrors, signIn } from './support';
 
 const PRIVATE_EMPTY = 'Não há canais privados ainda';
 const RETRY = 'Tentar novamente';
-
-/** The private channel list fails with a server error until `heal`; the family list and everything else go through. */
-async function failingPrivateList(page: Page) {
-  let broken = true;
-  await page.route(
-    (url) => /\/api\/v1\/students\/\d+\/messages\/channels\/private$/.test(url.pathname),
-    (route) =>
-      broken
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) })
-        : route.fallback(),
-  );
-  return {
-    heal() {
-      broken = false;
-    },
-  };
-}
+/** The private channel list's own request; the family list and everything else go through. */
+const PRIVATE_LIST = /\/api\/v1\/students\/\d+\/messages\/channels\/private(\?|$)/;
 
 freshBackendAndNoPageErrors(test);
 
@@ -40,7 +25,7 @@ async function heldFamilyList(page: Page) {
 }
 
 test('a failed private channels tab keeps its load error when the family tab answers after it, and its retry lists the private ones', async ({ page }) => {
-  const fault = await failingPrivateList(page);
+  const fault = await failing(page, PRIVATE_LIST);
   const family = await heldFamilyList(page);
   await signIn(page);
   // the tab bar's third tab: the private channels tab opens first, the family list loads beside it

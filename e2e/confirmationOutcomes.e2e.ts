@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { freshBackendAndNoPageErrors, goOffline, signIn } from './support';
+import { failNextWrite, freshBackendAndNoPageErrors, goOffline, signIn } from './support';
 
 const STUDENT = '10';
 const USER = '100';
@@ -72,17 +72,7 @@ async function openRecord(page: Page, title: string) {
 
 /** The next confirmation of the record fails: answered 500, or (`lose`) done by the school with its answer lost on the way back. */
 async function failNextConfirmation(page: Page, list: List, fault: 'fail' | 'lose') {
-  await page.route(
-    (url) => url.pathname.endsWith(list.confirmPath(list.pressed.id)),
-    async (route) => {
-      if (fault === 'fail') {
-        return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) });
-      }
-      await route.fetch();
-      return route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await failNextWrite(page, list.confirmPath(list.pressed.id), fault);
 }
 
 freshBackendAndNoPageErrors(test);

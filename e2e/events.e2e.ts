@@ -36,7 +36,7 @@ test('a month of events pages in; an answer given offline waits under a clock an
   await goOffline(page, context);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await page.getByRole('button', { name: 'Sim', exact: true }).click();
-  // the modal has walked on to the next event awaiting an answer
+  // no other event awaiting an answer is kept on the device: the modal stays on this one, its answer waiting
   await page.getByRole('button', { name: 'Fechar Modal' }).click();
 
   await expect(eventCard(page, LAST_DECEMBER_EVENT)).toHaveAccessibleName(WAITING_TEXT, { timeout: 10_000 });

@@ -210,3 +210,21 @@ export async function failing(page: Page, path: RegExp) {
     },
   };
 }
+
+/**
+ * The next write to `path` fails: answered 500 before the backend sees it (`fail`), or done by the
+ * backend with its answer lost on the way back to the page (`lose`).
+ */
+export async function failNextWrite(page: Page, path: string, fault: 'fail' | 'lose') {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      if (fault === 'fail') {
+        return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) });
+      }
+      await route.fetch();
+      return route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}

@@ -63,6 +63,11 @@ export const eventRules = Object.freeze({
     return event.attendance === EventAttendanceStatus.PENDING && eventRules.acceptsAnswers(event, now);
   },
 
+  /** Whether the school's record of the event holds this answer (a reading confirmation when `attendance` is absent). */
+  holdsAnswer(event: EventLike, attendance: unknown): boolean {
+    return event.confirm === true && (attendance === undefined || event.attendance === attendance);
+  },
+
   /** The answer word's key, or nothing while the answer is pending. */
   answerKey(attendance: unknown): string | null {
     if (typeof attendance !== 'string' || attendance === '' || attendance === EventAttendanceStatus.PENDING) return null;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Choice, Tag } from '@/ui';
+import { Button, Choice, LoadErrorFoot, Tag } from '@/ui';
 import { dynamicQuarterHeight } from '@/ui/windowHeights';
 
 /** A record a filter sheet offers as a tag to tick. */
@@ -22,17 +22,22 @@ export function togglePick<T extends FilterTagRecord>(current: readonly T[], rec
   return current.some((item) => sameId(item, record)) ? current.filter((item) => !sameId(item, record)) : [record, ...current];
 }
 
-/** The tags of a filter sheet, named in capitals, each a checkbox for screen readers. */
+/**
+ * The tags of a filter sheet, named in capitals, each a checkbox for screen readers. When the load of
+ * the tags failed (`onRetry` given), the sheet says so under the tags it holds and asks again.
+ */
 export function FilterTags<T extends FilterTagRecord>({
   records,
   picked,
   onToggle,
+  onRetry,
 }: {
   records: readonly T[];
   picked: readonly T[];
   onToggle: (record: T) => void;
+  onRetry?: () => void;
 }) {
-  return (
+  const tags = (
     <ScrollView style={{ maxHeight: dynamicQuarterHeight() }} contentContainerStyle={styles.tags}>
       {records.map((record) => {
         const ticked = picked.some((item) => sameId(item, record));
@@ -44,6 +49,13 @@ export function FilterTags<T extends FilterTagRecord>({
         );
       })}
     </ScrollView>
+  );
+  if (!onRetry) return tags;
+  return (
+    <View>
+      {tags}
+      <LoadErrorFoot onRetry={onRetry} />
+    </View>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   requestChangeStatusActivities,
   requestPendingActivities,
 } from '@/modules/activities/state';
+import { confirmEvent, requestEvent, requestEvents } from '@/modules/events/state';
 import { confirmHandout, requestHandoutDetails, requestHandouts } from '@/modules/handouts/state';
 import { getStackPromises, requestStackPromises } from '@/modules/offLineMode/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
@@ -18,6 +19,7 @@ import type { ConfirmationPlan, ConfirmationSettled } from './detailFrameRules';
 
 const USER = '100';
 const STUDENT = '10';
+const DECEMBER = 11;
 
 const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
@@ -85,6 +87,26 @@ const FEEDS: Feed[] = [
     backendConfirmed: async (id) =>
       (await backend.state<{ studentId: string; activityId: string; confirm: boolean }[]>('activityLogs')).find(
         (log) => log.studentId === STUDENT && log.activityId === id,
+      )?.confirm,
+  },
+  {
+    name: 'events',
+    // reading confirmations of student 10's December
+    ids: ['204', '205', '209'],
+    loadList: (store) => {
+      store.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: STUDENT, page: 1 }));
+      return waitFor(store, (state) => !state.events.isLoading && state.events.events.length > 0);
+    },
+    loadDetails: (id) => requestEvent({ eventId: id }),
+    detailsLoaded: (state, id) => String(state.events.event?.id) === id,
+    confirm: (id, confirmation) => confirmEvent({ eventId: id, plan: confirmation }),
+    settled: (state) => state.events.confirmationSettled,
+    listMark: (state, id) => state.events.events.find((item) => item.id === id)?.confirm,
+    endpoint: 'confirmEvent',
+    path: (id) => `/students/${STUDENT}/events/${id}/confirm`,
+    backendConfirmed: async (id) =>
+      (await backend.state<{ studentId: string; eventId: string; confirm: boolean }[]>('eventLogs')).find(
+        (log) => log.studentId === STUDENT && log.eventId === id,
       )?.confirm,
   },
 ];

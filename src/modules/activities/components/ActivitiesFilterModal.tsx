@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { getEventToDisciplines, setShowFilterModal, updateSelectedSubjects, type SubjectRecord } from '@/modules/headers/state';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  getEventToDisciplines,
+  getSubjectsLoadError,
+  requestActivitiesSubjects,
+  setShowFilterModal,
+  updateSelectedSubjects,
+  type SubjectRecord,
+} from '@/modules/headers/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { FilterFooter, FilterTags, togglePick } from '@/modules/feed-shared/FilterSheet';
@@ -35,6 +42,7 @@ export function ActivitiesFilterModal({
 }: ActivitiesFilterModalProps) {
   const { t } = useTranslation(['handouts', 'activities', 'common']);
   const dispatch = useDispatch();
+  const subjectsFailed = useSelector(getSubjectsLoadError);
   const [picked, setPicked] = useState<SubjectRecord[]>([...(selectedSubjects ?? [])]);
   const [onlyFavorite, setOnlyFavorite] = useState(!!selectedsOnlyFavorite);
   const [onlyDated, setOnlyDated] = useState(!!selectedsOnlyDatedelivery);
@@ -81,7 +89,7 @@ export function ActivitiesFilterModal({
       title={t('filter_modal_title_text')}
       footer={<FilterFooter clearLabel={t('common:buttons.clear')} applyLabel={t('common:buttons.filter')} onClear={clear} onApply={filter} />}
     >
-      <FilterTags records={subjects} picked={picked} onToggle={toggle} />
+      <FilterTags records={subjects} picked={picked} onToggle={toggle} onRetry={subjectsFailed ? () => dispatch(requestActivitiesSubjects()) : undefined} />
       <View style={styles.switchRow}>
         <Text variant="body">{t('switch_text_favorite')}</Text>
         <Toggle

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { linkPlatform } from '@/services/linking/platform';
 import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
+import { Pager } from '@/ui/Pager';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
-import { eventsError, eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
+import { confirmEventSettled, eventsError, eventsSuccess, eventSuccess, reducer as eventsReducer } from '../state';
 import { EventDetailsScreen } from './EventDetails';
 
 jest.mock('@/services/linking/platform', () => ({ linkPlatform: { open: jest.fn(async () => undefined) } }));
@@ -49,7 +50,8 @@ describe('event details', () => {
     expectLoadErrorWithRetry(() => sent.filter((action: any) => action.type === 'REQUEST_EVENT_SAGA' && action.payload.eventId === '204').length);
   });
 
-  test('in the month slider an answer moves on to the first other event still awaiting one, and stays open', () => {
+  /** The month slider on an open attendance event, with two reading confirmations still waiting and one done. */
+  const renderSlider = () => {
     mockRoute.params = { id: '212', showIndicator: true };
     const store = renderDetails();
     const open = { ...details('212', 'Rematrícula 2027: prazo final'), kind: 'attendance', attendance: 'pending', confirmUntil: '2099-12-29', dates: { startAt: '2099-12-29T08:00:00-03:00' } };
@@ -57,20 +59,94 @@ describe('event details', () => {
       store.dispatch(eventsSuccess({ events: [details('201', 'Prova de Matemática'), { ...details('203', 'Passeio'), confirm: true }, details('204', 'Feira de Ciências'), open], eventsMeta: { currentPage: 1 }, studentId: '10' }));
       store.dispatch(eventSuccess({ event: open, studentId: '10' }));
     });
+    // the pager draws its pages once it knows its size, as on a device
+    fireEvent(screen.UNSAFE_getByType(Pager).children[0] as never, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    return store;
+  };
+  const answersSent = () => sent.filter((action) => action.type === 'CONFIRM_EVENT_SAGA') as (UnknownAction & { payload: any })[];
+  const eventsAsked = () => sent.filter((action) => action.type === 'REQUEST_EVENT_SAGA').map((action: any) => action.payload.eventId);
+
+  /** What the workflow reports of the last press; the modal moves only then. */
+  function settle(store: ReturnType<typeof renderDetails>, report: { outcome: 'accepted' | 'queued' | 'refused'; destination: 'next' | 'close' | 'stay' | null; moveTo?: string }) {
+    const { ticket } = answersSent().at(-1)!.payload.plan;
+    act(() => {
+      store.dispatch(confirmEventSettled({ ticket, moveTo: null, ...report }));
+    });
+  }
+
+  test('in the month slider an answer stays on its event until the school took it, then moves on to the first other event still awaiting one', () => {
+    const store = renderSlider();
 
     fireEvent.press(screen.getByLabelText('Sim'));
 
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(store.getState().events.events.find((event) => event.id === '212')).toMatchObject({ confirm: true, attendance: 'yes' });
     // the success text waits for the backend: it travels with the answer, raised once accepted
     expect(store.getState().toast.isVisible).toBe(false);
-    const confirm = sent.find((action) => action.type === 'CONFIRM_EVENT_SAGA') as UnknownAction & { payload: any };
-    expect(confirm.payload).toMatchObject({
+    expect(answersSent()[0].payload).toMatchObject({
       eventId: '212',
       attendance: 'yes',
-      toasts: { accepted: { value: 'Você respondeu “Sim” para o evento! 🗓', variant: 'success' }, queued: { variant: 'info' } },
+      plan: {
+        candidates: ['201', '204'],
+        moving: { accepted: { value: 'Você respondeu “Sim” para o evento! 🗓', variant: 'success' }, queued: { variant: 'info' } },
+        closing: { accepted: { value: 'Os eventos foram confirmados! 🎉', showAfterNavigate: true } },
+      },
     });
-    expect(sent.filter((action) => action.type === 'REQUEST_EVENT_SAGA').map((action: any) => action.payload.eventId)).toEqual(['212', '201']);
+    // until then the modal shows the event answered, and a second press sends nothing
+    expect(eventsAsked()).toEqual(['212']);
+    expect(screen.getByText('Rematrícula 2027: prazo final')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Não'));
+    expect(answersSent()).toHaveLength(1);
+
+    settle(store, { outcome: 'accepted', destination: 'next', moveTo: '201' });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(eventsAsked()).toEqual(['212', '201']);
+  });
+
+  test('a refused answer leaves the modal on the event pressed, and the next press answers that event again', () => {
+    const store = renderSlider();
+
+    fireEvent.press(screen.getByLabelText('Sim'));
+    settle(store, { outcome: 'refused', destination: null });
+
+    expect(screen.getByText('Rematrícula 2027: prazo final')).toBeTruthy();
+    expect(eventsAsked()).toEqual(['212']);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Sim'));
+    expect(answersSent().map((action) => action.payload.eventId)).toEqual(['212', '212']);
+  });
+
+  test.each([
+    ['with no other event kept on the device, the modal stays on the answered one and reads the queue for its clock', 'stay', 0],
+    ['the last awaiting event of the slider closes the modal', 'close', 1],
+  ] as const)('offline, once the queue took the answer: %s', (_case, destination, closed) => {
+    const store = renderSlider();
+    const reads = () => sent.filter((action) => action.type === 'REQUEST_STACK_PROMISES_SAGA').length;
+
+    fireEvent.press(screen.getByLabelText('Talvez'));
+    const before = reads();
+    settle(store, { outcome: 'queued', destination });
+
+    expect(eventsAsked()).toEqual(['212']);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(closed);
+    expect(reads()).toBe(before + 1);
+  });
+
+  test('without the slider a reading confirmation closes only once taken, with the event text for the screen beneath', () => {
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(eventSuccess({ event: details('204', 'Feira de Ciências'), studentId: '10' }));
+    });
+
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    expect(answersSent()[0].payload).toMatchObject({
+      eventId: '204',
+      attendance: undefined,
+      plan: { candidates: [], closing: { accepted: { value: 'O evento foi confirmado! 🎉', showAfterNavigate: true } } },
+    });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+
+    settle(store, { outcome: 'accepted', destination: 'close' });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   const attendance = (attendanceValue: string, startAt: string, confirmUntil: string) => ({

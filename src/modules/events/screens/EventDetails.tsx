@@ -7,16 +7,15 @@ import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { DetailFrame, useDetailFrame, type ConfirmationToasts, type ConfirmDestination } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { getRatingModules } from '@/modules/session/state/selectors';
-import { showToast, type ShowToastPayload } from '@/modules/toast/state';
+import type { ShowToastPayload } from '@/modules/toast/state';
 import { useTranslation, type Translate } from '@/services/i18n';
-import { openLink } from '@/services/linking';
 import { Button, Icon, Text } from '@/ui';
 import type { EventDetailsRecord } from '@/utils/responseBuilders';
 import { EventContent } from '../components/EventContent';
 import { useEventQueueState } from '../components/useEventQueueState';
 import { EVENT_ANSWERS, EventKind, type EventAttendance } from '../constants';
 import { eventRules } from '../eventRules';
-import { confirmEvent, getEvent, getEventLoadError, getEvents, getEventsLoadingState, requestEvent } from '../state';
+import { confirmEvent, getEvent, getEventConfirmationSettled, getEventLoadError, getEvents, getEventsLoadingState, requestEvent } from '../state';
 
 const styles = StyleSheet.create({
   footer: { padding: 16, gap: 8 },
@@ -53,7 +52,8 @@ export function EventDetailsScreen() {
   const isLoading = useSelector(getEventsLoadingState);
   const loadError = useSelector(getEventLoadError);
   const ratingModule = useSelector(getRatingModules);
-  const { isDispatched } = useEventQueueState();
+  const settled = useSelector(getEventConfirmationSettled);
+  const { isDispatched, refresh: readQueue } = useEventQueueState();
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const show = useCallback((eventId: string) => dispatch(requestEvent({ eventId })), [dispatch]);
@@ -64,23 +64,38 @@ export function EventDetailsScreen() {
     isAwaitingAnswer: eventRules.isAwaitingAnswer,
     onShow: show,
     onClose: close,
+    settled,
   });
 
   // a record left from another event (or answered late for one) is never drawn nor answered as this one
   const event: EventDetailsRecord | null = stored && String(stored.id) === frame.shownId ? stored : null;
   const queued = !isDispatched(frame.shownId);
 
-  const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
-
   const onPressLink = useLinkOpener();
   const openImage = useCallback((imageUrl: string) => navigation.navigate('PhotoDetail', { imageUrl }), [navigation]);
 
   const answer = (attendance?: EventAttendance) => {
     if (!event) return;
-    frame.confirmAndMove((destination) =>
-      dispatch(confirmEvent({ eventId: event.id, attendance, toasts: answerToasts(t, attendance, showIndicator, destination) })),
+    // the modal stays on the event until the school or the offline queue took its answer
+    frame.confirmThenMove(
+      (request) =>
+        dispatch(
+          confirmEvent({
+            eventId: event.id,
+            attendance,
+            plan: {
+              ...request,
+              moving: answerToasts(t, attendance, showIndicator, 'next'),
+              closing: answerToasts(t, attendance, showIndicator, 'close'),
+            },
+          }),
+        ),
+      () => {
+        // an answer that waits in the queue shows its clock on the event still on show
+        readQueue();
+        if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.EVENTS });
+      },
     );
-    if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.EVENTS });
   };
 
   return (
@@ -92,7 +107,7 @@ export function EventDetailsScreen() {
       closeLabel={t('common:buttons.close_modal_accessibility_label')}
       onClose={close}
       headerRight={queued ? <Icon name="clock" size={30} color="primary" accessibilityLabel={t('event_updated_offline')} /> : undefined}
-      footer={event ? <EventAnswers event={event} disabled={isLoading || queued} onAnswer={answer} /> : null}
+      footer={event ? <EventAnswers event={event} disabled={isLoading || queued || frame.confirming} onAnswer={answer} /> : null}
       renderItem={(record) => <EventContent event={record} onPressLink={onPressLink} onPressImage={openImage} />}
     >
       <ScreenToast t={t} />

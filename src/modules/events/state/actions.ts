@@ -1,4 +1,4 @@
-import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
+import type { ConfirmationPlan, ConfirmationSettled, ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { EventDetailsRecord, EventRecord } from '@/utils/responseBuilders';
 
@@ -9,6 +9,7 @@ export const EventsTypes = Object.freeze({
   REMOVE_EVENT_SAGA: 'REMOVE_EVENT_SAGA',
   CONFIRM_EVENT_SAGA: 'CONFIRM_EVENT_SAGA',
   CONFIRM_EVENT_ROLLBACK: 'CONFIRM_EVENT_ROLLBACK',
+  CONFIRM_EVENT_SETTLED: 'CONFIRM_EVENT_SETTLED',
   REQUEST_DOWNLOAD_EVENTS_FILE_SAGA: 'REQUEST_DOWNLOAD_EVENTS_FILE_SAGA',
   FINISH_DOWNLOAD_EVENTS_FILE_SAGA: 'FINISH_DOWNLOAD_EVENTS_FILE_SAGA',
   REQUEST_SEARCH_EVENTS_SAGA: 'REQUEST_SEARCH_EVENTS_SAGA',
@@ -34,8 +35,15 @@ export const requestEvents = (payload: { activeMonth: number; studentId: Id; pag
 });
 export const requestEvent = (payload: { eventId: Id }) => ({ type: EventsTypes.REQUEST_EVENT_SAGA, payload });
 export const removeEvent = () => ({ type: EventsTypes.REMOVE_EVENT_SAGA });
-/** `attendance` is absent for a reading confirmation; `toasts` are raised once the outcome is known. */
-export const confirmEvent = (payload: { eventId: Id; attendance?: string; toasts?: ConfirmationToasts }) => ({ type: EventsTypes.CONFIRM_EVENT_SAGA, payload });
+/**
+ * `attendance` is absent for a reading confirmation; `toasts` are raised once the outcome is known.
+ * A details modal's press carries its `plan` instead, and learns where to go from `confirmEventSettled`.
+ */
+export const confirmEvent = (payload: { eventId: Id; attendance?: string; toasts?: ConfirmationToasts; plan?: ConfirmationPlan }) => ({
+  type: EventsTypes.CONFIRM_EVENT_SAGA,
+  payload,
+});
+export const confirmEventSettled = (payload: ConfirmationSettled) => ({ type: EventsTypes.CONFIRM_EVENT_SETTLED, payload });
 /** Takes back the marks of a confirmation the backend refused, unless a later confirmation has changed them since. */
 export const confirmEventRollback = (payload: { eventId: Id; attendance?: string; previous: EventMarks }) => ({
   type: EventsTypes.CONFIRM_EVENT_ROLLBACK,

@@ -203,6 +203,23 @@ describe('confirmation', () => {
     expect(logs.find((log) => log.studentId === STUDENT && log.eventId === '212')?.attendance).toBe('no');
   });
 
+  test.each([
+    ['the school did it and its answer was lost: asked, it holds this answer, so it was taken', 'lose', 'no', 'success'],
+    ['the school failed before doing it: asked, it holds only the earlier answer, so it was not', 'fail', 'yes', 'error'],
+  ] as const)('a changed attendance answer without its reply: %s', async (_case, fault, held, variant) => {
+    const store = signedInStore();
+    await loadDecember(store, 1);
+    await backend.fault(fault, 1);
+    // 203 was answered "yes" before: the school's confirmed mark alone says nothing of this answer
+    store.dispatch(confirmEvent({ eventId: '203', attendance: 'no', toasts: { accepted: { value: 'taken', variant: 'success' }, queued: { value: 'queued', variant: 'info' } } }));
+    const state = await waitFor(store, (current) => current.toast.isVisible);
+
+    expect(state.toast.variant).toBe(variant);
+    expect(state.events.events.find((event) => event.id === '203')?.attendance).toBe(held);
+    const logs = await backend.state<{ studentId: string; eventId: string; attendance: string }[]>('eventLogs');
+    expect(logs.find((log) => log.studentId === STUDENT && log.eventId === '203')?.attendance).toBe(held);
+  });
+
   test('an accepted confirmation drops the event from the pendency counts', async () => {
     const store = signedInStore();
     store.dispatch(requestPendenciesCount());

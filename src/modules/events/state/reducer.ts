@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import { optimisticMarks } from '@/modules/feed-shared/optimisticMarks';
 import { pagedList } from '@/store/pagedList';
@@ -27,6 +28,8 @@ export interface EventsState extends StudentOwned {
   downloadingList: string[];
   /** per event, the marks before its last confirmation, so a refused one can be taken back */
   confirmationUndo: Record<string, EventMarks>;
+  /** what became of the last answer pressed in the details, for the modal that waits on it */
+  confirmationSettled: ConfirmationSettled | null;
 }
 
 // Read once: a logout's reset comes back to this month, not to the month of the reset.
@@ -43,6 +46,7 @@ export const INITIAL_STATE: EventsState = Object.freeze({
   searchFilter: '',
   downloadingList: [],
   confirmationUndo: {},
+  confirmationSettled: null,
 }) as EventsState;
 
 type EventsAction = UnknownAction & { payload?: any };
@@ -98,6 +102,8 @@ function eventsReducer(state: EventsState = INITIAL_STATE, action: EventsAction)
         event: restoreOpen ? { ...(openEvent as EventDetailsRecord), attendance: previous.openEvent?.attendance } : openEvent,
       };
     }
+    case EventsTypes.CONFIRM_EVENT_SETTLED:
+      return { ...state, confirmationSettled: action.payload };
     case EventsTypes.REQUEST_DOWNLOAD_EVENTS_FILE_SAGA:
       return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
     case EventsTypes.FINISH_DOWNLOAD_EVENTS_FILE_SAGA:

@@ -13,8 +13,10 @@ import { CacheNames } from '@/services/offlineCache';
 import { debounced, every, latest } from '@/store/watchers';
 import { dateUtils } from '@/utils/dates';
 import { responseBuilders } from '@/utils/responseBuilders';
+import { eventRules } from '../eventRules';
 import {
   confirmEventRollback,
+  confirmEventSettled,
   eventsError,
   eventsSuccess,
   EventsTypes,
@@ -65,14 +67,21 @@ export function* requestEventSaga(action: ReturnType<typeof requestEvent>): Gene
 }
 
 export function* confirmEventSaga(action: ReturnType<typeof confirmEvent>): Generator<any, void, any> {
-  const { eventId, attendance, toasts } = action.payload;
+  const { eventId, attendance, toasts, plan } = action.payload;
   // the reducer stored the marks it replaced just before this run started
   const undo: Record<string, EventMarks> = yield select(getConfirmationUndo);
   const previous: EventMarks = undo[String(eventId)] ?? {};
   yield call(confirmFeedItem, {
     toasts,
+    plan,
+    detailsCopy: CacheNames.EVENTS_DETAILS,
+    settled: confirmEventSettled,
     queued: (studentId) => ({ endpoint: 'confirmEvent', params: { studentId, eventId, attendance } }),
     send: (studentId) => apiCatalogue.confirmEvent(studentId, eventId, attendance),
+    holds: async (studentId) => {
+      const answer: unknown = await apiCatalogue.getEvent(studentId, eventId);
+      return isDocument<ApiRecord>(answer) && eventRules.holdsAnswer(responseBuilders.getEventDetails(answer), attendance);
+    },
     accepted: [confirmPendency({ id: eventId, moduleName: 'event' })],
     takeBack: confirmEventRollback({ eventId, attendance, previous }),
     failed: eventsError(),

@@ -23,3 +23,4 @@ export const getSearchFilter = createSelector([getEventsState], (events) => even
 export const getActiveMonth = createSelector([getEventsState], (events) => events.activeMonth);
 export const getDownloadList = createSelector([getEventsState], (events) => events.downloadingList);
 export const getConfirmationUndo = createSelector([getEventsState], (events) => events.confirmationUndo);
+export const getEventConfirmationSettled = createSelector([getEventsState], (events) => events.confirmationSettled);

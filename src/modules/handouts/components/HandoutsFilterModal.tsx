@@ -12,10 +12,12 @@ export interface HandoutsFilterModalProps {
   selectedCategories: readonly HandoutCategoryPreference[];
   onConfirm: (picked: HandoutCategoryPreference[]) => void;
   onClose: () => void;
+  /** given while the categories' last load failed: asks for them again */
+  onRetry?: () => void;
 }
 
 /** The category picker of the handout filters: tags to tick, the latest pick first. */
-export function HandoutsFilterModal({ isVisible, categories, selectedCategories, onConfirm, onClose }: HandoutsFilterModalProps) {
+export function HandoutsFilterModal({ isVisible, categories, selectedCategories, onConfirm, onClose, onRetry }: HandoutsFilterModalProps) {
   const { t } = useTranslation(['handouts', 'common']);
   const [picked, setPicked] = useState<HandoutCategoryPreference[]>([...selectedCategories]);
   // each opening starts from the screen's picks: closing without confirming drops the picks made here
@@ -41,7 +43,7 @@ export function HandoutsFilterModal({ isVisible, categories, selectedCategories,
         <FilterFooter clearLabel={t('common:buttons.clear')} applyLabel={t('common:buttons.confirm')} onClear={clear} onApply={() => onConfirm(picked)} />
       }
     >
-      <FilterTags records={[emptyCategory, ...categories]} picked={picked} onToggle={toggle} />
+      <FilterTags records={[emptyCategory, ...categories]} picked={picked} onToggle={toggle} onRetry={onRetry} />
     </BottomSheet>
   );
 }

@@ -11,8 +11,10 @@ import { HANDOUT_SORT_OPTIONS } from '../constants';
 import {
   getCategoriesFilter,
   getHandoutsCategories,
+  getHandoutsCategoriesLoadError,
   getSchoolYearFilter,
   getSortByFilter,
+  requestHandoutsCategories,
   updateHandoutsFilters,
   type HandoutCategoryPreference,
 } from '../state';
@@ -36,6 +38,7 @@ export function HandoutsFilterScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const categories = useSelector(getHandoutsCategories);
+  const categoriesFailed = useSelector(getHandoutsCategoriesLoadError);
   const schoolYears = useSelector(getSchoolYearsList);
   const [sortBy, setSortBy] = useState<string>(useSelector(getSortByFilter));
   const [schoolYear, setSchoolYear] = useState<string>(useSelector(getSchoolYearFilter));
@@ -108,6 +111,7 @@ export function HandoutsFilterScreen() {
         isVisible={modalOpen}
         categories={categories}
         selectedCategories={picked}
+        onRetry={categoriesFailed ? () => dispatch(requestHandoutsCategories()) : undefined}
         onClose={() => setModalOpen(false)}
         onConfirm={(list) => {
           setModalOpen(false);

@@ -93,8 +93,8 @@ export const handoutsCategorySuccess = (payload: { categories: HandoutCategoryPr
 });
 export const handoutSuccess = (payload: { handout: HandoutDetailsRecord }) => ({ type: HandoutsTypes.HANDOUT_SUCCESS, payload });
 /** Which load of this state failed: the screen shows its load-error state only for its own. */
-export type HandoutsLoad = 'list' | 'search' | 'details';
-/** A failed write or category list names no load: it leaves the screens' loads as they were. */
+export type HandoutsLoad = 'list' | 'search' | 'details' | 'categories';
+/** A failed write names no load: it leaves the screens' loads as they were. */
 export const handoutsError = (payload?: unknown, failedLoad?: HandoutsLoad) => ({ type: HandoutsTypes.HANDOUTS_ERROR, payload, meta: { failedLoad } });
 export const requestHandoutsCategories = () => ({ type: HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA });
 export const updateHandoutsPreferences = (payload: { receivePush: boolean; handoutCategoryId: number }) => ({

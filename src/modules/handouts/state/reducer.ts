@@ -97,7 +97,7 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA:
       return { ...state, isLoading: true, isLoadingList: true, failedLoads: withoutFailed(state, 'list') };
     case HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, failedLoads: withoutFailed(state, 'categories') };
     case HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA:
       return { ...state, isLoading: true, failedLoads: withoutFailed(state, 'search'), searchFilter: String(action.payload?.filter ?? '') };
     case HandoutsTypes.CONFIRM_HANDOUT_SAGA: {
@@ -154,7 +154,7 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
       };
     }
     case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
-      return { ...state, isLoading: false, categories: action.payload.categories };
+      return { ...state, isLoading: false, failedLoads: withoutFailed(state, 'categories'), categories: action.payload.categories };
     case HandoutsTypes.HANDOUT_SUCCESS:
       return { ...state, isLoadingDetails: false, failedLoads: withoutFailed(state, 'details'), handout: action.payload.handout };
     case HandoutsTypes.HANDOUTS_ERROR: {

@@ -128,7 +128,7 @@ export function* requestHandoutsCategoriesSaga(): Generator<any, void, any> {
     if (!isDocument<HandoutCategoryPreference[]>(response)) throw new MissingAnswer('handout categories');
     yield put(handoutsCategorySuccess({ categories: Array.isArray(response.data) ? response.data : [] }));
   } catch {
-    yield put(handoutsError());
+    yield put(handoutsError(undefined, 'categories'));
   }
 }
 

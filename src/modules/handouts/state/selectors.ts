@@ -18,6 +18,7 @@ export const getHandoutsNextPage = createSelector(
   [getHandoutsState],
   (handouts): number | undefined => handouts.handoutsMeta?.nextPage ?? undefined,
 );
+export const getHandoutsCategoriesLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoads.includes('categories'));
 export const getHandoutsCategories = createSelector([getHandoutsState], (handouts) => handouts.categories);
 export const getSearch = createSelector([getHandoutsState], (handouts) => handouts.search ?? EMPTY_LIST);
 export const getSearchNextPage = createSelector([getHandoutsState], (handouts): number | undefined => handouts.searchMeta?.nextPage ?? undefined);

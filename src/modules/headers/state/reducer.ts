@@ -13,6 +13,8 @@ export interface HeadersState {
   isOnlyFavorite: boolean;
   isOnlyDateDelivery: boolean;
   isLoading?: boolean;
+  /** the last subjects load failed: the filter says so and offers it again */
+  subjectsLoadFailed: boolean;
 }
 
 export const INITIAL_STATE: HeadersState = Object.freeze({
@@ -26,6 +28,7 @@ export const INITIAL_STATE: HeadersState = Object.freeze({
   selectedSubjectsIds: [],
   isOnlyFavorite: false,
   isOnlyDateDelivery: false,
+  subjectsLoadFailed: false,
 }) as HeadersState;
 
 type HeadersAction = UnknownAction & { payload?: any };
@@ -45,11 +48,11 @@ export function reducer(state: HeadersState = INITIAL_STATE, action: HeadersActi
     case HeadersTypes.SET_SHOW_FILTER_MODAL:
       return { ...state, isShowFilterModal: !!action.payload.isShowFilterModal };
     case HeadersTypes.REQUEST_ACTIVITIES_SUBJECTS:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, subjectsLoadFailed: false };
     case HeadersTypes.ACTIVITIES_SUBJECTS_SUCCESS:
-      return { ...state, isLoading: false, subjects: action.payload.subjects };
+      return { ...state, isLoading: false, subjectsLoadFailed: false, subjects: action.payload.subjects };
     case HeadersTypes.ACTIVITIES_SUBJECTS_ERROR:
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, subjectsLoadFailed: true };
     case HeadersTypes.REQUEST_SELECTED_SUBJECTS: {
       const { selectedSubjects, selectedSubjectsIds, isOnlyFavorite, isOnlyDateDelivery } = action.payload;
       return { ...state, selectedSubjects, selectedSubjectsIds, isOnlyFavorite, isOnlyDateDelivery };

@@ -10,6 +10,7 @@ export const getIsMarkedAllActivities = (state: WithHeaders) => getHeaders(state
 export const getHasHeader = (state: WithHeaders) => getHeaders(state).hasHeader;
 export const getShowFilterModal = (state: WithHeaders) => getHeaders(state).isShowFilterModal;
 export const getSubjects = (state: WithHeaders) => getHeaders(state).subjects;
+export const getSubjectsLoadError = (state: WithHeaders) => getHeaders(state).subjectsLoadFailed;
 export const getSelectedSubjects = (state: WithHeaders) => getHeaders(state).selectedSubjects;
 export const getSelectedSubjectsIds = (state: WithHeaders) => getHeaders(state).selectedSubjectsIds;
 export const getSelectedIsFavorite = (state: WithHeaders) => getHeaders(state).isOnlyFavorite;

@@ -33,9 +33,13 @@ const info = (value: string, showAfterNavigate: boolean): ShowToastPayload => ({
  * The texts of one answer. They travel translated, so the screen beneath reads the same words; in
  * slider mode the last answer speaks for the whole list (texts of the events namespace).
  */
-function answerToasts(t: Translate, attendance: EventAttendance | undefined, slider: boolean, destination: ConfirmDestination): ConfirmationToasts {
+function answerToasts(t: Translate, attendance: EventAttendance | undefined, slider: boolean, destination: ConfirmDestination, promptFollows: boolean): ConfirmationToasts {
+  // walking on stays on this route, unless the rating opens over it: then the text goes along
   if (destination === 'next') {
-    return { accepted: success(t(attendance ? `event_updated_${attendance}` : 'event_updated'), false), queued: info(t('event_updated_offline'), false) };
+    return {
+      accepted: success(t(attendance ? `event_updated_${attendance}` : 'event_updated'), promptFollows),
+      queued: info(t('event_updated_offline'), promptFollows),
+    };
   }
   if (slider) return { accepted: success(t('events:events_updated'), true), queued: info(t('events:events_updated_offline'), true) };
   return { accepted: success(t('event_updated'), true), queued: info(t('event_updated_offline'), true) };
@@ -85,8 +89,8 @@ export function EventDetailsScreen() {
             attendance,
             plan: {
               ...request,
-              moving: answerToasts(t, attendance, showIndicator, 'next'),
-              closing: answerToasts(t, attendance, showIndicator, 'close'),
+              moving: answerToasts(t, attendance, showIndicator, 'next', Boolean(ratingModule)),
+              closing: answerToasts(t, attendance, showIndicator, 'close', Boolean(ratingModule)),
             },
           }),
         ),

@@ -39,8 +39,9 @@ const isUnconfirmed = (item: HandoutRecord) => item.confirm !== true;
  * The texts of one confirmation. They travel translated, so the screen beneath reads the same words;
  * in slider mode the last confirmation speaks for the whole list (texts of the handouts namespace).
  */
-function confirmationToasts(t: Translate, slider: boolean, destination: ConfirmDestination): ConfirmationToasts {
-  if (destination === 'next') return { accepted: success(t('handout_updated'), false), queued: info(t('handout_updated_offline'), false) };
+function confirmationToasts(t: Translate, slider: boolean, destination: ConfirmDestination, promptFollows: boolean): ConfirmationToasts {
+  // walking on stays on this route, unless the rating opens over it: then the text goes along
+  if (destination === 'next') return { accepted: success(t('handout_updated'), promptFollows), queued: info(t('handout_updated_offline'), promptFollows) };
   if (slider) return { accepted: success(t('handouts:handouts_updated'), true), queued: info(t('handouts:handouts_updated_offline'), true) };
   return { accepted: success(t('handout_updated'), true), queued: info(t('handout_updated_offline'), true) };
 }
@@ -87,7 +88,11 @@ export function HandoutDetailsScreen() {
         dispatch(
           confirmHandout({
             handoutId: handout.id,
-            plan: { ...request, moving: confirmationToasts(t, showIndicator, 'next'), closing: confirmationToasts(t, showIndicator, 'close') },
+            plan: {
+              ...request,
+              moving: confirmationToasts(t, showIndicator, 'next', Boolean(ratingModule)),
+              closing: confirmationToasts(t, showIndicator, 'close', Boolean(ratingModule)),
+            },
           }),
         ),
       () => {

@@ -214,19 +214,24 @@ export async function sweepSecondPress(row: WriteRow, signedInStore: StoreOf) {
  * The table's tests: each load and each write under each fault, and each write pressed twice. A file
  * of rows calls it once; rows of other screens can go in a file of their own that calls it too.
  */
-export function sweepTable({ loads, writes, signedInStore }: { loads: readonly LoadRow[]; writes: readonly WriteRow[]; signedInStore: StoreOf }) {
+export function sweepTable({ loads = [], writes = [], signedInStore }: { loads?: readonly LoadRow[]; writes?: readonly WriteRow[]; signedInStore: StoreOf }) {
   const requests = watchRequests();
-  describe.each(loads)('$member ($by)', (row) => {
-    test.each(FAULTS)('a load under "%s" sets its own failure mark (a hiding part: none), never reads as empty, and a retry loads it', async (fault) => {
-      await sweepLoad(row, fault, signedInStore);
+  // a screen with loads only (or writes only) has a table of one kind
+  if (loads.length > 0) {
+    describe.each(loads)('$member ($by)', (row) => {
+      test.each(FAULTS)('a load under "%s" sets its own failure mark (a hiding part: none), never reads as empty, and a retry loads it', async (fault) => {
+        await sweepLoad(row, fault, signedInStore);
+      });
     });
-  });
-  describe.each(writes)('$member ($by)', (row) => {
-    test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
-      await sweepWrite(row, fault, signedInStore, requests.keysOf);
+  }
+  if (writes.length > 0) {
+    describe.each(writes)('$member ($by)', (row) => {
+      test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
+        await sweepWrite(row, fault, signedInStore, requests.keysOf);
+      });
+      test('a second press while the first runs is the same action: the backend does it once', async () => {
+        await sweepSecondPress(row, signedInStore);
+      });
     });
-    test('a second press while the first runs is the same action: the backend does it once', async () => {
-      await sweepSecondPress(row, signedInStore);
-    });
-  });
+  }
 }

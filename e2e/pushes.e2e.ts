@@ -69,13 +69,9 @@ test('a push banner pressed while the delayed-bill prompt is open opens its even
   const prompt = page.getByText(/Cobranças atrasadas/);
   await signIn(page);
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  // three starts already counted for the overdue bill: the next start raises the prompt
-  await page.evaluate(() =>
-    window.localStorage.setItem(
-      'delayed_payment_modal_trigger',
-      JSON.stringify({ modalKey: 'delayed_payment_modal_trigger', payment: null, sessionCount: 3, shouldBeShown: false }),
-    ),
-  );
+  // three starts already counted by this guardian for the overdue bill: the next start raises the prompt
+  const counted = { modalKey: 'delayed_payment_modal_trigger', payment: null, sessionCount: 3, shouldBeShown: false, userId: GUARDIAN_USER };
+  await page.evaluate((value) => window.localStorage.setItem('delayed_payment_modal_trigger', value), JSON.stringify(counted));
   await page.reload();
   await expect(prompt).toBeVisible({ timeout: 15_000 });
 

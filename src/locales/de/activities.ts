@@ -36,6 +36,7 @@ export const activities = {
   activity_comment: 'Kommentar gesendet! 🎉',
   activity_comment_error: 'Hoppla, der Kommentar konnte nicht gesendet werden 😓',
   comment_sending_text: 'Kommentar wird gesendet…',
+  comment_queued_text: 'Keine Verbindung: Dein Kommentar wird gesendet, sobald die Verbindung wieder da ist. 🕗',
   comment_input_placeholder: 'Kommentar hinzufügen',
   comment_link_see_comments: 'Alle Kommentare ansehen',
   comment_user_default: 'Nutzer',

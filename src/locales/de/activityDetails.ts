@@ -65,6 +65,7 @@ export const activity_details = {
   activity_comment: 'Kommentar gesendet! 🎉',
   activity_comment_error: 'Hoppla, der Kommentar konnte nicht gesendet werden 😓',
   comment_sending_text: 'Kommentar wird gesendet…',
+  comment_queued_text: 'Keine Verbindung: Dein Kommentar wird gesendet, sobald die Verbindung wieder da ist. 🕗',
   comment_input_placeholder: 'Kommentar hinzufügen',
   comment_empty_state_title_text: 'Noch keine Kommentare',
   comment_empty_state_description_text: 'Schreib den ersten Kommentar und stell der Lehrkraft deine Fragen.',

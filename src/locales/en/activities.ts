@@ -36,6 +36,7 @@ export const activities = {
   activity_comment: 'Comment sent! 🎉',
   activity_comment_error: 'Oops, your comment could not be sent 😓',
   comment_sending_text: 'Sending your comment…',
+  comment_queued_text: 'No connection: your comment will be sent when the connection is back. 🕗',
   comment_input_placeholder: 'Add a comment',
   comment_link_see_comments: 'See all comments',
   comment_user_default: 'User',

@@ -65,6 +65,7 @@ export const activity_details = {
   activity_comment: 'Comment sent! 🎉',
   activity_comment_error: 'Oops, your comment could not be sent 😓',
   comment_sending_text: 'Sending your comment…',
+  comment_queued_text: 'No connection: your comment will be sent when the connection is back. 🕗',
   comment_input_placeholder: 'Add a comment',
   comment_empty_state_title_text: 'No comments yet',
   comment_empty_state_description_text: 'Be the first to comment and ask the teacher your questions.',

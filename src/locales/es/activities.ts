@@ -36,6 +36,7 @@ export const activities = {
   activity_comment: '¡Comentario enviado! 🎉',
   activity_comment_error: 'Vaya, no se pudo enviar el comentario 😓',
   comment_sending_text: 'Enviando comentario…',
+  comment_queued_text: 'Sin conexión: tu comentario se enviará cuando vuelva la conexión. 🕗',
   comment_input_placeholder: 'Añade un comentario',
   comment_link_see_comments: 'Ver todos los comentarios',
   comment_user_default: 'Usuario',

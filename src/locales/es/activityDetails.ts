@@ -65,6 +65,7 @@ export const activity_details = {
   activity_comment: '¡Comentario enviado! 🎉',
   activity_comment_error: 'Vaya, no se pudo enviar el comentario 😓',
   comment_sending_text: 'Enviando comentario…',
+  comment_queued_text: 'Sin conexión: tu comentario se enviará cuando vuelva la conexión. 🕗',
   comment_input_placeholder: 'Añade un comentario',
   comment_empty_state_title_text: 'Todavía no hay comentarios',
   comment_empty_state_description_text: 'Sé el primero en comentar y resuelve tus dudas con el profesor.',

@@ -36,6 +36,7 @@ export const activities = {
   activity_comment: 'Comentário enviado com sucesso! 🎉',
   activity_comment_error: 'Ops, ocorreu um erro ao enviar o comentário 😓',
   comment_sending_text: 'Enviando comentário…',
+  comment_queued_text: 'Sem conexão: seu comentário será enviado quando a conexão voltar. 🕗',
   comment_input_placeholder: 'Adicione um comentário',
   comment_link_see_comments: 'Ver todos os comentários',
   comment_user_default: 'Usuário',

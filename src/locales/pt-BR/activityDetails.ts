@@ -65,6 +65,7 @@ export const activity_details = {
   activity_comment: 'Comentário enviado com sucesso! 🎉',
   activity_comment_error: 'Ops, ocorreu um erro ao enviar o comentário 😓',
   comment_sending_text: 'Enviando comentário…',
+  comment_queued_text: 'Sem conexão: seu comentário será enviado quando a conexão voltar. 🕗',
   comment_input_placeholder: 'Adicione um comentário',
   comment_empty_state_title_text: 'Não há comentários ainda',
   comment_empty_state_description_text: 'Seja o primeiro a comentar e tire suas dúvidas com o professor.',

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { nextAwaiting } from './detailFrameRules';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nextAwaiting, type ConfirmationPlan, type ConfirmationSettled, type SettledDestination } from './detailFrameRules';
 
 type WithId = { id: unknown };
 
@@ -17,7 +17,18 @@ export interface DetailFrameOptions<T extends WithId> {
   onClose: () => void;
   /** the shown item's details are asked again whenever this changes (a list whose marks the record follows) */
   reloadOn?: unknown;
+  /** what became of the last planned confirmation, as the feed's workflow reported it */
+  settled?: ConfirmationSettled | null;
 }
+
+/** A planned confirmation as the modal hands it to its workflow; the texts are the modal's own. */
+export type ConfirmationRequest = Pick<ConfirmationPlan, 'ticket' | 'candidates'>;
+
+let pressCount = 0;
+const newTicket = () => {
+  pressCount += 1;
+  return `${Date.now()}-${pressCount}`;
+};
 
 export type ConfirmDestination = 'next' | 'close';
 
@@ -36,6 +47,14 @@ export interface DetailFrame<T extends WithId> {
    * the caller learns it too, for what follows a close.
    */
   confirmAndMove: (send: (destination: ConfirmDestination) => void) => ConfirmDestination;
+  /**
+   * Sends a confirmation of the shown item and stays on it until the outcome is known: then it goes
+   * where the workflow reports (on to another item, closed, or still here), and on a refusal it
+   * stays, so the next press is this item's retry. `after` runs once the confirmation was taken.
+   */
+  confirmThenMove: (send: (request: ConfirmationRequest) => void, after?: (destination: SettledDestination) => void) => void;
+  /** a confirmation of this frame waits for its outcome: a second press is held back */
+  confirming: boolean;
 }
 
 /** The state of a feed detail modal: which record shows, its pager, and confirm-and-move. */
@@ -47,6 +66,7 @@ export function useDetailFrame<T extends WithId>({
   onShow,
   onClose,
   reloadOn,
+  settled,
 }: DetailFrameOptions<T>): DetailFrame<T> {
   const [openedWith, setOpenedWith] = useState(String(routeId));
   const [shownId, setShownId] = useState(String(routeId));
@@ -93,5 +113,38 @@ export function useDetailFrame<T extends WithId>({
     [nextItem, onClose],
   );
 
-  return { shownId, pages, activeIndex, showPage, moveOn, confirmAndMove };
+  // the ticket of the press waiting for its outcome, and the last one whose outcome moved the frame
+  const [awaiting, setAwaiting] = useState<string | null>(null);
+  const [followed, setFollowed] = useState<string | null>(null);
+  const afterTaken = useRef<((destination: SettledDestination) => void) | undefined>(undefined);
+  const servedTicket = useRef<string | null>(null);
+  const outcome = awaiting !== null && settled?.ticket === awaiting ? settled : null;
+  const confirming = awaiting !== null && outcome === null;
+  if (outcome !== null && followed !== outcome.ticket) {
+    setFollowed(outcome.ticket);
+    if (outcome.outcome !== 'refused' && outcome.destination === 'next' && outcome.moveTo !== null) setShownId(outcome.moveTo);
+  }
+
+  const confirmThenMove = useCallback(
+    (send: (request: ConfirmationRequest) => void, after?: (destination: SettledDestination) => void) => {
+      if (confirming) return;
+      const candidates = slider ? items.filter((item) => String(item.id) !== shownId && isAwaitingAnswer(item)).map((item) => String(item.id)) : [];
+      const ticket = newTicket();
+      afterTaken.current = after;
+      setAwaiting(ticket);
+      send({ ticket, candidates });
+    },
+    [confirming, slider, items, shownId, isAwaitingAnswer],
+  );
+
+  useEffect(() => {
+    if (outcome === null || outcome.outcome === 'refused' || outcome.destination === null) return;
+    if (servedTicket.current === outcome.ticket) return;
+    servedTicket.current = outcome.ticket;
+    const after = afterTaken.current;
+    if (outcome.destination === 'close') onClose();
+    after?.(outcome.destination);
+  }, [outcome, onClose]);
+
+  return { shownId, pages, activeIndex, showPage, moveOn, confirmAndMove, confirmThenMove, confirming };
 }

@@ -55,7 +55,7 @@ export function ActivityCard({
 }: ActivityCardProps) {
   const { t } = useTranslation(['activities', 'common', 'date']);
   const flags = useSelector(getLaunchDarklyFlags);
-  const { comment, setComment, submit, isSendingThis } = useCommentDraft(activity.id, isSendingComment, onSubmitComment);
+  const { comment, setComment, submit, isSendingThis, queued } = useCommentDraft(activity.id, isSendingComment, onSubmitComment);
 
   const status: CardStatusItem[] = [];
   if (activity.status === ActivityStatus.UPDATED) status.push({ key: 'updated', text: t('updated_status_text') });
@@ -137,6 +137,11 @@ export function ActivityCard({
               {isSendingThis ? (
                 <Text variant="caption">
                   {t('comment_sending_text')}
+                </Text>
+              ) : null}
+              {queued ? (
+                <Text variant="caption">
+                  {t('comment_queued_text')}
                 </Text>
               ) : null}
             </View>

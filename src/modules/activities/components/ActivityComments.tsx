@@ -5,7 +5,8 @@ import { images } from '@/constants/images';
 import { showToast } from '@/modules/toast/state';
 import { useTranslation, type Translate } from '@/services/i18n';
 import { Avatar, Divider, EmptyState, LoadingDots, Skeleton, Text } from '@/ui';
-import { getIsLoadingComments, getListComments, getMetaComments, requestCommentList, type CommentRecord } from '../state';
+import { PartLoadError } from './PartLoadError';
+import { getCommentsLoadError, getIsLoadingComments, getListComments, getMetaComments, requestCommentList, type CommentRecord } from '../state';
 
 const styles = StyleSheet.create({
   list: { gap: 12 },
@@ -66,6 +67,7 @@ export function ActivityComments({ activityId }: { activityId: string }) {
   const comments = useSelector(getListComments);
   const meta = useSelector(getMetaComments);
   const isLoading = useSelector(getIsLoadingComments);
+  const loadFailed = useSelector(getCommentsLoadError);
 
   const loadMore = () => {
     if (meta?.nextPage) dispatch(requestCommentList({ activityId, page: meta.nextPage }));
@@ -74,6 +76,7 @@ export function ActivityComments({ activityId }: { activityId: string }) {
 
   let head: React.ReactNode = null;
   if (isLoading) head = comments.length === 0 ? <CommentSkeleton /> : <LoadingDots />;
+  else if (loadFailed && comments.length === 0) head = <PartLoadError text={t('comment_list_error')} onRetry={() => dispatch(requestCommentList({ activityId, page: 1 }))} />;
   else if (comments.length > 0)
     head = (
       <Pressable accessibilityRole="button" accessibilityLabel={t('common:buttons.load_more')} onPress={loadMore}>

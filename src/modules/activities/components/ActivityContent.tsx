@@ -76,7 +76,7 @@ export function ActivityContent({
   const commentsOn = activityRules.commentsOn(flags, activity);
   const activityId = activity?.id;
   const isSendingComment = useSelector(getIsSendingComment);
-  const { comment, setComment, submit: submitComment, isSendingThis } = useCommentDraft(activityId, isSendingComment, onSubmitComment);
+  const { comment, setComment, submit: submitComment, isSendingThis, queued } = useCommentDraft(activityId, isSendingComment, onSubmitComment);
 
   useEffect(() => {
     if (activityId === undefined) return;
@@ -171,6 +171,11 @@ export function ActivityContent({
           {isSendingThis ? (
             <Text variant="caption">
               {t('comment_sending_text')}
+            </Text>
+          ) : null}
+          {queued ? (
+            <Text variant="caption">
+              {t('comment_queued_text')}
             </Text>
           ) : null}
         </View>

@@ -12,13 +12,16 @@ import { utils } from '@/utils/helpers';
 import type { ActivityDetailsRecord } from '@/utils/responseBuilders';
 import { activityRules } from '../activityRules';
 import { FILE_NAME_MAX } from '../constants';
+import { PartLoadError } from './PartLoadError';
 import {
   getCurrentSavedTaskHomeFiles,
   getDeliveredFiles,
   getIsUploadingTaskHome,
+  getTaskHomeLoadError,
   requestDeleteFileTaskHome,
   requestSaveFileTaskHome,
   requestSaveTaskHomeList,
+  requestTaskHomeList,
 } from '../state';
 
 const PICKER_KEY = 'messages';
@@ -54,6 +57,7 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
   const files = useSelector(getCurrentSavedTaskHomeFiles);
   const delivered = useSelector(getDeliveredFiles);
   const isUploading = useSelector(getIsUploadingTaskHome);
+  const answerFailed = useSelector(getTaskHomeLoadError);
   const [sourceVisible, setSourceVisible] = useState(false);
   const [deliveryVisible, setDeliveryVisible] = useState(false);
 
@@ -107,7 +111,9 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
 
   return (
     <>
-      {delivered.length === 0 ? (
+      {answerFailed ? (
+        <PartLoadError text={t('task_home_list_error')} onRetry={() => dispatch(requestTaskHomeList({ activityId: activity.id }))} />
+      ) : delivered.length === 0 ? (
         <Button
           style={styles.button}
           variant="secondary"

@@ -1,41 +1,45 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getFailedCommentActivityId } from '../state/selectors';
+import { getCommentReport } from '../state/selectors';
 
 /**
  * The comment field of one activity: what was typed stays in it while the comment is on its way,
- * leaves it once the school has it (or the offline queue took it), and stays there when the send
- * failed, so that sending again is the same comment, under the same key.
+ * leaves it once the school has it or the offline queue took it (then `queued` says it will be sent
+ * when the connection returns), and stays there when the send failed, so that sending again is the
+ * same comment, under the same key. One press sends one comment: a second waits for the first's report.
  */
 export function useCommentDraft(
   activityId: string | number | undefined,
   isSendingComment: boolean,
   onSubmitComment?: (text: string) => void,
 ) {
-  const failedActivityId = useSelector(getFailedCommentActivityId);
-  const [comment, setComment] = useState('');
-  const [awaiting, setAwaiting] = useState(false);
-  const sentText = useRef<string | null>(null);
-  const wasSending = useRef(isSendingComment);
+  const report = useSelector(getCommentReport);
+  const [comment, setCommentText] = useState('');
+  const [queued, setQueued] = useState(false);
+  // the text on its way and the last report seen when it left: only a later report is its own
+  const [sending, setSending] = useState<{ text: string; since: number } | null>(null);
 
-  useEffect(() => {
-    const ended = wasSending.current && !isSendingComment;
-    wasSending.current = isSendingComment;
-    const sent = sentText.current;
-    if (!ended || sent === null) return;
-    sentText.current = null;
-    setAwaiting(false);
-    if (failedActivityId !== null && failedActivityId === String(activityId)) return;
-    setComment((current) => (current.trim() === sent ? '' : current));
-  }, [isSendingComment, failedActivityId, activityId]);
+  const ownReport = sending !== null && report !== null && report.seq > sending.since && report.activityId === String(activityId) ? report : null;
+  if (sending !== null && ownReport !== null) {
+    setSending(null);
+    if (ownReport.outcome !== 'failed') {
+      setQueued(ownReport.outcome === 'queued');
+      if (comment.trim() === sending.text) setCommentText('');
+    }
+  }
+
+  const setComment = useCallback((text: string) => {
+    setQueued(false);
+    setCommentText(text);
+  }, []);
 
   const submit = useCallback(() => {
     const text = comment.trim();
-    if (!text || isSendingComment || !onSubmitComment) return;
-    sentText.current = text;
-    setAwaiting(true);
+    if (!text || sending !== null || isSendingComment || !onSubmitComment) return;
+    setSending({ text, since: report?.seq ?? 0 });
+    setQueued(false);
     onSubmitComment(text);
-  }, [comment, isSendingComment, onSubmitComment]);
+  }, [comment, sending, isSendingComment, onSubmitComment, report]);
 
-  return { comment, setComment, submit, isSendingThis: awaiting && isSendingComment };
+  return { comment, setComment, submit, isSendingThis: sending !== null, queued };
 }

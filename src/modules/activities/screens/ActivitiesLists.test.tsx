@@ -4,7 +4,14 @@ import { FlatList } from 'react-native';
 import { reducer as headersReducer } from '@/modules/headers/state';
 import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
 import type { ActivityRecord } from '@/utils/responseBuilders';
-import { activitiesError, activitiesSuccess, ActivitiesTypes, pendingActivitiesSuccess, reducer as activitiesReducer } from '../state';
+import {
+  activitiesError,
+  activitiesSuccess,
+  ActivitiesTypes,
+  changeStatusActivitiesSuccess,
+  pendingActivitiesSuccess,
+  reducer as activitiesReducer,
+} from '../state';
 import { ActivitiesScreen } from './Activities';
 import { ActivitiesPendingScreen } from './ActivitiesPending';
 
@@ -80,5 +87,26 @@ describe.each(LISTS)('$name', ({ Screen, load, request, empty, page }) => {
       store.dispatch(page([activity('71'), activity('72')], { currentPage: 1, nextPage: 2 }));
     });
     expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+  });
+});
+
+describe('the pending activities marked as done together', () => {
+  test.each([
+    ['refused: the picks stay for another try', () => activitiesError(), true],
+    ['taken: the selection ends', () => changeStatusActivitiesSuccess({ changeStatusSuccess: { data: [] } }), false],
+  ])('%s', (_case, outcome, stillPicked) => {
+    const { store, dispatched } = renderOnStore(<ActivitiesPendingScreen />, { activities: activitiesReducer, headers: headersReducer });
+    act(() => {
+      store.dispatch(pendingActivitiesSuccess({ pendingActivities: [activity('71'), activity('72')], pendingActivitiesMeta: { currentPage: 1 } as never }));
+    });
+    fireEvent(screen.getAllByLabelText('Atividade 71')[0]!, 'longPress');
+    fireEvent.press(screen.getAllByLabelText('Atividade 72')[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Concluir 2 atividades' }));
+    expect(dispatched(ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SAGA).map((action) => action.payload.activitiesIds)).toEqual([['71', '72']]);
+
+    act(() => {
+      store.dispatch(outcome());
+    });
+    expect(screen.queryByRole('button', { name: 'Concluir 2 atividades' }) !== null).toBe(stillPicked);
   });
 });

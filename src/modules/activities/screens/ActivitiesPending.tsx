@@ -117,13 +117,14 @@ export function ActivitiesPendingScreen() {
     dispatch(requestSelectedAllActivities({ selectAllActivities: false, isMarkedAll: false, hasHeader: true }));
   }, [dispatch, loadPage]);
 
-  // a mark-as-done answer reloads the list; a 404 answered nothing to reload for
+  // a mark-as-done answer reloads the list and ends the selection; a 404 answered nothing to reload for
   const firstAnswer = useRef(changeStatus);
   useEffect(() => {
     if (changeStatus === firstAnswer.current || changeStatus == null) return;
     firstAnswer.current = changeStatus;
     loadPage(1);
-  }, [changeStatus, loadPage]);
+    dispatch(requestSelectedAllActivities({ selectAllActivities: false, isMarkedAll: false, hasHeader: true }));
+  }, [changeStatus, loadPage, dispatch]);
 
   useFocusEffect(leaveSelection);
 
@@ -183,9 +184,9 @@ export function ActivitiesPendingScreen() {
     [actions, isDispatched, isSendingComment, isSelectMode, selected, toggleRow],
   );
 
+  // the selection stays until the school took it: a failure leaves the family's picks for another try
   const markDone = () => {
     dispatch(requestChangeStatusActivities({ activitiesIds: selected.map((activity) => activity.id) }));
-    dispatch(requestSelectedAllActivities({ selectAllActivities: false, isMarkedAll: false, hasHeader: true }));
   };
 
   const refresh = () => {

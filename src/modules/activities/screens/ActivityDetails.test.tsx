@@ -17,6 +17,7 @@ import {
   activitySuccess,
   commentActivityFailed,
   commentActivityQueued,
+  confirmActivitySettled,
   pendingActivitiesSuccess,
   reducer as activitiesReducer,
   requestSaveFileTaskHomeSuccess,
@@ -127,6 +128,26 @@ describe('the comment field keeps the comment until the school has it', () => {
     return store;
   }
 
+  test('comments that could not be loaded say so with a retry, never the empty wording nor a failed screen', () => {
+    mockRoute.params = { id: '110', showIndicator: true };
+    const store = renderDetails();
+    act(() => {
+      store.dispatch(setLaunchDarklyFlags([ActivitysFlagsLaunchDarkly.COMMENT]));
+    });
+    show(store, homework('110', 'Produção de texto: carta', { canComment: true }));
+    act(() => {
+      store.dispatch(activitiesError({ failedLoad: 'comments' }));
+    });
+    // the details stay on show: only their comments say they could not be loaded
+    expect(screen.getByText('Produção de texto: carta')).toBeTruthy();
+    expect(screen.queryByText('Não conseguimos abrir esta tela 😔')).toBeNull();
+    expect(screen.queryByText('Não há comentários ainda')).toBeNull();
+    expect(screen.getByText('Ops, não foi possível listar os comentário 😓')).toBeTruthy();
+    const asked = sentOf('REQUEST_COMMENT_LIST_SAGA').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(sentOf('REQUEST_COMMENT_LIST_SAGA')).toHaveLength(asked + 1);
+  });
+
   test('while the answer is on its way the comment stays in the field, shown as sending', () => {
     sendComment();
     expect(sentOf('COMMENT_ACTIVITY_SAGA').map((action) => action.payload.comment)).toEqual(['Pode ser a lápis?']);
@@ -157,15 +178,16 @@ describe('the comment field keeps the comment until the school has it', () => {
   });
 
   test.each([
-    ['the school took', () => updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } })],
-    ['the offline queue took', () => commentActivityQueued({ activityId: '110' })],
-  ])('a comment %s leaves the field', (_case, outcome) => {
+    ['the school took', () => updateCommentActivity({ activityId: '110', lastComment: { data: { id: '9', attributes: { message: 'Pode ser a lápis?' } } } }), false],
+    ['the offline queue took', () => commentActivityQueued({ activityId: '110' }), true],
+  ])('a comment %s leaves the field', (_case, outcome, saysItWaits) => {
     const store = sendComment();
     act(() => {
       store.dispatch(outcome());
     });
     expect(screen.getByLabelText(FIELD).props.value).toBe('');
     expect(screen.queryByText('Enviando comentário…')).toBeNull();
+    expect(screen.queryByText('Sem conexão: seu comentário será enviado quando a conexão voltar. 🕗') !== null).toBe(saysItWaits);
   });
 });
 
@@ -197,6 +219,22 @@ describe('activity details', () => {
     expect(screen.getByRole('button', { name: label }).props.accessibilityState?.disabled ?? false).toBe(disabled);
   });
 
+  test('a delivered answer that could not be loaded offers its load again, never a first delivery', () => {
+    const store = renderDetails();
+    show(store, homework('110', 'Produção de texto: carta'));
+    const asked = () => sentOf('REQUEST_TASK_HOME_LIST_SAGA').length;
+    act(() => {
+      store.dispatch(requestTaskHomeListSuccess(undefined, '110'));
+      store.dispatch(activitiesError({ failedLoad: 'answer' }));
+    });
+    expect(screen.getByText('Não foi possível carregar os arquivos da tarefa')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'entregar atividade' })).toBeNull();
+    const before = asked();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'entregar atividade' })).toBeTruthy();
+  });
+
   test('send stays disabled while the file list is empty, and is enabled once a file is uploaded', () => {
     const store = renderDetails();
     show(store, homework('110', 'Produção de texto: carta'));
@@ -210,6 +248,24 @@ describe('activity details', () => {
     });
     expect(screen.getByText('carta.pdf')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Enviar' }).props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  test.each([
+    ['taken: the details close', 'accepted', 'close', 1],
+    ['refused: the family stays on the activity', 'refused', null, 0],
+  ] as const)('marking as done waits for the school; %s', (_case, outcome, destination, closes) => {
+    const store = renderDetails();
+    show(store, homework('110', 'Produção de texto: carta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ações' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Marcar como concluída' }));
+
+    const { payload } = sentOf('CHANGE_STATUS_ACTIVITIES_SAGA')[0];
+    expect(payload).toMatchObject({ activitiesIds: ['110'], plan: { candidates: [], closing: { accepted: { value: 'A atividade foi concluída! 🎉', showAfterNavigate: true } } } });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(confirmActivitySettled({ ticket: payload.plan.ticket, outcome, destination, moveTo: null }));
+    });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(closes);
   });
 
   test('the action sheet is not drawn while a prompt such as the module rating is on top of the details', () => {
@@ -232,25 +288,50 @@ describe('activity details', () => {
       mockRoute.params = { id: 'A', showIndicator: true, isDone: false, index: 0 };
     });
 
-    test('confirming A moves on to B and stays on B through the reload the list change causes', () => {
+    test('confirming A stays on A until the school took it, then moves on to B and stays on B through the reload the list change causes', () => {
       const store = renderDetails();
       showPendingSlider(store, unconfirmed);
 
       fireEvent.press(screen.getByLabelText('Confirmar leitura'));
 
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
-      expect(sentOf('CONFIRM_ACTIVITY_SAGA')[0].payload).toMatchObject({
+      const { payload } = sentOf('CONFIRM_ACTIVITY_SAGA')[0];
+      expect(payload).toMatchObject({
         activityId: 'A',
-        toasts: { accepted: { value: 'A atividade foi confirmada! 🎉', variant: 'success', showAfterNavigate: false }, queued: { variant: 'info' } },
+        plan: {
+          candidates: ['B', 'C'],
+          moving: { accepted: { value: 'A atividade foi confirmada! 🎉', variant: 'success', showAfterNavigate: false }, queued: { variant: 'info' } },
+        },
       });
-      // the success text waits for the school's answer
+      // the success text waits for the school's answer, and so does the move
       expect(store.getState().toast.isVisible).toBe(false);
+      expect(requestedIds()).not.toContain('B');
+
+      act(() => {
+        store.dispatch(confirmActivitySettled({ ticket: payload.plan.ticket, outcome: 'accepted', destination: 'next', moveTo: 'B' }));
+      });
       expect(requestedIds().at(-1)).toBe('B');
       show(store, unconfirmed[1]);
       // the dots, and the pager with them, follow the activity moved on to
       expect(screen.UNSAFE_getByType(PageIndicator).props.activeIndex).toBe(1);
       expect(screen.UNSAFE_getByType(Pager).props.activeIndex).toBe(1);
       expect(screen.getByLabelText('Confirmar leitura')).toBeTruthy();
+    });
+
+    test('a refused confirmation of A leaves the details on A, and the next press confirms A again', () => {
+      const store = renderDetails();
+      showPendingSlider(store, unconfirmed);
+
+      fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+      const { ticket } = sentOf('CONFIRM_ACTIVITY_SAGA')[0].payload.plan;
+      act(() => {
+        store.dispatch(confirmActivitySettled({ ticket, outcome: 'refused', destination: null, moveTo: null }));
+      });
+
+      expect(requestedIds()).not.toContain('B');
+      show(store, unconfirmed[0]);
+      fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+      expect(sentOf('CONFIRM_ACTIVITY_SAGA').map((action) => action.payload.activityId)).toEqual(['A', 'A']);
     });
 
     test('after a swipe to B, sharing names B, not the activity the details opened with', async () => {
@@ -281,14 +362,26 @@ describe('activity details', () => {
       expect(mockNavigation.setParams).toHaveBeenCalledWith({ elementFocus: undefined });
     });
 
-    test('a favourite moves on to the next unconfirmed activity', () => {
+    test.each([
+      ['taken: moves on to the next unconfirmed activity', 'accepted', 'next', 'B'],
+      ['refused: stays on the activity starred', 'refused', null, 'A'],
+    ] as const)('a favourite %s, and only then', (_case, outcome, destination, shownAfter) => {
       const store = renderDetails();
       showPendingSlider(store, [homework('A', 'Atividade A', { confirm: true }), ...unconfirmed.slice(1)]);
 
       fireEvent.press(screen.getByRole('button', { name: 'Marcar como favorita' }));
 
-      expect(sentOf('FAVORITE_ACTIVITY_SAGA')[0].payload).toEqual({ activityId: 'A', favorite: true });
-      expect(requestedIds().at(-1)).toBe('B');
+      const { payload } = sentOf('FAVORITE_ACTIVITY_SAGA')[0];
+      expect(payload).toMatchObject({
+        activityId: 'A',
+        favorite: true,
+        plan: { candidates: ['B', 'C'], moving: { accepted: { value: 'A atividade foi favoritada! 🎉', variant: 'success' } } },
+      });
+      expect(requestedIds().at(-1)).toBe('A');
+      act(() => {
+        store.dispatch(confirmActivitySettled({ ticket: payload.plan.ticket, outcome, destination, moveTo: destination ? 'B' : null }));
+      });
+      expect(requestedIds().at(-1)).toBe(shownAfter);
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
     });
   });

@@ -9,8 +9,8 @@ import { useScreenFocused } from '@/modules/auth/components/useScreenFocused';
 import { DetailFrame, useDetailFrame, type ConfirmationToasts, type ConfirmDestination } from '@/modules/feed-shared';
 import { useLinkOpener } from '@/modules/links';
 import { useConfirmationQueue } from '@/modules/offLineMode/useConfirmationQueue';
-import { getIsConnected, getLaunchDarklyFlags, getRatingModules, getRatingSurvey } from '@/modules/session/state/selectors';
-import { showToast, type ShowToastPayload } from '@/modules/toast/state';
+import { getLaunchDarklyFlags, getRatingModules, getRatingSurvey } from '@/modules/session/state/selectors';
+import type { ShowToastPayload } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation, type Translate } from '@/services/i18n';
 import { BottomSheet, Button, Divider, IconButton, ListItem } from '@/ui';
@@ -23,6 +23,7 @@ import {
   confirmActivity,
   favoriteActivity,
   getActivities,
+  getActivityConfirmationSettled,
   getActivitiesLoadingState,
   getActivityLoadError,
   getActivity,
@@ -66,11 +67,11 @@ export function ActivityDetailsScreen() {
   const pending = useSelector(getPendingActivities);
   const isLoading = useSelector(getActivitiesLoadingState);
   const loadError = useSelector(getActivityLoadError);
-  const isConnected = useSelector(getIsConnected);
   const flags = useSelector(getLaunchDarklyFlags);
   const ratingSurvey = useSelector(getRatingSurvey);
   const ratingModule = useSelector(getRatingModules);
-  const { isDispatched } = useConfirmationQueue('confirmActivity');
+  const settled = useSelector(getActivityConfirmationSettled);
+  const { isDispatched, refresh: readQueue } = useConfirmationQueue('confirmActivity');
   const [sheetVisible, setSheetVisible] = useState(false);
   const focused = useScreenFocused();
   const [editRequest, setEditRequest] = useState<number | undefined>(undefined);
@@ -88,6 +89,7 @@ export function ActivityDetailsScreen() {
     onShow: show,
     onClose: close,
     reloadOn: lists,
+    settled,
   });
   const shownId = frame.shownId;
 
@@ -100,8 +102,6 @@ export function ActivityDetailsScreen() {
   useEffect(() => {
     if (focusServed) navigation.setParams({ elementFocus: undefined });
   }, [focusServed, navigation]);
-
-  const toast = useCallback((payload: ShowToastPayload) => dispatch(showToast(payload)), [dispatch]);
 
   const ratingPrompts = useCallback(() => {
     if (ratingSurvey) navigation.navigate('RatingSurvey');
@@ -124,10 +124,21 @@ export function ActivityDetailsScreen() {
 
   const confirm = () => {
     if (!activity) return;
-    const destination = frame.confirmAndMove((where) =>
-      dispatch(confirmActivity({ activityId: activity.id, toasts: confirmationToasts(t, showIndicator, where) })),
+    // the modal stays on the activity until the school or the offline queue took its confirmation
+    frame.confirmThenMove(
+      (request) =>
+        dispatch(
+          confirmActivity({
+            activityId: activity.id,
+            plan: { ...request, moving: confirmationToasts(t, showIndicator, 'next'), closing: confirmationToasts(t, showIndicator, 'close') },
+          }),
+        ),
+      (destination) => {
+        // a confirmation that waits in the queue shows its clock on the activity still on show
+        readQueue();
+        if (destination === 'close') ratingPrompts();
+      },
     );
-    if (destination === 'close') ratingPrompts();
   };
 
   const toggleFavorite = (event: string) => {
@@ -135,19 +146,36 @@ export function ActivityDetailsScreen() {
     const favorite = activity.favorite !== true;
     log(`${event}${favorite ? 'favorite' : 'disfavor'}`);
     setSheetVisible(false);
-    dispatch(favoriteActivity({ activityId: activity.id, favorite }));
-    // online the workflow tells the outcome once the backend answered
-    if (!isConnected) toast({ value: t('activity_offline_favorite'), variant: 'info' });
-    if (!frame.moveOn()) ratingPrompts();
+    const accepted = t(favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite');
+    const starToasts = (showAfterNavigate: boolean): ConfirmationToasts => ({
+      accepted: success(accepted, showAfterNavigate),
+      queued: info(t('activity_offline_favorite'), showAfterNavigate),
+    });
+    // like a confirmation, the star moves the slider on only once the school or the offline queue took it
+    frame.confirmThenMove(
+      (request) => dispatch(favoriteActivity({ activityId: activity.id, favorite, plan: { ...request, moving: starToasts(false), closing: starToasts(true) } })),
+      (destination) => {
+        if (destination !== 'next') ratingPrompts();
+      },
+    );
   };
 
   const markDone = () => {
     if (!activity) return;
     if (activity.deadline) log('activity_taskhome_done');
     setSheetVisible(false);
-    dispatch(requestChangeStatusActivities({ activitiesIds: [activity.id] }));
-    close();
-    ratingPrompts();
+    const done = success(t('activities_updated'), true);
+    // the details close once the school took it; a refusal leaves the family on the activity
+    frame.confirmThenMove(
+      ({ ticket }) =>
+        dispatch(
+          requestChangeStatusActivities({
+            activitiesIds: [activity.id],
+            plan: { ticket, candidates: [], moving: { accepted: done, queued: done }, closing: { accepted: done, queued: done } },
+          }),
+        ),
+      ratingPrompts,
+    );
   };
 
   const share = async () => {
@@ -183,7 +211,7 @@ export function ActivityDetailsScreen() {
   const footer =
     activity && activity.confirm !== true ? (
       <View style={styles.footer}>
-        <Button title={t('confirm_read_button_text')} accessibilityLabel={t('confirm_read_button_text')} disabled={queued} onPress={confirm} />
+        <Button title={t('confirm_read_button_text')} accessibilityLabel={t('confirm_read_button_text')} disabled={queued || frame.confirming} onPress={confirm} />
       </View>
     ) : null;
 

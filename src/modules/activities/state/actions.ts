@@ -1,4 +1,4 @@
-import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
+import type { ConfirmationPlan, ConfirmationSettled, ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 
@@ -13,6 +13,7 @@ export const ActivitiesTypes = Object.freeze({
   CONFIRM_ACTIVITY_SAGA: 'CONFIRM_ACTIVITY_SAGA',
   CONFIRM_ACTIVITY_SUCCESS: 'CONFIRM_ACTIVITY_SUCCESS',
   CONFIRM_ACTIVITY_ROLLBACK: 'CONFIRM_ACTIVITY_ROLLBACK',
+  CONFIRM_ACTIVITY_SETTLED: 'CONFIRM_ACTIVITY_SETTLED',
   CHANGE_STATUS_ACTIVITIES_SAGA: 'CHANGE_STATUS_ACTIVITIES_SAGA',
   CHANGE_STATUS_ACTIVITIES_SUCCESS: 'CHANGE_STATUS_ACTIVITIES_SUCCESS',
   FAVORITE_ACTIVITY_SAGA: 'FAVORITE_ACTIVITY_SAGA',
@@ -94,15 +95,20 @@ export const pendingActivitiesSuccess = (payload: { pendingActivities: ActivityR
 export const requestActivity = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.REQUEST_ACTIVITY_SAGA, payload });
 export const removeActivity = () => ({ type: ActivitiesTypes.REMOVE_ACTIVITY_SAGA });
 export const activitySuccess = (payload: { activity: ActivityDetailsRecord }) => ({ type: ActivitiesTypes.ACTIVITY_SUCCESS, payload });
-/** `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline queue. */
-export const confirmActivity = (payload: { activityId: Id; toasts?: ConfirmationToasts }) => ({
+/**
+ * `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline
+ * queue. A details modal's press carries its `plan` instead, and learns where to go from `confirmActivitySettled`.
+ */
+export const confirmActivity = (payload: { activityId: Id; toasts?: ConfirmationToasts; plan?: ConfirmationPlan }) => ({
   type: ActivitiesTypes.CONFIRM_ACTIVITY_SAGA,
   payload,
 });
+export const confirmActivitySettled = (payload: ConfirmationSettled) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SETTLED, payload });
 export const confirmActivitySuccess = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_SUCCESS, payload });
 /** Takes back the reading mark of a confirmation the backend refused. */
 export const confirmActivityRollback = (payload: { activityId: Id }) => ({ type: ActivitiesTypes.CONFIRM_ACTIVITY_ROLLBACK, payload });
-export const requestChangeStatusActivities = (payload: { activitiesIds: readonly Id[] }) => ({
+/** A details modal's press carries its `plan`: it closes with the plan's texts once the school took it, and stays when it did not. */
+export const requestChangeStatusActivities = (payload: { activitiesIds: readonly Id[]; plan?: ConfirmationPlan }) => ({
   type: ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SAGA,
   payload,
 });
@@ -110,7 +116,11 @@ export const changeStatusActivitiesSuccess = (payload: { changeStatusSuccess: un
   type: ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SUCCESS,
   payload,
 });
-export const favoriteActivity = (payload: { activityId: Id; favorite: boolean }) => ({ type: ActivitiesTypes.FAVORITE_ACTIVITY_SAGA, payload });
+/** A details modal's press carries its `plan`: its texts, and where it goes once the star was taken (it never closes). */
+export const favoriteActivity = (payload: { activityId: Id; favorite: boolean; plan?: ConfirmationPlan }) => ({
+  type: ActivitiesTypes.FAVORITE_ACTIVITY_SAGA,
+  payload,
+});
 export const updateFavoriteActivity = (payload: { activityId: Id; favorite: boolean }) => ({
   type: ActivitiesTypes.UPDATE_FAVORITE_ACTIVITY_SAGA,
   payload,
@@ -128,8 +138,8 @@ export const requestDownloadFile = (payload: { url: string; type: string }) => (
   payload,
 });
 export const finishDownloadFile = (payload: { url: string }) => ({ type: ActivitiesTypes.FINISH_DOWNLOAD_ACTIVITY_FILE_SAGA, payload });
-/** The loads of this state whose failure a screen shows: the two lists, one activity and the search. */
-export type ActivitiesLoad = 'done' | 'pending' | 'activity' | 'search';
+/** The loads of this state whose failure a screen shows: the two lists, one activity, the search, and the open activity's comments and delivered answer. */
+export type ActivitiesLoad = 'done' | 'pending' | 'activity' | 'search' | 'comments' | 'answer';
 /**
  * A failed load names itself, and only its own loading flag ends; a failure that names no load (a
  * write, the comment list) ends them all. A comment on its way is ended by its own workflow only.

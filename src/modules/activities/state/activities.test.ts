@@ -16,11 +16,14 @@ import {
   commentActivity,
   confirmActivity,
   favoriteActivity,
+  getCommentsLoadError,
+  getTaskHomeLoadError,
   INITIAL_STATE,
   reducer,
   requestActivities,
   requestActivity,
   requestChangeStatusActivities,
+  requestCommentList,
   requestDeleteFileTaskHome,
   requestPendingActivities,
   requestSaveFileTaskHome,
@@ -221,6 +224,40 @@ describe('comments', () => {
     expect(state.activities.failedCommentActivityId).toBe(OPEN_HOMEWORK);
     // the sign-in screen, say, after the session ended while the comment was on its way
     expect(i18n.getFixedT('pt-BR', 'login')(state.toast.value)).toBe('Ops, ocorreu um erro ao enviar o comentário 😓');
+  });
+
+  test.each([
+    ['online: told in a toast too', true, { value: 'activity_details:task_home_list_error', variant: 'error', isVisible: true }],
+    ['offline: the banner says why, no toast takes the place of another', false, { isVisible: false }],
+  ])('a delivered answer that could not be loaded is marked failed, not taken for none delivered; %s', async (_case, online, toast) => {
+    const store = signedInStore({ online });
+    await backend.fault(online ? 'fail' : 'drop');
+    store.dispatch(requestTaskHomeList({ activityId: DELIVERED_HOMEWORK }));
+    const state = await waitFor(store, (current) => getTaskHomeLoadError(current));
+    await settle(50);
+    expect(store.getState().toast).toMatchObject(toast);
+    expect(state.activities.currentSavedTaskHomeFiles).toEqual([]);
+
+    if (!online) return;
+    store.dispatch(requestTaskHomeList({ activityId: DELIVERED_HOMEWORK }));
+    expect(getTaskHomeLoadError(store.getState())).toBe(false);
+    const loaded = await waitFor(store, (current) => current.activities.currentSavedTaskHomeFiles.length > 0);
+    expect(getTaskHomeLoadError(loaded)).toBe(false);
+  });
+
+  test('a comment page that failed is marked failed, not taken for an activity without comments, until it is asked again', async () => {
+    const store = signedInStore();
+    await backend.fault('fail');
+    store.dispatch(requestCommentList({ activityId: OPEN_HOMEWORK, page: 1 }));
+    const failed = await waitFor(store, (current) => !current.activities.isLoadingComments);
+    expect(getCommentsLoadError(failed)).toBe(true);
+    expect(failed.toast).toMatchObject({ value: 'activity_details:comment_list_error', variant: 'error' });
+
+    store.dispatch(requestCommentList({ activityId: OPEN_HOMEWORK, page: 1 }));
+    expect(getCommentsLoadError(store.getState())).toBe(false);
+    const loaded = await waitFor(store, (current) => !current.activities.isLoadingComments);
+    expect(getCommentsLoadError(loaded)).toBe(false);
+    expect(loaded.activities.activitiesCommentsMeta).not.toBeNull();
   });
 });
 

@@ -1,9 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
+import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import { pagedList } from '@/store/pagedList';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesTypes, type ActivitiesLoad, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
+
+/** What became of the last comment sent: its field follows the report of its own send. */
+export interface CommentReport {
+  activityId: string;
+  outcome: 'sent' | 'queued' | 'failed';
+  /** counts the reports, so a field tells its own send's report from an earlier one */
+  seq: number;
+}
 
 /** The reading marks of one activity in each list just before a confirmation changed them. */
 interface ConfirmMarks {
@@ -38,12 +47,15 @@ export interface ActivitiesState {
   isSendingComment: boolean;
   /** the activity whose last comment sent failed, until the next comment goes */
   failedCommentActivityId: string | null;
+  commentReport: CommentReport | null;
   isLoadingComments: boolean;
   activitiesComments: CommentRecord[];
   activitiesCommentsMeta: PageMeta | null;
   /** the text of the last search asked for: answers to an older text are dropped */
   searchFilter: string;
   confirmationUndo: Record<string, ConfirmMarks>;
+  /** what became of the last confirmation pressed in the details, for the modal that waits on it */
+  confirmationSettled: ConfirmationSettled | null;
   /** the loads whose last request failed, each until it is asked for again (both lists load at once) */
   failedLoads: readonly ActivitiesLoad[];
 }
@@ -66,11 +78,13 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   uploadsInProgress: 0,
   isSendingComment: false,
   failedCommentActivityId: null,
+  commentReport: null,
   isLoadingComments: false,
   activitiesComments: [],
   activitiesCommentsMeta: null,
   searchFilter: '',
   confirmationUndo: {},
+  confirmationSettled: null,
   failedLoads: [],
 }) as ActivitiesState;
 
@@ -112,6 +126,10 @@ function filesAfterLoad(state: ActivitiesState, answer: HomeworkAnswer | undefin
   const kept = new Set(delivered.map((file) => file.signedId));
   const uploaded = state.currentSavedTaskHomeFiles.filter((file) => file.permanentUrl !== undefined && !kept.has(file.signedId));
   return [...delivered, ...uploaded];
+}
+
+function reportComment(state: ActivitiesState, activityId: unknown, outcome: CommentReport['outcome']): CommentReport {
+  return { activityId: String(activityId), outcome, seq: (state.commentReport?.seq ?? 0) + 1 };
 }
 
 export function reducer(state: ActivitiesState = INITIAL_STATE, action: ActivitiesAction): ActivitiesState {
@@ -180,6 +198,8 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
         activity: state.activity && sameId(state.activity, activityId) ? { ...state.activity, confirm: false } : state.activity,
       };
     }
+    case ActivitiesTypes.CONFIRM_ACTIVITY_SETTLED:
+      return { ...state, confirmationSettled: action.payload };
     case ActivitiesTypes.CHANGE_STATUS_ACTIVITIES_SUCCESS:
       return { ...state, isLoading: false, changeStatusSuccess: action.payload.changeStatusSuccess };
     case ActivitiesTypes.UPDATE_FAVORITE_ACTIVITY_SAGA: {
@@ -199,32 +219,40 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       const failedLoads = failed && !state.failedLoads.includes(failed) ? [...state.failedLoads, failed] : state.failedLoads;
       // a list that failed leaves the other one, still on its way, loading
       if (failed === 'pending') return { ...state, isLoadingPendingActivities: false, failedLoads };
+      if (failed === 'comments') return { ...state, isLoadingComments: false, failedLoads };
+      if (failed === 'answer') return { ...state, failedLoads };
       if (failed) return { ...state, isLoading: false, failedLoads };
       return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, failedLoads };
     }
     case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
       return { ...state, isSendingComment: true, failedCommentActivityId: null };
     case ActivitiesTypes.COMMENT_ACTIVITY_FAILED:
-      return { ...state, isSendingComment: false, failedCommentActivityId: String(action.payload.activityId) };
+      return {
+        ...state,
+        isSendingComment: false,
+        failedCommentActivityId: String(action.payload.activityId),
+        commentReport: reportComment(state, action.payload.activityId, 'failed'),
+      };
     case ActivitiesTypes.COMMENT_ACTIVITY_QUEUED:
-      return { ...state, isSendingComment: false };
+      return { ...state, isSendingComment: false, commentReport: reportComment(state, action.payload.activityId, 'queued') };
     case ActivitiesTypes.UPDATE_COMMENT_ACTIVITY_SAGA: {
       const { activityId, lastComment } = action.payload;
       return {
         ...state,
         isSendingComment: false,
+        commentReport: reportComment(state, activityId, 'sent'),
         activities: setField(state.activities, activityId, 'lastComment', lastComment),
         pendingActivities: setField(state.pendingActivities, activityId, 'lastComment', lastComment),
       };
     }
     case ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA:
-      return { ...state, isLoadingComments: true };
+      return { ...state, isLoadingComments: true, failedLoads: withoutFailed(state, 'comments') };
     case ActivitiesTypes.REQUEST_COMMENT_SUCCESS: {
       const { data, meta } = action.payload as { data: CommentRecord[]; meta: PageMeta | null };
       const firstPage = !meta || Number(meta.currentPage ?? 1) === 1;
       // older pages go above the comments already shown
       const activitiesComments = firstPage ? pagedList.first(data) : pagedList.prepend(state.activitiesComments, data);
-      return { ...state, isLoadingComments: false, activitiesCommentsMeta: meta, activitiesComments };
+      return { ...state, isLoadingComments: false, failedLoads: withoutFailed(state, 'comments'), activitiesCommentsMeta: meta, activitiesComments };
     }
     case ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA:
       return { ...state, uploadsInProgress: state.uploadsInProgress + 1 };
@@ -234,11 +262,14 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       return { ...state, currentSavedTaskHomeFiles: [...state.currentSavedTaskHomeFiles, action.payload] };
     case ActivitiesTypes.DELETE_FILE_TASK_HOME_SUCCESS:
       return { ...state, currentSavedTaskHomeFiles: state.currentSavedTaskHomeFiles.filter((file) => file.signedId !== action.payload) };
+    case ActivitiesTypes.REQUEST_TASK_HOME_LIST_SAGA:
+      return { ...state, failedLoads: withoutFailed(state, 'answer') };
     case ActivitiesTypes.REQUEST_TASK_HOME_LIST_SUCCESS: {
       const answer = action.payload as HomeworkAnswer | undefined;
       const activityId = action.activityId === undefined ? null : String(action.activityId);
       return {
         ...state,
+        failedLoads: withoutFailed(state, 'answer'),
         taskHomeAttachmentList: answer ?? [],
         currentSavedTaskHomeFiles: filesAfterLoad(state, answer, activityId),
         taskHomeActivityId: activityId,

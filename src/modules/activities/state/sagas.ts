@@ -1,5 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
-import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, searchFeed } from '@/modules/feed-shared/feedWorkflows';
+import type { ConfirmationPlan, ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
+import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, planDestination, searchFeed, takeIntoQueue } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { queueOfflineRequest } from '@/modules/offLineMode/state';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
@@ -25,6 +26,7 @@ import {
   commentActivityFailed,
   commentActivityQueued,
   confirmActivityRollback,
+  confirmActivitySettled,
   confirmActivitySuccess,
   finishDownloadFile,
   pendingActivitiesSuccess,
@@ -131,11 +133,18 @@ export function* requestActivitySaga(action: ReturnType<typeof requestActivity>)
 }
 
 export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>): Generator<any, void, any> {
-  const { activityId, toasts } = action.payload;
+  const { activityId, toasts, plan } = action.payload;
   yield call(confirmFeedItem, {
     toasts,
+    plan,
+    detailsCopy: CacheNames.ACTIVITIES_DETAILS,
+    settled: confirmActivitySettled,
     queued: (studentId) => ({ endpoint: 'confirmActivity', params: { studentId, activityId } }),
     send: (studentId) => apiCatalogue.confirmActivity(studentId, activityId),
+    holds: async (studentId) => {
+      const answer: unknown = await apiCatalogue.getActivity(studentId, activityId);
+      return isDocument<ApiRecord>(answer) && responseBuilders.getActivityDetails(answer).confirm === true;
+    },
     accepted: [confirmPendency({ id: activityId, moduleName: ACTIVITY_MODULE_NAME }), confirmActivitySuccess({ activityId })],
     takeBack: confirmActivityRollback({ activityId }),
     failed: activitiesError(),
@@ -145,7 +154,7 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
 }
 
 export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestChangeStatusActivities>): Generator<any, void, any> {
-  const { activitiesIds } = action.payload;
+  const { activitiesIds, plan } = action.payload;
   try {
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) throw new MissingAnswer('no connection');
@@ -155,31 +164,57 @@ export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestCha
     yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: answer }));
     yield put(confirmPendency({ moduleName: ACTIVITY_MODULE_NAME, ids: activitiesIds }));
     yield call(logFeedEvent, 'activity_done');
+    if (plan) {
+      yield put(showToast(plan.closing.accepted));
+      yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'accepted', destination: 'close', moveTo: null }));
+      return;
+    }
     yield put(showToast({ value: activitiesIds.length > 1 ? 'activities:activities_updated' : 'activity_details:activities_updated', variant: 'success' }));
   } catch {
     yield put(activitiesError());
     yield put(showToast({ value: 'activities:activities_updated_error', variant: 'error' }));
+    if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
   }
 }
 
+/** Where a planned star leads: like a confirmation's, but with nothing left to move to the details stay open. */
+function* favoriteSettled(plan: ConfirmationPlan | undefined, outcome: 'accepted' | 'queued', studentId: string): Generator<any, void, any> {
+  if (!plan) return;
+  const where: Pick<ConfirmationSettled, 'destination' | 'moveTo'> = yield call(planDestination, plan, outcome, CacheNames.ACTIVITIES_DETAILS, studentId);
+  const destination = where.destination === 'close' ? 'stay' : where.destination;
+  const toasts = where.destination === 'close' ? plan.closing : plan.moving;
+  yield put(showToast(outcome === 'accepted' ? toasts.accepted : toasts.queued));
+  yield put(confirmActivitySettled({ ticket: plan.ticket, outcome, destination, moveTo: where.moveTo }));
+}
+
 export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity>): Generator<any, void, any> {
-  const { activityId, favorite } = action.payload;
+  const { activityId, favorite, plan } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
-      yield call(queueOfflineRequest, 'favoriteActivity', { studentId, activityId, favorite });
+      if (!plan) {
+        yield call(queueOfflineRequest, 'favoriteActivity', { studentId, activityId, favorite });
+        return;
+      }
+      if (!(yield call(takeIntoQueue, 'favoriteActivity', { studentId, activityId, favorite }))) throw new MissingAnswer('queue');
+      yield call(favoriteSettled, plan, 'queued', studentId);
       return;
     }
     const answer: unknown = yield call(apiCatalogue.favoriteActivity, studentId, activityId, favorite);
-    if (answer === undefined) return;
+    if (answer === undefined) {
+      if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
+      return;
+    }
     if (answer === null) throw new MissingAnswer('favourite');
     yield put(updateFavoriteActivity({ activityId, favorite }));
     yield call(logFeedEvent, 'favorite_activity');
-    yield put(showToast({ value: favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite', variant: 'success' }));
+    if (plan) yield call(favoriteSettled, plan, 'accepted', studentId);
+    else yield put(showToast({ value: favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite', variant: 'success' }));
   } catch {
     yield put(activitiesError());
     yield put(showToast({ value: 'activities:activity_favorite_error', variant: 'error' }));
+    if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
   }
 }
 
@@ -218,6 +253,15 @@ export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownlo
   });
 }
 
+/**
+ * A failed load of a part of the details, told in a toast while online. Offline the banner says
+ * why and the part shows its retry: a toast would take the place of the one that tells where a
+ * confirmation went (the toast is one for the whole app).
+ */
+function* tellLoadFailure(key: string): Generator<any, void, any> {
+  if (yield select(getIsConnected)) yield put(showToast({ value: key, variant: 'error' }));
+}
+
 export function* requestCommentListSaga(action: ReturnType<typeof requestCommentList>): Generator<any, void, any> {
   const { activityId, page = 1 } = action.payload;
   try {
@@ -226,8 +270,9 @@ export function* requestCommentListSaga(action: ReturnType<typeof requestComment
     if (!isDocument<CommentRecord[]>(response) || !response.meta) throw new MissingAnswer('comments');
     yield put(requestCommentListSuccess({ data: Array.isArray(response.data) ? response.data : [], meta: response.meta, activityId }));
   } catch {
-    yield put(activitiesError());
-    yield put(showToast({ value: 'activity_details:comment_list_error', variant: 'error' }));
+    // the comments' own mark: an activity whose comments could not be loaded is not one without comments
+    yield put(activitiesError({ failedLoad: 'comments' }));
+    yield call(tellLoadFailure, 'activity_details:comment_list_error');
   }
 }
 
@@ -237,7 +282,8 @@ export function* commentActivitySaga(action: ReturnType<typeof commentActivity>)
     const studentId: string = yield select(getCurrentStudentId);
     const isConnected: boolean = yield select(getIsConnected);
     if (!isConnected) {
-      yield call(queueOfflineRequest, 'commentActivity', { studentId, activityId, comment });
+      // the field lets the text go only once the device's storage holds it
+      if (!(yield call(takeIntoQueue, 'commentActivity', { studentId, activityId, comment }))) throw new MissingAnswer('queue');
       yield put(commentActivityQueued({ activityId }));
       return;
     }
@@ -320,7 +366,9 @@ export function* requestTaskHomeListSaga(action: ReturnType<typeof requestTaskHo
     yield put(requestTaskHomeListSuccess(list.find((answer) => answer != null), activityId));
   } catch {
     yield put(requestTaskHomeListSuccess(undefined, activityId));
-    yield put(showToast({ value: 'activity_details:task_home_list_error', variant: 'error' }));
+    // not known is not "nothing delivered": the box offers the load again, not a first delivery
+    yield put(activitiesError({ failedLoad: 'answer' }));
+    yield call(tellLoadFailure, 'activity_details:task_home_list_error');
   }
 }
 

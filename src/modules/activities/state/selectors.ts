@@ -18,6 +18,8 @@ export const getPendingActivitiesLoadingState = (state: WithActivities) => getAc
 export const getActivitiesLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('done');
 export const getPendingActivitiesLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('pending');
 export const getActivityLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('activity');
+export const getCommentsLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('comments');
+export const getTaskHomeLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('answer');
 export const getActivitiesSearchLoadError = (state: WithActivities) => getActivitiesState(state).failedLoads.includes('search');
 export const getPendingActivitiesNextPage = (state: WithActivities): number | undefined =>
   getActivitiesState(state).pendingActivitiesMeta?.nextPage ?? undefined;
@@ -33,6 +35,8 @@ export const getTaskHomeActivityId = (state: WithActivities) => getActivitiesSta
 export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadsInProgress > 0;
 export const getIsSendingComment = (state: WithActivities) => getActivitiesState(state).isSendingComment;
 export const getFailedCommentActivityId = (state: WithActivities) => getActivitiesState(state).failedCommentActivityId;
+export const getCommentReport = (state: WithActivities) => getActivitiesState(state).commentReport;
+export const getActivityConfirmationSettled = (state: WithActivities) => getActivitiesState(state).confirmationSettled;
 export const getIsLoadingComments = (state: WithActivities) => getActivitiesState(state).isLoadingComments;
 export const getListComments = (state: WithActivities) => getActivitiesState(state).activitiesComments;
 export const getMetaComments = (state: WithActivities) => getActivitiesState(state).activitiesCommentsMeta;

@@ -10,7 +10,7 @@ import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 import { PageIndicator } from '@/ui';
 import { Pager } from '@/ui/Pager';
 import type { HandoutDetailsRecord } from '@/utils/responseBuilders';
-import { handoutsError, handoutsSuccess, handoutSuccess, reducer as handoutsReducer } from '../state';
+import { confirmHandoutSettled, handoutsError, handoutsSuccess, handoutSuccess, reducer as handoutsReducer } from '../state';
 import { HandoutDetailsScreen } from './HandoutDetails';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -70,6 +70,14 @@ function showList(store: ReturnType<typeof renderDetails>, list: HandoutDetailsR
   layOutPager();
 }
 
+/** What the workflow reports of the press's confirmation; the modal moves only then. */
+function settle(store: ReturnType<typeof renderDetails>, report: { outcome: 'accepted' | 'queued' | 'refused'; destination: 'next' | 'close' | 'stay' | null; moveTo?: string }) {
+  const { ticket } = sentOf('CONFIRM_HANDOUT_SAGA').at(-1)!.payload.plan;
+  act(() => {
+    store.dispatch(confirmHandoutSettled({ ticket, moveTo: null, ...report }));
+  });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockRoute.params = { id: '309' };
@@ -79,7 +87,7 @@ describe('handout details', () => {
   test.each([
     ['[A confirmed, B, C], shown B: confirming loads C', ['A', 'B', 'C'], ['A'], 'B', 'C'],
     ['[A, B, C] all unconfirmed, shown C: confirming loads A, the first from the list start', ['A', 'B', 'C'], [], 'C', 'A'],
-  ])('slider %s and stays open', (_name, ids, confirmed, shownId, nextId) => {
+  ])('slider %s and stays open, once the confirmation was taken', (_name, ids, confirmed, shownId, nextId) => {
     mockRoute.params = { id: shownId, showIndicator: true, index: ids.indexOf(shownId) };
     const store = renderDetails();
     const list = ids.map((id) => details(id, `Comunicado ${id}`, { confirm: confirmed.includes(id) }));
@@ -88,16 +96,24 @@ describe('handout details', () => {
     fireEvent.press(screen.getByLabelText('Confirmar leitura'));
 
     expect(store.getState().handouts.handouts.find((item) => item.id === shownId)?.confirm).toBe(true);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
     // the success text waits for the school: it travels with the confirmation, raised once accepted
     expect(store.getState().toast.isVisible).toBe(false);
-    expect(sentOf('CONFIRM_HANDOUT_SAGA')[0].payload).toMatchObject({
-      handoutId: shownId,
-      toasts: {
+    const { plan } = sentOf('CONFIRM_HANDOUT_SAGA')[0].payload;
+    expect(sentOf('CONFIRM_HANDOUT_SAGA')[0].payload.handoutId).toBe(shownId);
+    expect(plan).toMatchObject({
+      candidates: [nextId, ...ids.filter((id) => id !== nextId && id !== shownId && !confirmed.includes(id))],
+      moving: {
         accepted: { value: 'O comunicado foi confirmado! 🎉', variant: 'success', showAfterNavigate: false },
         queued: { variant: 'info', showAfterNavigate: false },
       },
     });
+    // until the school answers the modal stays on the handout pressed, and a second press sends nothing
+    expect(sentOf('REQUEST_HANDOUT_DETAILS_SAGA').map((action) => action.payload.handoutId)).toEqual([shownId]);
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    expect(sentOf('CONFIRM_HANDOUT_SAGA')).toHaveLength(1);
+
+    settle(store, { outcome: 'accepted', destination: 'next', moveTo: nextId });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(sentOf('REQUEST_HANDOUT_DETAILS_SAGA').map((action) => action.payload.handoutId)).toEqual([shownId, nextId]);
     // the next one loads: until its record arrives the old one is never shown as it
     expect(screen.queryByText(`Comunicado ${shownId}`)).toBeNull();
@@ -109,6 +125,39 @@ describe('handout details', () => {
     expect(screen.UNSAFE_getByType(Pager).props.activeIndex).toBe(ids.indexOf(nextId));
   });
 
+  test('a refused confirmation leaves the modal on the handout pressed, and the next press confirms that handout again', () => {
+    mockRoute.params = { id: '311', showIndicator: true, index: 0 };
+    const store = renderDetails();
+    const list = [details('311', 'Recesso escolar'), details('312', 'Boas festas!')];
+    showList(store, list, list[0]);
+
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    settle(store, { outcome: 'refused', destination: null });
+
+    expect(screen.getByText('Recesso escolar')).toBeTruthy();
+    expect(sentOf('REQUEST_HANDOUT_DETAILS_SAGA').map((action) => action.payload.handoutId)).toEqual(['311']);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    expect(sentOf('CONFIRM_HANDOUT_SAGA').map((action) => action.payload.handoutId)).toEqual(['311', '311']);
+  });
+
+  test('offline, with no next handout kept on the device, the modal stays on the confirmed one and reads the queue for its clock', () => {
+    mockRoute.params = { id: '311', showIndicator: true, index: 0 };
+    const store = renderDetails({ online: false });
+    const list = [details('311', 'Recesso escolar'), details('312', 'Boas festas!')];
+    showList(store, list, list[0]);
+    const reads = () => sentOf('REQUEST_STACK_PROMISES_SAGA').length;
+
+    fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    const before = reads();
+    settle(store, { outcome: 'queued', destination: 'stay' });
+
+    expect(screen.getByText('Recesso escolar')).toBeTruthy();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(sentOf('REQUEST_HANDOUT_DETAILS_SAGA').map((action) => action.payload.handoutId)).toEqual(['311']);
+    expect(reads()).toBe(before + 1);
+  });
+
   test('confirming the last unconfirmed handout of the slider offline closes and leaves the offline text for the list', () => {
     mockRoute.params = { id: 'C', showIndicator: true, index: 2 };
     const store = renderDetails({ online: false });
@@ -116,9 +165,11 @@ describe('handout details', () => {
     showList(store, list, list[2]);
 
     fireEvent.press(screen.getByLabelText('Confirmar leitura'));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    settle(store, { outcome: 'queued', destination: 'close' });
 
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(sentOf('CONFIRM_HANDOUT_SAGA')[0].payload.toasts.queued).toEqual({
+    expect(sentOf('CONFIRM_HANDOUT_SAGA')[0].payload.plan.closing.queued).toEqual({
       value: 'Aguardando rede. Confirmaremos quando a conexão for restabelecida 🕗',
       variant: 'info',
       showAfterNavigate: true,

@@ -13,7 +13,15 @@ import { Button } from '@/ui';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutContent } from '../components/HandoutContent';
 import { useHandoutQueueState } from '../components/useHandoutQueueState';
-import { confirmHandout, getHandout, getHandoutLoadError, getHandoutLoadingDetailsState, getHandouts, requestHandoutDetails } from '../state';
+import {
+  confirmHandout,
+  getHandout,
+  getHandoutConfirmationSettled,
+  getHandoutLoadError,
+  getHandoutLoadingDetailsState,
+  getHandouts,
+  requestHandoutDetails,
+} from '../state';
 
 const styles = StyleSheet.create({
   footer: { padding: 16 },
@@ -48,7 +56,8 @@ export function HandoutDetailsScreen() {
   const isLoading = useSelector(getHandoutLoadingDetailsState);
   const loadError = useSelector(getHandoutLoadError);
   const ratingModule = useSelector(getRatingModules);
-  const { isDispatched } = useHandoutQueueState();
+  const settled = useSelector(getHandoutConfirmationSettled);
+  const { isDispatched, refresh: readQueue } = useHandoutQueueState();
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const show = useCallback((handoutId: string) => dispatch(requestHandoutDetails({ handoutId })), [dispatch]);
@@ -59,6 +68,7 @@ export function HandoutDetailsScreen() {
     isAwaitingAnswer: isUnconfirmed,
     onShow: show,
     onClose: close,
+    settled,
   });
 
   // a record left from another handout (or answered late for one) is never drawn nor confirmed as this one
@@ -71,10 +81,21 @@ export function HandoutDetailsScreen() {
 
   const confirm = () => {
     if (!handout) return;
-    frame.confirmAndMove((destination) =>
-      dispatch(confirmHandout({ handoutId: handout.id, toasts: confirmationToasts(t, showIndicator, destination) })),
+    // the modal stays on the handout until the school or the offline queue took its confirmation
+    frame.confirmThenMove(
+      (request) =>
+        dispatch(
+          confirmHandout({
+            handoutId: handout.id,
+            plan: { ...request, moving: confirmationToasts(t, showIndicator, 'next'), closing: confirmationToasts(t, showIndicator, 'close') },
+          }),
+        ),
+      () => {
+        // a confirmation that waits in the queue shows its clock on the handout still on show
+        readQueue();
+        if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.HANDOUTS });
+      },
     );
-    if (ratingModule) navigation.navigate('RatingModule', { originModule: RatingModulesKind.HANDOUTS });
   };
 
   const footer =
@@ -83,7 +104,7 @@ export function HandoutDetailsScreen() {
         <Button
           title={t('confirm_read_button_text')}
           accessibilityLabel={t('confirm_read_button_text')}
-          disabled={isLoading || queued}
+          disabled={isLoading || queued || frame.confirming}
           onPress={confirm}
         />
       </View>

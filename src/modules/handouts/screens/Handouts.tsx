@@ -23,7 +23,7 @@ import {
   getFilterSize,
   getHandouts,
   getHandoutsLoadError,
-  getHandoutsLoadingState,
+  getHandoutsListLoadingState,
   getHandoutsNextPage,
   getSchoolYearFilter,
   getSortByFilter,
@@ -80,7 +80,7 @@ export function HandoutsScreen() {
   const dispatch = useDispatch();
   const handouts = useSelector(getHandouts);
   const nextPage = useSelector(getHandoutsNextPage);
-  const isLoading = useSelector(getHandoutsLoadingState);
+  const isLoading = useSelector(getHandoutsListLoadingState);
   const loadError = useSelector(getHandoutsLoadError);
   const filterSize = useSelector(getFilterSize);
   const sortBy = useSelector(getSortByFilter);

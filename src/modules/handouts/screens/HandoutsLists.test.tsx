@@ -8,7 +8,7 @@ import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/sta
 import { reducer as toastReducer } from '@/modules/toast/state';
 import type { HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutsFilterModal } from '../components/HandoutsFilterModal';
-import { handoutsError, handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
+import { handoutsCategorySuccess, handoutsError, handoutsSuccess, HandoutsTypes, reducer as handoutsReducer, updateHandoutsFilters, type HandoutCategoryPreference } from '../state';
 import { HandoutsScreen } from './Handouts';
 import { expectLoadErrorWithRetry } from '@/testing/screenStore';
 
@@ -93,6 +93,22 @@ describe('handouts list', () => {
   });
 
   test.each([
+    ['the categories answered first', () => handoutsCategorySuccess({ categories: [category(1, 'Pedagógico')] })],
+    ['a confirmation failed first', () => handoutsError()],
+  ])('while page 1 is on its way the list never reads as empty: %s', (_case, other) => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(other());
+    });
+    expect(screen.queryByText('Não foram enviados comunicados ainda')).toBeNull();
+    expect(screen.queryByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeNull();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [], handoutsMeta: { currentPage: 1 }, filterSize: 0 }));
+    });
+    expect(screen.getByText('Você será notificado quando sua escola enviar um novo comunicado.')).toBeTruthy();
+  });
+
+  test.each([
     ['a first opening', false],
     ['an opening with the filters of an earlier visit still stored', true],
   ])('%s asks for page 1 once, with no filters', (_case, leftOver) => {
@@ -170,6 +186,19 @@ describe('handouts list that fails', () => {
     expect(screen.getByLabelText('Comunicado 400')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Tentar novamente'));
     expect(dispatched.filter((action) => action.type === HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA).map((action: any) => action.payload.page)).toEqual([2]);
+  });
+
+  test.each([
+    ['a handout opened meanwhile', () => ({ type: HandoutsTypes.REQUEST_HANDOUT_DETAILS_SAGA, payload: { handoutId: '400' } })],
+    ['a search that failed meanwhile', () => handoutsError(undefined, 'search')],
+  ])('a failed next page keeps its own mark and its retry after %s', (_case, other) => {
+    const store = renderList();
+    act(() => {
+      store.dispatch(handoutsSuccess({ handouts: [handout('400')], handoutsMeta: { currentPage: 1, nextPage: 2 }, filterSize: 0 }));
+      store.dispatch(handoutsError(undefined, 'list'));
+      store.dispatch(other());
+    });
+    expect(screen.getByLabelText('Tentar novamente')).toBeTruthy();
   });
 
   test('a refused confirmation or a failed category list is no failed list', () => {

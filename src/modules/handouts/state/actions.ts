@@ -1,4 +1,4 @@
-import type { ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
+import type { ConfirmationPlan, ConfirmationSettled, ConfirmationToasts } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 
@@ -8,6 +8,7 @@ export const HandoutsTypes = Object.freeze({
   CONFIRM_HANDOUT_SAGA: 'CONFIRM_HANDOUT_SAGA',
   CONFIRM_HANDOUT_ROLLBACK: 'CONFIRM_HANDOUT_ROLLBACK',
   CONFIRM_HANDOUT_SUCCESS: 'CONFIRM_HANDOUT_SUCCESS',
+  CONFIRM_HANDOUT_SETTLED: 'CONFIRM_HANDOUT_SETTLED',
   REQUEST_DOWNLOAD_HANDOUT_FILE_SAGA: 'REQUEST_DOWNLOAD_HANDOUT_FILE_SAGA',
   FINISH_DOWNLOAD_HANDOUT_FILE_SAGA: 'FINISH_DOWNLOAD_HANDOUT_FILE_SAGA',
   REQUEST_SEARCH_HANDOUTS_SAGA: 'REQUEST_SEARCH_HANDOUTS_SAGA',
@@ -52,8 +53,15 @@ export interface HandoutMarks {
 
 export const requestHandouts = (payload: HandoutsPageRequest) => ({ type: HandoutsTypes.REQUEST_HANDOUTS_SAGA, payload });
 export const requestMoreHandouts = (payload: HandoutsPageRequest) => ({ type: HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA, payload });
-/** `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline queue. */
-export const confirmHandout = (payload: { handoutId: Id; toasts?: ConfirmationToasts }) => ({ type: HandoutsTypes.CONFIRM_HANDOUT_SAGA, payload });
+/**
+ * `toasts` are raised once the outcome is known: accepted by the school, or waiting in the offline
+ * queue. A details modal's press carries its `plan` instead, and learns where to go from `confirmHandoutSettled`.
+ */
+export const confirmHandout = (payload: { handoutId: Id; toasts?: ConfirmationToasts; plan?: ConfirmationPlan }) => ({
+  type: HandoutsTypes.CONFIRM_HANDOUT_SAGA,
+  payload,
+});
+export const confirmHandoutSettled = (payload: ConfirmationSettled) => ({ type: HandoutsTypes.CONFIRM_HANDOUT_SETTLED, payload });
 /** Takes back the mark of a confirmation the backend refused. */
 export const confirmHandoutRollback = (payload: { handoutId: Id; previous: HandoutMarks }) => ({
   type: HandoutsTypes.CONFIRM_HANDOUT_ROLLBACK,

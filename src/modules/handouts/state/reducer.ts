@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
+import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import { pagedList } from '@/store/pagedList';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
@@ -12,9 +13,11 @@ export interface HandoutsState {
   searchMeta: PageMeta | null;
   /** shared by the list, the search and the category request */
   isLoading: boolean;
+  /** the list alone is on its way: another request's end never makes it read as empty */
+  isLoadingList: boolean;
   isLoadingDetails: boolean;
-  /** the load whose last request failed, until it is asked for again */
-  failedLoad: HandoutsLoad | null;
+  /** the loads whose last request failed, each until it is asked for again: every one keeps its own mark */
+  failedLoads: readonly HandoutsLoad[];
   categories: HandoutCategoryPreference[];
   search: HandoutRecord[];
   /** the loaded pages of the list, in the order of the responses, each handout once */
@@ -33,6 +36,8 @@ export interface HandoutsState {
   searchFilter: string;
   /** per handout, the marks before its last confirmation, so a refused one can be taken back */
   confirmationUndo: Record<string, HandoutMarks>;
+  /** what became of the last confirmation pressed in the details, for the modal that waits on it */
+  confirmationSettled: ConfirmationSettled | null;
 }
 
 export const INITIAL_STATE: HandoutsState = Object.freeze({
@@ -40,8 +45,9 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
   handoutsMeta: null,
   searchMeta: null,
   isLoading: true,
+  isLoadingList: true,
   isLoadingDetails: false,
-  failedLoad: null,
+  failedLoads: [],
   categories: [],
   search: [],
   handouts: [],
@@ -53,9 +59,19 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
   listGeneration: 0,
   searchFilter: '',
   confirmationUndo: {},
+  confirmationSettled: null,
 }) as HandoutsState;
 
 type HandoutsAction = UnknownAction & { payload?: any };
+
+const NO_FAILED_LOADS: readonly HandoutsLoad[] = Object.freeze([]);
+
+/** The failed loads once `load` is asked for again or answered. */
+function withoutFailed(state: HandoutsState, load: HandoutsLoad): readonly HandoutsLoad[] {
+  if (!state.failedLoads.includes(load)) return state.failedLoads;
+  const left = state.failedLoads.filter((failed) => failed !== load);
+  return left.length > 0 ? left : NO_FAILED_LOADS;
+}
 
 const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item != null && String(item.id) === String(id);
 
@@ -69,13 +85,21 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT:
       return INITIAL_STATE;
     case HandoutsTypes.REQUEST_HANDOUTS_SAGA:
-      return { ...state, handouts: [], handoutsMeta: null, isLoading: true, failedLoad: null, listGeneration: state.listGeneration + 1 };
+      return {
+        ...state,
+        handouts: [],
+        handoutsMeta: null,
+        isLoading: true,
+        isLoadingList: true,
+        failedLoads: withoutFailed(state, 'list'),
+        listGeneration: state.listGeneration + 1,
+      };
     case HandoutsTypes.REQUEST_MORE_HANDOUTS_SAGA:
-      return { ...state, isLoading: true, failedLoad: null };
+      return { ...state, isLoading: true, isLoadingList: true, failedLoads: withoutFailed(state, 'list') };
     case HandoutsTypes.REQUEST_HANDOUTS_CATEGORIES_SAGA:
       return { ...state, isLoading: true };
     case HandoutsTypes.REQUEST_SEARCH_HANDOUTS_SAGA:
-      return { ...state, isLoading: true, failedLoad: null, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, failedLoads: withoutFailed(state, 'search'), searchFilter: String(action.payload?.filter ?? '') };
     case HandoutsTypes.CONFIRM_HANDOUT_SAGA: {
       const { handoutId } = action.payload;
       const listItem = state.handouts.find((item) => sameId(item, handoutId));
@@ -95,30 +119,54 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
         search: setConfirm(state.search, handoutId, previous.searchItem ?? false),
       };
     }
+    case HandoutsTypes.CONFIRM_HANDOUT_SETTLED:
+      return { ...state, confirmationSettled: action.payload };
     case HandoutsTypes.REQUEST_DOWNLOAD_HANDOUT_FILE_SAGA:
       return { ...state, downloadingList: [...state.downloadingList, action.payload.url] };
     case HandoutsTypes.FINISH_DOWNLOAD_HANDOUT_FILE_SAGA:
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
     case HandoutsTypes.REQUEST_HANDOUT_DETAILS_SAGA:
-      return { ...state, isLoadingDetails: true, failedLoad: null };
+      return { ...state, isLoadingDetails: true, failedLoads: withoutFailed(state, 'details') };
     case HandoutsTypes.REMOVE_HANDOUT_DETAILS_SAGA:
       return { ...state, handout: null };
     case HandoutsTypes.SEARCH_HANDOUTS_SUCCESS: {
       const { search, searchMeta } = action.payload;
       const firstPage = !searchMeta || Number(searchMeta.currentPage ?? 1) === 1;
-      return { ...state, isLoading: false, failedLoad: null, searchMeta, search: firstPage ? search : pagedList.append(state.search, search) };
+      return {
+        ...state,
+        isLoading: false,
+        failedLoads: withoutFailed(state, 'search'),
+        searchMeta,
+        search: firstPage ? search : pagedList.append(state.search, search),
+      };
     }
     case HandoutsTypes.HANDOUTS_SUCCESS: {
       const { handouts, handoutsMeta, filterSize } = action.payload;
       // an offline later page reads the same cached page again: a handout already listed is not listed twice
-      return { ...state, isLoading: false, failedLoad: null, handoutsMeta, filterSize, handouts: pagedList.append(state.handouts, handouts) };
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingList: false,
+        failedLoads: withoutFailed(state, 'list'),
+        handoutsMeta,
+        filterSize,
+        handouts: pagedList.append(state.handouts, handouts),
+      };
     }
     case HandoutsTypes.HANDOUTS_CATEGORY_SUCCESS:
       return { ...state, isLoading: false, categories: action.payload.categories };
     case HandoutsTypes.HANDOUT_SUCCESS:
-      return { ...state, isLoadingDetails: false, failedLoad: null, handout: action.payload.handout };
-    case HandoutsTypes.HANDOUTS_ERROR:
-      return { ...state, isLoading: false, isLoadingDetails: false, failedLoad: (action.meta as { failedLoad?: HandoutsLoad } | undefined)?.failedLoad ?? state.failedLoad };
+      return { ...state, isLoadingDetails: false, failedLoads: withoutFailed(state, 'details'), handout: action.payload.handout };
+    case HandoutsTypes.HANDOUTS_ERROR: {
+      const failedLoad = (action.meta as { failedLoad?: HandoutsLoad } | undefined)?.failedLoad;
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingDetails: false,
+        isLoadingList: failedLoad === 'list' ? false : state.isLoadingList,
+        failedLoads: failedLoad && !state.failedLoads.includes(failedLoad) ? [...state.failedLoads, failedLoad] : state.failedLoads,
+      };
+    }
     case HandoutsTypes.UPDATE_HANDOUTS_PREFERENCES_SUCCESS: {
       const saved = action.payload as HandoutCategoryPreference;
       const others = state.categories.filter(

@@ -13,6 +13,7 @@ import { debounced, every, latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
   confirmHandoutRollback,
+  confirmHandoutSettled,
   confirmHandoutSuccess,
   finishDownloadFile,
   handoutsCategorySuccess,
@@ -98,14 +99,21 @@ export function* requestHandoutDetailsSaga(action: ReturnType<typeof requestHand
 }
 
 export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): Generator<any, void, any> {
-  const { handoutId, toasts } = action.payload;
+  const { handoutId, toasts, plan } = action.payload;
   // the reducer stored the marks it replaced just before this run started
   const undo: Record<string, HandoutMarks> = yield select(getConfirmationUndo);
   const previous: HandoutMarks = undo[String(handoutId)] ?? {};
   yield call(confirmFeedItem, {
     toasts,
+    plan,
+    detailsCopy: CacheNames.HANDOUTS_DETAILS,
+    settled: confirmHandoutSettled,
     queued: (studentId) => ({ endpoint: 'confirmHandout', params: { studentId, handoutId } }),
     send: (studentId) => apiCatalogue.confirmHandout(studentId, handoutId),
+    holds: async (studentId) => {
+      const answer: unknown = await apiCatalogue.getHandout(studentId, handoutId);
+      return isDocument<ApiRecord>(answer) && responseBuilders.getHandoutDetails(answer).confirm === true;
+    },
     accepted: [confirmHandoutSuccess({ handoutId }), confirmPendency({ id: handoutId, moduleName: 'handout' })],
     takeBack: confirmHandoutRollback({ handoutId, previous }),
     failed: handoutsError(),

@@ -9,9 +9,9 @@ const EMPTY_LIST: readonly HandoutRecord[] = Object.freeze([]);
 const getHandoutsState = (state: WithHandouts) => state.handouts;
 
 export const getHandoutsLoadingState = createSelector([getHandoutsState], (handouts) => handouts.isLoading);
-export const getHandoutsLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoad === 'list');
-export const getHandoutsSearchLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoad === 'search');
-export const getHandoutLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoad === 'details');
+export const getHandoutsLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoads.includes('list'));
+export const getHandoutsSearchLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoads.includes('search'));
+export const getHandoutLoadError = createSelector([getHandoutsState], (handouts) => handouts.failedLoads.includes('details'));
 export const getHandoutLoadingDetailsState = createSelector([getHandoutsState], (handouts) => handouts.isLoadingDetails);
 export const getHandouts = createSelector([getHandoutsState], (handouts) => handouts.handouts ?? EMPTY_LIST);
 export const getHandoutsNextPage = createSelector(
@@ -30,3 +30,5 @@ export const getFilterSize = createSelector([getHandoutsState], (handouts) => ha
 export const getListGeneration = createSelector([getHandoutsState], (handouts) => handouts.listGeneration);
 export const getHandoutsSearchFilter = createSelector([getHandoutsState], (handouts) => handouts.searchFilter);
 export const getConfirmationUndo = createSelector([getHandoutsState], (handouts) => handouts.confirmationUndo);
+export const getHandoutConfirmationSettled = createSelector([getHandoutsState], (handouts) => handouts.confirmationSettled);
+export const getHandoutsListLoadingState = createSelector([getHandoutsState], (handouts) => handouts.isLoadingList);

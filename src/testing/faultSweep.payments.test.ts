@@ -51,12 +51,11 @@ import {
   SHOPPING_OFFER_STATUS,
 } from '@/modules/shopping/state';
 import { getVandrelPaymentsLoadFailed, requestVandrelPayments } from '@/modules/vandrelPayments/state';
-import { apiCatalogue } from '@/services/api/catalogue';
 import { navigationService } from '@/services/navigation';
 import type { AppStore, RootState } from '@/store';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { backend } from './backend';
-import { SILENT, sweepTable, type LoadRow, type WriteRow } from './faultSweep';
+import { idle, SILENT, sweepTable, watchCall, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
@@ -85,11 +84,6 @@ const ROBOTICS = '22';
 /** Agenda escolar 2027, in stock. */
 const AGENDA = '801';
 
-type Slice = keyof RootState;
-const idle =
-  <S extends Slice>(slice: S, flag = 'isLoading') =>
-  (state: RootState) =>
-    !(state[slice] as unknown as Record<string, unknown>)[flag];
 
 const LOADS: LoadRow[] = [
   {
@@ -221,28 +215,9 @@ const checkoutRow = ({ by, payment, opens }: (typeof CHECKOUTS)[number]): WriteR
   offline: 'kept',
 });
 
-/**
- * A write whose failure shows nothing (a prompt that stays) ends when its call has settled: `send`
- * goes through `tracked`, and `done` reads `ended`.
- */
-function callWatch(member: 'interruptRenegotiationModal' | 'disableCreditCardUpdateModal') {
-  const original = apiCatalogue[member] as (...args: unknown[]) => Promise<unknown>;
-  let running = 0;
-  return {
-    tracked(send: () => void) {
-      jest.spyOn(apiCatalogue, member).mockImplementation(((...args: unknown[]) => {
-        running += 1;
-        return original(...args).finally(() => {
-          running -= 1;
-        });
-      }) as never);
-      send();
-    },
-    ended: () => running === 0,
-  };
-}
-const renegotiationNotice = callWatch('interruptRenegotiationModal');
-const cardUpdatePrompt = callWatch('disableCreditCardUpdateModal');
+/** The prompts' failures show nothing: the prompt stays. */
+const renegotiationNotice = watchCall('interruptRenegotiationModal');
+const cardUpdatePrompt = watchCall('disableCreditCardUpdateModal');
 
 const NEW_CARD = { cardNumber: '4111 1111 1111 1111', cardHolderName: 'Ana Souza', cardExpirationDate: '07/29', cardCvv: '737', saveCreditCard: true };
 /** The guardian's wallet as the school holds it, moved to a new CEP. */

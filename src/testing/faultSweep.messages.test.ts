@@ -27,7 +27,9 @@ import {
   type MessagesList,
 } from '@/modules/messages/state';
 import { OPEN_CHAT_ERROR_TOAST } from '@/modules/messages/constants';
+import { navigatePushs } from '@/modules/pushs/state';
 import { sessionSuccess } from '@/modules/session/state';
+import { apiCatalogue } from '@/services/api/catalogue';
 import { navigationService } from '@/services/navigation';
 import { waitFor } from '@/modules/session/state/testing';
 import type { AppStore, RootState } from '@/store';
@@ -35,7 +37,7 @@ import { backend } from './backend';
 import { SILENT, sweepTable, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
-jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn(), navigateInTab: jest.fn(), goBack: jest.fn() } }));
 
 const PROFILE = { id: '200', type: 'responsibleProfile', attributes: { name: 'Ana Souza' } };
 const signedInStores = signedInStoresPerTest({ userId: '100', studentId: '10' });
@@ -188,4 +190,31 @@ const WRITES: WriteRow[] = [
   },
 ];
 
-sweepTable({ loads: [...LOADS, REDIRECTION], writes: WRITES, signedInStore });
+const TICKET_PUSH = { screen: 'Messages', entityId: '702', parentEntityId: '6', ticketId: '602', studentId: '10' };
+const TICKET_CHAT_PAGE = { data: [], meta: { kind: 'ticket', channel: { data: { id: '6', type: 'channel', attributes: { name: 'Atendimento Financeiro', kind: 'ticket' } } } } };
+/** A push to a chat or a ticket that cannot be opened says so, and the family stays on the home. */
+const pushRow = (by: string, push: Parameters<typeof navigatePushs>[0], member: LoadRow['member']): LoadRow => ({
+  member,
+  by,
+  load: (s) => {
+    opened.mockClear();
+    s.dispatch(navigatePushs(push));
+  },
+  done: (state) => state.toast.isVisible || opened.mock.calls.length > 0,
+  failed: (state) => state.toast.isVisible && state.toast.value === OPEN_CHAT_ERROR_TOAST && opened.mock.calls.length === 0,
+});
+const PUSHES: LoadRow[] = [
+  pushRow('Home, a chat push: navigatePushs', { screen: 'Messages', entityId: PRIVATE_CHAT, parentEntityId: PRIVATE_CHANNEL, studentId: '10' }, 'getMessagesChat'),
+  pushRow('Home, a ticket push whose chat cannot be read: navigatePushs', TICKET_PUSH, 'getMessagesChat'),
+  // the chat page came, as the stand-in holds it; the ticket it names is what fails
+  {
+    ...pushRow('Home, a ticket push whose ticket cannot be read: navigatePushs', TICKET_PUSH, 'getTicket'),
+    load: (s) => {
+      opened.mockClear();
+      jest.spyOn(apiCatalogue, 'getMessagesChat').mockResolvedValue(TICKET_CHAT_PAGE as never);
+      s.dispatch(navigatePushs(TICKET_PUSH));
+    },
+  },
+];
+
+sweepTable({ loads: [...LOADS, REDIRECTION, ...PUSHES], writes: WRITES, signedInStore });

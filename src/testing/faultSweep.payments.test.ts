@@ -17,6 +17,9 @@ import {
   getMyCoursesLoadError,
   getOffersLoadError as getCourseOffersLoadError,
   getScheduleLoadError,
+  getSearchLoadError as getCourseSearchLoadError,
+  requestMyOfferDetails,
+  requestSearchOffers,
 } from '@/modules/overtime/state';
 import { PaymentsListType, PaymentsRoutes } from '@/modules/payments/constants';
 import type { PaymentOrder } from '@/modules/payments/records';
@@ -145,6 +148,20 @@ const LOADS: LoadRow[] = [
     load: (s) => s.dispatch(requestOffers({ page: 1, studentId: STUDENT, selectedCategories: [], selectedWeekDays: [] })),
     done: idle('overtime'),
     failed: getCourseOffersLoadError,
+  },
+  {
+    member: 'getSearchOffers',
+    by: 'OvertimeOffersSearch: requestSearchOffers',
+    load: (s) => s.dispatch(requestSearchOffers({ page: 1, filter: 'Futsal' })),
+    done: idle('overtime'),
+    failed: getCourseSearchLoadError,
+  },
+  {
+    member: 'getMyOffer',
+    by: 'OvertimeOfferDetails, an enrolled course: requestMyOfferDetails',
+    load: (s) => s.dispatch(requestMyOfferDetails({ offerId: '41' })),
+    done: idle('overtime', 'isLoadingDetails'),
+    failed: (state) => state.overtime.offerDetails === null,
   },
   { member: 'getOffersEnrolled', by: 'OvertimeMyCourses: requestEnrolledOffers', load: (s) => s.dispatch(requestEnrolledOffers()), done: idle('overtime', 'isMyCoursesLoading'), failed: getMyCoursesLoadError },
   // the screen asks for both lists at once, and its one load error stands for either

@@ -59,7 +59,7 @@ import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
-import { SILENT, sweepTable, type LoadRow, type WriteRow } from './faultSweep';
+import { idle, SILENT, sweepTable, type LoadRow, type Slice, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
 // a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
@@ -78,12 +78,6 @@ const DECEMBER = 11;
 
 const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
 
-type Slice = keyof RootState;
-/** The load has ended when the slice's own loading flag is down. */
-const idle =
-  <S extends Slice>(slice: S, flag = 'isLoading') =>
-  (state: RootState) =>
-    !(state[slice] as unknown as Record<string, unknown>)[flag];
 
 const userOf = async () => (await backend.state<{ id: string; attributes: Record<string, unknown> }[]>('users')).find((user) => user.id === USER);
 const countOf = async (key: string, match: (entry: any) => boolean) => (await backend.state<unknown[]>(key)).filter(match).length;

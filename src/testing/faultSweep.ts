@@ -11,7 +11,7 @@ import { updateIsConnected } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { hideToast } from '@/modules/toast/state';
 import { API } from '@/services/api/client';
-import type { CatalogueMember } from '@/services/api/catalogue';
+import { apiCatalogue, type CatalogueMember } from '@/services/api/catalogue';
 import { IDEMPOTENCY_HEADER } from '@/services/api/idempotency';
 import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
@@ -59,7 +59,20 @@ export interface WriteRow {
   /** the request it goes out as */
   route: readonly [method: string, path: RegExp];
   offline: OfflineWrite;
+  /**
+   * `screen` where the workflow takes every press by design (two comments written one after the
+   * other are two) and the screen holds back a second press while one is on its way: its own test
+   * guards that, and the table tries no second press of the workflow.
+   */
+  secondPress?: 'screen';
 }
+
+export type Slice = keyof RootState;
+/** The load has ended when the slice's own loading flag is down. */
+export const idle =
+  <S extends Slice>(slice: S, flag = 'isLoading') =>
+  (state: RootState) =>
+    !(state[slice] as unknown as Record<string, unknown>)[flag];
 
 type Tree = Record<string, unknown>;
 
@@ -106,6 +119,27 @@ export function watchRequests() {
   return {
     keysOf: ([method, path]: WriteRow['route']) =>
       sent.filter((request) => request.method === method && path.test(request.url.replace(/^\/?/, '/'))).map((request) => request.key),
+  };
+}
+
+/**
+ * For a write whose end shows nothing of its own (a prompt that stays, a mark set before the answer):
+ * `send` goes through `tracked`, and the write has ended when its catalogue call has settled.
+ */
+export function watchCall(member: CatalogueMember) {
+  const original = apiCatalogue[member] as (...args: unknown[]) => Promise<unknown>;
+  let running = 0;
+  return {
+    tracked(send: () => void) {
+      jest.spyOn(apiCatalogue, member).mockImplementation(((...args: unknown[]) => {
+        running += 1;
+        return original(...args).finally(() => {
+          running -= 1;
+        });
+      }) as never);
+      send();
+    },
+    ended: () => running === 0,
   };
 }
 
@@ -179,7 +213,8 @@ export async function sweepWrite(row: WriteRow, fault: Fault, signedInStore: Sto
   if (fault === 'offline') {
     store.dispatch(requestStackPromises());
     const queued = row.offline === 'queued' ? await isQueued(store, row.member) : false;
-    expect({ fault, held: heldFirst, queued, says: row.says(first) }).toEqual({ fault, held: 0, queued: row.offline === 'queued', says: row.offline === 'queued' });
+    // read once the queue as the device holds it is in the state: a queued write may say so only there
+    expect({ fault, held: heldFirst, queued, says: row.says(store.getState()) }).toEqual({ fault, held: 0, queued: row.offline === 'queued', says: row.offline === 'queued' });
     if (row.offline === 'queued') return;
     online(store, true);
   }
@@ -214,19 +249,26 @@ export async function sweepSecondPress(row: WriteRow, signedInStore: StoreOf) {
  * The table's tests: each load and each write under each fault, and each write pressed twice. A file
  * of rows calls it once; rows of other screens can go in a file of their own that calls it too.
  */
-export function sweepTable({ loads, writes, signedInStore }: { loads: readonly LoadRow[]; writes: readonly WriteRow[]; signedInStore: StoreOf }) {
+export function sweepTable({ loads = [], writes = [], signedInStore }: { loads?: readonly LoadRow[]; writes?: readonly WriteRow[]; signedInStore: StoreOf }) {
   const requests = watchRequests();
-  describe.each(loads)('$member ($by)', (row) => {
-    test.each(FAULTS)('a load under "%s" sets its own failure mark (a hiding part: none), never reads as empty, and a retry loads it', async (fault) => {
-      await sweepLoad(row, fault, signedInStore);
+  // a screen with loads only (or writes only) has a table of one kind
+  if (loads.length > 0) {
+    describe.each(loads)('$member ($by)', (row) => {
+      test.each(FAULTS)('a load under "%s" sets its own failure mark (a hiding part: none), never reads as empty, and a retry loads it', async (fault) => {
+        await sweepLoad(row, fault, signedInStore);
+      });
     });
-  });
-  describe.each(writes)('$member ($by)', (row) => {
-    test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
-      await sweepWrite(row, fault, signedInStore, requests.keysOf);
+  }
+  if (writes.length > 0) {
+    describe.each(writes)('$member ($by)', (row) => {
+      test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
+        await sweepWrite(row, fault, signedInStore, requests.keysOf);
+      });
+      if (row.secondPress !== 'screen') {
+        test('a second press while the first runs is the same action: the backend does it once', async () => {
+          await sweepSecondPress(row, signedInStore);
+        });
+      }
     });
-    test('a second press while the first runs is the same action: the backend does it once', async () => {
-      await sweepSecondPress(row, signedInStore);
-    });
-  });
+  }
 }

@@ -114,6 +114,17 @@ describe('offers tab', () => {
 });
 
 describe('search', () => {
+  test('a failed search shows the load error with a retry of its text, never "Ops! Não encontramos ofertas para essa busca."', () => {
+    const store = renderWithStore(<OvertimeOffersSearchScreen />);
+    fireEvent.changeText(screen.getByLabelText('Busque por título ou categoria'), 'rob');
+    act(() => {
+      store.dispatch({ type: OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA, payload: { page: 1, filter: 'rob' } });
+      store.dispatch(overtimeError({ searchLoadFailed: true }));
+    });
+    const searches = () => dispatched.filter((action) => action.type === OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA && action.payload?.filter === 'rob' && action.payload?.page === 1);
+    expectLoadErrorWithRetry(() => searches().length, 'Ops! Não encontramos ofertas para essa busca. 😕');
+  });
+
   test('typing and then clearing the field hides the list', () => {
     const store = renderWithStore(<OvertimeOffersSearchScreen />);
     fireEvent.changeText(screen.getByLabelText('Busque por título ou categoria'), 'rob');

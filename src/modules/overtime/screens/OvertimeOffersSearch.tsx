@@ -5,7 +5,7 @@ import { FeedSearch } from '@/modules/feed-shared/FeedSearch';
 import type { CourseOfferRecord } from '@/utils/responseBuilders';
 import { OvertimeCard } from '../components/OvertimeCard';
 import { OfferCardSkeleton } from '../components/OvertimeSkeletons';
-import { getOvertimeLoadingState, getSearch, getSearchNextPage, requestSearchOffers } from '../state';
+import { getOvertimeLoadingState, getSearch, getSearchLoadError, getSearchNextPage, requestSearchOffers } from '../state';
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12, flexGrow: 1 },
@@ -33,6 +33,7 @@ export function OvertimeOffersSearchScreen() {
       selectResults={getSearch}
       selectNextPage={getSearchNextPage}
       selectLoading={getOvertimeLoadingState}
+      selectLoadError={getSearchLoadError}
       search={requestSearchOffers}
       skeleton={<OfferCardSkeleton />}
       listStyle={styles.list}

@@ -115,4 +115,4 @@ export const enrolledOffersSuccess = (payload: CourseOfferRecord[]) => ({ type: 
 export const enrolledOffersError = () => ({ type: OvertimeTypes.ENROLLED_OFFERS_ERROR });
 export const overtimeSuccess = (payload?: Record<string, unknown>) => ({ type: OvertimeTypes.OVERTIME_SUCCESS, payload });
 /** `offersLoadFailed` when a page of the offers could not be loaded; `offerConflict` when a registration met one. */
-export const overtimeError = (payload?: { offerConflict?: string; offersLoadFailed?: boolean; scheduleLoadFailed?: boolean }) => ({ type: OvertimeTypes.OVERTIME_ERROR, payload });
+export const overtimeError = (payload?: { offerConflict?: string; offersLoadFailed?: boolean; scheduleLoadFailed?: boolean; searchLoadFailed?: boolean }) => ({ type: OvertimeTypes.OVERTIME_ERROR, payload });

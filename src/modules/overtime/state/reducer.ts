@@ -21,6 +21,8 @@ export interface OvertimeState {
   myCoursesLoadFailed: boolean;
   /** the last timetable load failed, until it is asked for again */
   scheduleLoadFailed: boolean;
+  /** the last page of a search failed, until a search is asked for again */
+  searchLoadFailed: boolean;
   /** a registration is on its way: the terms screen's button waits for its answer */
   isRegistering: boolean;
   /** a cancellation is on its way: the form waits for the school's answer */
@@ -53,6 +55,7 @@ export const INITIAL_STATE: OvertimeState = Object.freeze({
   isMyCoursesLoading: false,
   myCoursesLoadFailed: false,
   scheduleLoadFailed: false,
+  searchLoadFailed: false,
   isRegistering: false,
   isCancelling: false,
   offerDetails: null,
@@ -93,7 +96,7 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     case OvertimeTypes.REQUEST_CANCEL_ENROLLMENT_SAGA:
       return { ...state, isLoading: true, isCancelling: true };
     case OvertimeTypes.REQUEST_SEARCH_OFFERS_SAGA:
-      return { ...state, isLoading: true, searchFilter: String(action.payload?.filter ?? '') };
+      return { ...state, isLoading: true, searchLoadFailed: false, searchFilter: String(action.payload?.filter ?? '') };
     case OvertimeTypes.REQUEST_MORE_OFFERS_SAGA:
       return { ...state, isLoadingMore: true, offersLoadFailed: false };
     case OvertimeTypes.REQUEST_OFFERS_SUCCESS: {
@@ -109,7 +112,7 @@ export function reducer(state: OvertimeState = INITIAL_STATE, action: OvertimeAc
     }
     case OvertimeTypes.SEARCH_OFFERS_SUCCESS: {
       const { search = [], searchMeta = null } = action.payload ?? {};
-      return { ...state, isLoading: false, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search), searchMeta };
+      return { ...state, isLoading: false, searchLoadFailed: false, search: isFirstPage(searchMeta) ? search : pagedList.append(state.search, search), searchMeta };
     }
     case OvertimeTypes.REQUEST_OFFER_DETAILS_SAGA:
     case OvertimeTypes.REQUEST_MY_OFFER_SAGA:

@@ -84,7 +84,8 @@ export function* requestSearchOffersSaga(action: ReturnType<typeof requestSearch
   } catch {
     // a newer text is on its way: its own answer ends the loading
     if ((yield select(getSearchFilter)) !== filter) return;
-    yield put(overtimeError());
+    // the search screen offers a new try, never its empty wording
+    yield put(overtimeError({ searchLoadFailed: true }));
   }
 }
 

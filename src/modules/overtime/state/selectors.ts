@@ -39,4 +39,5 @@ export const getEnrolledOffers = createSelector([getOvertimeState], (o) => o.enr
 export const getMyCoursesLoadingState = createSelector([getOvertimeState], (o) => o.isMyCoursesLoading);
 export const getMyCoursesLoadError = createSelector([getOvertimeState], (o) => o.myCoursesLoadFailed);
 export const getScheduleLoadError = createSelector([getOvertimeState], (o) => o.scheduleLoadFailed);
+export const getSearchLoadError = createSelector([getOvertimeState], (o) => o.searchLoadFailed);
 export const getTodayCourses = createSelector([getOvertimeState], (o) => o.todayCourses ?? EMPTY_LIST);

@@ -27,10 +27,12 @@ import {
 import {
   confirmHandout,
   getHandoutLoadError,
+  getHandoutsCategoriesLoadError,
   getHandoutsLoadError,
   getHandoutsSearchLoadError,
   requestHandoutDetails,
   requestHandouts,
+  requestHandoutsCategories,
   requestSearchHandouts,
   updateHandoutsPreferences,
 } from '@/modules/handouts/state';
@@ -58,6 +60,7 @@ const LOADS: LoadRow[] = [
     done: idle('handouts', 'isLoadingList'),
     failed: getHandoutsLoadError,
   },
+  { member: 'getHandoutsCategories', by: 'Handouts filter: requestHandoutsCategories', load: (s) => s.dispatch(requestHandoutsCategories()), done: idle('handouts'), failed: getHandoutsCategoriesLoadError },
   { member: 'searchHandouts', by: 'HandoutsSearch: requestSearchHandouts', load: (s) => s.dispatch(requestSearchHandouts({ page: 1, filter: 'festa' })), done: idle('handouts'), failed: getHandoutsSearchLoadError },
   {
     member: 'getHandout',

@@ -38,7 +38,7 @@ import {
   requestSearchNotifications,
   updateActiveDay,
 } from '@/modules/notifications/state';
-import { requestActivitiesSubjects } from '@/modules/headers/state';
+import { getSubjectsLoadError, requestActivitiesSubjects } from '@/modules/headers/state';
 import {
   confirmMultiplePendencies,
   getPendencies,
@@ -114,7 +114,7 @@ const LOADS: LoadRow[] = [
   { member: 'getPendenciesCards', by: 'Home: requestHome (with getFastAccess, getDynamicModules)', load: (s) => s.dispatch(requestHome()), done: idle('dashboard'), failed: () => false, outcome: SILENT },
   { member: 'getPendenciesCount', by: 'Tab badges: requestPendenciesCount', load: (s) => s.dispatch(requestPendenciesCount()), done: idle('pendencies'), failed: () => false, outcome: SILENT },
   { member: 'getPaymentPendencies', by: 'Pendencies banner: requestPaymentPendencies', load: (s) => s.dispatch(requestPaymentPendencies()), done: idle('pendencies', 'isLoadingPayment'), failed: () => false, outcome: SILENT },
-  { member: 'getActivitiesSubjects', by: 'Activities filter: requestActivitiesSubjects', load: (s) => s.dispatch(requestActivitiesSubjects()), done: idle('headers'), failed: () => false, outcome: SILENT },
+  { member: 'getActivitiesSubjects', by: 'Activities filter: requestActivitiesSubjects', load: (s) => s.dispatch(requestActivitiesSubjects()), done: idle('headers'), failed: getSubjectsLoadError },
 ];
 
 /** The details screen's own words for an accepted or queued answer, already translated. */

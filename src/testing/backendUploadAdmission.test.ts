@@ -207,9 +207,10 @@ describe('what refused uploads cost', () => {
     sent.forEach((upload) => upload.abort());
     // the figure, for whoever reads the run
     process.stdout.write(`stand-in memory grew by ${(grown / MB).toFixed(1)} MB under 40 refused 24 MB uploads\n`);
-    // each is refused: by its share, by the uploads the account has in flight, or reset while it still sent
+    // each is refused: by its share, by the uploads the account has in flight, or reset while it still
+    // sent (on a busy machine the reset may come before any answer is read, so which refusal each
+    // one reads is not pinned here; the share's own refusal is in the table above)
     expect(answers.filter((answer) => ![422, 429, 0].includes(answer.status))).toEqual([]);
-    expect(answers.some((answer) => answer.status === 422)).toBe(true);
     expect(grown).toBeLessThan(100 * MB);
     expect((await controls.get('/uploads')).data).toEqual({ files: 0, bytes: 0 });
   }, 60_000);

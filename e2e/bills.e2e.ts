@@ -69,7 +69,7 @@ test('a saved card is removed once the backend has removed it; a refused removal
   await mastercard.click();
   await page.getByRole('button', { name: 'Remover cartão' }).click();
   await page.getByRole('button', { name: 'Sim', exact: true }).click();
-  await expect(page.getByText('Não foi possível remover o cartão. Verifique sua conexão e tente novamente.').last()).toBeVisible();
+  await expect(page.getByText('Não foi possível remover o cartão. Tente novamente.').last()).toBeVisible();
   await expect(mastercard).toBeVisible();
   expect(await walletCards(page)).toContain('411');
 

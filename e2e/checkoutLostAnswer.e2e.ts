@@ -37,7 +37,7 @@ async function payByMethod(page: Page, title: string, method: 'Cartão de crédi
   await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
 }
 
-const FAILED = 'Não foi possível concluir o pagamento. Verifique sua conexão e tente novamente.';
+const FAILED = 'Não foi possível concluir o pagamento. Tente novamente.';
 
 freshBackendAndNoPageErrors(test);
 

@@ -140,7 +140,7 @@ test('a refused wallet save keeps the step as typed and tells so; the next try g
       : route.fallback(),
   );
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByText('Não foi possível salvar seus dados. Verifique sua conexão e tente novamente.')).toBeVisible();
+  await expect(page.getByText('Não foi possível salvar seus dados. Tente novamente.')).toBeVisible();
   await expect(page.getByLabel('CPF do titular', { exact: true })).toHaveValue('390.533.447-05');
   expect((await ownWallet(page)).attributes.documentNumber).toBe('');
 

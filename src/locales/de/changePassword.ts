@@ -14,5 +14,5 @@ export const change_password = {
   current_password_error: 'Das aktuelle Passwort ist nicht richtig.',
   show_password_accessibility_label: 'Passwort anzeigen',
   hide_password_accessibility_label: 'Passwort verbergen',
-  request_error: 'Das Passwort konnte nicht geändert werden. Prüfe deine Verbindung und versuche es erneut.',
+  request_error: 'Das Passwort konnte nicht geändert werden. Bitte versuche es erneut.',
 };

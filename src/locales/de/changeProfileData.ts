@@ -18,5 +18,5 @@ export const change_profile_data = {
   text_email_info_button: 'Wähle deine beste E-Mail-Adresse von Google, Microsoft oder Apple und melde dich an, ohne dein Quorvel-Passwort vergessen zu können.',
   tag_email_info_button: 'E-Mail',
   email_info_button_accessibility_label: 'Über die E-Mail-Adresse des Kontos',
-  request_error: 'Das Senden hat nicht geklappt. Prüfe deine Verbindung und versuche es erneut.',
+  request_error: 'Das Senden hat nicht geklappt. Bitte versuche es erneut.',
 };

@@ -35,7 +35,7 @@ export const common = {
   upload_quota_exceeded: 'Sie haben die Grenze für gesendete Dateien erreicht. Löschen Sie eine Datei und versuchen Sie es erneut.',
   upload_storage_full: 'Der Server hat gerade keinen Platz für neue Dateien. Bitte versuchen Sie es später erneut.',
   link_error: 'Der Link ist ungültig. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
-  payment_error: 'Die Zahlung konnte nicht abgeschlossen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  payment_error: 'Die Zahlung konnte nicht abgeschlossen werden. Bitte versuchen Sie es erneut.',
   link_unsafe: 'Aus Sicherheitsgründen öffnet die App diesen Link nicht. Wenden Sie sich an die Schule, um einen korrekten Link zu erhalten.',
   general_error_title: 'Entschuldigung, wir konnten den Inhalt nicht laden 😔',
   general_error_description: 'Wir hoffen, dass sich das bald löst. Bitte versuchen Sie es später erneut.',

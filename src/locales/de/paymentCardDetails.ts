@@ -8,5 +8,5 @@ export const payment_card_details = {
   delete_card_modal_title_text: 'Möchten Sie Ihre Karte wirklich entfernen?',
   delete_card_modal_button_no: 'Nein',
   delete_card_modal_button_yes: 'Ja',
-  remove_card_fail: 'Die Karte konnte nicht entfernt werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  remove_card_fail: 'Die Karte konnte nicht entfernt werden. Bitte versuchen Sie es erneut.',
 };

@@ -1,5 +1,5 @@
 export const payment_personal_data_edit = {
-  save_error_text: 'Deine Daten konnten nicht gespeichert werden. Prüfe deine Verbindung und versuche es erneut.',
+  save_error_text: 'Deine Daten konnten nicht gespeichert werden. Bitte versuche es erneut.',
   required_value: 'Pflichtfeld',
   cpf_label: 'CPF des Inhabers',
   invalid_cpf: 'CPF ist ungültig',

@@ -24,6 +24,6 @@ export const payment_wallet_new = {
   },
   step_progress_accessibility_label: 'Schritt {{step}} von {{total}}',
   next_button_accessibility_label: 'Weiter',
-  save_error_text: 'Ihre Daten konnten nicht gespeichert werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  save_error_text: 'Ihre Daten konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   sending_text: 'Wird gesendet…',
 };

@@ -9,5 +9,5 @@ export const reset_password = {
   invalid_value: 'Ungültige E-Mail-Adresse',
   required_value: 'Die E-Mail-Adresse darf nicht leer sein',
   invalid_email: 'Beim Wiederherstellen des Passworts ist ein Fehler aufgetreten. Prüfe deine Angaben und versuche es erneut.',
-  request_error: 'Das neue Passwort konnte nicht angefordert werden. Prüfe deine Verbindung und versuche es erneut.',
+  request_error: 'Das neue Passwort konnte nicht angefordert werden. Bitte versuche es erneut.',
 };

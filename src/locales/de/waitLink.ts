@@ -4,5 +4,5 @@ export const wait_link = {
   linked_profile: 'Zugewiesenes Profil: {{profile}}',
   refuse_button: 'Ablehnen',
   accept_button: 'Annehmen',
-  request_error: 'Die Verknüpfungsanfrage konnte nicht beantwortet werden. Prüfe deine Verbindung und versuche es erneut.',
+  request_error: 'Die Verknüpfungsanfrage konnte nicht beantwortet werden. Bitte versuche es erneut.',
 };

@@ -14,5 +14,5 @@ export const change_password = {
   current_password_error: 'The current password is not correct.',
   show_password_accessibility_label: 'Show password',
   hide_password_accessibility_label: 'Hide password',
-  request_error: "We couldn't change the password. Check your connection and try again.",
+  request_error: "We couldn't change the password. Please try again.",
 };

@@ -18,5 +18,5 @@ export const change_profile_data = {
   text_email_info_button: 'Choose your best Google, Microsoft or Apple email and sign in without worrying about forgetting your Quorvel password.',
   tag_email_info_button: 'Email',
   email_info_button_accessibility_label: 'About the account email',
-  request_error: "We couldn't send this. Check your connection and try again.",
+  request_error: "We couldn't send this. Please try again.",
 };

@@ -35,7 +35,7 @@ export const common = {
   upload_quota_exceeded: 'You have reached the limit of files you can send. Delete a file and try again.',
   upload_storage_full: 'The server has no room for new files right now. Please try again later.',
   link_error: 'The link is invalid. Contact the school to get a correct link.',
-  payment_error: "We couldn't complete the payment. Check your connection and try again.",
+  payment_error: "We couldn't complete the payment. Please try again.",
   link_unsafe: 'For your safety, the app does not open this link. Contact the school to get a correct link.',
   general_error_title: 'Sorry, we could not load the content 😔',
   general_error_description: 'We hope this will be solved soon. Please try again later.',

@@ -8,5 +8,5 @@ export const payment_card_details = {
   delete_card_modal_title_text: 'Are you sure you want to remove your card?',
   delete_card_modal_button_no: 'No',
   delete_card_modal_button_yes: 'Yes',
-  remove_card_fail: 'We couldn\'t remove the card. Check your connection and try again.',
+  remove_card_fail: 'We couldn\'t remove the card. Please try again.',
 };

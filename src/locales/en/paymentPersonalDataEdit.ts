@@ -1,5 +1,5 @@
 export const payment_personal_data_edit = {
-  save_error_text: "We couldn't save your details. Check your connection and try again.",
+  save_error_text: "We couldn't save your details. Please try again.",
   required_value: 'Required field',
   cpf_label: 'Holder\'s CPF',
   invalid_cpf: 'CPF is not valid',

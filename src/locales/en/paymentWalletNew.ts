@@ -24,6 +24,6 @@ export const payment_wallet_new = {
   },
   step_progress_accessibility_label: 'Step {{step}} of {{total}}',
   next_button_accessibility_label: 'Continue',
-  save_error_text: 'We couldn’t save your details. Check your connection and try again.',
+  save_error_text: 'We couldn’t save your details. Please try again.',
   sending_text: 'Sending…',
 };

@@ -9,5 +9,5 @@ export const reset_password = {
   invalid_value: 'Invalid email',
   required_value: 'Email cannot be empty',
   invalid_email: 'Something went wrong while recovering your password. Check your details and try again.',
-  request_error: "We couldn't request a new password. Check your connection and try again.",
+  request_error: "We couldn't request a new password. Please try again.",
 };

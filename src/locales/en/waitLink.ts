@@ -4,5 +4,5 @@ export const wait_link = {
   linked_profile: 'Assigned profile: {{profile}}',
   refuse_button: 'Decline',
   accept_button: 'Accept',
-  request_error: "We couldn't answer the link request. Check your connection and try again.",
+  request_error: "We couldn't answer the link request. Please try again.",
 };

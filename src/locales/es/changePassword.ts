@@ -14,5 +14,5 @@ export const change_password = {
   current_password_error: 'La contraseña actual no es correcta.',
   show_password_accessibility_label: 'Mostrar contraseña',
   hide_password_accessibility_label: 'Ocultar contraseña',
-  request_error: 'No se pudo cambiar la contraseña. Revisa tu conexión e inténtalo de nuevo.',
+  request_error: 'No se pudo cambiar la contraseña. Inténtalo de nuevo.',
 };

@@ -18,5 +18,5 @@ export const change_profile_data = {
   text_email_info_button: 'Elige tu mejor correo de Google, Microsoft o Apple e inicia sesión sin preocuparte por olvidar tu contraseña de Quorvel.',
   tag_email_info_button: 'Correo',
   email_info_button_accessibility_label: 'Sobre el correo de la cuenta',
-  request_error: 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.',
+  request_error: 'No se pudo enviar. Inténtalo de nuevo.',
 };

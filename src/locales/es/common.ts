@@ -35,7 +35,7 @@ export const common = {
   upload_quota_exceeded: 'Alcanzaste el límite de archivos enviados. Borra algún archivo e inténtalo de nuevo.',
   upload_storage_full: 'El servidor no tiene espacio para archivos nuevos ahora. Inténtalo más tarde.',
   link_error: 'El enlace no es válido. Habla con la escuela para obtener un enlace correcto.',
-  payment_error: 'No pudimos completar el pago. Revisa tu conexión e inténtalo de nuevo.',
+  payment_error: 'No pudimos completar el pago. Inténtalo de nuevo.',
   link_unsafe: 'Por seguridad, la app no abre este enlace. Habla con la escuela para obtener un enlace correcto.',
   general_error_title: 'Lo sentimos, no pudimos cargar el contenido 😔',
   general_error_description: 'Esperamos que esto se resuelva pronto. Por favor, inténtalo de nuevo más tarde.',

@@ -8,5 +8,5 @@ export const payment_card_details = {
   delete_card_modal_title_text: '¿Seguro que quieres eliminar tu tarjeta?',
   delete_card_modal_button_no: 'No',
   delete_card_modal_button_yes: 'Sí',
-  remove_card_fail: 'No se pudo eliminar la tarjeta. Verifica tu conexión e inténtalo de nuevo.',
+  remove_card_fail: 'No se pudo eliminar la tarjeta. Inténtalo de nuevo.',
 };

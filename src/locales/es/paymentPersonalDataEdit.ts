@@ -1,5 +1,5 @@
 export const payment_personal_data_edit = {
-  save_error_text: 'No pudimos guardar tus datos. Revisa tu conexión e inténtalo de nuevo.',
+  save_error_text: 'No pudimos guardar tus datos. Inténtalo de nuevo.',
   required_value: 'Campo obligatorio',
   cpf_label: 'CPF del titular',
   invalid_cpf: 'El CPF no es válido',

@@ -24,6 +24,6 @@ export const payment_wallet_new = {
   },
   step_progress_accessibility_label: 'Paso {{step}} de {{total}}',
   next_button_accessibility_label: 'Continuar',
-  save_error_text: 'No pudimos guardar tus datos. Revisa tu conexión e inténtalo de nuevo.',
+  save_error_text: 'No pudimos guardar tus datos. Inténtalo de nuevo.',
   sending_text: 'Enviando...',
 };

@@ -9,5 +9,5 @@ export const reset_password = {
   invalid_value: 'Correo electrónico no válido',
   required_value: 'El correo electrónico no puede estar vacío',
   invalid_email: 'Ocurrió un error al recuperar la contraseña. Revisa los datos e inténtalo de nuevo.',
-  request_error: 'No se pudo solicitar una nueva contraseña. Revisa tu conexión e inténtalo de nuevo.',
+  request_error: 'No se pudo solicitar una nueva contraseña. Inténtalo de nuevo.',
 };

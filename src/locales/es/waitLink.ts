@@ -4,5 +4,5 @@ export const wait_link = {
   linked_profile: 'Perfil asignado: {{profile}}',
   refuse_button: 'Rechazar',
   accept_button: 'Aceptar',
-  request_error: 'No se pudo responder a la solicitud de vínculo. Revisa tu conexión e inténtalo de nuevo.',
+  request_error: 'No se pudo responder a la solicitud de vínculo. Inténtalo de nuevo.',
 };

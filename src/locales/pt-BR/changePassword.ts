@@ -14,5 +14,5 @@ export const change_password = {
   current_password_error: 'A senha atual não está correta.',
   show_password_accessibility_label: 'Mostrar senha',
   hide_password_accessibility_label: 'Esconder senha',
-  request_error: 'Não foi possível alterar a senha. Verifique sua conexão e tente novamente.',
+  request_error: 'Não foi possível alterar a senha. Tente novamente.',
 };

@@ -18,5 +18,5 @@ export const change_profile_data = {
   text_email_info_button: 'Escolha seu melhor e-mail Google, Microsoft ou Apple e faça login sem se preocupar em esquecer sua senha Quorvel.',
   tag_email_info_button: 'E-mail',
   email_info_button_accessibility_label: 'Sobre o e-mail da conta',
-  request_error: 'Não foi possível enviar. Verifique sua conexão e tente novamente.',
+  request_error: 'Não foi possível enviar. Tente novamente.',
 };

@@ -35,7 +35,7 @@ export const common = {
   upload_quota_exceeded: 'Você atingiu o limite de arquivos enviados. Apague algum arquivo e tente de novo.',
   upload_storage_full: 'O servidor não tem espaço para novos arquivos agora. Tente mais tarde.',
   link_error: 'O link é inválido. Fale com a escola para obter um link correto.',
-  payment_error: 'Não foi possível concluir o pagamento. Verifique sua conexão e tente novamente.',
+  payment_error: 'Não foi possível concluir o pagamento. Tente novamente.',
   link_unsafe: 'Por segurança, o app não abre este link. Fale com a escola para obter um link correto.',
   general_error_title: 'Desculpe, não conseguimos carregar o conteúdo 😔',
   general_error_description: 'Esperamos que isso se resolverá logo. Por favor, tente novamente mais tarde.',

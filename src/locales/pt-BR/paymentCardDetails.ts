@@ -8,5 +8,5 @@ export const payment_card_details = {
   delete_card_modal_title_text: 'Tem certeza que deseja remover seu cartão?',
   delete_card_modal_button_no: 'Não',
   delete_card_modal_button_yes: 'Sim',
-  remove_card_fail: 'Não foi possível remover o cartão. Verifique sua conexão e tente novamente.',
+  remove_card_fail: 'Não foi possível remover o cartão. Tente novamente.',
 };

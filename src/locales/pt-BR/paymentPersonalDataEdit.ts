@@ -1,5 +1,5 @@
 export const payment_personal_data_edit = {
-  save_error_text: 'Não foi possível salvar seus dados. Verifique sua conexão e tente novamente.',
+  save_error_text: 'Não foi possível salvar seus dados. Tente novamente.',
   required_value: 'Campo obrigatório',
   cpf_label: 'CPF do titular',
   invalid_cpf: 'CPF não é válido',

@@ -24,6 +24,6 @@ export const payment_wallet_new = {
   },
   step_progress_accessibility_label: 'Passo {{step}} de {{total}}',
   next_button_accessibility_label: 'Continuar',
-  save_error_text: 'Não foi possível salvar seus dados. Verifique sua conexão e tente novamente.',
+  save_error_text: 'Não foi possível salvar seus dados. Tente novamente.',
   sending_text: 'Enviando...',
 };

@@ -9,5 +9,5 @@ export const reset_password = {
   invalid_value: 'Email inválido',
   required_value: 'Email não pode ser vazio',
   invalid_email: 'Ocorreu em erro ao recuperar a senha. Verifique os dados e tente novamente.',
-  request_error: 'Não foi possível solicitar a nova senha. Verifique sua conexão e tente novamente.',
+  request_error: 'Não foi possível solicitar a nova senha. Tente novamente.',
 };

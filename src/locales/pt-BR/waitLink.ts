@@ -4,5 +4,5 @@ export const wait_link = {
   linked_profile: 'Perfil atribuído: {{profile}}',
   refuse_button: 'Recusar',
   accept_button: 'Aceitar',
-  request_error: 'Não foi possível responder à solicitação de vínculo. Verifique sua conexão e tente novamente.',
+  request_error: 'Não foi possível responder à solicitação de vínculo. Tente novamente.',
 };

@@ -4,6 +4,7 @@ import { requestLogout } from '@/modules/auth/state/actions';
 import { requestClassroomTimes } from '@/modules/calendar/state';
 import { requestDiary } from '@/modules/diary/state/actions';
 import { requestEvents } from '@/modules/events/state/actions';
+import { requestMedicationDetails, requestMedications } from '@/modules/health/state/actions';
 import { sessionSuccess } from '@/modules/session/state';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -15,7 +16,7 @@ const STUDENT = '10';
 const signedInStore = signedInStoresPerTest({ userId: FIRST_USER, studentId: STUDENT });
 
 /** The backend answers the load at once, and the answer reaches the app only when released. */
-function holdAnswers(member: 'getClassroomTimes' | 'getDiary' | 'getEventsBetweenDates') {
+function holdAnswers(member: 'getClassroomTimes' | 'getDiary' | 'getEventsBetweenDates' | 'getMedications' | 'getMedication') {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const real = apiCatalogue[member] as (...args: unknown[]) => Promise<unknown>;
@@ -45,6 +46,8 @@ describe("a late answer after a sign-out and another user's sign-in", () => {
     ['the timetable (a whole answer)', 'getClassroomTimes' as const, () => requestClassroomTimes()],
     ['the diary (a whole answer kept per student)', 'getDiary' as const, () => requestDiary()],
     ['a month of events (a page in its slot)', 'getEventsBetweenDates' as const, () => requestEvents({ activeMonth: new Date().getMonth(), studentId: STUDENT, page: 1 })],
+    ["the student's medications (a page in its slot)", 'getMedications' as const, () => requestMedications()],
+    ["a medication's details (a record among the held ones)", 'getMedication' as const, () => requestMedicationDetails({ medicationId: '1001' })],
   ])("of %s is never written into the first user's offline copy", async (_case, member, load) => {
     const store: AppStore = signedInStore();
     const held = holdAnswers(member);

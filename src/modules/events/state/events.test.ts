@@ -244,15 +244,28 @@ describe('answer texts', () => {
 
   test('the success text shows only once the backend accepted the answer', async () => {
     const store = signedInStore();
-    await backend.fault('hang', 1);
-    store.dispatch(confirmEvent({ eventId: '205', toasts }));
-    await settle(300);
-    // the backend has not answered yet: nothing may say it was accepted
-    expect(store.getState().toast.isVisible).toBe(false);
+    // the first answer is held back until the test ends, and then let through: a request left
+    // hanging would hold its connection open past the test and keep the test worker from exiting
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const real = apiCatalogue.confirmEvent;
+    jest.spyOn(apiCatalogue, 'confirmEvent').mockImplementationOnce(async (...args: Parameters<typeof real>) => {
+      const answer = await real(...args);
+      await released;
+      return answer;
+    });
+    try {
+      store.dispatch(confirmEvent({ eventId: '205', toasts }));
+      await settle(300);
+      // the backend's answer has not reached the app yet: nothing may say it was accepted
+      expect(store.getState().toast.isVisible).toBe(false);
 
-    store.dispatch(confirmEvent({ eventId: '204', toasts }));
-    const state = await waitFor(store, (current) => current.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'Aceito', variant: 'success' });
+      store.dispatch(confirmEvent({ eventId: '204', toasts }));
+      const state = await waitFor(store, (current) => current.toast.isVisible);
+      expect(state.toast).toMatchObject({ value: 'Aceito', variant: 'success' });
+    } finally {
+      release();
+    }
   });
 
   test.each([

@@ -1,4 +1,5 @@
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
+import { keepOfflineCopy } from '@/modules/offLineMode/state';
 import { navigationService } from '@/services/navigation';
 import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
@@ -51,7 +52,7 @@ export function* requestMedicationsSaga(): Generator<any, void, any> {
     let answer: unknown;
     if (isConnected) {
       answer = yield call(apiCatalogue.getMedications, studentId);
-      if (answer) yield spawn([offlineCache, offlineCache.writeFromSaga], { structType: 'division', storageKey, activeMonth: 0, page: 1, dataObject: answer });
+      if (answer) yield call(keepOfflineCopy, userId, { structType: 'division', storageKey, activeMonth: 0, page: 1, dataObject: answer });
     } else {
       answer = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'division', storageKey, activeMonth: 0, page: 1 });
     }
@@ -73,7 +74,7 @@ export function* requestMedicationDetailsSaga(action: ReturnType<typeof requestM
     let answer: unknown;
     if (isConnected) {
       answer = yield call(apiCatalogue.getMedication, studentId, medicationId);
-      if (answer) yield spawn([offlineCache, offlineCache.writeFromSaga], { structType: 'pagination', storageKey, dataObject: answer });
+      if (answer) yield call(keepOfflineCopy, userId, { structType: 'pagination', storageKey, dataObject: answer });
     } else {
       // an included schedule may carry the id of another medication: only the record itself matches
       answer = yield call([offlineCache, offlineCache.readFromSaga], { structType: 'pagination', storageKey, id: String(medicationId), matchOn: 'data' });

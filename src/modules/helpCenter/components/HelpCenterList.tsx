@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
-import { Divider, EmptyState, ListItem, LoadingDots } from '@/ui';
+import { Divider, EmptyState, ListItem, LoadError, LoadingDots } from '@/ui';
 import type { HelpCenterItem } from '../records';
 import { getHelpCenterError, getHelpCenterLoadingState, requestHelpCenter } from '../state';
 
@@ -24,19 +24,8 @@ export function HelpCenterList({ items, header }: HelpCenterListProps) {
 
   let empty: React.ReactElement | null = null;
   if (isLoading) empty = <LoadingDots />;
-  else if (failed) {
-    empty = (
-      <EmptyState
-        icon="error"
-        title={t('help_center:load_error_text')}
-        action={{
-          title: t('help_center:retry_button_text'),
-          accessibilityLabel: t('help_center:retry_button_text'),
-          onPress: () => dispatch(requestHelpCenter()),
-        }}
-      />
-    );
-  } else empty = <EmptyState icon="search" title={t('help_center:empty_list_text')} />;
+  else if (failed) empty = <LoadError onRetry={() => dispatch(requestHelpCenter())} />;
+  else empty = <EmptyState icon="search" title={t('help_center:empty_list_text')} />;
 
   return (
     <FlatList

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 import { linkPlatform } from '@/services/linking/platform';
+import { ConnectivityProvider } from '@/ui/connectivity';
 import { helpCenterSearch, type HelpCenterItem } from '../records';
 import { helpCenterError, helpCenterSuccess, reducer as helpCenterReducer } from '../state';
 import { HelpCenterArticleScreen } from './HelpCenterArticle';
@@ -58,13 +59,23 @@ describe('help centre', () => {
     expect(screen.getByText('Como pago uma mensalidade pelo app?')).toBeTruthy();
   });
 
-  test('a failed load offers a retry instead of an empty page', () => {
-    const store = renderScreen(<HelpCenterScreen />, null);
+  test.each([
+    ['online: the service failed', false, 'Nosso serviço está com um problema no momento. Tente novamente em instantes.'],
+    ['offline: no connection', true, 'Verifique sua conexão com a internet e tente novamente.'],
+  ])('a failed load says whose fault it is and asks again, instead of an empty page (%s)', (_case, isOffline, cause) => {
+    const store = renderScreen(
+      <ConnectivityProvider isOffline={isOffline}>
+        <HelpCenterScreen />
+      </ConnectivityProvider>,
+      null,
+    );
     act(() => {
       store.dispatch(helpCenterError());
     });
-    expect(screen.getByText('Não foi possível carregar a central de ajuda.')).toBeTruthy();
-    expect(screen.getByLabelText('Tentar novamente')).toBeTruthy();
+    expect(screen.getByText('Não conseguimos abrir esta tela 😔')).toBeTruthy();
+    expect(screen.getByText(cause)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(store.getState().helpCenter.isLoading).toBe(true);
   });
 
   test('the contact buttons open the mail address and the live chat', () => {

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { reducer as sessionReducer } from '@/modules/session/state';
@@ -27,6 +27,9 @@ jest.mock('@/services/webView', () => ({
 }));
 
 const ORIGIN = 'http://127.0.0.1:4000';
+const LOAD_FAILED = 'Não conseguimos abrir esta tela 😔';
+const SERVICE_FAILED = 'Nosso serviço está com um problema no momento. Tente novamente em instantes.';
+const NO_CONNECTION = 'Verifique sua conexão com a internet e tente novamente.';
 
 function enrollment(status: string, contract: { status: string; documentUrl: string | null }, hasFormToFill = false): PaymentOrder {
   return {
@@ -91,8 +94,43 @@ describe('enrollment steps', () => {
       store.dispatch({ type: PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA, payload: { id: '1010' } });
       store.dispatch({ type: PaymentsTypes.PAYMENTS_ERROR });
     });
-    expect(await screen.findByText('Não foi possível carregar a matrícula.')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.getByLabelText('Voltar')).toBeTruthy();
+  });
+});
+
+describe('a failed order load on a payment screen', () => {
+  const asked = (actions: { type: string }[]) => actions.filter((action) => action.type === PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA).length;
+
+  test.each([
+    ['the enrollment', () => <PaymentEnrollmentScreen />],
+    ['the contract signing page', () => <PaymentSignDocumentScreen />],
+  ])('%s blames the service, not the connection, and its retry asks for the order again', async (_case, screenElement) => {
+    const { store, actions } = renderWithOrder(screenElement(), enrollment('waiting_payment', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010` }));
+    act(() => {
+      store.dispatch({ type: PaymentsTypes.REQUEST_PAYMENT_DETAILS_SAGA, payload: { id: '1010' } });
+      store.dispatch({ type: PaymentsTypes.PAYMENTS_ERROR });
+    });
+    expect(await screen.findByText(SERVICE_FAILED)).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    const before = asked(actions);
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(asked(actions)).toBe(before + 1);
+  });
+
+  test('a signing page that failed to open comes back with the retry', async () => {
+    const { store } = renderWithOrder(<PaymentSignDocumentScreen />, enrollment('waiting_payment', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010` }));
+    await waitFor(() => expect(mockPages.last()?.url).toBe(`${ORIGIN}/files/contracts/1010`));
+    act(() => mockPages.last()?.onError?.());
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    mockPages.shown.length = 0;
+
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    act(() => {
+      store.dispatch(paymentsSuccess({ order: enrollment('waiting_payment', { status: 'pending', documentUrl: `${ORIGIN}/files/contracts/1010` }), paymentMeta: null }));
+    });
+    await waitFor(() => expect(mockPages.last()?.url).toBe(`${ORIGIN}/files/contracts/1010`));
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });
 
@@ -115,16 +153,16 @@ describe('a payment screen tells a failed load only after it saw the load', () =
     ['the contract signing page', () => <PaymentSignDocumentScreen />],
   ])('%s: no order before the load is no failure; a load that ends without it is', async (_case, screenElement) => {
     const store = renderBeforeItsLoad(screenElement());
-    expect(screen.queryByText('Não foi possível carregar a matrícula.')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 
     act(() => {
       store.dispatch({ type: PaymentsTypes.REMOVE_PAYMENT_DETAILS_SAGA });
     });
-    expect(screen.queryByText('Não foi possível carregar a matrícula.')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     act(() => {
       store.dispatch({ type: PaymentsTypes.PAYMENTS_ERROR });
     });
-    expect(await screen.findByText('Não foi possível carregar a matrícula.')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
-import { Button, Divider, EmptyState, Header, ListItem, Modal, Screen, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { Button, Divider, Header, ListItem, LoadError, Modal, Screen, Tag, Text, useThemedStyles, type Theme } from '@/ui';
 import { EnrollmentSkeleton } from '../components/EnrollmentSkeleton';
 import { DocumentStates, enrollmentStatus } from '../enrollmentStatus';
 import { paymentHelpers } from '../paymentHelpers';
@@ -48,12 +48,7 @@ export function PaymentEnrollmentScreen() {
   if (loadFailed) {
     return (
       <Screen header={<Header title={t('header_label')} back={back} />}>
-        <EmptyState
-          icon="error"
-          title={t('load_error')}
-          description={t('common:screen_loading.error_description')}
-          action={{ title: t('common:screen_loading.retry'), accessibilityLabel: t('common:screen_loading.retry'), onPress: load }}
-        />
+        <LoadError onRetry={load} />
       </Screen>
     );
   }

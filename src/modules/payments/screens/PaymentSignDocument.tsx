@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '@/services/i18n';
 import { sessionStore } from '@/services/sessionStore';
 import { originOf, WebPage } from '@/services/webView';
-import { EmptyState, Header, LoadingDots, Page, Screen } from '@/ui';
+import { Header, LoadError, LoadingDots, Page, Screen } from '@/ui';
 import { requestPaymentDetails, requestSignDocument } from '../state/actions';
 import { useLoadFailed } from '../useLoadFailed';
 import { getDocumentUrl, getOrderDetails, getPaymentsLoadingState } from '../state/selectors';
@@ -49,9 +49,16 @@ export function PaymentSignDocumentScreen() {
   const isThisOrder = !!held && String(held.id) === String(id);
   const loadFailed = useLoadFailed(isLoading, isThisOrder);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(requestPaymentDetails({ id }));
   }, [dispatch, id]);
+
+  useEffect(load, [load]);
+
+  const retry = useCallback(() => {
+    setPageFailed(false);
+    load();
+  }, [load]);
 
   const onMessage = useCallback(
     (data: string) => {
@@ -66,7 +73,7 @@ export function PaymentSignDocumentScreen() {
 
   let body: React.ReactNode;
   if (failed) {
-    body = <EmptyState icon="error" title={t('load_error')} description={t('common:screen_loading.error_description')} />;
+    body = <LoadError onRetry={retry} />;
   } else if (!ready || !documentUrl) {
     body = (
       <Page variant="centered">

@@ -49,7 +49,7 @@ describe('wallet edit form', () => {
     });
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Número')).toHaveDisplayValue('100');
-    expect(screen.getByText('Não foi possível salvar seus dados. Verifique sua conexão e tente novamente.')).toBeTruthy();
+    expect(screen.getByText('Não foi possível salvar seus dados. Tente novamente.')).toBeTruthy();
   });
 
   test('the form leaves only once the backend answered with the saved wallet', () => {

@@ -65,7 +65,7 @@ describe('new wallet flow', () => {
   });
 
   test.each([
-    ['the wallet save', 'wallet', 'Não foi possível salvar seus dados. Verifique sua conexão e tente novamente.'],
+    ['the wallet save', 'wallet', 'Não foi possível salvar seus dados. Tente novamente.'],
     ['the card registration', 'card', 'Ocorreu um erro na validação, o cartão inserido é invalido. Verifique os dados.'],
   ])('a refusal of %s ends the sending, says so and keeps the last step as typed', (_name, failure, message) => {
     cardInTransit.hold(CARD);

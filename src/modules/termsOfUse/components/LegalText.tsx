@@ -19,13 +19,18 @@ export interface LegalTextProps {
   request: () => UnknownAction;
 }
 
+/** Whether the load error stands where the text would be: the last load failed and no text is held. */
+export function showsLoadError({ isLoading, html, loadFailed }: Pick<LegalTextProps, 'isLoading' | 'html' | 'loadFailed'>): boolean {
+  return !isLoading && !html && loadFailed;
+}
+
 /** A backend legal text: its placeholder while it loads, the text itself, the load error, or the empty state. */
 export function LegalText({ isLoading, html, skeleton, emptyText, loadFailed, request }: LegalTextProps) {
   const dispatch = useDispatch();
   let content: React.ReactNode;
   if (isLoading) content = <SkeletonRows rows={[...skeleton]} />;
   else if (html) content = <HtmlView html={html} />;
-  else if (loadFailed) content = <LoadError onRetry={() => dispatch(request())} />;
+  else if (showsLoadError({ isLoading, html, loadFailed })) content = <LoadError onRetry={() => dispatch(request())} />;
   else content = <EmptyState title={emptyText} />;
   return <Page>{content}</Page>;
 }

@@ -7,6 +7,7 @@ import {
   acceptTermsOfUseError,
   acceptTermsOfUseSuccess,
   reducer as termsOfUseReducer,
+  termsOfUseError,
   termsOfUseSuccess,
   TermsOfUseTypes,
 } from '@/modules/termsOfUse/state';
@@ -78,6 +79,24 @@ describe('terms of use screen', () => {
       store.dispatch(termsOfUseSuccess({ data: null }));
     });
     expect(screen.getByText('Não há conteúdo para essa página. 🤔 ')).toBeTruthy();
+  });
+
+  it('a text that failed to load cannot be accepted: the load error, its retry and the decline stay', () => {
+    const { store, types } = renderTerms(false);
+    act(() => {
+      store.dispatch(termsOfUseError({ status: 500, title: 'server_error' }));
+    });
+    expect(screen.getByText('Tentar novamente')).toBeTruthy();
+    expect(screen.queryByText('Aceitar')).toBeNull();
+    expect(screen.getByText('Recusar')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(types.filter((type) => type === TermsOfUseTypes.REQUEST_TERMS_OF_USE_SAGA)).toHaveLength(2);
+    act(() => {
+      store.dispatch(termsOfUseSuccess({ data: TERMS }));
+    });
+    expect(screen.getByText('Regras da escola')).toBeTruthy();
+    expect(screen.getByText('Aceitar')).toBeTruthy();
   });
 
   it('a failed acceptance leaves the text it was about on screen', () => {

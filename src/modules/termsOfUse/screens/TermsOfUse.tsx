@@ -19,7 +19,7 @@ import { Screen } from '@/ui/Screen';
 import type { SkeletonRow } from '@/ui/Skeleton';
 import type { Theme } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/ThemeProvider';
-import { LegalText, useRequestWhenShown } from '../components/LegalText';
+import { LegalText, showsLoadError, useRequestWhenShown } from '../components/LegalText';
 
 export const TERMS_OF_USE_SKELETON: readonly SkeletonRow[] = Object.freeze([
   { width: '60%', height: 20, centered: true },
@@ -47,6 +47,8 @@ export function TermsOfUseScreen() {
   const isLoading = useSelector(getTermsOfUseLoadingState);
   const loadFailed = useSelector(getTermsOfUseLoadError);
   const accepted = useSelector(getTermsOfUseStatus);
+  // a text the family never saw cannot be accepted: only declining stays while it failed to load
+  const canAccept = !showsLoadError({ isLoading, html, loadFailed });
 
   useRequestWhenShown(requestTermsOfUse);
 
@@ -75,13 +77,15 @@ export function TermsOfUseScreen() {
                 onPress={() => dispatch(requestLogout())}
               />
             </View>
-            <View style={styles.footerButton}>
-              <Button
-                title={t('accept_button_text')}
-                accessibilityLabel={t('accept_button_text')}
-                onPress={() => dispatch(requestAcceptTermsOfUse())}
-              />
-            </View>
+            {canAccept ? (
+              <View style={styles.footerButton}>
+                <Button
+                  title={t('accept_button_text')}
+                  accessibilityLabel={t('accept_button_text')}
+                  onPress={() => dispatch(requestAcceptTermsOfUse())}
+                />
+              </View>
+            ) : null}
           </View>
         )
       }

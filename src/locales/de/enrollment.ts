@@ -10,7 +10,6 @@ export const enrollment = {
   loading_generate_contract:
     'Wir verarbeiten Ihre Angaben. Der Vertrag ist in spätestens 3 Minuten fertig. Bitte verlassen Sie die App so lange nicht.',
   payment_details_button: 'Zahlung',
-  load_error: 'Die Anmeldung konnte nicht geladen werden.',
   payment_status: {
     waiting_payment: 'Offen',
     generated_billet: 'Offen',

@@ -10,6 +10,4 @@ export const help_center = {
   chat_button_accessibility_label: "Chat: per Chat Kontakt aufnehmen",
   articles_title_text: "Häufige Fragen",
   empty_list_text: "Keine Fragen gefunden.",
-  load_error_text: "Das Hilfe-Center konnte nicht geladen werden.",
-  retry_button_text: "Erneut versuchen",
 };

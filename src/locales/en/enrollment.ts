@@ -10,7 +10,6 @@ export const enrollment = {
   loading_generate_contract:
     "We're processing your details. The contract will be ready within 3 minutes. Please don't leave the app in the meantime.",
   payment_details_button: 'Payment',
-  load_error: "We couldn't load the enrollment.",
   payment_status: {
     waiting_payment: 'Open',
     generated_billet: 'Open',

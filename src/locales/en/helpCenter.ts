@@ -10,6 +10,4 @@ export const help_center = {
   chat_button_accessibility_label: "Chat: contact us by chat",
   articles_title_text: "Frequently asked questions",
   empty_list_text: "No questions found.",
-  load_error_text: "We couldn't load the help centre.",
-  retry_button_text: "Try again",
 };

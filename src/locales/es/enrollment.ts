@@ -10,7 +10,6 @@ export const enrollment = {
   loading_generate_contract:
     'Estamos procesando sus datos. El contrato estará listo en un máximo de 3 minutos. Por favor, no salga de la app mientras tanto.',
   payment_details_button: 'Pago',
-  load_error: 'No pudimos cargar la matrícula.',
   payment_status: {
     waiting_payment: 'Pendiente de pago',
     generated_billet: 'Pendiente de pago',

@@ -10,6 +10,4 @@ export const help_center = {
   chat_button_accessibility_label: "Chat: contactar por el chat",
   articles_title_text: "Preguntas frecuentes",
   empty_list_text: "No se encontraron dudas.",
-  load_error_text: "No fue posible cargar el centro de ayuda.",
-  retry_button_text: "Intentar de nuevo",
 };

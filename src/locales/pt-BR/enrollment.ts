@@ -11,7 +11,6 @@ export const enrollment = {
   loading_generate_contract:
     'Estamos processando as informações. Em até 3 minutos, o contrato será gerado. Por favor, não saia do app durante essa etapa.',
   payment_details_button: 'Pagamento',
-  load_error: 'Não foi possível carregar a matrícula.',
   payment_status: {
     waiting_payment: 'Em aberto',
     generated_billet: 'Em aberto',

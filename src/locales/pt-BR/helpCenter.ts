@@ -10,6 +10,4 @@ export const help_center = {
   chat_button_accessibility_label: "Chat: entrar em contato pelo chat",
   articles_title_text: "Dúvidas frequentes",
   empty_list_text: "Nenhuma dúvida encontrada.",
-  load_error_text: "Não foi possível carregar a central de ajuda.",
-  retry_button_text: "Tentar novamente",
 };

@@ -46,7 +46,6 @@ export interface ActivitiesState {
   uploadsInProgress: number;
   isSendingComment: boolean;
   /** the activity whose last comment sent failed, until the next comment goes */
-  failedCommentActivityId: string | null;
   commentReport: CommentReport | null;
   isLoadingComments: boolean;
   activitiesComments: CommentRecord[];
@@ -77,7 +76,6 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   taskHomeActivityId: null,
   uploadsInProgress: 0,
   isSendingComment: false,
-  failedCommentActivityId: null,
   commentReport: null,
   isLoadingComments: false,
   activitiesComments: [],
@@ -225,12 +223,11 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, failedLoads };
     }
     case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
-      return { ...state, isSendingComment: true, failedCommentActivityId: null };
+      return { ...state, isSendingComment: true };
     case ActivitiesTypes.COMMENT_ACTIVITY_FAILED:
       return {
         ...state,
         isSendingComment: false,
-        failedCommentActivityId: String(action.payload.activityId),
         commentReport: reportComment(state, action.payload.activityId, 'failed'),
       };
     case ActivitiesTypes.COMMENT_ACTIVITY_QUEUED:

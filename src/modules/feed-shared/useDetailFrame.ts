@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { nextAwaiting, type ConfirmationPlan, type ConfirmationSettled, type SettledDestination } from './detailFrameRules';
+import { type ConfirmationPlan, type ConfirmationSettled, type SettledDestination } from './detailFrameRules';
 
 type WithId = { id: unknown };
 
@@ -39,14 +39,6 @@ export interface DetailFrame<T extends WithId> {
   /** the shown item's page, -1 when it is not in the list */
   activeIndex: number;
   showPage: (index: number) => void;
-  /** In slider mode shows the next item awaiting an answer; false when none is left (the frame stays where it is). */
-  moveOn: () => boolean;
-  /**
-   * Sends a confirmation of the shown item and moves on: in slider mode to the next item awaiting
-   * an answer, else (or when none is left) it closes. `send` learns where the frame goes, to pick its texts;
-   * the caller learns it too, for what follows a close.
-   */
-  confirmAndMove: (send: (destination: ConfirmDestination) => void) => ConfirmDestination;
   /**
    * Sends a confirmation of the shown item and stays on it until the outcome is known: then it goes
    * where the workflow reports (on to another item, closed, or still here), and on a refusal it
@@ -57,7 +49,7 @@ export interface DetailFrame<T extends WithId> {
   confirming: boolean;
 }
 
-/** The state of a feed detail modal: which record shows, its pager, and confirm-and-move. */
+/** The state of a feed detail modal: which record shows, its pager, and confirm-then-move. */
 export function useDetailFrame<T extends WithId>({
   routeId,
   items,
@@ -88,29 +80,6 @@ export function useDetailFrame<T extends WithId>({
       if (item) setShownId(String(item.id));
     },
     [pages],
-  );
-
-  const nextItem = useCallback(
-    () => (slider ? nextAwaiting(items, shownId, isAwaitingAnswer) : undefined),
-    [slider, items, shownId, isAwaitingAnswer],
-  );
-
-  const moveOn = useCallback(() => {
-    const next = nextItem();
-    if (next) setShownId(String(next.id));
-    return next !== undefined;
-  }, [nextItem]);
-
-  const confirmAndMove = useCallback(
-    (send: (destination: ConfirmDestination) => void) => {
-      const next = nextItem();
-      const destination: ConfirmDestination = next ? 'next' : 'close';
-      send(destination);
-      if (next) setShownId(String(next.id));
-      else onClose();
-      return destination;
-    },
-    [nextItem, onClose],
   );
 
   // the ticket of the press waiting for its outcome, and the last one whose outcome moved the frame
@@ -146,5 +115,5 @@ export function useDetailFrame<T extends WithId>({
     after?.(outcome.destination);
   }, [outcome, onClose]);
 
-  return { shownId, pages, activeIndex, showPage, moveOn, confirmAndMove, confirmThenMove, confirming };
+  return { shownId, pages, activeIndex, showPage, confirmThenMove, confirming };
 }

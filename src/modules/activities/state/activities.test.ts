@@ -221,7 +221,7 @@ describe('comments', () => {
     store.dispatch(commentActivity({ activityId: OPEN_HOMEWORK, comment: 'Não chegou' }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
     expect(state.activities.isSendingComment).toBe(false);
-    expect(state.activities.failedCommentActivityId).toBe(OPEN_HOMEWORK);
+    expect(state.activities.commentReport).toMatchObject({ activityId: OPEN_HOMEWORK, outcome: 'failed' });
     // the sign-in screen, say, after the session ended while the comment was on its way
     expect(i18n.getFixedT('pt-BR', 'login')(state.toast.value)).toBe('Ops, ocorreu um erro ao enviar o comentário 😓');
   });

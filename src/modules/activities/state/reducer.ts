@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
+import { failedLoadMarks } from '@/store/failedLoadMarks';
 import { pagedList } from '@/store/pagedList';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
 import { ActivitiesTypes, type ActivitiesLoad, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
@@ -46,7 +47,6 @@ export interface ActivitiesState {
   uploadsInProgress: number;
   isSendingComment: boolean;
   /** the activity whose last comment sent failed, until the next comment goes */
-  failedCommentActivityId: string | null;
   commentReport: CommentReport | null;
   isLoadingComments: boolean;
   activitiesComments: CommentRecord[];
@@ -77,7 +77,6 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   taskHomeActivityId: null,
   uploadsInProgress: 0,
   isSendingComment: false,
-  failedCommentActivityId: null,
   commentReport: null,
   isLoadingComments: false,
   activitiesComments: [],
@@ -88,14 +87,7 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   failedLoads: [],
 }) as ActivitiesState;
 
-const NO_FAILED_LOADS: readonly ActivitiesLoad[] = Object.freeze([]);
-
-/** The failed loads once `load` is asked for again or answered. */
-function withoutFailed(state: ActivitiesState, load: ActivitiesLoad): readonly ActivitiesLoad[] {
-  if (!state.failedLoads.includes(load)) return state.failedLoads;
-  const left = state.failedLoads.filter((failed) => failed !== load);
-  return left.length > 0 ? left : NO_FAILED_LOADS;
-}
+const withoutFailed = (state: ActivitiesState, load: ActivitiesLoad) => failedLoadMarks.without(state.failedLoads, load);
 
 type ActivitiesAction = UnknownAction & { payload?: any; activityId?: unknown };
 
@@ -216,7 +208,7 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       return { ...state, downloadingList: state.downloadingList.filter((url) => url !== action.payload.url) };
     case ActivitiesTypes.ACTIVITIES_ERROR: {
       const failed: ActivitiesLoad | undefined = action.payload?.failedLoad;
-      const failedLoads = failed && !state.failedLoads.includes(failed) ? [...state.failedLoads, failed] : state.failedLoads;
+      const failedLoads = failedLoadMarks.with(state.failedLoads, failed);
       // a list that failed leaves the other one, still on its way, loading
       if (failed === 'pending') return { ...state, isLoadingPendingActivities: false, failedLoads };
       if (failed === 'comments') return { ...state, isLoadingComments: false, failedLoads };
@@ -225,12 +217,11 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       return { ...state, isLoading: false, isLoadingPendingActivities: false, isLoadingComments: false, failedLoads };
     }
     case ActivitiesTypes.COMMENT_ACTIVITY_SAGA:
-      return { ...state, isSendingComment: true, failedCommentActivityId: null };
+      return { ...state, isSendingComment: true };
     case ActivitiesTypes.COMMENT_ACTIVITY_FAILED:
       return {
         ...state,
         isSendingComment: false,
-        failedCommentActivityId: String(action.payload.activityId),
         commentReport: reportComment(state, action.payload.activityId, 'failed'),
       };
     case ActivitiesTypes.COMMENT_ACTIVITY_QUEUED:

@@ -34,7 +34,6 @@ export const getTaskHomeAttachmentList = (state: WithActivities) => getActivitie
 export const getTaskHomeActivityId = (state: WithActivities) => getActivitiesState(state).taskHomeActivityId;
 export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadsInProgress > 0;
 export const getIsSendingComment = (state: WithActivities) => getActivitiesState(state).isSendingComment;
-export const getFailedCommentActivityId = (state: WithActivities) => getActivitiesState(state).failedCommentActivityId;
 export const getCommentReport = (state: WithActivities) => getActivitiesState(state).commentReport;
 export const getActivityConfirmationSettled = (state: WithActivities) => getActivitiesState(state).confirmationSettled;
 export const getIsLoadingComments = (state: WithActivities) => getActivitiesState(state).isLoadingComments;

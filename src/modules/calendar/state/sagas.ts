@@ -1,34 +1,27 @@
 import { call, put, select } from 'redux-saga/effects';
-import { keepOfflineCopy } from '@/modules/offLineMode/state';
-import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
+import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
+import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
+import { isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { ApiDocument } from '@/services/api/types';
-import { CacheNames, isNothingHeld, offlineCache } from '@/services/offlineCache';
+import type { ApiRecord } from '@/services/api/types';
+import { CacheNames, isNothingHeld } from '@/services/offlineCache';
 import { debounced, latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { CalendarTypes, classroomTimesError, classroomTimesSearchSuccess, classroomTimesSuccess, type requestClassroomTimesSearch } from './actions';
 
 export const CALENDAR_SEARCH_DEBOUNCE_MS = 500;
 
-const isDocument = (answer: unknown): answer is ApiDocument =>
-  typeof answer === 'object' && answer !== null && 'data' in answer && (answer as ApiDocument).data != null;
+const timetableOf = (document: unknown) => responseBuilders.getClassroomTimesWithHeaderDay(isDocument<ApiRecord | ApiRecord[]>(document) ? document : {});
 
 export function* requestClassroomTimesSaga(): Generator<any, void, any> {
   try {
-    const userId: string | undefined = yield select(getCurrentUserId);
-    const isConnected: boolean = yield select(getIsConnected);
     const studentId: string = yield select(getCurrentStudentId);
-    const storageKey = offlineCache.keyFor(userId, studentId, CacheNames.CALENDAR_CLASSROOM_TIMES);
-    let document: unknown;
-    if (isConnected) {
-      document = yield call(apiCatalogue.getClassroomTimes, { studentId });
-      if (isDocument(document)) yield call(keepOfflineCopy, userId, { structType: 'default', storageKey, dataObject: document });
-    } else {
-      // a timetable never loaded for this student is not an empty one: offline, nothing held fails the load
-      document = yield call([offlineCache, offlineCache.readHeld], { structType: 'default', storageKey });
-    }
-    const rows = responseBuilders.getClassroomTimesWithHeaderDay(isDocument(document) ? document : {});
+    // a timetable never loaded for this student is not an empty one: offline, nothing held fails the load
+    const document: unknown = yield call(answerOrOfflineCopy, { cacheName: CacheNames.CALENDAR_CLASSROOM_TIMES, studentId, structType: 'default' }, () =>
+      apiCatalogue.getClassroomTimes({ studentId }),
+    );
+    const rows = timetableOf(document);
     yield put(classroomTimesSuccess({ classroomTimes: rows, studentId: String(studentId) }));
   } catch (failure) {
     yield put(classroomTimesError({ timetable: true }));
@@ -41,7 +34,7 @@ export function* requestClassroomTimesSearchSaga(action: ReturnType<typeof reque
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const document: unknown = yield call(apiCatalogue.getClassroomTimes, { studentId, filter: action.payload.filter });
-    yield put(classroomTimesSearchSuccess({ classroomTimesSearch: responseBuilders.getClassroomTimesWithHeaderDay(isDocument(document) ? document : {}) }));
+    yield put(classroomTimesSearchSuccess({ classroomTimesSearch: timetableOf(document) }));
   } catch {
     yield put(classroomTimesError({ search: true }));
   }

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
+import { failedLoadMarks } from '@/store/failedLoadMarks';
 import { pagedList } from '@/store/pagedList';
 import type { HandoutDetailsRecord, HandoutRecord } from '@/utils/responseBuilders';
 import { HandoutsTypes, type HandoutCategoryPreference, type HandoutMarks, type HandoutsLoad } from './actions';
@@ -64,14 +65,7 @@ export const INITIAL_STATE: HandoutsState = Object.freeze({
 
 type HandoutsAction = UnknownAction & { payload?: any };
 
-const NO_FAILED_LOADS: readonly HandoutsLoad[] = Object.freeze([]);
-
-/** The failed loads once `load` is asked for again or answered. */
-function withoutFailed(state: HandoutsState, load: HandoutsLoad): readonly HandoutsLoad[] {
-  if (!state.failedLoads.includes(load)) return state.failedLoads;
-  const left = state.failedLoads.filter((failed) => failed !== load);
-  return left.length > 0 ? left : NO_FAILED_LOADS;
-}
+const withoutFailed = (state: HandoutsState, load: HandoutsLoad) => failedLoadMarks.without(state.failedLoads, load);
 
 const sameId = (item: { id?: unknown } | null | undefined, id: unknown) => item != null && String(item.id) === String(id);
 
@@ -164,7 +158,7 @@ export function reducer(state: HandoutsState = INITIAL_STATE, action: HandoutsAc
         isLoading: false,
         isLoadingDetails: false,
         isLoadingList: failedLoad === 'list' ? false : state.isLoadingList,
-        failedLoads: failedLoad && !state.failedLoads.includes(failedLoad) ? [...state.failedLoads, failedLoad] : state.failedLoads,
+        failedLoads: failedLoadMarks.with(state.failedLoads, failedLoad),
       };
     }
     case HandoutsTypes.UPDATE_HANDOUTS_PREFERENCES_SUCCESS: {

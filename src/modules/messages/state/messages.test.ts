@@ -96,12 +96,12 @@ describe('channel lists', () => {
     const store = storeWithProfile();
     await backend.fault('fail', 1);
     store.dispatch(requestChannelsPrivate());
-    let state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
+    let state = await waitFor(store, (current) => current.messages.listLoads.privateChannels !== 'loading');
     expect(state.messages.listLoads.privateChannels).toBe('failed');
 
     store.dispatch(requestChannelsPrivate());
     expect(store.getState().messages.listLoads.privateChannels).toBe('loading');
-    state = await waitFor(store, (current) => !current.messages.isLoadingChannels);
+    state = await waitFor(store, (current) => current.messages.listLoads.privateChannels !== 'loading');
     expect(state.messages.listLoads.privateChannels).toBe('settled');
     expect(state.messages.privateChannels.length).toBeGreaterThan(0);
   });

@@ -25,7 +25,6 @@ export interface MessagesState {
   searchTickets: TicketRecord[];
   privateChannels: ChannelRecord[];
   familyChannels: ChannelRecord[];
-  isLoadingChannels: boolean;
   /** each list's own load: a failure of one never reads as another's, nor does another's answer clear it */
   listLoads: Readonly<Record<MessagesList, ListLoad>>;
   isLoadingMessages: boolean;
@@ -94,7 +93,6 @@ export const INITIAL_STATE: MessagesState = Object.freeze({
   searchTickets: [],
   privateChannels: [],
   familyChannels: [],
-  isLoadingChannels: true,
   listLoads: INITIAL_LIST_LOADS,
   isLoadingMessages: true,
   isLoadingMoreMessages: false,
@@ -141,21 +139,21 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_SEARCH_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SAGA:
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SAGA:
-      return { ...withLoad(state, [LIST_OF_REQUEST[action.type]], 'loading'), isLoadingChannels: true };
+      return withLoad(state, [LIST_OF_REQUEST[action.type]], 'loading');
     case T.MESSAGES_CHANNEL_SUCCESS: {
       const answered = CHANNEL_LISTS.filter((key) => Array.isArray(action.payload?.[key]));
-      const next: MessagesState = { ...withLoad(state, answered, 'settled'), isLoadingChannels: false };
+      const next: MessagesState = withLoad(state, answered, 'settled');
       for (const key of answered) next[key] = action.payload[key];
       return next;
     }
     case T.MESSAGES_CHANNEL_ERROR:
-      return { ...withLoad(state, [action.payload?.list], 'failed'), isLoadingChannels: false };
+      return withLoad(state, [action.payload?.list], 'failed');
     case T.REQUEST_SEARCH_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, listLoads: settledLoad(state, 'searchChannels'), searchChannels: action.payload ?? [] };
+      return { ...state, listLoads: settledLoad(state, 'searchChannels'), searchChannels: action.payload ?? [] };
     case T.REQUEST_SEARCH_PRIVATE_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, listLoads: settledLoad(state, 'searchPrivate'), searchPrivate: action.payload ?? [] };
+      return { ...state, listLoads: settledLoad(state, 'searchPrivate'), searchPrivate: action.payload ?? [] };
     case T.REQUEST_SEARCH_FAMILY_CHANNELS_SUCCESS:
-      return { ...state, isLoadingChannels: false, listLoads: settledLoad(state, 'searchFamily'), searchFamily: action.payload ?? [] };
+      return { ...state, listLoads: settledLoad(state, 'searchFamily'), searchFamily: action.payload ?? [] };
     case T.REQUEST_MESSAGES_SAGA:
       return state.chatLoadFailed ? { ...state, chatLoadFailed: false } : state;
     case T.REQUEST_MORE_MESSAGES_SAGA:

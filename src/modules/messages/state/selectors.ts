@@ -17,7 +17,6 @@ const withUnseen = (channels: ChannelRecord[] | null | undefined): number =>
 
 export const getChannel = createSelector([getMessagesState], (messages) => messages.channel ?? null);
 export const getChannels = listOf('channels');
-export const getChannelsLoadingState = pick('isLoadingChannels');
 export const getPrivateChannels = listOf('privateChannels');
 export const getFamilyChannels = listOf('familyChannels');
 export const getSearchChannels = listOf('searchChannels');

@@ -3,6 +3,7 @@ import { navigationService } from '@/services/navigation';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
+import { isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
@@ -38,9 +39,7 @@ class MissingAnswer extends Error {}
 
 /** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document to show. */
 function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
-  if (typeof answer === 'object' && answer !== null && 'data' in answer && (answer as ApiDocument).data != null) {
-    return answer as ApiDocument<D>;
-  }
+  if (isDocument<D>(answer)) return answer;
   throw new MissingAnswer(what);
 }
 

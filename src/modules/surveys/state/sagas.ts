@@ -6,9 +6,10 @@ import { getCurrentStudentId, getRatingModules } from '@/modules/session/state/s
 import { errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
+import { isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { answerLost } from '@/services/api/idempotency';
-import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import type { ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { dateUtils } from '@/utils/dates';
 import { responseBuilders } from '@/utils/responseBuilders';
@@ -34,10 +35,6 @@ const SURVEYS_MODULE = 'surveys';
 /** Shown when a failure names no cause of its own: a toast is never empty. */
 export const GENERIC_LOAD_ERROR = 'common:general_error_title';
 export const GENERIC_SEND_ERROR = 'survey_send_questions:finished_send_survey_error';
-
-function isDocument<D>(answer: unknown): answer is ApiDocument<D> {
-  return typeof answer === 'object' && answer !== null && 'data' in answer && (answer as ApiDocument).data != null;
-}
 
 class MissingAnswer extends Error {}
 

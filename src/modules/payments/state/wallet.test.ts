@@ -212,9 +212,10 @@ describe('card registration', () => {
     expect(accepted.status).toBe(200);
     expect(accepted.data.card).toMatchObject({ bin: '411111', last: '1111', brand: 'visa', expirationYear: '2029', expirationMonth: '07' });
     expect((await send(second.token, second.xAPIKey)).status).toBe(401);
-    const logged = JSON.stringify((await backend.requests()).filter(isCardWallet));
-    expect(logged).not.toContain(CARD_DIGITS);
-    expect(logged).not.toContain('2029');
+    const logged = (await backend.requests()).filter(isCardWallet);
+    expect(JSON.stringify(logged)).not.toContain(CARD_DIGITS);
+    // the expiry is looked for where the card is logged: a random bearer token may hold those digits
+    expect(JSON.stringify(logged.map((request) => request.body))).not.toContain('2029');
   });
 });
 

@@ -53,7 +53,13 @@ describe('the speed-test picture', () => {
     expect(Date.now() - started).toBeLessThan(2000);
 
     expect(await Promise.all(first.map((answer) => answer.readAll()))).toEqual([SPEED_TEST_BYTES, SPEED_TEST_BYTES]);
-    const next = await download();
+    // the server frees a slot when it sees its answer end, which may come a moment after the last byte is read here
+    let next = await download();
+    for (let tries = 0; next.status === 429 && tries < 20; tries += 1) {
+      await next.readAll();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      next = await download();
+    }
     expect(next.status).toBe(200);
     expect(await next.readAll()).toBe(SPEED_TEST_BYTES);
   });

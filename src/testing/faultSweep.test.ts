@@ -62,14 +62,7 @@ import { backend } from './backend';
 import { idle, SILENT, sweepTable, type LoadRow, type Slice, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
-// a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
-jest.mock('@/services/uploads/platform', () => ({
-  uploadPlatform: {
-    async appendFile(form: FormData, field: string, file: { uri: string; name: string; type: string }) {
-      form.append(field, new Blob([Buffer.from(file.uri.split(',')[1], 'base64')], { type: file.type }), file.name);
-    },
-  },
-}));
+jest.mock('@/services/uploads/platform', () => jest.requireActual('@/testing/dataUriUploads'));
 
 const USER = '100';
 const LUCAS = '10';

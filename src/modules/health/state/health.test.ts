@@ -21,15 +21,7 @@ import {
   requestSaveMedicalRecord,
 } from './index';
 
-// a browser's picked file goes into the form as its bytes; here a `data:` address stands in for the `blob:` one
-jest.mock('@/services/uploads/platform', () => ({
-  uploadPlatform: {
-    async appendFile(form: FormData, field: string, file: { uri: string; name: string; type: string }) {
-      const bytes = Buffer.from(file.uri.split(',')[1], 'base64');
-      form.append(field, new Blob([bytes], { type: file.type }), file.name);
-    },
-  },
-}));
+jest.mock('@/services/uploads/platform', () => jest.requireActual('@/testing/dataUriUploads'));
 
 const USER = '100';
 const LUCAS = '10';

@@ -35,14 +35,7 @@ jest.mock('@/constants/config', () => {
   const actual = jest.requireActual('@/constants/config');
   return { ...actual, Settings: { ...actual.Settings, REALTIME_URL: process.env.QUORVEL_TEST_BACKEND_URL } };
 });
-// the test files are data: addresses whose bytes go into the form as a browser puts its picked Blob
-jest.mock('@/services/uploads/platform', () => ({
-  uploadPlatform: {
-    async appendFile(form: FormData, field: string, file: { uri: string; name: string; type: string }) {
-      form.append(field, new Blob([Buffer.from(file.uri.split(',')[1]!, 'base64')], { type: file.type }), file.name);
-    },
-  },
-}));
+jest.mock('@/services/uploads/platform', () => jest.requireActual('@/testing/dataUriUploads'));
 // every connection the app opens, by the origin it dials
 const mockOpenedSockets: string[] = [];
 jest.mock('../socketClient', () => {

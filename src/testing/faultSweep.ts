@@ -13,11 +13,15 @@ import { hideToast } from '@/modules/toast/state';
 import { API } from '@/services/api/client';
 import { apiCatalogue, type CatalogueMember } from '@/services/api/catalogue';
 import { IDEMPOTENCY_HEADER } from '@/services/api/idempotency';
+import { WRITE_TEXTS } from '@/modules/offLineMode/writeOutcome';
 import type { AppStore, RootState } from '@/store';
 import { backend } from './backend';
 
 export const FAULTS = ['fail', 'lose', 'offline'] as const;
 export type Fault = (typeof FAULTS)[number];
+/** A write is also tried with every answer lost, its client's retries too: the backend did it, the app cannot know. */
+export const WRITE_FAULTS = [...FAULTS, 'unanswered'] as const;
+export type WriteFault = (typeof WRITE_FAULTS)[number];
 
 /** How a load ends under a fault: its own failure mark, or (a part no screen shows as its own) nothing shown at all. */
 export type LoadOutcome = 'failed' | 'silent';
@@ -65,6 +69,11 @@ export interface WriteRow {
    * guards that, and the table tries no second press of the workflow.
    */
   secondPress?: 'screen';
+  /**
+   * `silent` for a write whose end shows nothing of its own (a prompt that closes, a mark that
+   * stays), so that no answer at all tells nothing either; the sentence otherwise.
+   */
+  unconfirmed?: 'silent';
 }
 
 export type Slice = keyof RootState;
@@ -144,9 +153,9 @@ export function watchCall(member: CatalogueMember) {
 }
 
 /** Every request fails, loses its answer after the work, or finds no connection, until `clearFault`. */
-export async function armFault(fault: Fault, count = 50) {
+export async function armFault(fault: WriteFault, count = 50) {
   if (fault === 'fail') await backend.fault('fail', count);
-  else if (fault === 'lose') await backend.fault('lose', count);
+  else if (fault === 'lose' || fault === 'unanswered') await backend.fault('lose', count);
   else await backend.fault('drop', count);
 }
 
@@ -190,26 +199,47 @@ export async function sweepLoad(row: LoadRow, fault: Fault, signedInStore: Store
   expect({ fault, failedMarkAfterRetry: row.failed(loaded) }).toEqual({ fault, failedMarkAfterRetry: false });
 }
 
+/** What the family reads after a write: a toast that is no failure, or none. */
+function toastOf(state: RootState) {
+  return state.toast.isVisible ? { value: state.toast.value, variant: state.toast.variant ?? 'info' } : null;
+}
+
 /**
  * A write under `fault`. What the state says matches what the backend holds; a failure is told in
- * words; the family's retry is the same action (one key) and the backend does it once.
+ * words; the family's retry is the same action (one key) and the backend does it once. A lost answer
+ * is no failure: the client asks again under the key and the family sees the backend's real answer.
+ * With every answer lost, the family reads that the action could not be confirmed, and the next
+ * press is that same action, done once.
  */
-export async function sweepWrite(row: WriteRow, fault: Fault, signedInStore: StoreOf, keysOf: (route: WriteRow['route']) => (string | undefined)[]) {
+export async function sweepWrite(row: WriteRow, fault: WriteFault, signedInStore: StoreOf, keysOf: (route: WriteRow['route']) => (string | undefined)[]) {
   const done = row.done ?? ((state: RootState) => state.toast.isVisible);
   const store = signedInStore();
   await row.prepare?.(store);
   await settle(50);
   const before = await row.held();
   if (fault === 'offline') online(store, false);
-  await armFault(fault, fault === 'offline' ? 50 : 1);
+  await armFault(fault, fault === 'offline' || fault === 'unanswered' ? 50 : 1);
   const first = await run(store, row.send, done);
   await clearFault();
   await settle(100);
   const heldFirst = (await row.held()) - before;
   expectReadableToast(first, row.namespace);
 
+  if (fault === 'lose') {
+    const toast = toastOf(first);
+    expect({ fault, held: heldFirst, says: row.says(first), failureToast: toast?.variant === 'error' ? toast.value : null }).toEqual({
+      fault,
+      held: 1,
+      says: true,
+      failureToast: null,
+    });
+    return;
+  }
   if (fault === 'fail') expect({ fault, held: heldFirst, says: row.says(first) }).toEqual({ fault, held: 0, says: false });
-  if (fault === 'lose') expect({ fault, held: heldFirst }).toEqual({ fault, held: 1 });
+  if (fault === 'unanswered') {
+    const told = row.unconfirmed === 'silent' ? null : WRITE_TEXTS.UNCONFIRMED;
+    expect({ fault, held: heldFirst, told: first.toast.isVisible ? first.toast.value : null }).toEqual({ fault, held: 1, told });
+  }
   if (fault === 'offline') {
     store.dispatch(requestStackPromises());
     const queued = row.offline === 'queued' ? await isQueued(store, row.member) : false;
@@ -218,9 +248,7 @@ export async function sweepWrite(row: WriteRow, fault: Fault, signedInStore: Sto
     if (row.offline === 'queued') return;
     online(store, true);
   }
-  // a lost answer the workflow already asked about again needs no retry
-  if (fault === 'lose' && row.says(first)) return;
-  expect({ fault, says: row.says(first) }).toEqual({ fault, says: false });
+  if (fault !== 'unanswered') expect({ fault, says: row.says(first) }).toEqual({ fault, says: false });
 
   const retried = await run(store, row.send, done);
   await settle(100);
@@ -261,7 +289,7 @@ export function sweepTable({ loads = [], writes = [], signedInStore }: { loads?:
   }
   if (writes.length > 0) {
     describe.each(writes)('$member ($by)', (row) => {
-      test.each(FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
+      test.each(WRITE_FAULTS)('a write under "%s" says what the backend holds, and its retry is the same action', async (fault) => {
         await sweepWrite(row, fault, signedInStore, requests.keysOf);
       });
       if (row.secondPress !== 'screen') {

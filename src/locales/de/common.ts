@@ -42,6 +42,8 @@ export const common = {
   startup_error_description: 'Die App konnte gerade nicht gestartet werden. Bitte versuchen Sie es gleich noch einmal.',
   backend_error: 'Das hat gerade nicht geklappt. Bitte versuchen Sie es gleich noch einmal.',
   too_many_attempts: 'Zu viele Versuche hintereinander. Bitte warten Sie einige Minuten und versuchen Sie es dann erneut.',
+  write_unconfirmed: 'Wir konnten diese Aktion nicht bestätigen: Die Verbindung brach vor der Antwort ab. Sie können es gefahrlos erneut versuchen, nichts wird doppelt ausgeführt.',
+  write_held: 'Keine Verbindung: Ihre Aktion wird gesendet, sobald die Verbindung zurück ist. 🕗',
   or: 'oder',
   loading: 'Wird geladen',
   tab_bar: {

@@ -42,6 +42,8 @@ export const common = {
   startup_error_description: 'We could not start the app right now. Please try again in a moment.',
   backend_error: "We couldn't complete this right now. Please try again in a moment.",
   too_many_attempts: 'Too many attempts in a row. Please wait a few minutes and try again.',
+  write_unconfirmed: "We couldn't confirm this action: the connection dropped before the answer came. It's safe to try again; nothing will be done twice.",
+  write_held: 'No connection: your action will be sent when the connection returns. 🕗',
   or: 'or',
   loading: 'Loading',
   tab_bar: {

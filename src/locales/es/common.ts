@@ -42,6 +42,8 @@ export const common = {
   startup_error_description: 'No pudimos iniciar la app en este momento. Inténtalo de nuevo en unos instantes.',
   backend_error: 'No pudimos completarlo en este momento. Inténtalo de nuevo en unos instantes.',
   too_many_attempts: 'Demasiados intentos seguidos. Espera unos minutos y vuelve a intentarlo.',
+  write_unconfirmed: 'No pudimos confirmar esta acción: la conexión se cortó antes de la respuesta. Puedes intentarlo de nuevo con seguridad; nada se hará dos veces.',
+  write_held: 'Sin conexión: tu acción se enviará cuando vuelva la conexión. 🕗',
   or: 'o',
   loading: 'Cargando',
   tab_bar: {

@@ -42,6 +42,8 @@ export const common = {
   startup_error_description: 'Não conseguimos iniciar o app agora. Tente novamente em instantes.',
   backend_error: 'Não foi possível concluir agora. Tente novamente em instantes.',
   too_many_attempts: 'Muitas tentativas seguidas. Aguarde alguns minutos e tente novamente.',
+  write_unconfirmed: 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.',
+  write_held: 'Sem conexão: sua ação será enviada quando a conexão voltar. 🕗',
   or: 'ou',
   loading: 'Carregando',
   tab_bar: {

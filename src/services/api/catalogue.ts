@@ -2,7 +2,8 @@ import type { AxiosRequestConfig, Method } from 'axios';
 import { deviceInfo } from '@/services/deviceInfo';
 import { API, callApi, serializeParams } from './client';
 import { Stilbo } from './constants';
-import { answerLost, IDEMPOTENCY_HEADER, newIdempotencyKey, writeAttempts, writeFingerprint } from './idempotency';
+import { answerLost, IDEMPOTENCY_HEADER, newIdempotencyKey, sendUntilAnswered, writeAttempts, writeFingerprint } from './idempotency';
+import { deviceOnline } from './online';
 import type { ApiDocument, ApiRecord } from './types';
 
 type Id = string | number;
@@ -77,7 +78,9 @@ function write<T = ApiDocument>(method: Method, url: string, options: RequestOpt
   const target = `${method} ${withQuery(url, Object.entries(options.params ?? {}))}`;
   const pinned = writeAttempts.pinnedKey();
   const key = pinned ?? writeAttempts.keyFor(target, writeFingerprint(options.data));
-  const sent = request<T>(method, url, { ...options, headers: { ...(options.headers as object), [IDEMPOTENCY_HEADER]: key } });
+  const config = { ...options, headers: { ...(options.headers as object), [IDEMPOTENCY_HEADER]: key } };
+  // a write that got no answer is asked again under its key before its caller hears of it
+  const sent = sendUntilAnswered(() => request<T>(method, url, config), deviceOnline);
   // a key handed in is kept by whoever handed it in
   if (pinned !== undefined) return sent;
   return sent.then(

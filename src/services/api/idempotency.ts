@@ -32,7 +32,7 @@ export function newIdempotencyKey(): string {
 /** The backend's answer to a key whose first request it is still doing: that action is not over yet. */
 export const IN_PROGRESS_TITLE = 'idempotency_request_in_progress';
 
-function inProgress(error: unknown): boolean {
+export function inProgress(error: unknown): boolean {
   const failure = error as { status?: unknown; title?: unknown } | null;
   return failure?.status === 409 && failure.title === IN_PROGRESS_TITLE;
 }
@@ -46,6 +46,42 @@ export function answerLost(error: unknown): boolean {
   if (inProgress(error)) return true;
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' && status >= ApiStatus.SERVER_ERROR;
+}
+
+/**
+ * No answer came for a write: the connection dropped or was reset, the request timed out, or the
+ * backend is still doing the first request under its key. The write may or may not be done; only
+ * asking again under the same key tells.
+ */
+export function unanswered(error: unknown): boolean {
+  return error === ApiStatus.NO_CONNECTION || inProgress(error);
+}
+
+/**
+ * The pauses before each retry of an unanswered write, growing: a reset connection or a busy
+ * backend usually answers within a second or two, and the family waits on the press meanwhile.
+ */
+export const WRITE_RETRY_PAUSES_MS: readonly number[] = Object.freeze([250, 500, 1000]);
+
+/**
+ * Sends a write, and again under the same key (the request as it was built) while no answer comes
+ * and the device is online, after each pause of `pauses`. The backend answers a repeated key with
+ * its first answer, so the caller gets the real outcome; any answer, a refusal or a server failure
+ * too, ends it at once.
+ */
+export async function sendUntilAnswered<T>(
+  send: () => Promise<T>,
+  isOnline: () => Promise<boolean>,
+  pauses: readonly number[] = WRITE_RETRY_PAUSES_MS,
+): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await send();
+    } catch (failure) {
+      if (!unanswered(failure) || attempt >= pauses.length || !(await isOnline())) throw failure;
+      await new Promise((resolve) => setTimeout(resolve, pauses[attempt]));
+    }
+  }
 }
 
 type FormPart = [name: string, value: unknown];

@@ -14,5 +14,5 @@ export const downloadService = createDownloadService(downloadPlatform, {
 export { createDownloadService } from './service';
 export { createDownloadRecorder } from './recorder';
 export { downloadNames } from './names';
-export { ApiLevels, DOWNLOAD_FOLDER, DownloadFailures } from './types';
+export { ApiLevels, DOWNLOAD_FOLDER, DownloadFailures, namedDownloadFailure } from './types';
 export type { DownloadImageResult, DownloadPlatform, DownloadService, OpenedPicture, SavedPicture } from './types';

@@ -83,3 +83,17 @@ export interface DownloadEnvironment {
   apiBaseUrl: () => Promise<string>;
   now?: () => number;
 }
+
+/** The download failures that name their cause (the family is told it); any other is reported as a crash. */
+const NAMED_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
+  DownloadFailures.PERMISSION_ERROR,
+  DownloadFailures.NO_APP_FOR_OPEN_ARCHIVE,
+  DownloadFailures.PATH_NOT_EXISTS,
+  DownloadFailures.URL_IS_NOT_VALID,
+]);
+
+/** The named cause of a failed download, or undefined for one that names none. */
+export function namedDownloadFailure(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return NAMED_DOWNLOAD_FAILURES.find((failure) => message.includes(failure));
+}

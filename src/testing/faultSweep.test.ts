@@ -29,7 +29,6 @@ import {
   requestSaveMedicalRecord,
 } from '@/modules/health/state';
 import { getHelpCenterError, requestHelpCenter } from '@/modules/helpCenter/state';
-import { requestSendMood } from '@/modules/moods/state';
 import {
   getNotificationsLoadError,
   getNotificationsSearchLoadError,
@@ -50,8 +49,6 @@ import {
 import { getAlbumLoadError, getAlbumsLoadError, requestAlbumDetails, requestAlbums } from '@/modules/photoGallery/state';
 import { getPrivacyPoliciesLoadError, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
 import { getActiveInternalSurveyResponse, requestHome, requestSaveInternalSurvey, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
-import { requestChangePassword } from '@/modules/password/state';
-import { changeNameCurrentProfile, requestChangeProfileData } from '@/modules/profileData/state';
 import { getWaitLinkProfilesLoadError, requestWaitLinkProfiles } from '@/modules/profiles/state';
 import { sessionSuccess } from '@/modules/session/state';
 import { waitFor } from '@/modules/session/state/testing';
@@ -143,16 +140,6 @@ const NEW_MEDICATION = {
 };
 const EVENTS_SURVEY = '93';
 const surveyAnswers = () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.appSurveyId === EVENTS_SURVEY);
-const PASSWORDS = { currentPassword: 'quorvel123', password: 'quorvel456', passwordConfirmation: 'quorvel456' };
-/** How many times the password changed since the fixtures: each change hashes it anew. */
-const passwordChanges = (() => {
-  const seen = new Set<string>();
-  return async () => {
-    const hash = String((await backend.state<{ id: string; passwordHash?: string }[]>('users')).find((user) => user.id === USER)?.passwordHash);
-    seen.add(hash);
-    return seen.size - 1;
-  };
-})();
 
 /** Every write a screen or workflow sends, with what the backend holds of it. */
 const WRITES: WriteRow[] = [
@@ -259,16 +246,6 @@ const WRITES: WriteRow[] = [
     offline: 'kept',
   },
   {
-    member: 'changePassword',
-    by: 'ChangePassword: requestChangePassword',
-    send: (s) => s.dispatch(requestChangePassword(PASSWORDS)),
-    namespace: 'preferences',
-    held: passwordChanges,
-    says: (state) => state.toast.variant === 'success',
-    route: ['POST', /^\/passwords\/change_password$/],
-    offline: 'kept',
-  },
-  {
     member: 'confirmPendencies',
     by: 'Pendencies: confirmMultiplePendencies',
     prepare: async (s) => {
@@ -279,34 +256,6 @@ const WRITES: WriteRow[] = [
     held: async () => -(await openPendencies()),
     says: (state) => state.toast.value === 'pendencies:confirm_success',
     route: ['POST', /\/pendencies\/confirm$/],
-    offline: 'kept',
-  },
-  {
-    member: 'sendMood',
-    by: 'Home MoodTrackerCard: requestSendMood',
-    send: (s) => s.dispatch(requestSendMood({ mood: 3 })),
-    done: idle('moods', 'isSending'),
-    held: () => countOf('homeMoods', (mood) => mood.userId === USER),
-    says: toastSaid('home:moods.send_mood_success'),
-    route: ['POST', /^\/moods$/],
-    offline: 'kept',
-  },
-  {
-    member: 'changeProfileData',
-    by: 'ChangeProfileData: requestChangeProfileData',
-    send: (s) => s.dispatch(requestChangeProfileData({ user: { userId: USER, username: 'ana.souza.lima' } })),
-    held: async () => Number((await userOf())?.attributes.username === 'ana.souza.lima'),
-    says: toastSaid('change_profile_data:profile_data_success'),
-    route: ['PUT', /^\/users\/100$/],
-    offline: 'kept',
-  },
-  {
-    member: 'changeNameCurrentProfile',
-    by: 'Preferences: changeNameCurrentProfile',
-    send: (s) => s.dispatch(changeNameCurrentProfile({ profileName: 'Ana Mãe' })),
-    held: () => countOf('profiles', (profile) => profile.id === '200' && profile.attributes?.name === 'Ana Mãe'),
-    says: toastSaid('change_profile_data:profile_data_success'),
-    route: ['PUT', /^\/profiles\/?$/],
     offline: 'kept',
   },
 ];

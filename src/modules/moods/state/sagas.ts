@@ -1,20 +1,14 @@
 import { call, put } from 'redux-saga/effects';
-import { showToast } from '@/modules/toast/state/actions';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { leading } from '@/store/watchers';
 import { moodsError, moodsSuccess, MoodsTypes, type requestSendMood } from './actions';
 
 export function* requestSendMoodSaga(action: ReturnType<typeof requestSendMood>): Generator<any, void, any> {
-  try {
-    const answer: unknown = yield call(apiCatalogue.sendMood, action.payload.mood);
-    // a 404 answers null and a session-ending 401 nothing: neither stored the mood
-    if (!answer) throw new Error('mood not stored');
-    yield put(moodsSuccess());
-    yield put(showToast({ variant: 'success', value: 'home:moods.send_mood_success' }));
-  } catch {
-    yield put(moodsError());
-    yield put(showToast({ variant: 'error', value: 'home:moods.send_mood_error' }));
-  }
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.sendMood(action.payload.mood) });
+  // the card goes only once the mood is taken: unconfirmed, it stays with the face picked, for the next press
+  yield put(outcome.kind === 'accepted' ? moodsSuccess() : moodsError());
+  yield call(tellOutcome, outcome, { accepted: 'home:moods.send_mood_success', refused: 'home:moods.send_mood_error' });
 }
 
 export const moodsSagas = [leading(MoodsTypes.REQUEST_SEND_MOOD, requestSendMoodSaga)];

@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { errorToastOf } from '@/modules/termsOfUse/state';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
@@ -41,17 +42,20 @@ export function* requestForgotPasswordSaga(action: ReturnType<typeof requestForg
 
 // the payload carries passwords: it is read here and passed on, never logged or stored
 export function* requestChangePasswordSaga(action: ReturnType<typeof requestChangePassword>): Generator<any, void, any> {
-  try {
-    const answer: ApiDocument | null | undefined = yield call(apiCatalogue.changePassword, action.payload);
-    const meta = requireAnswer(answer).meta ?? {};
-    yield call([analytics, analytics.logEvent], 'request_change_password');
-    yield put(changePasswordSuccess());
-    navigationService.returnTo('Preferences');
-    yield put(showToast({ value: String(meta.title ?? PASSWORD_CHANGED), fallback: PASSWORD_CHANGED, variant: 'success', showAfterNavigate: true }));
-  } catch (error) {
+  const outcome: WriteOutcome<ApiDocument> = yield call(settleWrite, { send: () => apiCatalogue.changePassword(action.payload) });
+  if (outcome.kind !== 'accepted') {
+    // the form keeps what was typed: unconfirmed, the next press is the same change under its key
     yield put(changePasswordError());
-    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURES.CHANGE_PASSWORD)));
+    const failure = outcome.kind === 'refused' ? outcome.failure : null;
+    // a refusal reads its title's sentence, in the family's language, rather than the backend's
+    yield call(tellOutcome, outcome, { refused: errorToastOf(failure, UNKNOWN_FAILURES.CHANGE_PASSWORD), refusedAsIs: true });
+    return;
   }
+  const meta = outcome.answer?.meta ?? {};
+  yield call([analytics, analytics.logEvent], 'request_change_password');
+  yield put(changePasswordSuccess());
+  navigationService.returnTo('Preferences');
+  yield put(showToast({ value: String(meta.title ?? PASSWORD_CHANGED), fallback: PASSWORD_CHANGED, variant: 'success', showAfterNavigate: true }));
 }
 
 export const passwordSagas = [

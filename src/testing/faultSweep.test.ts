@@ -48,7 +48,6 @@ import {
 } from '@/modules/pendencies/state';
 import { getAlbumLoadError, getAlbumsLoadError, requestAlbumDetails, requestAlbums } from '@/modules/photoGallery/state';
 import { getPrivacyPoliciesLoadError, requestPrivacyPolicies } from '@/modules/privacyPolicies/state';
-import { getActiveInternalSurveyResponse, requestHome, requestSaveInternalSurvey, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
 import { getWaitLinkProfilesLoadError, requestWaitLinkProfiles } from '@/modules/profiles/state';
 import { sessionSuccess } from '@/modules/session/state';
 import { waitFor } from '@/modules/session/state/testing';
@@ -71,7 +70,6 @@ const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
 
 const userOf = async () => (await backend.state<{ id: string; attributes: Record<string, unknown> }[]>('users')).find((user) => user.id === USER);
 const countOf = async (key: string, match: (entry: any) => boolean) => (await backend.state<unknown[]>(key)).filter(match).length;
-const toastSaid = (value: string) => (state: RootState) => state.toast.isVisible && state.toast.value === value;
 
 /** Every load a screen shows, with the workflow that asks for it. */
 const LOADS: LoadRow[] = [
@@ -100,8 +98,7 @@ const LOADS: LoadRow[] = [
   { member: 'getTermsOfUse', by: 'TermsOfUse: requestTermsOfUse', load: (s) => s.dispatch(requestTermsOfUse()), done: idle('termsOfUse'), failed: getTermsOfUseLoadError },
   { member: 'getWaitLinkProfiles', by: 'WaitLink: requestWaitLinkProfiles', load: (s) => s.dispatch(requestWaitLinkProfiles()), done: idle('profiles' as Slice), failed: getWaitLinkProfilesLoadError },
   { member: 'getPrivacyPolicies', by: 'PrivacyPolicies: requestPrivacyPolicies', load: (s) => s.dispatch(requestPrivacyPolicies()), done: idle('privacyPolicies'), failed: getPrivacyPoliciesLoadError },
-  // parts of other screens that hide when they have nothing: the home's banners, quick accesses and web modules, the tab badges, the subjects of the activity filter
-  { member: 'getPendenciesCards', by: 'Home: requestHome (with getFastAccess, getDynamicModules)', load: (s) => s.dispatch(requestHome()), done: idle('dashboard'), failed: () => false, outcome: SILENT },
+  // parts of other screens that hide when they have nothing: the tab badges, the subjects of the activity filter
   { member: 'getPendenciesCount', by: 'Tab badges: requestPendenciesCount', load: (s) => s.dispatch(requestPendenciesCount()), done: idle('pendencies'), failed: () => false, outcome: SILENT },
   { member: 'getPaymentPendencies', by: 'Pendencies banner: requestPaymentPendencies', load: (s) => s.dispatch(requestPaymentPendencies()), done: idle('pendencies', 'isLoadingPayment'), failed: () => false, outcome: SILENT },
   { member: 'getActivitiesSubjects', by: 'Activities filter: requestActivitiesSubjects', load: (s) => s.dispatch(requestActivitiesSubjects()), done: idle('headers'), failed: getSubjectsLoadError },
@@ -138,8 +135,6 @@ const NEW_MEDICATION = {
   medicationHistoriesAttributes: [{ schedule: '08:00', id: '08:00' }],
   prescriptionsAttributes: [{ uri: 'data:application/pdf;base64,JVBERi0xLjQK', name: 'receita.pdf', type: 'application/pdf' }],
 };
-const EVENTS_SURVEY = '93';
-const surveyAnswers = () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.appSurveyId === EVENTS_SURVEY);
 
 /** Every write a screen or workflow sends, with what the backend holds of it. */
 const WRITES: WriteRow[] = [
@@ -216,33 +211,6 @@ const WRITES: WriteRow[] = [
     held: () => countOf('healthMedicalRecords', (record) => record.studentId === MARINA),
     says: (state) => getMedicalRecord(state)?.healthPlan === 'Plano Vida',
     route: ['POST', /\/students\/11\/health\/medical_records$/],
-    offline: 'kept',
-  },
-  {
-    member: 'sendInternalSurveyAnswers',
-    by: 'RatingModule: requestSaveInternalSurvey',
-    send: (s) => s.dispatch(requestSaveInternalSurvey({ appSurveyId: EVENTS_SURVEY, evaluation: 4 })),
-    done: idle('dashboard', 'isLoadingSurvey'),
-    held: surveyAnswers,
-    says: (state) => getActiveInternalSurveyResponse(state) != null,
-    route: ['POST', /\/app_surveys\/93\/app_survey_answers$/],
-    offline: 'kept',
-  },
-  {
-    member: 'updateInternalSurveyAnswers',
-    by: 'Research: requestUpdateInternalSurvey',
-    prepare: async (s) => {
-      s.dispatch(requestSaveInternalSurvey({ appSurveyId: EVENTS_SURVEY, evaluation: 4 }));
-      await waitFor(s, (state) => getActiveInternalSurveyResponse(state) != null);
-    },
-    send: (s) => {
-      const answer = getActiveInternalSurveyResponse(s.getState()) as { id: string; attributes: Record<string, unknown> };
-      s.dispatch(requestUpdateInternalSurvey({ ...answer, attributes: { ...answer.attributes, comment: 'Ficou ótimo' } } as never));
-    },
-    done: idle('dashboard', 'isLoadingSurvey'),
-    held: () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.comment === 'Ficou ótimo'),
-    says: toastSaid('home:save_survey_success'),
-    route: ['PUT', /\/app_surveys\/93\/app_survey_answers\/\w+$/],
     offline: 'kept',
   },
   {

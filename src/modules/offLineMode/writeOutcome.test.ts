@@ -74,7 +74,8 @@ describe('one mapping of outcomes to the family\'s texts', () => {
     ['held: the common waiting text', { kind: 'held' }, { value: WRITE_TEXTS.HELD, variant: 'info' }],
     ['unconfirmed: the connection sentence, never a failure', { kind: 'unconfirmed', sent: true }, { value: WRITE_TEXTS.UNCONFIRMED, variant: 'info' }],
     ['refused with the backend\'s sentence: that sentence', { kind: 'refused', failure: refusal(422, 't', 'Texto longo demais.'), sessionEnded: false }, { value: 'Texto longo demais.', variant: 'error' }],
-    ['refused without one: the write\'s own text', { kind: 'refused', failure: refusal(500), sessionEnded: false }, { value: 'x:error', variant: 'error' }],
+    ['refused without one: the write\'s own text', { kind: 'refused', failure: refusal(422), sessionEnded: false }, { value: 'x:error', variant: 'error' }],
+    ['a server failure, whatever its words: the write\'s own text', { kind: 'refused', failure: refusal(500, 'server_error', 'Falha simulada.'), sessionEnded: false }, { value: 'x:error', variant: 'error' }],
     ['refused by a session that ended: nothing', { kind: 'refused', failure: null, sessionEnded: true }, null],
   ])('%s', (_case, outcome, toast) => {
     expect(outcomeToast(outcome, texts)).toEqual(toast);

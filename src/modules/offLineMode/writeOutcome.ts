@@ -51,11 +51,18 @@ function titleOf(failure: unknown): string | undefined {
   return typeof title === 'string' ? title : undefined;
 }
 
-/** The backend's own sentence of a refusal, when it gave one. */
+/**
+ * The backend's own sentence of a refusal (a 4xx), when it gave one. A server failure's words are
+ * the server's, not a sentence for a family: the write's own text stands for those.
+ */
 export function refusalDescription(failure: unknown): string | null {
-  const description = (failure as { description?: unknown } | null)?.description;
+  const { description, status } = (failure ?? {}) as { description?: unknown; status?: unknown };
+  if (typeof status === 'number' && (status < 400 || status >= 500)) return null;
   return typeof description === 'string' && description.trim() !== '' ? description : null;
 }
+
+/** The backend's title of a refusal, when it gave one: a workflow that reads a refusal of its own asks here. */
+export const refusalTitle = (failure: unknown): string | undefined => titleOf(failure);
 
 /** Queues a write taken offline; true once the device's storage holds it. */
 export function* takeIntoQueue<E extends QueuedEndpoint>(endpoint: E, params: QueuedParams[E]): Generator<any, boolean, any> {
@@ -99,6 +106,22 @@ export function* settleWrite<T>(spec: WriteSpec<T>): Generator<any, WriteOutcome
     if (unanswered(failure)) return { kind: 'unconfirmed', sent: true };
     return { kind: 'refused', failure, sessionEnded: false };
   }
+}
+
+/** Refusals a later send of the same request may not get again: a lost session, a time-out, too many requests. */
+const PASSING_REFUSALS: readonly number[] = Object.freeze([401, 408, 429]);
+
+/**
+ * A sent write's refusal that the same request would get every time (its target gone, a 422 for an
+ * event cancelled meanwhile), so keeping it to send again is no use. A server failure, a passing
+ * refusal and no answer (the first send still in progress included) are not.
+ */
+export function refusedForGood(outcome: WriteOutcome): boolean {
+  if (outcome.kind !== 'refused' || outcome.sessionEnded) return false;
+  // a 404: the target is gone
+  if (outcome.failure === null) return true;
+  const status = (outcome.failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && !PASSING_REFUSALS.includes(status);
 }
 
 /** The family's text for each outcome; a plain key is read in the showing screen's namespaces. */

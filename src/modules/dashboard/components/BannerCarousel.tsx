@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { images } from '@/constants/images';
-import { ControlName, controlNameProps, drawingHidden, Icon, PageIndicator, Tag, Text, useThemedStyles, type Theme } from '@/ui';
+import { ControlName, controlNameProps, drawingHidden, Icon, LoadError, PageIndicator, Tag, Text, useThemedStyles, type Theme } from '@/ui';
 import type { PendencyCard } from '../dashboardRules';
 import { bannerContent, type BannerContent } from './bannerContent';
 
@@ -24,6 +24,9 @@ export interface BannerCarouselProps {
   t: Translate;
   onPressCard: (card: PendencyCard) => void;
   onPressEmpty: () => void;
+  /** the banners' load failed: with none held, the load error and its retry stand where they go */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const createStyles = (theme: Theme) => ({
@@ -65,7 +68,7 @@ function Banner({ content, width, onPress }: { content: BannerContent; width: nu
  * The family's open items, one banner each, turning to the next by itself. Paging follows the
  * scroll offset, since momentum events never come on web.
  */
-export function BannerCarousel({ cards, t, onPressCard, onPressEmpty }: BannerCarouselProps) {
+export function BannerCarousel({ cards, t, onPressCard, onPressEmpty, failed = false, onRetry }: BannerCarouselProps) {
   const styles = useThemedStyles(createStyles);
   const list = useRef<FlatList<{ card: PendencyCard; content: BannerContent }>>(null);
   const [width, setWidth] = useState(0);
@@ -104,6 +107,9 @@ export function BannerCarousel({ cards, t, onPressCard, onPressEmpty }: BannerCa
     },
     [width],
   );
+
+  // a failed load is never the "all done" banner, which would tell the family nothing is open
+  if (count === 0 && failed) return <LoadError onRetry={onRetry} />;
 
   if (count === 0) {
     return (

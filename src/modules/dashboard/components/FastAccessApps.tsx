@@ -7,12 +7,14 @@ import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
-import { Icon, Text, useThemedStyles, type Theme } from '@/ui';
+import { Icon, LoadError, LoadErrorFoot, Text, useThemedStyles, type Theme } from '@/ui';
 import type { QuickAccessItem } from '../dashboardRules';
 import {
   getFastAccess,
   getFastAcessLoading,
+  getHomeAppsLoadError,
   requestDynamicDeeplink,
+  requestHome,
   requestLaunchPintaro,
   requestLink,
   requestVandrelFileDownload,
@@ -65,9 +67,12 @@ export function FastAccessApps({ isHorizontal = false, mb = 0 }: FastAccessAppsP
   const items = useSelector(getFastAccess);
   const school = useSelector(getSchoolData);
   const downloading = useSelector(getFastAcessLoading);
+  const failed = useSelector(getHomeAppsLoadError);
   const [loading, setLoading] = useState<{ message: string; indexItem: number } | null>(null);
 
-  if (items.length === 0) return null;
+  // with nothing to offer the section hides, unless its load failed: then it says so, with a retry
+  if (items.length === 0 && !failed) return null;
+  const retry = () => dispatch(requestHome());
 
   const press = (item: QuickAccessItem, index: number) => {
     const attributes = item.attributes ?? {};
@@ -133,6 +138,7 @@ export function FastAccessApps({ isHorizontal = false, mb = 0 }: FastAccessAppsP
       ) : (
         rendered
       )}
+      {failed ? items.length === 0 ? <LoadError onRetry={retry} /> : <LoadErrorFoot onRetry={retry} /> : null}
     </View>
   );
 }

@@ -38,7 +38,7 @@ import { HomeSkeleton } from '../components/HomeSkeleton';
 import { ModuleCards } from '../components/ModuleCards';
 import { dashboardRules, PendencyCardTypes, type PendencyCard } from '../dashboardRules';
 import { applySchoolIcon } from '../schoolCustomIcons';
-import { getLoadingState, getPendenciesCardsData, getPendingUpdate, requestHome } from '../state';
+import { getHomeCardsLoadError, getLoadingState, getPendenciesCardsData, getPendingUpdate, requestHome } from '../state';
 
 /** The data name the full-name prompt asks for. */
 export const userReferenceCode = Object.freeze({ NAME_OF_USER: 'nome completo' });
@@ -80,6 +80,7 @@ export function HomeScreen() {
   const showMoodTracker = useSelector(getShowMoodTracker);
   const isLoading = useSelector(getLoadingState);
   const cards = useSelector(getPendenciesCardsData);
+  const cardsFailed = useSelector(getHomeCardsLoadError);
   const hasPendingUpdate = useSelector(getPendingUpdate);
   const [refreshing, setRefreshing] = useState(false);
   const name = profileName.split(' ')[0] ?? '';
@@ -176,7 +177,14 @@ export function HomeScreen() {
           <HomeSkeleton />
         ) : (
           <>
-            <BannerCarousel cards={cards} t={t} onPressCard={openCard} onPressEmpty={() => navigation.navigate('Pendencies')} />
+            <BannerCarousel
+              cards={cards}
+              t={t}
+              onPressCard={openCard}
+              onPressEmpty={() => navigation.navigate('Pendencies')}
+              failed={cardsFailed}
+              onRetry={() => dispatch(requestHome())}
+            />
             <ModuleCards modules={orderedModules} t={t} onPress={openModule} />
             <FastAccessApps />
           </>

@@ -25,12 +25,20 @@ export interface DashboardData {
   fastAccess: ApiRecord[] | undefined;
   pendenciesCards: ApiRecord | null | undefined;
   dynamicMyApps: ApiRecord[];
+  /** the banners' load failed: they show the load error, never the "all done" banner */
+  cardsLoadError: boolean;
+  /** a load of "Meus Apps" (quick accesses or web modules) failed */
+  appsLoadError: boolean;
 }
+
+/** What one load of the home brings: the parts that failed keep what the slice held of them. */
+export type HomeAnswer = Pick<DashboardData, 'studentId' | 'hasStilbo' | 'cardsLoadError' | 'appsLoadError'> &
+  Partial<Pick<DashboardData, 'fastAccess' | 'pendenciesCards' | 'dynamicMyApps'>>;
 
 export type SurveyAnswer = ApiRecord<{ appSurveyId: string; evaluation?: number; comment?: string }>;
 
 export const requestHome = () => ({ type: DashboardTypes.REQUEST_HOME_SAGA });
-export const homeSuccess = (payload: DashboardData) => ({ type: DashboardTypes.HOME_SUCCESS, payload });
+export const homeSuccess = (payload: HomeAnswer) => ({ type: DashboardTypes.HOME_SUCCESS, payload });
 export const homeError = () => ({ type: DashboardTypes.HOME_ERROR });
 export const pendingUpdate = () => ({ type: DashboardTypes.PENDING_UPDATE });
 export const requestSaveInternalSurvey = (payload: { appSurveyId: string; evaluation: number }) => ({

@@ -16,6 +16,8 @@ export interface DashboardState {
   hasStilbo: boolean;
   pendingUpdate: boolean;
   dynamicMyApps: ApiRecord[];
+  cardsLoadError: boolean;
+  appsLoadError: boolean;
 }
 
 export const INITIAL_STATE: DashboardState = Object.freeze({
@@ -30,6 +32,8 @@ export const INITIAL_STATE: DashboardState = Object.freeze({
   hasStilbo: false,
   pendingUpdate: false,
   dynamicMyApps: Object.freeze([]) as unknown as ApiRecord[],
+  cardsLoadError: false,
+  appsLoadError: false,
 });
 
 type DashboardAction = UnknownAction & { payload?: any };
@@ -44,7 +48,7 @@ export function reducer(state: DashboardState = INITIAL_STATE, action: Dashboard
     case DashboardTypes.HOME_SUCCESS:
       return { ...state, ...action.payload, isLoading: false, pendingUpdate: false };
     case DashboardTypes.HOME_ERROR:
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, cardsLoadError: true, appsLoadError: true };
     case DashboardTypes.PENDING_UPDATE:
       return { ...state, pendingUpdate: true };
     case DashboardTypes.REQUEST_SAVE_INTERNAL_SURVEY_SAGA:

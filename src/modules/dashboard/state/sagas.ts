@@ -1,9 +1,11 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId, getIfStilboModule } from '@/modules/session/state/selectors';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { showToast } from '@/modules/toast/state/actions';
 import { navigationService } from '@/services/navigation';
 import { analytics } from '@/services/analytics';
 import { getHeadersAndBaseUrl } from '@/services/api/requestContext';
+import { EmptyAnswerError } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { callApi } from '@/services/api/client';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
@@ -30,14 +32,27 @@ import {
 } from './actions';
 
 const RESEARCH_ROUTE = 'Research';
+const SURVEY_TEXTS = Object.freeze({ refused: 'home:save_survey_error' });
 const HOME_ROUTE = 'Home';
 
-class MissingAnswer extends Error {}
 
 /** A 404 leaves the client's answer null; a 401 that ended the session leaves nothing at all. */
 function dataOf<T>(answer: ApiDocument<T> | null | undefined): T | undefined {
   return answer ? (answer.data ?? undefined) : undefined;
 }
+
+type Part = { answer: ApiDocument<any> | null | undefined } | { failed: true };
+
+/** One part of the home: a part that fails is marked on its own and never takes the others down with it. */
+function* loadPart(send: () => Promise<unknown>): Generator<any, Part, any> {
+  try {
+    return { answer: yield call(send) };
+  } catch {
+    return { failed: true };
+  }
+}
+
+const answerOf = (part: Part) => ('answer' in part ? part.answer : undefined);
 
 export function* requestHomeSaga(): Generator<any, void, any> {
   try {
@@ -45,19 +60,21 @@ export function* requestHomeSaga(): Generator<any, void, any> {
     const hasStilbo: boolean = yield select(getIfStilboModule);
     // the home's rating survey is fetched by its rating prompt (`requestRatingModule`): asked here
     // too, the same question would reach the backend twice at every load
-    const [cards, fastAccess, dynamicModules]: (ApiDocument<any> | null | undefined)[] = yield all([
-      call(apiCatalogue.getPendenciesCards, studentId),
-      call(apiCatalogue.getFastAccess, studentId),
-      call(apiCatalogue.getDynamicModules, studentId),
+    const [cards, fastAccess, dynamicModules]: Part[] = yield all([
+      call(loadPart, () => apiCatalogue.getPendenciesCards(studentId)),
+      call(loadPart, () => apiCatalogue.getFastAccess(studentId)),
+      call(loadPart, () => apiCatalogue.getDynamicModules(studentId)),
     ]);
-    const modules = dataOf<ApiRecord[]>(dynamicModules);
+    const modules = dataOf<ApiRecord[]>(answerOf(dynamicModules));
     yield put(
       homeSuccess({
         studentId,
         hasStilbo,
-        fastAccess: dataOf<ApiRecord[]>(fastAccess),
-        pendenciesCards: dataOf<ApiRecord>(cards),
-        dynamicMyApps: Array.isArray(modules) ? modules : [],
+        cardsLoadError: 'failed' in cards,
+        appsLoadError: 'failed' in fastAccess || 'failed' in dynamicModules,
+        ...('failed' in cards ? {} : { pendenciesCards: dataOf<ApiRecord>(cards.answer) }),
+        ...('failed' in fastAccess ? {} : { fastAccess: dataOf<ApiRecord[]>(fastAccess.answer) }),
+        ...('failed' in dynamicModules ? {} : { dynamicMyApps: Array.isArray(modules) ? modules : [] }),
       }),
     );
   } catch {
@@ -67,33 +84,30 @@ export function* requestHomeSaga(): Generator<any, void, any> {
 
 export function* requestSaveInternalSurveySaga(action: ReturnType<typeof requestSaveInternalSurvey>): Generator<any, void, any> {
   const { appSurveyId, evaluation } = action.payload;
-  try {
-    const answer: ApiDocument<any> | null | undefined = yield call(
-      apiCatalogue.sendInternalSurveyAnswers,
-      appSurveyId,
-      evaluation,
-      deviceInfo.getModel(),
-    );
-    if (!answer?.data) throw new MissingAnswer('survey answer');
-    yield put(internalSurveySuccess({ survey: null, surveyResponse: answer.data }));
-    if (evaluation > 0) yield call([navigationService, navigationService.navigate], RESEARCH_ROUTE);
-  } catch {
+  const outcome: WriteOutcome<ApiDocument<any>> = yield call(settleWrite, {
+    send: () => apiCatalogue.sendInternalSurveyAnswers(appSurveyId, evaluation, deviceInfo.getModel()),
+  });
+  const saved = outcome.kind === 'accepted' ? outcome.answer?.data : undefined;
+  if (!saved) {
     yield put(internalSurveyError());
-    yield put(showToast({ variant: 'error', value: 'home:save_survey_error' }));
+    yield call(tellOutcome, outcome.kind === 'accepted' ? { kind: 'refused', failure: null, sessionEnded: false } : outcome, SURVEY_TEXTS);
+    return;
   }
+  yield put(internalSurveySuccess({ survey: null, surveyResponse: saved }));
+  if (evaluation > 0) yield call([navigationService, navigationService.navigate], RESEARCH_ROUTE);
 }
 
 export function* requestUpdateInternalSurveySaga(action: ReturnType<typeof requestUpdateInternalSurvey>): Generator<any, void, any> {
-  try {
-    const answer: unknown = yield call(apiCatalogue.updateInternalSurveyAnswers, action.payload);
-    if (!answer) throw new MissingAnswer('survey comment');
-    yield put(internalSurveySuccess({ surveyResponse: null }));
-    yield call([navigationService, navigationService.navigate], HOME_ROUTE);
-    yield put(showToast({ variant: 'success', value: 'home:save_survey_success', showAfterNavigate: true }));
-  } catch {
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.updateInternalSurveyAnswers(action.payload) });
+  if (outcome.kind !== 'accepted') {
+    // the comment stays in its field for the next press
     yield put(internalSurveyError());
-    yield put(showToast({ variant: 'error', value: 'home:save_survey_error' }));
+    yield call(tellOutcome, outcome, SURVEY_TEXTS);
+    return;
   }
+  yield put(internalSurveySuccess({ surveyResponse: null }));
+  yield call([navigationService, navigationService.navigate], HOME_ROUTE);
+  yield call(tellOutcome, outcome, { ...SURVEY_TEXTS, accepted: { value: 'home:save_survey_success', showAfterNavigate: true } });
 }
 
 /**
@@ -166,9 +180,9 @@ export function* requestLinkSaga(action: ReturnType<typeof requestLink>): Genera
   try {
     const answer: ApiDocument<any> | null | undefined = yield call(callApi, { method: 'GET', url: action.payload.url });
     const link: unknown = answer?.data?.attributes?.link;
-    if (typeof link !== 'string' || link === '') throw new MissingAnswer('quick access link');
+    if (typeof link !== 'string' || link === '') throw new EmptyAnswerError('quick access link');
     const result: OpenLinkResult = yield call(openLink, link);
-    if (!result.opened) throw new MissingAnswer('quick access link refused');
+    if (!result.opened) throw new EmptyAnswerError('quick access link refused');
     yield call([analytics, analytics.logEvent], 'request_link_quick_access');
   } catch {
     yield put(showToast({ variant: 'error', value: 'home:vandrel_download_error' }));

@@ -23,6 +23,11 @@ export const getActiveInternalSurveyResponse = (state: WithDashboard) => getDash
 export const getActiveInternalSurvey = (state: WithDashboard) => getOwnDashboard(state)?.survey?.attributes;
 export const getActiveInternalSurveyId = (state: WithDashboard) => getOwnDashboard(state)?.survey?.id;
 
+/** The banners' last load failed and they hold nothing of the current student's to show instead. */
+export const getHomeCardsLoadError = (state: WithDashboard) => getOwnDashboard(state)?.cardsLoadError ?? getDashboard(state).cardsLoadError;
+/** A load of "Meus Apps" failed. */
+export const getHomeAppsLoadError = (state: WithDashboard) => getOwnDashboard(state)?.appsLoadError ?? getDashboard(state).appsLoadError;
+
 export const getPendenciesCardsData = createSelector([getOwnDashboard], (dashboard): readonly PendencyCard[] => {
   if (!dashboard?.pendenciesCards) return EMPTY_CARDS;
   return dashboardRules.pendencyCards(dashboard.pendenciesCards);

@@ -99,6 +99,8 @@ describe('menu', () => {
   const dashboardOf = (studentId: string): DashboardData => ({
     studentId,
     hasStilbo: false,
+    cardsLoadError: false,
+    appsLoadError: false,
     survey: null,
     pendenciesCards: null,
     fastAccess: [{ id: '81', type: 'quickAccess', attributes: { name: 'Boletim escolar', link: '/files/apps/boletim-escolar.html' } }],

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import type { ConnectionLimits } from './limits';
 
 /** Settings of the stand-in backend, all from the environment. */
 export const API_PATH = '/api/v1';
@@ -11,10 +12,11 @@ export interface BackendSettings {
   distDir: string | null;
   /** Test-only controls (reset, fault injection, pushes). Off unless explicitly turned on. */
   testControls: boolean;
-  /** How long a whole request may take to arrive; ten minutes unless a test sets less. */
-  requestTimeoutMs?: number;
-  /** How long a connection may stay silent, before its first request or during one; 30 s unless a test sets less. */
-  idleTimeoutMs?: number;
+  /**
+   * Changes to the connection limits of `LIMITS.CONNECTIONS` (time-outs, the pace of bodies, the
+   * connections of one address): tests shorten them; `QUORVEL_CONNECTIONS_PER_ADDRESS` sets the last.
+   */
+  connectionLimits?: Partial<ConnectionLimits>;
   /**
    * The app's web origins (`QUORVEL_APP_ORIGINS`, comma-separated): sign-in redirects and signed
    * links go to these only. Absent: this server's own, under both loopback names, on the port it listens on.
@@ -71,5 +73,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     testControls: env.QUORVEL_TEST_CONTROLS === '1',
     appOrigins: listOf(env.QUORVEL_APP_ORIGINS)?.map((origin) => new URL(origin).origin),
     appSchemes: listOf(env.QUORVEL_APP_SCHEMES),
+    connectionLimits: /^\d+$/.test(env.QUORVEL_CONNECTIONS_PER_ADDRESS ?? '') ? { PER_ADDRESS: Number(env.QUORVEL_CONNECTIONS_PER_ADDRESS) } : undefined,
   };
 }

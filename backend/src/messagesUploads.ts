@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { LIMITS } from './limits';
 import { uploadedFiles } from './servedFiles';
 
 /**
@@ -18,11 +19,9 @@ export interface FormPart {
 }
 
 /** The largest upload the backend takes, also the body limit of the routes that receive files. */
-export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = LIMITS.BODIES.UPLOAD_BYTES;
 
-/** A part's header block is a few short lines; anything longer is not read at all. */
-const MAX_PART_HEADERS = 8 * 1024;
-const MAX_BOUNDARY = 200;
+const { MAX_PART_HEADERS, MAX_BOUNDARY } = LIMITS.BODIES;
 
 /**
  * The parameters of a header value (`form-data; name="a"; filename="b.pdf"`), read in one pass:
@@ -114,7 +113,8 @@ export function readFormParts(body: unknown, contentType: string | undefined): F
           contentType: partType,
           value: fileName === undefined ? content.toString('utf8') : '',
           size: content.length,
-          content: fileName === undefined ? undefined : Buffer.from(content),
+          // a view of the body, not a copy: a kept file costs its own bytes once
+          content: fileName === undefined ? undefined : content,
         });
       }
     }

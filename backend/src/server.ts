@@ -4,9 +4,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { findCaller } from './auth';
 import { compressAnswers } from './compressAnswers';
+import { connectionLimitsOf, limitConnections } from './connectionLimits';
 import { API_PATH, DEFAULT_APP_SCHEMES, loopbackOrigins, type AppAddresses, type BackendSettings } from './config';
 import { faults, requestLog, testControlRoutes, type ControlHooks } from './controls';
 import { idempotency } from './idempotency';
+import { LIMITS } from './limits';
 import { ApiFailure } from './jsonapi';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
@@ -47,22 +49,8 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-/**
- * A 25 MB upload over a slow phone line (about 50 KB/s) takes some eight minutes; a body that
- * trickles in slower than that is cut rather than holding its connection for ever.
- */
-export const REQUEST_TIMEOUT_MS = 10 * 60 * 1000;
-const HEADERS_TIMEOUT_MS = 60_000;
-/**
- * A connection silent this long is closed, whether it never sent a request or stalls inside one;
- * an upload under way keeps sending, so a slow one is not cut (the request time-out bounds it).
- */
-export const IDLE_TIMEOUT_MS = 30_000;
-/** A kept-alive connection with no next request is closed after the few seconds browsers expect. */
-export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
-
-/** Deeper than any form the app sends; recursive readers of a deeper body would run out of stack. */
-export const MAX_JSON_DEPTH = 64;
+const { MAX_JSON_DEPTH } = LIMITS.BODIES;
+export const { REQUEST_TIMEOUT_MS, IDLE_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS } = LIMITS.CONNECTIONS;
 
 const tooDeep = () => Object.assign(new Error('JSON nested too deep'), { statusCode: 400 });
 
@@ -101,19 +89,20 @@ function cardExpiryMasked(body: unknown): unknown {
 }
 
 export async function startBackend(settings: BackendSettings): Promise<RunningBackend> {
-  const requestTimeout = settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
-  const idleTimeout = settings.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  const limits = connectionLimitsOf(settings.connectionLimits);
+  const { REQUEST_TIMEOUT_MS: requestTimeout, IDLE_TIMEOUT_MS: idleTimeout } = limits;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     requestTimeout,
     connectionTimeout: idleTimeout,
-    keepAliveTimeout: Math.min(KEEP_ALIVE_TIMEOUT_MS, idleTimeout),
+    keepAliveTimeout: Math.min(limits.KEEP_ALIVE_TIMEOUT_MS, idleTimeout),
     // the server looks for requests past their time this often
     http: { connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(requestTimeout / 4))) },
   });
   // slow headers are still cut at a minute, or sooner when the whole request has less
-  app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, requestTimeout);
+  app.server.headersTimeout = Math.min(limits.HEADERS_TIMEOUT_MS, requestTimeout);
+  limitConnections(app, limits);
   const hooks: ControlHooks = { onReset: [() => uploadedFiles.clear()] };
   // the origins are this server's own until it knows its port, unless the settings name them
   const appAddresses: AppAddresses = {

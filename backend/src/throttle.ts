@@ -1,19 +1,11 @@
 import type { FastifyReply } from 'fastify';
 import { ExpiringMap } from './expiringMap';
 import { ApiFailure } from './jsonapi';
+import { LIMITS } from './limits';
 
-/** How long a counted attempt weighs. */
-export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
-
-/**
- * Attempts counted in the window before the next is refused: one account (or e-mail) is guessed
- * at from anywhere; one client address guesses at many accounts, and a school's families may share
- * one address, so it gets more.
- */
-export const ATTEMPT_LIMITS = Object.freeze({ PER_ACCOUNT: 10, PER_ADDRESS: 30 });
-
-/** Accounts and addresses followed at once; past it the one counted the longest ago is forgotten. */
-const FOLLOWED_CAP = 20_000;
+const { WINDOW_MS: ATTEMPT_WINDOW_MS, FOLLOWED_CAP, BUSY_RETRY_MS, CHECKS_AT_ONCE_PER_ADDRESS } = LIMITS.THROTTLE;
+export { ATTEMPT_WINDOW_MS };
+export const ATTEMPT_LIMITS = Object.freeze({ PER_ACCOUNT: LIMITS.THROTTLE.PER_ACCOUNT, PER_ADDRESS: LIMITS.THROTTLE.PER_ADDRESS });
 
 export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
 
@@ -93,55 +85,99 @@ export function attemptGuard(now?: () => number) {
   };
 }
 
-/** How soon a login whose checks are all still running may try again: a check takes tens of ms. */
-const BUSY_RETRY_MS = 1000;
+/**
+ * Turns of one key at a time-bound resource: a few holders at once, the rest waiting in the order
+ * they came. A key nobody holds or waits for is forgotten.
+ */
+export function turnTaker(atOnce: number) {
+  const turns = new Map<string, { holding: number; waiting: (() => void)[] }>();
+  return {
+    async take(key: string): Promise<void> {
+      const turn = turns.get(key) ?? { holding: 0, waiting: [] };
+      turns.set(key, turn);
+      if (turn.holding < atOnce) {
+        turn.holding += 1;
+        return;
+      }
+      await new Promise<void>((resolve) => turn.waiting.push(resolve));
+    },
+    /** Hands the turn to the next in line, who then holds it. */
+    give(key: string) {
+      const turn = turns.get(key);
+      if (!turn) return;
+      const next = turn.waiting.shift();
+      if (next) return next();
+      turn.holding -= 1;
+      if (turn.holding <= 0) turns.delete(key);
+    },
+    holdingOf: (key: string) => turns.get(key)?.holding ?? 0,
+    /** Forgets every turn; whoever waits goes on at once, as after a reset nothing is held. */
+    clear() {
+      turns.forEach((turn) => turn.waiting.splice(0).forEach((next) => next()));
+      turns.clear();
+    },
+  };
+}
 
 /**
- * Password checks: only wrong passwords count, against the login and the client address. Families
- * behind one school network sign in at the same moment, so an attempt in flight never weighs on the
- * address; it weighs on its own login, whose wrong passwords and checks in flight together stay
- * within the login's limit, so guesses sent at once are judged no more than guesses sent in turn.
+ * Password checks: only wrong passwords count, against the login and the client address, and so do
+ * the checks still running, whose outcome nobody knows yet. One address has a few checks running at
+ * once and the rest wait their turn, so that a burst from one address costs that address and leaves
+ * the hashing to everybody else; families behind one school network signing in at the same moment
+ * thus all get in, one after another. Guesses sent at once are judged no more than guesses sent in turn.
  */
 export function passwordGuard(now?: () => number) {
   const wrongByAccount = new AttemptCounter(now);
   const wrongByAddress = new AttemptCounter(now);
-  const running = new Map<string, number>();
+  const runningByAccount = new Map<string, number>();
+  const turns = turnTaker(CHECKS_AT_ONCE_PER_ADDRESS);
+  const accountWait = (keys: ThrottledKeys) => wrongByAccount.waitOf(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT);
   const addressWait = (keys: ThrottledKeys) => wrongByAddress.waitOf(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
+  /** The wait before the next check of these keys: past a limit, or with the rest of a limit taken by checks running. */
+  const waitBefore = (keys: ThrottledKeys) => {
+    const accountFull = (runningByAccount.get(keys.account) ?? 0) + wrongByAccount.countOf(keys.account) >= ATTEMPT_LIMITS.PER_ACCOUNT;
+    const addressFull = turns.holdingOf(keys.address) - 1 + wrongByAddress.countOf(keys.address) >= ATTEMPT_LIMITS.PER_ADDRESS;
+    return Math.max(accountWait(keys), addressWait(keys), accountFull || addressFull ? BUSY_RETRY_MS : 0);
+  };
   return {
     /**
      * Runs `check` for one password attempt and answers whether it was right; refuses with 429 and
-     * `Retry-After` before the check while the login or the address is over its limit, and after it
-     * when wrong passwords from the address reached the limit while it ran (the outcome is not told).
+     * `Retry-After`, without checking, while the login or the address is over its limit, or when its
+     * turn comes with the rest of a limit taken by the checks running.
      */
     async judge(keys: ThrottledKeys, reply: FastifyReply, check: () => Promise<boolean>): Promise<boolean> {
-      const inFlight = running.get(keys.account) ?? 0;
-      const busy = inFlight + wrongByAccount.countOf(keys.account) >= ATTEMPT_LIMITS.PER_ACCOUNT;
-      const wait = Math.max(wrongByAccount.waitOf(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT), addressWait(keys), busy ? BUSY_RETRY_MS : 0);
-      if (wait > 0) refuseFor(reply, wait);
-      running.set(keys.account, inFlight + 1);
+      const early = Math.max(accountWait(keys), addressWait(keys));
+      if (early > 0) refuseFor(reply, early);
+      await turns.take(keys.address);
       let matches: boolean;
       try {
-        matches = await check();
+        const wait = waitBefore(keys);
+        if (wait > 0) refuseFor(reply, wait);
+        runningByAccount.set(keys.account, (runningByAccount.get(keys.account) ?? 0) + 1);
+        try {
+          matches = await check();
+        } finally {
+          const left = (runningByAccount.get(keys.account) ?? 1) - 1;
+          if (left > 0) runningByAccount.set(keys.account, left);
+          else runningByAccount.delete(keys.account);
+        }
+        if (matches) {
+          // a right password starts the login's count again
+          wrongByAccount.forget(keys.account);
+        } else {
+          wrongByAccount.count(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT);
+          wrongByAddress.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
+        }
       } finally {
-        const left = (running.get(keys.account) ?? 1) - 1;
-        if (left > 0) running.set(keys.account, left);
-        else running.delete(keys.account);
-      }
-      const late = addressWait(keys);
-      if (late > 0) refuseFor(reply, late);
-      if (matches) {
-        // a right password starts the login's count again
-        wrongByAccount.forget(keys.account);
-      } else {
-        wrongByAccount.count(keys.account, ATTEMPT_LIMITS.PER_ACCOUNT);
-        wrongByAddress.count(keys.address, ATTEMPT_LIMITS.PER_ADDRESS);
+        turns.give(keys.address);
       }
       return matches;
     },
     clear() {
       wrongByAccount.clear();
       wrongByAddress.clear();
-      running.clear();
+      runningByAccount.clear();
+      turns.clear();
     },
   };
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { declaredLength, isUpload } from './connectionLimits';
 import { idempotency } from './idempotency';
 import { ApiFailure } from './jsonapi';
+import { LIMITS } from './limits';
 import { uploadedFiles, uploadRefusals } from './servedFiles';
 
 /**
@@ -9,19 +11,18 @@ import { uploadedFiles, uploadRefusals } from './servedFiles';
  * route's limit (413), the room left in the account's share (422 `upload_quota_exceeded`) and in
  * the server's total (507 `storage_full`), counting the uploads still coming in as taken; a body
  * without a declared length is counted as it arrives and cut at the first of those limits. One
- * account has a few uploads in flight at once, and the server a few more in all.
+ * account has a few uploads in flight at once, and the server a few more in all; a form no larger
+ * than a form of fields (a text message) takes no upload place and never waits for one.
  */
-export const UPLOADS_IN_FLIGHT = Object.freeze({ PER_ACCOUNT: 3, SERVER: 8 });
+export const UPLOADS_IN_FLIGHT = Object.freeze({ PER_ACCOUNT: LIMITS.UPLOADS.IN_FLIGHT_PER_ACCOUNT, SERVER: LIMITS.UPLOADS.IN_FLIGHT_SERVER });
 
 /**
  * A form carries its fields and part headers beside its files: a body within this much of the room
  * left is still read, and then judged by the bytes of its files alone, so a text message still goes
  * once the share is full.
  */
-export const FORM_ALLOWANCE = 64 * 1024;
-
-/** Uploads take seconds; a refused one is asked to come back after a few. */
-const RETRY_AFTER_S = 5;
+const { FORM_ALLOWANCE } = LIMITS.BODIES;
+const { RETRY_AFTER_S } = LIMITS.UPLOADS;
 
 /** Coalesce a pile of small chunks, so that a body sent a byte at a time holds no more than its size. */
 const MAX_HELD_CHUNKS = 256;
@@ -48,11 +49,6 @@ function reservedBy(userId?: string): number {
   return total;
 }
 
-const declaredLength = (request: FastifyRequest): number | null => {
-  const text = request.headers['content-length'];
-  return typeof text === 'string' && /^\d{1,15}$/.test(text) ? Number(text) : null;
-};
-
 /** A repeat of a keyed upload already taken is answered by the once-only answers, not measured again. */
 function isKeptRepeat(request: FastifyRequest, userId: string): boolean {
   const key = request.headers['idempotency-key'];
@@ -68,12 +64,12 @@ async function admit(request: FastifyRequest, reply: FastifyReply) {
   if (!MULTIPART.test(String(request.headers['content-type'] ?? ''))) return;
   // a refusal goes before the body: the connection closes after it instead of reading the rest
   void reply.header('connection', 'close');
-  const limit = request.routeOptions.bodyLimit ?? 1024 * 1024;
+  const limit = request.routeOptions.bodyLimit ?? LIMITS.BODIES.DEFAULT_BYTES;
   const declared = declaredLength(request);
   if (declared !== null && declared > limit) throw TOO_LARGE();
   const userId = request.caller?.userId;
   let cap: { bytes: number; refusal: () => Error } = { bytes: limit, refusal: TOO_LARGE };
-  if (userId !== undefined) {
+  if (userId !== undefined && isUpload(request)) {
     const mine = reserved.get(userId) ?? { uploads: 0, bytes: 0 };
     if (mine.uploads >= UPLOADS_IN_FLIGHT.PER_ACCOUNT) {
       refuseBusy(reply, 429, 'too_many_uploads', 'Aguarde o fim dos envios em andamento e tente de novo.');

@@ -146,6 +146,6 @@ export const BACKEND_TITLE_TOASTS: Readonly<Partial<Record<Namespace, readonly s
   access_options: ['invalid_sso_login', 'error_linked_email_any_school'],
   reset_password: ['invalid_email', 'login_doesnt_exists'],
   change_password: ['current_password_error', 'password_size_error', 'different_password_error'],
-  change_profile_data: ['user_update_error'],
+  change_profile_data: ['user_update_error', 'current_password_error'],
   home: ['invalid_profile_name'],
 });

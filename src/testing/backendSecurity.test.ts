@@ -109,12 +109,13 @@ describe('no request holds the server', () => {
         const form = multipart([{ headers: `Content-Disposition: form-data; ${FREEZING_PART_NAME}`, body: 'x' }]);
         return api.post('/direct_uploads', form.body, { headers: { ...form.headers, token: tokens.GUARDIAN } });
       },
-      200,
+      // no file part is read out of it, so nothing is recorded
+      422,
     ],
     [
       'a 300 KB body that is one long line on the upload reader',
       () => api.post('/direct_uploads', Buffer.from(FREEZING_PART_NAME), { headers: { 'content-type': 'multipart/form-data', token: tokens.GUARDIAN } }),
-      200,
+      422,
     ],
   ])('%s answers at once and another user is not kept waiting', async (_case, send, status) => {
     const [attack, bystander] = await Promise.all([

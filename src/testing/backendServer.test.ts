@@ -20,7 +20,7 @@ let server: RunningBackend;
 const REQUEST_TIMEOUT_MS = 800;
 
 beforeAll(async () => {
-  server = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: false, requestTimeoutMs: REQUEST_TIMEOUT_MS });
+  server = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: false, connectionLimits: { REQUEST_TIMEOUT_MS } });
 });
 
 afterAll(async () => {

@@ -10,7 +10,8 @@ import { codes } from '../../backend/src/routes/identity';
 import { assertions } from '../../backend/src/routes/partners';
 import { IDLE_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS, startBackend, type RunningBackend } from '../../backend/src/server';
 import { SESSION_CAP, SESSION_CAP_PER_ACCOUNT, SESSION_IDLE_LIFETIME_MS, sessions } from '../../backend/src/sessions';
-import { ATTEMPT_WINDOW_MS, AttemptCounter } from '../../backend/src/throttle';
+import { LIMITS } from '../../backend/src/limits';
+import { ATTEMPT_LIMITS, ATTEMPT_WINDOW_MS, AttemptCounter, passwordGuard } from '../../backend/src/throttle';
 
 const GUARDIAN = 'responsavel@quorvel.dev';
 const STUDENT = 'aluno@quorvel.dev';
@@ -23,7 +24,7 @@ let api: AxiosInstance;
 let port: number;
 
 beforeAll(async () => {
-  server = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true, idleTimeoutMs: IDLE_MS });
+  server = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true, connectionLimits: { IDLE_TIMEOUT_MS: IDLE_MS } });
   api = axios.create({ baseURL: server.apiUrl, validateStatus: () => true });
   port = Number(new URL(server.url).port);
 });
@@ -236,12 +237,123 @@ describe('sign-ins sent all at once from one address', () => {
 
 });
 
-describe('a password change', () => {
-  test("ends the account's other sessions and their sockets, and keeps the one that changed it", async () => {
-    const open = async () => (await axios.post(`${server.url}/__test/sessions`, { login: GUARDIAN })).data as { fallbackToken: string; profileTokens: Record<string, string> };
+describe('a burst of wrong passwords from one address', () => {
+  const reply = { header: () => reply } as never;
+  /** A guard whose checks are held until released by hand, counting how many run at once. */
+  const heldChecks = () => {
+    const held: (() => void)[] = [];
+    const seen = { running: 0, most: 0, started: 0 };
+    const check = () =>
+      new Promise<boolean>((resolve) => {
+        seen.started += 1;
+        seen.running += 1;
+        seen.most = Math.max(seen.most, seen.running);
+        held.push(() => {
+          seen.running -= 1;
+          resolve(false);
+        });
+      });
+    const releaseAll = async () => {
+      while (held.length > 0) {
+        held.splice(0).forEach((release) => release());
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    return { check, seen, releaseAll };
+  };
+
+  test('is checked a few at a time and only up to its limit, while another address is checked at once', async () => {
+    const guard = passwordGuard();
+    const { check, seen, releaseAll } = heldChecks();
+    const outcomes = Array.from({ length: 400 }, (_, attempt) =>
+      guard.judge({ account: `ninguem${attempt}@quorvel.dev`, address: '203.0.113.7' }, reply, check).then(String, (error) => error.status),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen.running).toBe(LIMITS.THROTTLE.CHECKS_AT_ONCE_PER_ADDRESS);
+    let otherChecked = false;
+    const other = guard.judge({ account: STUDENT, address: '198.51.100.2' }, reply, async () => {
+      otherChecked = true;
+      return true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(otherChecked).toBe(true);
+    await releaseAll();
+    const counts = (await Promise.all(outcomes)).reduce<Record<string, number>>((all, outcome) => ({ ...all, [outcome]: (all[outcome] ?? 0) + 1 }), {});
+    expect(counts).toEqual({ false: ATTEMPT_LIMITS.PER_ADDRESS, 429: 400 - ATTEMPT_LIMITS.PER_ADDRESS });
+    expect(seen).toMatchObject({ started: ATTEMPT_LIMITS.PER_ADDRESS, most: LIMITS.THROTTLE.CHECKS_AT_ONCE_PER_ADDRESS });
+    expect(await other).toBe(true);
+  });
+
+  test('a reset lets every check waiting its turn go on', async () => {
+    const guard = passwordGuard();
+    const { check, releaseAll } = heldChecks();
+    const waiting = Array.from({ length: 5 }, () => guard.judge({ account: GUARDIAN, address: '203.0.113.7' }, reply, check));
+    guard.clear();
+    await new Promise((resolve) => setImmediate(resolve));
+    await releaseAll();
+    expect(await Promise.all(waiting)).toEqual(Array(5).fill(false));
+  });
+
+  test("slows a right sign-in from another address no more than about twice its time alone", async () => {
+    const plain = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true });
+    const plainPort = Number(new URL(plain.url).port);
+    /** A sign-in over a connection of its own from the given loopback address, and how long it took. */
+    const timedSignIn = (login: string, password: string, localAddress: string) =>
+      new Promise<{ status: number; ms: number }>((resolve) => {
+        const started = performance.now();
+        const body = JSON.stringify({ login, password });
+        http
+          .request(
+            { host: '127.0.0.1', port: plainPort, path: '/api/v1/login', method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json' } },
+            (response) => {
+              response.resume();
+              response.on('end', () => resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }));
+            },
+          )
+          .on('error', () => resolve({ status: 0, ms: performance.now() - started }))
+          .end(body);
+      });
+    try {
+      const alone: number[] = [];
+      for (let round = 0; round < 7; round += 1) alone.push((await timedSignIn(STUDENT, PASSWORD, '127.0.0.2')).ms);
+      const aloneMs = [...alone].sort((a, b) => a - b)[3];
+      const burst = Promise.all(Array.from({ length: 400 }, (_, attempt) => timedSignIn(`ninguem${attempt}@quorvel.dev`, 'wrong', '127.0.0.1')));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const during = await timedSignIn(STUDENT, PASSWORD, '127.0.0.2');
+      const answers = await burst;
+      process.stdout.write(`a right sign-in took ${aloneMs.toFixed(0)} ms alone and ${during.ms.toFixed(0)} ms during 400 wrong ones from another address\n`);
+      expect(during.status).toBe(200);
+      expect(answers.filter((answer) => answer.status === 401)).toHaveLength(ATTEMPT_LIMITS.PER_ADDRESS);
+      // the server still reads the burst's requests in the order they came, beside the checks
+      expect(during.ms).toBeLessThan(3 * aloneMs + 100);
+    } finally {
+      await plain.close();
+    }
+  }, 60_000);
+});
+
+describe('a change of the login: its password or its e-mail', () => {
+  const open = async (login = GUARDIAN) =>
+    (await axios.post(`${server.url}/__test/sessions`, { login })).data as { fallbackToken: string; profileTokens: Record<string, string> };
+  const reads = async (token: string) => (await api.get('/terms_of_use', { headers: { token } })).status;
+  const changeEmail = (token: string, user: Record<string, unknown>) => api.put('/users/100', { user: { userId: '100', ...user } }, { headers: { token } });
+
+  test.each([
+    [
+      'a password change',
+      (token: string) =>
+        api.post('/passwords/change_password', { currentPassword: PASSWORD, password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' }, { headers: { token } }),
+      { login: GUARDIAN, password: 'NovaSenha2027' },
+    ],
+    [
+      'an e-mail change',
+      (token: string) => changeEmail(token, { email: 'ana.nova@quorvel.dev', currentPassword: PASSWORD }),
+      { login: 'ana.nova@quorvel.dev', password: PASSWORD },
+    ],
+  ])("%s ends the account's other sessions and their sockets, and keeps the one that changed it", async (_case, change, signsInWith) => {
     const [changer, other] = [await open(), await open()];
     const bystander = await open();
-    const { fallbackToken: studentToken } = (await axios.post(`${server.url}/__test/sessions`, { login: STUDENT })).data;
+    const { fallbackToken: studentToken } = await open(STUDENT);
     const socket = io(server.url, { auth: { token: other.profileTokens['200'] }, transports: ['websocket'], reconnection: false });
     await new Promise<void>((resolve, reject) => {
       socket.on('connect', () => resolve());
@@ -249,14 +361,8 @@ describe('a password change', () => {
     });
     const disconnected = new Promise<void>((resolve) => socket.on('disconnect', () => resolve()));
     try {
-      const change = await api.post(
-        '/passwords/change_password',
-        { currentPassword: PASSWORD, password: 'NovaSenha2027', passwordConfirmation: 'NovaSenha2027' },
-        { headers: { token: changer.profileTokens['200'] } },
-      );
-      expect(change.status).toBe(200);
+      expect((await change(changer.profileTokens['200'])).status).toBe(200);
       await disconnected;
-      const reads = async (token: string) => (await api.get('/terms_of_use', { headers: { token } })).status;
       expect(await reads(other.profileTokens['200'])).toBe(401);
       expect(await reads(other.fallbackToken)).toBe(401);
       expect(await reads(bystander.profileTokens['200'])).toBe(401);
@@ -264,9 +370,55 @@ describe('a password change', () => {
       expect(await reads(changer.fallbackToken)).toBe(200);
       // another account's session is none of its business
       expect(await reads(studentToken)).toBe(200);
+      expect((await signIn(signsInWith.login, signsInWith.password)).status).toBe(200);
     } finally {
       socket.close();
     }
+  });
+
+  test.each([
+    ['no password', {}],
+    ['an empty password', { currentPassword: '' }],
+    ['a wrong password', { currentPassword: 'wrong-password' }],
+    ['a password that is no text', { currentPassword: ['quorvel123'] }],
+  ])('an e-mail change with %s is refused with the sentence of a wrong current password, and nothing changes', async (_case, password) => {
+    const { fallbackToken } = await open();
+    const other = await open();
+    const refused = await changeEmail(fallbackToken, { email: 'attacker@evil.dev', username: 'ana.tomada', ...password });
+    expect(refused.status).toBe(422);
+    expect(refused.data.errors.title).toBe('current_password_error');
+    const user = (db.state.users as any[]).find((u) => u.id === '100');
+    expect([user.login, user.attributes.email, user.attributes.username]).toEqual([GUARDIAN, GUARDIAN, expect.not.stringMatching('ana.tomada')]);
+    expect((await signIn('attacker@evil.dev', PASSWORD)).status).toBe(401);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(200);
+    expect(await reads(other.fallbackToken)).toBe(200);
+  });
+
+  test('wrong passwords with e-mail changes count as wrong sign-ins of the login', async () => {
+    const { fallbackToken } = await open();
+    for (let round = 0; round < 10; round += 1) {
+      expect((await changeEmail(fallbackToken, { email: 'attacker@evil.dev', currentPassword: `wrong-${round}` })).status).toBe(422);
+    }
+    const refused = await changeEmail(fallbackToken, { email: 'attacker@evil.dev', currentPassword: PASSWORD });
+    expect(refused.status).toBe(429);
+    expect((await signIn(GUARDIAN, PASSWORD)).status).toBe(429);
+  });
+
+  test('a new e-mail taken by another account is told only to whoever gave the right password', async () => {
+    const { fallbackToken } = await open();
+    expect((await changeEmail(fallbackToken, { email: STUDENT })).data.errors.title).toBe('current_password_error');
+    expect((await changeEmail(fallbackToken, { email: STUDENT, currentPassword: PASSWORD })).data.errors.title).toBe('user_update_error');
+  });
+
+  test.each([
+    ['the user name alone', { username: 'ana.souza.lima' }],
+    ['the e-mail it already has', { email: GUARDIAN }],
+    ["the answer to the home's prompt", { updateAccountModal: 'closed' }],
+  ])('a change of %s asks for no password and ends no other session', async (_case, user) => {
+    const { fallbackToken } = await open();
+    const other = await open();
+    expect((await changeEmail(fallbackToken, user)).status).toBe(200);
+    expect(await reads(other.fallbackToken)).toBe(200);
   });
 });
 

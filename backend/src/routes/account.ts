@@ -88,6 +88,9 @@ export async function setPassword(user: any, password: string) {
   user.passwordHash = await hashPassword(password);
 }
 
+/** The refusal of a change to the login or the password whose current password is wrong. */
+const CURRENT_PASSWORD_ERROR = 'current_password_error';
+
 /** What a password attempt is counted under: the login (in any case) and the client address. */
 function attemptKeys(request: FastifyRequest, login: string): ThrottledKeys {
   return { account: login.toLowerCase(), address: request.ip };
@@ -210,7 +213,7 @@ export async function accountRoutes(app: FastifyInstance) {
     // one, and guesses at it count against the account as wrong sign-ins do
     const keys = attemptKeys(request, String(user.login));
     if (!(await throttles.passwords.judge(keys, reply, () => passwordMatches(user, currentPassword)))) {
-      throw new ApiFailure(422, 'current_password_error');
+      throw new ApiFailure(422, CURRENT_PASSWORD_ERROR, 'A senha atual não está correta.');
     }
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw new ApiFailure(422, 'password_size_error');
     if (password !== passwordConfirmation) throw new ApiFailure(422, 'different_password_error');
@@ -220,7 +223,7 @@ export async function accountRoutes(app: FastifyInstance) {
     return document(userRecord(user), { meta: { title: 'password_success' } });
   });
 
-  app.put<{ Params: { userId: string } }>('/users/:userId', async (request) => {
+  app.put<{ Params: { userId: string } }>('/users/:userId', async (request, reply) => {
     const caller = callerOf(request);
     const body = (request.body ?? {}) as { user?: Record<string, unknown> };
     const changes = body.user;
@@ -231,12 +234,17 @@ export async function accountRoutes(app: FastifyInstance) {
     }
     const user = userOf(caller.userId);
     const users = db.state.users as any[];
-    if (changes.email !== undefined) {
-      const email = String(changes.email).trim();
+    const email = changes.email === undefined ? undefined : String(changes.email).trim();
+    const emailChanges = email !== undefined && email !== user.attributes.email;
+    if (emailChanges) {
+      // the e-mail is the login and where a password reset goes: whoever holds a session token alone
+      // must not take the account over, so the change asks for the password, under the sign-in's throttle,
+      // before anything about the new address is told
+      if (!(await throttles.passwords.judge(attemptKeys(request, String(user.login)), reply, () => passwordMatches(user, changes.currentPassword)))) {
+        throw new ApiFailure(422, CURRENT_PASSWORD_ERROR, 'A senha atual não está correta.');
+      }
       const taken = users.some((u) => u.id !== user.id && u.attributes.email.toLowerCase() === email.toLowerCase());
       if (!isEmailAddress(email) || taken) throw new ApiFailure(422, 'user_update_error');
-      user.attributes.email = email;
-      user.login = email;
     }
     if (changes.username !== undefined) {
       const username = String(changes.username).trim();
@@ -248,6 +256,12 @@ export async function accountRoutes(app: FastifyInstance) {
       if (!['confirmed', 'closed'].includes(String(changes.updateAccountModal))) throw new ApiFailure(422, 'user_update_error');
       user.attributes.requestUpdateAccount = false;
       user.updateAccountModal = String(changes.updateAccountModal);
+    }
+    if (emailChanges) {
+      user.attributes.email = email;
+      user.login = email;
+      // whoever else signed in under the old login is signed out; this session goes on
+      sessions.endOthersOf(user.id, caller.sessionId);
     }
     return document(userRecord(user));
   });

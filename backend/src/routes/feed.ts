@@ -100,11 +100,12 @@ function readUpload(request: FastifyRequest) {
   if (raw.length > UPLOAD_BODY_LIMIT) throw new ApiFailure(422, 'file_too_large', 'O arquivo é grande demais.');
   const parts = readFormParts(request.body, request.headers['content-type']);
   const file = parts.find((part) => part.name === 'blob[io]' && part.fileName !== undefined);
-  const name = fieldOf(parts, 'blob[filename]')?.split(/\r?\n/)[0] || file?.fileName || 'arquivo';
+  // a form without its file part records nothing
+  if (!file?.content) throw new ApiFailure(422, 'missing_params', 'Arquivo ausente.');
+  const name = fieldOf(parts, 'blob[filename]')?.split(/\r?\n/)[0] || file.fileName || 'arquivo';
   // keep only a base name: the name reaches URLs built below
   const safeName = name.replace(/[\\/]/g, '_').slice(0, 200);
-  const content = file?.content ?? Buffer.alloc(0);
-  return { name: safeName, size: content.length, content };
+  return { name: safeName, size: file.content.length, content: file.content };
 }
 
 /** A delivery date is a day at the school: it stays open until that day ends there. */

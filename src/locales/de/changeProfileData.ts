@@ -19,4 +19,8 @@ export const change_profile_data = {
   tag_email_info_button: 'E-Mail',
   email_info_button_accessibility_label: 'Über die E-Mail-Adresse des Kontos',
   request_error: 'Das Senden hat nicht geklappt. Bitte versuche es erneut.',
+  current_password_placeholder: 'Aktuelles Passwort eingeben',
+  current_password_error: 'Das aktuelle Passwort ist nicht richtig.',
+  show_password_accessibility_label: 'Passwort anzeigen',
+  hide_password_accessibility_label: 'Passwort verbergen',
 };

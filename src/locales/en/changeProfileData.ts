@@ -19,4 +19,8 @@ export const change_profile_data = {
   tag_email_info_button: 'Email',
   email_info_button_accessibility_label: 'About the account email',
   request_error: "We couldn't send this. Please try again.",
+  current_password_placeholder: 'Enter your current password',
+  current_password_error: 'The current password is not correct.',
+  show_password_accessibility_label: 'Show password',
+  hide_password_accessibility_label: 'Hide password',
 };

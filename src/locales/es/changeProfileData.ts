@@ -19,4 +19,8 @@ export const change_profile_data = {
   tag_email_info_button: 'Correo',
   email_info_button_accessibility_label: 'Sobre el correo de la cuenta',
   request_error: 'No se pudo enviar. Inténtalo de nuevo.',
+  current_password_placeholder: 'Escribe tu contraseña actual',
+  current_password_error: 'La contraseña actual no es correcta.',
+  show_password_accessibility_label: 'Mostrar contraseña',
+  hide_password_accessibility_label: 'Ocultar contraseña',
 };

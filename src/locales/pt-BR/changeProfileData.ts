@@ -19,4 +19,8 @@ export const change_profile_data = {
   tag_email_info_button: 'E-mail',
   email_info_button_accessibility_label: 'Sobre o e-mail da conta',
   request_error: 'Não foi possível enviar. Tente novamente.',
+  current_password_placeholder: 'Digite sua senha atual',
+  current_password_error: 'A senha atual não está correta.',
+  show_password_accessibility_label: 'Mostrar senha',
+  hide_password_accessibility_label: 'Esconder senha',
 };

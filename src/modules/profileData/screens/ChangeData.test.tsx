@@ -87,7 +87,25 @@ describe('account data form', () => {
     const { saves } = await renderForm();
     await typeUsername('ana.souza.lima');
     await save();
+    expect(screen.queryByLabelText('Digite sua senha atual')).toBeNull();
     expect(saves().map((action) => action.payload)).toEqual([{ user: { userId: '100', username: 'ana.souza.lima' }, originModule: undefined }]);
+  });
+
+  it('asks for the current password only when the e-mail changes, and sends it beside the user', async () => {
+    const { saves } = await renderForm();
+    expect(screen.queryByLabelText('Digite sua senha atual')).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Digite um novo e-mail'), 'ana.nova@quorvel.dev');
+    });
+    await save();
+    expect(saves()).toHaveLength(0);
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Digite sua senha atual'), 'quorvel123');
+    });
+    await save();
+    expect(saves().map((action) => action.payload)).toEqual([
+      { user: { userId: '100', email: 'ana.nova@quorvel.dev' }, originModule: undefined, currentPassword: 'quorvel123' },
+    ]);
   });
 
   it('answers the prompt with "confirmed" even when nothing changed', async () => {

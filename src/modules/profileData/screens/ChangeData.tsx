@@ -30,6 +30,9 @@ export function ChangeDataScreen() {
   const isLoading = useSelector(getProfileDataLoadingState);
   const user = useSelector(getUserData);
   const [tooltip, setTooltip] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  // typed only while the screen is open and sent with the save; never kept in the store
+  const [currentPassword, setCurrentPassword] = useState('');
   const tooltipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { control, handleSubmit, formState } = useForm<ProfileDataValues>({
     defaultValues: { email: user?.attributes?.email ?? '', username: user?.attributes?.username ?? '' },
@@ -37,7 +40,9 @@ export function ChangeDataScreen() {
     mode: 'onChange',
   });
   const values = useWatch({ control });
-  const disabled = isLoading || !values.email || !values.username || !formState.isValid;
+  // the e-mail is the login: changing it asks for the account's password
+  const emailChanges = values.email !== (user?.attributes?.email ?? '');
+  const disabled = isLoading || !values.email || !values.username || !formState.isValid || (emailChanges && !currentPassword);
 
   useEffect(() => () => {
     if (tooltipTimer.current) clearTimeout(tooltipTimer.current);
@@ -53,7 +58,8 @@ export function ChangeDataScreen() {
     Keyboard.dismiss();
     if (isLoading || !user?.id) return;
     const changes = changedUser(form, { id: String(user.id), ...user.attributes }, originModule);
-    if (changes) dispatch(requestChangeProfileData({ user: changes, originModule }));
+    if (!changes) return;
+    dispatch(requestChangeProfileData({ user: changes, originModule, ...(changes.email !== undefined ? { currentPassword } : {}) }));
   });
 
   // from the prompt the way back is the home itself, not the prompt that opened this screen
@@ -108,6 +114,24 @@ export function ChangeDataScreen() {
             />
           )}
         />
+        {emailChanges ? (
+          <TextField
+            value={currentPassword}
+            onChangeText={setCurrentPassword}
+            label={t('current_password_placeholder')}
+            placeholder={t('current_password_placeholder')}
+            accessibilityLabel={t('current_password_placeholder')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            secure={{
+              visible: passwordShown,
+              onVisibleChange: setPasswordShown,
+              showAccessibilityLabel: t('show_password_accessibility_label'),
+              hideAccessibilityLabel: t('hide_password_accessibility_label'),
+            }}
+          />
+        ) : null}
         <Text variant="subtitle">{t('title_user_name_text')}</Text>
         <Controller
           control={control}

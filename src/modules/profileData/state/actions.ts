@@ -13,7 +13,8 @@ export type ProfileDataUser = {
   updateAccountModal?: 'confirmed' | 'closed';
 };
 
-export const requestChangeProfileData = (payload: { user: ProfileDataUser; originModule?: string }) => ({
+/** `currentPassword` goes with a change of the e-mail, which is the login: the backend asks for it. */
+export const requestChangeProfileData = (payload: { user: ProfileDataUser; originModule?: string; currentPassword?: string }) => ({
   type: ProfileDataTypes.REQUEST_CHANGE_PROFILEDATA_SAGA,
   payload,
 });

@@ -42,12 +42,25 @@ describe('account data change', () => {
     const navigate = jest.spyOn(navigationService, 'returnTo');
     const store = signedInStore();
     // another account's e-mail address
-    store.dispatch(requestChangeProfileData({ user: { userId: '100', email: 'novo@quorvel.dev' } }));
+    store.dispatch(requestChangeProfileData({ user: { userId: '100', email: 'novo@quorvel.dev' }, currentPassword: 'quorvel123' }));
     await waitFor(store, (state) => state.toast.isVisible);
     expect(store.getState().toast).toMatchObject({ value: 'user_update_error', variant: 'error' });
     expect(getProfileDataLoadingState(store.getState())).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect((await userRecord()).attributes.email).toBe('responsavel@quorvel.dev');
+  });
+
+  it.each([
+    ['the right password changes it', 'quorvel123', 'success', 'ana.nova@quorvel.dev'],
+    ['a wrong password is refused with its sentence', 'senha-errada', 'error', 'responsavel@quorvel.dev'],
+  ])('an e-mail change sends the current password with the user: %s', async (_case, currentPassword, variant, email) => {
+    const store = signedInStore();
+    store.dispatch(requestChangeProfileData({ user: { userId: '100', email: 'ana.nova@quorvel.dev' }, currentPassword }));
+    await waitFor(store, (state) => state.toast.isVisible);
+    expect(store.getState().toast).toMatchObject({ variant, value: variant === 'error' ? 'current_password_error' : 'change_profile_data:profile_data_success' });
+    expect((await userRecord()).attributes.email).toBe(email);
+    // the password is no change of its own: no event names it
+    expect(analyticsRecorder.events.map((event) => event.name).filter((name) => /password/i.test(name))).toEqual([]);
   });
 
   it('ignores a second save while the first runs', async () => {

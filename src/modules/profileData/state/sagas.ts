@@ -19,9 +19,11 @@ export const PROFILE_DATA_SUCCESS = 'change_profile_data:profile_data_success';
 const UNKNOWN_FAILURE = 'change_profile_data:request_error';
 
 export function* requestChangeProfileDataSaga(action: ReturnType<typeof requestChangeProfileData>): Generator<any, void, any> {
-  const { user, originModule } = action.payload;
+  const { user, originModule, currentPassword } = action.payload;
   try {
-    requireAnswer(yield call(apiCatalogue.changeProfileData, { user }));
+    // the password rides with the write only: it is no change of its own, so no event names it
+    const sent = currentPassword === undefined ? user : { ...user, currentPassword };
+    requireAnswer(yield call(apiCatalogue.changeProfileData, { user: sent }));
     const changed = Object.keys(user).filter((member) => member !== 'userId');
     yield all(changed.map((member) => call([analytics, analytics.logEvent], `profile_${member}_update`)));
     yield put(requestSession({ loading: false }));

@@ -197,6 +197,29 @@ describe('uploads in flight are bounded', () => {
   });
 });
 
+describe('what an accepted upload costs', () => {
+  const peakBytes = () => Number(/VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${standIn.child.pid}/status`, 'utf8'))![1]) * 1024;
+
+  test('three 24 MB uploads at once raise the peak memory by about their size, not by copies of it', async () => {
+    const before = peakBytes();
+    const answers = await Promise.all(tokens.slice(0, 3).map((token) => upload(token, 24 * MB)));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    const grown = peakBytes() - before;
+    process.stdout.write(`peak memory grew by ${(grown / MB).toFixed(1)} MB under three accepted 24 MB uploads\n`);
+    expect(grown).toBeLessThan(3 * 24 * MB * 1.5);
+  }, 60_000);
+
+  test('an upload form without its file part is refused and records nothing', async () => {
+    const recorded = async () => ((await controls.get('/state/activityUploads')).data.value as unknown[]).length;
+    const before = await recorded();
+    const form = multipart([{ headers: 'Content-Disposition: form-data; name="blob[filename]"', body: 'trabalho.pdf' }]);
+    const answer = await api.post('/direct_uploads', form.body, { headers: { ...form.headers, token: tokens[0] } });
+    expect(answer.status).toBe(422);
+    expect((await controls.get('/uploads')).data).toEqual({ files: 0, bytes: 0 });
+    expect(await recorded()).toBe(before);
+  });
+});
+
 describe('what refused uploads cost', () => {
   test("forty 24 MB uploads at once past the account's share leave the stand-in's memory within 100 MB", async () => {
     await controls.post('/upload-limits', { perAccount: MB, server: 500 * MB });

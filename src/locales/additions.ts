@@ -122,6 +122,7 @@ export const KEYS_BEYOND_CATALOGUE: Readonly<Record<string, string>> = Object.fr
   'common:backend_error': 'toast for a backend error title that has no text in the showing screen',
   'common:too_many_attempts': 'toast when the backend refuses more password attempts for a while',
   'common:write_unconfirmed': 'toast when a write got no answer even after the client asked again: the app cannot tell whether it was done',
+  'rating:send_error': 'toast of a feature rating prompt whose answer the backend did not take: the prompt stays open with the answer',
   'common:write_held': 'toast when the offline queue took a write that has no text of its own for it',
   'common:loading': 'label of loading indicators',
   'common:tab_bar.accessibility_label': 'name of the main tab bar for screen readers',

@@ -12,6 +12,7 @@ import {
   requestSaveInternalSurvey,
   requestUpdateInternalSurvey,
 } from '@/modules/dashboard/state';
+import { getRatingModuleSend, sendRatingModule } from '@/modules/session/state';
 import { waitFor } from '@/modules/session/state/testing';
 import type { RootState } from '@/store';
 import { backend } from './backend';
@@ -26,6 +27,8 @@ const signedInStore = signedInStoresPerTest({ userId: USER, studentId: LUCAS });
 
 const countOf = async (key: string, match: (entry: any) => boolean) => (await backend.state<unknown[]>(key)).filter(match).length;
 const toastSaid = (value: string) => (state: RootState) => state.toast.isVisible && state.toast.value === value;
+const HANDOUTS_SURVEY = '94';
+const ratingSent = (status: 'accepted' | 'failed') => (state: RootState) => getRatingModuleSend(state)?.status === status;
 const surveyAnswers = () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.appSurveyId === EVENTS_SURVEY);
 
 const LOADS: LoadRow[] = [
@@ -61,6 +64,17 @@ const WRITES: WriteRow[] = [
     says: toastSaid('home:save_survey_success'),
     route: ['PUT', /\/app_surveys\/93\/app_survey_answers\/\w+$/],
     offline: 'kept',
-  },];
+  },  {
+    member: 'sendAvaliableRatingModule',
+    by: 'RatingModule, after a confirmation: sendRatingModule',
+    send: (s) => s.dispatch(sendRatingModule({ appSurveyId: HANDOUTS_SURVEY, evaluation: 4, comment: 'Gostei muito' })),
+    // the prompt closes on the backend's answer only: that end is the workflow's
+    done: (state) => ratingSent('accepted')(state) || (ratingSent('failed')(state) && state.toast.isVisible),
+    held: () => countOf('homeAppSurveyAnswers', (answer) => answer.userId === USER && answer.appSurveyId === HANDOUTS_SURVEY && answer.comment === 'Gostei muito'),
+    says: ratingSent('accepted'),
+    route: ['POST', /\/app_surveys\/94\/app_survey_answers$/],
+    offline: 'kept',
+  },
+];
 
 sweepTable({ loads: LOADS, writes: WRITES, signedInStore });

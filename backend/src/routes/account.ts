@@ -5,6 +5,7 @@ import { ApiFailure, document, record, relation } from '../jsonapi';
 import { hashPassword, passwordMatches as hashMatches, refuseAfterHashWork } from '../passwords';
 import { sessions, type Session } from '../sessions';
 import { throttles, type ThrottledKeys } from '../throttle';
+import { requireTextsWithin } from '../textLimits';
 
 export function schoolRecord(id: string) {
   const school = (db.state.schools as any[]).find((s) => s.id === id);
@@ -154,6 +155,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const caller = callerOf(request);
     const info = ownUserInfo(caller.userId, request.params.userInfoId);
     const body = (request.body ?? {}) as Record<string, unknown>;
+    requireTextsWithin({ DEVICE_FACT: [body.pushId, ...USER_LOG_FIELDS.map((field) => body[field])] });
     if ('pushId' in body) {
       if (body.pushId != null && typeof body.pushId !== 'string') throw new ApiFailure(422, 'invalid_push_id');
       info.push_id = body.pushId ?? null;
@@ -228,6 +230,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const body = (request.body ?? {}) as { user?: Record<string, unknown> };
     const changes = body.user;
     if (!changes || typeof changes !== 'object') throw new ApiFailure(422, 'user_update_error');
+    requireTextsWithin({ EMAIL: changes.email, USERNAME: changes.username });
     if (!(db.state.users as any[]).some((u) => u.id === String(request.params.userId))) throw new ApiFailure(404, 'not_found');
     if (String(request.params.userId) !== caller.userId || String(changes.userId ?? caller.userId) !== caller.userId) {
       throw new ApiFailure(403, 'forbidden');
@@ -297,6 +300,7 @@ export async function accountRoutes(app: FastifyInstance) {
   const renameProfile = async (request: FastifyRequest) => {
     const caller = callerOf(request);
     const name = ((request.body ?? {}) as { profile?: { name?: unknown } }).profile?.name;
+    requireTextsWithin({ PROFILE_NAME: name });
     if (typeof name !== 'string' || name.trim().length < 2) throw new ApiFailure(422, 'invalid_profile_name');
     const profile = (db.state.profiles as any[]).find((p) => p.id === caller.profileId && p.userId === caller.userId);
     if (!profile) throw new ApiFailure(404, 'not_found');

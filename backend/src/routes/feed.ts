@@ -44,6 +44,7 @@ import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsona
 import { fieldOf, newUploadId, readFormParts, UPLOAD_BODY_LIMIT, uploadUrl } from '../messagesUploads';
 import { uploadedFiles } from '../servedFiles';
 import { schoolToday } from '../commerceDates';
+import { requireTextsWithin } from '../textLimits';
 
 type Query = Record<string, unknown>;
 type StudentParams = { Params: { studentId: string } };
@@ -194,6 +195,7 @@ async function activityRoutes(app: FastifyInstance) {
     const activity = findOr404(db.state.activities as any[], activityId);
     if (!activity.canComment) throw new ApiFailure(422, 'comments_disabled', 'Esta atividade não aceita comentários.');
     const { message } = bodyOf(request);
+    requireTextsWithin({ ACTIVITY_COMMENT: message });
     if (typeof message !== 'string' || message.trim() === '') throw new ApiFailure(422, 'missing_params', 'Escreva um comentário.');
     const name = callerName(caller);
     const initials = name
@@ -575,6 +577,7 @@ async function surveyRoutes(app: FastifyInstance) {
     openForAnswers(log, survey);
     const entries = bodyOf(request).survey_answers;
     if (!Array.isArray(entries) || entries.length === 0) throw new ApiFailure(422, 'survey_form_error', 'Nenhuma resposta enviada.');
+    requireTextsWithin({ SURVEY_ANSWER: entries.map((entry: any) => entry?.answer) });
     const parsed = entries.map((entry: any) => {
       const question = survey.questions.find((q: any) => q.id === String(entry?.survey_question_id));
       if (!question) throw new ApiFailure(422, 'survey_form_error', 'Pergunta desconhecida.');

@@ -5,6 +5,7 @@ import { PENDENCY_TYPES, classroomsOf, pendencyEntries, studentOf } from '../fee
 import { MODULE_PAGE_SCRIPT, MODULE_PAGE_SCRIPT_BODY, storePage } from '../homePages';
 import { ApiFailure, document, record, type ApiRecord } from '../jsonapi';
 import { FILES_PREFIX, originOf, signedFileUrl } from '../servedFiles';
+import { requireTextsWithin } from '../textLimits';
 import { offeredOrderAttributes } from './payments';
 
 type StudentParams = { Params: { studentId: string } };
@@ -141,6 +142,7 @@ export async function homeRoutes(app: FastifyInstance) {
     );
     if (!survey) throw new ApiFailure(404, 'not_found');
     const answer = ((request.body ?? {}) as { appSurveyAnswer?: Record<string, unknown> }).appSurveyAnswer ?? {};
+    requireTextsWithin({ APP_SURVEY_COMMENT: answer.comment, APP_SURVEY_DEVICE_TYPE: answer.deviceType });
     const evaluation = Number(answer.evaluation);
     if (!Number.isInteger(evaluation) || evaluation < 0 || evaluation > 5) throw new ApiFailure(422, 'error_save', 'Avaliação inválida.');
     const stored = {
@@ -163,6 +165,7 @@ export async function homeRoutes(app: FastifyInstance) {
     if (!answer) throw new ApiFailure(404, 'not_found');
     const { comment } = (request.body ?? {}) as { comment?: unknown };
     if (typeof comment !== 'string') throw new ApiFailure(422, 'error_save', 'Comentário inválido.');
+    requireTextsWithin({ APP_SURVEY_COMMENT: comment });
     answer.comment = comment;
     return document(appSurveyAnswerRecord(answer));
   });

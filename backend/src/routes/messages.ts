@@ -5,6 +5,7 @@ import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relation, type ApiRecord } from '../jsonapi';
 import { fieldOf, groupEntries, keepFiles, readFormParts, UPLOAD_BODY_LIMIT, type FileToKeep, type FormPart } from '../messagesUploads';
 import { uploadedFiles } from '../servedFiles';
+import { requireTextsWithin } from '../textLimits';
 
 type Params = { studentId: string; channelId: string; chatId: string; ticketId: string };
 
@@ -353,6 +354,7 @@ export async function messagesRoutes(app: FastifyInstance) {
     const channel = findChannel(studentId, channelId);
     if (channel.attributes.kind === 'ticket') throw new ApiFailure(422, 'ticket_channel', 'Use o atendimento para escrever neste canal.');
     const { parts, outgoing, body } = readOutgoing(request, { fileName: 'documentFileName' });
+    requireTextsWithin({ CHAT_MESSAGE: outgoing.map((m) => m.message) });
     const kind = fieldOf(parts, 'kind') ?? body?.kind;
     const wantsFamily = kind === 'family';
     const chat = chats().find(
@@ -369,6 +371,7 @@ export async function messagesRoutes(app: FastifyInstance) {
     const caller = requireStudent(request, studentId);
     const channel = findChannel(studentId, channelId);
     const { parts, outgoing, body } = readOutgoing(request, { fileName: 'document_file_name' });
+    requireTextsWithin({ CHAT_MESSAGE: outgoing.map((m) => m.message) });
     const ticketId = fieldOf(parts, 'recipients[][ticket_id]') ?? body?.recipients?.[0]?.ticket_id;
     if (!ticketId) throw new ApiFailure(422, 'missing_ticket', 'Informe o atendimento da mensagem.');
     const ticket = findTicket(studentId, channel.id, String(ticketId));
@@ -449,6 +452,7 @@ export async function messagesRoutes(app: FastifyInstance) {
       const caller = requireStudent(request, studentId);
       const channel = findChannel(studentId, channelId);
       if (channel.attributes.kind !== 'ticket') throw new ApiFailure(422, 'not_ticket_channel', 'Este canal não recebe atendimentos.');
+      requireTextsWithin({ TICKET_TITLE: request.body?.title, TICKET_DESCRIPTION: request.body?.description });
       const title = typeof request.body?.title === 'string' ? request.body.title.trim() : '';
       const description = typeof request.body?.description === 'string' ? request.body.description.trim() : '';
       if (!title || !description) throw new ApiFailure(422, 'invalid_ticket', 'Informe o assunto e a descrição.');

@@ -10,6 +10,7 @@ import { heldFilesState } from '../fileReaders';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
 import { pixPayload } from '../pixPayload';
+import { requireTextsWithin } from '../textLimits';
 import { contractPathOf } from './signing';
 
 type Params = { studentId: string; orderId: string; userId: string; cardId: string; schoolProductId: string; billingId: string };
@@ -439,6 +440,7 @@ function createContract(studentId: string, schoolProductId: string, body: { cont
     throw new ApiFailure(422, 'invalid_template', 'Modelo de contrato inválido.');
   }
   const filled = (body.variablesFilled ?? {}) as Record<string, unknown>;
+  requireTextsWithin({ CONTRACT_FIELD: Object.values(filled) });
   const missing = Object.keys(template.attributes.variables).filter((key) => typeof filled[key] !== 'string' || !String(filled[key]).trim());
   if (missing.length) throw new ApiFailure(422, 'missing_fields', `Preencha todos os campos do contrato: ${missing.map((k) => template.attributes.variables[k]).join(', ')}.`);
   product.hasFormToFill = false;
@@ -459,6 +461,7 @@ type CardInput = { lastDigits: string; brand: string; month: number; year: numbe
  * brand and expiry that a body merely claims are refused.
  */
 function readCard(input: any, userId: string): CardInput {
+  requireTextsWithin({ CARD_HOLDER_NAME: [input?.card_holder_name, input?.cardHolderName] });
   if (input && typeof input === 'object' && ('card_key' in input || 'card_last' in input)) {
     const card = cardWallet.takeCard(input.card_key, userId);
     if (!card) throw new ApiFailure(422, 'invalid_card_key', 'Cartão não reconhecido pela carteira.');
@@ -485,6 +488,7 @@ const WALLET_FIELDS = ['name', 'documentNumber', 'phone', 'cep', 'street', 'stre
 
 function readWallet(input: any) {
   const wallet: Record<string, string> = {};
+  requireTextsWithin({ WALLET_NAME: input?.name, ADDRESS_LINE: [input?.street, input?.neighborhood, input?.city], STREET_NUMBER: input?.streetNumber, ADDRESS_STATE: input?.state });
   for (const field of WALLET_FIELDS) wallet[field] = typeof input?.[field] === 'string' ? input[field].trim() : '';
   wallet.documentNumber = digits(wallet.documentNumber);
   wallet.phone = digits(wallet.phone);
@@ -691,6 +695,7 @@ export async function paymentsRoutes(app: FastifyInstance) {
     async (request) => {
       const { wallet } = requireOwnWallet(request, request.params.billingId);
       const update = request.body?.data;
+      requireTextsWithin({ WALLET_UPDATE_NAME: update });
       if (typeof update === 'string') {
         wallet.updatesToRequest = wallet.updatesToRequest.filter((u: string) => u !== update);
         wallet.dismissedUpdates = [...new Set([...(wallet.dismissedUpdates ?? []), update])];

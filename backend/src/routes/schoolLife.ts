@@ -6,6 +6,7 @@ import { groupedIndex } from '../feedStore';
 import { ApiFailure, document, paginate, record, relationList, type ApiRecord } from '../jsonapi';
 import { fieldOf, keepFiles, readFormParts, UPLOAD_BODY_LIMIT } from '../messagesUploads';
 import { lastingAnswer } from '../servedFiles';
+import { requireTextsWithin } from '../textLimits';
 
 type Params = { studentId: string; albumId: string; medicationId: string; recordId: string };
 
@@ -91,6 +92,7 @@ function medicalRecordRecord(medicalRecord: any): ApiRecord {
 /** The medical record fields the school keeps, checked; other fields of the body are left out. */
 function readMedicalRecord(body: any) {
   const values: Record<string, unknown> = {};
+  requireTextsWithin({ MEDICAL_ALLERGIES: body?.allergies, MEDICAL_HEALTH_PLAN: body?.healthPlan, MEDICAL_HEALTH_PLAN_NUMBER: body?.healthPlanNumber, MEDICAL_FAVORITE_DOCTOR: body?.favoriteDoctor, MEDICAL_EMERGENCY_CONTACT: body?.emergencyContact, MEDICAL_SPECIAL_CARES: body?.specialCares });
   const bloodType = body?.bloodType ?? null;
   if (bloodType !== null && !BLOOD_TYPES.includes(bloodType)) throw new ApiFailure(422, 'invalid_blood_type', 'Tipo sanguíneo inválido.');
   values.bloodType = bloodType;
@@ -102,7 +104,6 @@ function readMedicalRecord(body: any) {
     if (value !== undefined && value !== null && typeof value !== 'string') throw new ApiFailure(422, 'invalid_field', `Campo inválido: ${field}.`);
     values[field] = typeof value === 'string' ? value.trim() : field === 'allergies' ? null : '';
   }
-  if (String(values.specialCares).length > 200) throw new ApiFailure(422, 'special_cares_too_long', 'Os cuidados especiais têm no máximo 200 caracteres.');
   for (const field of PHONE_FIELDS) {
     const value = typeof body?.[field] === 'string' ? body[field].trim() : '';
     if (value && !PHONE_MASK.test(value)) throw new ApiFailure(422, 'invalid_phone', 'Informe o telefone no formato (11) 91234-5678.');
@@ -116,6 +117,7 @@ function readMedication(request: FastifyRequest) {
   const body = (request.body ?? {}) as Record<string, any>;
   const text = (name: string) => (parts.length ? fieldOf(parts, name) : typeof body[name] === 'string' ? body[name] : undefined)?.trim() ?? '';
   const name = text('name');
+  requireTextsWithin({ MEDICATION_NAME: name, MEDICATION_DOSAGE: text('dosage'), MEDICATION_OBSERVATIONS: text('observations') });
   if (!name) throw new ApiFailure(422, 'invalid_name', 'Informe o nome da medicação.');
   const startDate = fromBrazilianDate(text('startDate'));
   if (!startDate) throw new ApiFailure(422, 'invalid_start_date', 'Informe a data de início no formato dd/mm/aaaa.');

@@ -52,7 +52,7 @@ describe('a failed home load is told, never read as an empty one', () => {
     ['a failed load beside a part that came: its apps and the failure', { appsLoadError: true, fastAccess: [APP] }, { title: true, error: true, app: true }],
     ['nothing to offer: the section hides', { fastAccess: [] }, { title: false, error: false, app: false }],
   ] as const)('"Meus Apps", %s', (_case, answer, shows) => {
-    renderPart('apps', answer as Partial<HomeAnswer>);
+    renderPart('apps', answer as unknown as Partial<HomeAnswer>);
     expect({
       title: screen.queryByText('Meus Apps') !== null,
       error: screen.queryAllByRole('button', { name: /Tentar/ }).length > 0,

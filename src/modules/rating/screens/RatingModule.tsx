@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
-import { getRatingModules, sendRatingModule } from '@/modules/session/state';
+import { getRatingModules, getRatingModuleSend, sendRatingModule } from '@/modules/session/state';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { BottomSheet, LoadingDots } from '@/ui';
@@ -26,23 +26,46 @@ export function RatingModuleScreen() {
   const { t } = useTranslation(['rating', 'research', 'common']);
   const navigation = useNavigation();
   const { originModule = '' } = (useRoute().params ?? {}) as Params;
-  const survey = useSelector(getRatingModules) as { id: string; attributes?: { title?: string; description?: string } } | null;
+  const offered = useSelector(getRatingModules) as { id: string; attributes?: { title?: string; description?: string } } | null;
+  // the survey answered stays on show until the prompt closes, though the slice lets it go once taken
+  const held = useRef(offered);
+  if (offered) held.current = offered;
+  const survey = held.current;
+  const sending = useSelector(getRatingModuleSend);
   const dispatch = useDispatch();
   const ended = useRef(false);
+  const [awaiting, setAwaiting] = useState(false);
 
-  // the survey held at the moment of the answer is the one answered; one end only, however many presses
-  const end = (evaluation: number, comment?: string) => {
+  // an answer closes the prompt only once the backend took it; otherwise the face and the comment
+  // stay for the next press, and the workflow's toast says why
+  useEffect(() => {
+    if (!awaiting || !survey || sending?.appSurveyId !== String(survey.id)) return;
+    if (sending.status === 'accepted') {
+      setAwaiting(false);
+      navigation.goBack();
+    } else if (sending.status === 'failed') {
+      setAwaiting(false);
+      ended.current = false;
+    }
+  }, [awaiting, navigation, sending, survey]);
+
+  const dismiss = () => {
     if (ended.current) return;
     ended.current = true;
     if (survey) {
-      dispatch(
-        sendRatingModule(
-          comment === undefined ? { appSurveyId: survey.id, evaluation } : { appSurveyId: survey.id, evaluation, comment },
-        ),
-      );
-      void analytics.logEvent(`evaluation_${originModule}_rate_${evaluation}`).catch(() => undefined);
+      dispatch(sendRatingModule({ appSurveyId: survey.id, evaluation: DISMISSED_EVALUATION }));
+      void analytics.logEvent(`evaluation_${originModule}_rate_${DISMISSED_EVALUATION}`).catch(() => undefined);
     }
     navigation.goBack();
+  };
+
+  // the survey held at the moment of the answer is the one answered; one answer on its way at a time
+  const answer = (evaluation: number, comment?: string) => {
+    if (ended.current || !survey) return;
+    ended.current = true;
+    setAwaiting(true);
+    dispatch(sendRatingModule(comment === undefined ? { appSurveyId: survey.id, evaluation } : { appSurveyId: survey.id, evaluation, comment }));
+    void analytics.logEvent(`evaluation_${originModule}_rate_${evaluation}`).catch(() => undefined);
   };
 
   const options: FaceOption[] = FACES.map(({ value, icon, key, showLabel }) => ({ value, icon, label: t(key), showLabel }));
@@ -51,7 +74,7 @@ export function RatingModuleScreen() {
     <BottomSheet
       accessibilityLabel={String(survey?.attributes?.title ?? '') || t('rating:box_title_text')}
       visible
-      onClose={() => end(DISMISSED_EVALUATION)}
+      onClose={dismiss}
       closeAccessibilityLabel={t('common:buttons.close_modal_accessibility_label')}
     >
       {survey ? (
@@ -63,9 +86,9 @@ export function RatingModuleScreen() {
           commentPlaceholder={t('research:obs_placeholder')}
           sendText={t('research:send_button_text')}
           dismissText={t('research:dismiss_button_text')}
-          enabled
-          onAnswer={({ note, comment }: FaceRatingAnswer) => end(note, comment)}
-          onDismiss={() => end(DISMISSED_EVALUATION)}
+          enabled={!awaiting}
+          onAnswer={({ note, comment }: FaceRatingAnswer) => answer(note, comment)}
+          onDismiss={dismiss}
         />
       ) : (
         <LoadingDots />

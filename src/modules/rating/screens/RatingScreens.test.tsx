@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { reducer as sessionReducer, requestRatingModuleSuccess, sessionSuccess, SessionTypes } from '@/modules/session/state';
+import { ratingModuleSettled, reducer as sessionReducer, requestRatingModuleSuccess, sessionSuccess, SessionTypes } from '@/modules/session/state';
 import { reducer as toastReducer, showToast } from '@/modules/toast/state';
 import { analyticsRecorder, resetAnalyticsRecorder } from '@/services/analytics';
 import { halfStepsOfTouch, evaluationOfHalfSteps } from '../components/StarRating';
@@ -46,8 +46,8 @@ beforeEach(() => {
 const eventNames = () => analyticsRecorder.events.map((event) => event.name);
 
 describe('module rating prompt', () => {
-  test('an answer sends the survey held, the face and the comment once, logs it and closes', async () => {
-    const { sent } = renderWith(<RatingModuleScreen />, (dispatch) => dispatch(requestRatingModuleSuccess({ ratingModuleResponse: moduleSurvey })));
+  test('an answer sends the survey held, the face and the comment once, logs it and closes once the backend took it', async () => {
+    const { store, sent } = renderWith(<RatingModuleScreen />, (dispatch) => dispatch(requestRatingModuleSuccess({ ratingModuleResponse: moduleSurvey })));
     expect(screen.getByText('O que achou dos eventos?')).toBeTruthy();
     expect(screen.getByText('Sua opinião ajuda a escola.')).toBeTruthy();
 
@@ -59,7 +59,30 @@ describe('module rating prompt', () => {
 
     expect(sent(SessionTypes.SEND_RATING_MODULE)).toEqual([{ appSurveyId: '901', evaluation: 4, comment: 'Muito útil' }]);
     expect(eventNames()).toEqual(['evaluation_events_rate_4']);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(requestRatingModuleSuccess({ ratingModuleResponse: null }));
+      store.dispatch(ratingModuleSettled({ appSurveyId: '901', status: 'accepted' }));
+    });
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer the backend did not take keeps the prompt, its face and its comment, and the next press sends them again', async () => {
+    const { store, sent } = renderWith(<RatingModuleScreen />, (dispatch) => dispatch(requestRatingModuleSuccess({ ratingModuleResponse: moduleSurvey })));
+    fireEvent.press(screen.getByLabelText('Gostei'));
+    fireEvent.changeText(screen.getByLabelText('Observações'), 'Muito útil');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    act(() => {
+      store.dispatch(ratingModuleSettled({ appSurveyId: '901', status: 'failed' }));
+      store.dispatch(showToast({ value: 'rating:send_error', variant: 'error' }));
+    });
+    expect({ closed: mockNavigation.goBack.mock.calls.length, comment: screen.getByLabelText('Observações').props.value }).toEqual({ closed: 0, comment: 'Muito útil' });
+    expect(screen.getByText('Não foi possível enviar sua avaliação. Sua resposta continua aqui: tente novamente.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    expect(sent(SessionTypes.SEND_RATING_MODULE)).toEqual([
+      { appSurveyId: '901', evaluation: 4, comment: 'Muito útil' },
+      { appSurveyId: '901', evaluation: 4, comment: 'Muito útil' },
+    ]);
   });
 
   test.each([

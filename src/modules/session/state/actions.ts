@@ -16,6 +16,7 @@ export const SessionTypes = Object.freeze({
   REQUEST_RATING_MODULE: 'REQUEST_RATING_MODULE',
   REQUEST_RATING_MODULE_SUCCESS: 'REQUEST_RATING_MODULE_SUCCESS',
   SEND_RATING_MODULE: 'SEND_RATING_MODULE',
+  RATING_MODULE_SETTLED: 'RATING_MODULE_SETTLED',
   UPDATE_IS_CONNECTED: 'UPDATE_IS_CONNECTED',
   RESET_REDUX_STORE_MODULES: 'RESET_REDUX_STORE_MODULES',
   REQUEST_SCHOOL_YEARS: 'REQUEST_SCHOOL_YEARS',
@@ -60,6 +61,10 @@ export const requestRatingModuleSuccess = (payload: { ratingModuleResponse: unkn
 });
 export const sendRatingModule = (payload: { appSurveyId: string; evaluation: number; comment?: string }) => ({
   type: SessionTypes.SEND_RATING_MODULE,
+  payload,
+});
+export const ratingModuleSettled = (payload: { appSurveyId: string; status: 'accepted' | 'failed' }) => ({
+  type: SessionTypes.RATING_MODULE_SETTLED,
   payload,
 });
 export const updateIsConnected = (payload: { isConnected: boolean }) => ({ type: SessionTypes.UPDATE_IS_CONNECTED, payload });

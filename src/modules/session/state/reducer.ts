@@ -21,6 +21,7 @@ export const INITIAL_STATE: SessionState = Object.freeze({
   startupFailed: false,
   ratingData: null,
   ratingModuleData: null,
+  ratingModuleSend: null,
   isLoadingSurvey: false,
   isConnected: true,
   schoolYears: [],
@@ -67,6 +68,10 @@ export function reducer(state: SessionState = INITIAL_STATE, action: SessionActi
         user: { ...state.user, attributes: { ...state.user.attributes, profilesWaitLinkCount: count - 1 } },
       };
     }
+    case SessionTypes.SEND_RATING_MODULE:
+      return { ...state, ratingModuleSend: { appSurveyId: String(action.payload?.appSurveyId ?? ''), status: 'sending' } };
+    case SessionTypes.RATING_MODULE_SETTLED:
+      return { ...state, ratingModuleSend: action.payload };
     case SessionTypes.REQUEST_RATING_MODULE_SUCCESS:
       return { ...state, ratingModuleData: action.payload?.ratingModuleResponse ?? null };
     case SessionTypes.UPDATE_IS_CONNECTED:

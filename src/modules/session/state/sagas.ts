@@ -7,6 +7,7 @@ import { setShowMoodTracker } from '@/modules/moods/state/actions';
 import { requestIncrementNegotiationModalSaga } from '@/modules/payments/state/promptSagas';
 import { requestShoppingOffersSaga } from '@/modules/shopping/state/sagas';
 import { getOffers } from '@/modules/shopping/state/selectors';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state/actions';
 import { ApiStatus } from '@/services/api/constants';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -17,7 +18,7 @@ import { openLink } from '@/services/linking';
 import { changeLanguage } from '@/services/i18n';
 import { onboardingTriggers } from '@/services/push/onboardingTriggers';
 import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
-import { every, latest } from '@/store/watchers';
+import { every, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
   internalRatingSuccess,
@@ -35,6 +36,7 @@ import {
   type requestSaveInternalSurveyRate,
   type sendRatingModule,
   type updateModuleCount,
+  ratingModuleSettled,
 } from './actions';
 import { FeatureKeys, SessionRoutes, STORE_SURVEY_KIND, StorePages } from './constants';
 import { INITIAL_STATE } from './reducer';
@@ -70,13 +72,22 @@ function switchLanguage(school: ApiRecord | undefined) {
   }
 }
 
+/**
+ * Tells the backend the device's push id: the start goes on whatever became of it, as the next
+ * start tells it again, unless the backend refused the session itself.
+ */
+function* tellPushId(userInfoId: string, pushId: string): Generator<any, void, any> {
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.updateUserInfo(userInfoId, { pushId }) });
+  if (outcome.kind === 'refused' && outcome.sessionEnded) throw new SessionEnded('the backend refused the stored session');
+}
+
 function* resolveUserInfoId(storedUserInfoId: string | null, pushId: string | null): Generator<any, string, any> {
   if (storedUserInfoId) return storedUserInfoId;
   const ids: Answer = yield call(apiCatalogue.getUserInfoIds);
   const list: unknown[] = answered(ids)?.meta?.userInfoIds ?? [];
   if (list.length === 0) throw new Error('no user-info id for this account');
   const userInfoId = String(list[list.length - 1]);
-  if (pushId) answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId }));
+  if (pushId) yield call(tellPushId, userInfoId, pushId);
   yield call(sessionStore.setUserInfoId, userInfoId);
   return userInfoId;
 }
@@ -133,9 +144,7 @@ export function* requestSessionSaga(): Generator<any, void, any> {
 
     const device = included.find((record) => record.type === 'user_info' && String(record.id) === userInfoId);
     // with no push id stored there is nothing to tell: a null would wipe the one the backend holds for this device
-    if (pushId && device && device.attributes?.push_id !== pushId) {
-      answered(yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId }));
-    }
+    if (pushId && device && device.attributes?.push_id !== pushId) yield call(tellPushId, userInfoId, pushId);
 
     const survey: Answer = yield call(apiCatalogue.getInternalSurvey, STORE_SURVEY_KIND);
     const ratingData = answered(survey)?.data ?? null;
@@ -232,18 +241,15 @@ export function* updateModuleCountSaga(action: ReturnType<typeof updateModuleCou
   }
 }
 
-export function* sendUserLogDataSaga(action: ReturnType<typeof sendUserLogData>) {
-  try {
-    const logData = {
-      os: deviceInfo.getOS(),
-      osVersion: deviceInfo.getOSVersion(),
-      deviceModel: deviceInfo.getModel(),
-      appVersion: deviceInfo.getAppVersion(),
-    };
-    yield call(apiCatalogue.updateUserInfo, action.payload.userInfoId, logData);
-  } catch {
-    // the device data is sent again at the next start
-  }
+/** The device's facts go along with every start; whatever became of them, the next start sends them again. */
+export function* sendUserLogDataSaga(action: ReturnType<typeof sendUserLogData>): Generator<any, void, any> {
+  const logData = {
+    os: deviceInfo.getOS(),
+    osVersion: deviceInfo.getOSVersion(),
+    deviceModel: deviceInfo.getModel(),
+    appVersion: deviceInfo.getAppVersion(),
+  };
+  yield call(settleWrite, { send: () => apiCatalogue.updateUserInfo(action.payload.userInfoId, logData) });
 }
 
 function storePageUrl(): string | null {
@@ -281,21 +287,23 @@ export function* requestRatingModuleSaga(action: ReturnType<typeof requestRating
   }
 }
 
+/** The evaluation of a prompt closed without an answer: nothing of the family's to keep or tell. */
+const DISMISSED_EVALUATION = 0;
+
 export function* sendRatingModuleSaga(action: ReturnType<typeof sendRatingModule>) {
-  try {
-    const { appSurveyId, evaluation, comment } = action.payload;
-    const answer: Answer = yield call(
-      apiCatalogue.sendAvaliableRatingModule,
-      appSurveyId,
-      evaluation,
-      deviceInfo.getModel(),
-      comment,
-    );
-    if (!answered(answer)) throw new Error('the rating answer was not kept');
+  const { appSurveyId, evaluation, comment } = action.payload;
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.sendAvaliableRatingModule(appSurveyId, evaluation, deviceInfo.getModel(), comment),
+  });
+  if (outcome.kind === 'accepted') {
     yield put(requestRatingModuleSuccess({ ratingModuleResponse: null }));
-  } catch {
-    yield put(internalSurveyRateError());
+    yield put(ratingModuleSettled({ appSurveyId, status: 'accepted' }));
+    return;
   }
+  yield put(internalSurveyRateError());
+  yield put(ratingModuleSettled({ appSurveyId, status: 'failed' }));
+  // the prompt stays open with the face and the comment for the next press, and says why
+  if (evaluation !== DISMISSED_EVALUATION) yield call(tellOutcome, outcome, { refused: 'rating:send_error' });
 }
 
 export function* requestSchoolYearsSaga() {
@@ -321,6 +329,6 @@ export const sessionSagas = [
   latest(SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT, changeCurrentProfileAndStudentSaga),
   every(SESSION_ENDS, forgetSessionWritesSaga),
   latest(SessionTypes.REQUEST_RATING_MODULE, requestRatingModuleSaga),
-  latest(SessionTypes.SEND_RATING_MODULE, sendRatingModuleSaga),
+  leading(SessionTypes.SEND_RATING_MODULE, sendRatingModuleSaga),
   latest(SessionTypes.REQUEST_SCHOOL_YEARS, requestSchoolYearsSaga),
 ];

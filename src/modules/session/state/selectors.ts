@@ -39,6 +39,7 @@ export const getUserData = (state: WithSession) => getSession(state).user;
 export const getLaunchDarklyFlags = (state: WithSession) => getSession(state).launchDarklyFlags;
 export const getRatingSurvey = (state: WithSession) => getSession(state).ratingData;
 export const getRatingModules = (state: WithSession) => getSession(state).ratingModuleData;
+export const getRatingModuleSend = (state: WithSession) => getSession(state).ratingModuleSend ?? null;
 export const getActiveInternalRateLoading = (state: WithSession) => getSession(state).isLoadingSurvey;
 export const getModuleAccessCount = (state: WithSession) => getSession(state).modulesAccessCount;
 export const getSchoolYearsList = (state: WithSession) => getSession(state).schoolYears ?? EMPTY_LIST;

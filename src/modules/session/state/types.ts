@@ -16,6 +16,8 @@ export interface SessionState {
   startupFailed: boolean;
   ratingData: any | null;
   ratingModuleData: any | null;
+  /** The feature rating prompt's answer on its way, or how it ended: the prompt closes only once the backend took it. */
+  ratingModuleSend: RatingModuleSend | null;
   isLoadingSurvey: boolean;
   isConnected: boolean;
   schoolYears: any[];
@@ -23,4 +25,9 @@ export interface SessionState {
   userInfoId?: string | null;
   survey?: unknown;
   surveyResponse?: unknown;
+}
+
+export interface RatingModuleSend {
+  appSurveyId: string;
+  status: 'sending' | 'accepted' | 'failed';
 }

@@ -17,7 +17,7 @@ import { Button, EmptyState, Header, IconButton, ListItem, LoadError, LoadingDot
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { MessageBubble } from '../components/MessageBubble';
 import { TicketFaceRating } from '../components/TicketFaceRating';
-import { MESSAGES_PICKER_KEY, SENDING_ERROR_TOAST, TicketRatingLabel } from '../constants';
+import { MESSAGES_PICKER_KEY, TicketRatingLabel } from '../constants';
 import { messageClipboard, validMessageCode } from '../messageClipboard';
 import type { ChannelRecord, MessageBubble as Bubble, PendingAttachment } from '../records';
 import { getSendAt } from '../sendAt';
@@ -175,6 +175,8 @@ export function MessagesScreen() {
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [redirectTarget, setRedirectTarget] = useState<Bubble['anchoringData'] | null>(null);
+  // the face last pressed: a rating refused or not confirmed leaves the prompt open with it, for the retry
+  const [chosenScore, setChosenScore] = useState(0);
 
   const channelId = channel?.id ?? ticket?.attributes?.currentChannelId;
   const paging = usePagedList({
@@ -227,14 +229,19 @@ export function MessagesScreen() {
     }, [dispatch, isTicket, chatId]),
   );
 
-  // the confirm modal comes back after the toasts that interrupt an attachment choice, and after a
-  // failed send of the documents it still holds, so that send tries them again
+  // the confirm modal comes back after the toasts that interrupt an attachment choice, and after the
+  // toast of a send of the documents it still holds that the school did not take (refused, or not
+  // confirmed), so that the next press sends them again
   const lastToast = useRef(toast);
+  const filesNotTaken = useRef(false);
   const hasPending = pending.length > 0;
   useEffect(() => {
     const ended = lastToast.current.isVisible && !toast.isVisible ? lastToast.current.value : null;
-    if (ended && (REOPEN_CONFIRM_TOASTS.includes(ended) || (ended === SENDING_ERROR_TOAST && hasPending))) setConfirmVisible(true);
     lastToast.current = toast;
+    if (!ended) return;
+    const reopenForFiles = filesNotTaken.current && hasPending;
+    filesNotTaken.current = false;
+    if (REOPEN_CONFIRM_TOASTS.includes(ended) || reopenForFiles) setConfirmVisible(true);
   }, [toast, hasPending]);
 
   // what was typed and picked leaves the composer only once the school has it: a failed send keeps
@@ -246,6 +253,7 @@ export function MessagesScreen() {
     useCallback((accepted: boolean) => {
       const draft = sentDraft.current;
       sentDraft.current = null;
+      if (!accepted && draft?.pending) filesNotTaken.current = true;
       if (!accepted || !draft) return;
       if (draft.text !== undefined) setText((current) => (current === draft.text ? '' : current));
       if (draft.pending) setPending((current) => (current === draft.pending ? [] : current));
@@ -378,10 +386,22 @@ export function MessagesScreen() {
     awaitAnswer();
   };
 
+  // the selection stays until the backend deleted it: refused or not confirmed, the next press deletes
+  // the same messages, which is that deletion's retry
+  const deleting = useRef(new Set<string>());
+  useEffect(() => {
+    if (deleting.current.size === 0) return;
+    const gone = new Set(messages.filter((item) => item.status === 'deleted' && deleting.current.has(String(item.id))).map((item) => String(item.id)));
+    if (gone.size === 0) return;
+    gone.forEach((id) => deleting.current.delete(id));
+    setSelection((current) => current.filter((item) => !gone.has(String(item.id))));
+  }, [messages]);
+
   const confirmDelete = () => {
     setDeleteVisible(false);
-    if (channelId !== undefined) dispatch(requestDeleteMessage({ messagesIds: selection.map((bubble) => bubble.id), channelId }));
-    setSelection([]);
+    if (channelId === undefined) return;
+    deleting.current = new Set(selection.map((item) => String(item.id)));
+    dispatch(requestDeleteMessage({ messagesIds: selection.map((item) => item.id), channelId }));
   };
 
   const confirmRedirect = () => {
@@ -393,7 +413,9 @@ export function MessagesScreen() {
   const disabledText = readOnly ? t('disabled_sync_chat') : chatClosed ? t('disabled_channel') : ticketFinished ? t('disabled_ticket_channel') : '';
   // the close button is the same answer as the dismiss link: rate later
   const rate = (rating: number) => {
-    if (ticket && channelId !== undefined) dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating }));
+    if (!ticket || channelId === undefined) return;
+    if (rating > 0) setChosenScore(rating);
+    dispatch(requestSetTicketRating({ channelId, ticketId: ticket.id, rating }));
   };
 
   const score = Number(ticket?.rating?.attributes?.score ?? 0);
@@ -590,6 +612,7 @@ export function MessagesScreen() {
               key={value}
               title={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
               left={TicketFaceRating[value]}
+              selected={chosenScore === value}
               accessibilityLabel={t(`omni_channel:rating_ticket.${TicketRatingLabel[value]}`)}
               onPress={() => rate(value)}
             />

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { sessionSuccess } from '@/modules/session/state';
+import { WRITE_TEXTS } from '@/modules/offLineMode/writeOutcome';
 import { hideToast } from '@/modules/toast/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import axios from 'axios';
@@ -235,17 +236,18 @@ describe('sending', () => {
     expect(chat(store).messagesData.filter((record: MessageRecord) => record.attributes.message === 'Uma vez')).toHaveLength(1);
   });
 
-  test('a send whose answer was lost is told in words on any screen, and sent again it lands once', async () => {
+  test('a send that got no answer, the retries neither, is told in words on any screen, and sent again it lands once', async () => {
     const store = storeWithProfile();
     await openChat(store);
     await loadFeatureTexts();
     const before = (await stored(PRIVATE_CHAT)).length;
     const send = () => requestCreateMessage({ channelId: PRIVATE_CHANNEL, kind: 'private', message: 'Perdida', messagesData: chat(store).messagesData });
-    await backend.fault('lose');
+    await backend.fault('lose', 50);
     store.dispatch(send());
     let state = await waitFor(store, (current) => !current.messages.isSendingMessage && current.toast.isVisible);
+    await backend.fault('fail', 0);
     expect(state.messages.hasSendingError).toBe(true);
-    expect(i18n.getFixedT('pt-BR', 'login')(state.toast.value)).toBe('Ocorreu um erro ao enviar a mensagem 😓');
+    expect(i18n.getFixedT('pt-BR', 'login')(state.toast.value)).toMatch(/^Não conseguimos confirmar esta ação/);
 
     store.dispatch(send());
     state = await waitFor(store, (current) => !current.messages.isSendingMessage && !current.messages.hasSendingError);
@@ -279,22 +281,26 @@ describe('rating a ticket', () => {
   const heldRating = async (ticketId: string) =>
     ((await backend.state<any[]>('messagesTickets')) ?? []).find((ticket) => ticket.id === ticketId)?.ratingId ?? null;
 
+  // the prompt is open on a done ticket; it goes once the ticket reads rated, and stays for the retry otherwise
   test.each([
-    ['whose answer was lost, though the rating was taken, reads as rated', '604', 'lose', 'omni_channel:rating_ticket.rating_toast_success_text', true],
-    ['that the backend failed reads as failed and leaves it unrated', '604', 'fail', 'omni_channel:rating_ticket.rating_toast_error_text', false],
-    ['refused as already rated shows the rating it holds, with no error', '603', null, null, true],
-  ] as const)('a rating %s', async (_case, ticketId, fault, toast, rated) => {
+    ['whose answer was lost once, though the rating was taken, reads as rated', '604', 'lose', 1, 'omni_channel:rating_ticket.rating_toast_success_text', true, true],
+    ['that the backend failed reads as failed and leaves it unrated', '604', 'fail', 1, 'omni_channel:rating_ticket.rating_toast_error_text', false, false],
+    ['with every answer lost, its look too, says it could not be confirmed and leaves it unrated on screen', '604', 'lose', 50, WRITE_TEXTS.UNCONFIRMED, true, false],
+    ['refused as already rated shows the rating it holds, with no error', '603', null, 0, null, true, true],
+  ] as const)('a rating %s', async (_case, ticketId, fault, count, toast, held, shown) => {
     const store = storeWithProfile();
-    if (fault) await backend.fault(fault, 1);
+    store.dispatch(setTicket({ id: ticketId, attributes: { status: 'done', hasRating: false } } as never));
+    if (fault) await backend.fault(fault, count);
     store.dispatch(requestSetTicketRating({ channelId: TICKET_CHANNEL, ticketId, rating: 4 }));
-    await waitFor(store, (current) => current.toast.isVisible || current.messages.ticket?.id === ticketId);
+    await waitFor(store, (current) => current.toast.isVisible || Boolean(current.messages.ticket?.rating));
+    await backend.fault('fail', 0);
     await settle();
 
-    expect(Boolean(await heldRating(ticketId))).toBe(rated);
+    expect(Boolean(await heldRating(ticketId))).toBe(held);
     if (toast) expect(store.getState().toast).toMatchObject({ value: toast });
     else expect(store.getState().toast.isVisible).toBe(false);
-    expect(Boolean(store.getState().messages.ticket?.rating)).toBe(rated);
-    expect(store.getState().messages.ticketRatingModal).toBe(rated || !fault);
+    expect(Boolean(store.getState().messages.ticket?.rating)).toBe(shown);
+    expect(store.getState().messages.ticketRatingModal).toBe(true);
   });
 });
 
@@ -308,20 +314,22 @@ describe('deleting messages', () => {
     }
     const own = chat(store).messagesData.slice(0, 2).map((record) => String(record.id));
 
-    await backend.fault('lose');
+    await backend.fault('lose', 50);
     store.dispatch(requestDeleteMessage({ messagesIds: own, channelId: PRIVATE_CHANNEL }));
     await waitFor(store, (state) => state.toast.isVisible);
-    expect(store.getState().toast).toMatchObject({ value: 'messages:delete_error', variant: 'error' });
+    await backend.fault('fail', 0);
+    expect(store.getState().toast).toMatchObject({ value: WRITE_TEXTS.UNCONFIRMED, variant: 'info' });
+    expect(chat(store).messages.filter((bubble) => own.includes(String(bubble.id)) && bubble.status === 'deleted')).toHaveLength(0);
 
     store.dispatch(requestDeleteMessage({ messagesIds: [...own].reverse(), channelId: PRIVATE_CHANNEL }));
     await waitFor(store, () => chat(store).messages.filter((bubble) => own.includes(String(bubble.id)) && bubble.status === 'deleted').length === 2);
     const deletions = (await backend.requests()).filter((request) => request.url.includes('destroy_multiple'));
-    expect(deletions).toHaveLength(2);
+    expect(deletions.length).toBeGreaterThan(1);
     expect(new Set(deletions.map((request) => request.headers['idempotency-key'])).size).toBe(1);
   });
 });
 
-describe('a write whose answer was lost, sent again, is done once', () => {
+describe('a write that got no answer at all, sent again, is done once', () => {
   const TICKET_CHANNEL = { id: '6', attributes: { name: 'Atendimento Financeiro', kind: 'ticket' } } as never;
   const count = async (key: string, match: (record: any) => boolean) => ((await backend.state<any[]>(key)) ?? []).filter(match).length;
 
@@ -329,22 +337,22 @@ describe('a write whose answer was lost, sent again, is done once', () => {
     {
       name: 'a new ticket',
       action: () => requestCreateTicket({ channel: TICKET_CHANNEL, ticketData: { title: 'Perdido', description: 'Resposta perdida' } }),
-      failed: 'omni_channel:ticket.form.create_new_ticket_error',
       done: 'omni_channel:ticket.form.create_new_ticket_success',
       held: () => count('messagesTickets', (ticket) => ticket.attributes?.title === 'Perdido'),
     },
     {
       name: 'a ticket message',
       action: () => requestCreateTicketMessage({ channelId: '6', kind: 'ticket', ticketId: '602', message: 'Perdida no atendimento', messagesData: [] }),
-      failed: 'messages:sending_error',
       done: null,
       held: () => count('messagesMessages', (message) => message.chatId === '702' && message.attributes?.message === 'Perdida no atendimento'),
     },
-  ])('$name: the failure is told, and the second press gets the first answer', async ({ action, failed, done, held }) => {
+  ])('$name: it is told as not confirmed, never as failed, and the second press gets the first answer', async ({ action, done, held }) => {
     const store = storeWithProfile();
-    await backend.fault('lose');
+    await backend.fault('lose', 50);
     store.dispatch(action());
-    await waitFor(store, (state) => state.toast.isVisible && state.toast.value === failed);
+    await waitFor(store, (state) => state.toast.isVisible);
+    await backend.fault('fail', 0);
+    expect(store.getState().toast).toMatchObject({ value: WRITE_TEXTS.UNCONFIRMED, variant: 'info' });
     expect(await held()).toBe(1);
 
     store.dispatch(hideToast());

@@ -233,7 +233,7 @@ export function reducer(state: MessagesState = INITIAL_STATE, action: MessagesAc
     case T.REQUEST_PENDING_RATING_TICKETS_SUCCESS:
       return ticketPage(state, 'pendingRatingTickets', 'pendingRatingTicketsPagination', action.payload);
     case T.TICKETS_ERROR:
-      return { ...withLoad(state, [action.payload?.list as TicketList | undefined], 'failed'), isLoadingTickets: false, ticketRatingModal: false };
+      return { ...withLoad(state, [action.payload?.list as TicketList | undefined], 'failed'), isLoadingTickets: false };
     case T.CLEAN_TICKETS_STATE:
       return { ...state, tickets: [], ticketsPagination: null, isLoadingTickets: false, listLoads: settledLoad(state, 'tickets') };
     case T.CLEAN_SEARCH_TICKETS_STATE:

@@ -5,13 +5,14 @@ import { navigationService } from '@/services/navigation';
 import { linkRules } from '@/modules/links/linkRules';
 import { SessionTypes } from '@/modules/session/state/actions';
 import { getCurrentProfile, getCurrentStudentId, getStudents, getToken } from '@/modules/session/state/selectors';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
-import { downloadService } from '@/services/downloads';
+import { downloadService, namedDownloadFailure } from '@/services/downloads';
 import { LinkRefusals, openLink, type OpenLinkResult } from '@/services/linking';
 import { uploads } from '@/services/uploads';
 import { pagedList } from '@/store/pagedList';
@@ -74,29 +75,13 @@ export const TICKET_STATUS_DELAY_MS = 2500;
 /** How far back a poll pages to close a gap before it gives up and shows what it found. */
 const MAX_GAP_PAGES = 20;
 
-const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
-  'permission_error',
-  'no_app_for_open_archive',
-  'path_not_exists',
-  'url_is_not_valid',
-]);
-
-class MissingAnswer extends Error {}
-
 /** The backend's refusal of a rating for a ticket that already has one. */
 const ALREADY_RATED = 'already_rated';
 
-const errorTitle = (failure: unknown): unknown => (failure as { title?: unknown } | null)?.title;
-
 /** A 404 comes back as null and a session-ending 401 as nothing: neither is an answer to use. */
 function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
-  if (typeof answer !== 'object' || answer === null || (answer as ApiDocument).data == null) throw new MissingAnswer(what);
-  return answer as ApiDocument<D>;
-}
-
-/** A write the backend must have accepted: a 404 or an ended session did not do it. */
-function accepted(answer: unknown, what: string): void {
-  if (answer === null || answer === undefined) throw new MissingAnswer(what);
+  if (!isDocument<D>(answer)) throw new EmptyAnswerError(`${what} answered with nothing`);
+  return answer;
 }
 
 const bubblesOf = (records: MessageRecord[], profile: ApiRecord | null) =>
@@ -268,32 +253,42 @@ function* chatWithSent(sent: MessageRecord[]): Generator<any, { data: MessageBub
   return chatAfterSend(shown, bubbles, sent, (records) => bubblesOf(records, profile));
 }
 
-export function* requestCreateMessageSaga(action: ReturnType<typeof requestCreateMessage>): Generator<any, void, any> {
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const form: FormData = yield call(buildMessageForm, action.payload);
-    const answer: unknown = yield call(apiCatalogue.createMessage, studentId, action.payload.channelId, form);
-    if (!Array.isArray(answer)) throw new MissingAnswer('sent messages');
-    const sent = answer.map((entry: { data?: MessageRecord }) => entry?.data).filter((record): record is MessageRecord => !!record);
-    yield put(createMessageSuccess(yield* chatWithSent(sent)));
-  } catch (failure) {
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? SENDING_ERROR_TOAST, variant: 'error' }));
-    yield put(createMessageError());
+/**
+ * Sends a composer's message and settles it. The composer keeps the draft until the school took it:
+ * refused or unconfirmed, the next press sends that same draft, which goes under the same key.
+ */
+function* sendMessages(send: () => Promise<unknown>, sentOf: (answer: unknown) => MessageRecord[]): Generator<any, void, any> {
+  const outcome: WriteOutcome = yield call(settleWrite, { send });
+  if (outcome.kind === 'accepted') {
+    yield put(createMessageSuccess(yield* chatWithSent(sentOf(outcome.answer))));
+    return;
   }
+  yield put(createMessageError());
+  const upload = outcome.kind === 'refused' ? uploads.refusalToast(outcome.failure) : null;
+  // a refused file says why in the app's own words, the backend's sentence being for no one's language in particular
+  yield call(tellOutcome, outcome, { refused: upload ?? SENDING_ERROR_TOAST, refusedAsIs: upload !== null });
+}
+
+// the backend answers each sent entry with its record; a taken send with none is merged by the next poll
+const sentEntries = (answer: unknown): MessageRecord[] =>
+  listOf<{ data?: MessageRecord }>(answer)
+    .map((entry) => entry?.data)
+    .filter((record): record is MessageRecord => !!record);
+
+const sentTicketMessages = (answer: unknown): MessageRecord[] => listOf<MessageRecord>(isDocument(answer) ? answer.data : null);
+
+export function* requestCreateMessageSaga(action: ReturnType<typeof requestCreateMessage>): Generator<any, void, any> {
+  const studentId: string = yield select(getCurrentStudentId);
+  const send = async () => apiCatalogue.createMessage(studentId, action.payload.channelId, await buildMessageForm(action.payload));
+  yield call(sendMessages, send, sentEntries);
 }
 
 export function* requestCreateTicketMessageSaga(action: ReturnType<typeof requestCreateTicketMessage>): Generator<any, void, any> {
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const profile: ApiRecord | null = yield select(getCurrentProfile);
-    const form: FormData = yield call(buildMessageForm, action.payload, { ticketId: action.payload.ticketId, profile });
-    const answer: unknown = yield call(apiCatalogue.createTicketMessage, studentId, action.payload.channelId, form);
-    const sent = listOf<MessageRecord>(documentOf(answer, 'sent ticket messages').data);
-    yield put(createMessageSuccess(yield* chatWithSent(sent)));
-  } catch (failure) {
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? SENDING_ERROR_TOAST, variant: 'error' }));
-    yield put(createMessageError());
-  }
+  const studentId: string = yield select(getCurrentStudentId);
+  const profile: ApiRecord | null = yield select(getCurrentProfile);
+  const { channelId, ticketId } = action.payload;
+  const send = async () => apiCatalogue.createTicketMessage(studentId, channelId, await buildMessageForm(action.payload, { ticketId, profile }));
+  yield call(sendMessages, send, sentTicketMessages);
 }
 
 function* logEvent(name: string): Generator {
@@ -306,19 +301,19 @@ function* logEvent(name: string): Generator {
 
 export function* requestDeleteMessageSaga(action: ReturnType<typeof requestDeleteMessage>): Generator<any, void, any> {
   const { messagesIds, channelId } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    // in one order whatever the order of selection: the same messages selected again after a lost answer are that deletion's retry
-    const ids = [...messagesIds].map(String).sort();
-    const answer: unknown = yield call(apiCatalogue.deleteMessage, ids, studentId, channelId);
-    // a message the backend did not find was not deleted: it must not read as deleted
-    accepted(answer, 'deletion');
+  const studentId: string = yield select(getCurrentStudentId);
+  // in one order whatever the order of selection: the same messages selected again after a lost answer are that deletion's retry
+  const ids = [...messagesIds].map(String).sort();
+  // a message the backend did not find was not deleted: its 404 must not read as deleted
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.deleteMessage(ids, studentId, channelId) });
+  if (outcome.kind === 'accepted') {
     yield put(messagesSuccessDeleted({ messagesIds }));
     yield call(logEvent, 'delete_message_confirm');
-  } catch {
+  } else {
+    // nothing was marked before the answer: unconfirmed, the messages still read as sent until the backend says
     yield put(messagesErrorDeleted());
-    yield put(showToast({ value: 'messages:delete_error', variant: 'error' }));
   }
+  yield call(tellOutcome, outcome, { refused: 'messages:delete_error' });
 }
 
 function decoded(url: string): string {
@@ -338,7 +333,7 @@ export function* requestDownloadAttachmentSaga(action: ReturnType<typeof request
     const fallback: OpenLinkResult = yield call(openLink, decoded(attachmentUrl));
     const refusal = !fallback.opened && fallback.reason === LinkRefusals.UNSAFE_LINK ? linkRules.refusalToast(fallback) : null;
     const message = error instanceof Error ? error.message : String(error);
-    const known = KNOWN_DOWNLOAD_FAILURES.find((code) => message.includes(code));
+    const known = namedDownloadFailure(error);
     if (known) {
       yield call(logEvent, `messages_down_${message}`);
       yield put(showToast(refusal ?? { value: `messages:${known}`, variant: 'info' }));
@@ -389,48 +384,70 @@ export function* requestPendingRatingTicketsSaga(action: ReturnType<typeof reque
 
 export function* requestCreateTicketSaga(action: ReturnType<typeof requestCreateTicket>): Generator<any, void, any> {
   const { channel, ticketData } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: unknown = yield call(apiCatalogue.createTicket, studentId, channel.id, { ...ticketData });
-    accepted(answer, 'ticket creation');
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.createTicket(studentId, channel.id, { ...ticketData }) });
+  if (outcome.kind === 'accepted') {
     yield put(requestCreateTicketSuccess());
     // back to the ticket list the form was opened from, not a second copy on top of the form
     yield call([navigationService, navigationService.returnTo], 'Tickets', { channel });
-    yield put(showToast({ value: 'omni_channel:ticket.form.create_new_ticket_success', variant: 'success', showAfterNavigate: true }));
-  } catch {
-    yield put(showToast({ value: 'omni_channel:ticket.form.create_new_ticket_error', variant: 'error' }));
+  } else {
+    // the form keeps what was typed: its next press is the same ticket under the same key
     yield put(createTicketError());
   }
+  yield call(tellOutcome, outcome, {
+    accepted: { value: 'omni_channel:ticket.form.create_new_ticket_success', showAfterNavigate: true },
+    refused: 'omni_channel:ticket.form.create_new_ticket_error',
+  });
+}
+
+const isRated = (ticket: TicketRecord | null) => Boolean(ticket?.rating || ticket?.attributes?.hasRating);
+
+function* readTicket(studentId: string, channelId: string | number, ticketId: string | number): Generator<any, TicketRecord | null, any> {
+  try {
+    return messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The rated ticket as the backend holds it; when it cannot be read just now, the open ticket marked
+ * rated with the rating the backend answered, if any, so that the prompt goes all the same.
+ */
+function* ratedTicket(studentId: string, channelId: string | number, ticketId: string | number, answer: unknown): Generator<any, TicketRecord | null, any> {
+  const held: TicketRecord | null = yield call(readTicket, studentId, channelId, ticketId);
+  if (isRated(held)) return held;
+  const open: TicketRecord | null = yield select(getTicket);
+  if (String(open?.id) !== String(ticketId)) return null;
+  const given = isDocument<ApiRecord>(answer) ? answer.data : null;
+  return { ...open, rating: given ?? open?.rating ?? null, attributes: { ...open?.attributes, hasRating: true } } as TicketRecord;
 }
 
 export function* requestSetTicketRatingSaga(action: ReturnType<typeof requestSetTicketRating>): Generator<any, void, any> {
   const { channelId, ticketId, rating } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    if (rating === 0) {
-      yield put(toggleTicketRatingModal());
-      yield call(logEvent, 'skipped_ticket_rating');
-      return;
-    }
-    let refusedAsRated = false;
-    let ticket: TicketRecord | null = null;
-    try {
-      accepted(yield call(apiCatalogue.setTicketRating, studentId, channelId, ticketId, rating), 'rating');
-    } catch (failure) {
-      // a rating whose answer was lost may have been taken, and one refused as given was: the ticket as held tells
-      refusedAsRated = errorTitle(failure) === ALREADY_RATED;
-      if (!refusedAsRated && !answerLost(failure)) throw failure;
-      ticket = messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
-      if (!ticket?.rating && !ticket?.attributes?.hasRating) throw failure;
-    }
-    ticket ??= messagesHelpers.ticketOfAnswer(yield call(apiCatalogue.getTicket, studentId, ticketId, channelId));
-    if (!ticket) throw new MissingAnswer('rated ticket');
-    yield put(requestSetTicketRatingSuccess(ticket));
-    if (!refusedAsRated) yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_success_text', variant: 'success' }));
-  } catch {
-    yield put(showToast({ value: 'omni_channel:rating_ticket.rating_toast_error_text', variant: 'error' }));
-    yield put(ticketsError());
+  if (rating === 0) {
+    yield put(toggleTicketRatingModal());
+    yield call(logEvent, 'skipped_ticket_rating');
+    return;
   }
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.setTicketRating(studentId, channelId, ticketId, rating),
+    // a rating whose answer was lost may have been taken: the ticket as held tells
+    reread: function* () {
+      return isRated(yield call(readTicket, studentId, channelId, ticketId));
+    },
+    alreadyDone: [ALREADY_RATED],
+  });
+  if (outcome.kind === 'accepted') {
+    const ticket: TicketRecord | null = yield call(ratedTicket, studentId, channelId, ticketId, outcome.answer);
+    if (ticket) yield put(requestSetTicketRatingSuccess(ticket));
+  }
+  // refused or unconfirmed, the prompt stays open with the face chosen: its toast asks for the retry, which is the same rating under the same key
+  yield call(tellOutcome, outcome, {
+    accepted: outcome.kind === 'accepted' && outcome.alreadyDone ? undefined : 'omni_channel:rating_ticket.rating_toast_success_text',
+    refused: 'omni_channel:rating_ticket.rating_toast_error_text',
+  });
 }
 
 // redirection
@@ -443,7 +460,7 @@ export function* chatRedirectSaga(action: ReturnType<typeof chatRedirect>): Gene
     const students: ApiRecord[] = yield select(getStudents);
     const ownStudent =
       String(studentProfileId) === String(currentStudentId) || students.some((student) => String(student?.id) === String(studentProfileId));
-    if (!ownStudent) throw new MissingAnswer('redirection to another family');
+    if (!ownStudent) throw new EmptyAnswerError('a redirection to another family');
     const answer: unknown = yield call(apiCatalogue.getMessagesChat, studentProfileId, channelId, chatId, 1, PER_PAGE);
     const meta = documentOf(answer, 'redirection').meta as { channel?: { data?: ChannelRecord }; kind?: string } | undefined;
     yield put(cleanMessagesState());
@@ -484,7 +501,7 @@ function* applyStatusEvent(studentId: string, event: TicketStatusEvent): Generat
   if (status === 'transfer') {
     const answer: unknown = yield call(apiCatalogue.getMessagesChat, studentId, channelId, event.chatId, 1, PER_PAGE);
     const channel = (documentOf(answer, 'transferred chat').meta as { channel?: { data?: ChannelRecord } } | undefined)?.channel?.data;
-    if (!channel) throw new MissingAnswer('transferred channel');
+    if (!channel) throw new EmptyAnswerError('the transferred chat named no channel');
     yield put(setChannel(channel));
     yield put(
       showToast({ value: 'omni_channel:transferred_ticket_toast_success', variant: 'info', params: { channelName: channel.attributes?.name } }),

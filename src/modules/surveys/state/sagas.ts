@@ -2,13 +2,13 @@ import { call, put, select } from 'redux-saga/effects';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { navigationService } from '@/services/navigation';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
+import { outcomeToast, settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { getCurrentStudentId, getRatingModules } from '@/modules/session/state/selectors';
 import { errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { isDocument } from '@/services/api/answers';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { answerLost } from '@/services/api/idempotency';
 import type { ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { dateUtils } from '@/utils/dates';
@@ -36,8 +36,6 @@ const SURVEYS_MODULE = 'surveys';
 export const GENERIC_LOAD_ERROR = 'common:general_error_title';
 export const GENERIC_SEND_ERROR = 'survey_send_questions:finished_send_survey_error';
 
-class MissingAnswer extends Error {}
-
 function* logEvent(name: string): Generator {
   try {
     yield call([analytics, analytics.logEvent], name);
@@ -60,14 +58,9 @@ export const SettledLogRefusals = Object.freeze({
   CLOSED: Object.freeze({ title: 'survey_closed', toast: 'survey_questions:closed' }),
 });
 
-const settledLogToast = (error: unknown): string | undefined => {
-  const title = errorTitleOf(error);
-  return Object.values(SettledLogRefusals).find((refusal) => refusal.title === title)?.toast;
-};
-
 /**
  * After a final write whose answer never came: whether the backend holds the log as done, asked
- * again before the family is told that it failed. A second failure reads as not done.
+ * again before the family is told anything. A second failure reads as not done.
  */
 function* heldAsDone(studentId: string, surveyLogId: string | number): Generator<any, boolean, any> {
   try {
@@ -90,7 +83,7 @@ export function* requestSurveysSaga(action: ReturnType<typeof requestSurveys>): 
   try {
     const [startDate, endDate] = dateUtils.getStartAndEndDaysOfMonth(activeMonth);
     const response: unknown = yield call(apiCatalogue.getSurveys, studentId, startDate, endDate, page, filter || undefined);
-    if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('surveys page');
+    if (!isDocument<ApiRecord[]>(response)) throw new EmptyAnswerError('The surveys page answered with nothing');
     yield put(
       surveysSuccess({
         surveys: responseBuilders.getSurveyData(response),
@@ -110,7 +103,7 @@ export function* requestSurveySaga(action: ReturnType<typeof requestSurvey>): Ge
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getSurvey, studentId, action.payload.surveyId);
     // nothing to show is a failed load, never a placeholder left for ever
-    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('survey log');
+    if (!isDocument<ApiRecord>(response)) throw new EmptyAnswerError('The survey log answered with nothing');
     yield put(surveySuccess({ survey: responseBuilders.getSurveyDetails(response), studentId: String(studentId) }));
   } catch (error) {
     yield put(surveysError({ failedLoad: 'survey' }));
@@ -133,37 +126,56 @@ function* authorisationSettled(surveyLogId: string | number): Generator<any, voi
   }
 }
 
-type WriteOutcome = { kind: 'settled'; toast: string } | { kind: 'done' } | { kind: 'failed' };
+/**
+ * Sends a write to a log. One that finishes the log (`settlesLog`) is asked after when its answer
+ * was lost; one refused as answered already holds what it asked for.
+ */
+function* settleLogWrite(send: () => Promise<unknown>, studentId: string, surveyLogId: string | number, settlesLog: boolean): Generator<any, WriteOutcome, any> {
+  return yield call(settleWrite, {
+    send,
+    reread: settlesLog ? () => heldAsDone(studentId, surveyLogId) : undefined,
+    alreadyDone: [SettledLogRefusals.ALREADY_ANSWERED.title],
+  });
+}
 
 /**
- * How a write to a log failed: the log takes no more answers (refused as such), it is done on the
- * backend although the answer was lost (asked only for the writes that finish a log), or the write really failed.
+ * Tells the end of a write that was not simply taken; true when it was told here. The log that takes
+ * no more answers (answered already, here or by another guardian, or closed by the school) is shown
+ * as the school holds it; refused or unconfirmed, the family stays on the page with their answers.
  */
-function* outcomeOf(error: unknown, studentId: string, surveyLogId: string | number, asksAgain: boolean): Generator<any, WriteOutcome, any> {
-  const toast = settledLogToast(error);
-  if (toast) return { kind: 'settled', toast };
-  if (asksAgain && answerLost(error) && (yield call(heldAsDone, studentId, surveyLogId))) return { kind: 'done' };
-  return { kind: 'failed' };
+function* toldAsSettled(outcome: WriteOutcome, surveyLogId: string | number): Generator<any, boolean, any> {
+  if (outcome.kind === 'accepted' && outcome.alreadyDone) {
+    yield call(showSettled, surveyLogId, SettledLogRefusals.ALREADY_ANSWERED.toast);
+    return true;
+  }
+  if (outcome.kind === 'refused' && errorTitleOf(outcome.failure) === SettledLogRefusals.CLOSED.title) {
+    yield call(showSettled, surveyLogId, SettledLogRefusals.CLOSED.toast);
+    return true;
+  }
+  return false;
 }
+
+/** The refusal in the survey screens' own words for its title, the common sentence for a title they have none for. */
+const refusalToast = (outcome: WriteOutcome, withoutTitle: string) => ({
+  refused: errorToastOf(outcome.kind === 'refused' ? outcome.failure : null, withoutTitle),
+  refusedAsIs: true,
+});
 
 export function* requestSendSurveySaga(action: ReturnType<typeof requestSendSurvey>): Generator<any, void, any> {
   const { surveyLogId, answers, backToList } = action.payload;
   const studentId: string = yield select(getCurrentStudentId);
-  try {
-    const response: unknown = yield call(apiCatalogue.sendAnswerSurvey, studentId, surveyLogId, answers);
-    // only an answer the backend took counts as sent
-    if (!isDocument(response)) throw new MissingAnswer('survey answers');
-    yield put(requestSendSurveySuccess({ surveyResponse: response.data }));
+  // an authorisation's one answer settles its log: after a lost answer the app asks for the log before it tells anything
+  const outcome: WriteOutcome = yield call(settleLogWrite, () => apiCatalogue.sendAnswerSurvey(studentId, surveyLogId, answers), studentId, surveyLogId, backToList);
+  if (outcome.kind === 'accepted' && !outcome.alreadyDone) {
+    // the page moves on with the answer the backend gave; asked after, the log itself is what it holds
+    yield put(requestSendSurveySuccess({ surveyResponse: isDocument(outcome.answer) ? outcome.answer.data : null }));
     yield call(logEvent, 'confirm_send_survey');
     if (backToList) yield call(authorisationSettled, surveyLogId);
-  } catch (error) {
-    // an authorisation's one answer settles its log: after a lost answer the app asks for the log before it tells of a failure
-    const outcome: WriteOutcome = yield call(outcomeOf, error, studentId, surveyLogId, backToList);
-    yield put(requestSendSurveyError());
-    if (outcome.kind === 'done') yield call(authorisationSettled, surveyLogId);
-    else if (outcome.kind === 'settled') yield call(showSettled, surveyLogId, outcome.toast);
-    else yield call(failureToast, error, GENERIC_SEND_ERROR);
+    return;
   }
+  yield put(requestSendSurveyError());
+  if (yield call(toldAsSettled, outcome, surveyLogId)) return;
+  yield call(tellOutcome, outcome, refusalToast(outcome, GENERIC_SEND_ERROR));
 }
 
 function* finished(surveyLogId: string | number, withRedirect: boolean): Generator {
@@ -174,20 +186,16 @@ function* finished(surveyLogId: string | number, withRedirect: boolean): Generat
 export function* requestSendFinishedSurveySaga(action: ReturnType<typeof requestSendFinishedSurvey>): Generator<any, void, any> {
   const { surveyLogId, withRedirect = false } = action.payload;
   const studentId: string = yield select(getCurrentStudentId);
-  try {
-    const response: unknown = yield call(apiCatalogue.sendFinishedAnswerSurvey, studentId, surveyLogId);
-    if (!isDocument(response)) throw new MissingAnswer('survey finish');
+  const outcome: WriteOutcome = yield call(settleLogWrite, () => apiCatalogue.sendFinishedAnswerSurvey(studentId, surveyLogId), studentId, surveyLogId, true);
+  if (outcome.kind === 'accepted' && !outcome.alreadyDone) {
     yield call(finished, surveyLogId, withRedirect);
-  } catch (error) {
-    const outcome: WriteOutcome = yield call(outcomeOf, error, studentId, surveyLogId, true);
-    if (outcome.kind === 'done') {
-      yield call(finished, surveyLogId, withRedirect);
-      return;
-    }
-    yield put(requestSendFinishedSurveyError());
-    if (outcome.kind === 'settled') yield call(showSettled, surveyLogId, outcome.toast);
-    else yield put(showToast({ value: GENERIC_SEND_ERROR, variant: 'error', showAfterNavigate: true }));
+    return;
   }
+  yield put(requestSendFinishedSurveyError());
+  if (yield call(toldAsSettled, outcome, surveyLogId)) return;
+  // the last page stays open with the family's answers; the toast outlives the page the workflow may have left
+  const toast = outcomeToast(outcome, { refused: GENERIC_SEND_ERROR, refusedAsIs: true });
+  if (toast) yield put(showToast({ ...toast, showAfterNavigate: true }));
 }
 
 export const surveysSagas = [

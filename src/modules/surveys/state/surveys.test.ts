@@ -4,6 +4,7 @@ import { requestRatingModuleSuccess, sessionSuccess } from '@/modules/session/st
 import { navigationService } from '@/services/navigation';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { RootState } from '@/store';
+import { WRITE_TEXTS } from '@/modules/offLineMode/writeOutcome';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { surveyRules } from '../surveyRules';
@@ -101,7 +102,7 @@ describe('answering', () => {
     expect(answers.filter((answer) => answer.surveyLogId === '501').map((answer) => answer.surveyOptionIds)).toEqual([['401012']]);
   });
 
-  test('a second send while the first is on its way starts nothing, and a refused send is never reported as sent', async () => {
+  test('a second send while the first is on its way starts nothing, and a send that got no answer is never reported as sent', async () => {
     const store = signedInStore();
     const sent = jest.spyOn(apiCatalogue, 'sendAnswerSurvey');
     const entry = { survey_question_id: '40101', survey_option_ids: ['401011'] };
@@ -112,11 +113,13 @@ describe('answering', () => {
     expect(sent).toHaveBeenCalledTimes(1);
 
     store.dispatch({ type: 'SET_DEFAULT_CHECK_PENCENCE_ANSWERS' });
-    await backend.fault('drop', 1);
+    // every try of the client's dropped: the family is told it could not be confirmed, not that it was sent
+    await backend.fault('drop', 50);
     store.dispatch(requestSendSurvey({ surveyLogId: '501', answers: [entry], backToList: false }));
     const state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
+    await backend.fault('fail', 0);
     expect(state.surveys.isCheckPendenceAnswers).toBe(false);
-    expect(state.toast).toMatchObject({ value: GENERIC_SEND_ERROR, variant: 'error' });
+    expect(state.toast).toMatchObject({ value: WRITE_TEXTS.UNCONFIRMED, variant: 'info' });
   });
 });
 
@@ -148,13 +151,15 @@ describe('a write that settles a log, under a lost answer or a failure', () => {
     expect(await logStatus('501')).toBe(held);
   });
 
-  test('a finish lost with the look after it is told as failed; sent again under its key it gets its first answer back', async () => {
+  test('a finish lost with every retry and the look after it is told as not confirmed, never as failed; sent again under its key it gets its first answer back', async () => {
     const store = signedInStore();
     await answeredPoll(store);
-    await backend.fault('lose', 2);
+    await backend.fault('lose', 50);
     store.dispatch(requestSendFinishedSurvey({ surveyLogId: '501', withRedirect: true }));
     let state = await waitFor(store, (current) => current.toast.isVisible && notSending(current));
-    expect(state.toast).toMatchObject({ value: GENERIC_SEND_ERROR, variant: 'error' });
+    await backend.fault('fail', 0);
+    expect(state.toast).toMatchObject({ value: WRITE_TEXTS.UNCONFIRMED, variant: 'info' });
+    expect(state.surveys.sendSuccess).toBe(false);
 
     store.dispatch({ type: 'HIDE_TOAST' });
     store.dispatch(requestSendFinishedSurvey({ surveyLogId: '501', withRedirect: true }));

@@ -20,34 +20,30 @@ const FACES = Object.freeze([
 export const DISMISSED_EVALUATION = 0;
 
 type Params = { originModule?: string };
+type Survey = { id: string; attributes?: { title?: string; description?: string } };
 
 /** Asks for a rating of one feature module, once: answered or dismissed, the survey is not offered again. */
 export function RatingModuleScreen() {
   const { t } = useTranslation(['rating', 'research', 'common']);
   const navigation = useNavigation();
   const { originModule = '' } = (useRoute().params ?? {}) as Params;
-  const offered = useSelector(getRatingModules) as { id: string; attributes?: { title?: string; description?: string } } | null;
+  const offered = useSelector(getRatingModules) as Survey | null;
   // the survey answered stays on show until the prompt closes, though the slice lets it go once taken
-  const held = useRef(offered);
-  if (offered) held.current = offered;
-  const survey = held.current;
+  const [held, setHeld] = useState<Survey | null>(offered);
+  if (offered && offered !== held) setHeld(offered);
+  const survey = offered ?? held;
   const sending = useSelector(getRatingModuleSend);
   const dispatch = useDispatch();
   const ended = useRef(false);
-  const [awaiting, setAwaiting] = useState(false);
+  const [awaited, setAwaited] = useState<string | null>(null);
+  const status = awaited !== null && sending?.appSurveyId === awaited ? sending.status : null;
 
   // an answer closes the prompt only once the backend took it; otherwise the face and the comment
   // stay for the next press, and the workflow's toast says why
   useEffect(() => {
-    if (!awaiting || !survey || sending?.appSurveyId !== String(survey.id)) return;
-    if (sending.status === 'accepted') {
-      setAwaiting(false);
-      navigation.goBack();
-    } else if (sending.status === 'failed') {
-      setAwaiting(false);
-      ended.current = false;
-    }
-  }, [awaiting, navigation, sending, survey]);
+    if (status === 'accepted') navigation.goBack();
+    if (status === 'failed') ended.current = false;
+  }, [navigation, status]);
 
   const dismiss = () => {
     if (ended.current) return;
@@ -63,7 +59,7 @@ export function RatingModuleScreen() {
   const answer = (evaluation: number, comment?: string) => {
     if (ended.current || !survey) return;
     ended.current = true;
-    setAwaiting(true);
+    setAwaited(String(survey.id));
     dispatch(sendRatingModule(comment === undefined ? { appSurveyId: survey.id, evaluation } : { appSurveyId: survey.id, evaluation, comment }));
     void analytics.logEvent(`evaluation_${originModule}_rate_${evaluation}`).catch(() => undefined);
   };
@@ -86,7 +82,7 @@ export function RatingModuleScreen() {
           commentPlaceholder={t('research:obs_placeholder')}
           sendText={t('research:send_button_text')}
           dismissText={t('research:dismiss_button_text')}
-          enabled={!awaiting}
+          enabled={status !== 'sending'}
           onAnswer={({ note, comment }: FaceRatingAnswer) => answer(note, comment)}
           onDismiss={dismiss}
         />

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LIMITS } from './limits';
 
 /**
  * Writes that carry an `Idempotency-Key` are done once per account and key: a repeat with the same
@@ -12,15 +13,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const REPLAYED_HEADER = 'idempotent-replayed';
 
-export const idempotencyLimits = {
-  /** How long a kept answer is given back: a family may retry a send the next day. */
-  ttlMs: 24 * 60 * 60 * 1000,
-  /** How many answers are kept at most; the oldest go first, so a flood of keys cannot hold the memory. */
-  cap: 10_000,
-};
+/** The table's limits of the kept answers, as this run applies them (a test may shorten them). */
+export const idempotencyLimits = { ttlMs: LIMITS.IDEMPOTENCY.TTL_MS, cap: LIMITS.IDEMPOTENCY.CAP };
 
-/** A first request still unanswered after this long is taken as lost, so its key may be tried again. */
-const PENDING_MS = 5 * 60 * 1000;
+const { PENDING_MS } = LIMITS.IDEMPOTENCY;
 
 const WRITE_METHODS: readonly string[] = Object.freeze(['POST', 'PUT', 'PATCH', 'DELETE']);
 

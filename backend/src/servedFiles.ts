@@ -8,6 +8,7 @@ import { ApiFailure } from './jsonapi';
 import { htmlPageOf } from './homePages';
 import { framedByAppFromEitherName } from './security';
 import { sessions } from './sessions';
+import { LIMITS } from './limits';
 
 /**
  * Files and pictures the school's records name, served by the stand-in itself.
@@ -21,13 +22,12 @@ import { sessions } from './sessions';
  */
 export const FILES_PREFIX = '/files/';
 
-const LIFETIME_MS = 12 * 60 * 60 * 1000;
+const { SIGNED_LIFETIME_MS: LIFETIME_MS, SIGNED_PER_SESSION: MAX_SIGNED_PER_SESSION, CACHED: MAX_CACHED } = LIMITS.FILES;
 /** Expiries are whole hours, so that the same picture keeps one address (and the browser's copy) for a while. */
 const EXPIRY_STEP_MS = 60 * 60 * 1000;
 const MAX_PICTURE_SIDE = 1080;
 const DEFAULT_PICTURE = { width: 640, height: 480 };
 const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
-const MAX_CACHED = 800;
 
 const secret = randomBytes(32);
 
@@ -55,7 +55,6 @@ export function signedFileUrl(origin: string, path: string, sessionId: string, n
 }
 
 /** Addresses a session was given in the hour of their expiry, by origin and path; at most this many per session. */
-const MAX_SIGNED_PER_SESSION = 50_000;
 const signedBySession = new Map<string, { expires: number; origins: Map<string, Map<string, string>> }>();
 sessions.onEnd.push((sessionId) => signedBySession.delete(sessionId));
 
@@ -312,7 +311,7 @@ export function attachmentDisposition(fileName: string): string {
 export const UPLOAD_POLICY = "sandbox; default-src 'none'";
 
 /** What the run keeps of uploads: one copy of each, within a share per account and a total for the server. */
-export const UPLOAD_LIMITS = Object.freeze({ PER_ACCOUNT: 100 * 1024 * 1024, SERVER: 500 * 1024 * 1024 });
+export const UPLOAD_LIMITS = Object.freeze({ PER_ACCOUNT: LIMITS.UPLOADS.SHARE_PER_ACCOUNT, SERVER: LIMITS.UPLOADS.SERVER_TOTAL });
 
 /** The refusals of an upload for want of room: the account's share, which the family can mend, and the server's. */
 export const uploadRefusals = Object.freeze({

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { db } from './db';
 import { ExpiringMap } from './expiringMap';
+import { LIMITS } from './limits';
 
 /** What one token of a session stands for: a profile of the account, or the account itself. */
 export interface Grant {
@@ -21,16 +22,11 @@ export interface Session {
 
 const newSecret = () => randomBytes(24).toString('base64url');
 
-/** A session unused this long ends, as a phone left in a drawer signs in again. */
-export const SESSION_IDLE_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-/** Sessions held at once; past it the one unused the longest ends. */
-export const SESSION_CAP = 10_000;
-/**
- * Sessions one account holds at once; past it that account's own session unused the longest ends.
- * Right passwords are never throttled, so without it one account signing in again and again would
- * push every other family's sessions out past the overall cap.
- */
-export const SESSION_CAP_PER_ACCOUNT = 50;
+export const {
+  IDLE_LIFETIME_MS: SESSION_IDLE_LIFETIME_MS,
+  CAP: SESSION_CAP,
+  CAP_PER_ACCOUNT: SESSION_CAP_PER_ACCOUNT,
+} = LIMITS.SESSIONS;
 
 /**
  * Sessions opened by sign-in. Every token is random and lives only as long as its session: a

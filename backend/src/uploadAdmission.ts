@@ -16,11 +16,6 @@ import { uploadedFiles, uploadRefusals } from './servedFiles';
  */
 export const UPLOADS_IN_FLIGHT = Object.freeze({ PER_ACCOUNT: LIMITS.UPLOADS.IN_FLIGHT_PER_ACCOUNT, SERVER: LIMITS.UPLOADS.IN_FLIGHT_SERVER });
 
-/**
- * A form carries its fields and part headers beside its files: a body within this much of the room
- * left is still read, and then judged by the bytes of its files alone, so a text message still goes
- * once the share is full.
- */
 const { FORM_ALLOWANCE } = LIMITS.BODIES;
 const { RETRY_AFTER_S } = LIMITS.UPLOADS;
 

@@ -294,7 +294,7 @@ describe('a burst of wrong passwords from one address', () => {
     expect(await Promise.all(waiting)).toEqual(Array(5).fill(false));
   });
 
-  test("slows a right sign-in from another address no more than about twice its time alone", async () => {
+  test('slows a right sign-in from another address by no more than reading its requests does', async () => {
     const plain = await startBackend({ port: 0, host: '127.0.0.1', distDir: null, testControls: true });
     const plainPort = Number(new URL(plain.url).port);
     /** A sign-in over a connection of its own from the given loopback address, and how long it took. */
@@ -317,15 +317,25 @@ describe('a burst of wrong passwords from one address', () => {
       const alone: number[] = [];
       for (let round = 0; round < 7; round += 1) alone.push((await timedSignIn(STUDENT, PASSWORD, '127.0.0.2')).ms);
       const aloneMs = [...alone].sort((a, b) => a - b)[3];
-      const burst = Promise.all(Array.from({ length: 400 }, (_, attempt) => timedSignIn(`ninguem${attempt}@quorvel.dev`, 'wrong', '127.0.0.1')));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const during = await timedSignIn(STUDENT, PASSWORD, '127.0.0.2');
-      const answers = await burst;
-      process.stdout.write(`a right sign-in took ${aloneMs.toFixed(0)} ms alone and ${during.ms.toFixed(0)} ms during 400 wrong ones from another address\n`);
-      expect(during.status).toBe(200);
-      expect(answers.filter((answer) => answer.status === 401)).toHaveLength(ATTEMPT_LIMITS.PER_ADDRESS);
-      // the server still reads the burst's requests in the order they came, beside the checks
-      expect(during.ms).toBeLessThan(3 * aloneMs + 100);
+      /** A right sign-in from another address while 400 wrong ones from one address come in at once. */
+      const duringBurst = async (logins: string) => {
+        const burst = Promise.all(Array.from({ length: 400 }, (_, attempt) => timedSignIn(`${logins}${attempt}@quorvel.dev`, 'wrong', '127.0.0.1')));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const during = await timedSignIn(STUDENT, PASSWORD, '127.0.0.2');
+        return { during, answers: await burst };
+      };
+      const checked = await duringBurst('ninguem');
+      // the same burst once the address is past its limit, refused before any hashing: what reading 400 requests costs
+      const refused = await duringBurst('outro');
+      process.stdout.write(
+        `a right sign-in took ${aloneMs.toFixed(0)} ms alone, ${checked.during.ms.toFixed(0)} ms during 400 wrong ones from another address, ` +
+          `${refused.during.ms.toFixed(0)} ms during 400 refused before hashing\n`,
+      );
+      expect(checked.during.status).toBe(200);
+      expect(checked.answers.filter((answer) => answer.status === 401)).toHaveLength(ATTEMPT_LIMITS.PER_ADDRESS);
+      expect(refused.answers.filter((answer) => answer.status === 401)).toHaveLength(0);
+      // the burst's hashing adds about one sign-in's time at most, beyond reading its requests
+      expect(checked.during.ms).toBeLessThan(refused.during.ms + 2 * aloneMs);
     } finally {
       await plain.close();
     }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { db } from '../db';
 import { ExpiringMap } from '../expiringMap';
 import { ApiFailure } from '../jsonapi';
+import { LIMITS } from '../limits';
 
 /** Where the card wallet answers on the stand-in's own origin. */
 export const CARD_WALLET_PATH = '/stand-in/card-wallet/api/v1';
@@ -10,10 +11,8 @@ export const CARD_WALLET_PATH = '/stand-in/card-wallet/api/v1';
 /** The card wallet's API key, handed to the app with each one-time token. */
 export const CARD_WALLET_API_KEY = process.env.QUORVEL_CARD_WALLET_API_KEY ?? 'quorvel-demo-card-wallet';
 
-/** A one-time registration token lives this long, and so does the key of a card registered with it. */
-const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
-/** Tokens and card keys held at once; past it the oldest goes. */
-const HELD_CAP = 10_000;
+/** A one-time registration token lives this long, and so does the key of a card registered with it; past the cap the oldest goes. */
+const { CARD_WALLET_TOKEN_LIFETIME_MS: TOKEN_LIFETIME_MS, CAP: HELD_CAP } = LIMITS.HELD;
 
 /** A card the wallet holds under its key: never the whole number, never the security code. */
 export interface WalletCard {

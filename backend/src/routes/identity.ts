@@ -17,15 +17,14 @@ import { ApiFailure, document } from '../jsonapi';
 import { accountOnPage, formOf, sendSignInPage, SIGN_IN_PAGE_ERRORS, type SignInForm } from '../pages';
 import { sessions } from '../sessions';
 import { isEmailAddress, profileIncludes, userOfPassword } from './account';
+import { LIMITS } from '../limits';
 
 export const IDENTITY_PATH = '/identity';
 const VENDORS = ['google', 'apple', 'microsoft'] as const;
 type Vendor = (typeof VENDORS)[number];
 
-const CODE_LIFETIME_MS = 60_000;
-const ID_TOKEN_LIFETIME_S = 300;
-/** How far ahead of this server's clock a provider's may run when it stamps a token. */
-export const CLOCK_SKEW_S = 5 * 60;
+const { IDENTITY_CODE_LIFETIME_MS: CODE_LIFETIME_MS, ID_TOKEN_LIFETIME_S, CAP: HELD_CAP, USED_NONCES_CAP } = LIMITS.HELD;
+export const { CLOCK_SKEW_S } = LIMITS.HELD;
 
 export interface IdentitySettings {
   /** The app's client at every stand-in provider: the only audience an ID token may name. */
@@ -58,13 +57,12 @@ const keys = (async () => {
 })();
 
 /** What the public sign-in page leaves behind is held for minutes and capped. */
-const HELD_CAP = 10_000;
 export const codes = new ExpiringMap<PendingCode>({ lifetimeMs: CODE_LIFETIME_MS, cap: HELD_CAP });
 /**
  * Nonces already exchanged for a session: an ID token opens one session only. A nonce is kept
  * longer than the provider's tokens live, so that no token bearing it is still valid once it goes.
  */
-const usedNonces = new ExpiringMap<true>({ lifetimeMs: 2 * (ID_TOKEN_LIFETIME_S + CLOCK_SKEW_S) * 1000, cap: 100_000 });
+const usedNonces = new ExpiringMap<true>({ lifetimeMs: 2 * (ID_TOKEN_LIFETIME_S + CLOCK_SKEW_S) * 1000, cap: USED_NONCES_CAP });
 
 const isVendor = (value: unknown): value is Vendor => typeof value === 'string' && (VENDORS as readonly string[]).includes(value);
 const issuerOf = (settings: IdentitySettings, vendor: Vendor) => `${settings.issuerBase}/${vendor}`;

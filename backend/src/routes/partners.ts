@@ -12,13 +12,14 @@ import { ApiFailure } from '../jsonapi';
 import { accountOnPage, formOf, sendSignInPage, type SignInForm } from '../pages';
 import { userOfPassword } from './account';
 import { sessionTokenOf } from './identity';
+import { LIMITS } from '../limits';
 
 const PARTNERS = ['velmond', 'brenhal'] as const;
 type Partner = (typeof PARTNERS)[number];
-const ASSERTION_LIFETIME_MS = 60_000;
+const { PARTNER_ASSERTION_LIFETIME_MS: ASSERTION_LIFETIME_MS } = LIMITS.HELD;
 
 /** One-time answers of a partner page, by value; the page is public, so what it leaves behind is capped. */
-export const assertions = new ExpiringMap<{ partner: Partner; userId: string }>({ lifetimeMs: ASSERTION_LIFETIME_MS, cap: 10_000 });
+export const assertions = new ExpiringMap<{ partner: Partner; userId: string }>({ lifetimeMs: ASSERTION_LIFETIME_MS, cap: LIMITS.HELD.CAP });
 
 const isPartner = (value: unknown): value is Partner => typeof value === 'string' && (PARTNERS as readonly string[]).includes(value);
 /** The return address must be this backend's own partner endpoint: a partner sends nobody elsewhere. */

@@ -9,6 +9,7 @@ import { groupedIndex } from '../feedStore';
 import { heldFilesState } from '../fileReaders';
 import { brandOf, CARD_WALLET_API_KEY, cardWallet, luhnValid } from './cardWallet';
 import { ApiFailure, document, paginate, record, type ApiRecord } from '../jsonapi';
+import { LIMITS } from '../limits';
 import { pixPayload } from '../pixPayload';
 import { requireTextsWithin } from '../textLimits';
 import { contractPathOf } from './signing';
@@ -40,7 +41,7 @@ const SCHOOL_BILLET = Object.freeze({ bankCode: '237', agency: '3381', wallet: '
  * One-time references of cards registered without being kept: a payment follows the registration
  * within minutes, and any account may register cards, so they expire and are capped.
  */
-export const cardHashes = new ExpiringMap<{ userId: string; lastDigits: string; brand: string }>({ lifetimeMs: 10 * 60 * 1000, cap: 10_000 });
+export const cardHashes = new ExpiringMap<{ userId: string; lastDigits: string; brand: string }>({ lifetimeMs: LIMITS.HELD.CARD_REFERENCE_LIFETIME_MS, cap: LIMITS.HELD.CAP });
 
 function nowIso() {
   return new Date().toISOString();
@@ -56,9 +57,14 @@ export function installmentCountOf(value: unknown): number | null {
   return null;
 }
 
-/** The card fee of paying in `installment` installments, in percent: 0 when the school absorbs it. */
+/**
+ * The card fee of paying in `installment` installments, in percent: 0 when the school absorbs it,
+ * its one-installment flag for a payment at once and its installment flag for more. A bill that
+ * sells no product (a monthly fee) carries no card fee, as the family is told on the list.
+ */
 function cardFeePercent(order: any, installment: number): number {
-  const product = order.attributes.schoolProduct?.data?.attributes ?? {};
+  const product = order.attributes.schoolProduct?.data?.attributes;
+  if (!product) return 0;
   const { cardFeePercent: cashFee, installmentFeePercent } = settings();
   const absorbed = installment === 1 ? product.absorbCreditCardTax === true : product.absorbInstallmentTax === true;
   return absorbed ? 0 : Math.round((cashFee + installmentFeePercent * (installment - 1)) * 100) / 100;

@@ -9,12 +9,13 @@
  * state says of it (`says`), the request it goes out as (`route`) and whether offline it is queued
  * or kept for the family's retry (`offline`).
  */
+import { ModulesTypes } from '@/constants/modules';
 import { getAboutLoadError, requestAbout } from '@/modules/about/state';
 import { getArchivesLoadError, requestArchives } from '@/modules/archives/state';
 import { getAttendanceError, requestAttendance } from '@/modules/attendance/state';
 import { getDiaryLoadError, requestDiary } from '@/modules/diary/state';
 import { getHasErrorState, requestUrl } from '@/modules/dynamicModules/state';
-import { confirmEvent, getEventLoadError, getEvents, getEventsLoadError, getSearchLoadError, requestEvent, requestEvents, requestSearchEvents } from '@/modules/events/state';
+import { getEventLoadError, getEventsLoadError, getSearchLoadError, requestEvent, requestEvents, requestSearchEvents } from '@/modules/events/state';
 import { getExamScoresLoadError, getExamScoresSearchLoadError, requestExamsScores, requestExamsScoresSearch } from '@/modules/examScores/state';
 import { getFoodMenuLoadError, requestFoodMenu } from '@/modules/foodMenu/state';
 import {
@@ -54,6 +55,7 @@ import { waitFor } from '@/modules/session/state/testing';
 import { getTermsOfUseLoadError, requestTermsOfUse } from '@/modules/termsOfUse/state';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { AppStore, RootState } from '@/store';
+import type { PendencyRecord } from '@/utils/responseBuilders';
 import { backend } from './backend';
 import { idle, SILENT, sweepTable, type LoadRow, type Slice, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
@@ -104,12 +106,23 @@ const LOADS: LoadRow[] = [
   { member: 'getActivitiesSubjects', by: 'Activities filter: requestActivitiesSubjects', load: (s) => s.dispatch(requestActivitiesSubjects()), done: idle('headers'), failed: getSubjectsLoadError },
 ];
 
-/** The details screen's own words for an accepted or queued answer, already translated. */
-const ANSWER_TOASTS = { accepted: { value: 'Presença confirmada', variant: 'success' as const }, queued: { value: 'Será enviada', variant: 'info' as const } };
-const event205 = (state: RootState) => getEvents(state).find((event) => event.id === '205') as { confirm?: unknown } | undefined;
 const medication1001 = (state: RootState) => getMedications(state).some((medication) => medication.id === '1001');
 const openPendencies = async () =>
   ((await apiCatalogue.getPendenciesCount()) as unknown as { data: { attributes: { pendencies: Record<string, { count: number }> } } }).data.attributes.pendencies[LUCAS].count;
+
+/** What the pendencies list confirms in one batch: the school's activities, events and handouts. */
+const BATCHED: readonly string[] = [ModulesTypes.ACTIVITY, ModulesTypes.EVENT, ModulesTypes.HANDOUT];
+const listedBatchable = (state: RootState) => getPendencies(state).filter((pendency) => BATCHED.includes(pendency.type));
+/** The batch a confirm-all row sent last: every batchable pendency its list showed. */
+let batch: readonly { type: string; id: string }[] = [];
+const pendencyKey = (type: unknown, id: unknown) => `${String(type)}#${String(id)}`;
+/** 1 once the backend has none of the batch open any more. */
+async function batchConfirmed() {
+  if (batch.length === 0) return 0;
+  const answer = (await apiCatalogue.getPendencies(LUCAS, 1, undefined, 1000)) as unknown as { data: { attributes: { pendency: { included: { type: string; id: string }[] } } }[] };
+  const open = new Set(answer.data.map(({ attributes }) => pendencyKey(attributes.pendency.included[0]?.type, attributes.pendency.included[0]?.id)));
+  return Number(batch.every((pendency) => !open.has(pendencyKey(pendency.type, pendency.id))));
+}
 
 function switchStudent(store: AppStore, studentId: string) {
   const { user, token } = store.getState().session;
@@ -138,19 +151,6 @@ const NEW_MEDICATION = {
 
 /** Every write a screen or workflow sends, with what the backend holds of it. */
 const WRITES: WriteRow[] = [
-  {
-    member: 'confirmEvent',
-    by: 'EventDetails: confirmEvent',
-    prepare: async (s) => {
-      s.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: LUCAS, page: 1 }));
-      await waitFor(s, (state) => event205(state) !== undefined);
-    },
-    send: (s) => s.dispatch(confirmEvent({ eventId: '205', toasts: ANSWER_TOASTS })),
-    held: () => countOf('eventLogs', (log) => log.studentId === LUCAS && log.eventId === '205' && log.confirm === true),
-    says: (state) => Boolean(event205(state)?.confirm),
-    route: ['POST', /\/events\/205\/confirm$/],
-    offline: 'queued',
-  },
   {
     member: 'updateUserPreferences',
     by: 'NotificationsSettings: requestSavePreferences',
@@ -223,6 +223,23 @@ const WRITES: WriteRow[] = [
     send: (s) => s.dispatch(confirmMultiplePendencies({ pendencies: getPendencies(s.getState()).filter((p) => ['event', 'handout'].includes(p.type)).slice(0, 1) })),
     held: async () => -(await openPendencies()),
     says: (state) => state.toast.value === 'pendencies:confirm_success',
+    route: ['POST', /\/pendencies\/confirm$/],
+    offline: 'kept',
+  },
+  {
+    member: 'confirmPendencies',
+    by: 'Pendencies, every listed one picked: confirmMultiplePendencies',
+    prepare: async (s) => {
+      batch = [];
+      s.dispatch(requestPendencies());
+      await waitFor(s, (state) => listedBatchable(state).length > 1);
+    },
+    send: (s) => {
+      batch = listedBatchable(s.getState());
+      s.dispatch(confirmMultiplePendencies({ pendencies: batch as PendencyRecord[] }));
+    },
+    held: batchConfirmed,
+    says: (state) => listedBatchable(state).length === 0,
     route: ['POST', /\/pendencies\/confirm$/],
     offline: 'kept',
   },

@@ -29,10 +29,12 @@ export function InterruptMedication() {
   const ratingModule = useSelector(getRatingModules);
   const focused = useScreenFocused();
 
+  // a stop told as done or refused ends on the list; one that could not be confirmed (or sent) keeps the family on the medication, to press again
+  const backToList = toast.variant !== 'info';
   const onToastEnd = useCallback(() => {
     dispatch(hideToast());
-    navigationService.navigate('Medications');
-  }, [dispatch]);
+    if (backToList) navigationService.navigate('Medications');
+  }, [dispatch, backToList]);
 
   const confirm = () => {
     setConfirming(false);

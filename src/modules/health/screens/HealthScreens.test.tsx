@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { showToast } from '@/modules/toast/state';
+import { WRITE_TEXTS } from '@/modules/offLineMode/writeOutcome';
 import { expectLoadErrorWithRetry, renderOnStore } from '@/testing/screenStore';
 import { HealthTypes, healthError, healthSuccess, reducer as healthReducer, requestMedicationDetails, type HealthLoad } from '../state';
 import { MedicalRecordScreen } from './MedicalRecord';
+import { MedicalRecordFormScreen } from './MedicalRecordForm';
 import { MedicationDetailsScreen } from './MedicationDetails';
 import { MedicationHistoryScreen } from './MedicationHistory';
 import { MedicationsScreen } from './Medications';
@@ -45,4 +48,17 @@ test("a medication's history that could not be loaded shows the load error, and 
   });
   const asked = () => dispatched(HealthTypes.REQUEST_MEDICATION_DETAILS_SAGA).filter((action) => action.payload.medicationId === '1001').length;
   expectLoadErrorWithRetry(asked, 'A medicação ainda não foi administrada pela escola');
+});
+
+// the form read every toast under its record's namespace a second time, and the family read the key
+test.each([
+  ['a failed save', 'medical_record:edit_error', 'Ocorreu um erro ao salvar a ficha médica'],
+  ['a save that could not be confirmed', WRITE_TEXTS.UNCONFIRMED, 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.'],
+  ['a save refused in the backend\'s words', 'O aluno já tem uma ficha médica.', 'O aluno já tem uma ficha médica.'],
+])('the medical record form shows %s as its sentence, never a key', (_case, value, sentence) => {
+  const { store } = renderOnStore(<MedicalRecordFormScreen />, { health: healthReducer });
+  act(() => {
+    store.dispatch(showToast({ value, variant: 'error' }));
+  });
+  expect(screen.getByText(sentence)).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
@@ -103,19 +104,19 @@ export function MedicalRecordFormScreen() {
         {isAllergic === true
           ? text(
               'allergies',
-              { label: t('allergies_label'), placeholder: t('allergies_placeholder'), accessibilityLabel: t('allergies_label'), autoCorrect: true },
+              { label: t('allergies_label'), placeholder: t('allergies_placeholder'), accessibilityLabel: t('allergies_label'), maxLength: TEXT_LIMITS.MEDICAL_ALLERGIES, autoCorrect: true },
               { errorWhen: () => true },
             )
           : null}
-        {text('healthPlan', { label: t('health_plan_label'), placeholder: t('health_plan_placeholder'), accessibilityLabel: t('health_plan_label'), autoCorrect: true })}
-        {text('healthPlanNumber', { label: t('register_number_label'), placeholder: t('register_number_placeholder'), accessibilityLabel: t('register_number_label'), keyboardType: 'numeric' })}
-        {text('favoriteDoctor', { label: t('preferred_doctor_label'), placeholder: t('preferred_doctor_placeholder'), accessibilityLabel: t('preferred_doctor_label'), autoCorrect: true })}
+        {text('healthPlan', { label: t('health_plan_label'), placeholder: t('health_plan_placeholder'), accessibilityLabel: t('health_plan_label'), maxLength: TEXT_LIMITS.MEDICAL_HEALTH_PLAN, autoCorrect: true })}
+        {text('healthPlanNumber', { label: t('register_number_label'), placeholder: t('register_number_placeholder'), accessibilityLabel: t('register_number_label'), keyboardType: 'numeric', maxLength: TEXT_LIMITS.MEDICAL_HEALTH_PLAN_NUMBER })}
+        {text('favoriteDoctor', { label: t('preferred_doctor_label'), placeholder: t('preferred_doctor_placeholder'), accessibilityLabel: t('preferred_doctor_label'), maxLength: TEXT_LIMITS.MEDICAL_FAVORITE_DOCTOR, autoCorrect: true })}
         {text(
           'doctorPhone',
           { label: t('doctor_phone_label'), placeholder: t('doctor_phone_placeholder'), accessibilityLabel: t('doctor_phone_label'), keyboardType: 'phone-pad', maxLength: 15, icon: 'phone' },
           { mask: applyPhoneMask, errorWhen: (value) => value !== '' },
         )}
-        {text('emergencyContact', { label: t('emergency_contact_label'), placeholder: t('emergency_contact_placeholder'), accessibilityLabel: t('emergency_contact_label'), autoCorrect: true })}
+        {text('emergencyContact', { label: t('emergency_contact_label'), placeholder: t('emergency_contact_placeholder'), accessibilityLabel: t('emergency_contact_label'), maxLength: TEXT_LIMITS.MEDICAL_EMERGENCY_CONTACT, autoCorrect: true })}
         {text(
           'emergencyContactPhone',
           {
@@ -128,11 +129,11 @@ export function MedicalRecordFormScreen() {
           },
           { mask: applyPhoneMask, errorWhen: (value) => value !== '' },
         )}
-        {text('specialCares', { label: t('special_cares_label'), accessibilityLabel: t('special_cares_label'), multiline: true, maxLength: 200, autoCorrect: true, icon: 'align-left' })}
+        {text('specialCares', { label: t('special_cares_label'), accessibilityLabel: t('special_cares_label'), multiline: true, maxLength: TEXT_LIMITS.MEDICAL_SPECIAL_CARES, autoCorrect: true, icon: 'align-left' })}
       </ScrollView>
       <MedicationSchoolAlertModal isVisible={alerting} loading={isLoading} onConfirm={() => void submit()} />
       <CancelMedicationFormModal isVisible={guard.asking} onClose={guard.stay} onConfirm={guard.leave} />
-      <ScreenToast t={(key, params) => t(`medical_record:${key}`, params)} />
+      <ScreenToast t={t} />
     </HealthFormScreen>
   );
 }

@@ -161,11 +161,11 @@ describe('medication create', () => {
     expect(await backend.state<unknown[]>('healthMedications')).toHaveLength(before);
   });
 
-  test('a refused create shows its error where the form is and keeps nothing of it', async () => {
+  test("a refused create shows the backend's reason where the form is and keeps nothing of it", async () => {
     const store = signedInStore();
     await loadList(store);
     store.dispatch(requestCreateMedication({ medication: medication({ startDate: '31/02/2027' }) }));
-    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'medication_form:create_medication_error');
+    const state = await waitFor(store, (s) => idle(s) && s.toast.value === 'Informe a data de início no formato dd/mm/aaaa.' && s.toast.variant === 'error');
     expect(state.toast.showAfterNavigate).toBeFalsy();
     expect(names(state)).not.toContain('Dipirona');
   });

@@ -126,7 +126,7 @@ describe('preference saves', () => {
 
   test('a save that fails without a cause of its own still shows a text, and the switch keeps its value', async () => {
     const store = signedInStore();
-    await backend.fault('drop', 1);
+    await backend.fault('fail', 1, 500);
     store.dispatch(requestSavePreferences({ push: false }));
     const state = await waitFor(store, (current) => current.toast.isVisible);
     expect(state.toast).toMatchObject({ value: SAVE_PREFERENCES_ERROR, variant: 'error' });

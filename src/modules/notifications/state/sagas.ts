@@ -1,8 +1,10 @@
 import { actionChannel, call, fork, put, select, take } from 'redux-saga/effects';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { updateUserPreferences } from '@/modules/session/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { errorToastOf } from '@/modules/termsOfUse/state';
 import { showToast } from '@/modules/toast/state/actions';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
 import { debounced, every, guarded, latest } from '@/store/watchers';
@@ -25,15 +27,12 @@ export const NOTIFICATIONS_SEARCH_DEBOUNCE_MS = 500;
 /** Shown when a save fails without a cause of its own: a toast is never empty. */
 export const SAVE_PREFERENCES_ERROR = 'notifications_settings:update_handouts_error';
 
-const isDocument = (answer: unknown): answer is ApiDocument<NotificationRecord[]> =>
-  typeof answer === 'object' && answer !== null && 'data' in answer && (answer as ApiDocument).data != null;
-
 export function* requestNotificationsSaga(action: ReturnType<typeof requestNotifications>): Generator<any, void, any> {
   const request: TimelineRequest = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getNotifications, studentId, request.date ?? '', [...(request.selectedCategories ?? [])], request.page);
-    if (!isDocument(response)) throw new Error('no notifications page');
+    if (!isDocument<NotificationRecord[]>(response)) throw new EmptyAnswerError('no notifications page');
     const meta = (response.meta ?? null) as (ApiDocument['meta'] & { dates?: string[] }) | null;
     const dates: string[] = meta?.dates ?? [];
     yield put(
@@ -57,7 +56,7 @@ export function* requestSearchNotificationsSaga(action: ReturnType<typeof reques
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getNotificationsSearch, studentId, filter, page);
     if ((yield select(getNotificationsSearchFilter)) !== filter) return;
-    if (!isDocument(response)) throw new Error('no search page');
+    if (!isDocument<NotificationRecord[]>(response)) throw new EmptyAnswerError('no search page');
     yield put(requestSearchNotificationsSuccess({ search: response.data, searchMeta: response.meta ?? null }));
   } catch {
     if ((yield select(getNotificationsSearchFilter)) !== filter) return;
@@ -75,23 +74,36 @@ export function* requestNotificationsCategoriesSaga(): Generator<any, void, any>
   }
 }
 
+/** The user the backend sent back; an answer without one counts as a refusal, since the switch follows only what the backend holds. */
+function savedPreferences(answer: ApiDocument | null | undefined): ApiDocument | null | undefined {
+  if (answer && !(answer as ApiDocument<{ attributes?: unknown }>).data?.attributes) throw new EmptyAnswerError('preferences save answered without the user');
+  return answer;
+}
+
+/** The backend's refusal, whose title may have a text; a server failure's title is the server's, and the save's own text stands for it. */
+function refusalOf(outcome: WriteOutcome): unknown {
+  if (outcome.kind !== 'refused') return null;
+  const status = (outcome.failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 500 ? null : outcome.failure;
+}
+
 export function* requestSavePreferencesSaga(action: ReturnType<typeof requestSavePreferences>): Generator<any, void, any> {
   const preferences = action.payload;
-  try {
-    const response: any = yield call(apiCatalogue.updateUserPreferences, preferences);
-    const attributes = response?.data?.attributes;
-    // only a save the backend answered counts: the switch follows the user the backend sent back
-    if (!attributes) throw new Error('no saved preferences');
-    yield put(updateUserPreferences(attributes));
+  const outcome: WriteOutcome<ApiDocument> = yield call(settleWrite, {
+    send: () => apiCatalogue.updateUserPreferences(preferences).then(savedPreferences),
+  });
+  if (outcome.kind === 'accepted' && outcome.answer) {
+    yield put(updateUserPreferences((outcome.answer.data as { attributes: Record<string, unknown> }).attributes));
     const turnedOn = Object.values(preferences)[0] === true;
     yield put(
       showToast(turnedOn ? { value: 'notifications_settings:confirm_active_notification', variant: 'success' } : { value: 'notifications_settings:confirm_disabled_notification', variant: 'error' }),
     );
     yield put(savePreferencesSuccess());
-  } catch (error) {
-    yield put(notificationsError());
-    yield put(showToast(errorToastOf(error, SAVE_PREFERENCES_ERROR)));
+    return;
   }
+  // unconfirmed, the switch stays where the backend last said it was: pressed again it asks for the same value, under the same key
+  yield put(notificationsError());
+  yield call(tellOutcome, outcome, { refused: errorToastOf(refusalOf(outcome), SAVE_PREFERENCES_ERROR) });
 }
 
 /**

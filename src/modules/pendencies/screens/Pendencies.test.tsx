@@ -6,7 +6,7 @@ import { reducer as offLineModeReducer } from '@/modules/offLineMode/state';
 import { reducer as sessionReducer, sessionSuccess } from '@/modules/session/state';
 import { reducer as toastReducer } from '@/modules/toast/state';
 import { renderOnStore } from '@/testing/screenStore';
-import { paymentPendenciesError, pendenciesError, PendenciesTypes, reducer as pendenciesReducer, requestPendenciesSuccess } from '../state';
+import { confirmMultiplePendenciesSuccess, paymentPendenciesError, pendenciesError, PendenciesTypes, reducer as pendenciesReducer, requestPendenciesSuccess } from '../state';
 import { PendenciesScreen } from './Pendencies';
 import { pendency } from '../state/testing';
 
@@ -113,6 +113,30 @@ test('in selection mode a press draws the card it toggles only, and the confirma
   fireEvent.press(screen.getByLabelText('Confirmar 1 pendência'));
   const confirmations = dispatched.filter((action) => action.type === PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA);
   expect(confirmations).toEqual([{ type: PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA, payload: { pendencies: [expect.objectContaining({ type: 'handout', id: '3' })] } }]);
+});
+
+// the picks went at the press, so a batch that could not be confirmed or was refused had to be picked again
+test('a confirmation not taken keeps every pick to press again; one taken leaves the list and the picks with it', () => {
+  const store = renderList();
+  fireEvent(card('event 2'), 'longPress');
+  fireEvent.press(card('handout 3'));
+  fireEvent.press(screen.getByLabelText('Confirmar 2 pendências'));
+  act(() => {
+    store.dispatch(pendenciesError());
+  });
+  expect(screen.getByText('2 selecionados')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Confirmar 2 pendências'));
+  const confirmations = dispatched.filter((action) => action.type === PendenciesTypes.CONFIRM_MULTIPLE_PENDENCIES_SAGA).map((action) => (action as any).payload.pendencies);
+  expect(confirmations.map((batch) => batch.map((p: any) => `${p.type}:${p.id}`))).toEqual([
+    ['event:2', 'handout:3'],
+    ['event:2', 'handout:3'],
+  ]);
+
+  act(() => {
+    store.dispatch(confirmMultiplePendenciesSuccess({ pendencies: confirmations[1] }));
+  });
+  expect(cards('event 2')).toHaveLength(0);
+  expect(screen.queryByLabelText(/^Confirmar \d+ pendência/)).toBeNull();
 });
 
 describe('a failed load', () => {

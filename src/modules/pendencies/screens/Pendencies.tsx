@@ -149,7 +149,12 @@ export function PendenciesScreen() {
   }, [ask, loadKey]);
 
   const confirmable = pendencies.filter(isConfirmable);
-  const selectedKeys = useMemo(() => new Set(selected.map(pendencyKey)), [selected]);
+  // a pick lasts while its pendency is listed: a batch the backend took leaves the list, one it refused or that could not be confirmed stays picked, to press again
+  const picked = useMemo(() => {
+    const listed = new Set(pendencies.map(pendencyKey));
+    return selected.filter((pendency) => listed.has(pendencyKey(pendency)));
+  }, [pendencies, selected]);
+  const selectedKeys = useMemo(() => new Set(picked.map(pendencyKey)), [picked]);
   const isSelected = (pendency: PendencyRecord) => selectedKeys.has(pendencyKey(pendency));
   const allSelected = confirmable.length > 0 && confirmable.every(isSelected);
 
@@ -188,21 +193,20 @@ export function PendenciesScreen() {
   }, []);
 
   const runConfirmation = () => {
-    dispatch(confirmMultiplePendencies({ pendencies: selected.filter(isConfirmable) }));
-    setSelected(NO_SELECTION);
+    dispatch(confirmMultiplePendencies({ pendencies: picked.filter(isConfirmable) }));
     setWarningVisible(false);
   };
 
   const confirm = () => {
-    if (selected.some((pendency) => pendency.kind === ATTENDANCE)) setWarningVisible(true);
+    if (picked.some((pendency) => pendency.kind === ATTENDANCE)) setWarningVisible(true);
     else runConfirmation();
   };
 
   const title = !isSelectMode
     ? t('title_text')
-    : selected.length === 0
+    : picked.length === 0
       ? t('select_pendencies_title_text')
-      : t('select_pendencies_count_title_text', { count: selected.length });
+      : t('select_pendencies_count_title_text', { count: picked.length });
 
   let right: React.ReactNode = null;
   if (confirmable.length > 0) {
@@ -250,11 +254,11 @@ export function PendenciesScreen() {
         />
       }
       footer={
-        isSelectMode && selected.length > 0 ? (
+        isSelectMode && picked.length > 0 ? (
           <View style={styles.footer}>
             <Button
-              title={isConfirming ? t('loading_confirm_all_button_text', { count: selected.length }) : t('confirm_all_button_text', { count: selected.length })}
-              accessibilityLabel={t('confirm_all_button_text', { count: selected.length })}
+              title={isConfirming ? t('loading_confirm_all_button_text', { count: picked.length }) : t('confirm_all_button_text', { count: picked.length })}
+              accessibilityLabel={t('confirm_all_button_text', { count: picked.length })}
               disabled={isConfirming}
               onPress={confirm}
             />

@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { showToast } from '@/modules/toast/state/actions';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -51,16 +51,24 @@ export function* requestPendenciesCountSaga() {
 
 export function* confirmMultiplePendenciesSaga(action: ReturnType<typeof confirmMultiplePendencies>) {
   const pendencies = action.payload?.pendencies ?? [];
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: unknown = yield call(apiCatalogue.confirmPendencies, studentId, pendencies);
-    requireAnswer(answer, 'pendency confirmation');
-    yield put(showToast({ value: 'pendencies:confirm_success', params: { count: pendencies.length }, variant: 'success' }));
-    yield call([analytics, analytics.logEvent], 'confirm_multiple_pendencies');
-    yield put(confirmMultiplePendenciesSuccess({ pendencies }));
-  } catch {
-    yield put(showToast({ value: 'pendencies:confirm_error', variant: 'error' }));
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.confirmPendencies(studentId, pendencies),
+  });
+  // the list changes only once the backend took the batch: unconfirmed, every pendency stays listed and picked, to press again
+  yield call(tellOutcome, outcome, {
+    accepted: { value: 'pendencies:confirm_success', params: { count: pendencies.length } },
+    refused: 'pendencies:confirm_error',
+  });
+  if (outcome.kind !== 'accepted') {
     yield put(pendenciesError());
+    return;
+  }
+  yield put(confirmMultiplePendenciesSuccess({ pendencies }));
+  try {
+    yield call([analytics, analytics.logEvent], 'confirm_multiple_pendencies');
+  } catch {
+    // the backend has the confirmations; a lost analytics event changes nothing for the family
   }
 }
 

@@ -1,6 +1,7 @@
 import { call, cancelled, delay, put, select } from 'redux-saga/effects';
 import { navigationRef, navigationService } from '@/services/navigation';
 import { messagesHelpers } from '@/modules/messages/helpers';
+import { settleWrite, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import type { ChannelRecord } from '@/modules/messages/records';
 import { OPEN_CHAT_ERROR_TOAST } from '@/modules/messages/constants';
 import { cleanMessagesState, setChannel, setTicket } from '@/modules/messages/state/actions';
@@ -141,13 +142,18 @@ export function* navigatePushsSaga(action: ReturnType<typeof navigatePushs>): Ge
   }
 }
 
+/** The device's push switch goes on at the backend; the family is told nothing either way, so only a refusal is reported. */
 export function* enablePushsSaga(): Generator<any, void, any> {
+  const report = (failure: unknown) => crashReporter.captureException(`enable push permission error:  ${monitoringPrivacy.describeFailure(failure)}`);
+  let userInfoId: string;
   try {
-    const userInfoId: string | null = yield call(sessionStore.getUserInfoId);
-    yield call(apiCatalogue.enablePushNotifications, requireAnswer(userInfoId, 'The stored user-info id'));
-  } catch (error) {
-    crashReporter.captureException(`enable push permission error:  ${monitoringPrivacy.describeFailure(error)}`);
+    userInfoId = requireAnswer((yield call(sessionStore.getUserInfoId)) as string | null, 'The stored user-info id');
+  } catch (failure) {
+    report(failure);
+    return;
   }
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.enablePushNotifications(userInfoId) });
+  if (outcome.kind === 'refused' && !outcome.sessionEnded) report(outcome.failure);
 }
 
 export const pushsSagas = [

@@ -9,7 +9,19 @@ import { sessionStore } from '@/services/sessionStore';
 import { createAppStore, type AppStore } from '@/store';
 import { backend, DEMO_LOGINS, TEST_API_URL } from './backend';
 
-export function signedInStoresPerTest({ userId, studentId }: { userId: string; studentId: string }) {
+/**
+ * `as` names another demo account and the profile whose token the session acts with (null: the
+ * account's own token, as an account without a profile signs in); the guardian's profile otherwise.
+ */
+export function signedInStoresPerTest({
+  userId,
+  studentId,
+  as = { login: DEMO_LOGINS.GUARDIAN, profileId: '200' },
+}: {
+  userId: string;
+  studentId: string;
+  as?: { login: string; profileId: string | null };
+}) {
   let stores: AppStore[] = [];
   let token = '';
 
@@ -17,7 +29,8 @@ export function signedInStoresPerTest({ userId, studentId }: { userId: string; s
     await backend.reset();
     await AsyncStorage.clear();
     await sessionStore.setBaseUrl(TEST_API_URL);
-    token = (await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200'];
+    const session = await backend.signIn(as.login);
+    token = as.profileId === null ? session.fallbackToken : session.profileTokens[as.profileId];
     await sessionStore.setToken(token);
     jest.restoreAllMocks();
   });

@@ -244,14 +244,17 @@ describe('writes left unanswered by a session that ends', () => {
     ],
   ])("after %s the same write is a new action, not the lost one's retry", async (_case, end, ended) => {
     await signIn();
-    await backend.fault('lose');
+    // every answer lost, the client's own retries' too: the comment stays unanswered
+    await backend.fault('lose', 10);
     await apiCatalogue.commentActivity('10', '101', 'ok').catch(() => undefined);
+    await backend.fault('fail', 0);
     store.dispatch(end());
     await eventually(ended);
     // the next session (or the same account signed in again) writes the same comment
     await sessionStore.setToken((await backend.signIn(DEMO_LOGINS.GUARDIAN)).profileTokens['200']);
     await apiCatalogue.commentActivity('10', '101', 'ok');
-    const [lost, next] = await commentKeys();
+    const keys = await commentKeys();
+    const [lost, next] = [keys[0], keys[keys.length - 1]];
     expect(next).toEqual(expect.any(String));
     expect(next).not.toBe(lost);
   });

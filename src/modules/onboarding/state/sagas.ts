@@ -1,6 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
+import { settleWrite, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { requireAnswer } from '@/services/api/answers';
 import { latest, leading } from '@/store/watchers';
 import {
   onboardingError,
@@ -13,14 +15,12 @@ import {
 
 export const ONBOARDING_ROUTE = 'Onboarding';
 
-class MissingAnswer extends Error {}
-
 export function* requestOnboardingDetailsSaga(action: ReturnType<typeof requestOnboardingDetails>): Generator<any, void, any> {
   const { app, code } = action.payload;
   try {
     const reply: unknown = yield call(apiCatalogue.getOnboarding, app, code);
     // a 404 comes back as nothing: there is no notice to show
-    if (reply === null || reply === undefined) throw new MissingAnswer('notice');
+    requireAnswer(reply, 'The notice');
     const data = (reply as { data?: unknown }).data;
     yield put(onboardingSuccess({ data: data as never }));
     if (typeof reply === 'object' && Object.keys(reply as object).length > 0) {
@@ -31,15 +31,11 @@ export function* requestOnboardingDetailsSaga(action: ReturnType<typeof requestO
   }
 }
 
+/** The notice has closed by then: whatever became of the answer shows nothing, and a notice not recorded comes back next time. */
 export function* sendOnboardingSaga(action: ReturnType<typeof sendOnboarding>): Generator<any, void, any> {
   const { onboardingId, status } = action.payload;
-  try {
-    const answer: unknown = yield call(apiCatalogue.sendOnboardingSeen, onboardingId, status);
-    if (answer === null || answer === undefined) throw new MissingAnswer('notice answer');
-    yield put(sendOnboardingSuccess());
-  } catch {
-    yield put(onboardingError());
-  }
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.sendOnboardingSeen(onboardingId, status) });
+  yield put(outcome.kind === 'accepted' ? sendOnboardingSuccess() : onboardingError());
 }
 
 export const onboardingSagas = [

@@ -1,7 +1,8 @@
 import { call, put } from 'redux-saga/effects';
-import { showToast, type ShowToastPayload } from '@/modules/toast/state';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import type { ShowToastPayload } from '@/modules/toast/state';
 import { apiCatalogue, type ApiDocument, type ApiRecord } from '@/services/api';
-import { latest } from '@/store/watchers';
+import { latest, leading } from '@/store/watchers';
 import {
   acceptTermsOfUseError,
   acceptTermsOfUseSuccess,
@@ -55,17 +56,19 @@ export function* requestTermsOfUseSaga() {
   }
 }
 
-export function* requestAcceptTermsOfUseSaga() {
-  try {
-    yield call(apiCatalogue.acceptTermsOfUse);
+export function* requestAcceptTermsOfUseSaga(): Generator<any, void, any> {
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.acceptTermsOfUse() });
+  if (outcome.kind === 'accepted') {
     yield put(acceptTermsOfUseSuccess(true));
-  } catch (error) {
-    yield put(acceptTermsOfUseError(error));
-    yield put(showToast(errorToastOf(error, '')));
+    return;
   }
+  // the terms stay on show: unconfirmed, the next press is the same acceptance under its key
+  const failure = outcome.kind === 'refused' ? outcome.failure : null;
+  yield put(acceptTermsOfUseError(failure));
+  yield call(tellOutcome, outcome, { refused: errorToastOf(failure, BackendErrorToasts.UNTRANSLATED_TITLE) });
 }
 
 export const termsOfUseSagas = [
   latest(TermsOfUseTypes.REQUEST_TERMS_OF_USE_SAGA, requestTermsOfUseSaga),
-  latest(TermsOfUseTypes.REQUEST_ACCEPT_TERMS_OF_USE_SAGA, requestAcceptTermsOfUseSaga),
+  leading(TermsOfUseTypes.REQUEST_ACCEPT_TERMS_OF_USE_SAGA, requestAcceptTermsOfUseSaga),
 ];

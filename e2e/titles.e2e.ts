@@ -96,9 +96,10 @@ test('the sign-in and the home tabs title the browser tab with their own titles'
   await expect(page).toHaveTitle('Mensagens');
   await page.getByRole('tab', { name: /Família/ }).click();
   await expect(page).toHaveTitle('Mensagens');
-  // the menu's header names the student whose menu it is
+  // the menu's header names the student whose menu it is; the browser tab names the tab
   await tabs.nth(3).click();
-  await expectTitledByHeader(page, 'Menu');
+  expect(await headerTitle(page)).not.toBe('Menu');
+  await expect(page).toHaveTitle('Menu');
   await page.getByRole('button', { name: 'Preferências', exact: true }).click();
   await expectTitledByHeader(page, 'Preferences');
   await page.getByRole('button', { name: 'Gerenciar notificações', exact: true }).click();

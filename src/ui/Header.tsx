@@ -17,6 +17,8 @@ export interface HeaderControl {
 export interface HeaderProps {
   /** also the browser tab's title while the header's screen is the focused one */
   title?: string;
+  /** the browser tab's title where it is not the one the header shows (a tab that shows whose it is) */
+  pageTitle?: string;
   subtitle?: string;
   /** the back or close control at the left */
   back?: HeaderControl;
@@ -45,10 +47,11 @@ const createStyles = (theme: Theme) => ({
   middle: { flex: 1, paddingHorizontal: theme.spacing.xs },
 });
 
-export function Header({ title, subtitle, back, left, center, right, avatar, variant = 'default' }: HeaderProps) {
+export function Header({ title, pageTitle, subtitle, back, left, center, right, avatar, variant = 'default' }: HeaderProps) {
   const styles = useThemedStyles(createStyles);
   const routeKey = useContext(NavigationRouteContext)?.key;
-  useEffect(() => (routeKey && title ? headerTitles.show(routeKey, title) : undefined), [routeKey, title]);
+  const named = pageTitle ?? title;
+  useEffect(() => (routeKey && named ? headerTitles.show(routeKey, named) : undefined), [routeKey, named]);
   return (
     <View style={[styles.bar, styles[variant]]} accessibilityRole="header">
       <View style={styles.side}>

@@ -64,6 +64,8 @@ export function MenuScreen() {
       header={
         <Header
           title={name}
+          // the header says whose menu it is; the browser tab names the tab, as the tab bar does
+          pageTitle={t('common:tab_bar.Menu')}
           left={
             <Avatar
               size={32}

@@ -29,7 +29,7 @@ export const home = {
     },
   },
   event: 'Event',
-  handout: 'Announcement',
+  handout: 'Notice',
   activity: 'Activity',
   payment: 'Merrow',
   new_updates: 'New updates',

@@ -1,13 +1,18 @@
 /** @jest-environment node */
 /**
- * The fault sweep's rows for handouts and activities: each list, search and detail keeps its own
- * failure mark, and each confirmation, favourite, comment and preference tells what the backend
- * holds. Where the details modal goes after a confirmation is the details' own table
+ * The fault sweep's rows for handouts, events and activities: each list, search and detail keeps its
+ * own failure mark, and each confirmation, favourite, comment, homework file, delivery and
+ * preference tells what the backend holds. Where the details modal goes after a confirmation is the details' own table
  * (feed-shared/plannedConfirmation.test.ts); here a row is the write itself.
  */
 import {
   ActivityListStatus,
   commentActivity,
+  getCurrentSavedTaskHomeFiles,
+  getDeliveredFiles,
+  requestDeleteFileTaskHome,
+  requestSaveFileTaskHome,
+  requestSaveTaskHomeList,
   confirmActivity,
   favoriteActivity,
   getActivitiesLoadError,
@@ -24,6 +29,7 @@ import {
   requestSearchActivities,
   requestTaskHomeList,
 } from '@/modules/activities/state';
+import { confirmEvent, getEvents, requestEvents } from '@/modules/events/state';
 import {
   confirmHandout,
   getHandoutLoadError,
@@ -47,10 +53,13 @@ const USER = '100';
 const STUDENT = '10';
 const signedInStore = signedInStoresPerTest({ userId: USER, studentId: STUDENT });
 
+jest.mock('@/services/uploads/platform', () => jest.requireActual('@/testing/dataUriUploads'));
+
 const HANDOUT = '311';
 const ACTIVITY = '110';
 const NOT_FAVOURITE = '111';
-
+const EVENT = '205';
+const DECEMBER = 11;
 
 const LOADS: LoadRow[] = [
   {
@@ -130,7 +139,55 @@ const COMMENT = 'Varredura do comentário';
 /** The star is set at once: the write has ended when its call settled and its toast is up. */
 const favourite = watchCall('favoriteActivity');
 
+const event205 = (state: RootState) => getEvents(state).find((event) => event.id === EVENT) as { confirm?: unknown } | undefined;
+
+/** The homework file as a picker hands it over; its bytes travel in a data address here. */
+const CARTA = Object.freeze({ document: 'data:application/pdf;base64,JVBERi0xLjQKY2FydGE=', documentFileName: 'carta.pdf', documentContentType: 'application/pdf', documentFileSize: '13 B' });
+const listedCarta = (state: RootState) => getCurrentSavedTaskHomeFiles(state).find((file) => file.name === CARTA.documentFileName);
+const uploadEnded = (state: RootState) => state.activities.uploadingFiles.length === 0;
+const storedUploads = async () =>
+  (await backend.state<{ signedId: string; name: string; ownerUserId: string }[]>('activityUploads')).filter((upload) => upload.ownerUserId === USER && upload.name === CARTA.documentFileName);
+
+/** The open homework's answer loaded, as the details load it, on the day before its due day. */
+async function openHomework(store: AppStore) {
+  await backend.today('2026-12-20');
+  store.dispatch(requestTaskHomeList({ activityId: ACTIVITY }));
+  await waitFor(store, (state) => state.activities.taskHomeActivityId === ACTIVITY);
+}
+
+/** The open homework with the file picked and uploaded, ready to deliver or to take out. */
+async function cartaPicked(store: AppStore) {
+  await openHomework(store);
+  store.dispatch(requestSaveFileTaskHome(CARTA));
+  await waitFor(store, (state) => listedCarta(state) !== undefined && uploadEnded(state));
+}
+
+/** How many copies of the file the teacher finds in the delivered answer. */
+async function deliveredCopies() {
+  const uploads = await backend.state<{ signedId: string; name: string }[]>('activityUploads');
+  const answers = await backend.state<{ activityId: string; studentId: string; signedIds: string[] }[]>('activityAnswers');
+  return answers
+    .filter((answer) => answer.activityId === ACTIVITY && answer.studentId === STUDENT)
+    .flatMap((answer) => answer.signedIds)
+    .filter((id) => uploads.find((upload) => upload.signedId === id)?.name === CARTA.documentFileName).length;
+}
+
 const WRITES: WriteRow[] = [
+  {
+    member: 'confirmEvent',
+    by: 'Events and EventDetails: confirmEvent',
+    prepare: async (s) => {
+      s.dispatch(requestEvents({ activeMonth: DECEMBER, studentId: STUDENT, page: 1 }));
+      await waitFor(s, (state) => event205(state) !== undefined);
+    },
+    send: (s) => s.dispatch(confirmEvent({ eventId: EVENT, toasts: ANSWER_TOASTS })),
+    held: async () =>
+      (await backend.state<{ studentId: string; eventId: string; confirm: boolean }[]>('eventLogs')).filter((log) => log.studentId === STUDENT && log.eventId === EVENT && log.confirm === true)
+        .length,
+    says: (state) => Boolean(event205(state)?.confirm),
+    route: ['POST', /\/events\/205\/confirm$/],
+    offline: 'queued',
+  },
   {
     member: 'confirmHandout',
     by: 'Handouts and HandoutDetails: confirmHandout',
@@ -204,6 +261,42 @@ const WRITES: WriteRow[] = [
     offline: 'kept',
   },
 ];
+
+WRITES.push(
+  {
+    member: 'sendFileToStorage',
+    by: 'HomeworkDelivery, a picked file: requestSaveFileTaskHome',
+    prepare: openHomework,
+    send: (s) => s.dispatch(requestSaveFileTaskHome(CARTA)),
+    done: uploadEnded,
+    held: async () => (await storedUploads()).length,
+    says: (state) => listedCarta(state) !== undefined,
+    route: ['POST', /\/direct_uploads$/],
+    offline: 'kept',
+  },
+  {
+    member: 'deleteFileStorage',
+    by: 'HomeworkDelivery, a file taken out: requestDeleteFileTaskHome',
+    prepare: cartaPicked,
+    send: (s) => s.dispatch(requestDeleteFileTaskHome({ signedId: listedCarta(s.getState())!.signedId })),
+    done: (state) => state.toast.isVisible || listedCarta(state) === undefined,
+    held: async () => Number((await storedUploads()).length === 0),
+    says: (state) => listedCarta(state) === undefined,
+    route: ['POST', /\/direct_uploads\/[^/]+$/],
+    offline: 'kept',
+  },
+  {
+    member: 'saveFilesTaskhomeList',
+    by: 'HomeworkDelivery, send: requestSaveTaskHomeList',
+    prepare: cartaPicked,
+    send: (s) => s.dispatch(requestSaveTaskHomeList({ activityId: ACTIVITY, attachments: [listedCarta(s.getState())!.signedId] })),
+    held: deliveredCopies,
+    // the answer is loaded again once the school took it
+    says: (state) => state.toast.value === 'activity_details:task_home_list_save_success' || getDeliveredFiles(state).some((file) => file.name === CARTA.documentFileName),
+    route: ['POST', /\/summaryday_classrooms\/110\/answers\/submit$/],
+    offline: 'kept',
+  },
+);
 
 function categoryMuted(state: RootState) {
   return state.handouts.categories.some((category) => category.attributes?.handoutCategoryId === 1 && category.attributes?.receivePush === false);

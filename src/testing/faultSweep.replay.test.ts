@@ -2,8 +2,9 @@
 /**
  * The fault sweep's rows for the offline queue's replay: each write the queue takes, made offline
  * as a family makes it, then replayed under a server failure, a lost answer and no connection. The
- * entry waits for the next trigger until the backend answered, and every send of it goes under the
- * key stored with it, so the backend does it once.
+ * entry waits for the next trigger until the backend answered (no answer even after the client's
+ * retries, or the backend still doing its first send, is no answer), and every send of it goes under
+ * the key stored with it, so the backend does it once.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { commentActivity, confirmActivity, favoriteActivity } from '@/modules/activities/state';
@@ -11,6 +12,8 @@ import { confirmEvent } from '@/modules/events/state';
 import { confirmHandout } from '@/modules/handouts/state';
 import { dispatchStackPromises, type QueuedEndpoint, type QueuedRequest } from '@/modules/offLineMode/state';
 import { settle } from '@/modules/session/state/testing';
+import { apiCatalogue } from '@/services/api/catalogue';
+import { IN_PROGRESS_TITLE, WRITE_RETRY_PAUSES_MS } from '@/services/api/idempotency';
 import { secureValues } from '@/services/storage';
 import type { AppStore } from '@/store';
 import { backend } from './backend';
@@ -112,5 +115,45 @@ describe.each(ROWS)('$member, queued offline and replayed', (row) => {
     again.dispatch(dispatchStackPromises());
     await until(async () => (await AsyncStorage.getItem(QUEUE_KEY)) === null);
     expect({ fault, held: await row.held(), keys: [...new Set(requests.keysOf(row.route))] }).toEqual({ fault, held: 1, keys: [key] });
+  });
+});
+
+/** An entry made offline as the family makes it, waiting in the stored queue; its stored key. */
+async function queuedOffline(row: ReplayRow): Promise<string | undefined> {
+  row.act(signedInStore({ online: false }));
+  await until(async () => (await waiting()) === 1);
+  const [entry] = (await storedQueue())!;
+  return entry.data.idempotencyKey;
+}
+
+/** The next trigger sends the entry again and the queue empties: the backend holds it once, under the stored key. */
+async function replayedOnce(store: AppStore, row: ReplayRow, key: string | undefined) {
+  store.dispatch(dispatchStackPromises());
+  await until(async () => (await AsyncStorage.getItem(QUEUE_KEY)) === null);
+  return { held: await row.held(), keys: [...new Set(requests.keysOf(row.route))], toast: store.getState().toast.isVisible ? store.getState().toast.value : null, key };
+}
+
+describe.each(ROWS)('$member, replayed with no answer at all', (row) => {
+  test('every answer lost, the client\'s retries too: the entry stays with nothing told, and the next trigger is the same action, done once', async () => {
+    const key = await queuedOffline(row);
+    const home = signedInStore();
+    await armFault('unanswered');
+    home.dispatch(dispatchStackPromises());
+    await until(async () => requests.keysOf(row.route).length === WRITE_RETRY_PAUSES_MS.length + 1, 8000);
+    await settle(300);
+    await clearFault();
+    expect({ held: await row.held(), waiting: await waiting(), toast: home.getState().toast.isVisible }).toEqual({ held: 1, waiting: 1, toast: false });
+    expect(await replayedOnce(home, row, key)).toEqual({ held: 1, keys: [key], toast: null, key });
+  });
+
+  test('the backend still doing the first send under its key ("in progress") is no refusal: the entry stays and goes out on the next trigger', async () => {
+    const key = await queuedOffline(row);
+    const home = signedInStore();
+    const member = jest.spyOn(apiCatalogue, row.member).mockRejectedValueOnce({ status: 409, title: IN_PROGRESS_TITLE, description: '' });
+    home.dispatch(dispatchStackPromises());
+    await until(async () => member.mock.calls.length === 1);
+    await settle(200);
+    expect({ held: await row.held(), waiting: await waiting(), toast: home.getState().toast.isVisible }).toEqual({ held: 0, waiting: 1, toast: false });
+    expect(await replayedOnce(home, row, key)).toEqual({ held: 1, keys: [key], toast: null, key });
   });
 });

@@ -45,7 +45,8 @@ export interface ConfirmationPlan {
 /** What became of a planned confirmation, for the modal that pressed it. */
 export interface ConfirmationSettled {
   ticket: string;
-  outcome: 'accepted' | 'queued' | 'refused';
+  /** `unconfirmed`: no answer came; like a refusal the modal stays, as the press is the family's retry */
+  outcome: 'accepted' | 'queued' | 'refused' | 'unconfirmed';
   destination: SettledDestination | null;
   /** the item to show next, with the destination `next` */
   moveTo: string | null;

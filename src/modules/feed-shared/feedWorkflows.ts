@@ -1,15 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
-import { recordQueuedRequest, type QueuedEndpoint, type QueuedParams } from '@/modules/offLineMode/state';
-import { getCurrentStudentId, getCurrentUserId, getIsConnected } from '@/modules/session/state/selectors';
+import type { QueuedEndpoint } from '@/modules/offLineMode/state';
+import { settleWrite, tellOutcome, type QueuedWrite, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast, type ShowToastPayload } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { isDocument } from '@/services/api/answers';
-import { answerLost } from '@/services/api/idempotency';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
-import { downloadService } from '@/services/downloads';
+import { downloadService, namedDownloadFailure } from '@/services/downloads';
 import { offlineCache } from '@/services/offlineCache';
 import {
   confirmationReport,
@@ -26,18 +26,6 @@ export function* logFeedEvent(name: string): Generator {
   } catch {
     // nothing to tell anyone
   }
-}
-
-class MissingAnswer extends Error {}
-
-/**
- * Queues a write taken offline and waits until the device's storage holds it: only then has the
- * queue taken it. False when it could not be stored.
- */
-export function* takeIntoQueue<E extends QueuedEndpoint>(endpoint: E, params: QueuedParams[E]): Generator<any, boolean, any> {
-  const userId: unknown = yield select(getCurrentUserId);
-  const studentId: unknown = yield select(getCurrentStudentId);
-  return yield call(recordQueuedRequest, { userId, studentId, endpoint, params });
 }
 
 /** Whether the device keeps the details of an item, so that offline they can be shown. */
@@ -85,10 +73,10 @@ export interface FeedConfirmation<E extends QueuedEndpoint> {
   /** Tells the modal what became of its plan. */
   settled?: (report: ConfirmationSettled) => UnknownAction;
   /** The offline queue's entry for this answer, sent as it stands once the device is back online. */
-  queued: (studentId: string) => { endpoint: E; params: QueuedParams[E] };
+  queued: (studentId: string) => QueuedWrite<E>;
   send: (studentId: string) => Promise<unknown>;
   /** After a lost answer, asks the school whether it holds the answer all the same. */
-  holds?: (studentId: string) => Promise<boolean>;
+  reread?: (studentId: string) => Promise<boolean>;
   /** Put in this order once the backend took the answer. */
   accepted: readonly UnknownAction[];
   /** Takes the optimistic mark back. */
@@ -100,11 +88,12 @@ export interface FeedConfirmation<E extends QueuedEndpoint> {
 
 /**
  * One answer to a handout, event or activity. Offline it waits in the queue; online the mark
- * stays only when the backend took it, and a refusal takes it back so the item never looks
- * answered when the school does not know.
+ * stays only when the backend took it. A refusal takes it back so the item never looks answered
+ * when the school does not know; so does an answer that never came: the item then offers its
+ * press again, which is the safe retry the family is told about (the same action under its key).
  */
 export function* confirmFeedItem<E extends QueuedEndpoint>(confirmation: FeedConfirmation<E>): Generator<any, void, any> {
-  const { plan, takeBack, failed } = confirmation;
+  const { plan, takeBack, failed, reread } = confirmation;
   function* report(outcome: ConfirmationSettled['outcome'], where: Pick<ConfirmationSettled, 'destination' | 'moveTo'>) {
     if (plan && confirmation.settled) yield put(confirmation.settled({ ticket: plan.ticket, outcome, ...where }));
   }
@@ -118,61 +107,27 @@ export function* confirmFeedItem<E extends QueuedEndpoint>(confirmation: FeedCon
     yield call(outcome === 'accepted' ? confirmationReport.accepted : confirmationReport.queued, toasts);
     yield call(report, outcome, where);
   }
-  const untaken = { destination: null, moveTo: null };
-  let studentId = '';
-  try {
-    studentId = yield select(getCurrentStudentId);
-    const isConnected: boolean = yield select(getIsConnected);
-    if (!isConnected) {
-      const { endpoint, params } = confirmation.queued(studentId);
-      if (!(yield call(takeIntoQueue, endpoint, params))) throw new MissingAnswer('queue');
-      yield call(taken, 'queued', studentId);
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = yield call(confirmation.send, studentId);
-    } catch (failure) {
-      // the school may have done it and the answer got lost on the way: it is asked before anyone is told it failed
-      if (!answerLost(failure) || !(yield call(schoolHolds, confirmation, studentId))) throw failure;
-      answer = true;
-    }
-    if (answer === undefined) {
-      // a 401 ended the session: nothing to tell the family on the way out
-      yield put(takeBack);
-      yield put(failed);
-      yield call(report, 'refused', untaken);
-      return;
-    }
-    if (answer === null) throw new MissingAnswer('confirmation');
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => confirmation.send(studentId),
+    reread: reread && (() => reread(studentId)),
+    queue: confirmation.queued(studentId),
+  });
+  if (outcome.kind === 'accepted') {
     for (const action of confirmation.accepted) yield put(action);
     yield call(taken, 'accepted', studentId);
     yield call(logFeedEvent, confirmation.analyticsEvent);
-  } catch {
-    yield put(takeBack);
-    yield put(failed);
-    yield put(showToast({ value: confirmation.errorToast, variant: 'error' }));
-    yield call(report, 'refused', untaken);
+    return;
   }
-}
-
-/** Whether the school holds an answer whose own reply was lost; not knowing counts as no. */
-function* schoolHolds<E extends QueuedEndpoint>(confirmation: FeedConfirmation<E>, studentId: string): Generator<any, boolean, any> {
-  if (!confirmation.holds) return false;
-  try {
-    return (yield call(confirmation.holds, studentId)) === true;
-  } catch {
-    return false;
+  if (outcome.kind === 'held') {
+    yield call(taken, 'queued', studentId);
+    return;
   }
+  yield put(takeBack);
+  yield put(failed);
+  yield call(tellOutcome, outcome, { refused: confirmation.errorToast });
+  yield call(report, outcome.kind, { destination: null, moveTo: null });
 }
-
-/** The download failures that name their cause; any other is reported. */
-const KNOWN_DOWNLOAD_FAILURES: readonly string[] = Object.freeze([
-  'permission_error',
-  'no_app_for_open_archive',
-  'path_not_exists',
-  'url_is_not_valid',
-]);
 
 /** How one feed's attachment download differs from the others'. */
 export interface FeedDownload {
@@ -195,7 +150,7 @@ export function* downloadFeedAttachment(download: FeedDownload): Generator<any, 
   } catch (error) {
     const refusal: ShowToastPayload | null = yield call(download.openOutside, url);
     const message = error instanceof Error ? error.message : String(error);
-    if (KNOWN_DOWNLOAD_FAILURES.some((known) => message.includes(known))) {
+    if (namedDownloadFailure(error)) {
       yield call(logFeedEvent, `${download.analyticsPrefix}${message}`);
       yield put(showToast(refusal ?? { value: message, variant: 'info' }));
     } else if (refusal) {
@@ -227,7 +182,7 @@ export function* searchFeed(search: FeedSearch): Generator<any, void, any> {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(search.search, studentId);
     if ((yield select(shownFilter)) !== filter) return;
-    if (!isDocument<ApiRecord[]>(answer)) throw new MissingAnswer('search');
+    if (!isDocument<ApiRecord[]>(answer)) throw new EmptyAnswerError('search');
     yield put(search.found(answer, studentId));
   } catch {
     // a newer text is on its way: its own answer ends the loading
@@ -255,7 +210,7 @@ export function* loadFeedDetails(details: FeedDetails): Generator<any, void, any
       { cacheName: details.cacheName, studentId, structType: 'pagination', id: String(details.id) },
       () => details.fetch(studentId),
     );
-    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('details');
+    if (!isDocument<ApiRecord>(response)) throw new EmptyAnswerError('details');
     yield put(details.found(response));
   } catch {
     yield put(details.failed);

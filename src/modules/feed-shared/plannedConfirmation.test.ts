@@ -11,6 +11,7 @@ import {
 import { confirmEvent, requestEvent, requestEvents } from '@/modules/events/state';
 import { confirmHandout, requestHandoutDetails, requestHandouts } from '@/modules/handouts/state';
 import { getStackPromises, requestStackPromises } from '@/modules/offLineMode/state';
+import { WRITE_TEXTS } from '@/modules/offLineMode/writeOutcome';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { AppStore, RootState } from '@/store';
 import { backend } from '@/testing/backend';
@@ -152,7 +153,7 @@ describe.each(FEEDS)('a confirmation pressed in the $name details', (feed) => {
     expect(await feed.backendConfirmed(next)).toBe(false);
   });
 
-  test('an answer lost after the school did it: the school is asked, and as it holds the confirmation the modal moves on', async () => {
+  test('an answer lost after the school did it: asked again under its key, the school answers and the modal moves on', async () => {
     const store = signedInStore();
     await feed.loadList(store);
     await backend.fault('lose', 1);
@@ -163,16 +164,24 @@ describe.each(FEEDS)('a confirmation pressed in the $name details', (feed) => {
     expect(report).toMatchObject({ outcome: 'accepted', destination: 'next', moveTo: next });
     expect(state.toast).toMatchObject({ value: 'moving accepted', isVisible: true });
     expect(feed.listMark(state, shown)).toBe(true);
-    expect(await confirmsSent(feed, shown)).toHaveLength(1);
+    expect(new Set((await confirmsSent(feed, shown)).map((request) => request.headers['idempotency-key'])).size).toBe(1);
+    expect(await feed.backendConfirmed(shown)).toBe(true);
   });
 
-  test('an answer lost while the school cannot be asked either: refused, and the next press is its retry under the same key', async () => {
+  test('every answer lost, the school asked again too: unconfirmed, the modal stays and says so, and the next press is its retry under the same key', async () => {
     const store = signedInStore();
     await feed.loadList(store);
-    await backend.fault('lose', 2);
+    await backend.fault('lose', 50);
     const first = plan([next]);
     store.dispatch(feed.confirm(shown, first));
-    expect((await settledFor(store, feed, first)).report.outcome).toBe('refused');
+    const unanswered = await settledFor(store, feed, first);
+    expect({ report: unanswered.report, toast: unanswered.state.toast.value, mark: Boolean(feed.listMark(unanswered.state, shown)) }).toEqual({
+      report: { ticket: first.ticket, outcome: 'unconfirmed', destination: null, moveTo: null },
+      toast: WRITE_TEXTS.UNCONFIRMED,
+      // not known to the app: the press stays on offer, as it is the safe retry
+      mark: false,
+    });
+    await backend.fault('fail', 0);
 
     const retry = plan([next]);
     store.dispatch(feed.confirm(shown, retry));
@@ -180,8 +189,7 @@ describe.each(FEEDS)('a confirmation pressed in the $name details', (feed) => {
 
     expect(report).toMatchObject({ outcome: 'accepted', destination: 'next', moveTo: next });
     const keys = (await confirmsSent(feed, shown)).map((request) => request.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys)).toEqual(new Set([keys[0]]));
     expect(await confirmsSent(feed, next)).toEqual([]);
     expect(await feed.backendConfirmed(shown)).toBe(true);
   });
@@ -235,7 +243,7 @@ describe('a star pressed in the activity details', () => {
 describe('marking as done from the activity details', () => {
   test.each([
     ['accepted: closes, with the closing text', true, { outcome: 'accepted', destination: 'close', moveTo: null }, { value: 'closing accepted' }],
-    ['offline: refused, the details stay and say it failed', false, { outcome: 'refused', destination: null, moveTo: null }, { value: 'activities:activities_updated_error' }],
+    ['offline: not sent, the details stay and say there is no connection', false, { outcome: 'unconfirmed', destination: null, moveTo: null }, { value: WRITE_TEXTS.NOT_SENT }],
   ] as const)('%s', async (_case, online, report, toast) => {
     const store = signedInStore({ online });
     const press = plan([]);

@@ -1,6 +1,6 @@
 import { runSaga } from 'redux-saga';
 import { IN_PROGRESS_TITLE } from '@/services/api/idempotency';
-import { outcomeToast, settleWrite, WRITE_TEXTS, type WriteOutcome, type WriteSpec } from './writeOutcome';
+import { outcomeToast, refusedForGood, settleWrite, WRITE_TEXTS, type WriteOutcome, type WriteSpec } from './writeOutcome';
 
 jest.mock('./state', () => ({ recordQueuedRequest: jest.fn(async () => true) }));
 const { recordQueuedRequest } = jest.requireMock('./state') as { recordQueuedRequest: jest.Mock };
@@ -79,5 +79,19 @@ describe('one mapping of outcomes to the family\'s texts', () => {
     ['refused by a session that ended: nothing', { kind: 'refused', failure: null, sessionEnded: true }, null],
   ])('%s', (_case, outcome, toast) => {
     expect(outcomeToast(outcome, texts)).toEqual(toast);
+  });
+});
+
+describe('a sent write refused for good: the same request would be refused again, so it is not kept to send again', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a 422 of the request as it stands', refusal(422), true],
+    ['a 404: its target is gone', null, true],
+    ['"still in progress" after the retries: not answered yet', refusal(409, IN_PROGRESS_TITLE), false],
+    ['no answer at all', 0, false],
+    ['a server failure', refusal(503), false],
+    ['a time-out or too many requests', refusal(429), false],
+    ['a session that ended', undefined, false],
+  ])('%s', async (_case, result, forGood) => {
+    expect(refusedForGood(await settle({ send: answers(result) }))).toBe(forGood);
   });
 });

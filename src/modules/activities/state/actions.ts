@@ -73,6 +73,9 @@ export interface HomeworkFile {
   size: string | number;
 }
 
+/** One picked file as the family knows it: the same name and size picked again is the same file. */
+export const homeworkFileIdentity = (name: string, size: unknown): string => JSON.stringify([name, String(size ?? '')]);
+
 export interface HomeworkAnswer {
   id: string;
   type?: string;
@@ -167,7 +170,7 @@ export const requestSaveFileTaskHome = (payload: {
 }) => ({ type: ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA, payload });
 export const requestSaveFileTaskHomeSuccess = (payload: HomeworkFile) => ({ type: ActivitiesTypes.SEND_FILE_TASK_HOME_SUCCESS, payload });
 /** An upload ended, well or not. */
-export const saveFileTaskHomeDone = () => ({ type: ActivitiesTypes.SEND_FILE_TASK_HOME_DONE });
+export const saveFileTaskHomeDone = (payload: { identity: string }) => ({ type: ActivitiesTypes.SEND_FILE_TASK_HOME_DONE, payload });
 export const requestDeleteFileTaskHome = (payload: { signedId: string }) => ({ type: ActivitiesTypes.DELETE_FILE_TASK_HOME_SAGA, payload });
 export const requestDeleteFileTaskHomeSuccess = (payload: string) => ({ type: ActivitiesTypes.DELETE_FILE_TASK_HOME_SUCCESS, payload });
 export const requestSaveTaskHomeList = (payload: { activityId: Id; attachments: readonly string[] }) => ({

@@ -271,7 +271,7 @@ describe('homework delivery', () => {
     store.dispatch(requestTaskHomeList({ activityId: OPEN_HOMEWORK }));
     store.dispatch(upload('blob:a', 'pagina-1.pdf'));
     store.dispatch(upload('blob:b', 'pagina-2.pdf'));
-    const state = await waitFor(store, (current) => current.activities.currentSavedTaskHomeFiles.length === 2 && current.activities.uploadsInProgress === 0);
+    const state = await waitFor(store, (current) => current.activities.currentSavedTaskHomeFiles.length === 2 && current.activities.uploadingFiles.length === 0);
     expect(fileNames(state).sort()).toEqual(['pagina-1.pdf', 'pagina-2.pdf']);
     const stored = await backend.state<{ name: string; size: number }[]>('activityUploads');
     expect(stored.find((file) => file.name === 'pagina-1.pdf')?.size).toBe(Buffer.byteLength('primeira página'));
@@ -283,7 +283,7 @@ describe('homework delivery', () => {
     store.dispatch(requestTaskHomeList({ activityId: OPEN_HOMEWORK }));
     await backend.uploadLimits(perAccount, server);
     store.dispatch(upload('blob:a', 'redacao.pdf'));
-    const state = await waitFor(store, (current) => current.activities.uploadsInProgress === 0 && current.toast.isVisible);
+    const state = await waitFor(store, (current) => current.activities.uploadingFiles.length === 0 && current.toast.isVisible);
     expect(state.toast).toMatchObject({ value: toast, variant: 'error' });
     expect(fileNames(state)).toEqual([]);
   });

@@ -1,16 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { OffLineModeTypes } from '@/modules/offLineMode/state/actions';
 import { SessionTypes } from '@/modules/session/state/actions';
 import type { ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
 import type { PageMeta } from '@/services/api/types';
 import { failedLoadMarks } from '@/store/failedLoadMarks';
 import { pagedList } from '@/store/pagedList';
 import type { ActivityDetailsRecord, ActivityRecord } from '@/utils/responseBuilders';
-import { ActivitiesTypes, type ActivitiesLoad, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
+import { ActivitiesTypes, homeworkFileIdentity, type ActivitiesLoad, type CommentRecord, type HomeworkAnswer, type HomeworkFile } from './actions';
 
 /** What became of the last comment sent: its field follows the report of its own send. */
 export interface CommentReport {
   activityId: string;
-  outcome: 'sent' | 'queued' | 'failed';
+  /** `replayed`: the offline queue sent a comment it held, once the connection came back */
+  outcome: 'sent' | 'queued' | 'failed' | 'replayed';
   /** counts the reports, so a field tells its own send's report from an earlier one */
   seq: number;
 }
@@ -44,7 +46,8 @@ export interface ActivitiesState {
   /** the activity whose answer the two fields above belong to */
   taskHomeActivityId: string | null;
   /** uploads still on their way */
-  uploadsInProgress: number;
+  /** each upload on its way, by its file's identity (`homeworkFileIdentity`), once per pick */
+  uploadingFiles: string[];
   isSendingComment: boolean;
   /** the activity whose last comment sent failed, until the next comment goes */
   commentReport: CommentReport | null;
@@ -75,7 +78,7 @@ export const INITIAL_STATE: ActivitiesState = Object.freeze({
   currentSavedTaskHomeFiles: [],
   taskHomeAttachmentList: [],
   taskHomeActivityId: null,
-  uploadsInProgress: 0,
+  uploadingFiles: [],
   isSendingComment: false,
   commentReport: null,
   isLoadingComments: false,
@@ -236,6 +239,17 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
         pendingActivities: setField(state.pendingActivities, activityId, 'lastComment', lastComment),
       };
     }
+    case OffLineModeTypes.QUEUED_REQUEST_SENT: {
+      const { endpoint, params, answer } = action.payload as { endpoint: string; params: { activityId?: unknown }; answer: unknown };
+      if (endpoint !== 'commentActivity' || params.activityId === undefined) return state;
+      // the lists change with it, so the details on show bring the activity and its comments again
+      return {
+        ...state,
+        commentReport: reportComment(state, params.activityId, 'replayed'),
+        activities: setField(state.activities, params.activityId, 'lastComment', answer),
+        pendingActivities: setField(state.pendingActivities, params.activityId, 'lastComment', answer),
+      };
+    }
     case ActivitiesTypes.REQUEST_COMMENT_LIST_SAGA:
       return { ...state, isLoadingComments: true, failedLoads: withoutFailed(state, 'comments') };
     case ActivitiesTypes.REQUEST_COMMENT_SUCCESS: {
@@ -245,12 +259,19 @@ export function reducer(state: ActivitiesState = INITIAL_STATE, action: Activiti
       const activitiesComments = firstPage ? pagedList.first(data) : pagedList.prepend(state.activitiesComments, data);
       return { ...state, isLoadingComments: false, failedLoads: withoutFailed(state, 'comments'), activitiesCommentsMeta: meta, activitiesComments };
     }
-    case ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA:
-      return { ...state, uploadsInProgress: state.uploadsInProgress + 1 };
-    case ActivitiesTypes.SEND_FILE_TASK_HOME_DONE:
-      return { ...state, uploadsInProgress: Math.max(0, state.uploadsInProgress - 1) };
-    case ActivitiesTypes.SEND_FILE_TASK_HOME_SUCCESS:
-      return { ...state, currentSavedTaskHomeFiles: [...state.currentSavedTaskHomeFiles, action.payload] };
+    case ActivitiesTypes.SEND_FILE_TASK_HOME_SAGA: {
+      const { documentFileName, documentFileSize } = action.payload;
+      return { ...state, uploadingFiles: [...state.uploadingFiles, homeworkFileIdentity(documentFileName, documentFileSize)] };
+    }
+    case ActivitiesTypes.SEND_FILE_TASK_HOME_DONE: {
+      const at = state.uploadingFiles.indexOf(action.payload.identity);
+      return at === -1 ? state : { ...state, uploadingFiles: state.uploadingFiles.filter((_, index) => index !== at) };
+    }
+    case ActivitiesTypes.SEND_FILE_TASK_HOME_SUCCESS: {
+      const file = action.payload as HomeworkFile;
+      if (state.currentSavedTaskHomeFiles.some((listed) => listed.signedId === file.signedId)) return state;
+      return { ...state, currentSavedTaskHomeFiles: [...state.currentSavedTaskHomeFiles, file] };
+    }
     case ActivitiesTypes.DELETE_FILE_TASK_HOME_SUCCESS:
       return { ...state, currentSavedTaskHomeFiles: state.currentSavedTaskHomeFiles.filter((file) => file.signedId !== action.payload) };
     case ActivitiesTypes.REQUEST_TASK_HOME_LIST_SAGA:

@@ -1,14 +1,13 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { ConfirmationPlan, ConfirmationSettled } from '@/modules/feed-shared/detailFrameRules';
-import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, planDestination, searchFeed, takeIntoQueue } from '@/modules/feed-shared/feedWorkflows';
+import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent, planDestination, searchFeed } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
-import { queueOfflineRequest } from '@/modules/offLineMode/state';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
-
-import { isDocument } from '@/services/api';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
 import { openLink } from '@/services/linking';
@@ -39,8 +38,10 @@ import {
   searchActivitiesSuccess,
   updateCommentActivity,
   updateFavoriteActivity,
+  homeworkFileIdentity,
   type CommentRecord,
   type HomeworkAnswer,
+  type HomeworkFile,
   type commentActivity,
   type confirmActivity,
   type favoriteActivity,
@@ -55,11 +56,9 @@ import {
   type requestSaveTaskHomeList,
   type requestSearchActivities,
 } from './actions';
-import { getActivitiesSearchFilter, getDeliveredFiles } from './selectors';
+import { getActivitiesSearchFilter, getCurrentSavedTaskHomeFiles, getDeliveredFiles, getUploadingFiles } from './selectors';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-
-class MissingAnswer extends Error {}
 
 /** A performance trace of one list load; a trace that cannot start or stop never holds the list back. */
 function* startTrace(name: string, studentId: unknown): Generator<any, PerformanceTrace | null, any> {
@@ -76,15 +75,6 @@ function* stopTrace(trace: PerformanceTrace | null): Generator {
   } catch {
     // a lost trace changes nothing for the family
   }
-}
-
-/** The backend's own words for a refusal: the first `detail` of a list of errors, else the given key. */
-export function refusalText(failure: unknown, fallback: string): string {
-  if (Array.isArray(failure)) {
-    const detail = failure.find((item) => item && typeof item.detail === 'string' && item.detail !== '')?.detail;
-    if (detail) return detail;
-  }
-  return fallback;
 }
 
 /** Completed and pending lists: the same load, each with its own cache entry and answer. */
@@ -109,7 +99,7 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
     const response: unknown = yield call(answerOrOfflineCopy, { cacheName, studentId, structType: 'division', activeMonth: 0, page }, fetchTraced);
     // an answer for a student no longer on show belongs to no list
     if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
-    if (!isDocument<ApiRecord[]>(response) || !response.meta) throw new MissingAnswer('activities page');
+    if (!isDocument<ApiRecord[]>(response) || !response.meta) throw new EmptyAnswerError('activities page');
     const items = responseBuilders.getActivitiesData(response);
     yield put(
       pending
@@ -141,7 +131,7 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
     settled: confirmActivitySettled,
     queued: (studentId) => ({ endpoint: 'confirmActivity', params: { studentId, activityId } }),
     send: (studentId) => apiCatalogue.confirmActivity(studentId, activityId),
-    holds: async (studentId) => {
+    reread: async (studentId) => {
       const answer: unknown = await apiCatalogue.getActivity(studentId, activityId);
       return isDocument<ApiRecord>(answer) && responseBuilders.getActivityDetails(answer).confirm === true;
     },
@@ -155,13 +145,10 @@ export function* confirmActivitySaga(action: ReturnType<typeof confirmActivity>)
 
 export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestChangeStatusActivities>): Generator<any, void, any> {
   const { activitiesIds, plan } = action.payload;
-  try {
-    const isConnected: boolean = yield select(getIsConnected);
-    if (!isConnected) throw new MissingAnswer('no connection');
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: unknown = yield call(apiCatalogue.confirmMultiplesActivities, studentId, [...activitiesIds]);
-    if (answer === null || answer === undefined) throw new MissingAnswer('mark as done');
-    yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: answer }));
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.confirmMultiplesActivities(studentId, [...activitiesIds]) });
+  if (outcome.kind === 'accepted') {
+    yield put(changeStatusActivitiesSuccess({ changeStatusSuccess: outcome.answer }));
     yield put(confirmPendency({ moduleName: ACTIVITY_MODULE_NAME, ids: activitiesIds }));
     yield call(logFeedEvent, 'activity_done');
     if (plan) {
@@ -170,11 +157,12 @@ export function* changeStatusActivitiesSaga(action: ReturnType<typeof requestCha
       return;
     }
     yield put(showToast({ value: activitiesIds.length > 1 ? 'activities:activities_updated' : 'activity_details:activities_updated', variant: 'success' }));
-  } catch {
-    yield put(activitiesError());
-    yield put(showToast({ value: 'activities:activities_updated_error', variant: 'error' }));
-    if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
+    return;
   }
+  yield put(activitiesError());
+  yield call(tellOutcome, outcome, { refused: 'activities:activities_updated_error' });
+  // unanswered, the details stay where the family pressed: the press is its safe retry
+  if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: outcome.kind === 'unconfirmed' ? 'unconfirmed' : 'refused', destination: null, moveTo: null }));
 }
 
 /** Where a planned star leads: like a confirmation's, but with nothing left to move to the details stay open. */
@@ -189,33 +177,27 @@ function* favoriteSettled(plan: ConfirmationPlan | undefined, outcome: 'accepted
 
 export function* favoriteActivitySaga(action: ReturnType<typeof favoriteActivity>): Generator<any, void, any> {
   const { activityId, favorite, plan } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const isConnected: boolean = yield select(getIsConnected);
-    if (!isConnected) {
-      if (!plan) {
-        yield call(queueOfflineRequest, 'favoriteActivity', { studentId, activityId, favorite });
-        return;
-      }
-      if (!(yield call(takeIntoQueue, 'favoriteActivity', { studentId, activityId, favorite }))) throw new MissingAnswer('queue');
-      yield call(favoriteSettled, plan, 'queued', studentId);
-      return;
-    }
-    const answer: unknown = yield call(apiCatalogue.favoriteActivity, studentId, activityId, favorite);
-    if (answer === undefined) {
-      if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
-      return;
-    }
-    if (answer === null) throw new MissingAnswer('favourite');
+  const studentId: string = yield select(getCurrentStudentId);
+  // the star is set only by the answer: an unanswered one shows what the app knows, and its press is the retry
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.favoriteActivity(studentId, activityId, favorite),
+    queue: { endpoint: 'favoriteActivity', params: { studentId, activityId, favorite } },
+  });
+  if (outcome.kind === 'accepted') {
     yield put(updateFavoriteActivity({ activityId, favorite }));
     yield call(logFeedEvent, 'favorite_activity');
     if (plan) yield call(favoriteSettled, plan, 'accepted', studentId);
     else yield put(showToast({ value: favorite ? 'activities:activity_favorite' : 'activities:activity_unfavorite', variant: 'success' }));
-  } catch {
-    yield put(activitiesError());
-    yield put(showToast({ value: 'activities:activity_favorite_error', variant: 'error' }));
-    if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: 'refused', destination: null, moveTo: null }));
+    return;
   }
+  if (outcome.kind === 'held') {
+    // without a plan the star waits with the clock of its queued call, which says it all
+    if (plan) yield call(favoriteSettled, plan, 'queued', studentId);
+    return;
+  }
+  yield put(activitiesError());
+  yield call(tellOutcome, outcome, { refused: 'activities:activity_favorite_error' });
+  if (plan) yield put(confirmActivitySettled({ ticket: plan.ticket, outcome: outcome.kind, destination: null, moveTo: null }));
 }
 
 export function* requestSearchActivitiesSaga(action: ReturnType<typeof requestSearchActivities>): Generator<any, void, any> {
@@ -267,7 +249,7 @@ export function* requestCommentListSaga(action: ReturnType<typeof requestComment
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getcommentActivityList, studentId, activityId, page);
-    if (!isDocument<CommentRecord[]>(response) || !response.meta) throw new MissingAnswer('comments');
+    if (!isDocument<CommentRecord[]>(response) || !response.meta) throw new EmptyAnswerError('comments');
     yield put(requestCommentListSuccess({ data: Array.isArray(response.data) ? response.data : [], meta: response.meta, activityId }));
   } catch {
     // the comments' own mark: an activity whose comments could not be loaded is not one without comments
@@ -278,82 +260,111 @@ export function* requestCommentListSaga(action: ReturnType<typeof requestComment
 
 export function* commentActivitySaga(action: ReturnType<typeof commentActivity>): Generator<any, void, any> {
   const { activityId, comment } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const isConnected: boolean = yield select(getIsConnected);
-    if (!isConnected) {
-      // the field lets the text go only once the device's storage holds it
-      if (!(yield call(takeIntoQueue, 'commentActivity', { studentId, activityId, comment }))) throw new MissingAnswer('queue');
-      yield put(commentActivityQueued({ activityId }));
-      return;
-    }
-    const answer: unknown = yield call(apiCatalogue.commentActivity, studentId, activityId, comment);
-    if (answer === null || answer === undefined) throw new MissingAnswer('comment');
-    yield put(updateCommentActivity({ activityId, lastComment: answer }));
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome<unknown> = yield call(settleWrite, {
+    send: () => apiCatalogue.commentActivity(studentId, activityId, comment),
+    // the field lets the text go only once the device's storage holds it
+    queue: { endpoint: 'commentActivity', params: { studentId, activityId, comment } },
+  });
+  if (outcome.kind === 'accepted') {
+    yield put(updateCommentActivity({ activityId, lastComment: outcome.answer }));
     yield call(logFeedEvent, 'comment_activity_send');
     yield put(showToast({ value: 'activities:activity_comment', variant: 'success' }));
-  } catch (failure) {
-    // ends the sending state with the activity marked, so the field knows at once to keep its text
-    yield put(commentActivityFailed({ activityId }));
-    // named with its namespace: a comment that outlives its screen (a session ended meanwhile) is told on another
-    yield put(showToast({ value: refusalText(failure, 'activities:activity_comment_error'), variant: 'error' }));
+    return;
   }
+  if (outcome.kind === 'held') {
+    yield put(commentActivityQueued({ activityId }));
+    return;
+  }
+  // ends the sending state with the activity marked, so the field knows at once to keep its text
+  yield put(commentActivityFailed({ activityId }));
+  // named with its namespace: a comment that outlives its screen (a session ended meanwhile) is told on another
+  yield call(tellOutcome, outcome, { refused: 'activities:activity_comment_error' });
 }
 
+const sameFile = (identity: string) => (file: HomeworkFile) => homeworkFileIdentity(file.name, file.size) === identity;
+
+/**
+ * One picked file to the storage. The same file picked again (same name and size) while it is
+ * listed or on its way is that file: it is neither uploaded nor listed twice, so a delivery never
+ * carries two copies of it. A lost upload keeps its key, so picking the file again after no answer
+ * gets the backend's first answer instead of a second copy.
+ */
 export function* saveFileTaskHomeSaga(action: ReturnType<typeof requestSaveFileTaskHome>): Generator<any, void, any> {
   const { document, documentFileName, documentContentType, documentFileSize } = action.payload;
+  const identity = homeworkFileIdentity(documentFileName, documentFileSize);
   try {
+    const listed: HomeworkFile[] = yield select(getCurrentSavedTaskHomeFiles);
+    const uploading: string[] = yield select(getUploadingFiles);
+    // the reducer listed this pick before this run: an earlier entry of the same file is another run's
+    if (listed.some(sameFile(identity)) || uploading.indexOf(identity) !== uploading.lastIndexOf(identity)) return;
     const form = new FormData();
     if (document) {
       yield call(uploads.appendFile, form, 'blob[io]', { uri: document, name: documentFileName, type: documentContentType });
       form.append('blob[filename]', documentFileName);
     }
-    const answer: { signed_id?: string; url?: string; permanent_url?: string } | null | undefined = yield call(apiCatalogue.sendFileToStorage, form);
-    if (!answer?.signed_id) throw new MissingAnswer('upload');
-    yield put(
-      requestSaveFileTaskHomeSuccess({
-        signedId: answer.signed_id,
-        url: answer.url,
-        permanentUrl: answer.permanent_url ?? '',
-        name: documentFileName,
-        size: documentFileSize,
-      }),
-    );
-  } catch (failure) {
-    yield put(showToast({ value: uploads.refusalToast(failure) ?? 'activity_details:task_home_save_item_erro', variant: 'error' }));
+    type Stored = { signed_id?: string; url?: string; permanent_url?: string };
+    const outcome: WriteOutcome<Stored> = yield call(settleWrite, {
+      send: async () => {
+        const answer = await apiCatalogue.sendFileToStorage(form);
+        if (answer && !(answer as Stored).signed_id) throw new EmptyAnswerError('upload');
+        return answer as Stored | null | undefined;
+      },
+    });
+    if (outcome.kind === 'accepted' && outcome.answer?.signed_id) {
+      const { signed_id: signedId, url, permanent_url: permanentUrl } = outcome.answer;
+      yield put(requestSaveFileTaskHomeSuccess({ signedId, url, permanentUrl: permanentUrl ?? '', name: documentFileName, size: documentFileSize }));
+      return;
+    }
+    const limit = outcome.kind === 'refused' ? uploads.refusalToast(outcome.failure) : null;
+    yield call(tellOutcome, outcome, { refused: limit ?? 'activity_details:task_home_save_item_erro', refusedAsIs: limit !== null });
+  } catch {
+    // the picked file could not be read
+    yield put(showToast({ value: 'activity_details:task_home_save_item_erro', variant: 'error' }));
   } finally {
-    yield put(saveFileTaskHomeDone());
+    yield put(saveFileTaskHomeDone({ identity }));
   }
 }
 
 export function* deleteFileTaskHomeSaga(action: ReturnType<typeof requestDeleteFileTaskHome>): Generator<any, void, any> {
   const { signedId } = action.payload;
-  try {
-    const delivered: { signedId: string }[] = yield select(getDeliveredFiles);
-    // a delivered file stays delivered until the next delivery leaves it out
-    if (!delivered.some((file) => file.signedId === signedId)) {
-      const answer: unknown = yield call(apiCatalogue.deleteFileStorage, signedId);
-      if (answer === null || answer === undefined) throw new MissingAnswer('discard');
+  const delivered: { signedId: string }[] = yield select(getDeliveredFiles);
+  // a delivered file stays delivered until the next delivery leaves it out
+  if (!delivered.some((file) => file.signedId === signedId)) {
+    // unanswered, the file stays listed: the backend may still hold it, and the press again is the retry
+    const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.deleteFileStorage(signedId), goneIsDone: true });
+    if (outcome.kind !== 'accepted') {
+      yield call(tellOutcome, outcome, { refused: 'activity_details:task_home_delete_error' });
+      return;
     }
-    yield put(requestDeleteFileTaskHomeSuccess(signedId));
-  } catch {
-    yield put(showToast({ value: 'activity_details:task_home_delete_error', variant: 'error' }));
   }
+  yield put(requestDeleteFileTaskHomeSuccess(signedId));
 }
 
+/** Whether the backend's answer to the homework holds exactly these files. */
+async function deliveryHeld(studentId: string, activityId: string | number, attachments: readonly string[]): Promise<boolean> {
+  const answer: unknown = await apiCatalogue.getFilesTaskHomeList(studentId, activityId);
+  if (!isDocument<HomeworkAnswer[]>(answer) || !Array.isArray(answer.data)) return false;
+  const held = answer.data[0]?.attributes?.attachments?.map((file) => file.signedId) ?? [];
+  return held.length === attachments.length && attachments.every((id) => held.includes(id));
+}
+
+/** The delivery of the listed files; unanswered or refused, the files stay listed for the next press, which is its retry. */
 export function* saveTaskHomeListSaga(action: ReturnType<typeof requestSaveTaskHomeList>): Generator<any, void, any> {
   const { activityId, attachments } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: unknown = yield call(apiCatalogue.saveFilesTaskhomeList, studentId, activityId, [...attachments]);
-    if (answer === null || answer === undefined) throw new MissingAnswer('delivery');
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.saveFilesTaskhomeList(studentId, activityId, [...attachments]),
+    reread: () => deliveryHeld(studentId, activityId, attachments),
+  });
+  if (outcome.kind === 'accepted') {
     yield put(
       showToast({ value: attachments.length > 1 ? 'activity_details:task_home_list_plural_save_success' : 'activity_details:task_home_list_save_success', variant: 'success' }),
     );
     yield put(requestTaskHomeList({ activityId }));
-  } catch (failure) {
-    yield put(showToast({ value: refusalText(failure, 'activity_details:task_home_list_save_error'), variant: 'error' }));
+    return;
   }
+  yield call(tellOutcome, outcome, { refused: 'activity_details:task_home_list_save_error' });
 }
 
 export function* requestTaskHomeListSaga(action: ReturnType<typeof requestTaskHomeList>): Generator<any, void, any> {
@@ -361,7 +372,7 @@ export function* requestTaskHomeListSaga(action: ReturnType<typeof requestTaskHo
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const response: unknown = yield call(apiCatalogue.getFilesTaskHomeList, studentId, activityId);
-    if (!isDocument<HomeworkAnswer[]>(response)) throw new MissingAnswer('delivered answer');
+    if (!isDocument<HomeworkAnswer[]>(response)) throw new EmptyAnswerError('delivered answer');
     const list = Array.isArray(response.data) ? response.data : [];
     yield put(requestTaskHomeListSuccess(list.find((answer) => answer != null), activityId));
   } catch {

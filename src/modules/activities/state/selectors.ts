@@ -32,7 +32,8 @@ export const getResponseChangeStatus = (state: WithActivities) => getActivitiesS
 export const getCurrentSavedTaskHomeFiles = (state: WithActivities) => getActivitiesState(state).currentSavedTaskHomeFiles;
 export const getTaskHomeAttachmentList = (state: WithActivities) => getActivitiesState(state).taskHomeAttachmentList;
 export const getTaskHomeActivityId = (state: WithActivities) => getActivitiesState(state).taskHomeActivityId;
-export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadsInProgress > 0;
+export const getIsUploadingTaskHome = (state: WithActivities) => getActivitiesState(state).uploadingFiles.length > 0;
+export const getUploadingFiles = (state: WithActivities) => getActivitiesState(state).uploadingFiles;
 export const getIsSendingComment = (state: WithActivities) => getActivitiesState(state).isSendingComment;
 export const getCommentReport = (state: WithActivities) => getActivitiesState(state).commentReport;
 export const getActivityConfirmationSettled = (state: WithActivities) => getActivitiesState(state).confirmationSettled;

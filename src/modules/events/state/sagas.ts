@@ -5,7 +5,7 @@ import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import type { ShowToastPayload } from '@/modules/toast/state/actions';
-import { isDocument } from '@/services/api';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
 import { LinkRefusals, openLink, type OpenLinkResult } from '@/services/linking';
@@ -34,8 +34,6 @@ import { getConfirmationUndo, getSearchFilter } from './selectors';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-class MissingAnswer extends Error {}
-
 export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Generator<any, void, any> {
   const { activeMonth, studentId, page } = action.payload;
   try {
@@ -43,7 +41,7 @@ export function* requestEventsSaga(action: ReturnType<typeof requestEvents>): Ge
     const response: unknown = yield call(answerOrOfflineCopy, { cacheName: CacheNames.EVENTS, studentId, structType: 'division', activeMonth, page }, () =>
       apiCatalogue.getEventsBetweenDates({ studentId, page, startDate, endDate }),
     );
-    if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('events page');
+    if (!isDocument<ApiRecord[]>(response)) throw new EmptyAnswerError('events page');
     yield put(eventsSuccess({ events: responseBuilders.getEventsData(response), eventsMeta: response.meta ?? null, studentId }));
   } catch {
     yield put(eventsError({ failedLoad: 'events' }));
@@ -59,7 +57,7 @@ export function* requestEventSaga(action: ReturnType<typeof requestEvent>): Gene
       { cacheName: CacheNames.EVENTS_DETAILS, studentId, structType: 'pagination', id: String(eventId) },
       () => apiCatalogue.getEvent(studentId, eventId),
     );
-    if (!isDocument<ApiRecord>(response)) throw new MissingAnswer('event details');
+    if (!isDocument<ApiRecord>(response)) throw new EmptyAnswerError('event details');
     yield put(eventSuccess({ event: responseBuilders.getEventDetails(response), studentId }));
   } catch {
     yield put(eventsError({ failedLoad: 'event' }));
@@ -78,7 +76,7 @@ export function* confirmEventSaga(action: ReturnType<typeof confirmEvent>): Gene
     settled: confirmEventSettled,
     queued: (studentId) => ({ endpoint: 'confirmEvent', params: { studentId, eventId, attendance } }),
     send: (studentId) => apiCatalogue.confirmEvent(studentId, eventId, attendance),
-    holds: async (studentId) => {
+    reread: async (studentId) => {
       const answer: unknown = await apiCatalogue.getEvent(studentId, eventId);
       return isDocument<ApiRecord>(answer) && eventRules.holdsAnswer(responseBuilders.getEventDetails(answer), attendance);
     },

@@ -3,8 +3,8 @@ import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, searchFeed } 
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { showToast } from '@/modules/toast/state/actions';
-import { isDocument } from '@/services/api';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { EmptyAnswerError, isDocument, requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiRecord } from '@/services/api/types';
 import { openLink } from '@/services/linking';
@@ -40,8 +40,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** `handoutCategoryId` of the filter entry for handouts without a category. */
 export const NO_CATEGORY_ID = 0;
 
-class MissingAnswer extends Error {}
-
 /**
  * The list's filter query and its number of terms. Every value is encoded: a school term's name
  * is the school's own text and may hold `&` or `=`.
@@ -68,7 +66,7 @@ export function* requestHandoutsSaga(action: ReturnType<typeof requestHandouts>)
     // a page asked for a list that has since gone back to page 1, or for another student, belongs to no list on show
     if ((yield select(getListGeneration)) !== generation) return;
     if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
-    if (!isDocument<ApiRecord[]>(response)) throw new MissingAnswer('handouts page');
+    if (!isDocument<ApiRecord[]>(response)) throw new EmptyAnswerError('handouts page');
     yield put(handoutsSuccess({ handouts: responseBuilders.getHandoutsData(response), handoutsMeta: response.meta ?? null, filterSize }));
   } catch {
     if ((yield select(getListGeneration)) !== generation) return;
@@ -110,7 +108,7 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
     settled: confirmHandoutSettled,
     queued: (studentId) => ({ endpoint: 'confirmHandout', params: { studentId, handoutId } }),
     send: (studentId) => apiCatalogue.confirmHandout(studentId, handoutId),
-    holds: async (studentId) => {
+    reread: async (studentId) => {
       const answer: unknown = await apiCatalogue.getHandout(studentId, handoutId);
       return isDocument<ApiRecord>(answer) && responseBuilders.getHandoutDetails(answer).confirm === true;
     },
@@ -125,7 +123,7 @@ export function* confirmHandoutSaga(action: ReturnType<typeof confirmHandout>): 
 export function* requestHandoutsCategoriesSaga(): Generator<any, void, any> {
   try {
     const response: unknown = yield call(apiCatalogue.getHandoutsCategories);
-    if (!isDocument<HandoutCategoryPreference[]>(response)) throw new MissingAnswer('handout categories');
+    if (!isDocument<HandoutCategoryPreference[]>(response)) throw new EmptyAnswerError('handout categories');
     yield put(handoutsCategorySuccess({ categories: Array.isArray(response.data) ? response.data : [] }));
   } catch {
     yield put(handoutsError(undefined, 'categories'));
@@ -133,15 +131,21 @@ export function* requestHandoutsCategoriesSaga(): Generator<any, void, any> {
 }
 
 export function* updateHandoutsPreferencesSaga(action: ReturnType<typeof updateHandoutsPreferences>): Generator<any, void, any> {
-  try {
-    const response: unknown = yield call(apiCatalogue.updateHandoutsCategories, [action.payload]);
-    const saved = isDocument<HandoutCategoryPreference[]>(response) && Array.isArray(response.data) ? response.data[0] : undefined;
-    if (!saved) throw new MissingAnswer('handout preference');
-    yield put(updateHandoutsPreferencesSuccess(saved));
-  } catch (error) {
-    yield put(handoutsError(error));
-    yield put(showToast({ value: 'notifications_settings:update_handouts_error', variant: 'error' }));
+  const outcome: WriteOutcome<HandoutCategoryPreference> = yield call(settleWrite, {
+    send: async () => {
+      const response: unknown = await apiCatalogue.updateHandoutsCategories([action.payload]);
+      if (response === null || response === undefined) return response;
+      const saved = isDocument<HandoutCategoryPreference[]>(response) && Array.isArray(response.data) ? response.data[0] : undefined;
+      return requireAnswer(saved, 'The handout preference');
+    },
+  });
+  if (outcome.kind === 'accepted' && outcome.answer) {
+    yield put(updateHandoutsPreferencesSuccess(outcome.answer));
+    return;
   }
+  // unanswered, the switch stays as the backend last said: the family's press again is the retry
+  yield put(handoutsError(outcome.kind === 'refused' ? outcome.failure : undefined));
+  yield call(tellOutcome, outcome, { refused: 'notifications_settings:update_handouts_error' });
 }
 
 /** An attachment that could not be saved opens as the backend sent it, and only over http(s); the toasts never wait for it. */

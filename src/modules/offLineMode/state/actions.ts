@@ -6,6 +6,7 @@ export const OffLineModeTypes = Object.freeze({
   DISPATCH_PROMISE_ERROR: 'DISPATCH_PROMISE_ERROR',
   REQUEST_STACK_PROMISES_SAGA: 'REQUEST_STACK_PROMISES_SAGA',
   REQUEST_STACK_PROMISES_SAGA_SUCCESS: 'REQUEST_STACK_PROMISES_SAGA_SUCCESS',
+  QUEUED_REQUEST_SENT: 'QUEUED_REQUEST_SENT',
 } as const);
 
 /** The only catalogue members the queue records and replays, with their arguments in call order. */
@@ -51,6 +52,11 @@ export interface QueuedRequest {
 export const dispatchStackPromises = () => ({ type: OffLineModeTypes.DISPATCH_STACK_PROMISES_SAGA });
 export const dispatchPromiseSuccess = (payload: { stackSize: number }) => ({ type: OffLineModeTypes.DISPATCH_PROMISE_SUCCESS, payload });
 export const dispatchPromiseError = () => ({ type: OffLineModeTypes.DISPATCH_PROMISE_ERROR });
+/** The backend took a replayed entry: `answer` is its answer, for the feature that shows what the family did offline. */
+export const queuedRequestSent = <E extends QueuedEndpoint>(payload: { endpoint: E; params: QueuedParams[E]; answer: unknown }) => ({
+  type: OffLineModeTypes.QUEUED_REQUEST_SENT,
+  payload,
+});
 export const requestStackPromises = () => ({ type: OffLineModeTypes.REQUEST_STACK_PROMISES_SAGA });
 export const requestStackPromisesSuccess = (payload: { stackPromises: readonly QueuedRequest[] | null }) => ({
   type: OffLineModeTypes.REQUEST_STACK_PROMISES_SAGA_SUCCESS,

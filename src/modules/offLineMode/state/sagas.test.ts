@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsEvents } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
+import { WRITE_RETRY_PAUSES_MS } from '@/services/api/idempotency';
 import { ErrorCodes } from '@/services/api/constants';
 import { sessionStore } from '@/services/sessionStore';
 import { keyValueStore, secureValues } from '@/services/storage';
@@ -119,17 +120,19 @@ describe('replay', () => {
   });
 
   test.each([
-    ['no answer (connection lost)', async () => backend.fault('drop', 1)],
-    ['a 401 that ends the session', async () => sessionStore.setToken('tok-revoked')],
-  ])('an entry whose call got %s stays queued for the next trigger', async (_case, breakIt) => {
+    // the client asks again a few times before the replay hears of it: every one of them dropped
+    ['no answer (connection lost), the client\'s retries too', async () => backend.fault('drop', 50), WRITE_RETRY_PAUSES_MS.reduce((sum, pause) => sum + pause, 400)],
+    ['a 401 that ends the session', async () => sessionStore.setToken('tok-revoked'), 400],
+  ])('an entry whose call got %s stays queued for the next trigger', async (_case, breakIt, endsWithin) => {
     await record('confirmHandout', { studentId: STUDENT, handoutId: HANDOUT });
     const store = signedInStore();
     await breakIt();
 
     store.dispatch(dispatchStackPromises());
-    await settle(400);
+    await settle(endsWithin);
     expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false]);
 
+    await backend.fault('fail', 0);
     await sessionStore.setToken(store.getState().session.token!);
     store.dispatch(dispatchStackPromises());
     await queueRemoved();
@@ -143,10 +146,7 @@ describe('replay', () => {
     const store = signedInStore();
     await backend.fault('lose', 1);
 
-    store.dispatch(dispatchStackPromises());
-    await settle(400);
-    expect((await storedQueue())?.map((entry) => entry.data.isDispatched)).toEqual([false]);
-
+    // the client asks again under the entry's key and gets the backend's first answer
     store.dispatch(dispatchStackPromises());
     await queueRemoved();
     const sent = (await backend.requests()).filter((request) => request.url === ACTIVITY_COMMENT);

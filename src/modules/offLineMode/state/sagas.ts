@@ -1,6 +1,7 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
+import { refusedForGood, settleWrite, type WriteOutcome } from '../writeOutcome';
 import { analytics } from '@/services/analytics';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { newIdempotencyKey, writeAttempts } from '@/services/api/idempotency';
@@ -11,6 +12,7 @@ import {
   dispatchPromiseSuccess,
   dispatchStackPromises,
   OffLineModeTypes,
+  queuedRequestSent,
   requestStackPromisesSuccess,
   type QueuedEndpoint,
   type QueuedParams,
@@ -39,19 +41,6 @@ const ITEM_ARGUMENT: Readonly<Record<QueuedEndpoint, string>> = Object.freeze({
 const EACH_RECORDING_KEPT: readonly QueuedEndpoint[] = Object.freeze(['commentActivity']);
 
 const KEEP: CacheChange = Object.freeze({ kind: 'keep' });
-
-/** Client errors that a later replay may not get again: a lost session, a time-out, too many requests. */
-const PASSING_CLIENT_ERRORS: readonly number[] = Object.freeze([401, 408, 429]);
-
-/**
- * A refusal the same request would get on every replay (a 422 for an event cancelled while the
- * family was offline): keeping it would hold back every entry behind it for ever. No answer (0)
- * and server errors are not refusals of the request.
- */
-function isFinalRefusal(failure: unknown): boolean {
-  const status = isRecord(failure) && typeof failure.status === 'number' ? failure.status : 0;
-  return status >= 400 && status < 500 && !PASSING_CLIENT_ERRORS.includes(status);
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -216,25 +205,20 @@ export function* dispatchStackPromisesSaga(): Generator<any, void, any> {
         yield put(dispatchStackPromises());
         return;
       }
-      let answer: unknown;
-      try {
-        answer = yield call(sendOnce, entry);
-      } catch (failure) {
-        // no answer, a server error or a passing refusal: the entry waits for the next trigger
-        if (!isFinalRefusal(failure)) throw failure;
+      // sent whatever the device says of its connection: the replay runs because it came back
+      const outcome: WriteOutcome = yield call(settleWrite, { send: () => sendOnce(entry), sendOffline: true });
+      // the item is gone, or the backend refuses the entry as it stands: it can never land
+      if (refusedForGood(outcome)) {
         yield call(dropRefused, storageKey, entry);
         return;
       }
-      // a 401 that ended the session answers nothing: the entry waits for the next session
-      if (answer === undefined) throw new ReplayStop('session ended');
-      // the item is gone (404): the answer can never land
-      if (answer === null) {
-        yield call(dropRefused, storageKey, entry);
-        return;
-      }
+      // no answer yet (the first send still in progress too), a server failure, a passing refusal or
+      // a session that ended: the entry waits for the next trigger, under its key
+      if (outcome.kind !== 'accepted') throw new ReplayStop(outcome.kind);
       yield call(logApplied);
       // without the mark the entry would be sent again by a later step
       if (!(yield call(markSent, storageKey, entry))) throw new ReplayStop('storage');
+      yield put(queuedRequestSent({ endpoint: entry.data.endpoint, params: entry.data.params as never, answer: outcome.answer }));
     }
 
     yield put(dispatchPromiseSuccess({ stackSize: list.length }));

@@ -4,6 +4,7 @@ import { db } from '../../backend/src/db';
 import { startBackend, type RunningBackend } from '../../backend/src/server';
 import { openSessionFor, sessions } from '../../backend/src/sessions';
 import { DEMO_LOGINS } from '@/testing/backend';
+import { paymentHelpers } from '@/modules/payments/paymentHelpers';
 
 /*
  * A server of its own in this process, so that a test can give an order the amounts that show a
@@ -84,5 +85,23 @@ describe('card installments add up to the charge', () => {
     const answer = await checkout('1010', { method: 'credit_card', cardId: '410', installments: '3' });
     expect(answer.status).toBe(200);
     expect(answer.data.data.attributes.lastPayment.data.attributes).toMatchObject({ installments: 3, amountCents: 100001, installmentAmountCents: 33333 });
+  });
+});
+
+describe("a late bill's billet and Pix charges carry its penalty", () => {
+  /** Bill 1002: R$ 1.890,00, late, with a fine of R$ 37,80 and interest of R$ 10,02 added; R$ 2,50 by billet, no Pix fee. */
+  test.each([
+    ['billet', 189000 + 250 + 4782],
+    ['pix', 189000 + 4782],
+  ])('a %s charge is the price, its fee and the penalty, the total the app showed', async (method, amountCents) => {
+    const shown = (await api.get('/students/10/merrow/orders/1002')).data.data;
+    expect(paymentHelpers.getValueWithTax(shown, method)).toBe(amountCents);
+    const answer = await checkout('1002', { method, cpf: '390.533.447-05' });
+    expect(answer.status).toBe(200);
+    const charge = answer.data.data.attributes.lastPayment.data.attributes;
+    expect(charge).toMatchObject({ methodPayment: method, amountCents, installmentAmountCents: amountCents });
+    // what the family pays at the bank asks for the same amount
+    if (method === 'billet') expect(charge.billetNumber.replace(/\D/g, '').slice(-10)).toBe(String(amountCents).padStart(10, '0'));
+    else expect(charge.pixQrcode).toContain(`54${String((amountCents / 100).toFixed(2).length).padStart(2, '0')}${(amountCents / 100).toFixed(2)}`);
   });
 });

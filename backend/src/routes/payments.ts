@@ -57,9 +57,14 @@ export function installmentCountOf(value: unknown): number | null {
   return null;
 }
 
-/** The card fee of paying in `installment` installments, in percent: 0 when the school absorbs it. */
+/**
+ * The card fee of paying in `installment` installments, in percent: 0 when the school absorbs it,
+ * its one-installment flag for a payment at once and its installment flag for more. A bill that
+ * sells no product (a monthly fee) carries no card fee, as the family is told on the list.
+ */
 function cardFeePercent(order: any, installment: number): number {
-  const product = order.attributes.schoolProduct?.data?.attributes ?? {};
+  const product = order.attributes.schoolProduct?.data?.attributes;
+  if (!product) return 0;
   const { cardFeePercent: cashFee, installmentFeePercent } = settings();
   const absorbed = installment === 1 ? product.absorbCreditCardTax === true : product.absorbInstallmentTax === true;
   return absorbed ? 0 : Math.round((cashFee + installmentFeePercent * (installment - 1)) * 100) / 100;

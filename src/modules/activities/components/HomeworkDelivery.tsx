@@ -120,7 +120,8 @@ export function HomeworkDelivery({ activity, showModalAttachments }: HomeworkDel
           title={label}
           accessibilityLabel={label}
           disabled={!canDeliver}
-          onPress={() => setSourceVisible(true)}
+          // files kept from a try that did not go through are the delivery's: it opens with them listed
+          onPress={() => (files.length > 0 ? setDeliveryVisible(true) : setSourceVisible(true))}
         />
       ) : null}
       <BottomSheet

@@ -250,6 +250,20 @@ describe('activity details', () => {
     expect(screen.getByRole('button', { name: 'Enviar' }).props.accessibilityState?.disabled).toBeFalsy();
   });
 
+  test('a file kept from a delivery that did not go through shows as attached: the delivery opens with it, ready to send again', () => {
+    const store = renderDetails();
+    show(store, homework('110', 'Produção de texto: carta'));
+    act(() => {
+      store.dispatch(requestTaskHomeListSuccess(undefined, '110'));
+      store.dispatch(requestSaveFileTaskHomeSuccess({ signedId: 'upl-1', url: '/files/x', permanentUrl: '/files/p/x', name: 'carta.pdf', size: '2kb' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'entregar atividade' }));
+    expect(screen.getByText('carta.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(sentOf('SAVE_TASK_HOME_LIST_SAGA').map((action) => action.payload)).toEqual([{ activityId: '110', attachments: ['upl-1'] }]);
+    expect(sentOf('SEND_FILE_TASK_HOME_SAGA')).toEqual([]);
+  });
+
   test.each([
     ['taken: the details close', 'accepted', 'close', 1],
     ['refused: the family stays on the activity', 'refused', null, 0],

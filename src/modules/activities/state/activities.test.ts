@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { requestStackPromises } from '@/modules/offLineMode/state';
+import { hideToast } from '@/modules/toast/state';
 import { changeCurrentProfileAndStudent } from '@/modules/session/state/actions';
 import { settle, waitFor } from '@/modules/session/state/testing';
 import { analyticsRecorder } from '@/services/analytics';
@@ -286,6 +287,37 @@ describe('homework delivery', () => {
     const state = await waitFor(store, (current) => current.activities.uploadingFiles.length === 0 && current.toast.isVisible);
     expect(state.toast).toMatchObject({ value: toast, variant: 'error' });
     expect(fileNames(state)).toEqual([]);
+  });
+
+  test.each([
+    ['a server failure', 'fail', 1],
+    ['no answer at all, the client\'s retries too', 'lose', 50],
+  ] as const)('after %s on the delivery, the same file picked again adds nothing, and the next send delivers it once', async (_case, mode, count) => {
+    const store = signedInStore();
+    // a new pick of the same file comes with an address of its own
+    uploadsAsBlobs({ 'blob:a': 'Querida avó,', 'blob:b': 'Querida avó,' });
+    store.dispatch(requestTaskHomeList({ activityId: OPEN_HOMEWORK }));
+    store.dispatch(upload('blob:a', 'carta.pdf'));
+    await waitFor(store, (state) => fileNames(state).length === 1 && state.activities.uploadingFiles.length === 0);
+    const picked = store.getState().activities.currentSavedTaskHomeFiles.map((file) => file.signedId);
+
+    await backend.fault(mode, count);
+    store.dispatch(requestSaveTaskHomeList({ activityId: OPEN_HOMEWORK, attachments: picked }));
+    await waitFor(store, (state) => state.toast.isVisible, 8000);
+    await backend.fault('fail', 0);
+    store.dispatch(hideToast());
+
+    store.dispatch(upload('blob:b', 'carta.pdf'));
+    await waitFor(store, (state) => state.activities.uploadingFiles.length === 0);
+    expect(fileNames(store.getState())).toEqual(['carta.pdf']);
+
+    const listed = store.getState().activities.currentSavedTaskHomeFiles.map((file) => file.signedId);
+    store.dispatch(requestSaveTaskHomeList({ activityId: OPEN_HOMEWORK, attachments: listed }));
+    const delivered = await waitFor(store, (state) => state.toast.isVisible);
+    expect(delivered.toast).toMatchObject({ value: 'activity_details:task_home_list_save_success', variant: 'success' });
+    const stored = (await backend.state<{ name: string }[]>('activityUploads')).filter((file) => file.name === 'carta.pdf');
+    const answer = (await backend.state<{ activityId: string; signedIds: string[] }[]>('activityAnswers')).find((item) => item.activityId === OPEN_HOMEWORK);
+    expect({ stored: stored.length, delivered: answer?.signedIds }).toEqual({ stored: 1, delivered: picked });
   });
 
   test('files uploaded and not yet delivered survive a reload of the answer, and are delivered with it', async () => {

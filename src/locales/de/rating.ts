@@ -3,7 +3,6 @@ export const rating = {
   title_text: 'Danke für Ihre Hilfe! 💜',
   invalid_login: 'Die Antwort konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
   empty_params: 'Die Antwort konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
-  send_error: 'Ihre Bewertung konnte nicht gesendet werden. Ihre Antwort bleibt hier: Bitte versuchen Sie es erneut.',
   send_button_text: 'Senden',
   send_button_text_loading: 'Wird gesendet...',
   subtitle_text: 'Erzählen Sie uns mehr über Ihre Erfahrung mit dieser Funktion.',

@@ -3,7 +3,6 @@ export const rating = {
   title_text: 'Thanks for helping! 💜',
   invalid_login: "We couldn't send your answer. Please try again.",
   empty_params: "We couldn't send your answer. Please try again.",
-  send_error: "We couldn't send your rating. Your answer is still here: please try again.",
   send_button_text: 'Send',
   send_button_text_loading: 'Sending...',
   subtitle_text: 'Tell us more about your experience with this feature.',

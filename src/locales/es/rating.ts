@@ -3,7 +3,6 @@ export const rating = {
   title_text: '¡Gracias por ayudar! 💜',
   invalid_login: 'No se pudo enviar la respuesta. Inténtalo de nuevo.',
   empty_params: 'No se pudo enviar la respuesta. Inténtalo de nuevo.',
-  send_error: 'No pudimos enviar tu evaluación. Tu respuesta sigue aquí: inténtalo de nuevo.',
   send_button_text: 'Enviar',
   send_button_text_loading: 'Enviando...',
   subtitle_text: 'Cuéntanos más sobre tu experiencia con esta función.',

@@ -3,7 +3,6 @@ export const rating = {
   title_text: 'Obrigada por ajudar! 💜',
   invalid_login: 'Erro ao enviar resposta. Tente novamente.',
   empty_params: 'Erro ao enviar resposta. Tente novamente.',
-  send_error: 'Não foi possível enviar sua avaliação. Sua resposta continua aqui: tente novamente.',
   send_button_text: 'Enviar',
   send_button_text_loading: 'Enviando...',
   subtitle_text: 'Conta mais sobre sua experiência com a funcionalidade.',

@@ -74,10 +74,10 @@ describe('module rating prompt', () => {
     fireEvent.press(screen.getByLabelText('Enviar'));
     act(() => {
       store.dispatch(ratingModuleSettled({ appSurveyId: '901', status: 'failed' }));
-      store.dispatch(showToast({ value: 'rating:send_error', variant: 'error' }));
+      store.dispatch(showToast({ value: 'common:backend_error', variant: 'error' }));
     });
     expect({ closed: mockNavigation.goBack.mock.calls.length, comment: screen.getByLabelText('Observações').props.value }).toEqual({ closed: 0, comment: 'Muito útil' });
-    expect(screen.getByText('Não foi possível enviar sua avaliação. Sua resposta continua aqui: tente novamente.')).toBeTruthy();
+    expect(screen.getByText('Não foi possível concluir agora. Tente novamente em instantes.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Enviar'));
     expect(sent(SessionTypes.SEND_RATING_MODULE)).toEqual([
       { appSurveyId: '901', evaluation: 4, comment: 'Muito útil' },

@@ -7,7 +7,7 @@ import { setShowMoodTracker } from '@/modules/moods/state/actions';
 import { requestIncrementNegotiationModalSaga } from '@/modules/payments/state/promptSagas';
 import { requestShoppingOffersSaga } from '@/modules/shopping/state/sagas';
 import { getOffers } from '@/modules/shopping/state/selectors';
-import { settleWrite, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { acceptTermsOfUseSuccess } from '@/modules/termsOfUse/state/actions';
 import { ApiStatus } from '@/services/api/constants';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -18,7 +18,7 @@ import { openLink } from '@/services/linking';
 import { changeLanguage } from '@/services/i18n';
 import { onboardingTriggers } from '@/services/push/onboardingTriggers';
 import { sessionStore, type SessionSnapshot } from '@/services/sessionStore';
-import { every, latest } from '@/store/watchers';
+import { every, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
   internalRatingSuccess,
@@ -36,6 +36,7 @@ import {
   type requestSaveInternalSurveyRate,
   type sendRatingModule,
   type updateModuleCount,
+  ratingModuleSettled,
 } from './actions';
 import { FeatureKeys, SessionRoutes, STORE_SURVEY_KIND, StorePages } from './constants';
 import { INITIAL_STATE } from './reducer';
@@ -286,21 +287,23 @@ export function* requestRatingModuleSaga(action: ReturnType<typeof requestRating
   }
 }
 
+/** The evaluation of a prompt closed without an answer: nothing of the family's to keep or tell. */
+const DISMISSED_EVALUATION = 0;
+
 export function* sendRatingModuleSaga(action: ReturnType<typeof sendRatingModule>) {
-  try {
-    const { appSurveyId, evaluation, comment } = action.payload;
-    const answer: Answer = yield call(
-      apiCatalogue.sendAvaliableRatingModule,
-      appSurveyId,
-      evaluation,
-      deviceInfo.getModel(),
-      comment,
-    );
-    if (!answered(answer)) throw new Error('the rating answer was not kept');
+  const { appSurveyId, evaluation, comment } = action.payload;
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.sendAvaliableRatingModule(appSurveyId, evaluation, deviceInfo.getModel(), comment),
+  });
+  if (outcome.kind === 'accepted') {
     yield put(requestRatingModuleSuccess({ ratingModuleResponse: null }));
-  } catch {
-    yield put(internalSurveyRateError());
+    yield put(ratingModuleSettled({ appSurveyId, status: 'accepted' }));
+    return;
   }
+  yield put(internalSurveyRateError());
+  yield put(ratingModuleSettled({ appSurveyId, status: 'failed' }));
+  // the prompt stays open with the face and the comment for the next press, and says why
+  if (evaluation !== DISMISSED_EVALUATION) yield call(tellOutcome, outcome, { refused: 'common:backend_error' });
 }
 
 export function* requestSchoolYearsSaga() {
@@ -326,6 +329,6 @@ export const sessionSagas = [
   latest(SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT, changeCurrentProfileAndStudentSaga),
   every(SESSION_ENDS, forgetSessionWritesSaga),
   latest(SessionTypes.REQUEST_RATING_MODULE, requestRatingModuleSaga),
-  latest(SessionTypes.SEND_RATING_MODULE, sendRatingModuleSaga),
+  leading(SessionTypes.SEND_RATING_MODULE, sendRatingModuleSaga),
   latest(SessionTypes.REQUEST_SCHOOL_YEARS, requestSchoolYearsSaga),
 ];

@@ -4,6 +4,7 @@ import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, logFeedEvent,
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
+import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics, traces, type PerformanceTrace } from '@/services/analytics';
@@ -98,7 +99,7 @@ export function* requestActivitiesSaga(action: ReturnType<typeof requestActiviti
     const cacheName = pending ? CacheNames.PENDING_ACTIVITIES : CacheNames.DONE_ACTIVITIES;
     const response: unknown = yield call(answerOrOfflineCopy, { cacheName, studentId, structType: 'division', activeMonth: 0, page }, fetchTraced);
     // an answer for a student no longer on show belongs to no list
-    if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
+    if (!(yield call(isStillStudent, studentId))) return;
     if (!isDocument<ApiRecord[]>(response) || !response.meta) throw new EmptyAnswerError('activities page');
     const items = responseBuilders.getActivitiesData(response);
     yield put(

@@ -2,7 +2,7 @@ import { call, put, select, spawn } from 'redux-saga/effects';
 import { confirmFeedItem, downloadFeedAttachment, loadFeedDetails, searchFeed } from '@/modules/feed-shared/feedWorkflows';
 import { answerOrOfflineCopy } from '@/modules/offLineMode/offlineCopy';
 import { confirmPendency } from '@/modules/pendencies/state/actions';
-import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { EmptyAnswerError, isDocument, requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -65,7 +65,7 @@ export function* requestHandoutsSaga(action: ReturnType<typeof requestHandouts>)
     );
     // a page asked for a list that has since gone back to page 1, or for another student, belongs to no list on show
     if ((yield select(getListGeneration)) !== generation) return;
-    if (String((yield select(getCurrentStudentId)) ?? '') !== String(studentId)) return;
+    if (!(yield call(isStillStudent, studentId))) return;
     if (!isDocument<ApiRecord[]>(response)) throw new EmptyAnswerError('handouts page');
     yield put(handoutsSuccess({ handouts: responseBuilders.getHandoutsData(response), handoutsMeta: response.meta ?? null, filterSize }));
   } catch {

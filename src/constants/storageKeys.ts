@@ -8,6 +8,7 @@ export const LocalStorageKeys = Object.freeze({
   HAS_FIRST_ACCESS: '@quorvel:user:hasFirstAccess',
   MODULES_ACCESS_COUNT: '@quorvel:user:modulesAccessCount',
   LAST_SESSION_STATE: '@quorvel:user:lastSessionState',
+  PENDING_SIGN_OUTS: '@quorvel:device:pendingSignOuts',
   CODEPUSH_CURRENT_KEY: '@quorvel:user:codepush',
   SPEED_TEST_COUNT: '@quorvel:device:speedtest_connection',
   ONESIGNAL_ONBOARDING_DELETE_MESSAGE: 'onboarding_delete_message',
@@ -19,10 +20,11 @@ export const LocalStorageKeys = Object.freeze({
 
 export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];
 
-/** The two values that carry session tokens; they are encrypted at rest. */
+/** The values that carry session tokens; they are encrypted at rest. */
 export const ENCRYPTED_STORAGE_KEYS: readonly string[] = Object.freeze([
   LocalStorageKeys.TOKEN,
   LocalStorageKeys.LAST_SESSION_STATE,
+  LocalStorageKeys.PENDING_SIGN_OUTS,
 ]);
 
 export const CodePushEnvs = Object.freeze([

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig, Method } from 'axios';
 import { deviceInfo } from '@/services/deviceInfo';
-import { API, callApi, serializeParams } from './client';
+import type { PendingSignOut } from '@/services/sessionStore';
+import { API, callApi, callApiWithToken, serializeParams } from './client';
 import { Stilbo } from './constants';
 import { answerLost, IDEMPOTENCY_HEADER, newIdempotencyKey, sendUntilAnswered, writeAttempts, writeFingerprint } from './idempotency';
 import { deviceOnline } from './online';
@@ -108,8 +109,18 @@ const postForm = (url: string, form: FormData) => write('POST', url, { data: for
 export const apiCatalogue = {
   // account, sign-in and session
   login: async ({ login, password }: { login: string; password: string }) => ask('/login', { login, password }),
-  // every sign-out ends the session it is sent with: never a retry of an earlier one, whose kept answer would leave this session open
-  logout: async () => writeAttempts.sendingWith(newIdempotencyKey(), () => remove('/sign_out')),
+  /**
+   * Every sign-out ends the session it is sent with: never a retry of an earlier one, whose kept
+   * answer would leave this session open. `ended` names a session already ended on this device, sent
+   * with its own token and under the key kept with it until the backend takes it.
+   */
+  logout: async (ended?: PendingSignOut) =>
+    ended
+      ? sendUntilAnswered(
+          () => callApiWithToken(ended.token, { method: 'DELETE', url: '/sign_out', headers: { [IDEMPOTENCY_HEADER]: ended.key } }),
+          deviceOnline,
+        )
+      : writeAttempts.sendingWith(newIdempotencyKey(), () => remove('/sign_out')),
   userInfo: async (userInfoId: Id) => get(path`/users/${userInfoId}`),
   updateUserInfo: async (userInfoId: Id, fields: Fields) => patch(path`/user_info/${userInfoId}`, { ...fields }),
   updateDeviceId: async (userInfoId: Id) => patch(path`/user_info/${userInfoId}/update_device_id`),

@@ -123,6 +123,31 @@ export function callApi<T = ApiDocument>(config: AxiosRequestConfig): Promise<T 
   return API.request(config) as unknown as Promise<T | null | undefined>;
 }
 
+/** Requests sent for a session that already ended on this device: no stored session is read or ended by them. */
+const endedSessions = axios.create({ timeout: Settings.HTTP_TIMEOUT_MS, responseType: 'json' });
+
+/**
+ * One backend call with the token of a session that already ended on this device (its sign-out not
+ * yet taken by the backend) instead of the stored session's. Its 401 only says that old session is
+ * over: the session in use is neither read nor ended by it. Resolves with the body, null for a 404,
+ * and rejects with `ApiError` otherwise.
+ */
+export async function callApiWithToken<T = ApiDocument>(token: string, config: AxiosRequestConfig): Promise<T | null> {
+  const baseUrl = await sessionStore.getBaseUrl();
+  // a token goes only to the backend itself
+  if (!isBackendAddress(config.url, baseUrl)) throw new TypeError('A session token goes only to the backend');
+  const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
+  headers.set('token', token);
+  headers.set('device-id', deviceInfo.getId());
+  try {
+    return (await endedSessions.request<T>({ ...config, baseURL: baseUrl, headers })).data;
+  } catch (failure) {
+    const body = errorBodyOf(failure as AxiosError);
+    if (body !== 0 && body.status === ApiStatus.NOT_FOUND) return null;
+    throw body;
+  }
+}
+
 export const GoogleApi: AxiosInstance = (() => {
   const instance = axios.create();
   instance.interceptors.request.use((config) => {

@@ -9,9 +9,20 @@ import {
 import { crashReporter } from '@/services/crashReporter';
 import { deviceInfo } from '@/services/deviceInfo';
 import { keyValueStore, secureValues, isSealed } from '@/services/storage';
-import type { NegotiationModalTrigger, SessionSnapshot } from './types';
+import type { NegotiationModalTrigger, PendingSignOut, SessionSnapshot } from './types';
 
 const store = keyValueStore;
+
+/** Ended sessions kept for their sign-out at most; past it the oldest goes, and expires on the backend by itself. */
+const PENDING_SIGN_OUTS_CAP = 10;
+
+function isPendingSignOut(entry: unknown): entry is PendingSignOut {
+  const { token, key } = (entry ?? {}) as Partial<PendingSignOut>;
+  return typeof token === 'string' && token !== '' && typeof key === 'string' && key !== '';
+}
+
+/** Changes of the pending sign-outs, one after the other: a sign-out added while another is taken off is not lost. */
+let pendingSignOutsChange: Promise<unknown> = Promise.resolve();
 
 const PAYMENT_PROMPT_KEYS = Object.freeze([LocalStorageKeys.FIRST_NEGOTIATION_MODAL, LocalStorageKeys.DELAYED_PAYMENT_MODAL]);
 
@@ -111,6 +122,20 @@ export const sessionStore = {
     return snapshot && typeof snapshot === 'object' ? snapshot : null;
   },
 
+  /** Sessions ended on this device whose sign-out the backend has not taken yet, oldest first. */
+  async getPendingSignOuts(): Promise<PendingSignOut[]> {
+    const entries = readJson<unknown[]>(await read(LocalStorageKeys.PENDING_SIGN_OUTS));
+    return Array.isArray(entries) ? entries.filter(isPendingSignOut) : [];
+  },
+  /** Keeps an ended session's sign-out until the backend takes it; the list outlives every session. */
+  addPendingSignOut(entry: PendingSignOut): Promise<void> {
+    return changePendingSignOuts((entries) => [...entries.filter((kept) => kept.token !== entry.token), entry].slice(-PENDING_SIGN_OUTS_CAP));
+  },
+  /** The backend took the sign-out of the session of `token`. */
+  removePendingSignOut(token: string): Promise<void> {
+    return changePendingSignOuts((entries) => entries.filter((kept) => kept.token !== token));
+  },
+
   /**
    * Ends the stored session: token, user-info id and module counts go, and no token stays behind;
    * the payment-prompt counters, which name a bill of the user who leaves, go with them.
@@ -159,5 +184,15 @@ export const sessionStore = {
   },
 };
 
+function changePendingSignOuts(change: (entries: PendingSignOut[]) => PendingSignOut[]): Promise<void> {
+  const next = pendingSignOutsChange.then(async () => {
+    const entries = change(await sessionStore.getPendingSignOuts());
+    if (entries.length > 0) await write(LocalStorageKeys.PENDING_SIGN_OUTS, JSON.stringify(entries));
+    else await store.removeItem(LocalStorageKeys.PENDING_SIGN_OUTS);
+  });
+  pendingSignOutsChange = next.catch(() => undefined);
+  return next;
+}
+
 export type SessionStore = typeof sessionStore;
-export type { SessionSnapshot, NegotiationModalTrigger } from './types';
+export type { SessionSnapshot, NegotiationModalTrigger, PendingSignOut } from './types';

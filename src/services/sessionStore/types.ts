@@ -19,6 +19,14 @@ export interface SessionSnapshot {
   [field: string]: unknown;
 }
 
+/** A session ended on this device whose sign-out the backend has not taken yet. */
+export interface PendingSignOut {
+  /** the ended session's token: only its sign-out is ever sent with it */
+  token: string;
+  /** the sign-out's key, the same for every send of it */
+  key: string;
+}
+
 export interface NegotiationModalTrigger {
   modalKey: string;
   payment: { id: string; [field: string]: unknown };

@@ -6,7 +6,6 @@ export const AuthTypes = Object.freeze({
   REQUEST_LOGOUT_SAGA: 'REQUEST_LOGOUT_SAGA',
   REQUEST_FORCED_LOGOUT_SAGA: 'REQUEST_FORCED_LOGOUT_SAGA',
   LOGOUT_SUCCESS: 'LOGOUT_SUCCESS',
-  LOGOUT_ERROR: 'LOGOUT_ERROR',
   REQUEST_EXIST_EMAIL_SAGA: 'REQUEST_EXIST_EMAIL_SAGA',
 } as const);
 
@@ -36,5 +35,4 @@ export const requestLogout = () => ({ type: AuthTypes.REQUEST_LOGOUT_SAGA });
 /** The end of a session the backend refused: the stored session is already gone. */
 export const requestForcedLogout = () => ({ type: AuthTypes.REQUEST_FORCED_LOGOUT_SAGA });
 export const logoutSuccess = () => ({ type: AuthTypes.LOGOUT_SUCCESS });
-export const logoutError = () => ({ type: AuthTypes.LOGOUT_ERROR });
 export const requestExistEmail = (payload: ExistEmailPayload) => ({ type: AuthTypes.REQUEST_EXIST_EMAIL_SAGA, payload });

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, fork, put, select, spawn } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { UserType } from '@/constants/storageKeys';
 import { setShowMoodTracker } from '@/modules/moods/state/actions';
@@ -13,6 +13,7 @@ import {
 } from '@/modules/session/state';
 import { getCurrentUserId } from '@/modules/session/state/selectors';
 import { acceptTermsOfUseSuccess, errorTitleOf, errorToastOf } from '@/modules/termsOfUse/state';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { showToast } from '@/modules/toast/state';
 import { analytics } from '@/services/analytics';
 import {
@@ -28,7 +29,7 @@ import { changeLanguage } from '@/services/i18n';
 import { offlineCache } from '@/services/offlineCache';
 import { crashReporter, monitoringPrivacy } from '@/services/crashReporter';
 import { pushNotifications } from '@/services/push';
-import { sessionStore } from '@/services/sessionStore';
+import { sessionStore, type PendingSignOut } from '@/services/sessionStore';
 import { latest } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import { utils } from '@/utils/helpers';
@@ -36,13 +37,13 @@ import {
   AuthTypes,
   loginError,
   loginSuccess,
-  logoutError,
   logoutSuccess,
   requestLoginSSO,
   type ExistEmailPayload,
   type LoginPayload,
   type LoginSSOPayload,
 } from './actions';
+import { keepSignOut, sendSignOut, signOutSagas } from './signOuts';
 
 type Action<P> = UnknownAction & { payload: P };
 
@@ -161,11 +162,8 @@ function* givePushConsent() {
 /** Steps after the session is in place; a failure here must not undo a sign-in that succeeded. */
 function* afterLogin(userInfoId: string, pushId: string | null, snapshot: Record<string, unknown>, language?: string) {
   yield* givePushConsent();
-  try {
-    if (pushId) yield call(apiCatalogue.updateUserInfo, userInfoId, { pushId });
-  } catch {
-    // the push id is sent again by the next start-up
-  }
+  // whatever becomes of it, the push id is sent again by the next start-up
+  if (pushId) yield call(settleWrite, { send: () => apiCatalogue.updateUserInfo(userInfoId, { pushId }) });
   yield call(sessionStore.setLastSessionState, snapshot);
   if (language) changeLanguage(language);
 }
@@ -220,7 +218,15 @@ export function* requestLoginSSOSaga({ payload }: Action<LoginSSOPayload>) {
     yield call(sessionStore.setFirstAccess);
     yield call(sessionStore.setToken, token);
     yield call(sessionStore.setUserInfoId, userInfoId);
-    yield call(apiCatalogue.updateDeviceId, userInfoId);
+    const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.updateDeviceId(userInfoId) });
+    if (outcome.kind !== 'accepted') {
+      yield* discardStoredSession(true);
+      // with no answer at all the link is safe to open again; any refusal reads as the failed sign-in it is
+      if (outcome.kind === 'unconfirmed') yield call(tellOutcome, outcome, { refused: AuthToasts.INVALID_SSO_LOGIN });
+      else yield* showErrorToast(AuthToasts.INVALID_SSO_LOGIN);
+      yield put(loginError());
+      return;
+    }
     yield put(sendUserLogData({ userInfoId }));
     yield* givePushConsent();
     yield put(requestSession());
@@ -249,18 +255,16 @@ export function* requestExistEmailSaga({ payload }: Action<ExistEmailPayload>) {
 }
 
 /**
- * Signing out always ends the session on this device, even when the backend cannot be told: a
- * sign-out that failed for want of a connection must not leave the next person the last one's data.
+ * Signing out ends the session on this device at once, whatever the backend says or does not say:
+ * a sign-out that failed for want of a connection must not leave the next person the last one's
+ * data, nor hold the family on the screen. The backend is told in the background, and again later
+ * until it takes it (see `keepSignOut`).
  */
 export function* requestLogoutSaga() {
   const userId: string | undefined = yield select(getCurrentUserId);
-  let confirmed = true;
-  try {
-    yield call(apiCatalogue.logout);
-  } catch {
-    // the backend's session expires by itself; the local one ends here regardless
-    confirmed = false;
-  }
+  const token: string | null = yield call(sessionStore.getToken);
+  // kept before the stored session goes: an app closed before the answer still sends it at its next start
+  const ended: PendingSignOut | null = token ? yield call(keepSignOut, token) : null;
   yield call(sessionStore.invalidate);
   // the offline copies belong to the user who leaves; what they did and has not been sent stays queued
   yield call([offlineCache, offlineCache.deleteUserEntries], userId);
@@ -269,10 +273,11 @@ export function* requestLogoutSaga() {
   } catch {
     // monitoring never stops a sign-out
   }
-  yield put(confirmed ? logoutSuccess() : logoutError());
+  yield put(logoutSuccess());
   yield put(resetSession({ token: null, hasFirstAccess: true, user: null, modules: [] }));
   const state: Record<string, unknown> = yield select();
   yield put(resetReduxStoreModules({ modules: keysClearedOnLogout(Object.keys(state)) }));
+  if (ended) yield fork(sendSignOut, ended);
 }
 
 /**
@@ -295,4 +300,5 @@ export const authSagas = [
   latest(AuthTypes.REQUEST_LOGOUT_SAGA, requestLogoutSaga),
   latest(AuthTypes.REQUEST_FORCED_LOGOUT_SAGA, requestForcedLogoutSaga),
   latest(AuthTypes.REQUEST_EXIST_EMAIL_SAGA, requestExistEmailSaga),
+  ...signOutSagas,
 ];

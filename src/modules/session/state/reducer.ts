@@ -39,7 +39,8 @@ export function reducer(state: SessionState = INITIAL_STATE, action: SessionActi
     case SessionTypes.SESSION_SUCCESS:
       return { ...state, isLoading: false, ...(action.payload ?? {}) };
     case SessionTypes.RESET_SESSION:
-      return { ...INITIAL_STATE, hasFirstAccess: true, ...(action.payload ?? {}) };
+      // the connection is the device's, not the session's: a sign-out offline is still offline
+      return { ...INITIAL_STATE, hasFirstAccess: true, isConnected: state.isConnected, ...(action.payload ?? {}) };
     case SessionTypes.CHANGE_CURRENT_PROFILE_AND_STUDENT: {
       const { selectedProfile, selectedStudent, primaryColor } = action.payload;
       return {

@@ -11,6 +11,7 @@ import {
   requestChannelsFamily,
   requestChannelsPrivate,
   requestCreateMessage,
+  requestCreateMessageAttachment,
   requestCreateTicket,
   requestCreateTicketMessage,
   requestDeleteMessage,
@@ -37,6 +38,7 @@ import { backend } from './backend';
 import { SILENT, sweepTable, type LoadRow, type WriteRow } from './faultSweep';
 import { signedInStoresPerTest } from './signedInStores';
 
+jest.mock('@/services/uploads/platform', () => jest.requireActual('@/testing/dataUriUploads'));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), returnTo: jest.fn(), navigateInTab: jest.fn(), goBack: jest.fn() } }));
 
 const PROFILE = { id: '200', type: 'responsibleProfile', attributes: { name: 'Ana Souza' } };
@@ -128,6 +130,13 @@ const notSending = (state: RootState) => !state.messages.isSendingMessage;
 const ticketsTitled = async (title: string) => (await backend.state<any[]>('messagesTickets')).filter((ticket) => ticket.attributes?.title === title).length;
 const rated = async (ticketId: string) => Number(Boolean((await backend.state<any[]>('messagesTickets')).find((ticket) => ticket.id === ticketId)?.ratingId));
 
+const PICTURE = {
+  document: `data:image/png;base64,${Buffer.from('picture varredura.png').toString('base64')}`,
+  documentFileName: 'varredura.png',
+  documentContentType: 'image/png',
+  documentFileSize: '21 B',
+};
+
 let own = '';
 const WRITES: WriteRow[] = [
   {
@@ -140,6 +149,27 @@ const WRITES: WriteRow[] = [
     held: () => messagesOf(PRIVATE_CHAT, (message) => message.attributes?.message === 'Varredura'),
     // until the backend took it the field keeps the text: the sending error is up, nothing is shown as sent
     says: (state) => shows('Varredura')(state) && !state.messages.hasSendingError,
+    route: ['POST', /\/messages\/channels\/1\/messages_list$/],
+    offline: 'kept',
+  },
+  {
+    member: 'createMessage',
+    by: 'Messages and PhotoPreview, a picture with its caption: requestCreateMessageAttachment',
+    prepare: openChat,
+    send: (s) =>
+      s.dispatch(
+        requestCreateMessageAttachment({
+          channelId: PRIVATE_CHANNEL,
+          kind: 'private',
+          document: PICTURE.document,
+          attachmentList: [PICTURE],
+          messageAttachment: 'Foto da varredura',
+          messagesData: s.getState().messages.messagesData,
+        }),
+      ),
+    done: (state) => !state.messages.isSendingAttachment,
+    held: () => messagesOf(PRIVATE_CHAT, (message) => message.attributes?.document?.name === 'varredura.png'),
+    says: (state) => shows('Foto da varredura')(state) && !state.messages.hasSendingError,
     route: ['POST', /\/messages\/channels\/1\/messages_list$/],
     offline: 'kept',
   },

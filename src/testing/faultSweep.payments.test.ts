@@ -343,7 +343,8 @@ const WRITES: WriteRow[] = [
     member: 'requestOfferRegistration',
     by: 'OvertimeOfferTerms, enrol: requestOfferRegistration',
     send: (s) => s.dispatch(requestOfferRegistration({ offerId: FUTSAL, paymentPlanId: FUTSAL_MONTHLY })),
-    done: (state) => !state.overtime.isRegistering,
+    // a refusal is told: the terms stay on screen with the button, and the family reads why
+    done: (state) => !state.overtime.isRegistering && (state.toast.isVisible || opened('OvertimeSuccess')),
     held: async () => (await enrolments(FUTSAL)).length,
     says: () => opened('OvertimeSuccess'),
     route: ['POST', /\/offers\/21\/offer_orders$/],
@@ -363,7 +364,8 @@ const WRITES: WriteRow[] = [
     member: 'requestWaitListRegistration',
     by: 'OvertimeOfferDetails, wait list: requestOfferWaitList',
     send: (s) => s.dispatch(requestOfferWaitList({ offerId: ROBOTICS })),
-    done: idle('overtime', 'isLoadingDetails'),
+    // a refusal is told; taken, the details show the student on the list in place of the button
+    done: (state) => !state.overtime.isLoadingDetails && (state.toast.isVisible || (state.overtime.offerDetails as { waitlist?: boolean } | null)?.waitlist === true),
     held: async () =>
       (await backend.state<{ studentId: string; offerId: string }[]>('coursesWaitlists')).filter((entry) => entry.studentId === STUDENT && entry.offerId === ROBOTICS).length,
     says: (state) => (state.overtime.offerDetails as { waitlist?: boolean } | null)?.waitlist === true,
@@ -383,6 +385,7 @@ const WRITES: WriteRow[] = [
     says: (state) => state.payments.ordersMeta?.showOnboardingRenegotiation === false,
     route: ['PUT', /\/walkthrough\/onboarding_renegotiation$/],
     offline: 'kept',
+    unconfirmed: 'silent',
   },
   {
     member: 'disableCreditCardUpdateModal',
@@ -394,6 +397,7 @@ const WRITES: WriteRow[] = [
     says: (state) => Array.isArray(state.payments.ordersMeta?.updatesToRequest) && state.payments.ordersMeta.updatesToRequest.length === 0,
     route: ['PATCH', /\/merrow\/billing\/400\/updates_required$/],
     offline: 'kept',
+    unconfirmed: 'silent',
   },
 ];
 

@@ -23,6 +23,7 @@ export const overtime_offers_details = {
   alert_wait_list_checkout: 'Du stehst bereits auf der Warteliste. Wir benachrichtigen dich, sobald in diesem Kurs neue Plätze frei werden.',
   modal_different_unit_title_text: 'Dieser Kurs findet an einem anderen Standort als dem des Kindes statt. Möchtest du fortfahren?',
   wish_button_text: 'Ich habe Interesse',
+  wait_list_error: 'Die Eintragung in die Warteliste ist fehlgeschlagen. Bitte versuche es erneut.',
   confirm_modal: {
     title_text: 'Wähle einen der verfügbaren Zahlungspläne.',
     choose_option_title_text: 'Wähle eine Option:',

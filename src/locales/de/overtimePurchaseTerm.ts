@@ -17,4 +17,5 @@ export const overtime_purchase_term = {
   accept_terms_check_text: 'Ich akzeptiere die Kaufbedingungen',
   payment_plans_date: '{{date, d. MMM}}',
   button_text: 'Weiter',
+  registration_error: 'Die Anmeldung konnte nicht abgeschlossen werden. Bitte versuche es erneut.',
 };

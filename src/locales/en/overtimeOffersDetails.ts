@@ -23,6 +23,7 @@ export const overtime_offers_details = {
   alert_wait_list_checkout: "You're on the waiting list. We'll send you a notification when new places open up for this course.",
   modal_different_unit_title_text: "This course takes place at a different campus from the student's. Do you want to continue?",
   wish_button_text: "I'm interested",
+  wait_list_error: 'We could not add you to the wait list. Please try again.',
   confirm_modal: {
     title_text: 'Choose one of the available payment plans.',
     choose_option_title_text: 'Choose an option:',

@@ -17,4 +17,5 @@ export const overtime_purchase_term = {
   accept_terms_check_text: 'I accept the purchase terms',
   payment_plans_date: '{{date, MMM d}}',
   button_text: 'Continue',
+  registration_error: 'We could not complete the enrolment. Please try again.',
 };

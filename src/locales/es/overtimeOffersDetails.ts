@@ -23,6 +23,7 @@ export const overtime_offers_details = {
   alert_wait_list_checkout: 'Ya estás en la lista de espera. Te enviaremos una notificación cuando haya nuevas plazas en este curso.',
   modal_different_unit_title_text: 'Este curso se imparte en una sede distinta a la del alumno. ¿Quieres continuar?',
   wish_button_text: 'Me interesa',
+  wait_list_error: 'No fue posible entrar en la lista de espera. Inténtalo de nuevo.',
   confirm_modal: {
     title_text: 'Selecciona uno de los planes de pago disponibles.',
     choose_option_title_text: 'Elige una de las opciones:',

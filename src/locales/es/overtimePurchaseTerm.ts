@@ -17,4 +17,5 @@ export const overtime_purchase_term = {
   accept_terms_check_text: 'Acepto las condiciones de compra',
   payment_plans_date: '{{date, dd MMM}}',
   button_text: 'Continuar',
+  registration_error: 'No fue posible completar la matrícula. Inténtalo de nuevo.',
 };

@@ -23,6 +23,7 @@ export const overtime_offers_details = {
   alert_wait_list_checkout: 'Você já está inscrito na lista de espera, enviaremos uma notificação quando surgirem novas vagas para esse curso.',
   modal_different_unit_title_text: 'Esse curso é sediado em uma unidade diferente do aluno. Deseja continuar?',
   wish_button_text: 'Tenho interesse',
+  wait_list_error: 'Não foi possível entrar na lista de espera. Tente novamente.',
   confirm_modal: {
     title_text: 'Selecione um dos planos de pagamento disponíveis.',
     choose_option_title_text: 'Escolha uma das opções:',

@@ -17,4 +17,5 @@ export const overtime_purchase_term = {
   accept_terms_check_text: 'Eu aceito os termos de compra',
   payment_plans_date: '{{date, dd MMM}}',
   button_text: 'Continuar',
+  registration_error: 'Não foi possível concluir a matrícula. Tente novamente.',
 };

@@ -169,11 +169,30 @@ describe('enrolment', () => {
     expect(state.overtime.offerDetails?.paymentPlans.map((plan) => plan.name)).toEqual(['Semestral à vista', 'Mensal (5x)']);
   });
 
-  test('joining the wait list of a full course shows the answer, now on the list', async () => {
+  test.each([
+    ['with its answer', 'none'],
+    ['whose first answer is lost, which the client asks for again under its key', 'lose'],
+  ] as const)('joining the wait list of a full course %s shows the student on the list, once', async (_case, fault) => {
     const store = signedInStore();
+    if (fault !== 'none') await backend.fault(fault);
     store.dispatch(requestOfferWaitList({ offerId: ROBOTICS }));
     const state = await waitFor(store, (s) => !s.overtime.isLoadingDetails);
     expect(state.overtime.offerDetails).toMatchObject({ id: ROBOTICS, hasWaitlist: true, waitlist: true });
+    expect(state.toast.isVisible).toBe(false);
+    const listed = (await backend.state<{ studentId: string; offerId: string }[]>('coursesWaitlists')).filter((entry) => entry.studentId === STUDENT && entry.offerId === ROBOTICS);
+    expect(listed).toHaveLength(1);
+  });
+
+  test.each([
+    ['an enrolment on the purchase terms', () => requestOfferRegistration({ offerId: FUTSAL, paymentPlanId: FUTSAL_MONTHLY }), 'overtime_purchase_term:registration_error'],
+    ['joining the wait list', () => requestOfferWaitList({ offerId: ROBOTICS }), 'overtime_offers_details:wait_list_error'],
+  ])('%s that the backend failed is told, never silent, and the family stays where they acted', async (_case, request, text) => {
+    const store = signedInStore();
+    await backend.fault('fail');
+    store.dispatch(request());
+    const state = await waitFor(store, (s) => s.toast.isVisible && !s.overtime.isRegistering && !s.overtime.isLoadingDetails);
+    expect(state.toast).toMatchObject({ value: text, variant: 'error' });
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -198,13 +217,13 @@ describe('cancellation', () => {
     expect(state.toast).toMatchObject({ value: 'overtime_offers:cancel_requested', variant: 'success' });
   });
 
-  test('a refused cancellation stays on the form and says so', async () => {
+  test('a refused cancellation stays on the form and tells the school\'s reason', async () => {
     const store = signedInStore();
     // an enrolment already cancelled is refused by the school
     store.dispatch(requestCancelEnrollment({ offerId: '44', cancelReason: 'others' }));
     const state = await waitFor(store, (s) => !s.overtime.isLoading);
     expect(navigate).not.toHaveBeenCalled();
-    expect(state.toast).toMatchObject({ value: 'overtime_offer_cancel:cancel_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'Esta matrícula já foi cancelada.', variant: 'error' });
   });
 });
 

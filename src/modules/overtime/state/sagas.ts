@@ -1,13 +1,13 @@
-import { call, put, select, takeLeading } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
-import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { isDocument } from '@/services/api/answers';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
-import { debounced, guarded, latest } from '@/store/watchers';
+import { debounced, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
   DEFAULT_OFFER_ORDER,
@@ -17,6 +17,7 @@ import {
   overtimeError,
   overtimeSuccess,
   OvertimeTypes,
+  requestEnrolledOffers,
   requestOffersSuccess,
   searchOffersSuccess,
   todayCoursesError,
@@ -35,17 +36,10 @@ import { getSearchFilter } from './selectors';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-class MissingAnswer extends Error {}
-
 /** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document to show. */
 function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
   if (isDocument<D>(answer)) return answer;
-  throw new MissingAnswer(what);
-}
-
-/** An answer that comes back after the student changed belongs to the one before: it is never put. */
-function* isStillStudent(studentId: unknown): Generator<any, boolean, any> {
-  return String(yield select(getCurrentStudentId)) === String(studentId);
+  throw new EmptyAnswerError(`${what} answered with nothing`);
 }
 
 const queryPart = (name: string, values: readonly unknown[]) => values.map((value) => `&${name}[]=${value}`).join('');
@@ -111,9 +105,44 @@ export function* requestMyOfferDetailsSaga(action: ReturnType<typeof requestMyOf
   yield* loadDetails((studentId) => apiCatalogue.getMyOffer(studentId, offerId), true);
 }
 
-export function* requestOfferWaitListSaga(action: ReturnType<typeof requestOfferWaitList>) {
+/** The details of an offer as the backend holds it now, put when they are still the student's; null when they could not be had. */
+function* currentOffer(studentId: string, offerId: string | number): Generator<any, ReturnType<typeof responseBuilders.getOfferDetailsData> | null, any> {
+  try {
+    const answer = documentOf<ApiRecord>(yield call(apiCatalogue.getOffer, studentId, offerId), 'course details');
+    if (!(yield* isStillStudent(studentId))) return null;
+    const offerDetails = responseBuilders.getOfferDetailsData(answer);
+    yield put(overtimeSuccess({ offerDetails }));
+    return offerDetails;
+  } catch {
+    return null;
+  }
+}
+
+/** Joining the wait list: its answer is the offer with the student on the list, which the details then show. */
+export function* requestOfferWaitListSaga(action: ReturnType<typeof requestOfferWaitList>): Generator<any, void, any> {
   const { offerId } = action.payload;
-  yield* loadDetails((studentId) => apiCatalogue.requestWaitListRegistration(studentId, offerId), false);
+  const studentId: string = yield select(getCurrentStudentId);
+  let shown = false;
+  const outcome: WriteOutcome<unknown> = yield call(settleWrite, {
+    send: () => apiCatalogue.requestWaitListRegistration(studentId, offerId),
+    // with its answer lost, the student is on the list when the offer as the backend holds it says so
+    *reread() {
+      const offer = yield* currentOffer(studentId, offerId);
+      shown = offer !== null;
+      return (offer as { waitlist?: unknown } | null)?.waitlist === true;
+    },
+  });
+  if (outcome.kind === 'accepted' && !shown) {
+    if (isDocument<ApiRecord>(outcome.answer) && (yield* isStillStudent(studentId))) {
+      yield put(overtimeSuccess({ offerDetails: responseBuilders.getOfferDetailsData(outcome.answer) }));
+    } else if (!(yield* currentOffer(studentId, offerId))) {
+      yield put(overtimeError());
+    }
+  } else if (outcome.kind !== 'accepted') {
+    // the button stays: the family may ask again, which is the same request under its key
+    yield put(overtimeError());
+  }
+  yield* tellOutcome(outcome, { refused: 'overtime_offers_details:wait_list_error' });
 }
 
 export function* requestOfferUserTermsSaga(action: ReturnType<typeof requestOfferUserTerms>): Generator<any, void, any> {
@@ -158,44 +187,54 @@ function* holdsEnrolment(studentId: string, offerId: unknown): Generator<any, bo
 
 export function* requestOfferRegistrationSaga(action: ReturnType<typeof requestOfferRegistration>): Generator<any, void, any> {
   const { offerId, paymentPlanId } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    try {
-      documentOf(yield call(apiCatalogue.requestOfferRegistration, studentId, offerId, paymentPlanId), 'registration');
-    } catch (error) {
-      const doneBefore = answerLost(error) || (error as { title?: unknown } | null)?.title === ALREADY_ENROLLED_TITLE;
-      if (!doneBefore || !(yield* holdsEnrolment(studentId, offerId))) throw error;
-    }
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.requestOfferRegistration(studentId, offerId, paymentPlanId),
+    reread: () => holdsEnrolment(studentId, offerId),
+    alreadyDone: [ALREADY_ENROLLED_TITLE],
+  });
+  if (outcome.kind === 'accepted') {
+    // a place the student held already shows in the courses the family goes on to
+    if (outcome.alreadyDone) yield put(requestEnrolledOffers());
     yield call([navigationService, navigationService.navigate], 'OvertimeSuccess');
     yield call(logRegistration);
     yield put(overtimeSuccess());
-  } catch (error) {
-    const offerConflict = (error as { offerConflict?: unknown } | null)?.offerConflict;
-    yield put(typeof offerConflict === 'string' && offerConflict !== '' ? overtimeError({ offerConflict }) : overtimeError());
+    return;
   }
+  const offerConflict = outcome.kind === 'refused' ? (outcome.failure as { offerConflict?: unknown } | null)?.offerConflict : undefined;
+  if (typeof offerConflict === 'string' && offerConflict !== '') {
+    // the terms screen tells a time conflict in its own sheet
+    yield put(overtimeError({ offerConflict }));
+    return;
+  }
+  yield put(overtimeError());
+  yield* tellOutcome(outcome, { refused: 'overtime_purchase_term:registration_error' });
 }
+
+const CANCELLATION_HELD: readonly string[] = Object.freeze([OFFER_ORDER_STATUS.CANCELING, OFFER_ORDER_STATUS.CANCELED]);
 
 export function* requestCancelEnrollmentSaga(action: ReturnType<typeof requestCancelEnrollment>): Generator<any, void, any> {
   const { offerId, cancelReason } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    try {
-      // the family leaves the form only once the school has the request
-      documentOf(yield call(apiCatalogue.cancelEnrollment, studentId, offerId, cancelReason), 'cancellation');
-    } catch (error) {
-      // with its answer lost, the request counts as taken when the enrolment is now being cancelled
-      if (!answerLost(error)) throw error;
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    // the family leaves the form only once the school has the request
+    send: () => apiCatalogue.cancelEnrollment(studentId, offerId, cancelReason),
+    // with its answer lost, the request counts as taken when the enrolment is now being cancelled
+    *reread() {
       const held = documentOf<ApiRecord>(yield call(apiCatalogue.getMyOffer, studentId, offerId), 'enrolment');
-      const status = String(held.data?.attributes?.status);
-      if (status !== OFFER_ORDER_STATUS.CANCELING && status !== OFFER_ORDER_STATUS.CANCELED) throw error;
-    }
+      return CANCELLATION_HELD.includes(String(held.data?.attributes?.status));
+    },
+  });
+  if (outcome.kind === 'accepted') {
     yield call([navigationService, navigationService.navigate], 'OvertimeCourses', { screen: 'OvertimeOffers' }, { pop: true });
-    yield put(showToast({ value: 'overtime_offers:cancel_requested', variant: 'success', showAfterNavigate: true }));
     yield put(overtimeSuccess());
-  } catch {
+  } else {
     yield put(overtimeError());
-    yield put(showToast({ value: 'overtime_offer_cancel:cancel_error', variant: 'error' }));
   }
+  yield* tellOutcome(outcome, {
+    accepted: { value: 'overtime_offers:cancel_requested', showAfterNavigate: true },
+    refused: 'overtime_offer_cancel:cancel_error',
+  });
 }
 
 export function* requestEnrolledOffersSaga(): Generator<any, void, any> {
@@ -230,9 +269,6 @@ export function* requestOvertimeScheduleSaga(): Generator<any, void, any> {
     yield put(overtimeError({ scheduleLoadFailed: true }));
   }
 }
-
-/** A write: a second press while one runs is ignored, not sent again. */
-const leading = (pattern: string, worker: (action: any) => Generator<any, any, any>) => takeLeading(pattern, guarded(worker));
 
 export const overtimeSagas = [
   latest(OvertimeTypes.REQUEST_OFFERS_SAGA, requestOffersSaga),

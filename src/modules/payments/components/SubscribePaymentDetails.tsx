@@ -119,9 +119,10 @@ export function SubscribePaymentDetails({ order, title, navigation }: SubscribeP
                 accessibilityLabel={t('subscribe_credit_card_payment_modal_cancel')}
                 onPress={back}
               />
+              {/* the confirmation names what it does: the automatic payment is cancelled, not turned on */}
               <Button
-                title={t('subscribe_credit_card_payment_modal_button_text')}
-                accessibilityLabel={t('subscribe_credit_card_payment_modal_button_text')}
+                title={t('subscribe_remove_payment_title_text')}
+                accessibilityLabel={t('subscribe_remove_payment_title_text')}
                 onPress={remove}
               />
             </View>

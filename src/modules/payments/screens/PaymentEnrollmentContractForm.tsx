@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
 import { Button, Header, Screen, TextField, useThemedStyles, type Theme } from '@/ui';
@@ -9,6 +9,7 @@ import { EnrollmentConfirmCancel } from '../components/EnrollmentConfirmCancel';
 import { contractForm } from '../contractForm';
 import type { PaymentOrder } from '../records';
 import { requestGenerateContract } from '../state/actions';
+import { getGenerateContractLoadingState } from '../state/selectors';
 
 type Navigation = { goBack: () => void };
 
@@ -17,7 +18,11 @@ const createStyles = (theme: Theme) => ({
   footer: { padding: theme.spacing.lg },
 });
 
-/** The data the school's contract template asks for, sent once and for good after a last confirmation. */
+/**
+ * The data the school's contract template asks for, sent once and for good after a last confirmation.
+ * The form stays, with what was typed, until the backend took the contract: its workflow then goes
+ * back to the enrollment; a failure, or no answer, is told here and the family may send again.
+ */
 export function PaymentEnrollmentContractFormScreen() {
   const { t } = useTranslation(['enrollment', 'common']);
   const styles = useThemedStyles(createStyles);
@@ -29,6 +34,7 @@ export function PaymentEnrollmentContractFormScreen() {
   const [visited, setVisited] = useState<Record<string, boolean>>({});
   const [changed, setChanged] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const generating = useSelector(getGenerateContractLoadingState);
 
   const errors = useMemo(
     () => Object.fromEntries(fields.map((field) => [field.key, contractForm.fieldError(field.key, values[field.key] ?? '')])),
@@ -41,9 +47,8 @@ export function PaymentEnrollmentContractFormScreen() {
     if (valid) setConfirming(true);
   };
   const confirm = () => {
-    dispatch(requestGenerateContract({ order, values }));
     setConfirming(false);
-    navigation.goBack();
+    dispatch(requestGenerateContract({ order, values }));
   };
 
   return (
@@ -58,7 +63,13 @@ export function PaymentEnrollmentContractFormScreen() {
       }
       footer={
         <View style={styles.footer}>
-          <Button title={t('common:buttons.send')} accessibilityLabel={t('common:buttons.send')} disabled={!valid || !changed} onPress={send} />
+          <Button
+            title={t('common:buttons.send')}
+            accessibilityLabel={t('common:buttons.send')}
+            disabled={!valid || !changed || generating}
+            loading={generating}
+            onPress={send}
+          />
         </View>
       }
     >

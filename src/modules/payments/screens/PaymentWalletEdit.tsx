@@ -11,7 +11,8 @@ import { inputMasks } from '@/utils/inputMasks';
 import { PaymentAlert } from '../components/PaymentAlert';
 import type { BillingInformationAttributes } from '../records';
 import { requestSaveWallet } from '../state/actions';
-import { getPaymentsLoadingState, getWallet } from '../state/selectors';
+import { getPaymentsLoadingState, getRegistrationFailureText, getWallet } from '../state/selectors';
+import { useToastShownInPlace } from '../useToastShownInPlace';
 import { addressErrors, personalDataErrors, withPlaceAddress } from '../walletForms';
 import { AddressFields } from '../components/AddressFields';
 
@@ -62,7 +63,9 @@ export function PaymentWalletEditScreen() {
   const [visited, setVisited] = useState<Partial<Record<Field, boolean>>>({});
   const [leaving, setLeaving] = useState(false);
   const [saving, setSaving] = useState<{ from: unknown } | null>(null);
-  const [saveFailed, setSaveFailed] = useState(false);
+  const [saveFailed, setSaveFailed] = useState<{ text: string | null } | null>(null);
+  const failureText = useSelector(getRegistrationFailureText);
+  useToastShownInPlace(saveFailed?.text);
 
   // a looked-up address fills the form once per place, without counting as the user's change
   const [seenPlace, setSeenPlace] = useState<unknown>(null);
@@ -75,12 +78,12 @@ export function PaymentWalletEditScreen() {
   if (saving && !isLoading) {
     setSaving(null);
     if (wallet !== saving.from) navigation.goBack();
-    else setSaveFailed(true);
+    else setSaveFailed({ text: failureText });
   }
 
   const set = (field: Field, text: string) => {
     setChanged(true);
-    setSaveFailed(false);
+    setSaveFailed(null);
     setValues((was) => ({ ...was, [field]: text }));
   };
 
@@ -104,7 +107,7 @@ export function PaymentWalletEditScreen() {
   const submit = () => {
     if (hasErrors || saving) return;
     void analytics.logEvent(`confirm_edit_wallet_${routeBelow}`);
-    setSaveFailed(false);
+    setSaveFailed(null);
     setSaving({ from: wallet });
     dispatch(requestSaveWallet({ wallet: { ...(wallet ?? {}), ...values } as BillingInformationAttributes }));
   };
@@ -145,7 +148,7 @@ export function PaymentWalletEditScreen() {
         {field('phone', t('phone_label'), { keyboardType: 'phone-pad', maxLength: 15, icon: 'phone' }, (text) => set('phone', inputMasks.applyPhoneMask(text)))}
         <Text variant="subtitle">{t('address_title_text')}</Text>
         <AddressFields field={field} set={set} />
-        {saveFailed ? <PaymentAlert variant="error" message={t('save_error_text')} /> : null}
+        {saveFailed ? <PaymentAlert variant="error" message={t(saveFailed.text ?? 'save_error_text')} /> : null}
       </View>
       <BottomSheet
         visible={leaving}

@@ -65,16 +65,18 @@ describe('new wallet flow', () => {
   });
 
   test.each([
-    ['the wallet save', 'wallet', 'Não foi possível salvar seus dados. Tente novamente.'],
-    ['the card registration', 'card', 'Ocorreu um erro na validação, o cartão inserido é invalido. Verifique os dados.'],
-  ])('a refusal of %s ends the sending, says so and keeps the last step as typed', (_name, failure, message) => {
+    ['a refusal of the wallet save', 'wallet', 'payment_personal_data_edit:save_error_text', 'Não foi possível salvar seus dados. Tente novamente.'],
+    ['a refusal of the card registration', 'card', 'payment_card_form:save_card_fail', 'Ocorreu um erro na validação, o cartão inserido é invalido. Verifique os dados.'],
+    ['a server failure of the card registration', 'card', 'common:backend_error', 'Não foi possível concluir agora. Tente novamente em instantes.'],
+    ['a card registration with no answer at all', 'card', 'common:write_unconfirmed', 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.'],
+  ])('%s ends the sending, says what it was and keeps the last step as typed', (_name, failure, text, message) => {
     cardInTransit.hold(CARD);
     const { store } = renderWalletScreen(<PaymentWalletNewScreen />, { wallet: EMPTY_WALLET });
     toPersonalData(store);
     fireEvent.press(screen.getByLabelText('Continuar'));
     act(() => {
-      store.dispatch(paymentsError({ registrationFailure: failure }));
-      if (failure === 'card') store.dispatch(showToast({ value: 'payment_card_form:save_card_fail', variant: 'error' }));
+      store.dispatch(paymentsError({ registrationFailure: failure, registrationFailureText: text }));
+      store.dispatch(showToast({ value: text, variant: 'error' }));
     });
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Enviando...')).toBeNull();

@@ -3,24 +3,22 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentUserName } from '@/modules/session/state/selectors';
-import { hideToast } from '@/modules/toast/state/actions';
-import { getToast } from '@/modules/toast/state/selectors';
 import { analytics } from '@/services/analytics';
 import { useTranslation } from '@/services/i18n';
 import { BottomSheet, Button, Header, LoadingDots, Screen, Text, useThemedStyles, type Theme } from '@/ui';
 import { cardInTransit } from '../cardInTransit';
+import { useToastShownInPlace } from '../useToastShownInPlace';
 import { PaymentAlert } from '../components/PaymentAlert';
 import { AddressForm, PersonalDataForm, SearchAddressForm } from '../components/WalletSteps';
 import type { BillingInformationAttributes, RawCard } from '../records';
 import { requestSaveWallet } from '../state/actions';
-import { getOrderDetails, getPaymentsLoadingState, getRegistrationFailure, getWallet } from '../state/selectors';
+import { getOrderDetails, getPaymentsLoadingState, getRegistrationFailure, getRegistrationFailureText, getWallet } from '../state/selectors';
 
 type Navigation = { goBack: () => void };
 type Step = 1 | 2 | 3;
 
 const ADDRESS_EVENT = 'mw_card_register_configurated_address';
 const PERSONAL_DATA_EVENT = 'mw_card_register_updated_personal_data';
-const CARD_FAIL_TOAST = 'payment_card_form:save_card_fail';
 
 const createStyles = (theme: Theme) => ({
   fill: { flex: 1 },
@@ -45,7 +43,7 @@ export function PaymentWalletNewScreen() {
   const wallet = useSelector(getWallet);
   const isLoading = useSelector(getPaymentsLoadingState);
   const failure = useSelector(getRegistrationFailure);
-  const toast = useSelector(getToast);
+  const failureText = useSelector(getRegistrationFailureText);
   const routeBelow = useNavigationState((state) => state?.routes?.[state.routes.length - 2]?.name ?? '');
   // the card never rides in route params; it lives here until the flow is left
   const [card] = useState<RawCard | null>(() => cardInTransit.take());
@@ -53,16 +51,12 @@ export function PaymentWalletNewScreen() {
   const [collected, setCollected] = useState<Partial<BillingInformationAttributes>>(() => ({ name }));
   const [confirming, setConfirming] = useState(false);
   const [sending, setSending] = useState<{ from: unknown } | null>(null);
-  const [failed, setFailed] = useState<'wallet' | 'card' | null>(null);
+  const [failed, setFailed] = useState<{ step: 'wallet' | 'card'; text: string | null } | null>(null);
   const firstPass = useRef(true);
 
   useEffect(() => () => cardInTransit.clear(), []);
 
-  // a refused card is told here, not again by the screen below once this one is left
-  const cardToastShown = toast.isVisible && toast.value === CARD_FAIL_TOAST;
-  useEffect(() => {
-    if (failed === 'card' && cardToastShown) dispatch(hideToast());
-  }, [cardToastShown, dispatch, failed]);
+  useToastShownInPlace(failed?.text);
 
   useEffect(() => {
     if (!firstPass.current) return;
@@ -76,7 +70,7 @@ export function PaymentWalletNewScreen() {
   // a refusal of either write ends the sending and keeps the steps as they were typed
   if (sending && failure) {
     setSending(null);
-    setFailed(failure);
+    setFailed({ step: failure, text: failureText });
   }
   // without a card the answer is the saved wallet itself: then the flow is done
   if (sending && !card && !isLoading && !failure && wallet !== sending.from) {
@@ -143,8 +137,8 @@ export function PaymentWalletNewScreen() {
               </Text>
             </View>
           ) : null}
-          {failed === 'wallet' ? <PaymentAlert variant="error" message={t('save_error_text')} /> : null}
-          {failed === 'card' ? <PaymentAlert variant="error" message={tCard('save_card_fail')} /> : null}
+          {failed?.step === 'wallet' ? <PaymentAlert variant="error" message={t(failed.text ?? 'save_error_text')} /> : null}
+          {failed?.step === 'card' ? <PaymentAlert variant="error" message={tCard(failed.text ?? 'save_card_fail')} /> : null}
         </View>
       </View>
       <BottomSheet

@@ -3,6 +3,7 @@ import { changeCurrentProfileAndStudent, sessionSuccess } from '@/modules/sessio
 import { settle, waitFor } from '@/modules/session/state/testing';
 import type { AppStore, RootState } from '@/store';
 import { navigationService } from '@/services/navigation';
+import { WRITE_RETRY_PAUSES_MS } from '@/services/api/idempotency';
 import { backend } from '@/testing/backend';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import { PaymentsListType, PaymentStatus, PlanKinds } from '../constants';
@@ -177,13 +178,13 @@ describe('checkout', () => {
     expect(store.getState().toast.isVisible).toBe(false);
   });
 
-  test('a card checkout whose answer and reload are both lost says it failed; the retry under the same key ends paid', async () => {
+  test('a card checkout whose every answer is lost, the reload\'s too, says it could not confirm; the retry under the same key ends paid', async () => {
     const store = signedInStore();
-    // the checkout is done but its answer is lost, and so is the answer of the bill asked for again
-    await backend.fault('lose', 2);
+    // the checkout is done but its answer is lost, and so are those of the client's retries and of the bill asked for again
+    await backend.fault('lose', 1 + WRITE_RETRY_PAUSES_MS.length + 1);
     store.dispatch(requestCreatePayment({ id: '1001', payment: cardPayment }));
     let state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: PAYMENT_ERROR_TOAST, variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'common:write_unconfirmed', variant: 'info' });
     expect((await storedOrder('1001')).payments).toHaveLength(1);
 
     store.dispatch({ type: 'HIDE_TOAST' });
@@ -191,9 +192,10 @@ describe('checkout', () => {
     await settle(50);
     state = await waitFor(store, settled);
 
-    const [lost, retry] = await checkoutRequests('1001');
-    expect(retry.headers['idempotency-key']).toBe(lost.headers['idempotency-key']);
-    expect(lost.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    const sent = await checkoutRequests('1001');
+    expect(sent).toHaveLength(WRITE_RETRY_PAUSES_MS.length + 2);
+    expect(new Set(sent.map((request) => request.headers['idempotency-key']))).toEqual(new Set([sent[0].headers['idempotency-key']]));
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     const order = await storedOrder('1001');
     expect(order.payments).toHaveLength(1);
     expect(state.toast.isVisible).toBe(false);
@@ -229,17 +231,19 @@ describe('checkout', () => {
       expect(navigate.mock.calls[0][0]).toBe(route);
       expect(state.toast.isVisible).toBe(false);
       if (shownStatus) expect(state.payments.order).toMatchObject({ id: '1001', attributes: { status: shownStatus } });
-      expect(await checkoutRequests('1001')).toHaveLength(1);
+      // the client asked again under the key and got the first answer: one charge
+      const sent = await checkoutRequests('1001');
+      expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
       expect((await storedOrder('1001')).payments).toHaveLength(1);
     });
 
-    test('a checkout that failed at the backend shows the bill as it still is and tells the failure', async () => {
+    test('a checkout that failed at the backend shows the bill as it still is and tells the failure in the app\'s words', async () => {
       const store = guardianStore();
       await loadedOrder(store, '1001');
       await backend.fault('fail');
       store.dispatch(requestCreatePayment({ id: '1001', payment: cardPayment }));
       const state = await waitFor(store, (s) => s.toast.isVisible);
-      expect(state.toast).toMatchObject({ value: 'Falha simulada.', variant: 'error' });
+      expect(state.toast).toMatchObject({ value: PAYMENT_ERROR_TOAST, variant: 'error' });
       expect(state.payments.order).toMatchObject({ id: '1001', attributes: { status: PaymentStatus.WAITING_PAYMENT } });
       expect(navigate).not.toHaveBeenCalled();
       expect((await storedOrder('1001')).payments).toHaveLength(0);
@@ -386,13 +390,16 @@ describe('subscription and contract', () => {
     expect(state.toast).toMatchObject({ value: 'payment_details:subscribe_toast_change_card_error', variant: 'error' });
   });
 
-  test('a failed contract generation ends its loading, keeps the order and shows its error', async () => {
+  test('a refused contract generation ends its loading, keeps the order and tells the backend\'s reason', async () => {
     const store = signedInStore();
     const order = await loadedOrder(store, '1010');
     store.dispatch(requestGenerateContract({ order, values: { responsible_name: 'Ana Souza' } }));
     expect(store.getState().payments.isLoadingGenerateContract).toBe(true);
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'enrollment:generate_contract_toast_error', variant: 'error' });
+    expect(state.toast).toMatchObject({
+      value: 'Preencha todos os campos do contrato: CPF do responsável financeiro, Endereço completo, Telefone de emergência.',
+      variant: 'error',
+    });
     expect(state.payments).toMatchObject({ isLoading: false, isLoadingGenerateContract: false });
     expect(state.payments.order?.id).toBe('1010');
   });

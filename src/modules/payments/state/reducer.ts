@@ -31,9 +31,10 @@ export interface PaymentsState {
   cardHash: string | null;
   /** which write of the last wallet save or card registration was refused, for the form that waits on it */
   registrationFailure: RegistrationFailure | null;
+  /** what the family reads of that failure, a key or the backend's sentence, which the form shows in place */
+  registrationFailureText: string | null;
   activeInstallmentIndex: number;
   delayedPayment: NegotiationModalTrigger | null;
-  /** writes whose answer never came, by order and kind: their retry reuses the same key */
 }
 
 export const INITIAL_STATE: PaymentsState = Object.freeze({
@@ -57,6 +58,7 @@ export const INITIAL_STATE: PaymentsState = Object.freeze({
   isLoadingOrderInstallments: false,
   cardHash: null,
   registrationFailure: null,
+  registrationFailureText: null,
   activeInstallmentIndex: 0,
   delayedPayment: null,
 }) as PaymentsState;
@@ -146,11 +148,11 @@ export function reducer(state: PaymentsState = INITIAL_STATE, action: PaymentsAc
     case T.CREATE_PAYMENT:
       return { ...state, isLoading: true };
     case T.REQUEST_SAVE_WALLET_SAGA:
-      return { ...state, isLoading: true, registrationFailure: null };
+      return { ...state, isLoading: true, registrationFailure: null, registrationFailureText: null };
     case T.REQUEST_CREATE_CARD:
     // every gateway's registration shows that it runs, so that the form cannot send the card twice
     case T.REQUEST_TOKEN_TO_TOKENIZE_CARD:
-      return { ...state, isLoading: true, isLoadingButton: true, registrationFailure: null };
+      return { ...state, isLoading: true, isLoadingButton: true, registrationFailure: null, registrationFailureText: null };
     case T.REQUEST_CARDS_BY_MODULE_NAME_SUCCESS:
       return { ...state, isLoading: false, ...(action.payload ?? {}) };
     case T.REQUEST_CARD_BY_ID: {

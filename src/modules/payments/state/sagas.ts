@@ -1,12 +1,14 @@
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
+import { outcomeToast, settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { answerLost } from '@/services/api/idempotency';
+import { ApiStatus } from '@/services/api/constants';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { latest, leading } from '@/store/watchers';
 import { paymentHelpers } from '../paymentHelpers';
@@ -44,7 +46,8 @@ import {
   type requestRemoveSubscribe,
   type requestSignDocument,
 } from './actions';
-import { getCards, getGatewayProvider, getOrderDetails } from './selectors';
+import type { RegistrationFailure } from './reducer';
+import { getCardHash, getCards, getGatewayProvider, getOrderDetails, getWallet } from './selectors';
 
 export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegotiationModalSaga } from './promptSagas';
 
@@ -54,16 +57,6 @@ const ORDERS_PER_PAGE = 10;
 export const PAYMENT_ERROR_TOAST = 'common:payment_error';
 
 type Document = ApiDocument<any, any> | null | undefined;
-
-function backendDescription(error: unknown): string | null {
-  const description = (error as { description?: unknown } | null)?.description;
-  return typeof description === 'string' && description.trim() !== '' ? description : null;
-}
-
-function* isStillStudent(studentId: string) {
-  const current: string = yield select(getCurrentStudentId);
-  return current === studentId;
-}
 
 export function* requestPaymentsSaga(action: ReturnType<typeof requestPayments> | ReturnType<typeof requestMorePayments>) {
   try {
@@ -166,98 +159,117 @@ function* checkoutDone(method: unknown, { id, title, planKind }: ReturnType<type
 export function* createPaymentSaga(action: ReturnType<typeof requestCreatePayment>) {
   const { id, payment } = action.payload;
   const body = checkoutBody(payment);
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    // a retry after a lost answer is the same write, which the catalogue sends under the same key
-    const answer: Document = yield call(apiCatalogue.createPayment, studentId, id, body);
-    requireAnswer(answer, 'The checkout');
-    yield* checkoutDone(body.method, action.payload, false);
-  } catch (error) {
-    // the charge may have been made (a lost answer) or the bill moved on (paid, closed): the bill
-    // is asked for again before the family reads that the payment failed
-    if (answerLost(error) || (error as { title?: unknown } | null)?.title === NOT_PAYABLE_TITLE) {
+  const studentId: string = yield select(getCurrentStudentId);
+  const profile: ApiRecord | null = yield select(getCurrentProfile);
+  let reloaded = false;
+  // a retry after a lost answer is the same write, which the catalogue sends under the same key
+  const outcome: WriteOutcome<Document> = yield call(settleWrite, {
+    send: () => apiCatalogue.createPayment(studentId, id, body),
+    // the charge may have been made: the bill is asked for again before the family reads anything
+    *reread() {
       const order: PaymentOrder | null = yield* reloadedOrder(id);
-      const profile: ApiRecord | null = yield select(getCurrentProfile);
-      if (order && answerLost(error) && checkoutTook(order, body.method, profile?.id)) {
-        yield* checkoutDone(body.method, action.payload, true);
-        return;
-      }
-    }
-    yield put(paymentsError({ activeInstallmentIndex: 0 }));
-    yield put(showToast({ value: backendDescription(error) ?? PAYMENT_ERROR_TOAST, variant: 'error' }));
+      reloaded = true;
+      return Boolean(order && checkoutTook(order, body.method, profile?.id));
+    },
+  });
+  if (outcome.kind === 'accepted') {
+    yield* checkoutDone(body.method, action.payload, reloaded);
+    return;
   }
+  if (outcome.kind === 'unconfirmed') {
+    // the same press again must be the same checkout: the card's one-time reference and the
+    // installment picked stay, so that its body, and with it its key, stay the same
+    const cardHash: string | null = yield select(getCardHash);
+    yield put(paymentsError({ cardHash }));
+  } else {
+    // a bill that was paid or closed meanwhile is shown as it now stands, beside the backend's sentence
+    if (outcome.kind === 'refused' && titleOf(outcome.failure) === NOT_PAYABLE_TITLE && !reloaded) yield call(reloadedOrder, id);
+    yield put(paymentsError({ activeInstallmentIndex: 0 }));
+  }
+  yield* tellOutcome(outcome, { refused: PAYMENT_ERROR_TOAST });
 }
+
+const titleOf = (failure: unknown) => (failure as { title?: unknown } | null)?.title;
 
 const subscribedCardOf = (order: PaymentOrder | null) =>
   order?.attributes?.recurrentBill?.data?.attributes?.currentSubscribe?.data?.attributes?.responsibleCardId;
 
 export function* requestCreateSubscribeSaga(action: ReturnType<typeof requestCreateSubscribe>) {
   const { id, cardId, updateSubscribed } = action.payload;
-  try {
-    try {
-      const studentId: string = yield select(getCurrentStudentId);
-      const answer: Document = yield call(apiCatalogue.createSubscribe, studentId, id, cardId);
-      requireAnswer(answer, 'The subscription');
-    } catch (error) {
-      // with its answer lost, the subscription holds when the bill as the backend keeps it says so
-      if (!answerLost(error)) throw error;
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.createSubscribe(studentId, id, cardId),
+    // with its answer lost, the subscription holds when the bill as the backend keeps it says so
+    *reread() {
       const order: PaymentOrder | null = yield* reloadedOrder(id);
-      if (String(subscribedCardOf(order) ?? '') !== String(cardId)) throw error;
-    }
-    yield put(
-      showToast({
-        value: updateSubscribed ? 'payment_details:subscribe_toast_add_card_success' : 'payment_details:subscribe_toast_change_card_success',
-        variant: 'success',
-        showAfterNavigate: true,
-      }),
-    );
-  } catch {
-    yield put(showToast({ value: 'payment_details:subscribe_toast_change_card_error', variant: 'error' }));
-  }
+      return String(subscribedCardOf(order) ?? '') === String(cardId);
+    },
+  });
+  yield* tellOutcome(outcome, {
+    accepted: {
+      value: updateSubscribed ? 'payment_details:subscribe_toast_add_card_success' : 'payment_details:subscribe_toast_change_card_success',
+      showAfterNavigate: true,
+    },
+    refused: 'payment_details:subscribe_toast_change_card_error',
+    refusedAsIs: true,
+  });
 }
 
 export function* requestRemoveSubscribeSaga(action: ReturnType<typeof requestRemoveSubscribe>) {
   const { id } = action.payload;
-  try {
-    try {
-      const studentId: string = yield select(getCurrentStudentId);
-      const answer: Document = yield call(apiCatalogue.removeSubscribe, studentId, id);
-      requireAnswer(answer, 'The unsubscription');
-    } catch (error) {
-      if (!answerLost(error)) throw error;
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.removeSubscribe(studentId, id),
+    *reread() {
       const order: PaymentOrder | null = yield* reloadedOrder(id);
-      if (!order || paymentHelpers.hasSubscribe(order)) throw error;
-    }
-    navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
-    yield put(showToast({ value: 'payment_details:subscribe_toast_remove_card_success', variant: 'success', showAfterNavigate: true }));
-  } catch {
-    yield put(showToast({ value: 'payment_details:subscribe_toast_remove_card_error', variant: 'error' }));
-  }
+      return Boolean(order) && !paymentHelpers.hasSubscribe(order);
+    },
+  });
+  if (outcome.kind === 'accepted') navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id });
+  yield* tellOutcome(outcome, {
+    accepted: { value: 'payment_details:subscribe_toast_remove_card_success', showAfterNavigate: true },
+    refused: 'payment_details:subscribe_toast_remove_card_error',
+    refusedAsIs: true,
+  });
 }
 
+const CONTRACT_FAIL_TOAST = 'enrollment:generate_contract_toast_error';
+
+/**
+ * The contract form stays open, with what was typed, until the backend took the contract: then the
+ * enrollment below it shows the order again and the success is told there.
+ */
 export function* requestGenerateContractSaga(action: ReturnType<typeof requestGenerateContract>) {
   const { order, values } = action.payload;
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const product = order?.attributes?.schoolProduct?.data;
-    const contractId = product?.attributes?.schoolProductContractTemplateAttributes?.data?.id;
-    if (!product?.id || contractId === undefined || contractId === null) throw new Error('The order names no contract template');
-    try {
-      const answer: Document = yield call(apiCatalogue.generateContract, { schoolProductId: product.id, studentId, contractId, values });
-      requireAnswer(answer, 'The contract');
-      yield put(requestPaymentDetails({ id: order.id }));
-    } catch (error) {
+  const studentId: string = yield select(getCurrentStudentId);
+  const product = order?.attributes?.schoolProduct?.data;
+  const contractId = product?.attributes?.schoolProductContractTemplateAttributes?.data?.id;
+  let outcome: WriteOutcome<Document>;
+  let reloaded = false;
+  if (!product?.id || contractId === undefined || contractId === null) {
+    outcome = { kind: 'refused', failure: null, sessionEnded: false };
+  } else {
+    outcome = yield call(settleWrite, {
+      send: () => apiCatalogue.generateContract({ schoolProductId: product.id, studentId, contractId, values }),
       // with its answer lost, the contract was made when the enrollment asks for its form no more
-      if (!answerLost(error)) throw error;
-      const held: PaymentOrder | null = yield* reloadedOrder(order.id);
-      if (!held || paymentHelpers.documentHasFormToFill(held)) throw error;
-    }
-    yield put(showToast({ value: 'enrollment:generate_contract_toast_success', variant: 'success' }));
-  } catch {
-    // the enrollment screen gets its order back instead of waiting on a contract that never comes
-    yield put(paymentsError({ order: order ?? null, isLoadingGenerateContract: false }));
-    yield put(showToast({ value: 'enrollment:generate_contract_toast_error', variant: 'error' }));
+      *reread() {
+        const held: PaymentOrder | null = yield* reloadedOrder(order.id);
+        reloaded = true;
+        return Boolean(held) && !paymentHelpers.documentHasFormToFill(held);
+      },
+    });
   }
+  if (outcome.kind === 'accepted') {
+    if (!reloaded) yield put(requestPaymentDetails({ id: order.id }));
+    navigationService.navigate(PaymentsRoutes.PAYMENT_ENROLLMENT, { id: order.id }, { pop: true });
+  } else {
+    // the enrollment below gets its order back instead of waiting on a contract that never came
+    yield put(paymentsError({ order: order ?? null, isLoadingGenerateContract: false }));
+  }
+  yield* tellOutcome(outcome, {
+    accepted: { value: 'enrollment:generate_contract_toast_success', showAfterNavigate: true },
+    refused: CONTRACT_FAIL_TOAST,
+  });
 }
 
 /**
@@ -275,32 +287,31 @@ export function* requestSignDocumentSaga(action: ReturnType<typeof requestSignDo
   }
 }
 
+/*
+ * The prompts' writes end without a word of their own: the prompt closes either way, and one the
+ * backend did not take opens again on a later visit.
+ */
+
 export function* requestInterruptRenegotiationModalSaga() {
-  try {
-    const studentId: string = yield select(getCurrentStudentId);
-    const answer: Document = yield call(apiCatalogue.interruptRenegotiationModal, studentId);
-    const { meta } = requireAnswer(answer, 'The renegotiation notice');
-    if (!meta) throw new Error('The renegotiation notice came without its meta');
-    yield put(interruptRenegotiationModalSuccess({ meta }));
-  } catch {
-    yield put(paymentsError());
-  }
+  const studentId: string = yield select(getCurrentStudentId);
+  const outcome: WriteOutcome<Document> = yield call(settleWrite, { send: () => apiCatalogue.interruptRenegotiationModal(studentId) });
+  const meta = outcome.kind === 'accepted' ? outcome.answer?.meta : undefined;
+  if (meta) yield put(interruptRenegotiationModalSuccess({ meta }));
+  else yield put(paymentsError());
 }
 
 export function* requestDisableCreditCardUpdateModalPaymentsSaga(
   action: ReturnType<typeof requestDisableCreditCardUpdateModalPayments>,
 ) {
-  try {
-    const { billingInformationId, modalType } = action.payload;
-    const answer: Document = yield call(apiCatalogue.disableCreditCardUpdateModal, billingInformationId, modalType);
-    requireAnswer(answer, 'The card-update prompt');
-    yield put(requestDisableCreditCardUpdateModalPaymentsSuccess());
-  } catch {
-    yield put(paymentsError());
-  }
+  const { billingInformationId, modalType } = action.payload;
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.disableCreditCardUpdateModal(billingInformationId, modalType) });
+  if (outcome.kind === 'accepted') yield put(requestDisableCreditCardUpdateModalPaymentsSuccess());
+  else yield put(paymentsError());
 }
 
 const CARD_FAIL_TOAST = 'payment_card_form:save_card_fail';
+/** A failure of the service on the card's way, which says nothing of the card. */
+const SERVICE_FAIL_TOAST = 'common:backend_error';
 export const REMOVE_CARD_FAIL_TOAST = 'payment_card_details:remove_card_fail';
 const CARD_REGISTERED_EVENT = 'mw_card_register_completed';
 
@@ -321,27 +332,41 @@ export function* requestWalletSaga(): Generator<any, boolean, any> {
   }
 }
 
+const WALLET_FAIL_TEXT = 'payment_personal_data_edit:save_error_text';
+
+/** An answer the backend gave without the record the write makes: the write counts as refused. */
+const NO_RECORD: WriteOutcome = Object.freeze({ kind: 'refused', failure: null, sessionEnded: false });
+
+/**
+ * A registration's write (the wallet, the card) that ended without what it asked for: the form
+ * that waits on it keeps what was typed and shows the text told.
+ */
+function* registrationFailed(step: RegistrationFailure, outcome: WriteOutcome, refused: string, refusedAsIs = false) {
+  const toast = outcomeToast(outcome, { refused, refusedAsIs });
+  yield put(paymentsError({ registrationFailure: step, registrationFailureText: toast?.value ?? null }));
+  if (toast) yield put(showToast(toast));
+}
+
 export function* requestSaveWalletSaga(action: ReturnType<typeof requestSaveWallet>) {
   const { wallet, orderId, responsibleCard } = action.payload;
-  try {
-    const body = { ...wallet, phone: onlyDigits(wallet.phone), documentNumber: onlyDigits(wallet.documentNumber) };
-    const answer: ApiDocument<BillingInformation> | null | undefined = yield call(apiCatalogue.saveResponsibleWallet, body);
-    const { data } = requireAnswer(answer, 'The wallet save');
-    if (!data) throw new Error('The saved wallet came without its record');
-    if (responsibleCard) {
-      // the card typed before the wallet existed; on the card wallet's gateway it is tokenised there first
-      const gateway: string | null = yield select(getGatewayProvider);
-      if (gateway === GatewayProviders.BEMOBI) yield put(requestTokenToTokenizeCard({ orderId, responsibleCard }));
-      else yield put(requestCreateCard({ orderId, responsibleCard }));
-      return;
-    }
-    yield put(deletePlaceSelected());
-    yield put(paymentsSuccess({ wallet: data }));
-    // the form that saved goes back once the answer is in: the toast is for the screen below
-    yield put(showToast({ value: 'payment_wallet_personal_data:save_wallet_success', variant: 'success', showAfterNavigate: true }));
-  } catch {
-    yield put(paymentsError({ registrationFailure: 'wallet' }));
+  const body = { ...wallet, phone: onlyDigits(wallet.phone), documentNumber: onlyDigits(wallet.documentNumber) };
+  const outcome: WriteOutcome<ApiDocument<BillingInformation> | null> = yield call(settleWrite, { send: () => apiCatalogue.saveResponsibleWallet(body) });
+  const saved = outcome.kind === 'accepted' ? outcome.answer?.data : undefined;
+  if (!saved) {
+    yield* registrationFailed('wallet', outcome.kind === 'accepted' ? NO_RECORD : outcome, WALLET_FAIL_TEXT);
+    return;
   }
+  if (responsibleCard) {
+    // the card typed before the wallet existed; on the card wallet's gateway it is tokenised there first
+    const gateway: string | null = yield select(getGatewayProvider);
+    if (gateway === GatewayProviders.BEMOBI) yield put(requestTokenToTokenizeCard({ orderId, responsibleCard }));
+    else yield put(requestCreateCard({ orderId, responsibleCard }));
+    return;
+  }
+  yield put(deletePlaceSelected());
+  yield put(paymentsSuccess({ wallet: saved }));
+  // the form that saved goes back once the answer is in: the toast is for the screen below
+  yield put(showToast({ value: 'payment_wallet_personal_data:save_wallet_success', variant: 'success', showAfterNavigate: true }));
 }
 
 export function* requestCardsByModuleNameSaga(action: ReturnType<typeof requestCardsByModuleName>) {
@@ -357,24 +382,23 @@ export function* requestCardsByModuleNameSaga(action: ReturnType<typeof requestC
 
 export function* requestRemoveCardByIdSaga(action: ReturnType<typeof requestRemoveCardById>) {
   const { cardId } = action.payload;
-  try {
-    try {
-      const answer: Document = yield call(apiCatalogue.removeCreditCard, cardId);
-      requireAnswer(answer, 'The card removal');
-      yield put(requestWallet());
-    } catch (error) {
-      // with its answer lost, the card was removed when the wallet as the backend holds it lacks it
-      if (!answerLost(error)) throw error;
-      const reloaded: boolean = yield call(requestWalletSaga);
+  let reloaded = false;
+  const outcome: WriteOutcome = yield call(settleWrite, {
+    send: () => apiCatalogue.removeCreditCard(cardId),
+    // a card the backend no longer has is a card removed
+    goneIsDone: true,
+    // with its answer lost, the card was removed when the wallet as the backend holds it lacks it
+    *reread() {
+      reloaded = yield call(requestWalletSaga);
       const cards: readonly { data: SavedCard }[] = yield select(getCards);
-      if (!reloaded || cards.some((entry) => String(entry?.data?.id) === String(cardId))) throw error;
-    }
-    yield put(showToast({ value: 'payment_cards:remove_card_success', variant: 'success' }));
-  } catch {
-    // the wallet still holds the card: nothing was removed
-    yield put(paymentsError());
-    yield put(showToast({ value: REMOVE_CARD_FAIL_TOAST, variant: 'error' }));
-  }
+      return reloaded && !cards.some((entry) => String(entry?.data?.id) === String(cardId));
+    },
+  });
+  // the wallet shows the card gone before the family reads that it is
+  if (outcome.kind === 'accepted' && !reloaded) yield call(requestWalletSaga);
+  // the wallet still shows the card: nothing is known to be removed
+  if (outcome.kind !== 'accepted') yield put(paymentsError());
+  yield* tellOutcome(outcome, { accepted: 'payment_cards:remove_card_success', refused: REMOVE_CARD_FAIL_TOAST });
 }
 
 /** The card wallet's body: the number without blanks, the expiry "MM/YY" as "20YY" and "MM". */
@@ -399,10 +423,20 @@ function tokenisedCardOf(card: RawCard, reply: CardKeyReply['card']): TokenisedC
 
 type CardStepPayload = { orderId?: string | number; updateSubscribed?: boolean };
 
-function* cardFailed() {
-  yield put(paymentsError({ registrationFailure: 'card' }));
-  yield put(showToast({ value: CARD_FAIL_TOAST, variant: 'error' }));
+/** A failure on the card's way: a card the gateway refused (4xx) is the card's; any other is the service's. */
+function cardRefusalText(failure: unknown): string {
+  const { status, response } = (failure ?? {}) as { status?: unknown; response?: { status?: unknown } };
+  const code = typeof status === 'number' ? status : response?.status;
+  return typeof code === 'number' && code >= 400 && code < ApiStatus.SERVER_ERROR ? CARD_FAIL_TOAST : SERVICE_FAIL_TOAST;
 }
+
+function* cardFailed(outcome: WriteOutcome) {
+  const refused = outcome.kind === 'refused' ? cardRefusalText(outcome.failure) : CARD_FAIL_TOAST;
+  // the gateway's own words of a refusal are not the family's: the card's sentence says what to do
+  yield* registrationFailed('card', outcome, refused, true);
+}
+
+const refusedBy = (failure: unknown): WriteOutcome => ({ kind: 'refused', failure, sessionEnded: false });
 
 /**
  * The steps of one card registration run inside one run of the chain's watcher, so that a second
@@ -415,8 +449,8 @@ export function* requestTokenToTokenizeCardSaga(action: ReturnType<typeof reques
     const attributes = requireAnswer(answer, 'The card token').data?.attributes;
     if (!attributes?.token || !attributes?.xAPIKey) throw new Error('The card token came without its token');
     headers = { token: String(attributes.token), xAPIKey: String(attributes.xAPIKey) };
-  } catch {
-    yield* cardFailed();
+  } catch (failure) {
+    yield* cardFailed(refusedBy(failure));
     return;
   }
   yield call(requestBemobiKeyToCreateCardSaga, requestBemobiKeyToCreateCard({ ...action.payload, headers }));
@@ -430,53 +464,57 @@ export function* requestBemobiKeyToCreateCardSaga(action: ReturnType<typeof requ
     const reply = response?.data?.card;
     if (!reply?.key) throw new Error('The card wallet answered without a key');
     card = tokenisedCardOf(responsibleCard, reply);
-  } catch {
-    yield* cardFailed();
+  } catch (failure) {
+    yield* cardFailed(refusedBy(failure));
     return;
   }
   yield call(requestCreateCardSaga, requestCreateCard({ orderId, responsibleCard: card, updateSubscribed }));
 }
 
+type RegisteredCard = { cardHash?: string; attributes?: { validCard?: boolean; cardHash?: string } };
+
 export function* requestCreateCardSaga(action: ReturnType<typeof requestCreateCard>) {
   const { orderId, responsibleCard, updateSubscribed = false }: CardStepPayload & { responsibleCard: RawCard | TokenisedCard } =
     action.payload;
   const cardsBefore: readonly { data: SavedCard }[] = yield select(getCards);
-  try {
-    let data: { cardHash?: string; attributes?: { validCard?: boolean; cardHash?: string } };
-    try {
-      const answer: Document = yield call(apiCatalogue.createCreditCard, responsibleCard);
-      data = requireAnswer(answer, 'The card registration').data;
-      if (!data) throw new Error('The card registration came without its record');
-    } catch (error) {
-      // with its answer lost, a card to keep was registered when the wallet as the backend holds it
-      // has a card it lacked before: on the card wallet's gateway a new try would register it again
-      if (!answerLost(error) || !responsibleCard.saveCreditCard) throw error;
-      const reloaded: boolean = yield call(requestWalletSaga);
-      if (!reloaded) throw error;
-      const cards: readonly { data: SavedCard }[] = yield select(getCards);
-      const added = cards.find((entry) => !cardsBefore.some((held) => String(held?.data?.id) === String(entry?.data?.id)));
-      if (!added) throw error;
-      data = added.data;
-    }
-    const cardHash: string | undefined = data.cardHash ?? data.attributes?.cardHash;
-    if (responsibleCard.saveCreditCard) {
-      yield call(analytics.logEvent, CARD_REGISTERED_EVENT);
-      yield put(requestWallet());
-    } else {
-      yield put(paymentsSuccess({ cardHash: cardHash ?? null }));
-    }
-    if (data.attributes?.validCard === true || cardHash) {
-      yield put(paymentsSuccess());
-      // back to the bill or the wallet the card was added from, closing the form (and the
-      // new-wallet steps) on the way: a second copy on top would leave the typed card below it
-      if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed }, { pop: true });
-      else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
-    } else {
-      yield* cardFailed();
-    }
-  } catch {
-    yield* cardFailed();
+  // without the wallet as it was, no card of the reloaded one can be told apart as the new one
+  const walletBefore: unknown = yield select(getWallet);
+  let added: RegisteredCard | undefined;
+  const outcome: WriteOutcome<ApiDocument<RegisteredCard> | null> = yield call(settleWrite, {
+    send: () => apiCatalogue.createCreditCard(responsibleCard),
+    // with its answer lost, a card to keep was registered when the wallet as the backend holds it
+    // has a card it lacked before; a card not kept leaves no trace to look for
+    reread: responsibleCard.saveCreditCard && walletBefore
+      ? function* () {
+          if (!(yield call(requestWalletSaga))) return false;
+          const cards: readonly { data: SavedCard }[] = yield select(getCards);
+          added = cards.find((entry) => !cardsBefore.some((held) => String(held?.data?.id) === String(entry?.data?.id)))?.data;
+          return Boolean(added);
+        }
+      : undefined,
+  });
+  const data = outcome.kind === 'accepted' ? (outcome.answer?.data ?? added) : undefined;
+  if (!data) {
+    yield* cardFailed(outcome.kind === 'accepted' ? NO_RECORD : outcome);
+    return;
   }
+  const cardHash: string | undefined = data.cardHash ?? data.attributes?.cardHash;
+  if (responsibleCard.saveCreditCard) {
+    yield call(analytics.logEvent, CARD_REGISTERED_EVENT);
+    yield put(requestWallet());
+  } else {
+    yield put(paymentsSuccess({ cardHash: cardHash ?? null }));
+  }
+  if (data.attributes?.validCard !== true && !cardHash) {
+    // the backend answered: this card is not one it takes
+    yield* registrationFailed('card', NO_RECORD, CARD_FAIL_TOAST, true);
+    return;
+  }
+  yield put(paymentsSuccess());
+  // back to the bill or the wallet the card was added from, closing the form (and the
+  // new-wallet steps) on the way: a second copy on top would leave the typed card below it
+  if (orderId !== undefined && orderId !== null) navigationService.navigate(PaymentsRoutes.PAYMENT_DETAILS, { id: orderId, updateSubscribed }, { pop: true });
+  else navigationService.navigate(PaymentsRoutes.PAYMENT_WALLET, {}, { pop: true });
 }
 
 /** One card registration at a time, entered at the first step its gateway needs. */
@@ -490,14 +528,14 @@ const T = PaymentsTypes;
 
 /**
  * The workflows of the payment screens (and of the shop's, which pay through them). Reads are
- * latest-wins per type; writes that move money or contracts ignore a second press while one runs.
+ * latest-wins per type; every write ignores a second press while one runs.
  */
 export const paymentsSagas = [
   latest(T.REQUEST_PAYMENTS_SAGA, requestPaymentsSaga),
   latest(T.REQUEST_MORE_PAYMENTS_SAGA, requestPaymentsSaga),
   latest(T.REQUEST_PAYMENT_DETAILS_SAGA, requestPaymentDetailsSaga),
   latest(T.REQUEST_ORDER_INSTALLMENTS, requestOrderInstallmentsSaga),
-  latest(T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS, requestDisableCreditCardUpdateModalPaymentsSaga),
+  leading(T.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_PAYMENTS, requestDisableCreditCardUpdateModalPaymentsSaga),
   latest(T.REQUEST_WALLET_SAGA, requestWalletSaga),
   latest(T.REQUEST_CARDS_BY_MODULE_NAME, requestCardsByModuleNameSaga),
   leading(T.REQUEST_SAVE_WALLET_SAGA, requestSaveWalletSaga),
@@ -508,5 +546,5 @@ export const paymentsSagas = [
   leading(T.REQUEST_REMOVE_SUBSCRIBE_SAGA, requestRemoveSubscribeSaga),
   leading(T.REQUEST_GENERATE_CONTRACT, requestGenerateContractSaga),
   latest(T.REQUEST_SIGN_DOCUMENT, requestSignDocumentSaga),
-  latest(T.REQUEST_INTERRUPT_RENEGOTIATION_MODAL_SAGA, requestInterruptRenegotiationModalSaga),
+  leading(T.REQUEST_INTERRUPT_RENEGOTIATION_MODAL_SAGA, requestInterruptRenegotiationModalSaga),
 ];

@@ -39,6 +39,7 @@ export const getPaymentDetailsUpdatesToRequest = (state: WithPayments): string[]
   getPayments(state).paymentMeta?.updatesToRequest;
 export const getGatewayProvider = (state: WithPayments) => getPayments(state).gatewayProvider;
 export const getRegistrationFailure = (state: WithPayments) => getPayments(state).registrationFailure;
+export const getRegistrationFailureText = (state: WithPayments) => getPayments(state).registrationFailureText;
 export const getCardHash = (state: WithPayments) => getPayments(state).cardHash;
 export const getActiveInstallmentIndex = (state: WithPayments) => getPayments(state).activeInstallmentIndex;
 export const getCreditCardInstallments = (state: WithPayments) => getPayments(state).creditCardInstallments;

@@ -162,6 +162,23 @@ describe('card registration', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a card the gateway refuses (a 422) keeps the card\'s sentence', 'pagar_me', 'fail', 422, 'payment_card_form:save_card_fail', 'error'],
+    ['a server failure says the service failed, not the card', 'pagar_me', 'fail', 500, 'common:backend_error', 'error'],
+    ['a server failure of the card wallet\'s token says the service failed, not the card', 'bemobi', 'fail', 503, 'common:backend_error', 'error'],
+    ['no answer at all, the client\'s retries too, says it could not confirm', 'pagar_me', 'lose', 500, 'common:write_unconfirmed', 'info'],
+  ] as const)('a card registration: %s, and the form stays with the card', async (_case, gateway, fault, status, value, variant) => {
+    await backend.gatewayProvider(gateway);
+    const store = signedInStore();
+    await backend.fault(fault, fault === 'lose' ? 50 : 1, status);
+    store.dispatch(gateway === 'bemobi' ? requestTokenToTokenizeCard({ responsibleCard: rawCard() }) : requestCreateCard({ orderId: '1002', responsibleCard: rawCard() }));
+    const state = await waitFor(store, (s) => s.toast.isVisible && !s.payments.isLoadingButton, 8000);
+    await backend.fault('fail', 0);
+    expect(state.toast).toMatchObject({ value, variant });
+    expect(state.payments).toMatchObject({ registrationFailure: 'card', registrationFailureText: value });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('a card not kept gives its one-time reference and opens the order again', async () => {
     const store = signedInStore();
     store.dispatch(requestCreateCard({ orderId: '1002', responsibleCard: rawCard({ saveCreditCard: false }) }));

@@ -4,6 +4,7 @@ import { waitFor } from '@/modules/session/state/testing';
 import type { AppStore } from '@/store';
 import { navigationService } from '@/services/navigation';
 import { backend, TEST_API_URL } from '@/testing/backend';
+import { WRITE_RETRY_PAUSES_MS } from '@/services/api/idempotency';
 import { signedInStoresPerTest } from '@/testing/signedInStores';
 import type { ShopOfferRecord } from '@/utils/responseBuilders';
 import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
@@ -81,16 +82,31 @@ describe('shop purchase', () => {
     await waitFor(store, (s) => getPendenciesShopOrder(s) === before + 1);
   });
 
-  test('a purchase whose answer is lost lists the order the backend made, and pressing again opens that order instead of making another', async () => {
+  test('a purchase whose answer is lost opens the order the backend made, once: the client asks again under its key and gets that order', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
     jest.spyOn(navigationService, 'returnTo').mockImplementation(() => undefined);
     const store = signedInStore();
     const offer = await heldOffer(store, AGENDA);
     await backend.fault('lose');
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
+    await waitFor(store, () => navigate.mock.calls.length > 0);
+    const [made] = await newShopOrders();
+    expect(navigate).toHaveBeenCalledWith('PaymentDetails', { id: made!.id });
+    expect(await newShopOrders()).toHaveLength(1);
+    expect(store.getState().toast.isVisible).toBe(false);
+  });
+
+  test('a purchase whose every answer is lost lists the order the backend made and says it could not confirm; pressing again opens that order instead of making another', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    jest.spyOn(navigationService, 'returnTo').mockImplementation(() => undefined);
+    const store = signedInStore();
+    const offer = await heldOffer(store, AGENDA);
+    // the purchase and the client's retries lose their answers; the purchases asked for after them load
+    await backend.fault('lose', 1 + WRITE_RETRY_PAUSES_MS.length);
+    store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
     const state = await waitFor(store, (s) => s.toast.isVisible && !s.shopping.isLoading);
     const [made] = await newShopOrders();
-    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'common:write_unconfirmed', variant: 'info' });
     expect((state.shopping.orders as { id: string }[]).map((order) => order.id)).toContain(made!.id);
 
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
@@ -99,7 +115,7 @@ describe('shop purchase', () => {
     expect(await newShopOrders()).toHaveLength(1);
   });
 
-  test('a purchase sent offline fails with its toast and leaves the purchases listed as they were', async () => {
+  test('a purchase offline is not sent: it says there is no connection and leaves the purchases listed as they were', async () => {
     const store = signedInStore();
     const offer = await heldOffer(store, AGENDA);
     store.dispatch(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
@@ -110,19 +126,20 @@ describe('shop purchase', () => {
     await backend.fault('drop');
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens: 1 }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: 'common:no_internet_connection' });
     expect(state.shopping).toMatchObject({ orders: listed, isLoading: false, failedLoad: null });
+    expect(await newShopOrders()).toEqual([]);
   });
 
   test.each([
-    ['a quantity above the most per order', AGENDA, 4],
-    ['a quantity above the stock', SOLD_OUT, 1],
-  ])('%s is refused with the error toast and makes no order', async (_case, offerId, quantityItens) => {
+    ['a quantity above the most per order', AGENDA, 4, 'Escolha de 1 a 3 unidades.'],
+    ['a quantity above the stock', SOLD_OUT, 1, 'Não há estoque suficiente deste produto.'],
+  ])('%s is refused with the backend\'s own sentence and makes no order', async (_case, offerId, quantityItens, sentence) => {
     const store = signedInStore();
     const offer = await heldOffer(store, offerId);
     store.dispatch(requestCreatePaymentShopping({ offer, quantityItens }));
     const state = await waitFor(store, (s) => s.toast.isVisible);
-    expect(state.toast).toMatchObject({ value: 'offer_details:create_payment_error', variant: 'error' });
+    expect(state.toast).toMatchObject({ value: sentence, variant: 'error' });
     expect(state.shopping.isLoadingDetails).toBe(false);
     expect(await newShopOrders()).toEqual([]);
   });

@@ -2,15 +2,16 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { requestShopOrderPendencies } from '@/modules/pendencies/state/actions';
-import { getCurrentStudent, getCurrentStudentId, getIsConnected } from '@/modules/session/state/selectors';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { isStillStudent } from '@/modules/session/state/stillStudent';
+import { getCurrentStudent, getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import { answerLost } from '@/services/api/idempotency';
 import type { ApiDocument, ApiRecord } from '@/services/api/types';
 import { analytics } from '@/services/analytics';
 import { crashReporter } from '@/services/crashReporter';
-import { downloadService, DownloadFailures } from '@/services/downloads';
+import { downloadService, namedDownloadFailure } from '@/services/downloads';
 import { i18n } from '@/services/i18n';
 import { openLink } from '@/services/linking';
 import { every, latest, leading } from '@/store/watchers';
@@ -38,11 +39,6 @@ import {
 
 const FIRST_ACTIVE_PAGE: OffersRequest = Object.freeze({ status: SHOPPING_OFFER_STATUS.ACTIVE, page: 1 });
 const PURCHASE_ERROR_TOAST = 'offer_details:create_payment_error';
-
-function* isStillStudent(studentId: string) {
-  const current: string = yield select(getCurrentStudentId);
-  return current === studentId;
-}
 
 /**
  * Loads one page of offers. The session start-up runs it without an action and waits for it, so
@@ -91,20 +87,19 @@ export function* requestPaymentsShoppingSaga(action: UnknownAction & { payload: 
 
 /** A purchase becomes a payment order of the student, whose payment details open over the purchases. */
 export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCreatePaymentShopping>) {
-  try {
-    const { offer, quantityItens } = action.payload;
-    const student: ApiRecord | null = yield select(getCurrentStudent);
-    const studentId: string = yield select(getCurrentStudentId);
-    const order = shopOrders.shopOrderRequest({
-      offer,
-      quantity: quantityItens,
-      studentName: String(student?.attributes?.name ?? ''),
-      description: i18n.t('offer_details:create_payment_description', { quantityItens, description: offer.description }),
-    });
-    const answer: ApiDocument<ApiRecord> | null | undefined = yield call(apiCatalogue.createPaymentOrder, studentId, order);
-    const { data } = requireAnswer(answer, 'The new order');
-    const id = data && !Array.isArray(data) ? data.id : undefined;
-    if (id === undefined || id === null) throw new Error('shop order: the answer names no order');
+  const { offer, quantityItens } = action.payload;
+  const student: ApiRecord | null = yield select(getCurrentStudent);
+  const studentId: string = yield select(getCurrentStudentId);
+  const order = shopOrders.shopOrderRequest({
+    offer,
+    quantity: quantityItens,
+    studentName: String(student?.attributes?.name ?? ''),
+    description: i18n.t('offer_details:create_payment_description', { quantityItens, description: offer.description }),
+  });
+  const outcome: WriteOutcome<ApiDocument<ApiRecord> | null> = yield call(settleWrite, { send: () => apiCatalogue.createPaymentOrder(studentId, order) });
+  const made = outcome.kind === 'accepted' ? outcome.answer?.data : undefined;
+  const id = made && !Array.isArray(made) ? made.id : undefined;
+  if (id !== undefined && id !== null) {
     // back down the shop stack to its tabs, on the purchases, so that leaving the payment lands there
     navigationService.returnTo('Shopping', { screen: 'ShoppingPurchases' });
     navigationService.navigate('PaymentDetails', { id: String(id) });
@@ -113,26 +108,18 @@ export function* createPaymentShoppingSaga(action: ReturnType<typeof requestCrea
     // the shop tabs count the orders waiting for payment only when they mount, and they stay mounted
     // under the new order's payment details: its badge would leave the new order out
     yield put(requestShopOrderPendencies());
-  } catch (error) {
-    yield put(paymentsShoppingError());
-    // offline, the purchases as they were stay on show: a reload could only fail
-    const isConnected: boolean = yield select(getIsConnected);
-    if (answerLost(error) && isConnected) {
-      // the order may have been made: the purchases and their badge show what the backend holds,
-      // and pressing again is the same purchase, whose key gets that order back
-      yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
-      yield put(requestShopOrderPendencies());
-    }
-    yield put(showToast({ value: PURCHASE_ERROR_TOAST, variant: 'error' }));
+    return;
   }
+  yield put(paymentsShoppingError());
+  if (outcome.kind === 'unconfirmed' && outcome.sent) {
+    // the order may have been made: the purchases and their badge show what the backend holds,
+    // and pressing again is the same purchase, whose key gets that order back
+    yield put(requestPaymentsShopping({ status: SHOP_ORDERS_STATUS, page: 1 }));
+    yield put(requestShopOrderPendencies());
+  }
+  // an answer that names no order is no purchase the family can pay
+  yield* tellOutcome(outcome.kind === 'accepted' ? { kind: 'refused', failure: null, sessionEnded: false } : outcome, { refused: PURCHASE_ERROR_TOAST });
 }
-
-const KNOWN_DOWNLOAD_FAILURES: readonly string[] = [
-  DownloadFailures.PERMISSION_ERROR,
-  DownloadFailures.NO_APP_FOR_OPEN_ARCHIVE,
-  DownloadFailures.PATH_NOT_EXISTS,
-  DownloadFailures.URL_IS_NOT_VALID,
-];
 
 /**
  * Saves and opens an offer's attachment. When that fails the address is opened as it came, and
@@ -144,28 +131,24 @@ export function* requestDownloadFileSaga(action: ReturnType<typeof requestDownlo
     yield call([downloadService, downloadService.download], url, type);
   } catch (error) {
     yield call(openLink, url);
-    const message = error instanceof Error ? error.message : String(error);
-    const known = KNOWN_DOWNLOAD_FAILURES.find((failure) => message.includes(failure));
+    const known = namedDownloadFailure(error);
     if (known) {
       void analytics.logEvent(`offers_down_${known}`).catch(() => undefined);
       yield put(showToast({ value: `offer_details:${known}`, variant: 'info' }));
     } else {
       yield put(showToast({ value: 'offer_details:download_error', variant: 'error' }));
-      crashReporter.captureException(`Offer download attachment error:  ${message}`);
+      crashReporter.captureException(`Offer download attachment error:  ${error instanceof Error ? error.message : String(error)}`);
     }
   } finally {
     yield put(finishDownloadFile({ url }));
   }
 }
 
+/** The prompt closes either way: one the backend did not take opens again on a later visit. */
 export function* requestDisableCreditCardUpdateModalOffersSaga(action: ReturnType<typeof requestDisableCreditCardUpdateModalOffers>) {
-  try {
-    const answer: unknown = yield call(apiCatalogue.disableCreditCardUpdateModal, action.payload.billingInformationId);
-    requireAnswer(answer as ApiDocument<ApiRecord>, 'The card-update prompt');
-    yield put(requestDisableCreditCardUpdateModalOffersSuccess());
-  } catch {
-    yield put(paymentsShoppingError());
-  }
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.disableCreditCardUpdateModal(action.payload.billingInformationId) });
+  if (outcome.kind === 'accepted') yield put(requestDisableCreditCardUpdateModalOffersSuccess());
+  else yield put(paymentsShoppingError());
 }
 
 export const shoppingSagas = [
@@ -177,5 +160,5 @@ export const shoppingSagas = [
   // a second press while an order is being made must not make a second order
   leading(ShoppingTypes.CREATE_PAYMENT_SHOPPING, createPaymentShoppingSaga),
   every(ShoppingTypes.REQUEST_DOWNLOAD_OFFER_FILE_SAGA, requestDownloadFileSaga),
-  latest(ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS, requestDisableCreditCardUpdateModalOffersSaga),
+  leading(ShoppingTypes.REQUEST_DISABLE_CREDIT_CARD_UPDATE_MODAL_OFFERS, requestDisableCreditCardUpdateModalOffersSaga),
 ];

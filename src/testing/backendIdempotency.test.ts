@@ -193,3 +193,60 @@ describe('how long answers are kept', () => {
     await app.close();
   });
 });
+
+describe('a key whose first request is still being done', () => {
+  // a server of its own, whose write waits until the test lets it end
+  async function slowServer() {
+    const app = Fastify();
+    let writes = 0;
+    let started: () => void = () => undefined;
+    const running = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app.decorateRequest('caller', null);
+    app.addHook('onRequest', async (request) => {
+      request.caller = { userId: '1' } as never;
+    });
+    idempotency.register(app);
+    app.post('/write', async () => {
+      writes += 1;
+      started();
+      await gate;
+      return { write: writes };
+    });
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const post = (key: string, body: object = { amount: 1 }) =>
+      // a request that is done a second time waits for the gate too: it is cut off rather than hang the test
+      axios.post(`${url}/write`, body, { headers: { 'idempotency-key': key }, validateStatus: () => true, timeout: 2000 });
+    return { app, post, running, release, writes: () => writes };
+  }
+
+  afterEach(() => idempotency.clear());
+
+  test('two requests at once under one key make one write: the second is told the first is in progress', async () => {
+    const { app, post, running, release, writes } = await slowServer();
+    try {
+      const first = post('at-once');
+      await running;
+      const second = await post('at-once');
+      expect(second.status).toBe(409);
+      expect(second.data.errors.title).toBe('idempotency_request_in_progress');
+      // another request under the key while it runs is still another request
+      expect((await post('at-once', { amount: 2 })).status).toBe(422);
+      release();
+      expect((await first).data).toEqual({ write: 1 });
+      // once done, the key gives the first answer back
+      const after = await post('at-once');
+      expect(after.headers['idempotent-replayed']).toBe('true');
+      expect(after.data).toEqual({ write: 1 });
+      expect(writes()).toBe(1);
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+});

@@ -94,6 +94,8 @@ export function TextField({
         onPress={() => inputRef.current?.focus()}
         accessible={false}
         focusable={false}
+        // on web a pressable is a Tab stop of its own unless told: the box's stop would be a nameless one before its input
+        tabIndex={-1}
       >
         <TextInput
           ref={inputRef}

@@ -9,7 +9,11 @@ import { useScreenFocused } from './useScreenFocused';
 export interface ScreenToastProps {
   /** the showing screen's translator: a plain key is read in its first namespace */
   t: Translate;
+  /** an error stays until the screen hands the toast back itself (the family acts again), not after the toast's time */
+  keepErrors?: boolean;
 }
+
+const keepShowing = () => undefined;
 
 /** Stands for "no text" in a lookup: no translation is ever this character alone. */
 const NO_TEXT = '\u0000';
@@ -25,7 +29,7 @@ export function toastTextOf(t: Translate, toast: Pick<ToastState, 'value' | 'par
  * The app-wide toast as a screen draws it; its end hands the toast back. Only the screen on top
  * draws it, so screens kept mounted below neither stack copies nor end it early.
  */
-export function ScreenToast({ t }: ScreenToastProps) {
+export function ScreenToast({ t, keepErrors = false }: ScreenToastProps) {
   const dispatch = useDispatch();
   const toast = useSelector(getToast);
   const onHide = useCallback(() => dispatch(hideToast()), [dispatch]);
@@ -37,5 +41,5 @@ export function ScreenToast({ t }: ScreenToastProps) {
     if (shown && untranslated) crashReporter.captureException(`Backend error title without a text: ${toast.value || '(none)'}`);
   }, [shown, untranslated, toast.value]);
   if (!shown) return null;
-  return <Toast message={text} variant={toast.variant} onHide={onHide} />;
+  return <Toast message={text} variant={toast.variant} onHide={keepErrors && toast.variant === 'error' ? keepShowing : onHide} />;
 }

@@ -155,3 +155,38 @@ describe('login form', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });
+
+describe("a failed sign-in's words", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the login', 'Campo de email ou usuário'],
+    ['the password', 'Campo de senha'],
+  ])('stay on screen past the toast time and go once the family types in %s', async (_case, field) => {
+    jest.useFakeTimers();
+    const { store } = renderLogin();
+    act(() => {
+      store.dispatch(showToast({ value: 'invalid_login', variant: 'error' }));
+    });
+    act(() => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByText('O login ou senha estão incorretos. Por favor, tente novamente.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText(field), 'a');
+    expect(screen.queryByText('O login ou senha estão incorretos. Por favor, tente novamente.')).toBeNull();
+    expect(store.getState().toast.isVisible).toBe(false);
+  });
+
+  it('a success or an info toast still goes after its time', () => {
+    jest.useFakeTimers();
+    const { store } = renderLogin();
+    act(() => {
+      store.dispatch(showToast({ value: 'common:write_unconfirmed', variant: 'info' }));
+    });
+    act(() => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(store.getState().toast.isVisible).toBe(false);
+  });
+});

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ExternalUrls } from '@/constants/externalUrls';
 import { images } from '@/constants/images';
 import { getLoginLoadingState, requestLogin } from '@/modules/auth/state';
-import { showToast } from '@/modules/toast/state';
+import { getToast, hideToast, showToast } from '@/modules/toast/state';
 import { useTranslation } from '@/services/i18n';
 import { openLink } from '@/services/linking';
 import { Button } from '@/ui/Button';
@@ -56,7 +56,12 @@ export function LoginScreen() {
   // Two texts sent as typed (empty ones included: the backend answers them), so plain state does
   // what a form library would, without its weight in the first load.
   const [values, setValues] = useState<LoginFormValues>(EMPTY_FORM);
-  const setField = (field: keyof LoginFormValues) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
+  const toast = useSelector(getToast);
+  // a failed sign-in's words stay while the family reads them, and go as they type again
+  const setField = (field: keyof LoginFormValues) => (text: string) => {
+    if (toast.isVisible && toast.variant === 'error') dispatch(hideToast());
+    setValues((current) => ({ ...current, [field]: text }));
+  };
 
   const send = async () => {
     if (isLoading || checking.current) return;
@@ -102,7 +107,7 @@ export function LoginScreen() {
         </View>
       }
     >
-      <ScreenToast t={t} />
+      <ScreenToast t={t} keepErrors />
       <Page>
         <Image source={images.quorvelLogoImage} style={styles.logo} accessibilityLabel={t('logo_accessibility_label')} />
         <TextField

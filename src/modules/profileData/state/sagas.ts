@@ -2,9 +2,9 @@ import { all, call, put } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { requestSession, setProfileName } from '@/modules/session/state/actions';
 import { errorToastOf } from '@/modules/termsOfUse/state';
+import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { requireAnswer } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import { leading } from '@/store/watchers';
 import {
@@ -18,35 +18,42 @@ import {
 export const PROFILE_DATA_SUCCESS = 'change_profile_data:profile_data_success';
 const UNKNOWN_FAILURE = 'change_profile_data:request_error';
 
+/** A refusal reads its title's sentence in the showing screen's words, in the family's language, not the backend's. */
+function* tellNotChanged(outcome: WriteOutcome): Generator<any, void, any> {
+  const failure = outcome.kind === 'refused' ? outcome.failure : null;
+  yield call(tellOutcome, outcome, { refused: errorToastOf(failure, UNKNOWN_FAILURE), refusedAsIs: true });
+}
+
 export function* requestChangeProfileDataSaga(action: ReturnType<typeof requestChangeProfileData>): Generator<any, void, any> {
   const { user, originModule, currentPassword } = action.payload;
-  try {
-    // the password rides with the write only: it is no change of its own, so no event names it
-    const sent = currentPassword === undefined ? user : { ...user, currentPassword };
-    requireAnswer(yield call(apiCatalogue.changeProfileData, { user: sent }));
-    const changed = Object.keys(user).filter((member) => member !== 'userId');
-    yield all(changed.map((member) => call([analytics, analytics.logEvent], `profile_${member}_update`)));
-    yield put(requestSession({ loading: false }));
-    yield put(changeProfileDataSuccess());
-    navigationService.returnTo(originModule ? 'Home' : 'Preferences');
-    if (user.email !== undefined || user.username !== undefined) {
-      yield put(showToast({ value: PROFILE_DATA_SUCCESS, variant: 'success', showAfterNavigate: true }));
-    }
-  } catch (error) {
+  // the password rides with the write only: it is no change of its own, so no event names it
+  const sent = currentPassword === undefined ? user : { ...user, currentPassword };
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.changeProfileData({ user: sent }) });
+  if (outcome.kind !== 'accepted') {
+    // the form keeps what was typed: unconfirmed, the next press is the same change under its key
     yield put(changeProfileDataError());
-    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
+    yield* tellNotChanged(outcome);
+    return;
+  }
+  const changed = Object.keys(user).filter((member) => member !== 'userId');
+  yield all(changed.map((member) => call([analytics, analytics.logEvent], `profile_${member}_update`)));
+  yield put(requestSession({ loading: false }));
+  yield put(changeProfileDataSuccess());
+  navigationService.returnTo(originModule ? 'Home' : 'Preferences');
+  if (user.email !== undefined || user.username !== undefined) {
+    yield put(showToast({ value: PROFILE_DATA_SUCCESS, variant: 'success', showAfterNavigate: true }));
   }
 }
 
 export function* changeNameCurrentProfileSaga(action: ReturnType<typeof changeNameCurrentProfile>): Generator<any, void, any> {
   const { profileName } = action.payload;
-  try {
-    requireAnswer(yield call(apiCatalogue.changeNameCurrentProfile, { profileName }));
-    yield put(setProfileName(profileName));
-    yield put(showToast({ value: PROFILE_DATA_SUCCESS, variant: 'success' }));
-  } catch (error) {
-    yield put(showToast(errorToastOf(error, UNKNOWN_FAILURE)));
+  const outcome: WriteOutcome = yield call(settleWrite, { send: () => apiCatalogue.changeNameCurrentProfile({ profileName }) });
+  if (outcome.kind !== 'accepted') {
+    yield* tellNotChanged(outcome);
+    return;
   }
+  yield put(setProfileName(profileName));
+  yield put(showToast({ value: PROFILE_DATA_SUCCESS, variant: 'success' }));
 }
 
 export const profilesDataSagas = [

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { navigationService } from '@/services/navigation';
 import { deletePlaceSelected } from '@/modules/places/state/actions';
-import { outcomeToast, settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
+import { outcomeToast, refusalTitle, settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { getCurrentProfile, getCurrentStudentId, getCurrentUserId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
@@ -53,7 +53,7 @@ export { promptedBill, requestIncrementNegotiationModalSaga, requestUpdateNegoti
 
 const ORDERS_PER_PAGE = 10;
 
-/** The text of a checkout that failed without the backend's own words (no answer at all). */
+/** The text of a checkout refused without a sentence of the backend's own (a server failure too). */
 export const PAYMENT_ERROR_TOAST = 'common:payment_error';
 
 type Document = ApiDocument<any, any> | null | undefined;
@@ -183,13 +183,11 @@ export function* createPaymentSaga(action: ReturnType<typeof requestCreatePaymen
     yield put(paymentsError({ cardHash }));
   } else {
     // a bill that was paid or closed meanwhile is shown as it now stands, beside the backend's sentence
-    if (outcome.kind === 'refused' && titleOf(outcome.failure) === NOT_PAYABLE_TITLE && !reloaded) yield call(reloadedOrder, id);
+    if (outcome.kind === 'refused' && refusalTitle(outcome.failure) === NOT_PAYABLE_TITLE && !reloaded) yield call(reloadedOrder, id);
     yield put(paymentsError({ activeInstallmentIndex: 0 }));
   }
   yield* tellOutcome(outcome, { refused: PAYMENT_ERROR_TOAST });
 }
-
-const titleOf = (failure: unknown) => (failure as { title?: unknown } | null)?.title;
 
 const subscribedCardOf = (order: PaymentOrder | null) =>
   order?.attributes?.recurrentBill?.data?.attributes?.currentSubscribe?.data?.attributes?.responsibleCardId;

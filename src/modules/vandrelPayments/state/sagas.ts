@@ -1,5 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
+import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { showToast } from '@/modules/toast/state/actions';
 import { getHeadersAndBaseUrl } from '@/services/api/requestContext';
 import { apiCatalogue } from '@/services/api/catalogue';
@@ -19,7 +20,7 @@ export function* requestVandrelPaymentsSaga(): Generator<any, void, any> {
     const answer: { data?: unknown } | null | undefined = yield call(apiCatalogue.getVandrelPayments, studentId);
     if (!answer || !Array.isArray(answer.data)) throw new Error('vandrel records: no list in the answer');
     // an answer for the student before a change is not this student's list
-    if ((yield select(getCurrentStudentId)) !== studentId) return;
+    if (!(yield* isStillStudent(studentId))) return;
     yield put(vandrelPaymentsSuccess({ vandrelPayments: answer.data as VandrelFinancialRecord[] }));
   } catch {
     yield put(vandrelPaymentsError());

@@ -1,8 +1,5 @@
-import { TEXT_LIMITS, type TextLimitName } from '../../src/constants/textLimits';
+import { TEXT_LIMITS, TEXT_TOO_LONG_TITLE, type TextLimitName } from '../../src/constants/textLimits';
 import { ApiFailure } from './jsonapi';
-
-/** The title of a text refused for its length; the app's screens that toast titles have a text for it. */
-export const TEXT_TOO_LONG = 'text_too_long';
 
 /** What each limited text is called in the sentence of its refusal. */
 const TEXT_NAMES: Readonly<Record<TextLimitName, string>> = Object.freeze({
@@ -49,7 +46,7 @@ export function requireTextsWithin(texts: Partial<Record<TextLimitName, unknown>
   for (const [name, given] of Object.entries(texts) as [TextLimitName, unknown][]) {
     const values = Array.isArray(given) ? given : [given];
     if (values.some((value) => typeof value === 'string' && value.length > TEXT_LIMITS[name])) {
-      throw new ApiFailure(422, TEXT_TOO_LONG, tooLongSentence(name));
+      throw new ApiFailure(422, TEXT_TOO_LONG_TITLE, tooLongSentence(name));
     }
   }
 }

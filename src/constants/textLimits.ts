@@ -47,3 +47,6 @@ export const TEXT_LIMITS = Object.freeze({
 });
 
 export type TextLimitName = keyof typeof TEXT_LIMITS;
+
+/** The backend's error title of a text refused for its length; screens that show titles have a text for it. */
+export const TEXT_TOO_LONG_TITLE = 'text_too_long';

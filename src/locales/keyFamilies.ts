@@ -1,3 +1,4 @@
+import { TEXT_TOO_LONG_TITLE } from '@/constants/textLimits';
 import type { Namespace } from './namespaces';
 
 /** Keys the code builds at run time: the form the code writes (`*` for the built part) and every key it can give. */
@@ -146,6 +147,7 @@ export const BACKEND_TITLE_TOASTS: Readonly<Partial<Record<Namespace, readonly s
   access_options: ['invalid_sso_login', 'error_linked_email_any_school'],
   reset_password: ['invalid_email', 'login_doesnt_exists'],
   change_password: ['current_password_error', 'password_size_error', 'different_password_error'],
-  change_profile_data: ['user_update_error', 'current_password_error'],
-  home: ['invalid_profile_name'],
+  change_profile_data: ['user_update_error', 'current_password_error', TEXT_TOO_LONG_TITLE],
+  home: ['invalid_profile_name', TEXT_TOO_LONG_TITLE],
+  survey_questions: [TEXT_TOO_LONG_TITLE],
 });

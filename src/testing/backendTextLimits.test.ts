@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import axios, { type AxiosResponse } from 'axios';
-import { TEXT_LIMITS, type TextLimitName } from '@/constants/textLimits';
+import { TEXT_LIMITS, TEXT_TOO_LONG_TITLE, type TextLimitName } from '@/constants/textLimits';
 import { backend, TEST_API_URL } from '@/testing/backend';
-import { TEXT_TOO_LONG } from '../../backend/src/textLimits';
 
 const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
 
@@ -163,7 +162,7 @@ describe('a text longer than its limit is refused before anything is kept', () =
 
     expect({ status: refused.status, body: refused.data }).toEqual({
       status: 422,
-      body: { errors: { status: 422, title: TEXT_TOO_LONG, description: expect.stringMatching(new RegExp(`^[A-Z].* pode ter no máximo ${limit} caracteres\\.$`)) } },
+      body: { errors: { status: 422, title: TEXT_TOO_LONG_TITLE, description: expect.stringMatching(new RegExp(`^[A-Z].* pode ter no máximo ${limit} caracteres\\.$`)) } },
     });
     expect(await backend.state(row.kept)).toEqual(before);
   });

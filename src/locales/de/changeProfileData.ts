@@ -23,4 +23,5 @@ export const change_profile_data = {
   current_password_error: 'Das aktuelle Passwort ist nicht richtig.',
   show_password_accessibility_label: 'Passwort anzeigen',
   hide_password_accessibility_label: 'Passwort verbergen',
+  text_too_long: 'Der Text ist länger als erlaubt. Kürze ihn und sende ihn erneut.',
 };

@@ -49,4 +49,5 @@ export const home = {
     new: 'NEU',
   },
   invalid_profile_name: 'Der eingegebene Name ist ungültig. Bitte geben Sie Ihren vollständigen Namen ein.',
+  text_too_long: 'Der Text ist länger als erlaubt. Bitte kürzen Sie ihn und senden Sie ihn erneut.',
 };

@@ -19,4 +19,5 @@ export const survey_questions = {
     warning_question: 'Hoppla, Sie haben {{count}} Pflichtfrage nicht beantwortet. Bitte versuchen Sie es erneut.',
     warning_question_plural: 'Hoppla, Sie haben {{count}} Pflichtfragen nicht beantwortet. Bitte versuchen Sie es erneut.',
   },
+  text_too_long: 'Der Text ist länger als erlaubt. Bitte kürzen Sie ihn und senden Sie ihn erneut.',
 };

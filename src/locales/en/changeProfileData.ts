@@ -23,4 +23,5 @@ export const change_profile_data = {
   current_password_error: 'The current password is not correct.',
   show_password_accessibility_label: 'Show password',
   hide_password_accessibility_label: 'Hide password',
+  text_too_long: 'The text is longer than allowed. Shorten it and send it again.',
 };

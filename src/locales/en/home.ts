@@ -49,4 +49,5 @@ export const home = {
     new: 'NEW',
   },
   invalid_profile_name: 'The name you entered is not valid. Please enter your full name.',
+  text_too_long: 'The text is longer than allowed. Shorten it and send it again.',
 };

@@ -19,4 +19,5 @@ export const survey_questions = {
     warning_question: 'Oops, you did not answer {{count}} required question. Please try again.',
     warning_question_plural: 'Oops, you did not answer {{count}} required questions. Please try again.',
   },
+  text_too_long: 'The text is longer than allowed. Shorten it and send it again.',
 };

@@ -23,4 +23,5 @@ export const change_profile_data = {
   current_password_error: 'La contraseña actual no es correcta.',
   show_password_accessibility_label: 'Mostrar contraseña',
   hide_password_accessibility_label: 'Ocultar contraseña',
+  text_too_long: 'El texto es más largo de lo permitido. Acórtalo y envíalo de nuevo.',
 };

@@ -49,4 +49,5 @@ export const home = {
     new: 'NUEVO',
   },
   invalid_profile_name: 'El nombre ingresado no es válido. Escribe tu nombre completo.',
+  text_too_long: 'El texto es más largo de lo permitido. Acórtalo y envíalo de nuevo.',
 };

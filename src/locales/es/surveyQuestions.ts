@@ -19,4 +19,5 @@ export const survey_questions = {
     warning_question: 'Ups, no respondiste {{count}} pregunta obligatoria. Por favor, inténtalo de nuevo.',
     warning_question_plural: 'Ups, no respondiste {{count}} preguntas obligatorias. Por favor, inténtalo de nuevo.',
   },
+  text_too_long: 'El texto es más largo de lo permitido. Acórtalo y envíalo de nuevo.',
 };

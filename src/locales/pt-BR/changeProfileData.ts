@@ -23,4 +23,5 @@ export const change_profile_data = {
   current_password_error: 'A senha atual não está correta.',
   show_password_accessibility_label: 'Mostrar senha',
   hide_password_accessibility_label: 'Esconder senha',
+  text_too_long: 'O texto é mais longo do que o permitido. Encurte-o e envie de novo.',
 };

@@ -49,4 +49,5 @@ export const home = {
     new: 'NOVO',
   },
   invalid_profile_name: 'O nome informado não é válido. Digite seu nome completo.',
+  text_too_long: 'O texto é mais longo do que o permitido. Encurte-o e envie de novo.',
 };

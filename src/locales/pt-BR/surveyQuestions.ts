@@ -19,4 +19,5 @@ export const survey_questions = {
     warning_question: 'Ops, você não respondeu {{count}} pergunta obrigatória. Por favor, tente novamente.',
     warning_question_plural: 'Ops, você não respondeu {{count}} perguntas obrigatórias. Por favor, tente novamente.',
   },
+  text_too_long: 'O texto é mais longo do que o permitido. Encurte-o e envie de novo.',
 };

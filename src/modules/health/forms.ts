@@ -1,4 +1,5 @@
 import type * as Yup from 'yup';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import type { YupLibrary } from '@/utils/deferredResolver';
 import type { MedicationFormValues } from './constants';
 import { parseFormDate } from './masks';
@@ -28,7 +29,7 @@ export const medicationSchema = (yup: YupLibrary): Yup.ObjectSchema<MedicationFo
         const start = parseFormDate(context.parent.startDate);
         return end !== null && start !== null && end >= start;
       }),
-    observations: yup.string().defined().max(200),
+    observations: yup.string().defined().max(TEXT_LIMITS.MEDICATION_OBSERVATIONS),
     medicationHistoriesAttributes: yup
       .array(yup.object({ schedule: yup.string().defined(), id: yup.string().defined() }))
       .defined()

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { inputMasks } from '@/utils/inputMasks';
 import type { PaymentOrder } from './records';
 import { cpfValidate, validateEmail } from './validators';
@@ -16,7 +17,7 @@ export interface ContractField {
 const LIMITS: Readonly<Record<ContractFieldKind, { keyboardType: 'numeric' | 'default'; maxLength: number }>> = Object.freeze({
   cpf: { keyboardType: 'numeric', maxLength: 14 },
   phone: { keyboardType: 'numeric', maxLength: 15 },
-  none: { keyboardType: 'default', maxLength: 100 },
+  none: { keyboardType: 'default', maxLength: TEXT_LIMITS.CONTRACT_FIELD },
 });
 
 /** An e-mail key reaches "email" or "e-mail" from its first letter through letters and blanks only. */

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentStudent, getLaunchDarklyFlags } from '@/modules/session/state/selectors';
 import { useTranslation } from '@/services/i18n';
@@ -162,6 +163,7 @@ export function ActivityContent({
               onChangeText={setComment}
               placeholder={t('comment_input_placeholder')}
               accessibilityLabel={t('comment_input_placeholder')}
+              maxLength={TEXT_LIMITS.ACTIVITY_COMMENT}
               editable={!isSendingComment}
               onSubmitEditing={submitComment}
               returnKeyType="send"

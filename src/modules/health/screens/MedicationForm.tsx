@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { showToast } from '@/modules/toast/state/actions';
@@ -138,8 +139,8 @@ export function MedicationFormScreen() {
       onSave={() => setAlerting(true)}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {textField('name', { label: t('medication_name_label'), placeholder: t('medication_name_placeholder'), accessibilityLabel: t('medication_name_label'), autoCorrect: true })}
-        {textField('dosage', { label: t('dosage_label'), placeholder: t('dosage_placeholder'), accessibilityLabel: t('dosage_label'), autoCorrect: true })}
+        {textField('name', { label: t('medication_name_label'), placeholder: t('medication_name_placeholder'), accessibilityLabel: t('medication_name_label'), maxLength: TEXT_LIMITS.MEDICATION_NAME, autoCorrect: true })}
+        {textField('dosage', { label: t('dosage_label'), placeholder: t('dosage_placeholder'), accessibilityLabel: t('dosage_label'), maxLength: TEXT_LIMITS.MEDICATION_DOSAGE, autoCorrect: true })}
         {textField(
           'startDate',
           { label: t('start_date_label'), placeholder: t('start_date_placeholder'), accessibilityLabel: t('start_date_label'), keyboardType: 'numeric', maxLength: 10, icon: 'calendar' },
@@ -174,7 +175,7 @@ export function MedicationFormScreen() {
             ))}
           </View>
         ) : null}
-        {textField('observations', { label: t('obs_label'), placeholder: t('obs_label'), accessibilityLabel: t('obs_label'), multiline: true, maxLength: 200, autoCorrect: true, icon: 'align-left' })}
+        {textField('observations', { label: t('obs_label'), placeholder: t('obs_label'), accessibilityLabel: t('obs_label'), multiline: true, maxLength: TEXT_LIMITS.MEDICATION_OBSERVATIONS, autoCorrect: true, icon: 'align-left' })}
         <View style={styles.heading}>
           <Text variant="subtitle">{t('add_recipe_label')}</Text>
           <IconButton icon="attachment" accessibilityLabel={t('add_recipe_label')} onPress={() => setChoosing(true)} />

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, TextInput, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/constants/images';
 import { RatingModulesKind } from '@/constants/ratingModules';
@@ -521,6 +522,7 @@ export function MessagesScreen() {
               style={styles.field}
               value={text}
               onChangeText={setText}
+              maxLength={TEXT_LIMITS.CHAT_MESSAGE}
               autoCorrect
               multiline
               placeholder={isSendingAttachment ? t('sending_attachment') : t('message_input_placeholder')}

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getEasterEggImageQuality } from '@/modules/easterEgg/state';
@@ -144,7 +145,7 @@ export function PhotoPreviewScreen() {
         <View style={styles.input}>
           <IconButton icon="add-picture" color="onDark" accessibilityLabel={t('messages:image')} onPress={addPicture} />
           <View style={styles.field}>
-            <TextField value={caption} onChangeText={setCaption} accessibilityLabel={CAPTION_LABEL} placeholder={CAPTION_LABEL} />
+            <TextField value={caption} onChangeText={setCaption} accessibilityLabel={CAPTION_LABEL} placeholder={CAPTION_LABEL} maxLength={TEXT_LIMITS.CHAT_MESSAGE} />
           </View>
           <IconButton icon="send" color="onDark" accessibilityLabel={t('common:buttons.send')} onPress={send} disabled={isBusySending} />
         </View>

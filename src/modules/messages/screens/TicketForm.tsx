@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { useTranslation } from '@/services/i18n';
@@ -100,6 +101,7 @@ export function TicketFormScreen() {
           accessibilityLabel={t('ticket.form.title_input_label')}
           placeholder={t('ticket.form.title_input_placeholder')}
           value={values.title}
+          maxLength={TEXT_LIMITS.TICKET_TITLE}
           icon="align-left"
           autoCorrect
           onChangeText={change('title')}
@@ -111,6 +113,7 @@ export function TicketFormScreen() {
           accessibilityLabel={t('ticket.form.description_input_label')}
           placeholder={t('ticket.form.description_input_placeholder')}
           value={values.description}
+          maxLength={TEXT_LIMITS.TICKET_DESCRIPTION}
           multiline
           autoCorrect
           onChangeText={change('description')}

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch } from 'react-redux';
 import { requestPlaceDetailsZipCode } from '@/modules/places/state/actions';
 import { useTranslation } from '@/services/i18n';
@@ -41,13 +42,13 @@ export function AddressFields({ field, set }: AddressFieldsProps) {
         set('cep', masked);
         if (masked.length === CEP_LENGTH) dispatch(requestPlaceDetailsZipCode({ zipCode: masked, isFirstValidation: false }));
       })}
-      {field('street', t('street_label'))}
-      {field('streetNumber', t('number_label'), { keyboardType: 'number-pad' })}
-      {field('neighborhood', t('neighborhood_label'))}
+      {field('street', t('street_label'), { maxLength: TEXT_LIMITS.ADDRESS_LINE })}
+      {field('streetNumber', t('number_label'), { keyboardType: 'number-pad', maxLength: TEXT_LIMITS.STREET_NUMBER })}
+      {field('neighborhood', t('neighborhood_label'), { maxLength: TEXT_LIMITS.ADDRESS_LINE })}
       <View style={styles.row}>
-        <View style={styles.grow}>{field('city', t('city_label'))}</View>
+        <View style={styles.grow}>{field('city', t('city_label'), { maxLength: TEXT_LIMITS.ADDRESS_LINE })}</View>
         <View style={styles.grow}>
-          {field('state', t('state_label'), { maxLength: 2, autoCapitalize: 'characters' }, (text) => set('state', text.toUpperCase()))}
+          {field('state', t('state_label'), { maxLength: TEXT_LIMITS.ADDRESS_STATE, autoCapitalize: 'characters' }, (text) => set('state', text.toUpperCase()))}
         </View>
       </View>
     </>

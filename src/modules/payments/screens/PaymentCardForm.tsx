@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getCurrentUserName } from '@/modules/session/state/selectors';
@@ -152,7 +153,7 @@ export function PaymentCardFormScreen() {
       <View style={styles.body}>
         <Text variant="subtitle">{direct ? t('title_short_form_text') : t('title_full_form_text', { name })}</Text>
         {field('cardNumber', t('card_number_label'), { placeholder: t('card_number_placeholder'), keyboardType: 'number-pad', autoCorrect: false, maxLength: 19 })}
-        {field('cardHolderName', t('card_name_label'), { placeholder: t('card_name_placeholder'), autoCorrect: true, autoCapitalize: 'characters' })}
+        {field('cardHolderName', t('card_name_label'), { placeholder: t('card_name_placeholder'), maxLength: TEXT_LIMITS.CARD_HOLDER_NAME, autoCorrect: true, autoCapitalize: 'characters' })}
         {field('cardExpirationDate', t('card_expiration_label'), { placeholder: 'MM/AA', keyboardType: 'number-pad', icon: 'calendar', maxLength: 5 })}
         <View style={styles.row}>
           <View style={styles.grow}>{field('cardCvv', t('cvv_label'), { placeholder: t('cvv_placeholder'), keyboardType: 'number-pad', maxLength: MAX_CVV })}</View>

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -109,6 +110,7 @@ export function ChangeDataScreen() {
               accessibilityLabel={t('new_email_placeholder')}
               errorText={fieldState.error?.message ? t(fieldState.error.message) : undefined}
               keyboardType="email-address"
+              maxLength={TEXT_LIMITS.EMAIL}
               autoCapitalize="none"
               autoCorrect={false}
             />
@@ -143,6 +145,7 @@ export function ChangeDataScreen() {
               onBlur={onBlur}
               placeholder={t('new_user_name_placeholder')}
               accessibilityLabel={t('new_user_name_placeholder')}
+              maxLength={TEXT_LIMITS.USERNAME}
               errorText={fieldState.error?.message ? t(fieldState.error.message) : undefined}
               autoCapitalize="none"
               autoCorrect={false}

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch } from 'react-redux';
 import { images } from '@/constants/images';
 import { analytics } from '@/services/analytics';
@@ -53,6 +54,7 @@ export function UpdateDataUserModalScreen() {
               label={nameData}
               placeholder={t('label_input', { lebalName: nameData })}
               accessibilityLabel={nameData}
+              maxLength={TEXT_LIMITS.PROFILE_NAME}
               icon="user"
               autoCorrect={false}
               autoCapitalize="none"

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { Button, Choice, Icon, Text, TextField, useThemedStyles, type Theme } from '@/ui';
 
 export interface FaceOption {
@@ -28,9 +29,6 @@ export interface FaceRatingProps {
   onAnswer: (answer: FaceRatingAnswer) => void;
   onDismiss: () => void;
 }
-
-/** A comment can hold at most this many characters. */
-export const COMMENT_MAX_LENGTH = 200;
 
 const createStyles = (theme: Theme) => ({
   box: { gap: theme.spacing.md },
@@ -89,7 +87,7 @@ export function FaceRating({
         placeholder={commentPlaceholder}
         value={comment}
         onChangeText={setComment}
-        maxLength={COMMENT_MAX_LENGTH}
+        maxLength={TEXT_LIMITS.APP_SURVEY_COMMENT}
         multiline
       />
       <Button

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { DashboardTypes, internalSurveyError, internalSurveySuccess, reducer as dashboardReducer } from '@/modules/dashboard/state';
 import { reducer as sessionReducer } from '@/modules/session/state';
 import { reducer as toastReducer, showToast } from '@/modules/toast/state';
-import { COMMENT_MAX_LENGTH, ResearchScreen } from './Research';
+import { TEXT_LIMITS } from '@/constants/textLimits';
+import { ResearchScreen } from './Research';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -40,7 +41,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('comment on the home survey answer', () => {
   test.each([
-    ['a 201st character is refused', 'a'.repeat(COMMENT_MAX_LENGTH + 1), 'a'.repeat(COMMENT_MAX_LENGTH)],
+    ['a 201st character is refused', 'a'.repeat(TEXT_LIMITS.APP_SURVEY_COMMENT + 1), 'a'.repeat(TEXT_LIMITS.APP_SURVEY_COMMENT)],
     ['a comment of blanks only is sent as typed', '   ', '   '],
   ])('%s', (_case, typed, comment) => {
     const { sent } = renderPrompt();

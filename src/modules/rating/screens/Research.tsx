@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
 import { getActiveInternalSurveyLoading, getActiveInternalSurveyResponse, requestUpdateInternalSurvey } from '@/modules/dashboard/state';
 import { useTranslation } from '@/services/i18n';
 import type { TranslationValues } from '@/services/i18n/types';
 import { Button, Header, Screen, Text, TextField, useThemedStyles, type Theme } from '@/ui';
-
-export const COMMENT_MAX_LENGTH = 200;
 
 const createStyles = (theme: Theme) => ({
   body: { padding: theme.spacing.md, gap: theme.spacing.md },
@@ -68,9 +67,9 @@ export function ResearchScreen() {
           placeholder={t('obs_placeholder')}
           icon="align-left"
           multiline
-          maxLength={COMMENT_MAX_LENGTH}
+          maxLength={TEXT_LIMITS.APP_SURVEY_COMMENT}
           value={comment}
-          onChangeText={(text) => setComment(text.slice(0, COMMENT_MAX_LENGTH))}
+          onChangeText={(text) => setComment(text.slice(0, TEXT_LIMITS.APP_SURVEY_COMMENT))}
         />
       </View>
       <ScreenToast t={toastT} />

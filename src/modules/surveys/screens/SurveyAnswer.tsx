@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { useDispatch, useSelector } from 'react-redux';
 import { RatingModulesKind } from '@/constants/ratingModules';
 import { ScreenToast } from '@/modules/auth/components/ScreenToast';
@@ -213,7 +214,14 @@ export function SurveyAnswerScreen() {
           {required ? <Text variant="caption" accessibilityLabel={t('required_accessibility_label')}>{t('required')}</Text> : null}
         </View>
         {isSubjective ? (
-          <TextField value={text} onChangeText={typeText} label={t('confirm_answer')} accessibilityLabel={t('confirm_answer')} editable={!isReadOnly} />
+          <TextField
+            value={text}
+            onChangeText={typeText}
+            label={t('confirm_answer')}
+            accessibilityLabel={t('confirm_answer')}
+            maxLength={TEXT_LIMITS.SURVEY_ANSWER}
+            editable={!isReadOnly}
+          />
         ) : (
           options.map((option) => {
             const optionId = String(option.id);

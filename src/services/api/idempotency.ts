@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { cryptoService } from '@/services/crypto';
 import { ApiStatus } from './constants';
 
 /**
@@ -22,7 +22,7 @@ const ATTEMPT_CAP = 200;
 
 /** A random (version 4) UUID. */
 export function newIdempotencyKey(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = cryptoService.randomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

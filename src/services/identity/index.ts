@@ -1,5 +1,5 @@
 import { AuthRequest, ResponseType, exchangeCodeAsync, fetchDiscoveryAsync, makeRedirectUri } from 'expo-auth-session';
-import { getRandomBytes } from 'expo-crypto';
+import { cryptoService } from '@/services/crypto';
 import { Settings } from '@/constants/config';
 import { IdentityError, IdentityErrorCodes, type IdentityService, type IdentityVendor, type VendorCredential } from './types';
 
@@ -15,7 +15,7 @@ const SCOPES: Readonly<Record<IdentityVendor, string[]>> = Object.freeze({
 });
 
 function randomNonce(): string {
-  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(cryptoService.randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Authorization code with PKCE and a nonce, exchanged for the vendor's ID token. */

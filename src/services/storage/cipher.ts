@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import { cryptoService } from '@/services/crypto';
 import { WHEN_UNLOCKED_THIS_DEVICE_ONLY, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { joinSealed, NONCE_BYTES, sharedKeyLoader } from './sealedFormat';
 import type { ValueCipher } from './types';
@@ -11,7 +11,7 @@ const KEY_NAME = 'quorvel.session.encryption-key';
 async function loadOrCreateKey(): Promise<Uint8Array> {
   const stored = await getItemAsync(KEY_NAME);
   if (stored) return hexToBytes(stored);
-  const created = getRandomBytes(32);
+  const created = cryptoService.randomBytes(32);
   await setItemAsync(KEY_NAME, bytesToHex(created), {
     keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   });
@@ -24,7 +24,7 @@ const encryptionKey = sharedKeyLoader(loadOrCreateKey);
 export const valueCipher: ValueCipher = {
   async encrypt(plain) {
     const key = await encryptionKey();
-    const nonce = getRandomBytes(NONCE_BYTES);
+    const nonce = cryptoService.randomBytes(NONCE_BYTES);
     const sealed = gcm(key, nonce).encrypt(plain);
     return joinSealed(nonce, sealed);
   },

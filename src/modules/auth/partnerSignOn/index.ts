@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { cryptoService } from '@/services/crypto';
 import { ExternalUrls, ExternalUrlsProps } from '@/constants/externalUrls';
 import { deviceInfo } from '@/services/deviceInfo';
 import { openLink } from '@/services/linking';
@@ -24,7 +24,7 @@ interface PendingSignOn {
 }
 
 function randomState(): string {
-  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(cryptoService.randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The backend's partner endpoint the partner sends the browser back to, with the sign-on's state. */

@@ -1,5 +1,5 @@
-import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Settings } from '@/constants/config';
+import { cryptoService } from '@/services/crypto';
 
 export interface LoginFormValues {
   login: string;
@@ -12,6 +12,6 @@ export interface LoginFormValues {
  */
 export async function isDeveloperPair({ login, password }: LoginFormValues): Promise<boolean> {
   if (login !== Settings.DEV_SETTINGS_LOGIN) return false;
-  const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA256, password);
-  return digest.toLowerCase() === Settings.DEV_SETTINGS_PASSWORD_SHA256.toLowerCase();
+  const digest = await cryptoService.sha256Hex(password);
+  return digest === Settings.DEV_SETTINGS_PASSWORD_SHA256.toLowerCase();
 }

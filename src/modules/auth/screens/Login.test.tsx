@@ -159,18 +159,24 @@ describe('login form', () => {
 describe("a failed sign-in's words", () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['the login', 'Campo de email ou usuário'],
-    ['the password', 'Campo de senha'],
-  ])('stay on screen past the toast time and go once the family types in %s', async (_case, field) => {
+  /** The sign-in screen with a toast shown, well past the toast's own time. */
+  function toastShownLong(toast: { value: string; variant: 'error' | 'info' }) {
     jest.useFakeTimers();
     const { store } = renderLogin();
     act(() => {
-      store.dispatch(showToast({ value: 'invalid_login', variant: 'error' }));
+      store.dispatch(showToast(toast));
     });
     act(() => {
       jest.advanceTimersByTime(10_000);
     });
+    return store;
+  }
+
+  it.each([
+    ['the login', 'Campo de email ou usuário'],
+    ['the password', 'Campo de senha'],
+  ])('stay on screen past the toast time and go once the family types in %s', (_case, field) => {
+    const store = toastShownLong({ value: 'invalid_login', variant: 'error' });
     expect(screen.getByText('O login ou senha estão incorretos. Por favor, tente novamente.')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText(field), 'a');
@@ -178,15 +184,7 @@ describe("a failed sign-in's words", () => {
     expect(store.getState().toast.isVisible).toBe(false);
   });
 
-  it('a success or an info toast still goes after its time', () => {
-    jest.useFakeTimers();
-    const { store } = renderLogin();
-    act(() => {
-      store.dispatch(showToast({ value: 'common:write_unconfirmed', variant: 'info' }));
-    });
-    act(() => {
-      jest.advanceTimersByTime(10_000);
-    });
-    expect(store.getState().toast.isVisible).toBe(false);
+  it('an info toast still goes after its time', () => {
+    expect(toastShownLong({ value: 'common:write_unconfirmed', variant: 'info' }).getState().toast.isVisible).toBe(false);
   });
 });

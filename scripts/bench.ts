@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { freePort } from '../e2e/freePort';
 import { findChromium } from '../e2e/chromium';
-import { benchFlows } from './benchFlows';
+import { benchFlows, only, STAND_IN_FLOWS } from './benchFlows';
 import { bundleFiles } from './webBundle';
 
 const root = path.join(__dirname, '..');
@@ -62,7 +62,9 @@ export interface BenchContext {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
+  // figures of the stand-in alone need neither the web build nor a served export
+  const standInOnly = only.length > 0 && only.every((name) => STAND_IN_FLOWS.includes(name));
+  if (process.env.BENCH_SKIP_BUILD !== '1' && !standInOnly) {
     for (const script of ['build:web', 'build:web:bench']) {
       const build = spawnSync('npm', ['run', '-s', script], { cwd: root, stdio: 'inherit' });
       if (build.status !== 0) process.exit(build.status ?? 1);
@@ -72,34 +74,53 @@ async function main() {
     const port = await freePort();
     const child = spawn('node', ['--import', 'tsx', 'backend/src/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QUORVEL_TEST_CONTROLS: '1', QUORVEL_DIST_DIR: distDir },
+      // the crowds of the stand-in figures all come from this one address, where the families of a
+      // school come from many: the cap of connections per address is not what they measure
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QUORVEL_TEST_CONTROLS: '1', QUORVEL_DIST_DIR: distDir, QUORVEL_CONNECTIONS_PER_ADDRESS: '100000' },
       stdio: 'ignore',
     });
     return { child, url: `http://127.0.0.1:${port}` };
   };
-  const app = await startServer(path.join(root, 'dist'));
-  const benchApp = await startServer(path.join(root, 'dist-bench'));
+  const app = await startServer(standInOnly ? '' : path.join(root, 'dist'));
+  const benchApp = standInOnly ? app : await startServer(path.join(root, 'dist-bench'));
+  /** An address each server answers once it is up: the export's page, or a test control without one. */
+  const upAddress = standInOnly ? '/__test/state/students' : '/';
   const baseUrl = app.url;
   const server = app.child;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const launched = standInOnly
+    ? null
+    : await chromium.launch({
+        executablePath: findChromium(),
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      });
   const rows: [string, string][] = [];
   const report = (label: string, value: string) => {
     rows.push([label, value]);
     console.log(`${label.padEnd(48)} ${value}`);
   };
   try {
-    await waitForServer(`${baseUrl}/`, server);
-    await waitForServer(`${benchApp.url}/`, benchApp.child);
-    const files = bundleFiles(path.join(root, 'dist'));
-    const sum = (key: 'raw' | 'gzip') => files.reduce((total, file) => total + file[key], 0);
-    report(`JS of all files, ${files.length} (raw / gzip)`, `${kib(sum('raw'))} / ${kib(sum('gzip'))}`);
-    const context = { browser, baseUrl, benchUrl: benchApp.url, runs: RUNS, distDir: path.join(root, 'dist'), report, median };
+    await waitForServer(`${baseUrl}${upAddress}`, server);
+    await waitForServer(`${benchApp.url}${upAddress}`, benchApp.child);
+    if (!standInOnly) {
+      const files = bundleFiles(path.join(root, 'dist'));
+      const sum = (key: 'raw' | 'gzip') => files.reduce((total, file) => total + file[key], 0);
+      report(`JS of all files, ${files.length} (raw / gzip)`, `${kib(sum('raw'))} / ${kib(sum('gzip'))}`);
+    }
+    const context: BenchContext = {
+      get browser(): Browser {
+        if (!launched) throw new Error('a flow of the stand-in alone asked for the browser');
+        return launched;
+      },
+      baseUrl,
+      benchUrl: benchApp.url,
+      runs: RUNS,
+      distDir: path.join(root, 'dist'),
+      report,
+      median,
+    };
     for (const flow of benchFlows) await flow(context);
   } finally {
-    await browser.close();
+    await launched?.close();
     server.kill();
     benchApp.child.kill();
   }

@@ -902,27 +902,128 @@ async function standInLoad({ benchUrl, report }: BenchContext) {
 /** The bills of the fixture (34) and the open bills copied in to make the store hold 100 times as many. */
 const FIXTURE_BILLS = 34;
 const BILLS_SCALE = 100;
+/** The families of a whole school opening the app at once, as on the morning a month's bills go out. */
+const CROWD_CLIENTS = 300;
+const CROWD_REQUESTS = 6_000;
+
+/** Copies of bill 1001 for student 10, `count` of them, with due days spread over years and repeated so that page orders have work to do and ties to keep. */
+async function growBills(post: (address: string, body: unknown) => Promise<any>, count: number) {
+  const bills = Array.from({ length: count }, (_, index) => ({
+    title: `Mensalidade ${index + 1}`,
+    dueDate: `${2027 + (index % 7)}-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
+  }));
+  if (!(await post('/__test/bills', { copyOf: '1001', bills })).ok) throw new Error('the stand-in grew no bills');
+}
+
+/** Handouts for student 10 still waiting for the family's confirmation, `count` of them. */
+async function growPendingHandouts(post: (address: string, body: unknown) => Promise<any>, count: number) {
+  if (!(await post('/__test/handouts', { studentId: '10', count, pending: true })).ok) throw new Error('the stand-in grew no handouts');
+}
+
+/**
+ * Requests per second of one address, from 20 clients and from a crowd of 300: a first round of each
+ * warms the indexes and the JIT. A crowd whose answers take longer than the stand-in lets a
+ * connection wait is cut off: its figure is then 0.
+ */
+async function loadFigures(url: string, token: string): Promise<{ few: number; crowd: number }> {
+  await requestsPerSecond(url, token);
+  const few = await requestsPerSecond(url, token);
+  try {
+    await requestsPerSecond(url, token, CROWD_CLIENTS, CROWD_REQUESTS);
+    const crowd = await requestsPerSecond(url, token, CROWD_CLIENTS, CROWD_REQUESTS);
+    return { few, crowd };
+  } catch (error) {
+    console.log(`${url}: the crowd of ${CROWD_CLIENTS} was cut off (${String((error as Error).cause ?? error)})`);
+    return { few, crowd: 0 };
+  }
+}
+
+const loadLine = ({ few, crowd }: { few: number; crowd: number }) => `${few.toFixed(0)} / ${crowd ? crowd.toFixed(0) : 'cut off'} req/s`;
+
+/** The cost at scale against the cost at 1x, from answers per second; a crowd cut off at scale misses by any measure. */
+const costLine = (atFixture: number, atScale: number) => (atScale ? targetLine(ratio(atFixture, atScale), 1.5) : 'cut off (target ≤ 1.5x: MISSED)');
 
 /** The first page of a student's open bills, with the fixture's bills and with 100 times as many in the store. */
 async function standInBills({ benchUrl, report }: BenchContext) {
   const { post, token } = await standInSession(benchUrl);
   const url = `${benchUrl}/api/v1/students/10/merrow/orders?q[status_in]=open&page=1&perPage=10`;
-  const figures: number[] = [];
+  const figures: { few: number; crowd: number }[] = [];
+  for (const scale of [1, BILLS_SCALE]) {
+    if (scale > 1) await growBills(post, FIXTURE_BILLS * (scale - 1));
+    const figure = await loadFigures(url, token);
+    figures.push(figure);
+    report(`stand-in: open bills page 1 at ${scale}x bills, ${LOAD_CLIENTS} / ${CROWD_CLIENTS} clients`, loadLine(figure));
+  }
+  report(`stand-in: bills page cost at ${BILLS_SCALE}x bills against 1x`, costLine(figures[0].few, figures[1].few));
+  report(`stand-in: bills page cost at ${BILLS_SCALE}x bills against 1x, ${CROWD_CLIENTS} clients`, costLine(figures[0].crowd, figures[1].crowd));
+}
+
+/** What the home asks for on every load: the pendency counts of the family's students and a student's dashboard. */
+const HOME_CALLS = Object.freeze({ 'pendencies/count': '/api/v1/pendencies/count', dashboard: '/api/v1/students/10/dashboard' });
+
+/** Student 10's pending items besides payments, as the counts give them. */
+async function pendingItems(benchUrl: string, token: string): Promise<number> {
+  const answer = await fetch(`${benchUrl}/api/v1/pendencies/count`, { headers: { token } });
+  return (await answer.json()).data.attributes.pendencies['10'].count as number;
+}
+
+/** The home's calls under a crowd, with the fixture's data and with 100 times its pending handouts and bills. */
+async function standInHome({ benchUrl, report }: BenchContext) {
+  const { post, token } = await standInSession(benchUrl);
+  const pendingAtFixture = await pendingItems(benchUrl, token);
+  const figures = new Map<string, { few: number; crowd: number }[]>();
   for (const scale of [1, BILLS_SCALE]) {
     if (scale > 1) {
-      // due days spread over years and repeated, so that the page order has work to do and ties to keep
-      const bills = Array.from({ length: FIXTURE_BILLS * (scale - 1) }, (_, index) => ({
-        title: `Mensalidade ${index + 1}`,
-        dueDate: `${2027 + (index % 7)}-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 28) + 1).padStart(2, '0')}`,
-      }));
-      if (!(await post('/__test/bills', { copyOf: '1001', bills })).ok) throw new Error('the stand-in grew no bills');
+      await growPendingHandouts(post, pendingAtFixture * (scale - 1));
+      await growBills(post, FIXTURE_BILLS * (scale - 1));
     }
-    await requestsPerSecond(url, token);
-    const perSecond = await requestsPerSecond(url, token);
-    figures.push(perSecond);
-    report(`stand-in: open bills page 1 at ${scale}x bills, ${LOAD_CLIENTS} clients`, `${perSecond.toFixed(0)} req/s`);
+    for (const [name, address] of Object.entries(HOME_CALLS)) {
+      const figure = await loadFigures(`${benchUrl}${address}`, token);
+      figures.set(name, [...(figures.get(name) ?? []), figure]);
+      report(`stand-in: ${name} at ${scale}x data, ${LOAD_CLIENTS} / ${CROWD_CLIENTS} clients`, loadLine(figure));
+    }
   }
-  report(`stand-in: bills page cost at ${BILLS_SCALE}x bills against 1x`, targetLine(ratio(figures[0], figures[1]), 1.5));
+  for (const [name, [atFixture, atScale]] of figures) {
+    report(`stand-in: ${name} cost at ${BILLS_SCALE}x data against 1x`, costLine(atFixture.few, atScale.few));
+    report(`stand-in: ${name} cost at ${BILLS_SCALE}x data against 1x, ${CROWD_CLIENTS} clients`, costLine(atFixture.crowd, atScale.crowd));
+  }
+}
+
+/** Milliseconds per call of one address from one client: calls for about two seconds, at least three. */
+async function msPerCall(url: string, token: string): Promise<number> {
+  const startedAt = performance.now();
+  let calls = 0;
+  while (calls < 3 || (performance.now() - startedAt < 2_000 && calls < 2_000)) {
+    const answer = await fetch(url, { headers: { token } });
+    if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+    await answer.arrayBuffer();
+    calls += 1;
+  }
+  return (performance.now() - startedAt) / calls;
+}
+
+const MANY_PENDING = 10_000;
+
+/** A pendency page and the counts, one call at a time, with the fixture's pending items and with 10,000. */
+async function standInPendencies({ benchUrl, report }: BenchContext) {
+  const { post, token } = await standInSession(benchUrl);
+  const calls = { 'pendencies page 1': '/api/v1/students/10/pendencies?page=1&perPage=20', 'pendencies/count': HOME_CALLS['pendencies/count'] };
+  const figures = new Map<string, number[]>();
+  const atFixture = await pendingItems(benchUrl, token);
+  for (const wanted of [atFixture, MANY_PENDING]) {
+    const held = await pendingItems(benchUrl, token);
+    if (held < wanted) await growPendingHandouts(post, wanted - held);
+    for (const [name, address] of Object.entries(calls)) {
+      const url = `${benchUrl}${address}`;
+      await msPerCall(url, token);
+      const cost = await msPerCall(url, token);
+      figures.set(name, [...(figures.get(name) ?? []), cost]);
+      report(`stand-in: ${name} at ${wanted.toLocaleString('en')} pending items, one client`, `${cost.toFixed(2)} ms a call`);
+    }
+  }
+  for (const [name, [few, many]] of figures) {
+    report(`stand-in: ${name} at ${MANY_PENDING.toLocaleString('en')} pending items against ${atFixture}`, targetLine(ratio(many, few), 1.5));
+  }
 }
 
 const ALBUM_PHOTOS = 2_000;
@@ -1036,9 +1137,14 @@ const ALL_FLOWS = {
   selectAllPhotos,
   standInLoad,
   standInBills,
+  standInHome,
+  standInPendencies,
   standInPhotos,
 };
-const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+
+/** The flows that ask only the stand-in: they need no web build and no browser. */
+export const STAND_IN_FLOWS: readonly string[] = Object.freeze(['standInLoad', 'standInBills', 'standInHome', 'standInPendencies', 'standInPhotos']);
+export const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 export const benchFlows: ((context: BenchContext) => Promise<void>)[] = Object.entries(ALL_FLOWS)
   .filter(([name]) => only.length === 0 || only.includes(name))

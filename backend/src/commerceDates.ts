@@ -8,10 +8,16 @@ export function setSchoolToday(day: string | null) {
   fixedToday = day;
 }
 
+/**
+ * One formatter for the run: building one costs far more than formatting, and a page asks for the
+ * day once per bill it shows (whether each discount still holds).
+ */
+const SCHOOL_DAY_FORMAT = new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
+
 /** Today's date in the school's time zone, as yyyy-MM-dd. */
 export function schoolToday(now?: Date): string {
   if (!now && fixedToday) return fixedToday;
-  return new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now ?? new Date());
+  return SCHOOL_DAY_FORMAT.format(now ?? new Date());
 }
 
 /** Day of the week (0 Sunday) of a yyyy-MM-dd date. */

@@ -180,8 +180,9 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
     return { ok: true, ids };
   });
 
-  // more handouts for one student, copies of the newest one sent a minute apart before it, to load its pages at scale
-  app.post<{ Body: { studentId?: string; count?: number } }>('/__test/handouts', async (request) => {
+  // more handouts for one student, copies of the newest one sent a minute apart before it, to load its pages at scale;
+  // `pending` leaves them unconfirmed, for the pendencies at scale
+  app.post<{ Body: { studentId?: string; count?: number; pending?: boolean } }>('/__test/handouts', async (request) => {
     const studentId = String(request.body?.studentId ?? '');
     const count = Number(request.body?.count);
     const logs = db.state.handoutLogs as any[];
@@ -196,7 +197,7 @@ export async function testControlRoutes(app: FastifyInstance, hooks: ControlHook
       copy.title = `${source.title} ${index}`;
       copy.sendAt = copy.date = copy.updatedAt = new Date(startsAt - index * 60_000).toISOString();
       handouts.push(copy);
-      logs.push({ ...sourceLog, id: db.newId(), handoutId: copy.id });
+      logs.push({ ...sourceLog, id: db.newId(), handoutId: copy.id, ...(request.body?.pending === true ? { confirm: false, seen: false } : {}) });
     }
     return { ok: true };
   });

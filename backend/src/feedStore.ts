@@ -1,5 +1,6 @@
 import { db } from './db';
-import { ApiFailure, record, relation, type ApiRecord } from './jsonapi';
+import { heldFilesState } from './fileReaders';
+import { ApiFailure, paginate, record, relation, type ApiRecord } from './jsonapi';
 
 /** The school's clock: dates written without a zone (the app's month bounds) are read in it. */
 const SCHOOL_OFFSET = '-03:00';
@@ -280,34 +281,35 @@ export function surveyIsPending(log: any): boolean {
   return Boolean(survey) && !survey.closed && (log.status === 'pending' || log.status === 'draft');
 }
 
-/** Orders of the student still to be paid, as the pendency list shows them. */
-export function paymentPendencies(studentId: string): any[] {
-  const dismissed = db.state.pendencyDismissed as string[];
-  return ((db.state.paymentsOrders ?? []) as any[])
-    .filter((o) => o.studentId === String(studentId) && PAYMENT_PENDING_STATUSES.includes(o.attributes.status))
-    .map((order) => {
-      const bill = order.attributes.recurrentBill?.data;
-      const product = order.attributes.schoolProduct?.data;
-      const source = bill ?? product;
-      return {
-        id: order.id,
-        type: bill ? PENDENCY_TYPES.RECURRENT_BILL : PENDENCY_TYPES.SCHOOL_PRODUCT,
-        attributes: {
-          orderId: order.id,
-          planKind: order.integration === 'shop' ? 'shop' : (product?.attributes?.planKind ?? 'recurrent'),
-          status: order.attributes.status,
-          dueDate: source?.attributes?.dueDate ?? source?.attributes?.expiresAt ?? null,
-          title: source?.attributes?.title ?? '',
-          totalPrice: order.attributes.totalPriceCents,
-        },
-        sortDate: order.attributes.updatedAt ?? '',
-      };
-    })
-    .filter((p) => !dismissed.includes(pendencyKey(p.type, p.id)));
+/** A student's order still to be paid, as the pendency list shows it. */
+interface PaymentPendency {
+  id: string;
+  type: string;
+  attributes: Record<string, unknown>;
+  sortDate: string;
+}
+
+function paymentPendencyOf(order: any): PaymentPendency {
+  const bill = order.attributes.recurrentBill?.data;
+  const product = order.attributes.schoolProduct?.data;
+  const source = bill ?? product;
+  return {
+    id: order.id,
+    type: bill ? PENDENCY_TYPES.RECURRENT_BILL : PENDENCY_TYPES.SCHOOL_PRODUCT,
+    attributes: {
+      orderId: order.id,
+      planKind: order.integration === 'shop' ? 'shop' : (product?.attributes?.planKind ?? 'recurrent'),
+      status: order.attributes.status,
+      dueDate: source?.attributes?.dueDate ?? source?.attributes?.expiresAt ?? null,
+      title: source?.attributes?.title ?? '',
+      totalPrice: order.attributes.totalPriceCents,
+    },
+    sortDate: order.attributes.updatedAt ?? '',
+  };
 }
 
 /** A pendency is one item of one type: ids repeat across types. */
-export function pendencyKey(type: string, id: string): string {
+function pendencyKey(type: string, id: string): string {
   return `${type}:${id}`;
 }
 
@@ -319,50 +321,145 @@ interface PendencyEntry {
   item: ApiRecord;
 }
 
+/** A pending item as a student's view keeps it: its records are drawn only when an answer shows it. */
+interface PendingItem {
+  type: string;
+  itemId: string;
+  sortDate: string;
+  draw: () => { log: ApiRecord; item: ApiRecord };
+}
+
+/** Everything pending for one student, ordered and counted once per state of the store. */
+interface PendencyView {
+  /** payments first, then the newest items */
+  items: PendingItem[];
+  payments: PaymentPendency[];
+  keys: Set<string>;
+  countOf: Map<string, number>;
+  firstOf: Map<string, PendingItem>;
+  /** open events that have a start, soonest first; equal starts in the list's order */
+  eventsByStart: { item: PendingItem; startsAt: number }[];
+}
+
+function pendingItemsOf(studentId: string): PendingItem[] {
+  const items: PendingItem[] = [];
+  // each index keeps a student's logs ordered by the same day the list sorts on, equal days in the store's
+  // order, so the stable sort below orders them as a sort of the store's logs did
+  for (const { log, item: activity } of feedIndexes.activities.rows(studentId)) {
+    if (!activityIsPending(log)) continue;
+    items.push({ type: PENDENCY_TYPES.ACTIVITY, itemId: activity.id, sortDate: activity.date, draw: () => ({ log: activityLogRecord(log), item: activityRecord(activity, studentId) }) });
+  }
+  for (const { log, item: event } of feedIndexes.events.rows(studentId)) {
+    if (!eventIsPending(event, log)) continue;
+    items.push({ type: PENDENCY_TYPES.EVENT, itemId: event.id, sortDate: event.dates.startAt, draw: () => ({ log: eventLogRecord(log), item: eventRecord(event) }) });
+  }
+  for (const { log, item: handout } of feedIndexes.handoutsNewest.rows(studentId)) {
+    if (!handoutIsPending(log)) continue;
+    items.push({ type: PENDENCY_TYPES.HANDOUT, itemId: handout.id, sortDate: handout.sendAt, draw: () => ({ log: handoutLogRecord(log), item: handoutRecord(handout) }) });
+  }
+  for (const { log, item: survey } of feedIndexes.surveys.rows(studentId)) {
+    if (!surveyIsPending(log)) continue;
+    // a survey pendency is known by its survey log, which is what its confirmation names
+    const draw = () => ({
+      log: surveyLogRecord(log),
+      item: record(log.id, PENDENCY_TYPES.SURVEY, { ...surveyRecord(survey).attributes, surveyId: survey.id, status: log.status }),
+    });
+    items.push({ type: PENDENCY_TYPES.SURVEY, itemId: log.id, sortDate: survey.startDatetime, draw });
+  }
+  return items;
+}
+
+function buildView(studentId: string): PendencyView {
+  const dismissed = new Set(db.state.pendencyDismissed as string[]);
+  const payments = ((db.state.paymentsOrders ?? []) as any[])
+    .filter((o) => o.studentId === studentId && PAYMENT_PENDING_STATUSES.includes(o.attributes.status))
+    .map(paymentPendencyOf)
+    .filter((p) => !dismissed.has(pendencyKey(p.type, p.id)));
+  const kept = pendingItemsOf(studentId).filter((e) => !dismissed.has(pendencyKey(e.type, e.itemId)));
+  kept.sort((a, b) => (a.sortDate < b.sortDate ? 1 : a.sortDate > b.sortDate ? -1 : 0));
+  const paymentItems: PendingItem[] = payments.map((p) => ({
+    type: p.type,
+    itemId: p.id,
+    sortDate: p.sortDate,
+    draw: () => ({ log: record(`${p.id}-log`, 'paymentPendencyLog', { attendance: null, seen: false, confirm: false }), item: record(p.id, p.type, { ...p.attributes }) }),
+  }));
+  const items = [...paymentItems, ...kept];
+  const countOf = new Map<string, number>();
+  const firstOf = new Map<string, PendingItem>();
+  for (const item of items) {
+    countOf.set(item.type, (countOf.get(item.type) ?? 0) + 1);
+    if (!firstOf.has(item.type)) firstOf.set(item.type, item);
+  }
+  const eventsByStart = items
+    .filter((item) => item.type === PENDENCY_TYPES.EVENT)
+    .map((item) => ({ item, startsAt: Date.parse(String(item.sortDate ?? '')) }))
+    .filter(({ startsAt }) => !Number.isNaN(startsAt))
+    .sort((a, b) => a.startsAt - b.startsAt);
+  return { items, payments, keys: new Set(items.map((item) => pendencyKey(item.type, item.itemId))), countOf, firstOf, eventsByStart };
+}
+
+/**
+ * The students' views, kept while the store stands as it was: any write request, any collection
+ * that grew or a reset gives another held-files state, and a write that reads its own changes
+ * before its request ends forgets them itself.
+ */
+let views: { state: object; byStudent: Map<string, PendencyView> } | null = null;
+
+function viewOf(studentId: string): PendencyView {
+  const state = heldFilesState();
+  if (!views || views.state !== state) views = { state, byStudent: new Map() };
+  let view = views.byStudent.get(studentId);
+  if (!view) {
+    view = buildView(studentId);
+    views.byStudent.set(studentId, view);
+  }
+  return view;
+}
+
+/** Forgets the views at once, for a write that answers with what it changed before its request ends. */
+export function forgetPendencies() {
+  views = null;
+}
+
+const drawn = (item: PendingItem): PendencyEntry => ({ type: item.type, itemId: item.itemId, sortDate: item.sortDate, ...item.draw() });
+
+/** Orders of the student still to be paid, as the pendency list shows them. */
+export function paymentPendencies(studentId: string): readonly PaymentPendency[] {
+  return viewOf(String(studentId)).payments;
+}
+
+/** Whether the student has this item pending. */
+export function isPending(studentId: string, type: string, id: string): boolean {
+  return viewOf(String(studentId)).keys.has(pendencyKey(type, id));
+}
+
 function nested(entry: PendencyEntry): ApiRecord {
   return record(`${entry.type}-${entry.itemId}`, 'pendency', { pendency: { data: entry.log, included: [entry.item] } });
 }
 
-/** Every pendency of a student, payments first, then the newest items. */
-export function pendencyEntries(studentId: string): PendencyEntry[] {
-  const id = String(studentId);
-  const state = db.state;
-  const entries: PendencyEntry[] = [];
-  for (const log of (state.activityLogs as any[]).filter((l) => l.studentId === id && activityIsPending(l))) {
-    const activity = (state.activities as any[]).find((a) => a.id === log.activityId);
-    entries.push({ type: PENDENCY_TYPES.ACTIVITY, itemId: activity.id, sortDate: activity.date, log: activityLogRecord(log), item: activityRecord(activity, id) });
-  }
-  for (const log of (state.eventLogs as any[]).filter((l) => l.studentId === id)) {
-    const event = (state.events as any[]).find((e) => e.id === log.eventId);
-    if (eventIsPending(event, log)) {
-      entries.push({ type: PENDENCY_TYPES.EVENT, itemId: event.id, sortDate: event.dates.startAt, log: eventLogRecord(log), item: eventRecord(event) });
-    }
-  }
-  for (const log of (state.handoutLogs as any[]).filter((l) => l.studentId === id && handoutIsPending(l))) {
-    const handout = (state.handouts as any[]).find((h) => h.id === log.handoutId);
-    entries.push({ type: PENDENCY_TYPES.HANDOUT, itemId: handout.id, sortDate: handout.sendAt, log: handoutLogRecord(log), item: handoutRecord(handout) });
-  }
-  for (const log of (state.surveyLogs as any[]).filter((l) => l.studentId === id && surveyIsPending(l))) {
-    const survey = surveyOf(log);
-    // a survey pendency is known by its survey log, which is what its confirmation names
-    const item = record(log.id, PENDENCY_TYPES.SURVEY, { ...surveyRecord(survey).attributes, surveyId: survey.id, status: log.status });
-    entries.push({ type: PENDENCY_TYPES.SURVEY, itemId: log.id, sortDate: survey.startDatetime, log: surveyLogRecord(log), item });
-  }
-  const dismissed = db.state.pendencyDismissed as string[];
-  const kept = entries.filter((e) => !dismissed.includes(pendencyKey(e.type, e.itemId)));
-  kept.sort((a, b) => (a.sortDate < b.sortDate ? 1 : a.sortDate > b.sortDate ? -1 : 0));
-  const payments = paymentPendencies(id).map((p) => ({
-    type: p.type,
-    itemId: p.id,
-    sortDate: p.sortDate,
-    log: record(`${p.id}-log`, 'paymentPendencyLog', { attendance: null, seen: false, confirm: false }),
-    item: record(p.id, p.type, p.attributes),
-  }));
-  return [...payments, ...kept];
+/** One page of a student's pendencies, payments first, then the newest items; only the page's records are drawn. */
+export function pendencyPage(studentId: string, query: Record<string, unknown>, defaultPerPage: number) {
+  const { slice, meta } = paginate(viewOf(String(studentId)).items, query, defaultPerPage);
+  return { slice: slice.map((item) => nested(drawn(item))), meta };
 }
 
-export function pendencyRecords(studentId: string): ApiRecord[] {
-  return pendencyEntries(studentId).map(nested);
+/** The first pending item of one kind, as the list orders them; for events the next one to start, if any is still ahead. */
+export function firstPending(studentId: string, type: string): PendencyEntry | undefined {
+  const view = viewOf(String(studentId));
+  if (type === PENDENCY_TYPES.EVENT) {
+    const now = Date.parse(new Date().toISOString());
+    const starts = view.eventsByStart;
+    let low = 0;
+    let high = starts.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (starts[middle].startsAt >= now) high = middle;
+      else low = middle + 1;
+    }
+    if (low < starts.length) return drawn(starts[low].item);
+  }
+  const first = view.firstOf.get(type);
+  return first ? drawn(first) : undefined;
 }
 
 /** The conversations of a student that hold messages not seen yet, as the chats in the store say. */
@@ -373,12 +470,11 @@ function unreadChatCount(studentId: string): number {
 }
 
 export function pendencyCounts(studentId: string) {
-  const entries = pendencyEntries(studentId);
-  const of = (type: string) => entries.filter((e) => e.type === type).length;
-  const paymentTypes: string[] = [PENDENCY_TYPES.RECURRENT_BILL, PENDENCY_TYPES.SCHOOL_PRODUCT];
+  const view = viewOf(String(studentId));
+  const of = (type: string) => view.countOf.get(type) ?? 0;
   // payments are counted apart (the tab adds the pending payments to this count)
   const counts: Record<string, number> = {
-    count: entries.filter((e) => !paymentTypes.includes(e.type)).length,
+    count: view.items.length - of(PENDENCY_TYPES.RECURRENT_BILL) - of(PENDENCY_TYPES.SCHOOL_PRODUCT),
     messages: unreadChatCount(studentId),
     summarydayClassrooms: of(PENDENCY_TYPES.ACTIVITY),
     events: of(PENDENCY_TYPES.EVENT),

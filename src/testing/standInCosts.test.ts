@@ -167,15 +167,137 @@ describe('the bills list pages as a sort of the whole store did', () => {
       await get(paidUrl, token);
       const compares = jest.spyOn(String.prototype, 'localeCompare');
       const parses = jest.spyOn(Date, 'parse');
+      const formatters = jest.spyOn(Intl, 'DateTimeFormat');
       await get(url, token);
       await get(paidUrl, token);
-      const counts = { compares: compares.mock.calls.length, parses: parses.mock.calls.length };
+      const counts = { compares: compares.mock.calls.length, parses: parses.mock.calls.length, formatters: formatters.mock.calls.length };
       jest.restoreAllMocks();
       return counts;
     }
     const atFixture = await work();
     growBills(100);
     expect(await work()).toEqual(atFixture);
+  });
+
+  test("a page asks for the school's day of each bill without building a date formatter for it", async () => {
+    const token = guardianToken();
+    const url = '/students/10/merrow/orders?q[status_in]=open&page=1&perPage=10';
+    expect((await get(url, token)).json().data.length).toBeGreaterThan(3);
+    const formatters = jest.spyOn(Intl, 'DateTimeFormat');
+    const page = (await get(url, token)).json();
+    expect(page.data.length).toBeGreaterThan(3);
+    expect(formatters).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pendencies, their counts and the home answer as a scan of the whole store did, at a cost that stays flat', () => {
+  const PAYMENT_PENDING = ['waiting_payment', 'delayed'];
+
+  /** The order of a student's pendencies when every request built, filtered and sorted all of them. */
+  function scanned(studentId: string): string[] {
+    const state = db.state as Record<string, any[]>;
+    const itemOf = (items: any[], id: string) => items.find((item) => item.id === id);
+    const entries: { key: string; sortDate: string }[] = [];
+    for (const log of state.activityLogs.filter((l) => l.studentId === studentId && l.status === 'pending' && !l.confirm)) {
+      const activity = itemOf(state.activities, log.activityId);
+      entries.push({ key: `summarydayClassroom:${activity.id}`, sortDate: activity.date });
+    }
+    for (const log of state.eventLogs.filter((l) => l.studentId === studentId)) {
+      const event = itemOf(state.events, log.eventId);
+      const pending = event.status !== 'canceled' && (event.kind === 'attendance' ? log.attendance === 'pending' : !log.confirm);
+      if (pending) entries.push({ key: `event:${event.id}`, sortDate: event.dates.startAt });
+    }
+    for (const log of state.handoutLogs.filter((l) => l.studentId === studentId && !l.confirm)) {
+      const handout = itemOf(state.handouts, log.handoutId);
+      entries.push({ key: `handout:${handout.id}`, sortDate: handout.sendAt });
+    }
+    for (const log of state.surveyLogs.filter((l) => l.studentId === studentId)) {
+      const survey = itemOf(state.surveys, log.surveyId);
+      if (survey && !survey.closed && (log.status === 'pending' || log.status === 'draft')) entries.push({ key: `surveys:${log.id}`, sortDate: survey.startDatetime });
+    }
+    entries.sort((a, b) => (a.sortDate < b.sortDate ? 1 : a.sortDate > b.sortDate ? -1 : 0));
+    const payments = state.paymentsOrders
+      .filter((o) => o.studentId === studentId && PAYMENT_PENDING.includes(o.attributes.status))
+      .map((o) => `${o.attributes.recurrentBill ? 'recurrentBillPendencies' : 'schoolProductPendencies'}:${o.id}`);
+    return [...payments, ...entries.map((entry) => entry.key)];
+  }
+
+  /** Every page of a student's pendencies, as the app reads them. */
+  async function listed(token: string, studentId: string): Promise<string[]> {
+    const keys: string[] = [];
+    for (let page = 1; page < 1000; page += 1) {
+      const answer = (await get(`/students/${studentId}/pendencies?page=${page}&perPage=20`, token)).json();
+      keys.push(...answer.data.map((p: any) => `${p.attributes.pendency.included[0].type}:${p.attributes.pendency.included[0].id}`));
+      if (!answer.meta.nextPage) return keys;
+    }
+    throw new Error('the list never ended');
+  }
+
+  async function growPendingHandouts(count: number) {
+    const grown = await request('POST', '/__test/handouts', {}, { studentId: '10', count, pending: true });
+    expect(grown.json()).toEqual({ ok: true });
+  }
+
+  test('each student\'s pages and counts, before and after 300 more pending handouts, and after a confirmation', async () => {
+    const token = guardianToken();
+    const counts = async () => (await get('/pendencies/count', token)).json().data.attributes.pendencies;
+    const expectAsScanned = async () => {
+      for (const studentId of ['10', '11']) {
+        const keys = scanned(studentId);
+        expect(await listed(token, studentId)).toEqual(keys);
+        const nonPayment = keys.filter((key) => !key.includes('Pendencies:'));
+        expect((await counts())[studentId]).toMatchObject({
+          count: nonPayment.length,
+          handouts: nonPayment.filter((key) => key.startsWith('handout:')).length,
+          events: nonPayment.filter((key) => key.startsWith('event:')).length,
+        });
+      }
+    };
+    await expectAsScanned();
+    await growPendingHandouts(300);
+    await expectAsScanned();
+    const [, handoutId] = scanned('10').find((key) => key.startsWith('handout:'))!.split(':');
+    const confirmed = await request('POST', '/api/v1/students/10/pendencies/confirm', { token }, { pendencies: [{ type: 'handout', id: handoutId }] });
+    expect(confirmed.statusCode).toBe(200);
+    // the answer's own counts already leave the confirmed handout out
+    expect(confirmed.json().meta.counts.handouts).toBe(scanned('10').filter((key) => key.startsWith('handout:')).length);
+    expect(scanned('10')).not.toContain(`handout:${handoutId}`);
+    await expectAsScanned();
+  });
+
+  /** How many array elements the array methods walk over while `run` runs: what a request scans and sorts. */
+  async function elementsWalked(run: () => Promise<unknown>): Promise<number> {
+    let walked = 0;
+    for (const name of ['filter', 'find', 'findIndex', 'some', 'every', 'map', 'forEach', 'reduce', 'sort'] as const) {
+      const original = Array.prototype[name] as (...args: unknown[]) => unknown;
+      jest.spyOn(Array.prototype, name).mockImplementation(function (this: unknown[], ...args: unknown[]) {
+        walked += this.length;
+        return original.apply(this, args);
+      });
+    }
+    try {
+      await run();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    return walked;
+  }
+
+  test.each([
+    ['a pendency page', ['/students/10/pendencies?page=1&perPage=20']],
+    ['the counts', ['/pendencies/count']],
+    ['a home load: the counts and the dashboard', ['/pendencies/count', '/students/10/dashboard', '/students/11/dashboard']],
+  ])('%s walks as much with 10,000 pending items as with the fixture\'s', async (_case, urls) => {
+    const token = guardianToken();
+    const load = async () => {
+      for (const url of urls) expect((await get(url, token)).statusCode).toBe(200);
+    };
+    await load();
+    const atFixture = await elementsWalked(load);
+    await growPendingHandouts(10_000);
+    await load();
+    const atMany = await elementsWalked(load);
+    expect(atMany).toBeLessThanOrEqual(atFixture * 1.1);
   });
 });
 

@@ -18,16 +18,17 @@ import {
   feedIndexes,
   findOr404,
   forClassrooms,
+  forgetPendencies,
   handoutCategory,
   handoutLog,
   handoutLogRecord,
   handoutRecord,
   commentsOf,
+  isPending,
   notificationDays,
   paymentPendencies,
   pendencyCounts,
-  pendencyEntries,
-  pendencyRecords,
+  pendencyPage,
   queryFlag,
   queryList,
   queryText,
@@ -454,7 +455,7 @@ function confirmPendency(studentId: string, type: string, id: string) {
 async function pendencyRoutes(app: FastifyInstance) {
   app.get<StudentParams>('/students/:studentId/pendencies', async (request) => {
     const { studentId } = studentFrom(request);
-    const { slice, meta } = paginate(pendencyRecords(studentId), request.query as Query, 20);
+    const { slice, meta } = pendencyPage(studentId, request.query as Query, 20);
     return document(slice, { meta });
   });
 
@@ -477,7 +478,6 @@ async function pendencyRoutes(app: FastifyInstance) {
     const { studentId } = studentFrom(request);
     const list = bodyOf(request).pendencies;
     if (!Array.isArray(list) || list.length === 0) throw new ApiFailure(422, 'missing_params', 'Nenhuma pendência informada.');
-    const open = pendencyEntries(studentId);
     const wanted = list.map((p: any) => ({ type: String(p?.type ?? ''), id: String(p?.id ?? '') }));
     // a bill stays until it is paid and an authorisation until it is answered: a batch cannot set them aside
     if (wanted.some(({ type }) => !BATCH_CONFIRMABLE.includes(type))) {
@@ -485,9 +485,11 @@ async function pendencyRoutes(app: FastifyInstance) {
     }
     // all or nothing: one unknown pendency (type and id together) fails the whole batch
     for (const { type, id } of wanted) {
-      if (!open.some((e) => e.type === type && e.itemId === id)) throw new ApiFailure(404, 'not_found', `Pendência ${type} ${id} não encontrada.`);
+      if (!isPending(studentId, type, id)) throw new ApiFailure(404, 'not_found', `Pendência ${type} ${id} não encontrada.`);
     }
     for (const { type, id } of wanted) confirmPendency(studentId, type, id);
+    // the answer's counts are read before the request ends, which is when the store counts as changed
+    forgetPendencies();
     return document(wanted.map(({ type, id }) => record(id, type, { confirmed: true })), { meta: { counts: pendencyCounts(studentId) } });
   });
 

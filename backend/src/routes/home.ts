@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, requireStudent, type Caller } from '../auth';
 import { db } from '../db';
-import { PENDENCY_TYPES, classroomsOf, pendencyEntries, studentOf } from '../feedStore';
+import { PENDENCY_TYPES, classroomsOf, firstPending, studentOf } from '../feedStore';
 import { MODULE_PAGE_SCRIPT, MODULE_PAGE_SCRIPT_BODY, storePage } from '../homePages';
 import { ApiFailure, document, record, type ApiRecord } from '../jsonapi';
 import { FILES_PREFIX, originOf, signedFileUrl } from '../servedFiles';
@@ -20,15 +20,8 @@ function forStudent<T extends { classroomIds: string[] }>(items: T[], studentId:
 
 /** The first open item of one kind, as the home banner reads it: the item leads `included`. */
 function firstOpen(studentId: string, type: string) {
-  const open = pendencyEntries(studentId).filter((e) => e.type === type);
-  const now = new Date().toISOString();
-  const startOf = (e: (typeof open)[number]) => String((e.item.attributes.dates as { startAt?: string } | undefined)?.startAt ?? '');
   // events: the next one to happen; other kinds (and events all past): the newest
-  const upcoming =
-    type === PENDENCY_TYPES.EVENT
-      ? open.filter((e) => Date.parse(startOf(e)) >= Date.parse(now)).sort((a, b) => Date.parse(startOf(a)) - Date.parse(startOf(b)))
-      : [];
-  const entry = upcoming[0] ?? open[0];
+  const entry = firstPending(studentId, type);
   return entry ? { data: entry.log, included: [entry.item] } : { data: null, included: [] };
 }
 

@@ -68,13 +68,34 @@ export function onDemandStateFiles(listSource: string): string[] {
   });
 }
 
+const FEATURE_FOLDER = /^src\/modules\/([^/]+)\//;
+
+/**
+ * Features whose screens all load on demand and draw nothing in the first load: what their
+ * workflows and helpers there read reaches the family on those screens, which wait for every pt-BR
+ * namespace (the signed-in shell too), or in a toast, which waits for the texts of its key.
+ */
+function onDemandFeatures(entrySources: Iterable<string>, onDemandFolders: readonly string[]): Set<string> {
+  const drawn = new Set<string>();
+  for (const source of entrySources) {
+    const feature = FEATURE_FOLDER.exec(source)?.[1];
+    if (feature && source.endsWith('.tsx')) drawn.add(feature);
+  }
+  return new Set(
+    onDemandFolders
+      .map((folder) => /^src\/modules\/([^/]+)\/screens\/$/.exec(folder)?.[1])
+      .filter((feature): feature is string => feature !== undefined && !drawn.has(feature)),
+  );
+}
+
 /**
  * Namespaces that code of the entry files reads but whose pt-BR texts the first load lacks: a
  * first-load screen would show keys until a feature's screens fetched the rest. (The shared file
  * the page also loads at start holds modules that only on-demand screens import, which wait for
  * the texts.)
  */
-function missingStartupTexts(entrySources: ReadonlySet<string>): string[] {
+function missingStartupTexts(entrySources: ReadonlySet<string>, onDemandFolders: readonly string[]): string[] {
+  const waiting = onDemandFeatures(entrySources, onDemandFolders);
   const catalogue = new Set<string>(NAMESPACES);
   const bundled = new Set<string>();
   const readers = new Map<string, string[]>();
@@ -87,6 +108,7 @@ function missingStartupTexts(entrySources: ReadonlySet<string>): string[] {
       continue;
     }
     if (source.startsWith('src/locales/') || !source.startsWith('src/')) continue;
+    if (waiting.has(FEATURE_FOLDER.exec(source)?.[1] ?? '')) continue;
     for (const namespace of namespacesUsedIn(text, catalogue)) readers.set(namespace, [...(readers.get(namespace) ?? []), source]);
   }
   return [...readers.entries()]
@@ -167,7 +189,7 @@ function main() {
     ];
     if (strayTargets.length > 0) problems.push(`the shared file holds modules loaded with import():\n    ${strayTargets.join('\n    ')}`);
   }
-  const missing = missingStartupTexts(entrySources);
+  const missing = missingStartupTexts(entrySources, folders);
   if (missing.length > 0) {
     problems.push(`the first load lacks the pt-BR texts of namespaces it reads; import them in src/locales/bundled.web.ts:\n    ${missing.join('\n    ')}`);
   }

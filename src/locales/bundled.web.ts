@@ -4,21 +4,13 @@ import { apple_authentication } from './pt-BR/appleAuthentication';
 import { common } from './pt-BR/common';
 import { date } from './pt-BR/date';
 import { events } from './pt-BR/events';
-import { events_search } from './pt-BR/eventsSearch';
 import { firebase_authentication } from './pt-BR/firebaseAuthentication';
 import { forgot_password_success } from './pt-BR/forgotPasswordSuccess';
 import { google_authentication } from './pt-BR/googleAuthentication';
 import { login } from './pt-BR/login';
-import { messages } from './pt-BR/messages';
-import { messages_channels } from './pt-BR/messagesChannels';
 import { microsoft_authentication } from './pt-BR/microsoftAuthentication';
 import { modules } from './pt-BR/modules';
-import { offer_details } from './pt-BR/offerDetails';
-import { offers } from './pt-BR/offers';
-import { omni_channel } from './pt-BR/omniChannel';
 import { passport_error } from './pt-BR/passportError';
-import { payments } from './pt-BR/payments';
-import { pendencies } from './pt-BR/pendencies';
 import { presentation } from './pt-BR/presentation';
 import { privacy_policies } from './pt-BR/privacyPolicies';
 import { progression_error } from './pt-BR/progressionError';
@@ -36,7 +28,8 @@ import { without_schools_error } from './pt-BR/withoutSchoolsError';
  * come with its screens (`loadFallbackResource`, awaited by the on-demand screen loader), another
  * language when it is chosen. A namespace that code of the first load reads is imported here
  * (`npm run check:first-load` names any that is missing); a new namespace of a feature screen needs
- * nothing here.
+ * nothing here, nor one that only the workflows of a feature whose screens all load on demand read:
+ * their texts reach the family on those screens, or in a toast, which waits for its key's texts.
  */
 export const bundledResources: Readonly<Record<string, Partial<TranslationResource>>> = Object.freeze({
   'pt-BR': freezeResource({
@@ -45,21 +38,13 @@ export const bundledResources: Readonly<Record<string, Partial<TranslationResour
     common,
     date,
     events,
-    events_search,
     firebase_authentication,
     forgot_password_success,
     google_authentication,
     login,
-    messages,
-    messages_channels,
     microsoft_authentication,
     modules,
-    offer_details,
-    offers,
-    omni_channel,
     passport_error,
-    payments,
-    pendencies,
     presentation,
     privacy_policies,
     progression_error,

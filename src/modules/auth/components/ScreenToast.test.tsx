@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { errorToastOf } from '@/modules/termsOfUse/state';
 import { reducer as toastReducer, showToast, type ShowToastPayload } from '@/modules/toast/state';
 import { crashReports } from '@/services/crashReporter';
-import { useTranslation } from '@/services/i18n';
+import { i18n, useTranslation } from '@/services/i18n';
 import { LOGIN_NAMESPACES } from '../screens/Login';
 import { ScreenToast } from './ScreenToast';
 
@@ -81,5 +81,25 @@ describe('the toast of a failed backend call', () => {
   test('a toast that already carries its text, with no fallback, shows that text', () => {
     showOn(SCREENS.login, { value: 'Não foi possível acessar este link.', variant: 'error' });
     expect(screen.getByText('Não foi possível acessar este link.')).toBeTruthy();
+  });
+});
+
+describe('a toast whose namespace came after the screen', () => {
+  const NAMESPACE = 'omni_channel';
+  const TEXT = 'Não há canais para serem exibidos ainda';
+  let held: unknown;
+
+  beforeEach(() => {
+    held = i18n.getResourceBundle('pt-BR', NAMESPACE);
+    i18n.removeResourceBundle('pt-BR', NAMESPACE);
+  });
+  afterEach(() => {
+    if (!i18n.hasResourceBundle('pt-BR', NAMESPACE)) i18n.addResourceBundle('pt-BR', NAMESPACE, held);
+  });
+
+  test('waits for the feature texts and then shows the sentence, never the key', async () => {
+    showOn(['common'], { value: `${NAMESPACE}:channels_empty_state_title`, variant: 'info' });
+    expect(screen.queryByText(`${NAMESPACE}:channels_empty_state_title`)).toBeNull();
+    expect(await screen.findByText(TEXT)).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import { idempotency, idempotencyLimits } from '../../backend/src/idempotency';
 import { backend, DEMO_LOGINS, TEST_API_URL } from '@/testing/backend';
 import { textsOf } from '@/testing/formBodies';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 
 const api = axios.create({ baseURL: TEST_API_URL, validateStatus: () => true });
 
@@ -73,7 +74,8 @@ describe('a write repeated under its key is done once', () => {
     ['without compression', 'identity', (bytes: Buffer) => bytes],
     ['compressed for its asker', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
   ])('a repeat of a large answer that went compressed is given back whole, %s', async (_case, encoding, decode) => {
-    const message = Array(80).fill('Um comentário longo.').join(' ');
+    // as long as a comment may be: its answer is past the size that goes compressed
+    const message = Array(80).fill('Um comentário longo.').join(' ').slice(0, TEXT_LIMITS.ACTIVITY_COMMENT);
     const first = await api.post(COMMENTS, { message }, { headers: { 'Idempotency-Key': 'long-1', 'Accept-Encoding': 'br' } });
     const again = await api.post(COMMENTS, { message }, {
       headers: { 'Idempotency-Key': 'long-1', 'Accept-Encoding': encoding },

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import axios, { type AxiosResponse } from 'axios';
 import { io, type Socket } from 'socket.io-client';
+import { TEXT_LIMITS } from '@/constants/textLimits';
 import { backend, BACKEND_URL, DEMO_LOGINS, TEST_API_URL, type DemoTokens } from '@/testing/backend';
 import { multipart, textsOf } from '@/testing/formBodies';
 
@@ -367,9 +368,10 @@ describe('deeply nested bodies', () => {
 
   test('a body as deep as the limit (64 with its outer object) is read, and brackets inside texts do not count', async () => {
     const deep = JSON.parse(nested(63));
-    const info = await api.patch('/user_info/500', { pushId: '['.repeat(200), extra: deep }, as(tokens.GUARDIAN));
+    const brackets = '['.repeat(TEXT_LIMITS.DEVICE_FACT);
+    const info = await api.patch('/user_info/500', { pushId: brackets, extra: deep }, as(tokens.GUARDIAN));
     expect(info.status).toBe(200);
-    expect(info.data.data.attributes.push_id).toBe('['.repeat(200));
+    expect(info.data.data.attributes.push_id).toBe(brackets);
     const tooDeep = await api.patch('/user_info/500', { extra: JSON.parse(nested(64)) }, as(tokens.GUARDIAN));
     expect(tooDeep.status).toBe(400);
   });

@@ -71,12 +71,15 @@ interface Row {
   prepare?: () => Promise<Prepared>;
 }
 
-function form(fields: Record<string, string> = {}): FormData {
+function form(fields: Record<string, string> = {}, filePart = 'file'): FormData {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
-  data.append('file', new Blob(['quorvel'], { type: 'text/plain' }), 'nota.txt');
+  data.append(filePart, new Blob(['quorvel'], { type: 'text/plain' }), 'nota.txt');
   return data;
 }
+
+/** A file for the file storage, under the part name the homework upload gives it. */
+const storageForm = () => form({}, 'blob[io]');
 
 /** The member sends no body at all. */
 const NO_BODY = Symbol('no body');
@@ -93,7 +96,7 @@ const CONTRACT_VALUES = {
 };
 const answerAppSurvey = () => apiCatalogue.sendInternalSurveyAnswers(F.appSurvey, 4, 'iPhone14,2') as Promise<Prepared>;
 const answerId = (prepared: Prepared) => prepared?.data.id ?? 'none';
-const uploadFile = () => apiCatalogue.sendFileToStorage(form()) as Promise<Prepared>;
+const uploadFile = () => apiCatalogue.sendFileToStorage(storageForm()) as Promise<Prepared>;
 const signedIdOf = (prepared: Prepared) => prepared?.signed_id ?? 'none';
 const SURVEY_ANSWERS = [{ survey_question_id: F.surveyQuestion, survey_option_ids: [F.surveyOption] }];
 const answerSurvey = () => apiCatalogue.sendAnswerSurvey(S, F.surveyLog, SURVEY_ANSWERS) as Promise<Prepared>;
@@ -220,7 +223,7 @@ const CONTRACT: Row[] = [
     `/students/${S}/summaryday_classrooms/${F.commentedActivity}/comments?page=1&perPage=5`,
     'page',
   ),
-  row('sendFileToStorage', [form()], 'POST', '/direct_uploads', 'body', { headers: MULTIPART }),
+  row('sendFileToStorage', [storageForm()], 'POST', '/direct_uploads', 'body', { headers: MULTIPART }),
   row('deleteFileStorage', (prepared) => [signedIdOf(prepared)], 'POST', (prepared) => `/direct_uploads/${signedIdOf(prepared)}`, 'body', {
     body: NO_BODY,
     prepare: uploadFile,

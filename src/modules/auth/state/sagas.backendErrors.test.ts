@@ -30,12 +30,16 @@ describe('a backend failure whose title is a code', () => {
   test.each([
     ['the sign-in', requestLogin({ login: DEMO_LOGINS.GUARDIAN, password: PASSWORD })],
     ['the terms acceptance', requestAcceptTermsOfUse()],
-    ['a notification setting', requestSavePreferences({ push: false })],
     ['the password reset', requestForgotPassword({ email: DEMO_LOGINS.GUARDIAN })],
     ['the password change', changePassword(PASSWORD)],
   ])('on %s keeps the title for the screen and names the common sentence for when it has no text', async (_case, action) => {
     await backend.fault('fail', 1, 500);
     expect(await toastAfter(action)).toMatchObject({ value: 'server_error', variant: 'error', fallback: 'common:backend_error' });
+  });
+
+  test("on a notification setting, a server failure reads the setting's own sentence, never the title", async () => {
+    await backend.fault('fail', 1, 500);
+    expect(await toastAfter(requestSavePreferences({ push: false }))).toMatchObject({ value: 'notifications_settings:update_handouts_error', variant: 'error' });
   });
 });
 

@@ -40,9 +40,10 @@ export const LIMITS = frozen({
     UPLOAD_MIN_BYTES_PER_SECOND: KB,
     /**
      * Connections one client address holds at once; further ones are closed as they come. A school's
-     * families may share one address, each browser holding a handful, so it is generous.
+     * families may share one address, each browser holding a handful (a socket and a pool of
+     * requests), so it is generous: a few hundred families behind one network stay under it.
      */
-    PER_ADDRESS: 512,
+    PER_ADDRESS: 2048,
   },
   BODIES: {
     /** Deeper than any form the app sends; recursive readers of a deeper body would run out of stack. */

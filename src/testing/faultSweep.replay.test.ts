@@ -98,7 +98,7 @@ async function replay(store: AppStore, route: WriteRow['route']) {
 }
 
 describe.each(ROWS)('$member, queued offline and replayed', (row) => {
-  test.each(FAULTS)('under "%s" the entry waits until the backend answered, and every send goes under its stored key: the backend does it once', async (fault) => {
+  test.each(FAULTS)('under "%s" the entry waits until the backend answered (a lost answer is asked again at once), and every send goes under its stored key: the backend does it once', async (fault) => {
     const family = signedInStore({ online: false });
     row.act(family);
     await until(async () => (await waiting()) === 1);
@@ -108,8 +108,15 @@ describe.each(ROWS)('$member, queued offline and replayed', (row) => {
     const home = signedInStore({ online: fault !== 'offline' });
     await armFault(fault, fault === 'offline' ? 50 : 1);
     await replay(home, row.route);
+    if (fault === 'lose') {
+      // the client asks again under the entry's key and gets the first answer: the entry is done
+      await until(async () => (await AsyncStorage.getItem(QUEUE_KEY)) === null);
+      await clearFault();
+      expect({ fault, held: await row.held(), keys: [...new Set(requests.keysOf(row.route))] }).toEqual({ fault, held: 1, keys: [key] });
+      return;
+    }
     await clearFault();
-    expect({ fault, held: await row.held(), waiting: await waiting() }).toEqual({ fault, held: fault === 'lose' ? 1 : 0, waiting: 1 });
+    expect({ fault, held: await row.held(), waiting: await waiting() }).toEqual({ fault, held: 0, waiting: 1 });
 
     const again = fault === 'offline' ? signedInStore() : home;
     again.dispatch(dispatchStackPromises());

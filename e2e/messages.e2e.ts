@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { openTicketChannel } from './tickets';
 
 const FAMILY_CHANNEL = 'Famílias do 7º ano A';
 const FAMILY_CHAT = '103';
@@ -88,16 +89,6 @@ test('a picture chosen through the file chooser: its preview and caption make on
   expect(sent.map((message) => [message.attributes.document?.name, message.attributes.message])).toEqual([['passeio.png', 'Nosso passeio']]);
 });
 
-const TICKETS_GUARDIAN = 'atendimento@quorvel.dev';
-const TICKET_CHANNEL = 'Atendimento • Atendimento Financeiro';
-
-async function openTicketChannel(page: Page) {
-  await signIn(page, TICKETS_GUARDIAN);
-  await page.getByRole('tab').nth(2).click();
-  await page.getByRole('button', { name: 'Atendimento', exact: true }).click();
-  await page.getByRole('button', { name: TICKET_CHANNEL }).click();
-  await expect(page.getByTestId('tickets-list')).toBeVisible({ timeout: 15_000 });
-}
 
 test('a ticket set to done over the socket closes its input and asks a rating; rated 4, the backend holds 4', async ({ page }) => {
   await resetBackend(page);
@@ -191,11 +182,11 @@ test('the ticket form: send waits for both texts, an erased text disables it aga
   await expect(page.getByText('Deseja voltar e cancelar as informações já preenchidas?')).toHaveCount(0);
   await expect(description).toHaveValue('Gostaria da segunda via');
 
-  // a subject of blanks is sent as typed; this backend refuses it and the form keeps both texts
+  // a subject of blanks is sent as typed; this backend refuses it in its own words and the form keeps both texts
   await subject.fill('   ');
   await expect(submit).toBeEnabled();
   await submit.click();
-  await expect(page.getByText('Ops, não foi possível criar a solicitação. Tente novamente!').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Informe o assunto e a descrição.').filter({ visible: true }).first()).toBeVisible();
   const sent: { method: string; url: string; body: Record<string, unknown> }[] = (await (await page.request.get('/__test/requests')).json()).requests;
   expect(sent.filter((request) => request.method === 'POST' && request.url.endsWith('/tickets')).map((request) => request.body)).toEqual([
     { title: '   ', description: 'Gostaria da segunda via' },

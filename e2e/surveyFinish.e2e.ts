@@ -8,6 +8,8 @@ const POLL_LOG = '513';
 const SENT = 'Respostas enviadas com sucesso. 😊';
 const SEND_FAILED = 'Houve um erro ao enviar sua resposta. 😓';
 const ALREADY_ANSWERED = 'Esta enquete já foi respondida. Veja as respostas que a escola recebeu.';
+const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
+const OFFLINE = 'Você está sem conexão com a internet. 😓';
 
 type Received = { method: string; url: string; headers: Record<string, string> };
 
@@ -51,7 +53,7 @@ async function answerUpToTheSend(page: Page) {
 
 freshBackendAndNoPageErrors(test);
 
-test('a finish whose answer is lost reads sent, as the backend holds it, and the poll is listed answered', async ({ page }) => {
+test('a finish whose every answer is lost is asked after and reads sent, as the backend holds it, and the poll is listed answered; every try went under its one key', async ({ page }) => {
   await page.route(`**/students/10/survey_logs/${POLL_LOG}/finish`, loseAnswer);
   await answerUpToTheSend(page);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
@@ -60,10 +62,12 @@ test('a finish whose answer is lost reads sent, as the backend holds it, and the
   await expect(card(page, `${POLL}, Respondida`)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(SEND_FAILED)).toHaveCount(0);
   expect(await logStatus(page, POLL_LOG)).toBe('done');
-  expect(await finishesReceived(page)).toHaveLength(1);
+  const keys = (await finishesReceived(page)).map((request) => request.headers['idempotency-key']);
+  expect(keys.length).toBeGreaterThan(0);
+  expect(new Set(keys).size).toBe(1);
 });
 
-test('a finish lost and the look after it too: the failure is told, and confirming again shows the poll answered, never its internal title', async ({ page }) => {
+test('a finish lost and the look after it too: it is told as not confirmed, never as failed, and confirming again shows the poll answered, never its internal title', async ({ page }) => {
   let finishLost = false;
   await page.route(`**/students/10/survey_logs/${POLL_LOG}/finish`, async (route) => {
     finishLost = true;
@@ -78,7 +82,8 @@ test('a finish lost and the look after it too: the failure is told, and confirmi
   await answerUpToTheSend(page);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
-  await expect(shown(page, SEND_FAILED)).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(SEND_FAILED)).toHaveCount(0);
   expect(await logStatus(page, POLL_LOG)).toBe('done');
   // the family stays on the last page and sends it again
   await expect(shown(page, 'Pergunta 01 de 01')).toBeVisible();
@@ -91,10 +96,11 @@ test('a finish lost and the look after it too: the failure is told, and confirmi
   await expect(page.getByText(/survey_form_error|survey_already_answered/)).toHaveCount(0);
 });
 
-test.describe('a finish that really failed is told so, the family stays on the last page, and sending again finishes the poll', () => {
-  const faults: [string, (page: Page, context: BrowserContext) => Promise<() => Promise<void>>][] = [
+test.describe('a finish that was not done is told so, the family stays on the last page, and sending again finishes the poll', () => {
+  const faults: [string, string, (page: Page, context: BrowserContext) => Promise<() => Promise<void>>][] = [
     [
       'the backend failed (500)',
+      SEND_FAILED,
       async (page) => {
         await page.route(`**/students/10/survey_logs/${POLL_LOG}/finish`, (route) =>
           route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ errors: { status: 500, title: 'server_error' } }) }),
@@ -103,20 +109,21 @@ test.describe('a finish that really failed is told so, the family stays on the l
       },
     ],
     [
-      'offline',
+      'offline, not sent',
+      OFFLINE,
       async (page, context) => {
         await goOffline(page, context);
         return () => context.setOffline(false);
       },
     ],
   ];
-  for (const [name, fail] of faults) {
+  for (const [name, told, fail] of faults) {
     test(name, async ({ page, context }) => {
       await answerUpToTheSend(page);
       const heal = await fail(page, context);
       await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
-      await expect(shown(page, SEND_FAILED)).toBeVisible({ timeout: 15_000 });
+      await expect(shown(page, told)).toBeVisible({ timeout: 15_000 });
       expect(await logStatus(page, POLL_LOG)).not.toBe('done');
       await expect(shown(page, 'Pergunta 01 de 01')).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'Sim, alguns dias' })).toBeChecked();

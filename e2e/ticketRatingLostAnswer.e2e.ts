@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { freshBackendAndNoPageErrors, signIn } from './support';
-
-const SUPPORT_GUARDIAN = 'atendimento@quorvel.dev';
+import { freshBackendAndNoPageErrors } from './support';
+import { openTicketChannel } from './tickets';
 
 freshBackendAndNoPageErrors(test);
 
@@ -14,10 +13,7 @@ test('a rating whose answer was lost, though the school took it, shows the ticke
     await route.fetch();
     return route.abort('connectionreset');
   });
-  await signIn(page, SUPPORT_GUARDIAN);
-  await page.getByRole('tab').nth(2).click();
-  await page.getByRole('button', { name: 'Atendimento', exact: true }).click();
-  await page.getByRole('button', { name: 'Atendimento • Atendimento Financeiro' }).click();
+  await openTicketChannel(page);
   await page.getByRole('button', { name: 'Concluído', exact: true }).click();
   await page.getByText('Você possui avaliações pendentes.').click();
   await page.getByRole('button', { name: 'Recibo para imposto de renda' }).filter({ visible: true }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { freshBackendAndNoPageErrors, signIn, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
+const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 const FAMILY_CHANNEL = 'Famílias do 7º ano A';
 const FAMILY_CHAT = '103';
 
@@ -77,13 +78,12 @@ test('a chat message whose answer is lost is sent again by the browser under its
   expect(await storedMessages(page, text)).toHaveLength(1);
 });
 
-test('a failed chat send keeps its text; sending again carries the same key and lands once', async ({ page }) => {
+test('a chat send that gets no answer at all keeps its text and says it could not be confirmed; sending again carries the same key and lands once', async ({ page }) => {
   await openFamilyChat(page);
-  // the first send reaches the school, but its answer never comes back to the page
-  let intercepted = 0;
+  // every send reaches the school, but no answer comes back to the page until released, the client's own retries included
+  let released = false;
   await page.route('**/messages_list', async (route) => {
-    intercepted += 1;
-    if (intercepted > 1 || route.request().method() !== 'POST') return route.continue();
+    if (released || route.request().method() !== 'POST') return route.continue();
     await route.fetch();
     return route.abort('connectionreset');
   });
@@ -91,15 +91,16 @@ test('a failed chat send keeps its text; sending again carries the same key and 
   await page.getByLabel('Digite sua mensagem').fill(text);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
-  await expect(page.getByText('Ocorreu um erro ao enviar a mensagem 😓').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(UNCONFIRMED).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Ocorreu um erro ao enviar a mensagem 😓')).toHaveCount(0);
   await expect(page.getByLabel('Digite sua mensagem')).toHaveValue(text);
   expect(await storedMessages(page, text)).toHaveLength(1);
 
+  released = true;
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
   await expect(page.getByText(text, { exact: true })).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByLabel('Digite sua mensagem')).toHaveValue('');
   const sent = (await writesTo(page, 'messages_list')).map((request) => request.headers['idempotency-key']);
-  expect(sent).toHaveLength(2);
-  expect(sent[1]).toBe(sent[0]);
+  expect(new Set(sent).size).toBe(1);
   expect(await storedMessages(page, text)).toHaveLength(1);
 });

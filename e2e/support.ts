@@ -228,3 +228,22 @@ export async function failNextWrite(page: Page, path: string, fault: 'fail' | 'l
     { times: 1 },
   );
 }
+
+/**
+ * Every request to an address `lost` picks is done by the stand-in and its answer lost on the way
+ * back (the client's own retries too) until `release`; from then on the answers come through. With
+ * `reads: false` the reads of that address go through, and only its writes lose their answers.
+ */
+export async function loseEveryAnswer(page: Page, lost: (url: URL) => boolean, { reads = true }: { reads?: boolean } = {}) {
+  let released = false;
+  await page.route(lost, async (route) => {
+    if (released || (!reads && route.request().method() === 'GET')) return route.fallback();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  return {
+    release() {
+      released = true;
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { apiToken, failNextWrite, freshBackendAndNoPageErrors, signIn } from './support';
+import { apiToken, failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn } from './support';
 
 const STUDENT = '10';
 const USER = '100';
@@ -19,27 +19,6 @@ async function backendState<T>(page: Page, key: string): Promise<T> {
   return (await (await page.request.get(`/__test/state/${key}`)).json()).value as T;
 }
 
-/**
- * Every write to `path` is done by the stand-in and its answer lost on the way back, the client's
- * own retries too, until `release`: from then on the answers come through.
- */
-async function loseEveryAnswer(page: Page, path: string) {
-  let released = false;
-  await page.route(
-    (url) => url.pathname.endsWith(path),
-    async (route) => {
-      if (released || route.request().method() === 'GET') return route.fallback();
-      await route.fetch();
-      return route.abort('connectionreset');
-    },
-  );
-  return {
-    release() {
-      released = true;
-    },
-  };
-}
-
 /** What the family reads in the toast on show. */
 const told = (page: Page, text: string) => page.getByRole('alert').getByText(text, { exact: true }).first();
 
@@ -52,7 +31,8 @@ async function arm(page: Page, fault: Fault, path: string) {
     await failNextWrite(page, path, 'lose');
     return null;
   }
-  return loseEveryAnswer(page, path);
+  // the screen's reads go through: only the write and its retries lose their answers
+  return loseEveryAnswer(page, (url) => url.pathname.endsWith(path), { reads: false });
 }
 
 freshBackendAndNoPageErrors(test);

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from './fixtures';
-import { freshBackendAndNoPageErrors, GUARDIAN, PASSWORD, signIn } from './support';
+import { expect, test, type Page } from './fixtures';
+import { failNextWrite, freshBackendAndNoPageErrors, GUARDIAN, loseEveryAnswer, PASSWORD, signIn } from './support';
 
 /** The account's writes with their answers lost on the way, and the sign-in form's keyboard order. */
 
@@ -12,25 +12,7 @@ const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu ant
 const CHANGED = 'Senha alterada com sucesso. 🎉';
 const CHANGE_PATH = '/passwords/change_password';
 
-/**
- * The password change's answers are lost after the stand-in did the work (the request goes on and
- * its answer is dropped), `count` of them or every one until `release`.
- */
-async function loseChangeAnswers(page: Page, count = Infinity) {
-  let lost = 0;
-  let losing = true;
-  await page.route(`**/api/v1${CHANGE_PATH}`, async (route: Route) => {
-    if (!losing || lost >= count) return route.continue();
-    lost += 1;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  return {
-    release: () => {
-      losing = false;
-    },
-  };
-}
+const isChange = (url: URL) => url.pathname.endsWith(CHANGE_PATH);
 
 const signInStatus = async (page: Page, password: string) => (await page.request.post('/api/v1/login', { data: { login: GUARDIAN, password } })).status();
 const changeKeys = async (page: Page): Promise<string[]> =>
@@ -57,7 +39,7 @@ const saveButton = (page: Page) => page.getByRole('button', { name: 'Alterar sen
 test('a password change with every answer lost reads as could-not-confirm, keeps the form, and its next press is the same change, told as done', async ({ page }) => {
   await openChangePassword(page);
   await fillChange(page);
-  const lost = await loseChangeAnswers(page);
+  const lost = await loseEveryAnswer(page, isChange);
   await saveButton(page).click();
 
   await expect(page.getByRole('alert').getByText(UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
@@ -80,7 +62,7 @@ test('a password change with every answer lost reads as could-not-confirm, keeps
 test('a password change whose one answer is lost is told as done', async ({ page }) => {
   await openChangePassword(page);
   await fillChange(page);
-  await loseChangeAnswers(page, 1);
+  await failNextWrite(page, CHANGE_PATH, 'lose');
   await saveButton(page).click();
 
   await expect(page.getByRole('alert').getByText(CHANGED)).toBeVisible({ timeout: 15_000 });

@@ -9,8 +9,12 @@ import { NAMESPACES } from '../src/locales/namespaces';
 import { namespaceOfFile, namespacesUsedIn } from './firstLoadTexts';
 import { bundleFiles, exportWithSourceMaps, moduleSizes, projectRoot, type BundleFile } from './webBundle';
 
-/** Screens the first load must hold: if they are missing, the map is not read the way this expects. */
+/**
+ * Modules the first load must hold: the screens (if they are missing, the map is not read the way
+ * this expects) and the runtime's loader of on-demand files, without which no feature file loads.
+ */
 const FIRST_LOAD_SCREENS = [
+  'node_modules/expo/src/async-require/index.ts',
   'src/modules/auth/screens/Presentation.tsx',
   'src/modules/auth/screens/Login.tsx',
   'src/modules/splash/screens/SplashScreen.tsx',

@@ -263,17 +263,19 @@ function storePageUrl(): string | null {
 const STORE_RATING_MIN_EVALUATION = 4;
 
 export function* requestSaveInternalSurveySaga(action: ReturnType<typeof requestSaveInternalSurveyRate>) {
-  try {
-    const { appSurveyId, evaluation } = action.payload;
-    const answer: Answer = yield call(apiCatalogue.sendInternalSurveyAnswers, appSurveyId, evaluation, deviceInfo.getModel());
-    const surveyResponse = answered(answer)?.data;
-    if (!surveyResponse) throw new Error('the rating answer was not kept');
-    yield put(internalRatingSuccess({ survey: null, surveyResponse }));
-    const url = storePageUrl();
-    if (evaluation >= STORE_RATING_MIN_EVALUATION && url) yield call(openLink, url);
-  } catch {
+  const { appSurveyId, evaluation } = action.payload;
+  const outcome: WriteOutcome<Answer> = yield call(settleWrite, {
+    send: () => apiCatalogue.sendInternalSurveyAnswers(appSurveyId, evaluation, deviceInfo.getModel()),
+  });
+  // the store prompt has closed by now: an answer not taken is let go, with nothing to tell
+  const surveyResponse = outcome.kind === 'accepted' ? answered(outcome.answer)?.data : undefined;
+  if (!surveyResponse) {
     yield put(internalSurveyRateError());
+    return;
   }
+  yield put(internalRatingSuccess({ survey: null, surveyResponse }));
+  const url = storePageUrl();
+  if (evaluation >= STORE_RATING_MIN_EVALUATION && url) yield call(openLink, url);
 }
 
 export function* requestRatingModuleSaga(action: ReturnType<typeof requestRatingModule>) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { failNextWrite, freshBackendAndNoPageErrors, GUARDIAN, loseEveryAnswer, PASSWORD, signIn } from './support';
+import { failNextWrite, freshBackendAndNoPageErrors, GUARDIAN, loseEveryAnswer, PASSWORD, signIn, UNCONFIRMED } from './support';
 
 /** The account's writes with their answers lost on the way, and the sign-in form's keyboard order. */
 
@@ -8,7 +8,6 @@ test.use({ locale: 'pt-BR' });
 freshBackendAndNoPageErrors(test);
 
 const NEW_PASSWORD = 'NovaSenha9';
-const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 const CHANGED = 'Senha alterada com sucesso. 🎉';
 const CHANGE_PATH = '/passwords/change_password';
 

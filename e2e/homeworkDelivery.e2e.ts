@@ -1,11 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { failNextWrite, freshBackendAndNoPageErrors, signIn, withoutRatingSurvey } from './support';
+import { failNextWrite, freshBackendAndNoPageErrors, signIn, UNCONFIRMED, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 const HOMEWORK = '110';
 const ANSWER = `/summaryday_classrooms/${HOMEWORK}/answers`;
 const SUBMIT = `${ANSWER}/submit`;
-const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 const DELIVERED = 'Arquivo enviado com sucesso';
 const CARTA = Object.freeze({ name: 'carta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\nQuerida avó,\n%%EOF\n') });
 

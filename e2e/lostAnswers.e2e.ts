@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { freshBackendAndNoPageErrors, signIn, withoutRatingSurvey } from './support';
+import { freshBackendAndNoPageErrors, signIn, UNCONFIRMED, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
-const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 const FAMILY_CHANNEL = 'Famílias do 7º ano A';
 const FAMILY_CHAT = '103';
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { PerfMarks } from '../src/app/perfMarks';
+import { languageTexts } from './localeTexts';
 
 /** Fails the test on any uncaught error of the page. */
 export function watchPageErrors(page: Page): Error[] {
@@ -15,6 +16,8 @@ export async function resetBackend(page: Page) {
 }
 
 export const PASSWORD = 'quorvel123';
+/** What the family reads when a write got no answer at all, the client's own retries included. */
+export const UNCONFIRMED = languageTexts('pt-BR').common.write_unconfirmed as string;
 export const GUARDIAN = 'responsavel@quorvel.dev';
 
 /** Signs in from wherever the app opens: the presentation's enter button or the login form. */

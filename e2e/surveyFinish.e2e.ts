@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type Route } from './fixtures';
-import { freshBackendAndNoPageErrors, goOffline, signIn } from './support';
+import { freshBackendAndNoPageErrors, goOffline, signIn, UNCONFIRMED } from './support';
 
 const SURVEYS_MODULE = /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/;
 /** Student 10's poll of one required question (survey log 513), the first of December's list. */
@@ -8,7 +8,6 @@ const POLL_LOG = '513';
 const SENT = 'Respostas enviadas com sucesso. 😊';
 const SEND_FAILED = 'Houve um erro ao enviar sua resposta. 😓';
 const ALREADY_ANSWERED = 'Esta enquete já foi respondida. Veja as respostas que a escola recebeu.';
-const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 const OFFLINE = 'Você está sem conexão com a internet. 😓';
 
 type Received = { method: string; url: string; headers: Record<string, string> };

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { freshBackendAndNoPageErrors } from './support';
+import { freshBackendAndNoPageErrors, UNCONFIRMED } from './support';
 import { openTicketChannel } from './tickets';
 
-const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 const TITLE = 'Declaração de matrícula';
 const DESCRIPTION = 'Preciso da declaração para o clube';
 

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { apiToken, failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn } from './support';
+import { apiToken, failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn, UNCONFIRMED } from './support';
 
 const STUDENT = '10';
 const USER = '100';
 const MEDICATION = '1001';
 const AMOXICILLIN = 'Amoxicilina 250 mg/5 ml';
-const UNCONFIRMED = 'Não conseguimos confirmar esta ação: a conexão caiu antes da resposta. Tentar de novo é seguro, nada será feito duas vezes.';
 
 type Received = { method: string; url: string; headers: Record<string, string> };
 

@@ -98,7 +98,7 @@ for (const list of LISTS) {
     expect(await confirmed(page, list.logs, list.idField, list.newest.id)).toBe(false);
   });
 
-  test(`${list.name}: a confirmation whose answer was lost after the school took it is told as taken and moves on, sent once`, async ({ page }) => {
+  test(`${list.name}: a confirmation whose answer was lost after the school took it is told as taken and moves on, one action under one key`, async ({ page }) => {
     await openList(page, list);
     await openRecord(page, list.pressed.title);
     await failNextConfirmation(page, list, 'lose');
@@ -109,7 +109,9 @@ for (const list of LISTS) {
     await expect(page.getByRole('alert').getByText(list.refused)).toHaveCount(0);
     expect(await confirmed(page, list.logs, list.idField, list.pressed.id)).toBe(true);
     expect(await confirmed(page, list.logs, list.idField, list.newest.id)).toBe(false);
-    expect(await confirmKeys(page, list.confirmPath(list.pressed.id))).toHaveLength(1);
+    // the client asked again under the key, and the school answered its first answer
+    const keys = await confirmKeys(page, list.confirmPath(list.pressed.id));
+    expect({ asked: keys.length > 1, keys: new Set(keys).size }).toEqual({ asked: true, keys: 1 });
   });
 
   test(`${list.name}: offline a confirmation moves on only to a record kept on the device, else it stays on the confirmed one, waiting`, async ({

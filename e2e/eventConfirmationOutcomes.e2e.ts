@@ -72,7 +72,7 @@ for (const { kind, event, answer, accepted, next, held } of REFUSALS) {
   });
 }
 
-test('an answer lost after the school took it is told as taken and moves on, sent once', async ({ page }) => {
+test('an answer lost after the school took it is told as taken and moves on, one action under one key', async ({ page }) => {
   await openEvents(page);
   await openEvent(page, SCIENCE_FAIR.title, 'Confirmar leitura');
   await failNextWrite(page, confirmPath(SCIENCE_FAIR.id), 'lose');
@@ -83,7 +83,9 @@ test('an answer lost after the school took it is told as taken and moves on, sen
   await expect(page.getByRole('alert').getByText(REFUSED)).toHaveCount(0);
   expect((await eventLog(page, STUDENT, SCIENCE_FAIR.id))?.confirm).toBe(true);
   expect((await eventLog(page, STUDENT, PORTUGUESE_CLASS.id))?.confirm).toBe(false);
-  expect(await confirmKeys(page, SCIENCE_FAIR.id)).toHaveLength(1);
+  // the client asked again under the key, and the school answered its first answer
+  const keys = await confirmKeys(page, SCIENCE_FAIR.id);
+  expect({ asked: keys.length > 1, keys: new Set(keys).size }).toEqual({ asked: true, keys: 1 });
 });
 
 test('offline an answer moves on only to an event kept on the device, else it stays on the answered one, waiting', async ({ page, context }) => {

@@ -105,7 +105,8 @@ test('offline, the list comes from its copy, and the other student shows nothing
   await page.getByRole('button', { name: 'Marina Souza', exact: true }).click();
   await openHealth(page);
   // offline, a sibling's list that was never loaded is not known to be empty: it says it could not be loaded
-  await expect(page.getByText('Não conseguimos abrir esta tela 😔').first()).toBeVisible();
+  // the home under it says the same of its own parts: the screen on show is the one read
+  await expect(page.getByText('Não conseguimos abrir esta tela 😔').filter({ visible: true })).toBeVisible();
   // neither the drawn title nor the card's name, which holds it
   await expect(page.getByText(AMOXICILLIN)).toHaveCount(0);
   await context.setOffline(false);

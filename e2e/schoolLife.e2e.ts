@@ -58,7 +58,8 @@ test("each school-life screen shows online, then offline from its copy; offline,
   await switchTo(page, 'Lucas Souza', 'Marina Souza');
   await moduleCard(page, 'Diário').click();
   // offline, a sibling's diary that was never loaded is not known to be empty: it says it could not be loaded
-  await expect(page.getByText('Não conseguimos abrir esta tela 😔')).toBeVisible();
+  // the home under it says the same of its own parts: the screen on show is the one read
+  await expect(page.getByText('Não conseguimos abrir esta tela 😔').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Último dia de aulas do ano.')).toHaveCount(0);
   await back(page).click();
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { freshBackendAndNoPageErrors, UNCONFIRMED } from './support';
 import { openTicketChannel } from './tickets';
 
-const TITLE = 'Declaração de matrícula';
+const TITLE = 'Declaração para o clube de xadrez';
 const DESCRIPTION = 'Preciso da declaração para o clube';
 
 freshBackendAndNoPageErrors(test);

@@ -1,15 +1,15 @@
 import { runSaga } from 'redux-saga';
 import { IN_PROGRESS_TITLE } from '@/services/api/idempotency';
-import { outcomeToast, refusedForGood, settleWrite, WRITE_TEXTS, type WriteOutcome, type WriteSpec } from './writeOutcome';
+import { outcomeToast, refusedForGood, settleWrite, WRITE_TEXTS, type WriteOutcome, type WriteCall } from './writeOutcome';
 
 jest.mock('./state', () => ({ recordQueuedRequest: jest.fn(async () => true) }));
 const { recordQueuedRequest } = jest.requireMock('./state') as { recordQueuedRequest: jest.Mock };
 
 const refusal = (status: number, title = 'refused', description = '') => ({ status, title, description });
 
-async function settle(spec: WriteSpec<unknown>, isConnected = true): Promise<WriteOutcome> {
+async function settle(write: WriteCall<unknown>, isConnected = true): Promise<WriteOutcome> {
   const state = { session: { isConnected, user: { id: '100' }, currentStudent: { id: '10' } } };
-  return runSaga({ getState: () => state, dispatch: () => undefined }, settleWrite, spec).toPromise();
+  return runSaga({ getState: () => state, dispatch: () => undefined }, settleWrite, write).toPromise();
 }
 
 const answers = (...results: unknown[]) => {
@@ -21,7 +21,7 @@ const answers = (...results: unknown[]) => {
 };
 
 describe('a write settles as what the app can know of it', () => {
-  test.each<[string, Partial<WriteSpec<unknown>>, unknown, Partial<WriteOutcome>]>([
+  test.each<[string, Partial<WriteCall<unknown>>, unknown, Partial<WriteOutcome>]>([
     ['an answer is accepted', {}, { data: {} }, { kind: 'accepted', alreadyDone: false }],
     ['a refusal is refused', {}, refusal(422), { kind: 'refused', sessionEnded: false }],
     ['a server failure is refused, not unconfirmed', {}, refusal(500), { kind: 'refused' }],
@@ -32,8 +32,8 @@ describe('a write settles as what the app can know of it', () => {
     ['a 404 is refused', {}, null, { kind: 'refused' }],
     ['a 404 of a removal is what it asked for', { goneIsDone: true }, null, { kind: 'accepted' }],
     ['a 401 that ended the session tells nothing', {}, undefined, { kind: 'refused', sessionEnded: true }],
-  ])('%s', async (_case, spec, result, expected) => {
-    expect(await settle({ send: answers(result), ...spec })).toMatchObject(expected);
+  ])('%s', async (_case, write, result, expected) => {
+    expect(await settle({ send: answers(result), ...write })).toMatchObject(expected);
   });
 
   test.each<[string, () => Promise<boolean>, unknown, WriteOutcome['kind']]>([

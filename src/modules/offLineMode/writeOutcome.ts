@@ -26,7 +26,7 @@ export interface QueuedWrite<E extends QueuedEndpoint = QueuedEndpoint> {
   params: QueuedParams[E];
 }
 
-export interface WriteSpec<T> {
+export interface WriteCall<T> {
   /** The catalogue call; it resolves with the answer, null for a 404, nothing after a session-ending 401. */
   send: () => Promise<T | null | undefined>;
   /**
@@ -71,7 +71,7 @@ export function* takeIntoQueue<E extends QueuedEndpoint>(endpoint: E, params: Qu
   return yield call(recordQueuedRequest, { userId, studentId, endpoint, params });
 }
 
-function* heldAfterAll(reread: WriteSpec<unknown>['reread']): Generator<any, boolean, any> {
+function* heldAfterAll(reread: WriteCall<unknown>['reread']): Generator<any, boolean, any> {
   if (!reread) return false;
   try {
     return (yield call(reread)) === true;
@@ -85,24 +85,24 @@ function* heldAfterAll(reread: WriteSpec<unknown>['reread']): Generator<any, boo
  * Sends one write and settles what became of it: every workflow's write goes through here, so a
  * lost answer, a refusal and the offline queue are read the same way everywhere.
  */
-export function* settleWrite<T>(spec: WriteSpec<T>): Generator<any, WriteOutcome<T>, any> {
+export function* settleWrite<T>(write: WriteCall<T>): Generator<any, WriteOutcome<T>, any> {
   const isConnected: boolean = yield select(getIsConnected);
-  if (!isConnected && !spec.sendOffline) {
-    if (!spec.queue) return { kind: 'unconfirmed', sent: false };
-    const stored: boolean = yield call(takeIntoQueue, spec.queue.endpoint, spec.queue.params as never);
+  if (!isConnected && !write.sendOffline) {
+    if (!write.queue) return { kind: 'unconfirmed', sent: false };
+    const stored: boolean = yield call(takeIntoQueue, write.queue.endpoint, write.queue.params as never);
     return stored ? { kind: 'held' } : { kind: 'refused', failure: null, sessionEnded: false };
   }
   try {
-    const answer: T | null | undefined = yield call(spec.send);
+    const answer: T | null | undefined = yield call(write.send);
     if (answer === undefined) throw SESSION_ENDED;
-    if (answer === null && !spec.goneIsDone) throw null;
+    if (answer === null && !write.goneIsDone) throw null;
     return { kind: 'accepted', answer: answer ?? undefined, alreadyDone: false };
   } catch (failure) {
     if (failure === SESSION_ENDED) return { kind: 'refused', failure: null, sessionEnded: true };
     const title = titleOf(failure);
-    if (title && spec.alreadyDone?.includes(title)) return { kind: 'accepted', answer: undefined, alreadyDone: true };
+    if (title && write.alreadyDone?.includes(title)) return { kind: 'accepted', answer: undefined, alreadyDone: true };
     // the backend may have done it and its answer got lost on the way: it is asked before anyone is told
-    if (answerLost(failure) && (yield call(heldAfterAll, spec.reread))) return { kind: 'accepted', answer: undefined, alreadyDone: false };
+    if (answerLost(failure) && (yield call(heldAfterAll, write.reread))) return { kind: 'accepted', answer: undefined, alreadyDone: false };
     if (unanswered(failure)) return { kind: 'unconfirmed', sent: true };
     return { kind: 'refused', failure, sessionEnded: false };
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { failNextWrite, freshBackendAndNoPageErrors, signIn, UNCONFIRMED, withoutRatingSurvey } from './support';
+import { failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn, UNCONFIRMED, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 const HOMEWORK = '110';
@@ -31,26 +31,11 @@ async function teacherSide(page: Page) {
 }
 
 /**
- * Every answer about the homework's answer is lost on the way back until `release`: the delivery
- * is done by the stand-in, and neither its answer, the client's own retries' nor the app's read of
- * the answer afterwards comes through.
+ * Every answer about the homework's answer is lost on the way back until released: the delivery is
+ * done by the stand-in, and neither its answer, the client's own retries' nor the app's read of the
+ * answer afterwards comes through.
  */
-async function loseEveryAnswer(page: Page) {
-  let released = false;
-  await page.route(
-    (url) => url.pathname.endsWith(SUBMIT) || url.pathname.endsWith(ANSWER),
-    async (route) => {
-      if (released) return route.fallback();
-      await route.fetch();
-      return route.abort('connectionreset');
-    },
-  );
-  return {
-    release() {
-      released = true;
-    },
-  };
-}
+const loseEveryDeliveryAnswer = (page: Page) => loseEveryAnswer(page, (url) => url.pathname.endsWith(SUBMIT) || url.pathname.endsWith(ANSWER));
 
 const told = (page: Page, text: string) => page.getByRole('alert').getByText(text, { exact: true }).first();
 
@@ -90,7 +75,7 @@ test('a delivery with one answer lost is asked again under its key and simply de
 
 test('a delivery whose every answer is lost says it could not be confirmed; the next press delivers, and the teacher holds the file once', async ({ page }) => {
   const { deliver, send } = await cartaPicked(page);
-  const lost = await loseEveryAnswer(page);
+  const lost = await loseEveryDeliveryAnswer(page);
   await send.click();
 
   await expect(told(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
+import { EmptyAnswerError, isDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
 import type { ApiDocument } from '@/services/api/types';
 import { DownloadFailures, downloadNames, downloadService, type DownloadImageResult } from '@/services/downloads';
@@ -27,12 +28,10 @@ import {
   type requestShareImage,
 } from './actions';
 
-class MissingAnswer extends Error {}
-
 /** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document. */
 function documentOf<D>(answer: unknown): ApiDocument<D> {
-  if (typeof answer !== 'object' || answer === null || (answer as ApiDocument).data == null) throw new MissingAnswer('photo gallery');
-  return answer as ApiDocument<D>;
+  if (!isDocument<D>(answer)) throw new EmptyAnswerError('photo gallery answered with no document');
+  return answer;
 }
 
 const originals = (images: readonly PhotoRecord[]) => images.map((image) => image.attributes.original);
@@ -74,7 +73,7 @@ export function* requestAlbumDetailsSaga(action: ReturnType<typeof requestAlbumD
     const studentId: string = yield select(getCurrentStudentId);
     const answer = documentOf<AlbumRecord>(yield call(apiCatalogue.getAlbum, studentId, albumId, legacy, page));
     const photos = answer.data.attributes?.photos?.data;
-    if (!Array.isArray(photos)) throw new MissingAnswer('album photos');
+    if (!Array.isArray(photos)) throw new EmptyAnswerError('album photos');
     yield put(requestAlbumDetailsSuccess({ data: answer.data, meta: answer.meta ?? null, photos, studentId }));
   } catch {
     yield put(requestAlbumDetailsError());

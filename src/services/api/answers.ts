@@ -13,3 +13,9 @@ export function requireAnswer<T>(answer: T | null | undefined, what = 'The backe
 export function isDocument<D>(answer: unknown): answer is ApiDocument<D> {
   return typeof answer === 'object' && answer !== null && 'data' in answer && (answer as { data: unknown }).data != null;
 }
+
+/** The document of an answer that must have one; `what` names it in the failure. */
+export function requireDocument<D>(answer: unknown, what: string): ApiDocument<D> {
+  if (!isDocument<D>(answer)) throw new EmptyAnswerError(`${what} answered with nothing`);
+  return answer;
+}

@@ -8,9 +8,9 @@ import { getCurrentProfile, getCurrentStudentId, getStudents, getToken } from '@
 import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMode/writeOutcome';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { EmptyAnswerError, isDocument } from '@/services/api/answers';
+import { EmptyAnswerError, isDocument, requireDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import type { ApiRecord } from '@/services/api/types';
 import { crashReporter } from '@/services/crashReporter';
 import { downloadService, namedDownloadFailure } from '@/services/downloads';
 import { LinkRefusals, openLink, type OpenLinkResult } from '@/services/linking';
@@ -79,11 +79,6 @@ const MAX_GAP_PAGES = 20;
 const ALREADY_RATED = 'already_rated';
 
 /** A 404 comes back as null and a session-ending 401 as nothing: neither is an answer to use. */
-function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
-  if (!isDocument<D>(answer)) throw new EmptyAnswerError(`${what} answered with nothing`);
-  return answer;
-}
-
 const bubblesOf = (records: MessageRecord[], profile: ApiRecord | null) =>
   responseBuilders.getMessageData(records as unknown as ApiRecord[], profile) as MessageBubble[];
 
@@ -96,7 +91,7 @@ export function* requestChannelsSaga(action: ReturnType<typeof requestChannels>)
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.getChannels, studentId, channelFilter);
-    const channels = messagesHelpers.normalizeChannelsParams(documentOf<ChannelRecord[]>(answer, 'channels'), channelFilter);
+    const channels = messagesHelpers.normalizeChannelsParams(requireDocument<ChannelRecord[]>(answer, 'channels'), channelFilter);
     yield put(messagesChannelSuccess({ channels }));
   } catch {
     yield put(messagesChannelError({ list: 'channels' }));
@@ -107,7 +102,7 @@ function* channelGroupSaga(group: 'private' | 'family'): Generator<any, void, an
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.getMessagesChannels, studentId, group);
-    const list = listOf<ChannelRecord>(documentOf(answer, `${group} channels`).data);
+    const list = listOf<ChannelRecord>(requireDocument(answer, `${group} channels`).data);
     yield put(messagesChannelSuccess(group === 'private' ? { privateChannels: list } : { familyChannels: list }));
   } catch {
     yield put(messagesChannelError({ list: group === 'private' ? 'privateChannels' : 'familyChannels' }));
@@ -126,7 +121,7 @@ export function* requestSearchChannelsSaga(action: ReturnType<typeof requestSear
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.getSearchChannels, studentId, action.payload.filter);
-    yield put(requestSearchChannelsSuccess(messagesHelpers.normalizeChannelsParams(documentOf(answer, 'channel search'), 'all')));
+    yield put(requestSearchChannelsSuccess(messagesHelpers.normalizeChannelsParams(requireDocument(answer, 'channel search'), 'all')));
   } catch {
     yield put(messagesChannelError({ list: 'searchChannels' }));
   }
@@ -136,7 +131,7 @@ function* searchGroupSaga(group: 'private' | 'family', filter: string): Generato
   try {
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.searchChannels, studentId, group, filter);
-    const list = listOf<ChannelRecord>(documentOf(answer, `${group} channel search`).data);
+    const list = listOf<ChannelRecord>(requireDocument(answer, `${group} channel search`).data);
     yield put(group === 'private' ? requestSearchPrivateChannelsSuccess(list) : requestSearchFamilyChannelsSuccess(list));
   } catch {
     yield put(messagesChannelError({ list: group === 'private' ? 'searchPrivate' : 'searchFamily' }));
@@ -164,7 +159,7 @@ export function* requestMessagesSaga(action: { type: string; payload: ChatPageRe
     const studentId: string = yield select(getCurrentStudentId);
     const profile: ApiRecord | null = yield select(getCurrentProfile);
     const answer: unknown = yield call(apiCatalogue.getMessagesChat, studentId, channelId, chatId as string, page, PER_PAGE);
-    const document = documentOf<MessageRecord[]>(answer, 'chat page');
+    const document = requireDocument<MessageRecord[]>(answer, 'chat page');
     const records = listOf<MessageRecord>(document.data);
     yield put(
       messagesSuccess({
@@ -189,7 +184,7 @@ export function* requestPartialMessagesSaga(action: ReturnType<typeof requestPar
     // more than a page may have arrived since the last poll: page back until the newest record on screen shows up
     for (let read = 0; read < MAX_GAP_PAGES; read += 1) {
       const answer: unknown = yield call(apiCatalogue.getMessagesChat, studentId, channelId, chatId as string, page, PER_PAGE);
-      const document = documentOf<MessageRecord[]>(answer, 'chat poll');
+      const document = requireDocument<MessageRecord[]>(answer, 'chat poll');
       const records = listOf<MessageRecord>(document.data);
       const at = lastMessageId == null ? -1 : records.findIndex((record) => String(record.id) === String(lastMessageId));
       fresh.push(...(at === -1 ? records : records.slice(0, at)));
@@ -354,7 +349,7 @@ function* ticketPage(action: ReturnType<typeof requestTickets>): Generator<any, 
   const { channelId, filters, page } = action.payload;
   const studentId: string = yield select(getCurrentStudentId);
   const answer: unknown = yield call(apiCatalogue.getTickets, studentId, channelId, messagesHelpers.queryRequestTickets(filters), page);
-  const document = documentOf<TicketRecord[]>(answer, 'tickets');
+  const document = requireDocument<TicketRecord[]>(answer, 'tickets');
   return { data: messagesHelpers.normalizeTicketsParams(listOf(document.data), document.included), meta: document.meta ?? null };
 }
 
@@ -462,7 +457,7 @@ export function* chatRedirectSaga(action: ReturnType<typeof chatRedirect>): Gene
       String(studentProfileId) === String(currentStudentId) || students.some((student) => String(student?.id) === String(studentProfileId));
     if (!ownStudent) throw new EmptyAnswerError('a redirection to another family');
     const answer: unknown = yield call(apiCatalogue.getMessagesChat, studentProfileId, channelId, chatId, 1, PER_PAGE);
-    const meta = documentOf(answer, 'redirection').meta as { channel?: { data?: ChannelRecord }; kind?: string } | undefined;
+    const meta = requireDocument(answer, 'redirection').meta as { channel?: { data?: ChannelRecord }; kind?: string } | undefined;
     yield put(cleanMessagesState());
     yield call([navigationService, navigationService.navigate], 'Messages', { channel: meta?.channel?.data, chatId, kind: meta?.kind });
   } catch {
@@ -500,7 +495,7 @@ function* applyStatusEvent(studentId: string, event: TicketStatusEvent): Generat
   const { status, channelId } = event.ticketParams ?? ({} as TicketStatusEvent['ticketParams']);
   if (status === 'transfer') {
     const answer: unknown = yield call(apiCatalogue.getMessagesChat, studentId, channelId, event.chatId, 1, PER_PAGE);
-    const channel = (documentOf(answer, 'transferred chat').meta as { channel?: { data?: ChannelRecord } } | undefined)?.channel?.data;
+    const channel = (requireDocument(answer, 'transferred chat').meta as { channel?: { data?: ChannelRecord } } | undefined)?.channel?.data;
     if (!channel) throw new EmptyAnswerError('the transferred chat named no channel');
     yield put(setChannel(channel));
     yield put(

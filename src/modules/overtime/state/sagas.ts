@@ -4,9 +4,9 @@ import { settleWrite, tellOutcome, type WriteOutcome } from '@/modules/offLineMo
 import { isStillStudent } from '@/modules/session/state/stillStudent';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { analytics } from '@/services/analytics';
-import { EmptyAnswerError, isDocument } from '@/services/api/answers';
+import { isDocument, requireDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { ApiDocument, ApiRecord } from '@/services/api/types';
+import type { ApiRecord } from '@/services/api/types';
 import { debounced, latest, leading } from '@/store/watchers';
 import { responseBuilders } from '@/utils/responseBuilders';
 import {
@@ -36,12 +36,6 @@ import { getSearchFilter } from './selectors';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-/** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document to show. */
-function documentOf<D>(answer: unknown, what: string): ApiDocument<D> {
-  if (isDocument<D>(answer)) return answer;
-  throw new EmptyAnswerError(`${what} answered with nothing`);
-}
-
 const queryPart = (name: string, values: readonly unknown[]) => values.map((value) => `&${name}[]=${value}`).join('');
 
 export function* requestOffersSaga(action: ReturnType<typeof requestOffers | typeof requestMoreOffers>): Generator<any, void, any> {
@@ -49,13 +43,13 @@ export function* requestOffersSaga(action: ReturnType<typeof requestOffers | typ
   try {
     const categories = queryPart('category_ids', selectedCategories.map((category) => category.id));
     const weekDays = queryPart('week_days', selectedWeekDays);
-    const answer = documentOf<ApiRecord[]>(
+    const answer = requireDocument<ApiRecord[]>(
       yield call(apiCatalogue.getOffers, studentId, categories, weekDays, order || DEFAULT_OFFER_ORDER, page),
       'offers page',
     );
     const offers = responseBuilders.getOffersData(answer);
     if (page === 1) {
-      const highlights = documentOf<ApiRecord[]>(yield call(apiCatalogue.getOffersHighlights, studentId), 'offer highlights');
+      const highlights = requireDocument<ApiRecord[]>(yield call(apiCatalogue.getOffersHighlights, studentId), 'offer highlights');
       if (!(yield* isStillStudent(studentId))) return;
       yield put(overtimeSuccess({ highlights: responseBuilders.getOffersData(highlights) }));
     }
@@ -72,7 +66,7 @@ export function* requestSearchOffersSaga(action: ReturnType<typeof requestSearch
     const studentId: string = yield select(getCurrentStudentId);
     const answer: unknown = yield call(apiCatalogue.getSearchOffers, studentId, filter, page);
     if ((yield select(getSearchFilter)) !== filter || !(yield* isStillStudent(studentId))) return;
-    const found = documentOf<ApiRecord[]>(answer, 'offer search');
+    const found = requireDocument<ApiRecord[]>(answer, 'offer search');
     yield put(searchOffersSuccess({ search: responseBuilders.getOffersData(found), searchMeta: found.meta ?? null }));
   } catch {
     // a newer text is on its way: its own answer ends the loading
@@ -86,7 +80,7 @@ export function* requestSearchOffersSaga(action: ReturnType<typeof requestSearch
 function* loadDetails(request: (studentId: string) => Promise<unknown>, ofOrder: boolean): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<ApiRecord>(yield call(request, studentId), 'course details');
+    const answer = requireDocument<ApiRecord>(yield call(request, studentId), 'course details');
     if (!(yield* isStillStudent(studentId))) return;
     const offerDetails = ofOrder ? responseBuilders.getMyOfferDetailsData(answer) : responseBuilders.getOfferDetailsData(answer);
     yield put(overtimeSuccess({ offerDetails }));
@@ -108,7 +102,7 @@ export function* requestMyOfferDetailsSaga(action: ReturnType<typeof requestMyOf
 /** The details of an offer as the backend holds it now, put when they are still the student's; null when they could not be had. */
 function* currentOffer(studentId: string, offerId: string | number): Generator<any, ReturnType<typeof responseBuilders.getOfferDetailsData> | null, any> {
   try {
-    const answer = documentOf<ApiRecord>(yield call(apiCatalogue.getOffer, studentId, offerId), 'course details');
+    const answer = requireDocument<ApiRecord>(yield call(apiCatalogue.getOffer, studentId, offerId), 'course details');
     if (!(yield* isStillStudent(studentId))) return null;
     const offerDetails = responseBuilders.getOfferDetailsData(answer);
     yield put(overtimeSuccess({ offerDetails }));
@@ -149,7 +143,7 @@ export function* requestOfferUserTermsSaga(action: ReturnType<typeof requestOffe
   const { offerId, paymentPlanId } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<ApiRecord>(yield call(apiCatalogue.getOfferUserTerms, studentId, offerId, paymentPlanId), 'purchase terms');
+    const answer = requireDocument<ApiRecord>(yield call(apiCatalogue.getOfferUserTerms, studentId, offerId, paymentPlanId), 'purchase terms');
     if (!(yield* isStillStudent(studentId))) return;
     yield put(overtimeSuccess({ userTerm: answer.data.attributes ?? {}, userTermFor: userTermKey(offerId, paymentPlanId) }));
   } catch {
@@ -176,7 +170,7 @@ const ALREADY_ENROLLED_TITLE = 'already_enrolled';
  */
 function* holdsEnrolment(studentId: string, offerId: unknown): Generator<any, boolean, any> {
   try {
-    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getOffersEnrolled, studentId, 1), 'enrolled courses');
+    const answer = requireDocument<ApiRecord[]>(yield call(apiCatalogue.getOffersEnrolled, studentId, 1), 'enrolled courses');
     return (Array.isArray(answer.data) ? answer.data : []).some(
       (order) => String(order.relationships?.offer?.data?.id) === String(offerId) && ACTIVE_ENROLMENT.includes(String(order.attributes?.status)),
     );
@@ -221,7 +215,7 @@ export function* requestCancelEnrollmentSaga(action: ReturnType<typeof requestCa
     send: () => apiCatalogue.cancelEnrollment(studentId, offerId, cancelReason),
     // with its answer lost, the request counts as taken when the enrolment is now being cancelled
     *reread() {
-      const held = documentOf<ApiRecord>(yield call(apiCatalogue.getMyOffer, studentId, offerId), 'enrolment');
+      const held = requireDocument<ApiRecord>(yield call(apiCatalogue.getMyOffer, studentId, offerId), 'enrolment');
       return CANCELLATION_HELD.includes(String(held.data?.attributes?.status));
     },
   });
@@ -240,7 +234,7 @@ export function* requestCancelEnrollmentSaga(action: ReturnType<typeof requestCa
 export function* requestEnrolledOffersSaga(): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getOffersEnrolled, studentId, 1), 'enrolled courses');
+    const answer = requireDocument<ApiRecord[]>(yield call(apiCatalogue.getOffersEnrolled, studentId, 1), 'enrolled courses');
     if (!(yield* isStillStudent(studentId))) return;
     yield put(enrolledOffersSuccess(responseBuilders.getMyOffersData(answer)));
   } catch {
@@ -251,7 +245,7 @@ export function* requestEnrolledOffersSaga(): Generator<any, void, any> {
 export function* requestTodayCoursesSaga(): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getTodayCourses, studentId), "today's courses");
+    const answer = requireDocument<ApiRecord[]>(yield call(apiCatalogue.getTodayCourses, studentId), "today's courses");
     if (!(yield* isStillStudent(studentId))) return;
     yield put(overtimeSuccess({ todayCourses: responseBuilders.getMyOffersData(answer) }));
   } catch {
@@ -262,7 +256,7 @@ export function* requestTodayCoursesSaga(): Generator<any, void, any> {
 export function* requestOvertimeScheduleSaga(): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<ApiRecord[]>(yield call(apiCatalogue.getSchedule, studentId), 'timetable');
+    const answer = requireDocument<ApiRecord[]>(yield call(apiCatalogue.getSchedule, studentId), 'timetable');
     if (!(yield* isStillStudent(studentId))) return;
     yield put(overtimeSuccess({ schedules: responseBuilders.getScheduleData(answer) }));
   } catch {

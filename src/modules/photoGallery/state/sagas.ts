@@ -2,9 +2,8 @@ import { call, put, select } from 'redux-saga/effects';
 import { getCurrentStudentId } from '@/modules/session/state/selectors';
 import { showToast } from '@/modules/toast/state/actions';
 import { analytics } from '@/services/analytics';
-import { EmptyAnswerError, isDocument } from '@/services/api/answers';
+import { EmptyAnswerError, requireDocument } from '@/services/api/answers';
 import { apiCatalogue } from '@/services/api/catalogue';
-import type { ApiDocument } from '@/services/api/types';
 import { DownloadFailures, downloadNames, downloadService, type DownloadImageResult } from '@/services/downloads';
 import { sharingService, SharingFailures, type SharedFile, type ShareOutcome } from '@/services/sharing';
 import { latest } from '@/store/watchers';
@@ -27,12 +26,6 @@ import {
   type requestShareBatchImages,
   type requestShareImage,
 } from './actions';
-
-/** The client answers a 404 with null and a session-ending 401 with nothing: neither is a document. */
-function documentOf<D>(answer: unknown): ApiDocument<D> {
-  if (!isDocument<D>(answer)) throw new EmptyAnswerError('photo gallery answered with no document');
-  return answer;
-}
 
 const originals = (images: readonly PhotoRecord[]) => images.map((image) => image.attributes.original);
 
@@ -60,7 +53,7 @@ function isDismissal(error: unknown) {
 export function* requestAlbumsSaga(action: ReturnType<typeof requestAlbums>): Generator<any, void, any> {
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<AlbumRecord[]>(yield call(apiCatalogue.getAlbums, studentId, action.payload.page));
+    const answer = requireDocument<AlbumRecord[]>(yield call(apiCatalogue.getAlbums, studentId, action.payload.page), 'The albums');
     yield put(requestAlbumsSuccess({ data: answer.data, meta: answer.meta ?? null, studentId }));
   } catch {
     yield put(photoGalleryError({ failedLoad: 'albums' }));
@@ -71,7 +64,7 @@ export function* requestAlbumDetailsSaga(action: ReturnType<typeof requestAlbumD
   const { albumId, legacy = false, page } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<AlbumRecord>(yield call(apiCatalogue.getAlbum, studentId, albumId, legacy, page));
+    const answer = requireDocument<AlbumRecord>(yield call(apiCatalogue.getAlbum, studentId, albumId, legacy, page), 'The album');
     const photos = answer.data.attributes?.photos?.data;
     if (!Array.isArray(photos)) throw new EmptyAnswerError('album photos');
     yield put(requestAlbumDetailsSuccess({ data: answer.data, meta: answer.meta ?? null, photos, studentId }));
@@ -84,7 +77,7 @@ export function* requestAllUrlsAlbumSaga(action: ReturnType<typeof requestAllUrl
   const { albumId } = action.payload;
   try {
     const studentId: string = yield select(getCurrentStudentId);
-    const answer = documentOf<PhotoRecord[]>(yield call(apiCatalogue.getAllUrlsAlbum, studentId, albumId));
+    const answer = requireDocument<PhotoRecord[]>(yield call(apiCatalogue.getAllUrlsAlbum, studentId, albumId), "The album's pictures");
     yield put(requestUrlsAlbumSuccess(answer.data, { albumId, studentId }));
   } catch {
     yield put(showToast({ value: 'photo_gallery_album:download_error', variant: 'error' }));

@@ -338,12 +338,15 @@ describe("an album's full photo list", () => {
     expect(grown.data).toHaveLength(first.data.length + 1);
     expect(new URL(grown.data.at(-1).attributes.large).searchParams.get('k')).toBeTruthy();
 
-    // an hour on, the addresses carry the next expiry
+    // an hour on, the addresses carry the next expiry; the clock is held, so a real hour turning
+    // during the test moves neither answer
     const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + 60 * 60 * 1000);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const current = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
+    clock.mockReturnValue(now + 60 * 60 * 1000);
     const later = (await get(`/students/10/albums/${ALBUM}/photos`, reader)).json();
     const expiry = (address: string) => Number(new URL(address).searchParams.get('e'));
-    expect(expiry(later.data[0].attributes.thumb)).toBe(expiry(first.data[0].attributes.thumb) + 60 * 60 * 1000);
+    expect(expiry(later.data[0].attributes.thumb)).toBe(expiry(current.data[0].attributes.thumb) + 60 * 60 * 1000);
   });
 });
 

@@ -44,6 +44,8 @@ describe('address search', () => {
 
     store.dispatch(requestPlaces({ filter: `${text} 1` }));
     expect(store.getState().places.placeSelected).toBeNull();
+    // its search ends here, not during a later test of this worker's stand-in
+    await waitFor(store, (s) => !s.places.isLoading, 3000);
   }, 10_000);
 
   test('a postal code fills street, neighbourhood, city and state; one without a neighbourhood leaves it empty', async () => {

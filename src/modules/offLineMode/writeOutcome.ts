@@ -18,8 +18,6 @@ export type WriteOutcome<T = unknown> =
   | { kind: 'unconfirmed'; sent: boolean }
   | { kind: 'refused'; failure: unknown; sessionEnded: boolean };
 
-export type WriteOutcomeKind = WriteOutcome['kind'];
-
 /** The offline queue's entry of a write that waits for the connection. */
 export interface QueuedWrite<E extends QueuedEndpoint = QueuedEndpoint> {
   endpoint: E;
@@ -46,7 +44,8 @@ export interface WriteCall<T> {
 
 const SESSION_ENDED = Symbol('session ended');
 
-function titleOf(failure: unknown): string | undefined {
+/** The backend's title of a refusal, when it gave one: a workflow that reads a refusal of its own asks here. */
+export function refusalTitle(failure: unknown): string | undefined {
   const title = (failure as { title?: unknown } | null)?.title;
   return typeof title === 'string' ? title : undefined;
 }
@@ -60,9 +59,6 @@ export function refusalDescription(failure: unknown): string | null {
   if (typeof status === 'number' && (status < 400 || status >= 500)) return null;
   return typeof description === 'string' && description.trim() !== '' ? description : null;
 }
-
-/** The backend's title of a refusal, when it gave one: a workflow that reads a refusal of its own asks here. */
-export const refusalTitle = (failure: unknown): string | undefined => titleOf(failure);
 
 /** Queues a write taken offline; true once the device's storage holds it. */
 export function* takeIntoQueue<E extends QueuedEndpoint>(endpoint: E, params: QueuedParams[E]): Generator<any, boolean, any> {
@@ -99,7 +95,7 @@ export function* settleWrite<T>(write: WriteCall<T>): Generator<any, WriteOutcom
     return { kind: 'accepted', answer: answer ?? undefined, alreadyDone: false };
   } catch (failure) {
     if (failure === SESSION_ENDED) return { kind: 'refused', failure: null, sessionEnded: true };
-    const title = titleOf(failure);
+    const title = refusalTitle(failure);
     if (title && write.alreadyDone?.includes(title)) return { kind: 'accepted', answer: undefined, alreadyDone: true };
     // the backend may have done it and its answer got lost on the way: it is asked before anyone is told
     if (answerLost(failure) && (yield call(heldAfterAll, write.reread))) return { kind: 'accepted', answer: undefined, alreadyDone: false };

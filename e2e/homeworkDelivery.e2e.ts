@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn, UNCONFIRMED, withoutRatingSurvey } from './support';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn, toldText, UNCONFIRMED, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 const HOMEWORK = '110';
@@ -37,7 +37,6 @@ async function teacherSide(page: Page) {
  */
 const loseEveryDeliveryAnswer = (page: Page) => loseEveryAnswer(page, (url) => url.pathname.endsWith(SUBMIT) || url.pathname.endsWith(ANSWER));
 
-const told = (page: Page, text: string) => page.getByRole('alert').getByText(text, { exact: true }).first();
 
 /** The open homework's details, a day before its due day on the device and at the school, with the file picked. */
 async function cartaPicked(page: Page) {
@@ -59,6 +58,15 @@ async function cartaPicked(page: Page) {
   return { deliver, send };
 }
 
+/** The delivery was taken: told, the file listed as delivered, no delivery offered, and the teacher holds it once, from one action. */
+async function expectDeliveredOnce(page: Page, deliver: Locator) {
+  await expect(toldText(page, DELIVERED)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: CARTA.name, exact: true })).toBeVisible();
+  await expect(deliver).toHaveCount(0);
+  expect(await teacherSide(page)).toEqual({ delivered: [CARTA.name], stored: 1 });
+  expect(new Set(await keysOf(page, SUBMIT)).size).toBe(1);
+}
+
 freshBackendAndNoPageErrors(test);
 
 test('a delivery with one answer lost is asked again under its key and simply delivers the file, once', async ({ page }) => {
@@ -66,11 +74,7 @@ test('a delivery with one answer lost is asked again under its key and simply de
   await failNextWrite(page, SUBMIT, 'lose');
   await send.click();
 
-  await expect(told(page, DELIVERED)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: CARTA.name, exact: true })).toBeVisible();
-  await expect(deliver).toHaveCount(0);
-  expect(await teacherSide(page)).toEqual({ delivered: [CARTA.name], stored: 1 });
-  expect(new Set(await keysOf(page, SUBMIT)).size).toBe(1);
+  await expectDeliveredOnce(page, deliver);
 });
 
 test('a delivery whose every answer is lost says it could not be confirmed; the next press delivers, and the teacher holds the file once', async ({ page }) => {
@@ -78,7 +82,7 @@ test('a delivery whose every answer is lost says it could not be confirmed; the 
   const lost = await loseEveryDeliveryAnswer(page);
   await send.click();
 
-  await expect(told(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
+  await expect(toldText(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Ocorreu um erro ao enviar o arquivo 😓')).toHaveCount(0);
   lost.release();
 
@@ -86,10 +90,5 @@ test('a delivery whose every answer is lost says it could not be confirmed; the 
   await deliver.click();
   await expect(page.getByText(CARTA.name)).toBeVisible();
   await send.click();
-  await expect(told(page, DELIVERED)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: CARTA.name, exact: true })).toBeVisible();
-  await expect(deliver).toHaveCount(0);
-
-  expect(await teacherSide(page)).toEqual({ delivered: [CARTA.name], stored: 1 });
-  expect(new Set(await keysOf(page, SUBMIT)).size).toBe(1);
+  await expectDeliveredOnce(page, deliver);
 });

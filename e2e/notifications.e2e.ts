@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { openNotificationSettings, resetBackend, shownText, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const USER = '100';
 
@@ -8,10 +8,6 @@ function card(page: Page, title: string) {
 }
 
 /** Screens kept under the one on top draw the same texts: the one the family sees is the visible one. */
-function shownText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true').first();
-}
-
 async function requestedUrls(page: Page, part: string): Promise<string[]> {
   const requests: { method: string; url: string }[] = (await (await page.request.get('/__test/requests')).json()).requests;
   return requests.map((request) => decodeURIComponent(request.url)).filter((url) => url.includes(part));
@@ -47,14 +43,7 @@ test("tapping a day shows that day's cards; five fast keystrokes make one search
 
 test('the push switch confirms with its toast and the backend user holds the new value', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await signIn(page);
-  await expect(page.getByRole('button', { name: /^Eventos/ })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab').nth(3).click();
-  await page.getByRole('button', { name: 'Preferências', exact: true }).click();
-  await page.getByRole('button', { name: 'Gerenciar notificações', exact: true }).click();
-
-  const push = page.getByRole('switch', { name: 'Push notifications' });
-  await expect(push).toBeChecked({ timeout: 15_000 });
+  const push = await openNotificationSettings(page);
   await push.click();
   await expect(shownText(page, 'Notificação desativada.')).toBeVisible();
   await expect(push).not.toBeChecked();

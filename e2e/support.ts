@@ -32,6 +32,28 @@ export async function signIn(page: Page, login = GUARDIAN, password = PASSWORD) 
   await page.getByLabel('Botão Entrar').click();
 }
 
+/** Signs in and opens "Gerenciar notificações" from the menu's preferences; gives the push switch, on as the demo guardian holds it. */
+export async function openNotificationSettings(page: Page) {
+  await signIn(page);
+  await expect(page.getByRole('button', { name: /^Eventos/ })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab').nth(3).click();
+  await page.getByRole('button', { name: 'Preferências', exact: true }).click();
+  await page.getByRole('button', { name: 'Gerenciar notificações', exact: true }).click();
+  const push = page.getByRole('switch', { name: 'Push notifications' });
+  await expect(push).toBeChecked({ timeout: 15_000 });
+  return push;
+}
+
+/** The text on show, exactly: a screen kept mounted under the one on top holds the same texts, hidden. */
+export function shownText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).locator('visible=true').first();
+}
+
+/** What a toast on show says, exactly. */
+export function toldText(page: Page, text: string) {
+  return page.getByRole('alert').getByText(text, { exact: true }).first();
+}
+
 /**
  * Takes the page offline once the background fetch of the feature files is through, as it is for
  * anyone who has had the app open for a while: a screen first opened offline before that shows

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { resetBackend, signIn, watchPageErrors, withoutRatingSurvey, swipeOnePage } from './support';
+import { resetBackend, shownText, signIn, swipeOnePage, watchPageErrors, withoutRatingSurvey } from './support';
 
 const GUARDIAN_USER = '100';
 const STUDENT = '10';
@@ -15,10 +15,6 @@ function card(page: Page, title: string) {
 }
 
 /** The screens beneath the modal may hold the same words: the family reads the visible ones. */
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true').first();
-}
-
 /** The details modal: the screen that takes the focus when it opens, holding the close button. */
 function details(page: Page) {
   return page.locator('[tabindex="-1"]').filter({ has: page.getByRole('button', { name: 'Fechar Modal', exact: true }) }).last();
@@ -59,7 +55,7 @@ test('opened from the list, the details page on to the next survey of the month 
   await expect(inDetails(page, 'Respondida em')).toBeVisible();
   await expect(inDetails(page, FIRST_OF_MONTH)).toHaveCount(0);
   await page.getByRole('button', { name: 'Visualizar respostas', exact: true }).click();
-  await expect(shown(page, 'Você autoriza o uso de imagem?')).toBeVisible({ timeout: 10_000 });
+  await expect(shownText(page, 'Você autoriza o uso de imagem?')).toBeVisible({ timeout: 10_000 });
   expect(errors.map((error) => error.message)).toEqual([]);
 });
 
@@ -94,7 +90,7 @@ test('opened from a push, the details show only the survey it names, without a p
   expect((await requestedLogs(page)).slice(logsBefore)).toEqual(['505']);
 
   await page.getByRole('button', { name: 'Visualizar respostas', exact: true }).click();
-  await expect(shown(page, 'Pergunta 01 de 02')).toBeVisible({ timeout: 10_000 });
-  await expect(shown(page, 'Seu filho compra lanche na cantina?')).toBeVisible();
+  await expect(shownText(page, 'Pergunta 01 de 02')).toBeVisible({ timeout: 10_000 });
+  await expect(shownText(page, 'Seu filho compra lanche na cantina?')).toBeVisible();
   expect(errors.map((error) => error.message)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type Route } from './fixtures';
-import { freshBackendAndNoPageErrors, goOffline, signIn, UNCONFIRMED } from './support';
+import { freshBackendAndNoPageErrors, goOffline, shownText, signIn, UNCONFIRMED } from './support';
 
 const SURVEYS_MODULE = /^(Enquete|surveys_label|modules:surveys_label)(, \d+\+?)?$/;
 /** Student 10's poll of one required question (survey log 513), the first of December's list. */
@@ -17,10 +17,6 @@ function card(page: Page, title: string) {
 }
 
 /** Screens kept under the one on top may hold the same words: the family reads the visible ones. */
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true').first();
-}
-
 async function logStatus(page: Page, logId: string): Promise<string | undefined> {
   const logs = (await (await page.request.get('/__test/state/surveyLogs')).json()).value as { id: string; status: string }[];
   return logs.find((log) => log.id === logId)?.status;
@@ -44,7 +40,7 @@ async function answerUpToTheSend(page: Page) {
   await expect(card(page, POLL)).toBeVisible({ timeout: 15_000 });
   await card(page, POLL).click();
   await page.getByRole('button', { name: 'Responder enquete', exact: true }).click();
-  await expect(shown(page, 'Pergunta 01 de 01')).toBeVisible({ timeout: 10_000 });
+  await expect(shownText(page, 'Pergunta 01 de 01')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('checkbox', { name: 'Sim, alguns dias' }).click();
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await expect(page.getByText('Após enviar, não poderá alterá-las.')).toBeVisible({ timeout: 10_000 });
@@ -57,7 +53,7 @@ test('a finish whose every answer is lost is asked after and reads sent, as the 
   await answerUpToTheSend(page);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
-  await expect(shown(page, SENT)).toBeVisible({ timeout: 15_000 });
+  await expect(shownText(page, SENT)).toBeVisible({ timeout: 15_000 });
   await expect(card(page, `${POLL}, Respondida`)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(SEND_FAILED)).toHaveCount(0);
   expect(await logStatus(page, POLL_LOG)).toBe('done');
@@ -81,15 +77,15 @@ test('a finish lost and the look after it too: it is told as not confirmed, neve
   await answerUpToTheSend(page);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
-  await expect(shown(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
+  await expect(shownText(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(SEND_FAILED)).toHaveCount(0);
   expect(await logStatus(page, POLL_LOG)).toBe('done');
   // the family stays on the last page and sends it again
-  await expect(shown(page, 'Pergunta 01 de 01')).toBeVisible();
+  await expect(shownText(page, 'Pergunta 01 de 01')).toBeVisible();
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
 
-  await expect(shown(page, ALREADY_ANSWERED)).toBeVisible({ timeout: 15_000 });
-  await expect(shown(page, 'Visualizar respostas')).toBeVisible();
+  await expect(shownText(page, ALREADY_ANSWERED)).toBeVisible({ timeout: 15_000 });
+  await expect(shownText(page, 'Visualizar respostas')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'Sim, alguns dias' })).toBeChecked();
   await expect(page.getByText(/survey_form_error|survey_already_answered/)).toHaveCount(0);
@@ -122,16 +118,16 @@ test.describe('a finish that was not done is told so, the family stays on the la
       const heal = await fail(page, context);
       await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
-      await expect(shown(page, told)).toBeVisible({ timeout: 15_000 });
+      await expect(shownText(page, told)).toBeVisible({ timeout: 15_000 });
       expect(await logStatus(page, POLL_LOG)).not.toBe('done');
-      await expect(shown(page, 'Pergunta 01 de 01')).toBeVisible();
+      await expect(shownText(page, 'Pergunta 01 de 01')).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'Sim, alguns dias' })).toBeChecked();
       await expect(page.getByText(/server_error|survey_form_error/)).toHaveCount(0);
 
       await heal();
       await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
       await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-      await expect(shown(page, SENT)).toBeVisible({ timeout: 15_000 });
+      await expect(shownText(page, SENT)).toBeVisible({ timeout: 15_000 });
       await expect(card(page, `${POLL}, Respondida`)).toBeVisible({ timeout: 10_000 });
       expect(await logStatus(page, POLL_LOG)).toBe('done');
     });

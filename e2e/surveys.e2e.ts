@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { goOffline, GUARDIAN, resetBackend, signIn, watchPageErrors, withoutRatingSurvey } from './support';
+import { goOffline, GUARDIAN, resetBackend, shownText, signIn, watchPageErrors, withoutRatingSurvey } from './support';
 
 const STUDENT = '10';
 
@@ -8,10 +8,6 @@ function button(page: Page, name: string) {
 }
 
 /** Screens kept under the one on top draw the same toast: the one the family sees is the visible one. */
-function shownText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true').first();
-}
-
 async function openModule(page: Page, label: RegExp) {
   await withoutRatingSurvey(page);
   await signIn(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { apiToken, failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, signIn, UNCONFIRMED } from './support';
+import { apiToken, failNextWrite, freshBackendAndNoPageErrors, loseEveryAnswer, openNotificationSettings, signIn, toldText, UNCONFIRMED } from './support';
 
 const STUDENT = '10';
 const USER = '100';
@@ -19,7 +19,6 @@ async function backendState<T>(page: Page, key: string): Promise<T> {
 }
 
 /** What the family reads in the toast on show. */
-const told = (page: Page, text: string) => page.getByRole('alert').getByText(text, { exact: true }).first();
 
 type Fault = 'one answer lost' | 'every answer lost, then released';
 const FAULTS: readonly Fault[] = ['one answer lost', 'every answer lost, then released'];
@@ -41,17 +40,6 @@ freshBackendAndNoPageErrors(test);
 const PREFERENCES = '/preferences/update';
 const pushHeld = async (page: Page) => (await backendState<{ id: string; attributes: { push: boolean } }[]>(page, 'users')).find((user) => user.id === USER)?.attributes.push;
 
-async function openNotificationSettings(page: Page) {
-  await signIn(page);
-  await expect(page.getByRole('button', { name: /^Eventos/ })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab').nth(3).click();
-  await page.getByRole('button', { name: 'Preferências', exact: true }).click();
-  await page.getByRole('button', { name: 'Gerenciar notificações', exact: true }).click();
-  const push = page.getByRole('switch', { name: 'Push notifications' });
-  await expect(push).toBeChecked({ timeout: 15_000 });
-  return push;
-}
-
 for (const fault of FAULTS) {
   test(`the push switch with ${fault}: it ends where the backend holds it, switched off once under one key`, async ({ page }) => {
     const push = await openNotificationSettings(page);
@@ -59,14 +47,14 @@ for (const fault of FAULTS) {
 
     await push.click();
     if (armed) {
-      await expect(told(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
+      await expect(toldText(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
       // the app cannot know yet: the switch stays where the backend last said it was
       await expect(push).toBeChecked();
       expect(await pushHeld(page)).toBe(false);
       armed.release();
       await push.click();
     }
-    await expect(told(page, 'Notificação desativada.')).toBeVisible({ timeout: 15_000 });
+    await expect(toldText(page, 'Notificação desativada.')).toBeVisible({ timeout: 15_000 });
     await expect(push).not.toBeChecked();
     await expect(page.getByText('Ocorreu um erro ao atualizar suas preferências. 😞 Tente novamente.')).toHaveCount(0);
     expect(await pushHeld(page)).toBe(false);
@@ -110,7 +98,7 @@ for (const fault of FAULTS) {
     const picked = await confirmAll(page);
     expect(picked).toBeGreaterThan(1);
     if (armed) {
-      await expect(told(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
+      await expect(toldText(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('Ocorreu um erro ao confirmar as pendências')).toHaveCount(0);
       // every pendency stays listed and picked: the press again is the same batch
       await expect(challenge).toBeVisible();
@@ -118,7 +106,7 @@ for (const fault of FAULTS) {
       armed.release();
       expect(await confirmAll(page)).toBe(picked);
     }
-    await expect(told(page, 'As pendências foram confirmadas! ✅')).toBeVisible({ timeout: 15_000 });
+    await expect(toldText(page, 'As pendências foram confirmadas! ✅')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: /^Desafio de lógica/ })).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByRole('button', { name: /^Mensalidade de janeiro de 2027/ }).first()).toBeVisible();
     expect(await openBatchable(page)).toBe(openBefore - picked);
@@ -147,16 +135,16 @@ for (const fault of FAULTS) {
 
     await stop(page);
     if (armed) {
-      await expect(told(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
+      await expect(toldText(page, UNCONFIRMED)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('Ocorreu um erro ao interromper a medicação')).toHaveCount(0);
       // still on the medication, to press again once the toast is gone
-      await expect(told(page, UNCONFIRMED)).toHaveCount(0, { timeout: 15_000 });
+      await expect(toldText(page, UNCONFIRMED)).toHaveCount(0, { timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Interromper medicação', exact: true }).last()).toBeEnabled();
       expect(await medicationStatus(page)).toBe('interrupted');
       armed.release();
       await stop(page);
     }
-    await expect(told(page, 'A medicação foi interrompida. 🖐')).toBeVisible({ timeout: 15_000 });
+    await expect(toldText(page, 'A medicação foi interrompida. 🖐')).toBeVisible({ timeout: 15_000 });
     // back on the list, where the medication is no longer in progress
     await expect(page.getByRole('tab', { name: 'Medicações' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: new RegExp(`^${AMOXICILLIN.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, Em andamento`) })).toHaveCount(0, { timeout: 15_000 });
